@@ -1,0 +1,15 @@
+import { startDemoPlatform } from "./server";
+
+const port = Number(process.env.PORT ?? 8787);
+const host = process.env.HOST ?? "127.0.0.1";
+
+const platform = await startDemoPlatform({ port, host, appDir: process.env.APP_DIR });
+console.log(`Demo platform listening on ${platform.url}`);
+for (const [region, root] of Object.entries(platform.apiRoots)) console.log(`  API ${region}: ${root}`);
+for (const [region, root] of Object.entries(platform.imageRoots)) console.log(`  images ${region}: ${root}`);
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.once(signal, () => {
+    void platform.close().then(() => process.exit(0));
+  });
+}

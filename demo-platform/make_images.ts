@@ -1,0 +1,77 @@
+// Draws the stand-in's demo images as small PNG files in ./images:
+//   npx tsx demo-platform/make_images.ts
+// They are checked in; run this again only after changing a picture below.
+import { writeFileSync } from "node:fs";
+import { deflateSync } from "node:zlib";
+
+type Rgb = [number, number, number];
+type Painter = (x: number, y: number, width: number, height: number) => Rgb;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** An 8-bit RGB PNG, each row prefixed with filter type 0. */
+export function makePng(width: number, height: number, paint: Painter): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) rows.set(paint(x, y, width, height), row + 1 + x * 3);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(rows, { level: 9 })),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
+const inCircle = (x: number, y: number, cx: number, cy: number, r: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+
+// A wide banner: a blue-to-pink band with a pale "stage" bar across its lower third.
+const thumbnail: Painter = (x, y, w, h) => {
+  if (y > h * 0.62 && y < h * 0.72 && x > w * 0.15 && x < w * 0.85) return [245, 247, 250];
+  return mix([20, 125, 217], [239, 66, 116], Math.floor((x / w) * 8) / 8);
+};
+
+// A round badge with a ring, on white.
+const logo: Painter = (x, y, w, h) => {
+  const c = w / 2;
+  if (!inCircle(x, y, c, h / 2, w * 0.46)) return [255, 255, 255];
+  if (inCircle(x, y, c, h / 2, w * 0.3)) return [239, 66, 116];
+  return [31, 41, 51];
+};
+
+// The usual head-and-shoulders silhouette on grey.
+const avatar: Painter = (x, y, w, h) => {
+  const head = inCircle(x, y, w / 2, h * 0.38, w * 0.18);
+  const shoulders = y > h * 0.62 && inCircle(x, y, w / 2, h * 1.0, w * 0.36);
+  return head || shoulders ? [245, 247, 250] : [154, 165, 177];
+};
+
+const out = new URL("./images/", import.meta.url);
+writeFileSync(new URL("event_thumbnail.png", out), makePng(160, 90, thumbnail));
+writeFileSync(new URL("event_logo.png", out), makePng(64, 64, logo));
+writeFileSync(new URL("avatar_placeholder.png", out), makePng(64, 64, avatar));

@@ -1,0 +1,11 @@
+import { startupBundle } from "../scripts/bundle_size.mjs";
+
+// Keep in step with the README's "Size budget".
+const budgetKb = 150;
+
+describe("start-up bundle", () => {
+  it(`stays within ${budgetKb} KB gzip`, () => {
+    const { gzip } = startupBundle("dist");
+    expect(gzip / 1024).toBeLessThanOrEqual(budgetKb);
+  });
+});

@@ -1,0 +1,40 @@
+// Starts the local stand-in of the events platform and the app's dev server in one command.
+// The app calls the platform through the dev server's origin (the regional API roots are
+// relative in development), which forwards those paths to the stand-in.
+import { spawn } from "node:child_process";
+import { createServer } from "vite";
+
+const platformPort = Number(process.env.DEMO_PLATFORM_PORT ?? 8787);
+const appPort = Number(process.env.PORT ?? 5173);
+const platformUrl = `http://127.0.0.1:${platformPort}`;
+
+const platform = spawn(process.execPath, ["--import", "tsx", "demo-platform/main.ts"], {
+  stdio: ["ignore", "inherit", "inherit"],
+  env: { ...process.env, PORT: String(platformPort) },
+});
+platform.on("exit", (code) => {
+  if (code !== 0 && code !== null) {
+    console.error(`The demo platform stopped (exit code ${code}).`);
+    process.exit(code);
+  }
+});
+
+const forwarded = ["/global", "/eu", "/ca", "/uk", "/__control"];
+const server = await createServer({
+  server: {
+    host: process.env.HOST ?? "127.0.0.1",
+    port: appPort,
+    proxy: Object.fromEntries(forwarded.map((prefix) => [prefix, { target: platformUrl, changeOrigin: false }])),
+  },
+});
+await server.listen();
+const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
+console.log(`\n  Halvo Events is running on the demo platform: open ${address} (a phone-sized window works best)\n`);
+
+const stop = async () => {
+  platform.kill();
+  await server.close();
+  process.exit(0);
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

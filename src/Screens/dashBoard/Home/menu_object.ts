@@ -1,0 +1,81 @@
+import { integerText, isJsonMap, jsonField, readList, readText } from "../../../Utilities/json_read";
+
+/** One item of the event's server-defined menu, the unit every feature is opened with. */
+export class MenuObject {
+  /** "BOTTOM_NAVIGATION" or "MAIN_NAVIGATION"; any other value keeps the item out of every list. */
+  menuPosition = "";
+  /** Sent by content-view logging; a non-empty id is also the condition for reading children. */
+  id = "";
+  title = "";
+  /** "POPUP" changes how an external link opens. */
+  context = "";
+  actionType = "";
+  iconUrl = "";
+  /** Its meaning depends on the action type (a URL, a user id, group ids, a booth id, ...). */
+  actionTarget = "";
+  cmsPage = "";
+  boothId = "";
+  surveyId = "";
+  chatRoomId = "";
+  imageUrl = "";
+  bgColor = "";
+  /** One level only: a child's own "submenu" is never read. */
+  children: MenuObject[] = [];
+  /** User types that may see the item; empty means every user type. */
+  roles: string[] = [];
+
+  constructor(title = "", actionType = "", iconUrl = "") {
+    this.title = title;
+    this.actionType = actionType;
+    this.iconUrl = iconUrl;
+  }
+
+  /**
+   * Builds an item from one JSON object of the menu; `isChild` is true for the elements of a
+   * "submenu". Every text is taken only when it is a JSON string.
+   */
+  static withInfo(map: unknown, isChild: boolean): MenuObject {
+    const menu = new MenuObject();
+    const get = (key: string) => jsonField(map, key);
+    menu.menuPosition = readText(get("menu_position"));
+    menu.id = readText(get("id"));
+    menu.title = readText(get("label"));
+    menu.context = readText(get("context"));
+    menu.actionType = readText(get("action_type"));
+    menu.iconUrl = readText(get("icon_mobile"));
+    menu.actionTarget = readText(get("action_target"));
+    menu.cmsPage = readText(get("cms_page"));
+    menu.boothId = readText(get("booth_id"));
+    menu.surveyId = readText(get("survey_id"));
+    menu.chatRoomId = readText(get("chatroomid"));
+    menu.imageUrl = readText(get("mobile_image_url"));
+    menu.bgColor = readText(get("bg_color"));
+    if (!isChild && menu.id !== "") {
+      menu.children = readList(get("submenu"))
+        .filter(isJsonMap)
+        .map((child) => MenuObject.withInfo(child, true));
+    }
+    menu.roles = rolesOf(get("visibility_role"));
+    return menu;
+  }
+}
+
+/**
+ * "visibility_role" is a JSON text holding a list of user types (texts, or integers taken as
+ * their decimal text); anything else, or an unreadable text, gives no roles.
+ */
+function rolesOf(value: unknown): string[] {
+  if (typeof value !== "string" || value === "") return [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(value);
+  } catch {
+    return [];
+  }
+  const roles: string[] = [];
+  for (const role of readList(decoded)) {
+    const text = typeof role === "string" ? role : integerText(role);
+    if (text !== null) roles.push(text);
+  }
+  return roles;
+}

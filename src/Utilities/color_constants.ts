@@ -1,0 +1,18 @@
+import { HexColor } from "./hexColor";
+
+/** The edition's palette; the event's own colours live in the session singleton. */
+export class ColorConstants {
+  static lightGrey = new HexColor("#9aa5b1");
+  static dullgrey = new HexColor("#f1f3f5");
+  static lightBlack = new HexColor("#1F2933");
+  static darkGrey = new HexColor("#1f2933");
+  static lightRed = new HexColor("#f16235");
+  static darkRed = new HexColor("#ef4274");
+  static splashBgColors: readonly HexColor[] = [new HexColor("#f16235"), new HexColor("#ef4274")];
+
+  static withHalvo(): void {
+    ColorConstants.lightRed = new HexColor("#004578");
+    ColorConstants.darkRed = new HexColor("#004578");
+    ColorConstants.splashBgColors = [new HexColor("#ffffff"), new HexColor("#ffffff")];
+  }
+}

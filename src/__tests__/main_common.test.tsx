@@ -1,0 +1,88 @@
+import { render } from "@testing-library/react";
+import { fakePlatform } from "../platform/fake_platform";
+import { installFrameworkErrorRecorder, setUpCrashReporting } from "../main_common";
+import { FrameworkErrorBoundary, FrameworkErrors } from "../toolkit/framework_errors";
+import { runGuarded } from "../toolkit/guarded_zone";
+import { appProviders } from "../Utilities/app_providers";
+import { ProviderContainer } from "../toolkit/providers";
+
+function Broken(): never {
+  throw new Error("broken screen");
+}
+
+function renderBroken() {
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  return render(
+    <FrameworkErrorBoundary>
+      <Broken />
+    </FrameworkErrorBoundary>,
+  );
+}
+
+describe("crash reporting at start-up", () => {
+  afterEach(() => {
+    FrameworkErrors.onError = null;
+  });
+
+  it("records a render error once before the set-up has finished and twice after", async () => {
+    const fakes = fakePlatform();
+    installFrameworkErrorRecorder();
+    renderBroken();
+    await vi.waitFor(() => expect(fakes.crash.reports).toHaveLength(1));
+
+    await setUpCrashReporting();
+    expect(fakes.crash.collectionEnabled).toBe(true);
+    renderBroken();
+    await vi.waitFor(() => expect(fakes.crash.reports).toHaveLength(3));
+    expect(fakes.crash.reports.map((r) => r.reason)).toEqual(["framework", "framework", "framework"]);
+  });
+
+  it("shows a placeholder in place of the broken screen", () => {
+    fakePlatform();
+    installFrameworkErrorRecorder();
+    const { getByText } = renderBroken();
+    expect(getByText("Something went wrong on this screen.")).toBeTruthy();
+  });
+
+  it("hands uncaught errors and unhandled rejections to the zone's handler", () => {
+    const seen: string[] = [];
+    const remove = runGuarded(
+      (error) => seen.push(error instanceof Error ? error.message : String(error)),
+      () => {
+        throw new Error("thrown during start");
+      },
+    );
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("timer failure") }));
+    const rejection = new Event("unhandledrejection") as PromiseRejectionEvent;
+    Object.assign(rejection, { reason: new Error("promise failure") });
+    window.dispatchEvent(rejection);
+    remove();
+    expect(seen).toEqual(["thrown during start", "timer failure", "promise failure"]);
+  });
+});
+
+describe("the app's state objects", () => {
+  it("registers 43 types, each created only on its first lookup and only once", () => {
+    const registrations = appProviders();
+    expect(registrations).toHaveLength(43);
+    expect(appProviders()).toBe(registrations);
+    const container = new ProviderContainer(registrations);
+    const types = container.types;
+    expect(new Set(types).size).toBe(43);
+    expect(types.filter((t) => container.isCreated(t))).toEqual([]);
+    for (const [index, type] of types.entries()) {
+      const first = container.read(type);
+      expect(container.read(type)).toBe(first);
+      expect(first).toBeInstanceOf(type);
+      // Looking one up creates nothing else.
+      expect(types.filter((t) => container.isCreated(t))).toHaveLength(index + 1);
+    }
+  });
+
+  it("keeps the registration order of the root list", () => {
+    const names = appProviders().map((r) => r.type.name);
+    expect(names.slice(0, 4)).toEqual(["OnBoardingProvider", "AttendeeProvider", "ExibiterProvider", "HomeProvider"]);
+    expect(names[32]).toBe("LanguageProvider");
+    expect(names[42]).toBe("UserMappingProvider");
+  });
+});

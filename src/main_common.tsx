@@ -1,0 +1,129 @@
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import "./theme/app.css";
+
+import { IonApp, setupIonicReact } from "@ionic/react";
+import { type PointerEvent, useEffect, useMemo } from "react";
+import { createRoot } from "react-dom/client";
+import { platform } from "./platform/platform";
+import type { PushMessage } from "./platform/push_messaging";
+import { SplashVC } from "./Screens/onboarding/splash_vc";
+import { LanguageProvider } from "./Screens/Language/language_provider";
+import { appProviders } from "./Utilities/app_providers";
+import { AppConfiguration } from "./Utilities/app_configuration";
+import { FrameworkErrorBoundary, FrameworkErrors, type FrameworkErrorDetails } from "./toolkit/framework_errors";
+import { runGuarded } from "./toolkit/guarded_zone";
+import { NavigationService } from "./toolkit/navigation_service";
+import { Navigator, pageRoute } from "./toolkit/navigator";
+import { MultiProvider, ProviderContainer, setAppContainer, useWatch } from "./toolkit/providers";
+
+/** Push messages that arrive while the app is in the background need nothing from the app. */
+export async function backgroundHandler(message: PushMessage): Promise<void> {
+  void message;
+}
+
+function recordZoneError(error: unknown, stack: string): void {
+  void platform.crash.recordError({ error, stack, fatal: false, reason: "zone" }).catch(() => {});
+}
+
+/** The crash reporter's own recorder for render errors. */
+async function recordFrameworkError(details: FrameworkErrorDetails): Promise<void> {
+  await platform.crash.recordError({
+    error: details.error,
+    stack: `${details.stack}\n${details.componentStack}`,
+    fatal: false,
+    reason: "framework",
+  });
+}
+
+/**
+ * Turns crash collection on, then chains a recorder in front of the framework-error handler
+ * in place at that moment, so each render error is recorded and then passed on to it.
+ */
+export async function setUpCrashReporting(): Promise<void> {
+  await platform.crash.setCollectionEnabled(true);
+  const previous = FrameworkErrors.onError;
+  FrameworkErrors.onError = async (details) => {
+    await platform.crash.recordError({
+      error: details.error,
+      stack: `${details.stack}\n${details.componentStack}`,
+      fatal: false,
+      reason: "framework",
+    });
+    await previous?.(details);
+  };
+}
+
+const fieldSelector = "input, textarea, select, [contenteditable=''], [contenteditable='true']";
+const controlSelector =
+  "button, a, label, [role='button'], ion-button, ion-item[button], ion-checkbox, ion-radio, ion-toggle, ion-select, ion-input, ion-textarea, ion-input-otp, ion-searchbar";
+
+/** A tap that no control takes removes the keyboard focus from the field that holds it. */
+function dropFocusOnBareTap(event: PointerEvent): void {
+  const target = event.target as Element | null;
+  if (!target || target.closest(`${fieldSelector}, ${controlSelector}`)) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active?.matches(fieldSelector)) active.blur();
+}
+
+export function MyApp() {
+  // The root rebuilds whenever the language changes; the navigator keeps its stack.
+  const language = useWatch(LanguageProvider);
+  const analyticsObserver = useMemo(() => platform.analytics.routeObserver(), []);
+  const initialRoute = useMemo(() => pageRoute(() => <SplashVC />, { name: "/" }), []);
+
+  useEffect(() => {
+    void setUpCrashReporting();
+    void platform.orientation.lockPortrait().catch(() => {});
+  }, []);
+
+  useEffect(() => {
+    document.title = AppConfiguration.appName;
+  }, []);
+
+  void language;
+  return (
+    <IonApp className="halvo-app">
+      <div className="halvo-root" onPointerDownCapture={dropFocusOnBareTap}>
+        <Navigator initialRoute={initialRoute} observers={[analyticsObserver]} navigatorKey={NavigationService.navigatorKey} />
+      </div>
+    </IonApp>
+  );
+}
+
+export interface StartOptions {
+  readonly rootElement?: HTMLElement;
+}
+
+/** The common start routine: everything after the edition is chosen. Returns at once. */
+export function mainCommon(options: StartOptions = {}): void {
+  runGuarded(recordZoneError, () => {
+    void start(options);
+  });
+}
+
+/** Start-up's framework-error handler until the crash-reporting set-up chains its own. */
+export function installFrameworkErrorRecorder(): void {
+  FrameworkErrors.onError = recordFrameworkError;
+}
+
+async function start(options: StartOptions): Promise<void> {
+  setupIonicReact({ mode: "md" });
+  await platform.initialize();
+  platform.push.setBackgroundHandler(backgroundHandler);
+  installFrameworkErrorRecorder();
+  if (__TEST_BUILD__) (await import("./test_hooks")).installTestHooks();
+  const container = new ProviderContainer(appProviders());
+  setAppContainer(container);
+  const element = options.rootElement ?? document.getElementById("root");
+  if (!element) throw new Error("No root element to start the app in");
+  createRoot(element).render(
+    <MultiProvider container={container}>
+      <FrameworkErrorBoundary>
+        <MyApp />
+      </FrameworkErrorBoundary>
+    </MultiProvider>,
+  );
+}

@@ -1,0 +1,5 @@
+import { mainCommon } from "./main_common";
+import { AppConfiguration } from "./Utilities/app_configuration";
+
+AppConfiguration.withHalvo();
+mainCommon();

@@ -1,0 +1,81 @@
+import { Capacitor } from "@capacitor/core";
+import { CapacitorAnalytics } from "../analytics.capacitor";
+import { WebAnalytics } from "../analytics.web";
+import { CapacitorAppLifecycle } from "../app_lifecycle.capacitor";
+import { WebAppLifecycle } from "../app_lifecycle.web";
+import { CapacitorConnectivity } from "../connectivity.capacitor";
+import { WebConnectivity } from "../connectivity.web";
+import { CapacitorCrashReporter } from "../crash_reporter.capacitor";
+import { WebCrashReporter } from "../crash_reporter.web";
+import { CapacitorDeviceInfo } from "../device_info.capacitor";
+import { WebDeviceInfo } from "../device_info.web";
+import { fakePlatform } from "../fake_platform";
+import { CapacitorOrientationLock } from "../orientation.capacitor";
+import { WebOrientationLock } from "../orientation.web";
+import { installPlatform, platform, resetPlatform, type PlatformServices } from "../platform";
+import { CapacitorPreferencesStore } from "../preferences.capacitor";
+import { FakePreferencesStore } from "../preferences.fake";
+import { WebPreferencesStore } from "../preferences.web";
+import { CapacitorPushMessaging } from "../push_messaging.capacitor";
+import { WebPushMessaging } from "../push_messaging.web";
+import { CapacitorUrlLauncher } from "../url_launcher.capacitor";
+import { WebUrlLauncher } from "../url_launcher.web";
+
+vi.mock("@capacitor/core", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("@capacitor/core")>()),
+  Capacitor: { isNativePlatform: vi.fn(() => false) },
+}));
+vi.mock("../firebase_plugins", () => ({
+  firebaseMessaging: () => ({ addListener: async () => ({ remove: async () => undefined }) }),
+}));
+
+type Adapter = new (...args: never[]) => object;
+
+const adapters: Record<keyof PlatformServices, [web: Adapter, capacitor: Adapter]> = {
+  crash: [WebCrashReporter, CapacitorCrashReporter],
+  analytics: [WebAnalytics, CapacitorAnalytics],
+  push: [WebPushMessaging, CapacitorPushMessaging],
+  preferences: [WebPreferencesStore, CapacitorPreferencesStore],
+  connectivity: [WebConnectivity, CapacitorConnectivity],
+  device: [WebDeviceInfo, CapacitorDeviceInfo],
+  orientation: [WebOrientationLock, CapacitorOrientationLock],
+  urlLauncher: [WebUrlLauncher, CapacitorUrlLauncher],
+  lifecycle: [WebAppLifecycle, CapacitorAppLifecycle],
+};
+
+const services = Object.keys(adapters) as (keyof PlatformServices)[];
+
+beforeEach(() => resetPlatform());
+afterAll(() => resetPlatform());
+
+describe("platform registry", () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ] as const)("native=%s: makes each default adapter on first use, once", (native, column) => {
+    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(native);
+    for (const name of services) {
+      expect(platform[name], name).toBeInstanceOf(adapters[name][column]);
+      expect(platform[name], name).toBe(platform[name]);
+    }
+  });
+
+  it("uses installed services in place of the defaults, and forgets them on reset", () => {
+    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(false);
+    const defaultCrash = platform.crash;
+    const preferences = new FakePreferencesStore();
+    installPlatform({ preferences });
+    expect(platform.preferences).toBe(preferences);
+    expect(platform.crash).toBe(defaultCrash);
+
+    resetPlatform();
+    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(true);
+    expect(platform.preferences).toBeInstanceOf(CapacitorPreferencesStore);
+    expect(platform.crash).not.toBe(defaultCrash);
+  });
+
+  it("fakePlatform installs a fake of every service", () => {
+    const fakes = fakePlatform();
+    for (const name of services) expect(platform[name], name).toBe(fakes[name]);
+  });
+});

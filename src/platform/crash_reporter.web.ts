@@ -1,0 +1,35 @@
+import type { CrashReport, CrashReporter } from "./crash_reporter";
+
+/**
+ * The browser has no crash service: reports are kept in memory (the newest `limit` of them) so
+ * that a developer or a browser test can look at them, and written to the console outside
+ * production builds. Nothing is sent over the network.
+ */
+export class WebCrashReporter implements CrashReporter {
+  private readonly kept: CrashReport[] = [];
+  private enabled = true;
+
+  constructor(private readonly limit = 50) {}
+
+  get collectionEnabled(): boolean {
+    return this.enabled;
+  }
+
+  /** Oldest first. */
+  get recentReports(): readonly CrashReport[] {
+    return this.kept;
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    this.enabled = enabled;
+  }
+
+  async recordError(report: CrashReport): Promise<void> {
+    if (__TEST_BUILD__) {
+      console.error(report.fatal ? "Fatal error" : "Error", report.reason ?? "", report.error, report.stack);
+    }
+    if (!this.enabled) return;
+    this.kept.push(report);
+    if (this.kept.length > this.limit) this.kept.splice(0, this.kept.length - this.limit);
+  }
+}

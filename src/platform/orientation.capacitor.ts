@@ -1,0 +1,10 @@
+import type { OrientationLock } from "./orientation";
+
+export class CapacitorOrientationLock implements OrientationLock {
+  async lockPortrait(): Promise<void> {
+    const { ScreenOrientation } = await import("@capacitor/screen-orientation");
+    // The plugin has no lock to both portraits: its "portrait" is upright only, on both
+    // systems, so devices do not turn the app upside down.
+    await ScreenOrientation.lock({ orientation: "portrait" });
+  }
+}

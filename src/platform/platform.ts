@@ -1,0 +1,133 @@
+import { Capacitor } from "@capacitor/core";
+import type { Analytics } from "./analytics";
+import { CapacitorAnalytics } from "./analytics.capacitor";
+import { WebAnalytics } from "./analytics.web";
+import type { AppLifecycle } from "./app_lifecycle";
+import { CapacitorAppLifecycle } from "./app_lifecycle.capacitor";
+import { WebAppLifecycle } from "./app_lifecycle.web";
+import type { Connectivity } from "./connectivity";
+import { CapacitorConnectivity } from "./connectivity.capacitor";
+import { WebConnectivity } from "./connectivity.web";
+import type { CrashReporter } from "./crash_reporter";
+import { CapacitorCrashReporter } from "./crash_reporter.capacitor";
+import { WebCrashReporter } from "./crash_reporter.web";
+import type { DeviceInfoService } from "./device_info";
+import { CapacitorDeviceInfo } from "./device_info.capacitor";
+import { WebDeviceInfo } from "./device_info.web";
+import type { OrientationLock } from "./orientation";
+import { CapacitorOrientationLock } from "./orientation.capacitor";
+import { WebOrientationLock } from "./orientation.web";
+import type { PreferencesStore } from "./preferences";
+import { CapacitorPreferencesStore } from "./preferences.capacitor";
+import { WebPreferencesStore } from "./preferences.web";
+import type { PushMessaging } from "./push_messaging";
+import { CapacitorPushMessaging } from "./push_messaging.capacitor";
+import { WebPushMessaging } from "./push_messaging.web";
+import type { UrlLauncher } from "./url_launcher";
+import { CapacitorUrlLauncher } from "./url_launcher.capacitor";
+import { WebUrlLauncher } from "./url_launcher.web";
+
+export interface PlatformServices {
+  crash: CrashReporter;
+  analytics: Analytics;
+  push: PushMessaging;
+  preferences: PreferencesStore;
+  connectivity: Connectivity;
+  device: DeviceInfoService;
+  orientation: OrientationLock;
+  urlLauncher: UrlLauncher;
+  lifecycle: AppLifecycle;
+}
+
+type Factories = { readonly [K in keyof PlatformServices]: () => PlatformServices[K] };
+
+// The Capacitor adapters load their plugins only when first called, so naming them here puts
+// no plugin code into the web build's start-up bundle.
+const capacitorAdapters: Factories = {
+  crash: () => new CapacitorCrashReporter(),
+  analytics: () => new CapacitorAnalytics(),
+  push: () => new CapacitorPushMessaging(),
+  preferences: () => new CapacitorPreferencesStore(),
+  connectivity: () => new CapacitorConnectivity(),
+  device: () => new CapacitorDeviceInfo(),
+  orientation: () => new CapacitorOrientationLock(),
+  urlLauncher: () => new CapacitorUrlLauncher(),
+  lifecycle: () => new CapacitorAppLifecycle(),
+};
+
+const webAdapters: Factories = {
+  crash: () => new WebCrashReporter(),
+  analytics: () => new WebAnalytics(),
+  push: () => new WebPushMessaging(),
+  preferences: () => new WebPreferencesStore(),
+  connectivity: () => new WebConnectivity(),
+  device: () => new WebDeviceInfo(),
+  orientation: () => new WebOrientationLock(),
+  urlLauncher: () => new WebUrlLauncher(),
+  lifecycle: () => new WebAppLifecycle(),
+};
+
+let installed: Partial<PlatformServices> = {};
+let defaults: Partial<PlatformServices> = {};
+
+function service<K extends keyof PlatformServices>(name: K): PlatformServices[K] {
+  const current = installed[name] ?? defaults[name];
+  if (current) return current;
+  const made = (Capacitor.isNativePlatform() ? capacitorAdapters : webAdapters)[name]();
+  defaults[name] = made;
+  return made;
+}
+
+export interface Platform extends Readonly<PlatformServices> {
+  /**
+   * Readies the platform's services before the app runs. Nothing to wait for: in the phone
+   * shells the native side sets up the Firebase SDKs at launch, and the browser has none.
+   */
+  initialize(): Promise<void>;
+}
+
+/**
+ * The app's one way to the device services. Each is made on first use: the Capacitor adapter
+ * inside the phone shells, the web adapter in a browser, unless one was installed.
+ */
+export const platform: Platform = {
+  async initialize() {},
+  get crash() {
+    return service("crash");
+  },
+  get analytics() {
+    return service("analytics");
+  },
+  get push() {
+    return service("push");
+  },
+  get preferences() {
+    return service("preferences");
+  },
+  get connectivity() {
+    return service("connectivity");
+  },
+  get device() {
+    return service("device");
+  },
+  get orientation() {
+    return service("orientation");
+  },
+  get urlLauncher() {
+    return service("urlLauncher");
+  },
+  get lifecycle() {
+    return service("lifecycle");
+  },
+};
+
+/** Replaces the given services (tests, the demo); the others stay as they are. */
+export function installPlatform(services: Partial<PlatformServices>): void {
+  installed = { ...installed, ...services };
+}
+
+/** Forgets installed and already made services; the next use makes the defaults afresh. */
+export function resetPlatform(): void {
+  installed = {};
+  defaults = {};
+}

@@ -1,0 +1,32 @@
+import { defineConfig, loadEnv } from "vite";
+import react from "@vitejs/plugin-react";
+
+// Ionic's React wrapper and the Stencil runtime do not declare themselves free of side
+// effects, which keeps every component of the kit in the bundle. Their modules only define
+// components, so we tell the bundler so; their stylesheets do have effects and stay.
+const sideEffectFreePackages =
+  /[\\/]node_modules[\\/](@ionic[\\/](react|core)|ionicons|@stencil[\\/][^\\/]+)[\\/].*\.(m?js|cjs)$/;
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  return {
+    plugins: [react()],
+    base: "./",
+    build: {
+      outDir: mode === "e2e" ? "dist-e2e" : "dist",
+      sourcemap: false,
+      manifest: true,
+      target: "es2022",
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: [{ test: sideEffectFreePackages, sideEffects: false }],
+        },
+      },
+    },
+    define: {
+      __TEST_BUILD__: JSON.stringify(mode === "e2e" || mode === "development"),
+    },
+    server: { port: Number(env.VITE_DEV_PORT ?? 5173), strictPort: false },
+  };
+});

@@ -36,6 +36,7 @@ beforeEach(async () => {
   page = await context.newPage();
   await page.goto(server.url + "/");
   await page.waitForFunction(() => "__halvo" in window);
+  await page.getByTestId("splash").waitFor();
 });
 
 afterEach(async () => {
@@ -94,6 +95,7 @@ describe("preferences in the browser", () => {
     });
     await page.reload();
     await page.waitForFunction(() => "__halvo" in window);
+    await page.getByTestId("splash").waitFor();
     const read = await page.evaluate(async () => {
       const prefs = (window as unknown as { __halvo: Hooks }).__halvo.platform.preferences;
       return [await prefs.get("language"), await prefs.getBool("isIntervalShown"), await prefs.get("user_token")];

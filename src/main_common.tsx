@@ -11,6 +11,8 @@ import { platform } from "./platform/platform";
 import type { PushMessage } from "./platform/push_messaging";
 import { SplashVC } from "./Screens/onboarding/splash_vc";
 import { LanguageProvider } from "./Screens/Language/language_provider";
+import { LocalizationScope } from "./Screens/Language/app_localization";
+import { normalizeLanguageCode } from "./Screens/Language/locale_resolution";
 import { appProviders } from "./Utilities/app_providers";
 import { AppConfiguration } from "./Utilities/app_configuration";
 import { FrameworkErrorBoundary, FrameworkErrors, type FrameworkErrorDetails } from "./toolkit/framework_errors";
@@ -56,12 +58,14 @@ export async function setUpCrashReporting(): Promise<void> {
   };
 }
 
+const rightToLeftLanguages = new Set(["ar", "he", "fa", "ur"]);
+
 const fieldSelector = "input, textarea, select, [contenteditable=''], [contenteditable='true']";
 const controlSelector =
   "button, a, label, [role='button'], ion-button, ion-item[button], ion-checkbox, ion-radio, ion-toggle, ion-select, ion-input, ion-textarea, ion-input-otp, ion-searchbar";
 
 /** A tap that no control takes removes the keyboard focus from the field that holds it. */
-function dropFocusOnBareTap(event: PointerEvent): void {
+export function dropFocusOnBareTap(event: PointerEvent): void {
   const target = event.target as Element | null;
   if (!target || target.closest(`${fieldSelector}, ${controlSelector}`)) return;
   const active = document.activeElement as HTMLElement | null;
@@ -71,6 +75,7 @@ function dropFocusOnBareTap(event: PointerEvent): void {
 export function MyApp() {
   // The root rebuilds whenever the language changes; the navigator keeps its stack.
   const language = useWatch(LanguageProvider);
+  const locale = language.currentLocale;
   const analyticsObserver = useMemo(() => platform.analytics.routeObserver(), []);
   const initialRoute = useMemo(() => pageRoute(() => <SplashVC />, { name: "/" }), []);
 
@@ -83,12 +88,21 @@ export function MyApp() {
     document.title = AppConfiguration.appName;
   }, []);
 
-  void language;
+  useEffect(() => {
+    const code = normalizeLanguageCode(locale.languageCode);
+    document.documentElement.lang = code;
+    document.documentElement.dir = rightToLeftLanguages.has(code) ? "rtl" : "ltr";
+  }, [locale]);
+
   return (
     <IonApp className="halvo-app">
-      <div className="halvo-root" onPointerDownCapture={dropFocusOnBareTap}>
-        <Navigator initialRoute={initialRoute} observers={[analyticsObserver]} navigatorKey={NavigationService.navigatorKey} />
-      </div>
+      <LocalizationScope locale={locale}>
+        {() => (
+          <div className="halvo-root" onPointerDownCapture={dropFocusOnBareTap}>
+            <Navigator initialRoute={initialRoute} observers={[analyticsObserver]} navigatorKey={NavigationService.navigatorKey} />
+          </div>
+        )}
+      </LocalizationScope>
     </IonApp>
   );
 }

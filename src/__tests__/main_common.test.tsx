@@ -86,3 +86,26 @@ describe("the app's state objects", () => {
     expect(names[42]).toBe("UserMappingProvider");
   });
 });
+
+describe("a tap outside any control", () => {
+  it.each([
+    ["bare area", "[data-testid=bare]", false],
+    ["button", "button", true],
+    ["another field", "[data-testid=other]", true],
+  ])("on a %s: the field keeps its focus = %s", async (_label, selector, keepsFocus) => {
+    const { dropFocusOnBareTap } = await import("../main_common");
+    const { container } = render(
+      <div onPointerDownCapture={dropFocusOnBareTap}>
+        <input data-testid="field" />
+        <input data-testid="other" />
+        <button>Go</button>
+        <div data-testid="bare">empty space</div>
+      </div>,
+    );
+    const field = container.querySelector<HTMLInputElement>("[data-testid=field]")!;
+    field.focus();
+    const target = container.querySelector(selector)!;
+    target.dispatchEvent(new Event("pointerdown", { bubbles: true }));
+    expect(document.activeElement === field).toBe(keepsFocus);
+  });
+});

@@ -1,0 +1,1 @@
+export { getTranslated } from "./app_localization";

@@ -1,7 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import type { DemoPlatform } from "../demo-platform/server";
-import { startAppServer } from "./support/app_server";
-import { launchBrowser, newPhoneContext, saveScreenshot } from "./support/browser";
+import { startAppSession } from "./support/app_session";
+import { saveScreenshot } from "./support/browser";
 
 interface Hooks {
   crashReports(): { reason: string; message: string }[];
@@ -17,49 +15,24 @@ interface Hooks {
   };
 }
 
-let server: DemoPlatform;
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-beforeEach(async () => {
-  const context = await newPhoneContext(browser);
-  page = await context.newPage();
-  await page.goto(server.url + "/");
-  await page.waitForFunction(() => "__halvo" in window);
-  await page.getByTestId("splash").waitFor();
-});
-
-afterEach(async () => {
-  await page.context().close();
-});
-
-const reports = () => page.evaluate(() => (window as unknown as { __halvo: Hooks }).__halvo.crashReports());
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const reports = () => session.hooks((h: Hooks) => h.crashReports());
 
 describe("start-up", () => {
   it("shows the splash screen on the edition's white background", async () => {
-    const splash = page.getByTestId("splash");
+    const splash = session.page.getByTestId("splash");
     await splash.waitFor();
     const background = await splash.evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(background).toContain("rgb(255, 255, 255)");
-    expect(await page.title()).toBe("Halvo Events");
-    const logo = page.getByRole("img", { name: "Halvo Events" });
+    expect(await session.page.title()).toBe("Halvo Events");
+    const logo = session.page.getByRole("img", { name: "Halvo Events" });
     const box = await logo.boundingBox();
     expect(box?.width).toBeCloseTo(195, 0);
-    await saveScreenshot(page, "boot-splash");
+    await saveScreenshot(session.page, "boot-splash");
   });
 
   it("hands errors from timers and unawaited promises to the crash reporter", async () => {
-    await page.evaluate(() => {
+    await session.page.evaluate(() => {
       setTimeout(() => {
         throw new Error("timer failure");
       });
@@ -75,29 +48,26 @@ describe("start-up", () => {
 
   it("records a render error and keeps the app usable", async () => {
     // Wait until crash reporting has chained its handler, then each render error is recorded twice.
-    await page.waitForTimeout(50);
-    await page.evaluate(() => (window as unknown as { __halvo: Hooks }).__halvo.pushBrokenPage());
-    await page.getByText("Something went wrong on this screen.").waitFor();
+    await session.page.waitForTimeout(50);
+    await session.hooks((h: Hooks) => h.pushBrokenPage());
+    await session.page.getByText("Something went wrong on this screen.").waitFor();
     await expect
       .poll(async () => (await reports()).filter((r) => r.reason === "framework").length)
       .toBe(2);
-    await page.goBack();
-    await page.getByTestId("splash").waitFor();
+    await session.page.goBack();
+    await session.page.getByTestId("splash").waitFor();
   });
 });
 
 describe("preferences in the browser", () => {
   it("survive a page reload", async () => {
-    await page.evaluate(async () => {
-      const prefs = (window as unknown as { __halvo: Hooks }).__halvo.platform.preferences;
-      void prefs.set("language", "English");
-      await prefs.setBool("isIntervalShown", true);
+    await session.hooks(async (h: Hooks) => {
+      void h.platform.preferences.set("language", "English");
+      await h.platform.preferences.setBool("isIntervalShown", true);
     });
-    await page.reload();
-    await page.waitForFunction(() => "__halvo" in window);
-    await page.getByTestId("splash").waitFor();
-    const read = await page.evaluate(async () => {
-      const prefs = (window as unknown as { __halvo: Hooks }).__halvo.platform.preferences;
+    await session.reload();
+    const read = await session.hooks(async (h: Hooks) => {
+      const prefs = h.platform.preferences;
       return [await prefs.get("language"), await prefs.getBool("isIntervalShown"), await prefs.get("user_token")];
     });
     expect(read).toEqual(["English", true, null]);

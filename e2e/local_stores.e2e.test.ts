@@ -1,7 +1,5 @@
-import type { Browser, Page } from "playwright-core";
-import type { DemoPlatform } from "../demo-platform/server";
-import { startAppServer } from "./support/app_server";
-import { launchBrowser, newPhoneContext, saveScreenshot } from "./support/browser";
+import { startAppSession } from "./support/app_session";
+import { saveScreenshot } from "./support/browser";
 
 interface Hooks {
   seedTranslations(rows: { id: string; keyword: string; value: string; language_code: string }[]): Promise<void>;
@@ -12,48 +10,17 @@ interface Hooks {
   tokenOf(appId: string): Promise<string>;
 }
 
-let server: DemoPlatform;
-let browser: Browser;
-let page: Page;
-
-const hooks = <T>(fn: (h: Hooks) => T | Promise<T>) =>
-  page.evaluate(`(${fn.toString()})(window.__halvo)`) as Promise<T>;
-
-async function open() {
-  await page.goto(server.url + "/");
-  await page.waitForFunction(() => "__halvo" in window);
-  await page.getByTestId("splash").waitFor();
-}
-
-beforeAll(async () => {
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-beforeEach(async () => {
-  page = await (await newPhoneContext(browser)).newPage();
-  await open();
-});
-
-afterEach(async () => {
-  await page.context().close();
-});
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const hooks = <T>(fn: (h: Hooks) => T | Promise<T>) => session.hooks(fn);
 
 describe("the app's local stores in the browser", () => {
   it("keep a sign-in row across a reload, with the token never stored in the clear", async () => {
     await hooks((h) => h.saveSignInRow({ appId: "9101", token: "tok-SECRET-4711", emailId: "ann@example.org" }));
-    await page.reload();
-    await page.waitForFunction(() => "__halvo" in window);
-    await page.getByTestId("splash").waitFor();
+    await session.reload();
     expect(await hooks((h) => h.tokenOf("9101"))).toBe("tok-SECRET-4711");
     expect(await hooks((h) => h.tokenOf("9999"))).toBe("-1");
 
-    const kept = await page.evaluate(async () => {
+    const kept = await session.page.evaluate(async () => {
       const names = (await indexedDB.databases()).map((d) => d.name ?? "");
       const texts: string[] = [];
       for (const name of names) {
@@ -95,16 +62,16 @@ describe("changing the language at run time", () => {
       ]),
     );
     await hooks((h) => h.pushTranslatedPage());
-    const heading = page.getByTestId("translated");
+    const heading = session.page.getByTestId("translated");
     await expect.poll(() => heading.textContent()).toBe("Try Again");
-    await page.getByLabel("kept input").fill("typed before");
-    await saveScreenshot(page, "locale-english");
+    await session.page.getByLabel("kept input").fill("typed before");
+    await saveScreenshot(session.page, "locale-english");
 
     await hooks((h) => h.selectLanguage("French"));
     await expect.poll(() => heading.textContent()).toBe("Réessayer");
-    expect(await page.getByLabel("kept input").inputValue()).toBe("typed before");
+    expect(await session.page.getByLabel("kept input").inputValue()).toBe("typed before");
     expect(await hooks((h) => h.routeNames())).toEqual(["/", "translated"]);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe("fr");
-    await saveScreenshot(page, "locale-french");
+    expect(await session.page.evaluate(() => document.documentElement.lang)).toBe("fr");
+    await saveScreenshot(session.page, "locale-french");
   });
 });

@@ -3,12 +3,14 @@ import { fileURLToPath } from "node:url";
 import type { AddressInfo } from "node:net";
 import Fastify from "fastify";
 import cors from "@fastify/cors";
+import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import { createApiRouter, fail, registerUnknownEndpoints, type PipelineContext } from "./api_router";
 import { registerControlRoutes } from "./control";
 import { flatQuery, installBodyParsers, pathOf, rawHeaderPairs } from "./http_util";
 import { CONTROL_PREFIX, IMAGE_ROOTS, REST_API_ROOTS, type ImageRegion, type Region, type RootTag } from "./roots";
 import { restRouteModules } from "./routes";
+import { multipartBodyOptions } from "./routes/rest_client_support";
 import { DemoState } from "./state";
 
 export { DemoState } from "./state";
@@ -55,6 +57,8 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
   });
 
   installBodyParsers(app);
+  // Uploads: a parser of their own, which takes precedence over the lenient one for all else.
+  await app.register(fastifyMultipart, multipartBodyOptions);
 
   // Recorded before the handler runs, so a test that reads the log right after its request
   // finds it there. Preflights are answered by CORS before this hook and are not recorded.

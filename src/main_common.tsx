@@ -7,6 +7,7 @@ import "./theme/app.css";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { type PointerEvent, useEffect, useMemo } from "react";
 import { createRoot } from "react-dom/client";
+import { gatherInstallationFacts } from "./Managers/installation_facts";
 import { platform } from "./platform/platform";
 import type { PushMessage } from "./platform/push_messaging";
 import { SplashVC } from "./Screens/onboarding/splash_vc";
@@ -80,7 +81,9 @@ export function MyApp() {
   const initialRoute = useMemo(() => pageRoute(() => <SplashVC />, { name: "/" }), []);
 
   useEffect(() => {
+    // Both run alongside the first frames: the first requests may go out before the facts.
     void setUpCrashReporting();
+    void gatherInstallationFacts();
     void platform.orientation.lockPortrait().catch(() => {});
   }, []);
 

@@ -1,0 +1,358 @@
+import { Capacitor } from "@capacitor/core";
+import { showNoInternetScreen } from "../CustomWidgets/no_internet_screen";
+import { platform } from "../platform/platform";
+import { normalizeLanguageCode } from "../Screens/Language/locale_resolution";
+import type { BuildContext } from "../toolkit/build_context";
+import { PrintLogs } from "../Utilities/print_log";
+import { apiRoots } from "./app_roots";
+import { Datamanager } from "./application_shared_instance";
+import { showConnectionTimeOutDialog } from "./connection_time_out_dialog";
+import { startUnauthenticatedLogout } from "./unauthenticated_logout";
+
+/*
+ * What the app's REST clients share: the standard headers, sending with a time limit,
+ * decoding replies, and sorting failures into the kinds their log lines name. Every log line
+ * goes through PrintLogs, which masks tokens, passwords, codes, access keys and e-mail
+ * addresses in texts, URLs and objects alike.
+ */
+
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
+export type HeaderMap = Record<string, string>;
+
+/** How long the JSON clients wait for a complete reply. */
+export const jsonTimeLimitMs = 60_000;
+
+// ---------------------------------------------------------------------------------------------
+// Failures
+
+/** No complete reply within the time limit. */
+export class TimeOutFailure extends Error {
+  override name = "TimeoutException";
+}
+
+/** An address that cannot be parsed; invalid JSON arrives as the engine's SyntaxError. */
+export class FormatFailure extends Error {
+  override name = "FormatException";
+}
+
+/** A request that cannot even be built (a header value that HTTP cannot carry, a missing file). */
+export class ArgumentFailure extends Error {
+  override name = "ArgumentError";
+}
+
+/** A reply that is valid JSON but not the JSON object the caller needs. */
+export class NotAnObjectFailure extends Error {
+  override name = "NotAnObjectFailure";
+}
+
+function describeError(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const cause = (error as { cause?: unknown }).cause;
+  // fetch says only "fetch failed"; the cause tells refused connection from unknown host.
+  const detail = cause instanceof Error ? ` (${cause.message})` : "";
+  return `${error.name}: ${error.message}${detail}`;
+}
+
+/** The one log line a failure is reported with. */
+export function failureLine(error: unknown): string {
+  if (error instanceof TimeOutFailure) return `TimeOut: ${error.message}`;
+  if (error instanceof SyntaxError || error instanceof FormatFailure) return `FormatException: ${error.message}`;
+  if (error instanceof ArgumentFailure) return `ArgumentError: ${error.message}`;
+  return `Exception: ${describeError(error)}`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Standard headers
+
+/**
+ * A number in its shortest exact decimal form, always with a fractional part: 390 is "390.0",
+ * 411.42857142857144 stays as it is. Servers compare these texts, so "390" would not do.
+ */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/** The installation facts every request to the platform carries, in the order they are sent. */
+export function standardHeaders(logType: string): [string, string][] {
+  const session = Datamanager();
+  return [
+    ["content-type", "application/json"],
+    ["os", Capacitor.getPlatform() === "android" ? "android" : "ios"],
+    ["os-version", session.deviceText],
+    ["screen-width", decimalText(session.windowWidth)],
+    ["screen-height", decimalText(session.windowHeight)],
+    ["app-version", session.appVersionText],
+    ["log-type", logType],
+    ["lang", normalizeLanguageCode(session.currentLocale.languageCode)],
+    ["user_ip", session.publicIp],
+  ];
+}
+
+/**
+ * Writes `pairs` into the caller's map. A header the caller already set under the same name,
+ * in any letter case, takes the new value in its place, so it is not sent twice.
+ */
+export function writeHeaders(headers: HeaderMap, pairs: readonly (readonly [string, string])[]): void {
+  for (const [name, value] of pairs) {
+    const existing = Object.keys(headers).find((key) => key.toLowerCase() === name);
+    headers[existing ?? name] = value;
+  }
+}
+
+function rootHref(root: string): string | null {
+  try {
+    const href = new URL(root).href;
+    return href.endsWith("/") ? href : `${href}/`;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the address lies under one of the platform's own API roots (the regional roots and
+ * the root in use). The installation facts go only there: an outside service learns nothing of
+ * the device, its address or the app.
+ */
+export function isPlatformAddress(address: string): boolean {
+  let href: string;
+  try {
+    href = new URL(address).href;
+  } catch {
+    return false;
+  }
+  return [...Object.values(apiRoots), Datamanager().apiBaseUrl].some((root) => {
+    const prefix = rootHref(root);
+    return prefix !== null && href.startsWith(prefix);
+  });
+}
+
+/** `headers` without its content-type entries (a multipart body brings its own). */
+export function withoutContentType(headers: HeaderMap): HeaderMap {
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== "content-type"));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Decoding
+
+/** The charset a content type names, lower-cased; null when it names none. */
+export function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return match ? match[1].toLowerCase() : null;
+}
+
+/**
+ * The reply's bytes as text, by the charset its content type names. JSON is UTF-8, so a reply
+ * that names no charset (or one we do not know) is read as UTF-8, not as Latin-1: plain
+ * "application/json" replies would otherwise garble every accented name. A UTF-8 byte-order
+ * mark is dropped.
+ */
+export function decodeReplyBody(bytes: ArrayBuffer, contentType: string | null): string {
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charsetOf(contentType) ?? "utf-8");
+  } catch {
+    decoder = new TextDecoder("utf-8");
+  }
+  return decoder.decode(bytes);
+}
+
+/**
+ * Parses a reply and logs it. A reply that parses is logged as its value, so that credentials
+ * inside JSON texts nested in it are masked too; one that does not is logged as text.
+ */
+export function parseLoggedJson(text: string): unknown {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    PrintLogs.printLog(text);
+    throw error;
+  }
+  PrintLogs.printLog(value);
+  return value;
+}
+
+export function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sending
+
+export interface PlainRequest {
+  readonly method: "GET" | "POST";
+  readonly address: string;
+  readonly headers: HeaderMap;
+  readonly body?: BodyInit;
+  /** No limit when absent. */
+  readonly timeLimitMs?: number;
+}
+
+export interface PlainReply {
+  readonly status: number;
+  readonly text: string;
+}
+
+function parseAddress(address: string): URL {
+  try {
+    return new URL(address);
+  } catch {
+    throw new FormatFailure(`Invalid address: ${address}`);
+  }
+}
+
+function buildHeaders(headers: HeaderMap): Headers {
+  try {
+    return new Headers(Object.entries(headers));
+  } catch (error) {
+    throw new ArgumentFailure(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
+ * Sends one request and reads its whole reply as text. The limit covers the reply's body too;
+ * a reply that comes later is dropped. `fetch` is looked up at each call: inside the phone
+ * shells Capacitor replaces it with the native HTTP client.
+ */
+export async function sendPlainRequest(request: PlainRequest): Promise<PlainReply> {
+  const url = parseAddress(request.address);
+  const headers = buildHeaders(request.headers);
+  const limit = request.timeLimitMs;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    limit === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, limit);
+  try {
+    const response = await globalThis.fetch(url.href, {
+      method: request.method,
+      headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+    const bytes = await response.arrayBuffer();
+    return { status: response.status, text: decodeReplyBody(bytes, response.headers.get("content-type")) };
+  } catch (error) {
+    if (timedOut) throw new TimeOutFailure(`No complete reply within ${(limit ?? 0) / 1000} seconds`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The JSON clients
+
+export interface JsonClientFlavour {
+  /** The "log-type" header. */
+  readonly logType: string;
+  /** Whether an "Unauthenticated" GET reply signs the user out of the event. */
+  readonly signsOutOnUnauthenticated: boolean;
+  readonly showTimeOut: (context: BuildContext) => void;
+}
+
+/** The reply by which the platform says the token is no longer accepted. */
+export function isUnauthenticatedReply(reply: JsonMap): boolean {
+  return reply.success === false && reply.message === "Unauthenticated";
+}
+
+/**
+ * One JSON request: built once, used for one call. It never throws; every failure is logged
+ * and gives an empty map.
+ */
+export abstract class JsonRestClient {
+  /** The whole address the request goes to. */
+  readonly address: string;
+
+  protected constructor(
+    address: string,
+    readonly bodyParameters: Readonly<Record<string, unknown>>,
+    readonly headers: HeaderMap,
+    private readonly flavour: JsonClientFlavour,
+  ) {
+    this.address = address;
+    const pairs = standardHeaders(flavour.logType);
+    // An outside service gets the caller's headers and the body's content type only.
+    writeHeaders(headers, isPlatformAddress(address) ? pairs : pairs.slice(0, 1));
+    PrintLogs.printLog(headers);
+  }
+
+  async callGetAPI(context: BuildContext): Promise<JsonMap> {
+    PrintLogs.printLog("In call of Get");
+    let reply: JsonMap = {};
+    PrintLogs.printLog(this.address);
+    try {
+      if ((await platform.connectivity.check()) === "none") {
+        // Sent once more when the offline page closes, without asking again.
+        await showNoInternetScreen(context);
+      }
+      const value = await this.send("GET");
+      if (!isJsonObject(value)) throw new NotAnObjectFailure("The reply is not a JSON object");
+      reply = value;
+    } catch (error) {
+      this.failed(error, context);
+    }
+    if (this.flavour.signsOutOnUnauthenticated && isUnauthenticatedReply(reply)) {
+      PrintLogs.printLog("Logout user");
+      void startUnauthenticatedLogout(context);
+    }
+    return reply;
+  }
+
+  /**
+   * Never signs the user out: the callers read `success` and `message` themselves, and the
+   * sign-out itself posts with the very token the server has just refused.
+   */
+  async callPostAPI(context: BuildContext): Promise<JsonMap> {
+    PrintLogs.printLog("In call of Post");
+    let reply: JsonMap = {};
+    try {
+      if ((await platform.connectivity.check()) === "none") {
+        await showNoInternetScreen(context);
+        return {};
+      }
+      PrintLogs.printLog(this.address);
+      PrintLogs.printLog(this.bodyParameters);
+      const value = await this.send("POST", JSON.stringify(this.bodyParameters));
+      if (isJsonObject(value)) reply = value;
+      else if (typeof value === "string") reply = { value };
+    } catch (error) {
+      this.failed(error, context);
+    }
+    return reply;
+  }
+
+  private async send(method: "GET" | "POST", body?: string): Promise<unknown> {
+    const { text } = await sendPlainRequest({
+      method,
+      address: this.address,
+      headers: this.headers,
+      body,
+      timeLimitMs: jsonTimeLimitMs,
+    });
+    // The status is not looked at: any reply whose body is JSON is the caller's to read.
+    return parseLoggedJson(text);
+  }
+
+  private failed(error: unknown, context: BuildContext): void {
+    PrintLogs.printLog(failureLine(error));
+    if (!(error instanceof TimeOutFailure)) return;
+    try {
+      this.flavour.showTimeOut(context);
+    } catch (dialogError) {
+      // The screen that asked may be gone; its caller still gets its map.
+      PrintLogs.printLog(failureLine(dialogError));
+    }
+  }
+}
+
+/** The time-out dialog of the JSON clients. */
+export function showConnectionTimeOutOn(context: BuildContext): void {
+  void showConnectionTimeOutDialog(context).catch((error: unknown) => PrintLogs.printLog(failureLine(error)));
+}

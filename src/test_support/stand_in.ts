@@ -1,0 +1,55 @@
+import { startDemoPlatform, type DemoPlatform, type RequestLogEntry } from "../../demo-platform/server";
+import type { FaultSpec } from "../../demo-platform/faults";
+import { PrintLogs } from "../Utilities/print_log";
+
+export type { DemoPlatform, RequestLogEntry };
+
+/**
+ * The local stand-in of the platform for one test file: started before the file's tests on a
+ * free port, reset before each test, closed after the file.
+ */
+export function setUpStandIn(): { readonly current: DemoPlatform } {
+  const holder: { current: DemoPlatform } = { current: undefined as unknown as DemoPlatform };
+  beforeAll(async () => {
+    holder.current = await startDemoPlatform({ port: 0, quiet: true });
+  });
+  afterAll(async () => {
+    await holder.current?.close();
+  });
+  beforeEach(() => {
+    holder.current.state.reset();
+  });
+  return holder;
+}
+
+/** Switches a fault on for the requests it matches (see demo-platform/faults.ts). */
+export function addFault(standIn: DemoPlatform, spec: FaultSpec): void {
+  standIn.state.faults.add(spec);
+}
+
+/** The requests the stand-in received for an endpoint (the path after the version root). */
+export function requestsTo(standIn: DemoPlatform, endpoint: string): RequestLogEntry[] {
+  return standIn.state.log.filter((entry) => entry.endpoint === endpoint);
+}
+
+/** Collects what the developer log writes from now on (it is on in tests) and keeps it off the console. */
+export function captureLog(): string[] {
+  const lines: string[] = [];
+  PrintLogs.setEnabled(true);
+  vi.spyOn(console, "debug").mockImplementation((line: unknown) => void lines.push(String(line)));
+  return lines;
+}
+
+/** Lets pending promise callbacks and I/O run (real timers). */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Waits, without timers (a test may have faked them), until `condition` holds, at most `ms`. */
+export async function until(condition: () => boolean, ms = 5000): Promise<void> {
+  const deadline = performance.now() + ms;
+  while (!condition()) {
+    if (performance.now() > deadline) throw new Error("The condition did not come true in time");
+    await settle();
+  }
+}

@@ -1,3 +1,4 @@
+import { demoSignInNote } from "./data/sign_in";
 import { startDemoPlatform } from "./server";
 
 const port = Number(process.env.PORT ?? 8787);
@@ -7,6 +8,7 @@ const platform = await startDemoPlatform({ port, host, appDir: process.env.APP_D
 console.log(`Demo platform listening on ${platform.url}`);
 for (const [region, root] of Object.entries(platform.apiRoots)) console.log(`  API ${region}: ${root}`);
 for (const [region, root] of Object.entries(platform.imageRoots)) console.log(`  images ${region}: ${root}`);
+for (const line of demoSignInNote()) console.log(line);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.once(signal, () => {

@@ -1,3 +1,4 @@
+import { controlPost } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot } from "./support/browser";
 
@@ -18,8 +19,18 @@ interface Hooks {
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const reports = () => session.hooks((h: Hooks) => h.crashReports());
 
+/**
+ * The splash routes on once the edition's client record has come; a fresh start whose record
+ * is held back keeps the splash on screen for as long as a test looks at it.
+ */
+async function holdSplash(): Promise<void> {
+  await controlPost(session.server, "fault", { path: "client/list", kind: "delay", ms: 30_000 });
+  await session.open();
+}
+
 describe("start-up", () => {
   it("shows the splash screen on the edition's white background", async () => {
+    await holdSplash();
     const splash = session.page.getByTestId("splash");
     await splash.waitFor();
     const background = await splash.evaluate((el) => getComputedStyle(el).backgroundImage);
@@ -47,6 +58,7 @@ describe("start-up", () => {
   });
 
   it("records a render error and keeps the app usable", async () => {
+    await holdSplash();
     // Wait until crash reporting has chained its handler, then each render error is recorded twice.
     await session.page.waitForTimeout(50);
     await session.hooks((h: Hooks) => h.pushBrokenPage());

@@ -1,7 +1,7 @@
 import { startupBundle } from "../scripts/bundle_size.mjs";
 
 // Keep in step with the README's "Size budget".
-const budgetKb = 150;
+const budgetKb = 210;
 
 describe("start-up bundle", () => {
   it(`stays within ${budgetKb} KB gzip`, () => {

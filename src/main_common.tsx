@@ -7,7 +7,10 @@ import "./theme/app.css";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { type PointerEvent, useEffect, useMemo } from "react";
 import { createRoot } from "react-dom/client";
+import { TopSnackBarHost } from "./CustomWidgets/snack_bar_host";
 import { gatherInstallationFacts } from "./Managers/installation_facts";
+import { installHomeServices } from "./Screens/dashBoard/Home/home_provider";
+import { installSignInServices } from "./Screens/onboarding/onboarding_provider";
 import { platform } from "./platform/platform";
 import type { PushMessage } from "./platform/push_messaging";
 import { SplashVC } from "./Screens/onboarding/splash_vc";
@@ -103,6 +106,7 @@ export function MyApp() {
         {() => (
           <div className="halvo-root" onPointerDownCapture={dropFocusOnBareTap}>
             <Navigator initialRoute={initialRoute} observers={[analyticsObserver]} navigatorKey={NavigationService.navigatorKey} />
+            <TopSnackBarHost />
           </div>
         )}
       </LocalizationScope>
@@ -131,6 +135,8 @@ async function start(options: StartOptions): Promise<void> {
   await platform.initialize();
   platform.push.setBackgroundHandler(backgroundHandler);
   installFrameworkErrorRecorder();
+  installSignInServices();
+  installHomeServices();
   if (__TEST_BUILD__) (await import("./test_hooks")).installTestHooks();
   const container = new ProviderContainer(appProviders());
   setAppContainer(container);

@@ -8,6 +8,21 @@ import { AppIds } from "./Managers/app_ids";
 import { getTranslated } from "./Screens/Language/app_localization";
 import { LanguageProvider } from "./Screens/Language/language_provider";
 import { TranslationObject } from "./Screens/Language/translation_object";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { arrowForward, keySharp } from "ionicons/icons";
+import { CustomAppBarTitle } from "./CustomWidgets/custom_appbar_title";
+import { appBarActionButton, customDecorationEvent } from "./CustomWidgets/custom_boxdecoration_event";
+import { CustomButton } from "./CustomWidgets/custom_button";
+import { CustomEmailAuthOption } from "./CustomWidgets/custom_emailauth_option";
+import { CustomFeaturedContainer } from "./CustomWidgets/custom_featured_container";
+import { CustomIconButton } from "./CustomWidgets/custom_icon_button";
+import { Datamanager } from "./Managers/application_shared_instance";
+import { useSize } from "./toolkit/use_size";
+import { hexCss } from "./Utilities/hexColor";
+import { CustomAppSnackBar, CustomAppSnackBarType } from "./CustomWidgets/custom_app_snackbar";
+import { showTopSnackBar } from "./CustomWidgets/snack_bar_host";
+import { HelperFunctions } from "./Utilities/helper_functions";
+import { AppConfiguration } from "./Utilities/app_configuration";
 
 function Broken(): never {
   throw new Error("render failure on purpose");
@@ -66,8 +81,96 @@ export function installTestHooks(): void {
     async tokenOf(appId: string): Promise<string> {
       return DatabaseManager.db.getTokenOfAppID(appId);
     },
+    kit: sharedKitHooks(),
+    /**
+     * Pushes the kit gallery (loaded only now, so no build carries it until asked). With
+     * `multilingual`, the edition offers several languages from then on, so the language
+     * menu shows as it does in such editions.
+     */
+    async openKitGallery(options: { multilingual?: boolean } = {}): Promise<void> {
+      if (options.multilingual) AppConfiguration.isMultilingual = true;
+      const { kitGalleryRoute } = await import("./kit_gallery/gallery_page");
+      void NavigationService.navigatorKey.currentState?.push(kitGalleryRoute());
+    },
     container: appContainer,
     platform,
   };
   (window as unknown as { __halvo: typeof hooks }).__halvo = hooks;
+}
+
+/** A screen made of the shared controls, to see them together as a screen would use them. */
+function SharedKitPage() {
+  const size = useSize();
+  const accent = hexCss(Datamanager().accentColorHex);
+  const gap = { height: 14 };
+  return (
+    <IonPage>
+      <CustomAppBarTitle title="Shared controls" actions={appBarActionButton("Edit", () => {})} />
+      <IonContent>
+        <div style={{ padding: 20, display: "flex", flexDirection: "column" }}>
+          <CustomButton color={accent} onTap={() => {}} title="Register now" height={size.height * 0.055} />
+          <div style={gap} />
+          <CustomButton color={accent} title="Seats full" height={size.height * 0.055} titletxtColor="#9aa5b1" />
+          <div style={gap} />
+          <CustomIconButton
+            color="#1f2933"
+            icon={<IonIcon icon={arrowForward} style={{ color: "#fff", fontSize: size.width * 0.05 }} />}
+            onTap={() => {}}
+            title="Join the session"
+            isIconOnRightSide
+            height={size.height * 0.055}
+          />
+          <div style={{ height: 24 }} />
+          <CustomEmailAuthOption onTap={() => {}} title="Sign in with your password instead of a code" sizeOrg={size} icon={keySharp} />
+          <div style={{ height: 24 }} />
+          <div style={{ ...customDecorationEvent(), padding: 14 }}>
+            <CustomFeaturedContainer sizeOrg={size} />
+            <div style={{ fontWeight: 700, marginBottom: 4 }}>Senior Product Designer</div>
+            <div style={{ color: "#52606d", fontSize: 14 }}>Booth 12 · Full time · Berlin</div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The shared dialogs and notices, opened on the app's navigator; what their buttons did is kept. */
+function sharedKitHooks() {
+  const events: string[] = [];
+  const context = () => {
+    const current = NavigationService.navigatorKey.currentContext;
+    if (!current) throw new Error("The navigator is not mounted");
+    return current;
+  };
+  return {
+    events: (): string[] => [...events],
+    pushKitPage(): void {
+      void context().navigator.push(pageRoute(() => <SharedKitPage />, { name: "kit" }));
+    },
+    showAlert(title: string, message: string, cancel: string, done: string): void {
+      void HelperFunctions.showAlert(context(), message, {
+        title,
+        btnCancelText: cancel,
+        btnDoneText: done,
+        onCancel: () => events.push("alert:cancel"),
+        onDone: () => events.push("alert:done"),
+      });
+    },
+    deleteDialogue(title: string, message: string, mainButtonTitle: string): void {
+      void HelperFunctions.deleteDialogue(message, () => events.push("delete:confirm"), context(), title, { mainButtonTitle }).then(() =>
+        events.push("delete:closed"),
+      );
+    },
+    successDialogue(title: string, message: string): void {
+      void HelperFunctions.successDialogue(message, context(), title, { onTapClose: () => events.push("success:close") });
+    },
+    pickDate(first: string, last: string): void {
+      const day = (text: string) => new Date(`${text}T00:00:00`);
+      void HelperFunctions.pickDate(day(first), day(last), context(), "dd MMM yyyy", "no date").then((text) => events.push(`date:${text}`));
+    },
+    showNotice(type: "success" | "error", title: string, message: string): void {
+      const kind = type === "success" ? CustomAppSnackBarType.success : CustomAppSnackBarType.error;
+      showTopSnackBar(<CustomAppSnackBar type={kind} title={title} message={message} />);
+    },
+  };
 }

@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_PUBLIC_IP_SERVICE?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
+  readonly VITE_STAFF_EMAIL_DOMAIN?: string;
 }

@@ -1,8 +1,10 @@
 import { seedDemoClients, type DemoClient } from "./clients";
 import { seedDemoEvents, type DemoEvent } from "./events";
+import { seedDemoAccounts, seedSignInRecords, type DemoAccount, type DemoSignInRecords } from "./sign_in";
 
 export type { DemoClient } from "./clients";
 export { platformDateText, type DemoEvent } from "./events";
+export type { DemoAccount, DemoSignInRecords } from "./sign_in";
 
 /** The newest store versions that the heartbeat announces ("major.minor" texts). */
 export interface DemoAppVersions {
@@ -18,6 +20,10 @@ export interface DemoData {
   clients: DemoClient[];
   demoEvents: DemoEvent[];
   appVersions: DemoAppVersions;
+  /** The demo users and their registrations in the events. */
+  accounts: DemoAccount[];
+  /** Codes sent and device tokens registered since the last reset. */
+  signIn: DemoSignInRecords;
 }
 
 export function seedDemoData(now: Date = new Date()): DemoData {
@@ -26,5 +32,7 @@ export function seedDemoData(now: Date = new Date()): DemoData {
     clients: seedDemoClients(demoEvents.map((event) => event.appId)),
     demoEvents,
     appVersions: { androidVersionStable: "1.0", iosVersionStable: "1.0" },
+    accounts: seedDemoAccounts(demoEvents),
+    signIn: seedSignInRecords(),
   };
 }

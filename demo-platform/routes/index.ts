@@ -1,11 +1,17 @@
 import type { RouteModule } from "../api_router";
+import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
 import { registerRestClientSupportRoutes } from "./rest_client_support";
+import { registerSignInRoutes } from "./sign_in";
 import { registerTestSupportRoutes } from "./test_support";
+import { registerTranslationRoutes } from "./translations";
 
 /** Every REST endpoint family; a new family adds its module here. */
 export const restRouteModules: readonly RouteModule[] = [
   registerLaunchRoutes,
   registerTestSupportRoutes,
   registerRestClientSupportRoutes,
+  registerSignInRoutes,
+  registerTranslationRoutes,
+  registerHomeRoutes,
 ];

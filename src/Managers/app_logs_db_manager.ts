@@ -8,7 +8,9 @@ import {
   type SqlRow,
 } from "../platform/sqlite";
 import { PrintLogs } from "../Utilities/print_log";
-import type { LogsObject } from "../Screens/dashBoard/AppLogs/logs_object";
+import { visitorLogEndpoint, type LogsObject } from "../Screens/dashBoard/AppLogs/logs_object";
+import type { BuildContext } from "../toolkit/build_context";
+import { ApiManager } from "./api_manager";
 import { DatabaseManager } from "./database_manager";
 
 export const appLogDBName = "AppLogDBManager.db";
@@ -38,6 +40,11 @@ export interface VisitorLogBody {
  * decoded reply (an empty map on failure).
  */
 export type VisitorLogSender = (body: VisitorLogBody, headers: Record<string, string>) => Promise<unknown>;
+
+/** Sends the queue through the platform's REST client, with `context` for its dialogs. */
+export function apiVisitorLogSender(context: BuildContext): VisitorLogSender {
+  return (body, headers) => new ApiManager(visitorLogEndpoint, { logs: body.logs }, headers).callPostAPI(context);
+}
 
 /** Whose records to count: one user in one event. */
 export interface LogsOwner {

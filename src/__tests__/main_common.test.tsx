@@ -5,6 +5,7 @@ import { FrameworkErrorBoundary, FrameworkErrors } from "../toolkit/framework_er
 import { runGuarded } from "../toolkit/guarded_zone";
 import { appProviders } from "../Utilities/app_providers";
 import { ProviderContainer } from "../toolkit/providers";
+import { allStateTypes } from "../test_support/all_state_types";
 
 function Broken(): never {
   throw new Error("broken screen");
@@ -67,8 +68,9 @@ describe("the app's state objects", () => {
     expect(registrations).toHaveLength(43);
     expect(appProviders()).toBe(registrations);
     const container = new ProviderContainer(registrations);
-    const types = container.types;
-    expect(new Set(types).size).toBe(43);
+    const types = allStateTypes;
+    expect(new Set(types.map((t) => t.providerKey)).size).toBe(43);
+    expect(types.every((t) => container.isRegistered(t))).toBe(true);
     expect(types.filter((t) => container.isCreated(t))).toEqual([]);
     for (const [index, type] of types.entries()) {
       const first = container.read(type);
@@ -80,7 +82,7 @@ describe("the app's state objects", () => {
   });
 
   it("keeps the registration order of the root list", () => {
-    const names = appProviders().map((r) => r.type.name);
+    const names = appProviders().map((r) => r.key);
     expect(names.slice(0, 4)).toEqual(["OnBoardingProvider", "AttendeeProvider", "ExibiterProvider", "HomeProvider"]);
     expect(names[32]).toBe("LanguageProvider");
     expect(names[42]).toBe("UserMappingProvider");

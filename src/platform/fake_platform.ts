@@ -3,7 +3,10 @@ import { FakeAppLifecycle } from "./app_lifecycle.fake";
 import { FakeConnectivity } from "./connectivity.fake";
 import { FakeCrashReporter } from "./crash_reporter.fake";
 import { FakeDeviceInfo } from "./device_info.fake";
+import { FakeLocationService } from "./location/location.fake";
+import { FakeLocalNotifications } from "./local_notifications/local_notifications.fake";
 import { FakeOrientationLock } from "./orientation.fake";
+import { FakePickers } from "./pickers/pickers.fake";
 import { installPlatform } from "./platform";
 import { FakePreferencesStore } from "./preferences.fake";
 import { FakePushMessaging } from "./push_messaging.fake";
@@ -19,6 +22,9 @@ export interface FakePlatform {
   orientation: FakeOrientationLock;
   urlLauncher: FakeUrlLauncher;
   lifecycle: FakeAppLifecycle;
+  pickers: FakePickers;
+  location: FakeLocationService;
+  localNotifications: FakeLocalNotifications;
 }
 
 /** Installs a fresh fake of every service and returns them, for tests to script and inspect. */
@@ -33,6 +39,9 @@ export function fakePlatform(): FakePlatform {
     orientation: new FakeOrientationLock(),
     urlLauncher: new FakeUrlLauncher(),
     lifecycle: new FakeAppLifecycle(),
+    pickers: new FakePickers(),
+    location: new FakeLocationService(),
+    localNotifications: new FakeLocalNotifications(),
   };
   installPlatform(fakes);
   return fakes;

@@ -14,9 +14,18 @@ import { WebCrashReporter } from "./crash_reporter.web";
 import type { DeviceInfoService } from "./device_info";
 import { CapacitorDeviceInfo } from "./device_info.capacitor";
 import { WebDeviceInfo } from "./device_info.web";
+import type { LocationService } from "./location/location";
+import { CapacitorLocationService } from "./location/location.capacitor";
+import { WebLocationService } from "./location/location.web";
+import type { LocalNotifications } from "./local_notifications/local_notifications";
+import { CapacitorLocalNotifications } from "./local_notifications/local_notifications.capacitor";
+import { WebLocalNotifications } from "./local_notifications/local_notifications.web";
 import type { OrientationLock } from "./orientation";
 import { CapacitorOrientationLock } from "./orientation.capacitor";
 import { WebOrientationLock } from "./orientation.web";
+import type { Pickers } from "./pickers/pickers";
+import { CapacitorPickers } from "./pickers/pickers.capacitor";
+import { WebPickers } from "./pickers/pickers.web";
 import type { PreferencesStore } from "./preferences";
 import { CapacitorPreferencesStore } from "./preferences.capacitor";
 import { WebPreferencesStore } from "./preferences.web";
@@ -37,6 +46,9 @@ export interface PlatformServices {
   orientation: OrientationLock;
   urlLauncher: UrlLauncher;
   lifecycle: AppLifecycle;
+  pickers: Pickers;
+  location: LocationService;
+  localNotifications: LocalNotifications;
 }
 
 type Factories = { readonly [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -53,6 +65,9 @@ const capacitorAdapters: Factories = {
   orientation: () => new CapacitorOrientationLock(),
   urlLauncher: () => new CapacitorUrlLauncher(),
   lifecycle: () => new CapacitorAppLifecycle(),
+  pickers: () => new CapacitorPickers(),
+  location: () => new CapacitorLocationService(),
+  localNotifications: () => new CapacitorLocalNotifications(),
 };
 
 const webAdapters: Factories = {
@@ -65,6 +80,9 @@ const webAdapters: Factories = {
   orientation: () => new WebOrientationLock(),
   urlLauncher: () => new WebUrlLauncher(),
   lifecycle: () => new WebAppLifecycle(),
+  pickers: () => new WebPickers(),
+  location: () => new WebLocationService(),
+  localNotifications: () => new WebLocalNotifications(),
 };
 
 let installed: Partial<PlatformServices> = {};
@@ -118,6 +136,15 @@ export const platform: Platform = {
   },
   get lifecycle() {
     return service("lifecycle");
+  },
+  get pickers() {
+    return service("pickers");
+  },
+  get location() {
+    return service("location");
+  },
+  get localNotifications() {
+    return service("localNotifications");
   },
 };
 

@@ -1,15 +1,29 @@
 import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from "react";
 import type { ChangeNotifier } from "./change_notifier";
 
-export type StateType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+/**
+ * A state class. `providerKey` names it in the root list, so the list can register a type
+ * without importing it: feature states then load with their screens, not at start-up.
+ */
+export type StateType<T extends ChangeNotifier = ChangeNotifier> = (new () => T) & { readonly providerKey?: string };
 
-/** One entry of the root list: the type, created with no arguments on its first lookup. */
-export interface ProviderRegistration<T extends ChangeNotifier = ChangeNotifier> {
-  readonly type: StateType<T>;
+/** One entry of the root list: a type, or a type's key, created on its first lookup. */
+export interface ProviderRegistration {
+  readonly key: string;
+  readonly type?: StateType;
 }
 
-export function provide<T extends ChangeNotifier>(type: StateType<T>): ProviderRegistration<T> {
-  return { type };
+export function provide<T extends ChangeNotifier>(type: StateType<T>): ProviderRegistration {
+  return { key: type.providerKey ?? type.name, type };
+}
+
+/** Registers a state class by its `providerKey` alone. */
+export function provideKey(key: string): ProviderRegistration {
+  return { key };
+}
+
+function keyOf(type: StateType): string {
+  return type.providerKey ?? type.name;
 }
 
 /**
@@ -17,37 +31,51 @@ export function provide<T extends ChangeNotifier>(type: StateType<T>): ProviderR
  * looks it up, exactly once, and then lives as long as the container.
  */
 export class ProviderContainer {
-  private readonly registered: ReadonlyMap<StateType, number>;
-  private readonly instances = new Map<StateType, ChangeNotifier>();
+  private readonly registered: ReadonlyMap<string, ProviderRegistration>;
+  private readonly instances = new Map<string, { type: StateType; instance: ChangeNotifier }>();
 
   constructor(readonly registrations: readonly ProviderRegistration[]) {
-    this.registered = new Map(registrations.map((r, i) => [r.type, i]));
+    this.registered = new Map(registrations.map((r) => [r.key, r]));
   }
 
   read<T extends ChangeNotifier>(type: StateType<T>): T {
-    let instance = this.instances.get(type);
-    if (!instance) {
-      if (!this.registered.has(type)) {
-        throw new Error(`No provider registered for ${type.name}`);
+    const key = keyOf(type);
+    let entry = this.instances.get(key);
+    if (!entry) {
+      const registration = this.registered.get(key);
+      if (!registration || (registration.type && registration.type !== type)) {
+        throw new Error(`No provider registered for ${key}`);
       }
-      instance = new type();
-      this.instances.set(type, instance);
+      entry = { type, instance: new type() };
+      this.instances.set(key, entry);
     }
-    return instance as T;
+    return entry.instance as T;
   }
 
   isCreated(type: StateType): boolean {
-    return this.instances.has(type);
+    return this.instances.has(keyOf(type));
   }
 
-  /** Types in registration order; used by logout to reach every state object. */
-  get types(): StateType[] {
-    return this.registrations.map((r) => r.type);
+  isRegistered(type: StateType): boolean {
+    return this.registered.has(keyOf(type));
+  }
+
+  /** The keys of the root list, in registration order. */
+  get keys(): string[] {
+    return this.registrations.map((r) => r.key);
+  }
+
+  /** The state objects created so far, in registration order; logout resets them. */
+  created(): { key: string; type: StateType; instance: ChangeNotifier }[] {
+    return this.keys.flatMap((key) => {
+      const entry = this.instances.get(key);
+      return entry ? [{ key, ...entry }] : [];
+    });
   }
 
   /** Only for the end of a test run or a torn-down root; the app never disposes. */
   disposeAll(): void {
-    for (const instance of this.instances.values()) instance.dispose();
+    for (const { instance } of this.instances.values()) instance.dispose();
     this.instances.clear();
   }
 }

@@ -2,17 +2,23 @@ import { useSyncExternalStore } from "react";
 import { type Size, windowSize } from "./sizes";
 
 let cached: Size = windowSize();
+const listeners = new Set<() => void>();
 
+function onResize(): void {
+  const next = windowSize();
+  if (next.width === cached.width && next.height === cached.height) return;
+  cached = next;
+  for (const listener of [...listeners]) listener();
+}
+
+// One window listener for every watcher, so each of them hears about a new size.
 function subscribe(onChange: () => void): () => void {
-  const handler = () => {
-    const next = windowSize();
-    if (next.width !== cached.width || next.height !== cached.height) {
-      cached = next;
-      onChange();
-    }
+  if (listeners.size === 0) window.addEventListener("resize", onResize);
+  listeners.add(onChange);
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size === 0) window.removeEventListener("resize", onResize);
   };
-  window.addEventListener("resize", handler);
-  return () => window.removeEventListener("resize", handler);
 }
 
 /** W and H of the app's column, updated on resize. */

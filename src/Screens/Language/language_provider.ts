@@ -1,8 +1,22 @@
+import { createElement } from "react";
+import { CustomAppSnackBarLanguage } from "../../CustomWidgets/custom_app_snackbar";
+import { showTopSnackBar } from "../../CustomWidgets/snack_bar_host";
+import { ApiManager, type JsonMap } from "../../Managers/api_manager";
 import { Datamanager, type AppLocale } from "../../Managers/application_shared_instance";
-import { HelperFunctions, PreferenceKeys } from "../../Utilities/helper_functions";
+import { DatabaseManager } from "../../Managers/database_manager";
+import { LanguageDatabaseManager } from "../../Managers/language_database_manager";
+import { insertOrReplace } from "../../platform/sqlite";
+import type { BuildContext } from "../../toolkit/build_context";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { AppConfiguration } from "../../Utilities/app_configuration";
+import { HelperFunctions, PreferenceKeys } from "../../Utilities/helper_functions";
+import { isJsonMap, jsonField } from "../../Utilities/json_read";
+import { PrintLogs } from "../../Utilities/print_log";
+import { HomeProvider } from "../dashBoard/Home/home_provider";
+import { AppLocalization } from "./app_localization";
 import { LanguageObject } from "./languageScreen/language_object";
 import { normalizeLanguageCode } from "./locale_resolution";
+import { TranslationObject } from "./translation_object";
 
 export function defaultLanguages(): LanguageObject[] {
   return [
@@ -33,8 +47,46 @@ function localeOf(language: LanguageObject): AppLocale {
   return { languageCode: language.languageCode, countryCode: language.countryCode };
 }
 
+/** Shown, in English, when the event does not offer the language the user chose. */
+export const eventLanguageNotice =
+  "Your selected language is not supported for this event. Setting the event language to default.";
+
+/** How far the stored sync time lies before the moment it is written. */
+const syncTimeOverlapMs = 120_000;
+
+/** The event home's loading flag, set while the event's languages load. */
+type HomeLoading = HomeProvider & { loader?: (value: boolean) => void };
+
+function setHomeLoading(context: BuildContext, value: boolean): void {
+  const home: HomeLoading = context.read(HomeProvider);
+  home.loader?.(value);
+}
+
+/** The rows of a successful "translation/list" reply, or null when the reply is not one. */
+function translationsOf(reply: JsonMap): TranslationObject[] | null {
+  const translations = jsonField(reply.data, "translations");
+  if (reply.success !== true || !isJsonMap(reply.data) || !Array.isArray(translations)) return null;
+  // A malformed element is skipped; the rest of the download is kept.
+  return translations.filter(isJsonMap).map((element) => TranslationObject.fromMap(element));
+}
+
+/** Stores the rows of one download in one transaction: all of them or, on a failure, none. */
+async function storeTranslations(rows: readonly TranslationObject[]): Promise<boolean> {
+  if (rows.length === 0) return true;
+  try {
+    const db = await LanguageDatabaseManager.db.database;
+    await db.batch(rows.map((row) => insertOrReplace("translationTable", row.toMap())));
+    return true;
+  } catch (error) {
+    PrintLogs.printLog(`Translations could not be stored: ${String(error)}`);
+    return false;
+  }
+}
+
 /** The languages the user can pick, the chosen one and the current locale of the whole app. */
 export class LanguageProvider extends ChangeNotifier {
+  static readonly providerKey = "LanguageProvider";
+
   loading = false;
   languageList: LanguageObject[] = [];
   eventLanguageList: LanguageObject[] = [];
@@ -88,8 +140,126 @@ export class LanguageProvider extends ChangeNotifier {
     this.updateLanguage(list.findIndex((l) => l.title === title), { isFromHome });
   }
 
+  /** Stores the selected language's title and replaces the page with the notification introduction. */
+  async languageSaveBtn(context: BuildContext): Promise<void> {
+    const title = this.languageList[this.selectedIndex]?.title ?? "";
+    HelperFunctions.saveInPreference(PreferenceKeys.language, title).catch((error: unknown) => PrintLogs.printLog(error));
+    try {
+      // Loaded here, not at start: the introduction is needed once per install.
+      const { requestNotificationsRoute } = await import("../onboarding/request_notifications");
+      void context.navigator.pushReplacement(requestNotificationsRoute());
+    } catch (error) {
+      PrintLogs.printLog(error);
+    }
+  }
+
   loader(value: boolean): void {
     this.loading = value;
     this.notifyListeners();
+  }
+
+  /**
+   * The event's languages belong to the event left; the chosen language and the app's list stay.
+   * No notification.
+   */
+  logoutReset(): void {
+    this.eventLanguageList = [];
+  }
+
+  // ---- event languages
+
+  /** Loads the open event's languages and applies the user's choice to them. */
+  async getEventSupportedLanguages(context: BuildContext): Promise<void> {
+    const appId = Datamanager().selectedAppId;
+    setHomeLoading(context, true);
+    let reply: JsonMap = {};
+    try {
+      const token = await DatabaseManager.db.getTokenOfAppID(appId);
+      reply = await new ApiManager("languages/available-languages", {}, { Authorization: `Bearer ${token}` }).callGetAPI(context);
+    } finally {
+      setHomeLoading(context, false);
+    }
+    // The user has left that event meanwhile: its languages are no longer wanted.
+    if (Datamanager().selectedAppId !== appId) return;
+    const languages = jsonField(reply.data, "languages");
+    if (reply.success !== true || !isJsonMap(reply.data) || !Array.isArray(languages)) return;
+    this.eventLanguageList = languages.filter(isJsonMap).map((entry) => LanguageObject.fromMap(entry));
+    if (this.eventLanguageList.length > 0) await this._initializeEventLanguageFunc();
+  }
+
+  /**
+   * Keeps the stored language when the event offers it (matched by title); otherwise the event's
+   * first language becomes the user's, and the user is told.
+   */
+  private async _initializeEventLanguageFunc(): Promise<void> {
+    for (const language of this.languageList) language.selected = false;
+    for (const language of this.eventLanguageList) language.selected = false;
+    const stored = await HelperFunctions.getFromPreference(PreferenceKeys.language);
+    if (stored === "") {
+      this.notifyListeners();
+      return;
+    }
+    const found = this.eventLanguageList.findIndex((l) => l.title === stored);
+    this.selectedIndex = found < 0 ? 0 : found;
+    const chosen = this.eventLanguageList[this.selectedIndex];
+    chosen.selected = true;
+    if (found < 0) {
+      await HelperFunctions.saveInPreference(PreferenceKeys.language, chosen.title);
+      showTopSnackBar(createElement(CustomAppSnackBarLanguage, { message: eventLanguageNotice }));
+    }
+    const code = normalizeLanguageCode(chosen.languageCode);
+    for (const language of this.languageList) language.selected = normalizeLanguageCode(language.languageCode) === code;
+    this.currentLocale = localeOf(chosen);
+    Datamanager().currentLocale = this.currentLocale;
+    this.notifyListeners();
+  }
+
+  // ---- translation sync
+
+  /**
+   * Downloads every translation. True when the store is now in step with the server; only then
+   * is the sync time stored, so a failed download is tried in full again rather than counted
+   * as synced. In a multilingual edition this ends the first-run language page.
+   */
+  async callgetTranslationAPI(context: BuildContext): Promise<boolean> {
+    this.loader(true);
+    try {
+      const synced = await this._syncTranslations(context, "translation/list");
+      if (AppConfiguration.isMultilingual) await this.languageSaveBtn(context);
+      return synced;
+    } finally {
+      this.loader(false);
+    }
+  }
+
+  /** Downloads what changed since the stored sync time; does nothing before a first full download. */
+  async updateTranslations(context: BuildContext): Promise<boolean> {
+    const since = await HelperFunctions.getFromPreference(PreferenceKeys.langsynctime);
+    if (since === "") return false;
+    return this._syncTranslations(context, `translation/list?timestamp=${encodeURIComponent(since)}`);
+  }
+
+  private async _syncTranslations(context: BuildContext, endpoint: string): Promise<boolean> {
+    const reply = await new ApiManager(endpoint, {}, {}).callGetAPI(context);
+    const rows = translationsOf(reply);
+    const stored = rows !== null && (await storeTranslations(rows));
+    try {
+      // The texts on display follow the table at once.
+      await AppLocalization.of().load();
+    } catch (error) {
+      PrintLogs.printLog(`Translations could not be read: ${String(error)}`);
+    }
+    if (!stored) return false;
+    await this._saveLanguageSyncTime();
+    return true;
+  }
+
+  /**
+   * Two minutes before now, in whole seconds: the next delta asks for those two minutes again,
+   * and rows that come twice replace themselves by id.
+   */
+  private async _saveLanguageSyncTime(): Promise<void> {
+    const seconds = Math.round((Date.now() - syncTimeOverlapMs) / 1000);
+    await HelperFunctions.saveInPreference(PreferenceKeys.langsynctime, String(seconds));
   }
 }

@@ -10,8 +10,14 @@ import { WebCrashReporter } from "../crash_reporter.web";
 import { CapacitorDeviceInfo } from "../device_info.capacitor";
 import { WebDeviceInfo } from "../device_info.web";
 import { fakePlatform } from "../fake_platform";
+import { CapacitorLocationService } from "../location/location.capacitor";
+import { WebLocationService } from "../location/location.web";
+import { CapacitorLocalNotifications } from "../local_notifications/local_notifications.capacitor";
+import { WebLocalNotifications } from "../local_notifications/local_notifications.web";
 import { CapacitorOrientationLock } from "../orientation.capacitor";
 import { WebOrientationLock } from "../orientation.web";
+import { CapacitorPickers } from "../pickers/pickers.capacitor";
+import { WebPickers } from "../pickers/pickers.web";
 import { installPlatform, platform, resetPlatform, type PlatformServices } from "../platform";
 import { CapacitorPreferencesStore } from "../preferences.capacitor";
 import { FakePreferencesStore } from "../preferences.fake";
@@ -41,6 +47,9 @@ const adapters: Record<keyof PlatformServices, [web: Adapter, capacitor: Adapter
   orientation: [WebOrientationLock, CapacitorOrientationLock],
   urlLauncher: [WebUrlLauncher, CapacitorUrlLauncher],
   lifecycle: [WebAppLifecycle, CapacitorAppLifecycle],
+  pickers: [WebPickers, CapacitorPickers],
+  location: [WebLocationService, CapacitorLocationService],
+  localNotifications: [WebLocalNotifications, CapacitorLocalNotifications],
 };
 
 const services = Object.keys(adapters) as (keyof PlatformServices)[];

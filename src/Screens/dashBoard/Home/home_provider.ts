@@ -1,4 +1,435 @@
+import { ApiManager } from "../../../Managers/api_manager";
+import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
+import { apiVisitorLogSender, AppLogsDBManager } from "../../../Managers/app_logs_db_manager";
+import { Datamanager } from "../../../Managers/application_shared_instance";
+import { DatabaseManager } from "../../../Managers/database_manager";
+import type { BuildContext } from "../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { AppConfiguration } from "../../../Utilities/app_configuration";
+import { HelperFunctions, PreferenceKeys } from "../../../Utilities/helper_functions";
+import { jsonField } from "../../../Utilities/json_read";
+import { PrintLogs } from "../../../Utilities/print_log";
+import { parseInteger } from "../../../Utilities/validators";
+import { getTranslated } from "../../Language/app_localization";
+import { LanguageProvider } from "../../Language/language_provider";
+import { AdsProvider } from "../Ads/ads_provider";
+import { dispatchMenuAction, reportFailure } from "../AppMenu/menu_dispatch";
+import { LogKind, LogsObject, utcLogTime } from "../AppLogs/logs_object";
+import { messageScreenRoute } from "../chat/message_screen";
+import { UnreadCountProvider } from "../chat/unread_count_provider";
+import { ScanQrProvider } from "../QRCode/scan_qr_provider";
+import { HomeBottomTab, type TabPositionMap } from "./home_bottom_tab";
+import { installEventHome } from "./event_home_route";
+import { currentContainer, resetEventStates } from "./event_state_reset";
+import { buildHomeMenu } from "./home_menu_builder";
+import { doActionsOfLogout } from "./logout";
+import { MenuObject } from "./menu_object";
+import { NotificationProvider } from "./notifications/notification_provider";
+import { PageController } from "./page_controller";
 
-/** The event-home state: created on first lookup and kept for the whole run. */
-export class HomeProvider extends ChangeNotifier {}
+/** Fetched when the home opens; the path always says "en", the language travels in the headers. */
+export const menuEndpoint = "menuv2/en?is_mobile=yes";
+
+/** Waits of the home's start-up, in milliseconds. */
+export const homeStartTimings = {
+  /** After the menu, before the welcome video. */
+  welcomeVideoDelay: 2000,
+  /** After the welcome video has been dealt with, before the splash ad. */
+  splashAdDelay: 2000,
+  /** After the menu, before a pending push message's menu item is opened. */
+  pendingMenuDelay: 1000,
+} as const;
+
+// Operations of states whose features are still being built; a missing one is skipped.
+type NotificationCount = NotificationProvider & { setUnreadNotificationCount?: (count: string) => void };
+type LeadForm = ScanQrProvider & { setLeadQuestionFormId?: (id: string) => void };
+type UnreadChat = UnreadCountProvider & { initializeCountListener?: () => unknown };
+type Ads = AdsProvider & {
+  fetchAdds?: (context: BuildContext) => Promise<void>;
+  showSplashBanner?: (context: BuildContext) => unknown;
+};
+
+/** What the event home screen hands to its start-up. */
+export interface HomeStart {
+  /** The screen's argument: the event was opened from the event list. */
+  readonly openedFromEventList: boolean;
+  /** Shows the first-run guide over the QR button (the screen's own flag). */
+  readonly onShowGuide?: () => void;
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Only web links leave the app from a push message: anyone who can send one chooses its link. */
+function isWebLink(link: string): boolean {
+  try {
+    const { protocol } = new URL(link);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The event home's state: the open event's bottom tabs, side menu and lobby tiles built from
+ * the server's menu, the selected tab, and the one dispatch that opens every menu item.
+ * Created on first lookup and kept for the whole run.
+ */
+export class HomeProvider extends ChangeNotifier {
+  static readonly providerKey = "HomeProvider";
+
+  /** Action type to the 1-based position of its server tab; see `tabIndexOfPosition`. */
+  tabPositions: TabPositionMap = new Map();
+  bottomTabs: HomeBottomTab[] = [];
+  sideMenuList: MenuObject[] = [];
+  /** The side menu's server items alone, as the lobby's tiles (the same objects). */
+  lobbyList: MenuObject[] = [];
+  /** The menu is loading: the home shows its skeleton. */
+  isLoading = false;
+  /** A badge scan or check-in is running: the home shows a loading layer over everything. */
+  isParentLoading = false;
+  selectedIndex = 0;
+  pageController: PageController | null = null;
+  /** The context and item an organiser's check-in was started with, for its scanner. */
+  checkInContext: BuildContext | null = null;
+  checkInMenu: MenuObject | null = null;
+  /** The event was opened from the event list, which logout then returns to. */
+  cameFromEventList = false;
+
+  /** Counts menu requests, so that only the reply to the latest one is applied. */
+  private menuRequest = 0;
+
+  // ---- loading and selection
+
+  loader(flag: boolean): void {
+    this.isLoading = flag;
+    this.notifyListeners();
+  }
+
+  loaderParentr(flag: boolean): void {
+    this.isParentLoading = flag;
+    this.notifyListeners();
+  }
+
+  /** Selects a bottom tab and shows its page at once. */
+  loaderSelectedINdex(index: number): void {
+    PrintLogs.printLog(index);
+    this.selectedIndex = index;
+    this.pageController?.jumpToPage(index);
+    this.notifyListeners();
+  }
+
+  /** Opens or closes the children of the side-menu item at `index`. */
+  loaderChangeStatusOfIndex(index: number): void {
+    const item = this.sideMenuList[index];
+    if (!item) return;
+    item.isExpanded = !item.isExpanded;
+    this.notifyListeners();
+  }
+
+  /**
+   * A tab chosen in the bottom bar (or tab 0 by the back button). The home screen rebuilds
+   * itself; the state's listeners are not told.
+   */
+  _onItemTapped(index: number): void {
+    const tab = this.bottomTabs[index];
+    if (tab && (tab.actionType === "AUDITORIUM" || tab.actionType === "POSTER_HALL")) {
+      Datamanager().hallActionTarget = tab.actionTarget;
+    }
+    this.selectedIndex = index;
+    this.pageController?.jumpToPage(index);
+  }
+
+  /** The shared alert with the app's name as title and one "OK" button. */
+  showAlertMessae(context: BuildContext, text: string): void {
+    void HelperFunctions.showAlert(context, text, { btnDoneText: getTranslated("ok", "OK") });
+  }
+
+  // ---- menu
+
+  /**
+   * Fetches the open event's menu and rebuilds the bottom tabs, the side menu and the lobby
+   * from it. A reply that arrives after the user has left the event, or after a newer request
+   * was made, is dropped. Completes when the reply has been handled; never rejects.
+   */
+  async callAPIGetMenus(context: BuildContext): Promise<void> {
+    const request = ++this.menuRequest;
+    const appId = Datamanager().selectedAppId;
+    const isLatest = () => request === this.menuRequest;
+    const stillWanted = () => isLatest() && Datamanager().selectedAppId === appId;
+    this.loader(true);
+    try {
+      PrintLogs.printLog("D7 : The Selected App Id in Menu API :: " + appId);
+      const token = await DatabaseManager.db.getTokenOfAppID(appId);
+      const reply = await new ApiManager(menuEndpoint, {}, { Authorization: `Bearer ${token}` }).callGetAPI(context);
+      if (!stillWanted()) {
+        PrintLogs.printLog("A menu reply for an event left since was dropped");
+        return;
+      }
+      this.bottomTabs = [];
+      this.sideMenuList = [];
+      this.lobbyList = [];
+      this.tabPositions = new Map();
+      this.loader(false);
+
+      const success = reply.success;
+      if (typeof success !== "boolean") {
+        PrintLogs.printLog("Something went wrong in fetching menu. Please try again later..");
+        return;
+      }
+      if (!success) {
+        if (typeof reply.message === "string") this.showAlertMessae(context, reply.message);
+        return;
+      }
+      const data = reply.data;
+      this.applyEventValues(context, data);
+      const menu = jsonField(data, "menu");
+      if (!Array.isArray(menu)) return;
+
+      const row = await DatabaseManager.db.getInfoAppID(appId);
+      if (!stillWanted()) return;
+      this.applyMenu(menu, row.userType, row.isBoothAdmin, appId);
+      this.loader(false);
+    } catch (error) {
+      reportFailure("menu", error);
+    } finally {
+      // No skeleton outlives the latest request, however it ended.
+      if (isLatest() && this.isLoading) this.loader(false);
+    }
+  }
+
+  /** The four event-wide values the menu reply carries, handed to their owners. */
+  private applyEventValues(context: BuildContext, data: unknown): void {
+    const session = Datamanager();
+    const unread = jsonField(data, "unread_notifications_count");
+    if (typeof unread === "string") {
+      const notifications: NotificationCount = context.read(NotificationProvider);
+      notifications.setUnreadNotificationCount?.(unread);
+    }
+    const leadForm = jsonField(data, "lead_question_form_id");
+    if (typeof leadForm === "string") {
+      const qr: LeadForm = context.read(ScanQrProvider);
+      qr.setLeadQuestionFormId?.(leadForm);
+    }
+    const hideScan = jsonField(data, "hide_scan_option");
+    if (typeof hideScan === "boolean") session.scanTabHidden = hideScan;
+    const showQr = jsonField(data, "show_qr_code");
+    if (typeof showQr === "string" || (typeof showQr === "number" && Number.isInteger(showQr))) {
+      const text = String(showQr);
+      PrintLogs.printLog("qrValue:::: " + text);
+      if (session.eventConfig) session.eventConfig.hide_qr_code = text === "0" ? "1" : "0";
+    }
+  }
+
+  private applyMenu(items: readonly unknown[], userType: string, isBoothAdmin: string, appId: string): void {
+    const session = Datamanager();
+    const built = buildHomeMenu(items, { userType, isBoothAdmin }, {
+      config: session.eventConfig,
+      appId,
+      eventUrl: session.eventUrl,
+      imageRoot: session.imageBaseUrl,
+    });
+    this.bottomTabs = built.bottomTabs;
+    this.sideMenuList = built.sideMenuList;
+    this.lobbyList = built.lobbyList;
+    this.tabPositions = built.tabPositions;
+    // Only ever set here: a hall that was a tab once keeps its app bar without a back button.
+    if (built.hallTabs.auditorium) session.auditoriumIsBottomTab = true;
+    if (built.hallTabs.videoVault) session.videoVaultIsBottomTab = true;
+    if (built.hallTabs.resources) session.resourcesIsBottomTab = true;
+    if (built.hallTabs.posterHall) session.posterHallIsBottomTab = true;
+  }
+
+  // ---- dispatch
+
+  /**
+   * Opens what a menu item points to: switches to its bottom tab when it has one (never from the
+   * notification list), otherwise opens its feature's screen or runs its action. Every dispatch
+   * is then logged as a visit of the item.
+   */
+  takeActionOfClick(context: BuildContext, menu: MenuObject, { fromNotificationScreen = false }: { fromNotificationScreen?: boolean } = {}): void {
+    try {
+      dispatchMenuAction(this, context, menu, fromNotificationScreen);
+    } catch (error) {
+      reportFailure("menu dispatch", error);
+    } finally {
+      // After the page or tab has changed, so that logging never holds up what the user asked for.
+      this.menuItemsTrack(context, menu.id).catch((error: unknown) => reportFailure("menu visit log", error));
+    }
+  }
+
+  /**
+   * Queues a visit of the menu item `id` for the signed-in user and sends the queue once more
+   * than three of their visits wait.
+   */
+  async menuItemsTrack(context: BuildContext, id: string): Promise<void> {
+    const appId = Datamanager().selectedAppId;
+    const row = await DatabaseManager.db.getInfoAppID(appId);
+    const logs = AppLogsDBManager.db;
+    await logs.saveAppLogs(new LogsObject(id, LogKind.menuItem, row.user_id, utcLogTime()), appId);
+    const count = await logs.logsCount({ appId, userId: row.user_id });
+    if ((count ?? 0) > 3) {
+      logs.submitVisitorLog(appId, apiVisitorLogSender(context)).catch((error: unknown) => reportFailure("visitor log", error));
+    }
+  }
+
+  // ---- start-up of the event home
+
+  /**
+   * The event home's start-up, run once after its first frame. Each step runs only while the
+   * home is still shown, and a failing step is reported and does not stop the ones after it.
+   * Never rejects.
+   */
+  async _initiateHome(context: BuildContext, { openedFromEventList, onShowGuide }: HomeStart): Promise<void> {
+    const step = async (name: string, run: () => unknown, needsScreen = true): Promise<void> => {
+      if (needsScreen && !context.mounted) return;
+      try {
+        await run();
+      } catch (error) {
+        reportFailure(`event home start-up: ${name}`, error);
+      }
+    };
+    const session = Datamanager();
+
+    await step("selected tab", () => {
+      const configured = session.eventConfig?.selected_menu_item_index ?? "";
+      const index = configured === "" ? null : parseInteger(configured);
+      // Checked against the tabs once the menu has loaded; a negative index is never a tab.
+      this.selectedIndex = index !== null && index > 0n && index <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(index) : 0;
+    });
+    await step("page controller", () => {
+      this.pageController = new PageController(this.selectedIndex, true, 1);
+    });
+    await step("unread chat", () => {
+      const unread: UnreadChat = context.read(UnreadCountProvider);
+      return unread.initializeCountListener?.();
+    });
+    await step("guide", () => {
+      // Not awaited: the guide shows from whichever build follows the read.
+      HelperFunctions.getFromPreference(PreferenceKeys.homeGuideSeen)
+        .then((seen) => {
+          if (seen !== "1" && context.mounted) onShowGuide?.();
+        })
+        .catch((error: unknown) => reportFailure("event home start-up: guide", error));
+    });
+    await step("ads", () => {
+      const ads: Ads = context.read(AdsProvider);
+      return ads.fetchAdds?.(context);
+    });
+    await step(
+      "came from event list",
+      () => {
+        this.cameFromEventList = openedFromEventList;
+      },
+      false,
+    );
+    await step("languages", () => {
+      if (AppConfiguration.isMultilingual) return context.read(LanguageProvider).getEventSupportedLanguages(context);
+    });
+    await step("menu", async () => {
+      await this.callAPIGetMenus(context);
+      // The configured tab may be one this menu does not have.
+      if (this.selectedIndex >= this.bottomTabs.length && this.selectedIndex !== 0) this.loaderSelectedINdex(0);
+    });
+    await step("pending push action", () => this.carryOutPendingAction(context));
+    await step("clear pending push action", () => AppFirebaseManager.clearPendingClick(), false);
+  }
+
+  /** The push message the app was opened with, for this event; else the welcome video and the splash ad. */
+  private async carryOutPendingAction(context: BuildContext): Promise<void> {
+    const session = Datamanager();
+    if (session.pendingClickType === "" || session.pendingClickAppId !== session.selectedAppId) {
+      if ((session.eventConfig?.welcome_video_url ?? "") !== "") {
+        await delay(homeStartTimings.welcomeVideoDelay);
+        if (context.mounted) await this.playWelcomeVideo(context);
+      }
+      setTimeout(() => {
+        if (!context.mounted) return;
+        try {
+          const ads: Ads = context.read(AdsProvider);
+          Promise.resolve(ads.showSplashBanner?.(context)).catch((error: unknown) => reportFailure("splash ad", error));
+        } catch (error) {
+          reportFailure("splash ad", error);
+        }
+      }, homeStartTimings.splashAdDelay);
+      return;
+    }
+    switch (session.pendingClickType) {
+      case "Chat":
+        if (session.pendingClickThread) void context.navigator.push(messageScreenRoute(session.pendingClickThread, false));
+        return;
+      case "External": {
+        const link = session.pendingClickLink;
+        if (link === "") return;
+        if (isWebLink(link)) await HelperFunctions.launchInBrowser(link);
+        else PrintLogs.printLog(`Refused push link :: ${link}`);
+        return;
+      }
+      case "Menu": {
+        if (!session.pendingClickMenu) return;
+        await delay(homeStartTimings.pendingMenuDelay);
+        // Carried out elsewhere (an opened push message) while we waited: not a second time.
+        const menu = session.pendingClickMenu;
+        if (menu && context.mounted) this.takeActionOfClick(context, menu);
+        return;
+      }
+    }
+  }
+
+  // ---- welcome video
+
+  /** Plays the event's welcome video when it is due. Nothing yet: the welcome video comes later. */
+  async playWelcomeVideo(context: BuildContext): Promise<void> {
+    void context;
+  }
+
+  // ---- logout and resets
+
+  /**
+   * Logs the user out of the open event and leaves it (see `doActionsOfLogout` in ./logout):
+   * once, however many triggers arrive together. Never rejects.
+   */
+  doActionsOfLogout(context: BuildContext): Promise<void> {
+    return doActionsOfLogout(this, context);
+  }
+
+  /** Forgets the event's menu at logout; the came-from-event-list flag stays. No notification. */
+  logoutReset(): void {
+    this.tabPositions = new Map();
+    this.bottomTabs = [];
+    this.sideMenuList = [];
+    this.lobbyList = [];
+    this.isLoading = false;
+    this.isParentLoading = false;
+    this.selectedIndex = 0;
+    this.checkInContext = null;
+    this.checkInMenu = null;
+  }
+
+  /**
+   * Forgets the event's menu when another event is entered and when the event home goes, and
+   * with it what every other state object holds of the event. The tab positions stay until the
+   * next menu replaces them. No notification.
+   */
+  resetProvider(): void {
+    this.selectedIndex = 0;
+    this.isLoading = false;
+    this.bottomTabs = [];
+    this.sideMenuList = [];
+    this.lobbyList = [];
+    this.cameFromEventList = false;
+    const container = currentContainer();
+    if (container) resetEventStates(container, { except: [HomeProvider.providerKey] });
+  }
+}
+
+/**
+ * Plugs the event home into the roads that reach it from outside: push messages open their
+ * menu item through its dispatch, every road into an event opens it, and a refused token logs
+ * out through it. Start-up calls this once.
+ */
+export function installHomeServices(): void {
+  AppFirebaseManager.setClickDispatch({
+    takeActionOfClick: (context, menu) => context.read(HomeProvider).takeActionOfClick(context, menu),
+  });
+  installEventHome((context) => context.read(HomeProvider).doActionsOfLogout(context));
+}

@@ -1,4 +1,11 @@
+import { Datamanager } from "../../../Managers/application_shared_instance";
 import { integerText, isJsonMap, jsonField, readList, readText } from "../../../Utilities/json_read";
+
+/** Where an item is shown: the bottom bar, or the side menu and the lobby. */
+export const MenuPosition = {
+  bottom: "BOTTOM_NAVIGATION",
+  main: "MAIN_NAVIGATION",
+} as const;
 
 /** One item of the event's server-defined menu, the unit every feature is opened with. */
 export class MenuObject {
@@ -23,6 +30,8 @@ export class MenuObject {
   children: MenuObject[] = [];
   /** User types that may see the item; empty means every user type. */
   roles: string[] = [];
+  /** Whether the side menu shows the item's children; flipped by a tap on the item. */
+  isExpanded = true;
 
   constructor(title = "", actionType = "", iconUrl = "") {
     this.title = title;
@@ -30,11 +39,17 @@ export class MenuObject {
     this.iconUrl = iconUrl;
   }
 
+  /** True when the item's role list is empty or names `userType` ("8", "3", "1", ...). */
+  isVisibleTo(userType: string): boolean {
+    return this.roles.length === 0 || this.roles.includes(userType);
+  }
+
   /**
    * Builds an item from one JSON object of the menu; `isChild` is true for the elements of a
-   * "submenu". Every text is taken only when it is a JSON string.
+   * "submenu". Every text is taken only when it is a JSON string. "menu_id", "parent_menu_id"
+   * and "status" are not kept.
    */
-  static withInfo(map: unknown, isChild: boolean): MenuObject {
+  static withInfo(map: unknown, isChild = false): MenuObject {
     const menu = new MenuObject();
     const get = (key: string) => jsonField(map, key);
     menu.menuPosition = readText(get("menu_position"));
@@ -42,6 +57,8 @@ export class MenuObject {
     menu.title = readText(get("label"));
     menu.context = readText(get("context"));
     menu.actionType = readText(get("action_type"));
+    // The local cart screen is titled as the event's menu names it.
+    if (menu.actionType === "MY_CART") Datamanager().cartTitle = menu.title;
     menu.iconUrl = readText(get("icon_mobile"));
     menu.actionTarget = readText(get("action_target"));
     menu.cmsPage = readText(get("cms_page"));

@@ -1,3 +1,4 @@
+import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { MenuObject } from "../menu_object";
 
 describe("MenuObject.withInfo", () => {
@@ -54,5 +55,44 @@ describe("MenuObject.withInfo", () => {
 
   it("gives empty texts and lists for a value that is not an object", () => {
     expect(MenuObject.withInfo(null, false)).toEqual(new MenuObject());
+  });
+});
+
+describe("MenuObject's side effects and defaults", () => {
+  beforeEach(() => {
+    Datamanager.resetForTests();
+  });
+
+  it("gives a cart item's title, even an empty one, to the cart screen", () => {
+    Datamanager().cartTitle = "Old";
+    MenuObject.withInfo({ label: "Basket", action_type: "MY_CART" }, false);
+    expect(Datamanager().cartTitle).toBe("Basket");
+    MenuObject.withInfo({ action_type: "MY_CART" }, false);
+    expect(Datamanager().cartTitle).toBe("");
+    MenuObject.withInfo({ label: "Jobs", action_type: "JOBS" }, false);
+    expect(Datamanager().cartTitle).toBe("");
+  });
+
+  it("starts expanded, and the plain constructor sets only title, type and icon", () => {
+    expect(new MenuObject("Logout", "LOG_OUT", "/i.png")).toMatchObject({
+      title: "Logout",
+      actionType: "LOG_OUT",
+      iconUrl: "/i.png",
+      id: "",
+      children: [],
+      roles: [],
+      isExpanded: true,
+    });
+  });
+
+  it.each([
+    [[], "8", true],
+    [["3"], "3", true],
+    [["3"], "8", false],
+    [["1", "16"], "16", true],
+  ])("roles %j are visible to %j: %s", (roles, userType, visible) => {
+    const menu = new MenuObject();
+    menu.roles = roles;
+    expect(menu.isVisibleTo(userType)).toBe(visible);
   });
 });

@@ -1,0 +1,208 @@
+import type { Page } from "playwright-core";
+import { DEMO_EXHIBITOR_EMAIL } from "../demo-platform/data/sign_in";
+import { controlPost } from "./support/app_server";
+import { startAppSession } from "./support/app_session";
+import { saveScreenshot } from "./support/browser";
+import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+
+interface Hooks {
+  routeNames(): string[];
+  tokenOf(appId: string): Promise<string>;
+  saveSignInRow(fields: Record<string, string>): Promise<void>;
+  platform: { preferences: { get(key: string): Promise<string | null> } };
+}
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const hooks = <T>(fn: (h: Hooks) => T | Promise<T>) => session.hooks(fn);
+const routes = () => hooks((h) => h.routeNames());
+const tokenOf = (appId: string) =>
+  session.page.evaluate((id) => (window as unknown as { __halvo: Hooks }).__halvo.tokenOf(id), appId);
+const preference = (key: string) =>
+  session.page.evaluate((name) => (window as unknown as { __halvo: Hooks }).__halvo.platform.preferences.get(name), key);
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+
+/** Northwind Design Summit's colours, as the stand-in's event configuration gives them. */
+const northwind = { appId: "9101", title: "Northwind Design Summit", primary: "rgb(11, 110, 79)", accent: "rgb(242, 165, 65)" };
+const deviceTokenEndpoint = "event/create-or-update-device-token";
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.evaluate(() => document.fonts.ready);
+  // The icons are pictures of their own: wait until those on screen have arrived.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>(".nav-layer:not([aria-hidden='true']) img")).every((image) => {
+      const box = image.getBoundingClientRect();
+      const onScreen = box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      return !onScreen || image.complete;
+    }),
+  );
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await saveScreenshot(page, `event-home-${name}`);
+}
+
+async function requestsTo(endpoint: string): Promise<{ body: unknown }[]> {
+  const reply = await fetch(`${session.server.url}/__control/log?path=${encodeURIComponent(endpoint)}`);
+  return ((await reply.json()) as { data: { body: unknown }[] }).data;
+}
+
+const bar = (page: Page) => page.getByRole("navigation", { name: "Menu" });
+const tabButton = (page: Page, title: string) => bar(page).getByRole("button", { name: title, exact: true });
+const titleColour = (page: Page, title: string) =>
+  tabButton(page, title)
+    .locator(".event-home__cell-title")
+    .evaluate((element) => getComputedStyle(element).color);
+
+/** The side menu's tab, and one of its rows. */
+async function openSideMenuRow(page: Page, row: string): Promise<void> {
+  await tabButton(page, "Menu").click();
+  await page.getByTestId("home-side-menu").getByRole("button", { name: row, exact: true }).click();
+}
+
+async function confirmLogout(page: Page): Promise<void> {
+  await openSideMenuRow(page, "Logout");
+  const question = page.getByRole("dialog");
+  await poll(() => question.textContent()).toContain("Are you sure you want to logout?");
+  await shot(page, "logout-question");
+  await question.getByRole("button", { name: "Confirm" }).click();
+}
+
+describe("the event home", () => {
+  it("opens from the event list in the event's colours, switches tabs, opens side-menu pages and logs out to the list", async () => {
+    const page = session.page;
+    await seedSignedInAccount(page);
+    await openEventList(session);
+    // Another event of the account is still signed in on this phone.
+    await hooks((h) =>
+      h.saveSignInRow({ appId: "9102", token: "demo-event-9102-5101", userEmail: "attendee@example.org", user_id: "5101", userType: "8" }),
+    );
+
+    await enterListedEvent(page, northwind.title);
+    await page.getByTestId("event-home").waitFor();
+    await poll(routes).toEqual(["EventListingVC", "/eventhome"]);
+
+    // The first visit shows the guide: QR button, then the side menu; Finish ends it for good.
+    const guide = page.getByTestId("event-home-guide");
+    await guide.getByRole("dialog", { name: "QR Code" }).waitFor();
+    await shot(page, "01-guide");
+    await guide.getByRole("button", { name: "Next" }).click();
+    await guide.getByRole("dialog", { name: "App Menu" }).waitFor();
+    await guide.getByRole("button", { name: "Finish button" }).click();
+    await poll(() => guide.count()).toBe(0);
+    expect(await preference("homeGuideSeen")).toBe("1");
+
+    // The attendee's tabs, the QR slot between them, the side menu last; the lobby selected.
+    await poll(() => bar(page).getByRole("button").evaluateAll((cells) => cells.map((c) => c.getAttribute("aria-label")))).toEqual([
+      "Lobby",
+      "Sessions",
+      "Exhibitors",
+      "Menu",
+    ]);
+    expect(await titleColour(page, "Lobby")).toBe(northwind.accent);
+    expect(await titleColour(page, "Sessions")).toBe(northwind.primary);
+    expect(await page.getByRole("button", { name: "Scan QR code" }).evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(
+      northwind.accent,
+    );
+    await page.getByTestId("home-lobby").getByRole("button", { name: "Speakers" }).waitFor();
+    await shot(page, "02-lobby");
+
+    // A tab switch: the page changes and the new tab takes the accent.
+    await tabButton(page, "Sessions").click();
+    await page.getByRole("heading", { name: "Sessions", exact: true }).waitFor();
+    expect(await titleColour(page, "Sessions")).toBe(northwind.accent);
+    expect(await titleColour(page, "Lobby")).toBe(northwind.primary);
+    await shot(page, "03-sessions-tab");
+
+    // The side menu; a group closes and opens in place, an item opens its page over the home.
+    await tabButton(page, "Menu").click();
+    const sideMenu = page.getByTestId("home-side-menu");
+    const notes = sideMenu.getByRole("button", { name: "My Notes" });
+    await notes.waitFor();
+    await sideMenu.getByRole("button", { name: "My Event" }).click();
+    await poll(() => notes.count()).toBe(0);
+    await sideMenu.getByRole("button", { name: "My Event" }).click();
+    await notes.waitFor();
+    await shot(page, "04-side-menu");
+    await sideMenu.getByRole("button", { name: "Speakers", exact: true }).click();
+    await poll(routes).toEqual(["EventListingVC", "/eventhome", "SpeakerListingScreen"]);
+    await page.getByRole("heading", { name: "Speakers" }).waitFor();
+    await shot(page, "05-side-menu-page");
+
+    // Back returns to the home, on the tab it was left on.
+    await page.goBack();
+    await poll(routes).toEqual(["EventListingVC", "/eventhome"]);
+    await sideMenu.waitFor();
+    expect(await titleColour(page, "Menu")).toBe(northwind.accent);
+
+    // Logout: the other event's sign-in remains, so the list comes back; this event's token is gone.
+    await confirmLogout(page);
+    await page.getByTestId("event-listing").waitFor();
+    await poll(routes).toEqual(["EventListingVC"]);
+    expect(await tokenOf(northwind.appId)).toBe("");
+    expect(await tokenOf("9102")).toBe("demo-event-9102-5101");
+    expect(await preference("user_email")).toBe("attendee@example.org");
+    await shot(page, "06-back-to-event-list");
+  });
+
+  it("entered directly, logs out to the e-mail screen with no way back", async () => {
+    const page = session.page;
+    await seedPreferences(page, { introVisit: "true", homeGuideSeen: "1", userDeviceToken: "e2e-device-token" });
+    await session.reload();
+    await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+    await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);
+    await page.getByRole("button", { name: "Sign In" }).click();
+
+    await page.getByTestId("event-home").waitFor();
+    await poll(routes).toEqual(["/eventhome"]);
+    await poll(() => bar(page).getByRole("button").evaluateAll((cells) => cells.map((c) => c.getAttribute("aria-label")))).toEqual([
+      "Lobby",
+      "My Booth",
+      "Leads",
+      "Menu",
+    ]);
+    // The exhibitor's booth-admin items are in the side menu.
+    await tabButton(page, "Menu").click();
+    await page.getByTestId("home-side-menu").getByRole("button", { name: "Exhibiting Team" }).waitFor();
+    await page.getByTestId("home-side-menu").getByRole("button", { name: "Booth Questions" }).waitFor();
+    await shot(page, "07-exhibitor-side-menu");
+
+    await confirmLogout(page);
+    await page.getByTestId("email-auth").waitFor();
+    await poll(routes).toEqual(["EmailAuthVC"]);
+    expect(await preference("user_email")).toBe("");
+    expect(await preference("user_token")).toBe("");
+    expect(await tokenOf(northwind.appId)).toBe("");
+    // The push token was withdrawn with the event's own token, once.
+    const bodies = (await requestsTo(deviceTokenEndpoint)).map((entry) => entry.body);
+    expect(bodies).toEqual([{ device_token: "e2e-device-token" }, { device_token: "" }]);
+    await shot(page, "08-email-after-logout");
+
+    // No way back into the event.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await routes()).toEqual(["EmailAuthVC"]);
+  });
+
+  it("signs out once when the platform answers a request with Unauthenticated", async () => {
+    const page = session.page;
+    await seedSignedInAccount(page, { homeGuideSeen: "1", userDeviceToken: "e2e-device-token" });
+    await openEventList(session);
+    await controlPost(session.server, "fault", { path: "menuv2/en", method: "GET", kind: "unauthenticated", times: 1 });
+
+    await enterListedEvent(page, northwind.title);
+
+    await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+    await poll(routes).toEqual(["EmailAuthVC"]);
+    const bodies = (await requestsTo(deviceTokenEndpoint)).map((entry) => entry.body);
+    expect(bodies).toEqual([{ device_token: "e2e-device-token" }, { device_token: "" }]);
+    expect(await tokenOf(northwind.appId)).toBe("");
+    expect(await preference("user_token")).toBe("");
+    await page.waitForTimeout(500);
+    expect(await routes()).toEqual(["EmailAuthVC"]);
+    await shot(page, "09-signed-out-by-platform");
+  });
+});

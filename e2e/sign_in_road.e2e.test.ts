@@ -1,0 +1,216 @@
+import type { Page } from "playwright-core";
+import { DEMO_ATTENDEE_EMAIL, DEMO_ONE_TIME_CODE } from "../demo-platform/data/sign_in";
+import { controlPost } from "./support/app_server";
+import { startAppSession } from "./support/app_session";
+import { saveScreenshot } from "./support/browser";
+
+interface Hooks {
+  routeNames(): string[];
+  tokenOf(appId: string): Promise<string>;
+  platform: { preferences: { get(key: string): Promise<string | null> } };
+}
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const hooks = <T>(fn: (h: Hooks) => T | Promise<T>) => session.hooks(fn);
+const routes = () => hooks((h) => h.routeNames());
+const preference = (key: string) =>
+  session.page.evaluate((name) => (window as unknown as { __halvo: Hooks }).__halvo.platform.preferences.get(name), key);
+
+/** Polls long enough for a reply the stand-in was told to hold back. */
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 8000 });
+
+const eventList = "event-listing/check-email-for-app-ids-by-type-server";
+const accountCheck = "event-listing/check-email-for-app-ids-server";
+
+/** Waits until no transition runs, so that a screenshot shows the finished screen. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity));
+  await page.evaluate(() => document.fonts.ready);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await saveScreenshot(page, `sign-in-${name}`);
+}
+
+async function requestsTo(endpoint: string, type?: string): Promise<{ query: Record<string, string> }[]> {
+  const reply = await fetch(`${session.server.url}/__control/log?path=${encodeURIComponent(endpoint)}`);
+  const entries = ((await reply.json()) as { data: { query: Record<string, string> }[] }).data;
+  return type === undefined ? entries : entries.filter((entry) => entry.query.type === type);
+}
+
+/** The live tab's list, scrolled to its very end. */
+async function scrollLiveToEnd(page: Page): Promise<void> {
+  await page.getByTestId("event-tab-onGoing").evaluate((list) => list.scrollTo(0, list.scrollHeight));
+}
+
+const liveCells = (page: Page) => page.getByTestId("event-tab-onGoing").getByTestId("event-cell");
+
+describe("the sign-in road of a new user", () => {
+  it("goes from the splash through the introduction, the e-mail and the code to the event list and into a live event", async () => {
+    const page = session.page;
+    await page.context().grantPermissions(["notifications"]);
+    await shot(page, "01-splash");
+
+    // First start: the introduction replaces the splash.
+    const intro = page.getByTestId("request-notifications");
+    await intro.waitFor({ timeout: 15_000 });
+    await poll(routes).toEqual(["RequestNotifications"]);
+    await shot(page, "02-notifications");
+    await page.getByRole("button", { name: "Sure, Continue" }).click();
+
+    // The e-mail screen follows; a browser has no push token, and none is made up.
+    await page.getByTestId("email-auth").waitFor();
+    expect(await preference("introVisit")).toBe("true");
+    expect(await preference("userDeviceToken")).toBeNull();
+    await shot(page, "03-email");
+
+    await page.getByRole("button", { name: "Sign In" }).click();
+    await poll(() => page.getByRole("dialog").textContent()).toContain("Please enter email.");
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+
+    await page.getByLabel("Email Address").fill(DEMO_ATTENDEE_EMAIL);
+    await shot(page, "04-email-typed");
+    await page.getByRole("button", { name: "Sign In" }).click();
+
+    // The code screen: a wrong code shows the server's message and empties the cells.
+    await page.getByTestId("otp-verify").waitFor();
+    await page.getByText(DEMO_ATTENDEE_EMAIL).waitFor();
+    await shot(page, "05-code");
+    await page.getByLabel("Input 1 of 4").click();
+    await page.keyboard.type("1357");
+    const alert = page.getByRole("dialog");
+    await poll(() => alert.textContent()).toContain("The verification code you entered is incorrect.");
+    await shot(page, "06-wrong-code");
+    await alert.getByRole("button", { name: "OK" }).click();
+    const cells = page.locator("ion-input-otp input");
+    await poll(() => cells.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(["", "", "", ""]);
+
+    // The right code, pasted: the event list becomes the only screen.
+    await page.getByLabel("Input 1 of 4").click();
+    await page.evaluate((code) => {
+      const target = document.activeElement as HTMLElement;
+      const data = new DataTransfer();
+      data.setData("text", code);
+      target.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+    }, DEMO_ONE_TIME_CODE);
+    await page.getByTestId("event-listing").waitFor();
+    await poll(routes).toEqual(["EventListingVC"]);
+    expect(await preference("user_token")).toBe("demo-account-5101");
+
+    // Live first: one page of ten, each with its chip.
+    await poll(() => liveCells(page).count()).toBe(10);
+    expect(await page.getByRole("tab", { name: "Live" }).getAttribute("aria-selected")).toBe("true");
+    expect(await requestsTo(eventList, "up_coming_event")).toHaveLength(0);
+    expect(await liveCells(page).first().getByTestId("status-chip").textContent()).toBe("Live");
+    await shot(page, "07-event-list-live");
+
+    // Paging at the end of the list: the footer spins while the next page comes.
+    await controlPost(session.server, "fault", { path: eventList, kind: "delay", ms: 1500, times: 1 });
+    await scrollLiveToEnd(page);
+    await page.getByTestId("next-page-loader").waitFor();
+    // The footer comes under the last event; a page that is already on its way is not asked again.
+    await scrollLiveToEnd(page);
+    await shot(page, "08-next-page");
+    await poll(() => liveCells(page).count()).toBe(13);
+    await poll(() => page.getByTestId("next-page-loader").count()).toBe(0);
+    await scrollLiveToEnd(page);
+    await page.waitForTimeout(300);
+    const livePages = await requestsTo(eventList, "on_going_event");
+    expect(livePages.map((entry) => entry.query.page)).toEqual(["0", "1"]);
+
+    // The other tabs load when first shown; Live keeps its place meanwhile.
+    await page.getByRole("tab", { name: "Upcoming" }).click();
+    const upcoming = page.getByTestId("event-tab-Future").getByTestId("event-cell");
+    await poll(() => upcoming.count()).toBeGreaterThan(0);
+    expect(await upcoming.first().getByTestId("status-chip").textContent()).toBe("Upcoming");
+    await shot(page, "09-event-list-upcoming");
+    await page.getByRole("tab", { name: "On Demand" }).click();
+    const onDemand = page.getByTestId("event-tab-past").getByTestId("event-cell");
+    await poll(() => onDemand.count()).toBeGreaterThan(0);
+    expect(await onDemand.first().getByTestId("status-chip").textContent()).toBe("Past Event");
+    await shot(page, "10-event-list-on-demand");
+    await page.getByRole("tab", { name: "Live" }).click();
+    const liveTop = await page.getByTestId("event-tab-onGoing").evaluate((list) => list.scrollTop);
+    expect(liveTop).toBeGreaterThan(0);
+    expect(await requestsTo(eventList, "on_going_event")).toHaveLength(2);
+
+    // Entering a live event signs in to it and opens its home over the list.
+    await page.getByTestId("event-tab-onGoing").evaluate((list) => list.scrollTo(0, 0));
+    await page.getByRole("button", { name: "Northwind Design Summit" }).click();
+    await poll(routes).toEqual(["EventListingVC", "/eventhome"]);
+    expect(await session.page.evaluate(() => (window as unknown as { __halvo: Hooks }).__halvo.tokenOf("9101"))).toBe(
+      "demo-event-9101-5101",
+    );
+    // A first visit greets the user with the home's guide; the picture waits for it when it comes.
+    await page.getByRole("dialog").first().waitFor({ timeout: 4000 }).catch(() => {});
+    await shot(page, "11-event-home");
+
+    // The next start goes straight to the event list, with the event marked as signed in.
+    await scriptAccountCheck();
+    await session.reload();
+    await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+    await poll(routes).toEqual(["EventListingVC"]);
+    await poll(() => liveCells(page).count()).toBe(10);
+    const northwind = page.getByRole("button", { name: "Northwind Design Summit" });
+    await northwind.getByTestId("authorised-mark").waitFor();
+    await shot(page, "12-second-start");
+  });
+});
+
+describe("the start of a signed-in account", () => {
+  it("asks for the account's events with its token and leaves the e-mail screen out", async () => {
+    const page = session.page;
+    await seedAccount(page);
+    await scriptAccountCheck();
+    await session.reload();
+    await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+    const [check] = await requestsTo(accountCheck);
+    expect(check.query).toMatchObject({ limit: "5", page: "1", email: DEMO_ATTENDEE_EMAIL });
+    expect(await routes()).toEqual(["EventListingVC"]);
+  });
+
+  it("signs out from the event list after asking, back to the e-mail screen alone", async () => {
+    const page = session.page;
+    await seedAccount(page);
+    await scriptAccountCheck();
+    await session.reload();
+    await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Logout button" }).click();
+    const question = page.getByRole("dialog");
+    await poll(() => question.textContent()).toContain("Are you sure you want to logout?");
+    await shot(page, "13-logout-question");
+    await question.getByRole("button", { name: "Logout" }).click();
+    await page.getByTestId("email-auth").waitFor();
+    await poll(routes).toEqual(["EmailAuthVC"]);
+    expect(await preference("user_token")).toBe("");
+  });
+});
+
+/** A phone that has signed in before: the introduction seen and the account's token stored. */
+async function seedAccount(page: Page): Promise<void> {
+  await page.evaluate(async (email) => {
+    const prefs = (window as unknown as { __halvo: Hooks }).__halvo.platform.preferences as unknown as {
+      set(key: string, value: string): Promise<void>;
+    };
+    await prefs.set("introVisit", "true");
+    await prefs.set("user_email", email);
+    await prefs.set("user_token", "demo-account-5101");
+  }, DEMO_ATTENDEE_EMAIL);
+}
+
+/** The account check at start answers with two of the account's events, so the event list opens. */
+async function scriptAccountCheck(): Promise<void> {
+  const application = (appId: string, title: string) => ({ appId, web_title: title, user_settings: { user_id: 5101 } });
+  await controlPost(session.server, "fault", {
+    path: accountCheck,
+    kind: "status",
+    status: 200,
+    times: 1,
+    body: {
+      success: true,
+      message: "",
+      data: { applications: [application("9101", "Northwind Design Summit"), application("9102", "Harbour Light Health Forum")] },
+    },
+  });
+}

@@ -1,0 +1,58 @@
+import type { Page } from "playwright-core";
+import { DEMO_ATTENDEE_EMAIL } from "../../demo-platform/data/sign_in";
+import type { DemoPlatform } from "../../demo-platform/server";
+import { controlPost } from "./app_server";
+import type { AppSession } from "./app_session";
+
+/*
+ * Short ways onto the sign-in road for journeys that begin inside an event: a phone that has
+ * signed in to the demo account before, the start that then opens its event list, and the
+ * tap that enters one of its events.
+ */
+
+interface PreferenceHooks {
+  platform: { preferences: { set(key: string, value: string): Promise<void> } };
+}
+
+export const accountCheckEndpoint = "event-listing/check-email-for-app-ids-server";
+
+/** Stores preferences on the phone, as earlier runs of the app would have left them. */
+export async function seedPreferences(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
+  await page.evaluate(async (entries) => {
+    const prefs = (window as unknown as { __halvo: PreferenceHooks }).__halvo.platform.preferences;
+    for (const [key, value] of entries) await prefs.set(key, value);
+  }, Object.entries(values));
+}
+
+/** A phone that has signed in to the demo attendee's account before: the next start skips the e-mail screen. */
+export async function seedSignedInAccount(page: Page, extra: Readonly<Record<string, string>> = {}): Promise<void> {
+  await seedPreferences(page, { introVisit: "true", user_email: DEMO_ATTENDEE_EMAIL, user_token: "demo-account-5101", ...extra });
+}
+
+/** The account check at start names two of the account's events, so the event list opens. */
+export async function scriptAccountCheck(server: DemoPlatform): Promise<void> {
+  const application = (appId: string, title: string) => ({ appId, web_title: title, user_settings: { user_id: 5101 } });
+  await controlPost(server, "fault", {
+    path: accountCheckEndpoint,
+    kind: "status",
+    status: 200,
+    times: 1,
+    body: {
+      success: true,
+      message: "",
+      data: { applications: [application("9101", "Northwind Design Summit"), application("9102", "Harbour Light Health Forum")] },
+    },
+  });
+}
+
+/** Restarts the app of a signed-in account and waits for its event list. */
+export async function openEventList(session: AppSession): Promise<void> {
+  await scriptAccountCheck(session.server);
+  await session.reload();
+  await session.page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+}
+
+/** Taps a live event of the list, which signs in to it and opens its home over the list. */
+export async function enterListedEvent(page: Page, title: string): Promise<void> {
+  await page.getByTestId("event-tab-onGoing").getByRole("button", { name: title }).click();
+}

@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { keySharp } from "ionicons/icons";
+import { Datamanager } from "../../Managers/application_shared_instance";
+import type { BuildContext } from "../../toolkit/build_context";
+import { NavigatorKey } from "../../toolkit/navigation_service";
+import { Navigator, pageRoute } from "../../toolkit/navigator";
+import { CustomAppBarTitle } from "../custom_appbar_title";
+import { appBarActionButton, customDecorationEvent } from "../custom_boxdecoration_event";
+import { CustomButton, disabledButtonFill } from "../custom_button";
+import { CustomEmailAuthOption } from "../custom_emailauth_option";
+import { CustomFeaturedContainer } from "../custom_featured_container";
+import { CustomIconButton } from "../custom_icon_button";
+
+const size400 = { width: 400, height: 800 };
+
+beforeEach(() => {
+  Datamanager.resetForTests();
+});
+
+describe("CustomButton", () => {
+  it("without an action shows the disabled fill, keeps its title colour and ignores taps", () => {
+    render(<CustomButton color="#ff0000" title="Send" titletxtColor="#123456" />);
+    const button = screen.getByRole("button", { name: "Send" }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(button.style.background).toBe(disabledButtonFill);
+    expect(screen.getByText("Send").style.color).toBe("rgb(18, 52, 86)");
+  });
+
+  it("calls its action on tap and fills with its colour", () => {
+    const onTap = vi.fn();
+    render(<CustomButton color="#ff0000" onTap={onTap} title="Send" />);
+    fireEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(screen.getByRole("button").style.background).toBe("rgb(255, 0, 0)");
+  });
+
+  it.each([
+    ["the given size", { sizeOrg: size400 }, 16],
+    ["the given size and factor", { sizeOrg: size400, fontsizeFactor: 0.05 }, 20],
+  ])("sizes its title from %s", (_case, props, fontSize) => {
+    render(<CustomButton color="#000" onTap={() => {}} title="Go" {...props} />);
+    expect(screen.getByText("Go").style.fontSize).toBe(`${fontSize}px`);
+  });
+
+  it("is 40 high and takes the full width unless told otherwise", () => {
+    const { rerender } = render(<CustomButton color="#000" onTap={() => {}} title="Go" />);
+    expect(screen.getByRole("button").style).toMatchObject({ height: "40px", width: "100%" });
+    rerender(<CustomButton color="#000" onTap={() => {}} title="Go" height={52} width={120} />);
+    expect(screen.getByRole("button").style).toMatchObject({ height: "52px", width: "120px" });
+  });
+});
+
+describe("CustomIconButton", () => {
+  it.each([
+    [false, ["icon", "title"], "marginRight"],
+    [true, ["title", "icon"], "marginLeft"],
+  ] as const)("with the icon on the right %s shows %j, 0.015 W apart", (right, order, margin) => {
+    render(<CustomIconButton color="#000" icon={<i>icon</i>} onTap={() => {}} title="title" isIconOnRightSide={right} sizeOrg={size400} />);
+    const row = document.querySelector(".custom-button__row") as HTMLElement;
+    expect([...row.children].map((c) => c.textContent)).toEqual(order);
+    expect((row.querySelector("[data-icon]") as HTMLElement).style[margin]).toBe("6px");
+  });
+});
+
+describe("CustomAppBarTitle", () => {
+  it("shows no back button on the first screen, and a black one that goes back on a pushed screen", async () => {
+    const key = new NavigatorKey();
+    render(<Navigator initialRoute={pageRoute(() => <CustomAppBarTitle title="Home" />)} navigatorKey={key} />);
+    expect(screen.queryByLabelText("Back")).toBeNull();
+    act(() => void (key.currentContext as BuildContext).navigator.push(pageRoute(() => <CustomAppBarTitle title="Sessions" />)));
+    const back = screen.getByLabelText("Back");
+    await act(async () => fireEvent.click(back));
+    expect(key.currentState?.routes).toHaveLength(1);
+  });
+
+  it("shows the leading control in place of the back button, then the title and the actions", () => {
+    const key = new NavigatorKey();
+    render(<Navigator initialRoute={pageRoute(() => <p>home</p>)} navigatorKey={key} />);
+    const bar = <CustomAppBarTitle title="Notes" leading={<button>Menu</button>} actions={<button>Edit</button>} />;
+    act(() => void (key.currentContext as BuildContext).navigator.push(pageRoute(() => bar)));
+    const toolbar = document.querySelector("ion-toolbar") as Element;
+    expect(toolbar.textContent).toBe("MenuNotesEdit");
+    expect(screen.queryByLabelText("Back")).toBeNull();
+  });
+});
+
+describe("CustomEmailAuthOption and CustomFeaturedContainer", () => {
+  it("the option row keeps its square at 0.08 W and calls its action", () => {
+    const onTap = vi.fn();
+    render(<CustomEmailAuthOption onTap={onTap} title={"Sign in with a password ".repeat(5)} sizeOrg={size400} icon={keySharp} />);
+    const square = document.querySelector(".custom-emailauth-option__square") as HTMLElement;
+    expect(square.style).toMatchObject({ width: "32px", height: "32px" });
+    fireEvent.click(screen.getByRole("button"));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it("the badge says Featured on the event's accent colour", () => {
+    Datamanager().accentColorHex = "#00ff00";
+    render(<CustomFeaturedContainer sizeOrg={size400} />);
+    expect(screen.getByText("Featured").style.background).toBe("rgb(0, 255, 0)");
+  });
+});
+
+describe("event card decoration", () => {
+  it.each([
+    [undefined, "rgba(228, 231, 235, 0.4)"],
+    ["#ffffff", "#ffffff"],
+  ])("with the colour %s fills with %s, framed in the secondary colour", (color, fill) => {
+    expect(customDecorationEvent({ color })).toEqual({
+      background: fill,
+      border: "1px solid rgba(228, 231, 235, 1)",
+      borderRadius: 5,
+    });
+  });
+
+  it("frames the app-bar action in the accent colour of the time it is built", () => {
+    Datamanager().accentColorHex = "#147dd9";
+    const onTap = vi.fn();
+    render(appBarActionButton("Edit", onTap));
+    const button = screen.getByRole("button", { name: "Edit" });
+    expect(button.style.borderColor).toBe("rgb(20, 125, 217)");
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,32 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Datamanager } from "../../Managers/application_shared_instance";
+import type { BuildContext } from "../../toolkit/build_context";
+import { NavigatorKey } from "../../toolkit/navigation_service";
+import { Navigator, pageRoute } from "../../toolkit/navigator";
+import { FeatureUnavailablePage, featureUnavailableRoute } from "../feature_unavailable_page";
+
+beforeEach(() => {
+  Datamanager.resetForTests();
+});
+
+describe("FeatureUnavailablePage", () => {
+  it("names the feature, says it is not available yet, and goes back", async () => {
+    const key = new NavigatorKey();
+    render(<Navigator initialRoute={pageRoute(() => <p>home</p>)} navigatorKey={key} />);
+    act(() => void (key.currentContext as BuildContext).navigator.push(featureUnavailableRoute("LiveFeed", { feature: "Live feed", title: "Buzz" })));
+    expect(screen.getByText("Buzz")).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Live feed" })).toBeTruthy();
+    expect(screen.getByText("This feature is not available yet.")).toBeTruthy();
+    expect(key.currentState?.routes.map((route) => route.label)).toEqual([undefined, "LiveFeed"]);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Go back" })));
+    expect(key.currentState?.routes).toHaveLength(1);
+  });
+
+  it("as a page nothing lies under (a bottom tab) it offers no way back and takes the feature as title", () => {
+    const key = new NavigatorKey();
+    render(<Navigator initialRoute={pageRoute(() => <FeatureUnavailablePage feature="Sessions" />)} navigatorKey={key} />);
+    expect(screen.getAllByText("Sessions")).toHaveLength(2);
+    expect(screen.queryByRole("button", { name: "Go back" })).toBeNull();
+    expect(screen.queryByLabelText("Back")).toBeNull();
+  });
+});

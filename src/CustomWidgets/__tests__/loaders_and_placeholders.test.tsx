@@ -1,0 +1,196 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Datamanager } from "../../Managers/application_shared_instance";
+import { AppLocalization, setCurrentLocalizationForTests } from "../../Screens/Language/app_localization";
+import { HexColor } from "../../Utilities/hexColor";
+import { CustomLoader, loaderFadeMs } from "../custom_loader";
+import { CustomEaseInTransition, easeInDelayMs } from "../easeIn_transition";
+import { EmptyEvent } from "../empty_event";
+import { EmptyScreen, emptyStateImage } from "../empty_screen";
+import { ListSekeletonLoader } from "../list_skeleton_loader";
+import { NextPageLoader } from "../next_page_loader";
+import { initialsOf, PersonImagePlaceHolder } from "../person_image_placeholder";
+import { AppRefreshIndicator } from "../refresh_indicator";
+
+afterEach(() => {
+  vi.useRealTimers();
+  Datamanager.resetForTests();
+});
+
+describe("CustomLoader", () => {
+  it("blocks the screen while loading and lets it go once the flag is off", () => {
+    vi.useFakeTimers();
+    const tapped = vi.fn();
+    const view = (isLoading: boolean) => (
+      <CustomLoader isLoading={isLoading}>
+        <button type="button" onClick={tapped}>
+          Below
+        </button>
+      </CustomLoader>
+    );
+    const { rerender } = render(view(true));
+    const barrier = screen.getByTestId("custom-loader");
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.getByText("Below").closest("[inert]")).not.toBeNull();
+    fireEvent.click(barrier);
+    expect(tapped).not.toHaveBeenCalled();
+
+    rerender(view(false));
+    // The barrier stops taking touches at once and is gone after its fade.
+    expect(screen.getByText("Below").closest("[inert]")).toBeNull();
+    act(() => void vi.advanceTimersByTime(loaderFadeMs));
+    expect(screen.queryByTestId("custom-loader")).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("draws the spinner in the given colour, else in the brand colour", () => {
+    const arcOf = () => document.querySelector(".circular-progress__arc")?.getAttribute("stroke");
+    const { rerender } = render(<CustomLoader isLoading>{null}</CustomLoader>);
+    expect(arcOf()).toBe(new HexColor("#f16235").css);
+    rerender(<CustomLoader isLoading color="#123456">{null}</CustomLoader>);
+    expect(arcOf()).toBe("#123456");
+  });
+});
+
+describe("PersonImagePlaceHolder", () => {
+  it.each([
+    ["  ada", "lovelace", "AL"],
+    ["Grace", "", "G"],
+    ["", "Hopper", "H"],
+    ["   ", "  ", ""],
+    ["", "", ""],
+    ["émile", "zola", "ÉZ"],
+  ])("initials of %j and %j are %j", (first, last, expected) => {
+    expect(initialsOf(first, last)).toBe(expected);
+  });
+
+  it("shows black at 12 % behind the accent colour at 85 % when no colours are given", () => {
+    Datamanager().accentColorHex = "#147dd9";
+    render(<PersonImagePlaceHolder fName="ada" lName="king" fontSize={20} />);
+    const text = screen.getByText("AK");
+    expect(text.style.color).toBe("rgba(20, 125, 217, 0.85)");
+    expect((text.parentElement as HTMLElement).style.background).toBe("rgba(0, 0, 0, 0.12)");
+  });
+
+  it("draws the given background at 15 % and the given text colour as it is", () => {
+    render(<PersonImagePlaceHolder fName="x" lName="" fontSize={20} bgColor={new HexColor("#ff0000")} textColor={new HexColor("#00ff00")} />);
+    const text = screen.getByText("X");
+    expect(text.style.color).toBe("rgb(0, 255, 0)");
+    expect((text.parentElement as HTMLElement).style.background).toBe("rgba(255, 0, 0, 0.15)");
+  });
+});
+
+describe("empty states", () => {
+  afterEach(() => setCurrentLocalizationForTests(new AppLocalization({ languageCode: "en" })));
+
+  it("EmptyScreen shows the translated default for an empty text and a given text unchanged", async () => {
+    const french = new AppLocalization({ languageCode: "fr" });
+    vi.spyOn(french, "translate").mockImplementation((key, fallback) => (key === "no_items_here" ? "Rien ici !" : fallback));
+    setCurrentLocalizationForTests(french);
+    const { rerender } = render(<EmptyScreen imagePath={emptyStateImage} text="" />);
+    expect(screen.getByRole("group", { name: "Rien ici !" })).toBeTruthy();
+    rerender(<EmptyScreen imagePath={emptyStateImage} text="No jobs yet" />);
+    expect(screen.getByText("No jobs yet")).toBeTruthy();
+  });
+
+  it("EmptyEvent shows its text under the calendar", () => {
+    render(<EmptyEvent text="No events to show!" />);
+    expect(screen.getByText("No events to show!")).toBeTruthy();
+    expect(screen.getByLabelText("File icon")).toBeTruthy();
+  });
+});
+
+describe("ListSekeletonLoader", () => {
+  it.each([
+    [false, 0],
+    [true, 6],
+  ])("always shows 7 cells (separators: %s gives %i dividers)", (isSeparator, dividers) => {
+    const { container } = render(<ListSekeletonLoader skeletonCell={<span>cell</span>} isSeparator={isSeparator} />);
+    expect(screen.getAllByText("cell")).toHaveLength(7);
+    expect(container.querySelectorAll(".list-skeleton-loader__separator")).toHaveLength(dividers);
+  });
+});
+
+describe("NextPageLoader", () => {
+  it("draws a bar across the box in the event's accent colour with the linear flag", () => {
+    Datamanager().accentColorHex = "#00aa00";
+    const { container } = render(<NextPageLoader isLinear />);
+    const bar = container.querySelector(".linear-progress") as HTMLElement;
+    expect(bar.style.width).toBe("100%");
+    expect((container.querySelector(".linear-progress__bar") as HTMLElement).style.background).toBe("rgb(0, 170, 0)");
+  });
+
+  it("draws a grey spinner in a square of 0.08 W of the given size", () => {
+    const { container } = render(<NextPageLoader size={{ width: 500, height: 900 }} />);
+    expect(container.querySelector(".circular-progress__arc")?.getAttribute("stroke")).toBe("#9E9E9E");
+    expect((container.querySelector(".circular-progress") as SVGElement).getAttribute("width")).toBe("40");
+  });
+});
+
+describe("CustomEaseInTransition", () => {
+  it("stays invisible for 100 ms, then fades in once", () => {
+    vi.useFakeTimers();
+    const { container, rerender } = render(<CustomEaseInTransition>child</CustomEaseInTransition>);
+    const box = () => container.querySelector(".custom-ease-in") as HTMLElement;
+    expect(box().style.opacity).toBe("0");
+    act(() => void vi.advanceTimersByTime(easeInDelayMs - 1));
+    expect(box().style.opacity).toBe("0");
+    act(() => void vi.advanceTimersByTime(1));
+    expect(box().style.opacity).toBe("1");
+    expect(box().style.transition).toBe("opacity 1000ms linear");
+    rerender(<CustomEaseInTransition>again</CustomEaseInTransition>);
+    expect(box().style.opacity).toBe("1");
+  });
+
+  it("removed within 100 ms, it never changes state", () => {
+    vi.useFakeTimers();
+    const errors = vi.spyOn(console, "error");
+    const { unmount } = render(<CustomEaseInTransition>child</CustomEaseInTransition>);
+    unmount();
+    act(() => void vi.advanceTimersByTime(500));
+    expect(vi.getTimerCount()).toBe(0);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe("AppRefreshIndicator", () => {
+  function pull(list: HTMLElement, distance: number) {
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 100 + distance }] });
+    fireEvent.touchEnd(list, { touches: [] });
+  }
+
+  it("refreshes on a long enough pull from the top and keeps the spinner until the refresh settles", async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(
+      <AppRefreshIndicator onRefresh={onRefresh}>
+        <div data-testid="list" style={{ overflow: "auto" }}>
+          rows
+        </div>
+      </AppRefreshIndicator>,
+    );
+    const list = screen.getByTestId("list");
+    pull(list, 40);
+    expect(onRefresh).not.toHaveBeenCalled();
+    pull(list, 200);
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("progressbar", { name: "Refreshing" })).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByRole("progressbar", { name: "Refreshing" })).toBeNull();
+  });
+
+  it("does not start a refresh while the list is scrolled down", () => {
+    const onRefresh = vi.fn(async () => {});
+    render(
+      <AppRefreshIndicator onRefresh={onRefresh}>
+        <div data-testid="list">rows</div>
+      </AppRefreshIndicator>,
+    );
+    const list = screen.getByTestId("list");
+    list.scrollTop = 120;
+    Object.defineProperty(list, "scrollTop", { value: 120 });
+    pull(list, 300);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+});

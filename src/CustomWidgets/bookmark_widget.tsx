@@ -1,0 +1,37 @@
+import { IonIcon } from "@ionic/react";
+import { bookmark } from "ionicons/icons";
+import { Datamanager } from "../Managers/application_shared_instance";
+import { argbToCss, CustomColor } from "../Utilities/hexColor";
+
+export const unbookmarkedColor = "#9e9e9e";
+
+export interface BookMarkWidgetProps {
+  readonly isBookmarked: boolean;
+  readonly onTap: () => void;
+  /** The box behind the icon; white when not given. */
+  readonly backgroundColor?: string;
+}
+
+/** The bookmark toggle: the caller's state in the event's accent colour or in grey. */
+export function BookMarkWidget({ isBookmarked, onTap, backgroundColor = "#ffffff" }: BookMarkWidgetProps) {
+  const color = isBookmarked ? argbToCss(CustomColor.fromHex(Datamanager().accentColorHex)) : unbookmarkedColor;
+  return (
+    <button
+      type="button"
+      className="bookmark-widget"
+      aria-label="Bookmark"
+      aria-pressed={isBookmarked}
+      onClick={() => onTap()}
+      style={{
+        display: "inline-flex",
+        padding: 2,
+        border: 0,
+        borderRadius: 5,
+        background: backgroundColor,
+        cursor: "pointer",
+      }}
+    >
+      <IonIcon icon={bookmark} aria-hidden="true" style={{ fontSize: 24, color }} />
+    </button>
+  );
+}

@@ -1,0 +1,31 @@
+import "./redirect_button.css";
+import { IonIcon } from "@ionic/react";
+import { chatbubbleEllipsesOutline } from "ionicons/icons";
+import type { Size } from "../toolkit/sizes";
+import { useSize } from "../toolkit/use_size";
+import { ColorConstants } from "../Utilities/color_constants";
+
+/** The square glyph button shared by the chat and booking buttons; W is the width it is sized by. */
+export function RedirectSquare({ W, icon, label, onTap }: { W: number; icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="redirect-button" aria-label={label} onClick={() => onTap()} style={{ width: 0.08 * W, height: 0.08 * W }}>
+      <IonIcon
+        icon={icon}
+        aria-hidden="true"
+        style={{ fontSize: 0.05 * W, width: 0.05 * W, height: 0.05 * W, color: ColorConstants.lightBlack.css }}
+      />
+    </button>
+  );
+}
+
+export interface ChatRedirectButtonProps {
+  readonly onTap: () => void;
+  /** The size it is drawn for (W is its width); the screen's when not given. */
+  readonly sizeOrg?: Size;
+}
+
+/** Opens a chat through the caller's action. */
+export function ChatRedirectButton({ onTap, sizeOrg }: ChatRedirectButtonProps) {
+  const screen = useSize();
+  return <RedirectSquare W={(sizeOrg ?? screen).width} icon={chatbubbleEllipsesOutline} label="Chat" onTap={onTap} />;
+}

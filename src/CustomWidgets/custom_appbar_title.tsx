@@ -1,0 +1,53 @@
+import "./custom_appbar_title.css";
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBackSharp } from "ionicons/icons";
+import { type ReactNode, useContext } from "react";
+import { getTranslated } from "../Screens/Language/app_localization";
+import { NavigatorContext, RouteHandleContext } from "../toolkit/use_build_context";
+
+/** The bar's height: the toolbar (56) and the empty strip below it. */
+export const customAppBarTitleHeight = 56.5;
+
+export interface CustomAppBarTitleProps {
+  readonly title: string;
+  /** Shown at the start of the bar; when absent, a back button where the screen can be popped. */
+  readonly leading?: ReactNode;
+  /** Shown at the end of the bar. */
+  readonly actions?: ReactNode;
+}
+
+/** True when the screen this is rendered in has a screen below it to go back to. */
+function useCanGoBack(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const handle = useContext(RouteHandleContext);
+  if (!navigator || !handle) return false;
+  return navigator.routes.indexOf(handle.route) > 0;
+}
+
+/** The title bar of a screen. */
+export function CustomAppBarTitle({ title, leading, actions }: CustomAppBarTitleProps) {
+  const navigator = useContext(NavigatorContext);
+  const canGoBack = useCanGoBack();
+  const start =
+    leading ??
+    (canGoBack && navigator ? (
+      <IonButton
+        className="custom-appbar-title__back"
+        fill="clear"
+        aria-label={getTranslated("back", "Back")}
+        onClick={() => void navigator.maybePop()}
+      >
+        <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
+      </IonButton>
+    ) : null);
+  return (
+    <IonHeader className="custom-appbar-title" mode="md">
+      <IonToolbar>
+        {start !== null && <IonButtons slot="start">{start}</IonButtons>}
+        <IonTitle className="custom-appbar-title__title">{title}</IonTitle>
+        {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
+      </IonToolbar>
+      <div className="custom-appbar-title__bottom" />
+    </IonHeader>
+  );
+}

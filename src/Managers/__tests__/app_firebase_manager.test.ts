@@ -1,0 +1,366 @@
+import { translationStoreOf } from "../../../demo-platform/routes/translations";
+import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
+import type { PushMessage } from "../../platform/push_messaging";
+import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../platform/sqlite";
+import { MessageThread } from "../../Screens/dashBoard/chat/message_thread";
+import { MenuObject } from "../../Screens/dashBoard/Home/menu_object";
+import { NotificationProvider } from "../../Screens/dashBoard/Home/notifications/notification_provider";
+import { recordingContext, RecordingNavigator, type RecordingContext } from "../../test_support/recording_context";
+import { captureLog, requestsTo, settle, setUpStandIn, until } from "../../test_support/stand_in";
+import { pageRoute } from "../../toolkit/navigator";
+import { AppFirebaseManager, sentTimeText, type PushClickDispatch } from "../app_firebase_manager";
+import { Datamanager } from "../application_shared_instance";
+
+const standIn = setUpStandIn();
+let fakes: FakePlatform;
+let notifications: NotificationProvider;
+let context: RecordingContext;
+
+const sentAt = new Date("2026-03-02T09:15:30.250Z");
+
+function push(alert: unknown, extra: Partial<PushMessage> = {}): PushMessage {
+  return {
+    messageId: "m-1",
+    sentTime: sentAt,
+    notification: { title: "Keynote moved", body: "It starts at 10:30" },
+    data: { alert: typeof alert === "string" ? alert : JSON.stringify(alert) },
+    ...extra,
+  };
+}
+
+const external = (link: string, more: Record<string, unknown> = {}) => ({
+  mobile_click_action: { type: "EXTERNAL_LINK", id: link, app_id: "9101" },
+  ...more,
+});
+const menuItem = (appId: string) => ({
+  mobile_click_action: { type: "MENU_ITEM", app_id: appId, menu_item: { id: "31", label: "Sessions", action_type: "AUDITORIUM" } },
+});
+const chat = { type: "Chat", msg_thread: { id: 7, chat_room_id: "room-7", full_name: "Ada Lovelace" } };
+
+/** The pending click as one comparable value. */
+function pending() {
+  const s = Datamanager();
+  return {
+    type: s.pendingClickType,
+    link: s.pendingClickLink,
+    appId: s.pendingClickAppId,
+    id: s.pendingNotificationId,
+    menu: s.pendingClickMenu && `${s.pendingClickMenu.title}/${s.pendingClickMenu.actionType}`,
+    thread: s.pendingClickThread?.fullName ?? null,
+  };
+}
+
+/** An event home with a feature screen over it, above the event list. */
+function eventStack(): RecordingNavigator {
+  const navigator = new RecordingNavigator();
+  void navigator.push(pageRoute(() => null, { name: "/eventhome" }));
+  void navigator.push(pageRoute(() => null, { label: "SessionsScreen" }));
+  return navigator;
+}
+
+const labels = (navigator: RecordingNavigator) => navigator.entries.map((e) => e.label);
+
+beforeEach(async () => {
+  Datamanager.resetForTests().apiBaseUrl = standIn.current.apiRoots.global;
+  fakes = fakePlatform();
+  await useFreshTestDatabases();
+  captureLog();
+  AppFirebaseManager.resetForTests();
+  notifications = new NotificationProvider();
+  context = recordingContext({ states: [notifications], navigator: eventStack() });
+});
+
+afterEach(() => closeAllDatabases());
+afterAll(async () => {
+  AppFirebaseManager.resetForTests();
+  await setSqliteBackend(null);
+});
+
+describe("reading a payload", () => {
+  beforeEach(() => {
+    const s = Datamanager();
+    s.pendingClickLink = "https://old.example/";
+    s.pendingClickAppId = "old-app";
+    s.pendingNotificationId = "old-id";
+    s.pendingClickMenu = new MenuObject("Old", "LOBBY");
+    s.pendingClickThread = Object.assign(new MessageThread(), { fullName: "Old Friend" });
+  });
+
+  const before = {
+    type: "",
+    link: "https://old.example/",
+    appId: "old-app",
+    id: "old-id",
+    menu: "Old/LOBBY",
+    thread: "Old Friend",
+  };
+
+  it.each<[string, unknown, Partial<typeof before>]>([
+    ["an external link", external("https://halvo.example/offer", { notification_id: 123 }), { type: "External", link: "https://halvo.example/offer", appId: "9101", id: "123" }],
+    ["a menu item", { ...menuItem("9102"), notification_id: "n-7" }, { type: "Menu", menu: "Sessions/AUDITORIUM", appId: "9102", id: "n-7" }],
+    ["a chat thread", chat, { type: "Chat", thread: "Ada Lovelace" }],
+    ["an integer app id", { mobile_click_action: { type: "EXTERNAL_LINK", id: "https://x.example/", app_id: 9104 } }, { type: "External", link: "https://x.example/", appId: "9104" }],
+    ["an unknown action type", { mobile_click_action: { type: "POPUP", app_id: "9103" } }, { appId: "9103" }],
+    ["a click action that is not an object", { mobile_click_action: "https://x.example/", type: "Chat" }, { type: "Chat" }],
+    ["a click action beside a chat type", { ...menuItem("9101"), type: "Chat", msg_thread: chat.msg_thread }, { type: "Menu", menu: "Sessions/AUDITORIUM", appId: "9101" }],
+    ["fields of the wrong type", { notification_id: 1.5, mobile_click_action: { type: "EXTERNAL_LINK", id: 5, app_id: null } }, { type: "External" }],
+    ["a menu item that is not an object", { mobile_click_action: { type: "MENU_ITEM", menu_item: "Sessions" } }, { type: "Menu" }],
+    ["a chat without its thread", { type: "Chat", msg_thread: ["Ada"] }, { type: "Chat" }],
+    ["none of the fields", { title: "Hello" }, {}],
+  ])("from %s sets only what it carries", (_label, payload, changed) => {
+    AppFirebaseManager.notification(JSON.stringify(payload));
+    expect(pending()).toEqual({ ...before, ...changed });
+  });
+
+  it.each(["not json", "[1,2]", "null", '"text"', ""])("refuses the alert %j and changes nothing", (alert) => {
+    expect(() => AppFirebaseManager.notification(alert)).toThrow();
+    expect(pending()).toEqual(before);
+  });
+});
+
+describe("foreground messages", () => {
+  beforeEach(() => AppFirebaseManager.initFirebase(context));
+
+  async function arrive(message: PushMessage): Promise<void> {
+    await fakes.push.inject("foreground", message);
+    await settle();
+  }
+
+  it("show a local notification, raise the unread count and open nothing", async () => {
+    await arrive(push(external("https://halvo.example/offer")));
+    expect(fakes.localNotifications.shown).toEqual([
+      expect.objectContaining({ title: "Keynote moved", body: "It starts at 10:30", payload: "selection", channel: expect.objectContaining({ id: "osmari" }) }),
+    ]);
+    expect(notifications.unreadNotificationCount).toBe("1");
+    expect(pending()).toMatchObject({ type: "External", link: "https://halvo.example/offer" });
+    expect(fakes.urlLauncher.launches).toEqual([]);
+    expect(context.navigator.pushed).toHaveLength(2);
+  });
+
+  it("leave the count alone for a chat alert, but not for an announcement after one", async () => {
+    await arrive(push(chat));
+    expect(fakes.localNotifications.shown).toHaveLength(1);
+    expect(notifications.unreadNotificationCount).toBe("");
+    await arrive(push({ notification_id: "9" }));
+    expect(notifications.unreadNotificationCount).toBe("1");
+  });
+
+  it("show nothing and read nothing for a data-only message", async () => {
+    await arrive(push(external("https://halvo.example/offer"), { notification: undefined }));
+    expect(fakes.localNotifications.shown).toEqual([]);
+    expect(notifications.unreadNotificationCount).toBe("");
+    expect(pending().type).toBe("");
+  });
+
+  it.each([
+    ["an unreadable alert", { data: { alert: "{oops" } }],
+    ["no alert", { data: {} }],
+  ])("with %s still show the notification and report the error", async (_label, extra) => {
+    await arrive(push({}, extra));
+    expect(fakes.localNotifications.shown).toHaveLength(1);
+    expect(notifications.unreadNotificationCount).toBe("");
+    await until(() => fakes.crash.reports.length === 1);
+    expect(fakes.crash.reports[0]).toMatchObject({ fatal: false });
+  });
+});
+
+describe("messages that bring the app from the background", () => {
+  let dispatch: Required<PushClickDispatch> & { opened: MenuObject[] };
+
+  beforeEach(async () => {
+    dispatch = {
+      opened: [],
+      takeActionOfClick: (_context, menu) => void dispatch.opened.push(menu),
+      checkNotificationEventConfiguration: vi.fn(async () => {}),
+      isDirectEntry: () => false,
+    };
+    await AppFirebaseManager.initFirebase(context);
+  });
+
+  async function open(message: PushMessage): Promise<void> {
+    await fakes.push.inject("opened", message);
+    await settle();
+  }
+
+  it.each([
+    ["https://halvo.example/offer?ref=push", true],
+    ["http://halvo.example/", true],
+    ["mailto:desk@halvo.example", false],
+    ["javascript:alert(1)//http://x", false],
+    ["www.halvo.example", false],
+  ])("open the link %s only when it is a web link, and clear the click", async (link, opens) => {
+    await open(push(external(link)));
+    expect(fakes.urlLauncher.launches).toEqual(opens ? [{ url: link, mode: "external" }] : []);
+    expect(pending()).toMatchObject({ type: "", link: "", appId: "" });
+    expect(await fakes.preferences.get("isSameTime")).toBe(sentTimeText(sentAt));
+  });
+
+  it("open the conversation of a chat message, keeping its thread", async () => {
+    await open(push(chat));
+    expect(context.navigator.top.label).toBe("MessageScreen");
+    expect(pending()).toMatchObject({ type: "", thread: "Ada Lovelace" });
+  });
+
+  it("mark the announced notification read, once", async () => {
+    notifications.unreadNotificationCount = "3";
+    await open(push(external("https://halvo.example/", { notification_id: 55 })));
+    await open(push(external("https://halvo.example/")));
+    expect(notifications.unreadNotificationCount).toBe("2");
+    await until(() => translationStoreOf(standIn.current.state).readNotifications.length > 0);
+    expect(requestsTo(standIn.current, "notification/mark-notification-read").map((r) => r.body)).toEqual([{ notification_id: "55" }]);
+  });
+
+  it.each([
+    ["without a notification part", push(external("https://halvo.example/"), { notification: undefined }), null],
+    ["without a click action", push({ notification_id: "8" }), sentTimeText(sentAt)],
+  ])("do nothing %s", async (_label, message, stored) => {
+    notifications.unreadNotificationCount = "3";
+    await open(message);
+    expect(fakes.urlLauncher.launches).toEqual([]);
+    expect(notifications.unreadNotificationCount).toBe("3");
+    expect(await fakes.preferences.get("isSameTime")).toBe(stored);
+  });
+
+  it("store \"null\" as the sent time of a message that has none", async () => {
+    await open(push(external("https://halvo.example/"), { sentTime: null }));
+    expect(await fakes.preferences.get("isSameTime")).toBe("null");
+  });
+
+  describe("a menu item, half a second later", () => {
+    it.each<[string, string, boolean, string[], boolean]>([
+      ["the open event", "9101", false, ["/", "/eventhome"], true],
+      ["a directly entered event", "9102", true, ["/"], true],
+    ])("for %s returns to the event home, opens the item and clears the click", async (_label, appId, direct, stack, cleared) => {
+      Datamanager().selectedAppId = "9101";
+      AppFirebaseManager.setClickDispatch({ ...dispatch, isDirectEntry: () => direct });
+      await open(push(menuItem(appId)));
+      expect(dispatch.opened).toEqual([]);
+      await until(() => dispatch.opened.length > 0);
+      expect(dispatch.opened.map((m) => m.title)).toEqual(["Sessions"]);
+      expect(labels(context.navigator)).toEqual(stack);
+      expect(pending().type === "").toBe(cleared);
+    });
+
+    it("for another event returns to the event list and enters that event, leaving the click for its home", async () => {
+      Datamanager().selectedAppId = "9101";
+      AppFirebaseManager.setClickDispatch(dispatch);
+      await open(push(menuItem("9103")));
+      await until(() => vi.mocked(dispatch.checkNotificationEventConfiguration).mock.calls.length > 0);
+      expect(labels(context.navigator)).toEqual(["/"]);
+      expect(dispatch.opened).toEqual([]);
+      expect(pending()).toMatchObject({ type: "Menu", appId: "9103", menu: "Sessions/AUDITORIUM" });
+    });
+
+    it("waits in the pending click while no home can open it", async () => {
+      Datamanager().selectedAppId = "9101";
+      await open(push(menuItem("9101")));
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(labels(context.navigator)).toEqual(["/", "/eventhome", "SessionsScreen"]);
+      expect(pending().type).toBe("Menu");
+    });
+
+    it("is not opened when the event home carried it out while it waited", async () => {
+      Datamanager().selectedAppId = "9101";
+      AppFirebaseManager.setClickDispatch(dispatch);
+      await open(push(menuItem("9101")));
+      AppFirebaseManager.clearPendingClick();
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(dispatch.opened).toEqual([]);
+    });
+  });
+});
+
+describe("the message that launched the app", () => {
+  const later = new Date(sentAt.getTime() + 60_000);
+
+  it.each<[string, string | null, Date | null, boolean]>([
+    ["already handled (same sent time)", sentTimeText(sentAt), sentAt, false],
+    ["without a sent time, after another without one", "null", null, true],
+    ["with another sent time", sentTimeText(sentAt), later, true],
+    ["on a first start", null, sentAt, true],
+  ])("is read into the pending click unless %s", async (_label, stored, sentTime, read) => {
+    if (stored !== null) await fakes.preferences.set("isSameTime", stored);
+    fakes.push.setInitialMessage(push(external("https://halvo.example/launch"), { sentTime }));
+
+    await AppFirebaseManager.initFirebase(context);
+    await settle();
+    await settle();
+
+    expect(pending().type).toBe(read ? "External" : "");
+    expect(fakes.urlLauncher.launches).toEqual([]);
+  });
+});
+
+describe("listeners", () => {
+  it("stay one set however often the push handling starts, and use the latest screen", async () => {
+    const screens = [1, 2, 3].map(() => recordingContext({ states: [notifications] }));
+    for (const screen of screens) await AppFirebaseManager.initFirebase(screen);
+
+    expect(fakes.push.listenerCounts).toMatchObject({ foreground: 1, opened: 1 });
+    expect(fakes.localNotifications.initializations).toHaveLength(3);
+
+    await fakes.push.inject("foreground", push({ notification_id: "1" }));
+    await settle();
+    expect(fakes.localNotifications.shown).toHaveLength(1);
+    expect(notifications.unreadNotificationCount).toBe("1");
+
+    await fakes.push.inject("opened", push(chat));
+    await settle();
+    expect(screens.map((s) => s.navigator.pushed.length)).toEqual([0, 0, 1]);
+  });
+
+  it("fall back to the root navigator when the screen that started them is gone", async () => {
+    await AppFirebaseManager.initFirebase(context);
+    context.mounted = false;
+    const root = recordingContext({ states: [notifications] });
+    const { NavigationService } = await import("../../toolkit/navigation_service");
+    NavigationService.navigatorKey.attach(root.navigator, root);
+    try {
+      await fakes.push.inject("opened", push(chat));
+      await settle();
+      expect(root.navigator.top.label).toBe("MessageScreen");
+    } finally {
+      NavigationService.navigatorKey.detach(root.navigator);
+    }
+  });
+});
+
+describe("tapping a local notification", () => {
+  beforeEach(() => AppFirebaseManager.initFirebase(context));
+
+  async function tap(payload = "selection"): Promise<void> {
+    fakes.localNotifications.tap(payload);
+    await settle();
+  }
+
+  it("carries out the latest message's click once", async () => {
+    notifications.unreadNotificationCount = "2";
+    await fakes.push.inject("foreground", push(external("https://halvo.example/first", { notification_id: "3" })));
+    await fakes.push.inject("foreground", push(external("https://halvo.example/second", { notification_id: "4" })));
+    await settle();
+    expect(notifications.unreadNotificationCount).toBe("4");
+
+    await tap();
+    await tap();
+
+    expect(fakes.urlLauncher.launches).toEqual([{ url: "https://halvo.example/second", mode: "external" }]);
+    expect(notifications.unreadNotificationCount).toBe("3");
+  });
+
+  it("opens a menu item of the open event without waiting", async () => {
+    const opened: string[] = [];
+    Datamanager().selectedAppId = "9101";
+    AppFirebaseManager.setClickDispatch({ takeActionOfClick: (_c, menu) => void opened.push(menu.title) });
+    AppFirebaseManager.notification(JSON.stringify(menuItem("9101")));
+    await tap();
+    expect(opened).toEqual(["Sessions"]);
+    expect(labels(context.navigator)).toEqual(["/", "/eventhome"]);
+  });
+
+  it("ignores a tap whose payload is not the app's", async () => {
+    AppFirebaseManager.notification(JSON.stringify(external("https://halvo.example/")));
+    await tap("other");
+    expect(fakes.urlLauncher.launches).toEqual([]);
+    expect(pending().type).toBe("External");
+  });
+});

@@ -1,0 +1,287 @@
+import type { Unsubscribe } from "../platform/listeners";
+import { platform } from "../platform/platform";
+import type { PushMessage, PushMessaging } from "../platform/push_messaging";
+import { messageScreenRoute } from "../Screens/dashBoard/chat/message_screen";
+import { MessageThread } from "../Screens/dashBoard/chat/message_thread";
+import { MenuObject } from "../Screens/dashBoard/Home/menu_object";
+import { NotificationProvider } from "../Screens/dashBoard/Home/notifications/notification_provider";
+import { notificationPlugin } from "../Screens/onboarding/notification_plugin";
+import type { BuildContext } from "../toolkit/build_context";
+import { NavigationService } from "../toolkit/navigation_service";
+import { ModalRoute } from "../toolkit/navigator";
+import type { Route } from "../toolkit/navigator_types";
+import { formatDatePattern } from "../Utilities/date_helpers";
+import { HelperFunctions, PreferenceKeys } from "../Utilities/helper_functions";
+import { integerText, isJsonMap, jsonField } from "../Utilities/json_read";
+import { PrintLogs } from "../Utilities/print_log";
+import { Datamanager, type PendingClickType } from "./application_shared_instance";
+
+/**
+ * What the event home and the sign-in state lend the push handling to open a menu item. Each
+ * plugs in its own part; until a part is there, a menu action only waits in the pending click.
+ */
+export interface PushClickDispatch {
+  /** `HomeProvider.takeActionOfClick(context, menu)`: opens what the menu item points to. */
+  takeActionOfClick?: (context: BuildContext, menu: MenuObject) => unknown;
+  /** `OnBoardingProvider.checkNotificationEventConfiguration(context)`: enters the click's event. */
+  checkNotificationEventConfiguration?: (context: BuildContext) => Promise<void>;
+  /** The sign-in state's direct-entry flag: the event home is the first route. */
+  isDirectEntry?: (context: BuildContext) => boolean;
+}
+
+/** How long an opened message waits before it opens a menu item, so the app is in front first. */
+export const openedMenuDelayMs = 500;
+
+/** The sent time as the "isSameTime" preference holds it: local date and time, or "null". */
+export function sentTimeText(sentTime: Date | null | undefined): string {
+  return sentTime ? formatDatePattern(sentTime, "yyyy-MM-dd HH:mm:ss.SSS") : "null";
+}
+
+function alertOf(message: PushMessage): string {
+  const alert = message.data.alert;
+  if (alert === undefined) throw new Error("The push message has no alert field");
+  return alert;
+}
+
+/** Only web links leave the app from a push message: anyone who can send one chooses its link. */
+function isWebLink(link: string): boolean {
+  try {
+    const { protocol } = new URL(link);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function logged(error: unknown): void {
+  PrintLogs.printLog(error);
+}
+
+/**
+ * Push messages while the app runs: a foreground message becomes a local notification and
+ * raises the unread count, a message's click action is read into the session's pending click,
+ * and a message that brings the app from the background is carried out at once.
+ */
+export class AppFirebaseManager {
+  private static latestContext: BuildContext | null = null;
+  private static listeningTo: PushMessaging | null = null;
+  private static subscriptions: Unsubscribe[] = [];
+  private static dispatch: PushClickDispatch = {};
+
+  /** Plugs in (or, given undefined, takes out) parts of the menu dispatch. */
+  static setClickDispatch(part: PushClickDispatch): void {
+    AppFirebaseManager.dispatch = { ...AppFirebaseManager.dispatch, ...part };
+  }
+
+  /** Sets up local notifications, then listens to push messages; `context` is used from now on. */
+  static async initFirebase(context: BuildContext): Promise<void> {
+    await notificationPlugin.init(context);
+    await AppFirebaseManager.firebaseCloudMessagingListeners(context);
+  }
+
+  /**
+   * Reads the message that launched the app (without waiting for it) and listens to foreground
+   * and opened messages. However often it is called, one set of listeners serves the app: a
+   * second set would show every message twice, raise the count twice and open it twice. A later
+   * call only hands over its context.
+   */
+  static async firebaseCloudMessagingListeners(context: BuildContext): Promise<void> {
+    AppFirebaseManager.latestContext = context;
+    const push = platform.push;
+    push
+      .getInitialMessage()
+      .then((message) => AppFirebaseManager.onInitialMessage(message))
+      .catch(AppFirebaseManager.reportFailure);
+    if (AppFirebaseManager.listeningTo === push) return;
+    for (const unsubscribe of AppFirebaseManager.subscriptions) unsubscribe();
+    AppFirebaseManager.subscriptions = [
+      push.onForegroundMessage((message) => {
+        AppFirebaseManager.onForegroundMessage(message).catch(AppFirebaseManager.reportFailure);
+      }),
+      push.onOpenedMessage((message) => {
+        AppFirebaseManager.onOpenedMessage(message).catch(AppFirebaseManager.reportFailure);
+      }),
+    ];
+    AppFirebaseManager.listeningTo = push;
+  }
+
+  /**
+   * Reads a message's `alert` text into the pending click. Only fields the payload carries are
+   * set; the others keep their values. Returns the click type this payload itself names ("" for
+   * none). Throws when the text is not a JSON object.
+   */
+  static notification(alert: string): PendingClickType {
+    PrintLogs.printLog(alert);
+    const payload: unknown = JSON.parse(alert);
+    if (!isJsonMap(payload)) throw new TypeError("The push payload is not a JSON object");
+    const session = Datamanager();
+    const notificationId = textOrInteger(jsonField(payload, "notification_id"));
+    if (notificationId !== null) session.pendingNotificationId = notificationId;
+
+    const action = jsonField(payload, "mobile_click_action");
+    if (isJsonMap(action)) {
+      let kind: PendingClickType = "";
+      const type = jsonField(action, "type");
+      if (type === "EXTERNAL_LINK") {
+        kind = "External";
+        const link = jsonField(action, "id");
+        if (typeof link === "string") session.pendingClickLink = link;
+      } else if (type === "MENU_ITEM") {
+        kind = "Menu";
+        const menu = jsonField(action, "menu_item");
+        if (isJsonMap(menu)) session.pendingClickMenu = MenuObject.withInfo(menu, false);
+      }
+      if (kind !== "") session.pendingClickType = kind;
+      const appId = textOrInteger(jsonField(action, "app_id"));
+      if (appId !== null) session.pendingClickAppId = appId;
+      return kind;
+    }
+    if (jsonField(payload, "type") === "Chat") {
+      session.pendingClickType = "Chat";
+      const thread = jsonField(payload, "msg_thread");
+      if (isJsonMap(thread)) session.pendingClickThread = MessageThread.fromMap(thread);
+      return "Chat";
+    }
+    return "";
+  }
+
+  /**
+   * Carries out the pending click: marks its notification read, then opens the chat, the link
+   * or the menu item. Whatever was carried out is cleared, so that no later screen (the event
+   * list, the event home) opens it a second time. A menu item for another event waits in the
+   * pending click for that event's home.
+   */
+  static async carryOutPendingClick(context: BuildContext, { menuDelayMs = 0 }: { menuDelayMs?: number } = {}): Promise<void> {
+    const session = Datamanager();
+    if (session.pendingClickType === "") return;
+    const live = AppFirebaseManager.usable(context);
+    if (session.pendingNotificationId !== "") {
+      const id = session.pendingNotificationId;
+      // Marked once: a later message without an id must not lower the count for it again.
+      session.pendingNotificationId = "";
+      live.read(NotificationProvider).markNotificationRead(live, id).catch(logged);
+    }
+    switch (session.pendingClickType) {
+      case "Chat": {
+        const thread = session.pendingClickThread;
+        if (!thread) return;
+        AppFirebaseManager.clearPendingClick();
+        void live.navigator.push(messageScreenRoute(thread, false));
+        return;
+      }
+      case "External": {
+        const link = session.pendingClickLink;
+        if (link === "") return;
+        AppFirebaseManager.clearPendingClick();
+        if (isWebLink(link)) await HelperFunctions.launchInBrowser(link);
+        else PrintLogs.printLog(`Refused push link :: ${link}`);
+        return;
+      }
+      case "Menu": {
+        const menu = session.pendingClickMenu;
+        if (menu) await AppFirebaseManager.carryOutMenu(live, menu, menuDelayMs);
+        return;
+      }
+    }
+  }
+
+  /** Forgets the pending click's type, link, app id and menu item (the thread stays). */
+  static clearPendingClick(): void {
+    const session = Datamanager();
+    session.pendingClickType = "";
+    session.pendingClickLink = "";
+    session.pendingClickAppId = "";
+    session.pendingClickMenu = null;
+  }
+
+  /** TEST ONLY: no listeners, no context, no dispatch. */
+  static resetForTests(): void {
+    for (const unsubscribe of AppFirebaseManager.subscriptions) unsubscribe();
+    AppFirebaseManager.subscriptions = [];
+    AppFirebaseManager.listeningTo = null;
+    AppFirebaseManager.latestContext = null;
+    AppFirebaseManager.dispatch = {};
+  }
+
+  private static async onForegroundMessage(message: PushMessage): Promise<void> {
+    void notificationPlugin.showNotification(message);
+    if (!message.notification) return;
+    // Decided by this message, not by a type an earlier message left in the pending click.
+    if (AppFirebaseManager.notification(alertOf(message)) === "Chat") return;
+    const context = AppFirebaseManager.latestContext;
+    try {
+      if (!context) throw new Error("No screen has started the push handling");
+      AppFirebaseManager.usable(context).read(NotificationProvider).increaseNotificationCount();
+    } catch (error) {
+      PrintLogs.printLog(`Error firebase manager line 55 : ${String(error)}`);
+    }
+  }
+
+  private static async onOpenedMessage(message: PushMessage): Promise<void> {
+    if (!message.notification) return;
+    await HelperFunctions.saveInPreference(PreferenceKeys.isSameTime, sentTimeText(message.sentTime)).catch(logged);
+    AppFirebaseManager.notification(alertOf(message));
+    const context = AppFirebaseManager.latestContext;
+    if (Datamanager().pendingClickType === "" || !context) return;
+    await AppFirebaseManager.carryOutPendingClick(context, { menuDelayMs: openedMenuDelayMs });
+  }
+
+  /** Read into the pending click only; the event list or the event home carries it out. */
+  private static async onInitialMessage(message: PushMessage | null): Promise<void> {
+    if (!message) return;
+    // Devices often report no sent time: "null" against "null" proves nothing, so it is read.
+    if (message.sentTime) {
+      const handled = await HelperFunctions.getFromPreference(PreferenceKeys.isSameTime);
+      if (handled === sentTimeText(message.sentTime)) return;
+    }
+    AppFirebaseManager.notification(alertOf(message));
+  }
+
+  private static async carryOutMenu(context: BuildContext, menu: MenuObject, menuDelayMs: number): Promise<void> {
+    if (menuDelayMs > 0) await delay(menuDelayMs);
+    const session = Datamanager();
+    // Carried out or replaced by a newer message while we waited.
+    if (session.pendingClickType !== "Menu" || session.pendingClickMenu !== menu) return;
+    const { takeActionOfClick, checkNotificationEventConfiguration, isDirectEntry } = AppFirebaseManager.dispatch;
+    const navigator = context.navigator;
+    const isFirst = (route: Route<unknown>) => route === navigator.routes[0];
+    const openHere = (backTo: (route: Route<unknown>) => boolean) => {
+      if (!takeActionOfClick) return;
+      navigator.popUntil(backTo);
+      try {
+        Promise.resolve(takeActionOfClick(context, menu)).catch(logged);
+      } catch (error) {
+        logged(error);
+      }
+      AppFirebaseManager.clearPendingClick();
+    };
+    if (isDirectEntry?.(context) === true) {
+      openHere(isFirst);
+    } else if (session.selectedAppId !== "" && session.pendingClickAppId === session.selectedAppId) {
+      openHere(ModalRoute.withName("/eventhome"));
+    } else if (checkNotificationEventConfiguration) {
+      // The click stays pending: the home of the event entered here carries it out.
+      navigator.popUntil(isFirst);
+      await checkNotificationEventConfiguration(context);
+    }
+  }
+
+  /** The given context while its screen is there, else the root navigator's. */
+  private static usable(context: BuildContext): BuildContext {
+    if (context.mounted) return context;
+    return NavigationService.navigatorKey.currentContext ?? context;
+  }
+
+  /** A message that cannot be read goes where uncaught errors go: the log and the crash reporter. */
+  private static reportFailure(error: unknown): void {
+    PrintLogs.printLog(error);
+    const stack = error instanceof Error ? (error.stack ?? String(error)) : String(error);
+    platform.crash.recordError({ error, stack, fatal: false, reason: "push" }).catch(() => undefined);
+  }
+}
+
+function textOrInteger(value: unknown): string | null {
+  return typeof value === "string" ? value : integerText(value);
+}

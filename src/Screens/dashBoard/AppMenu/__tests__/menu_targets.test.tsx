@@ -1,0 +1,48 @@
+import { act, render, screen } from "@testing-library/react";
+import type { BuildContext } from "../../../../toolkit/build_context";
+import { NavigatorKey } from "../../../../toolkit/navigation_service";
+import { Navigator, pageRoute } from "../../../../toolkit/navigator";
+import { webPageSandbox } from "../in_app_web_page";
+import { menuTarget, menuTargetRoute, MenuTargetView } from "../menu_targets";
+
+function showRoute(route: ReturnType<typeof menuTargetRoute>): void {
+  const key = new NavigatorKey();
+  render(<Navigator initialRoute={pageRoute(() => <p>home</p>)} navigatorKey={key} />);
+  act(() => void (key.currentContext as BuildContext).navigator.push(route));
+}
+
+describe("menu targets", () => {
+  it("a feature not built yet shows the placeholder naming it, with the menu's title", () => {
+    showRoute(menuTargetRoute(menuTarget("LiveFeed", { title: "Buzz" })));
+    expect(screen.getByRole("heading", { name: "Live feed" })).toBeTruthy();
+    expect(screen.getByText("Buzz")).toBeTruthy();
+  });
+
+  it("the QR slot's page is empty", () => {
+    const { container } = render(<MenuTargetView target={menuTarget("EmptyTabPage", {})} />);
+    expect(container.innerHTML).toBe("");
+  });
+
+  it("a web page opens in a sandboxed frame that sends no referrer", () => {
+    showRoute(menuTargetRoute(menuTarget("AppWebView", { title: "Venue", url: "https://venue.example/map" })));
+    const frame = screen.getByTitle("Venue") as HTMLIFrameElement;
+    expect(frame.getAttribute("src")).toBe("https://venue.example/map");
+    expect(frame.getAttribute("sandbox")).toContain("allow-scripts");
+    expect(frame.getAttribute("referrerpolicy")).toBe("no-referrer");
+    expect(frame.getAttribute("allow")).toBeNull();
+  });
+
+  it("a link that is no web page gets no frame", () => {
+    showRoute(menuTargetRoute(menuTarget("AppWebView", { title: "Bad", url: "javascript:alert(1)" })));
+    expect(screen.queryByTitle("Bad")).toBeNull();
+    expect(screen.getByText("This link cannot be opened.")).toBeTruthy();
+  });
+
+  it.each([
+    ["another site keeps its own origin", "https://venue.example/map", "https://app.example", true],
+    ["a page of the app's own origin does not", "https://app.example/page", "https://app.example", false],
+    ["neither does a link without an origin", "about:blank", "https://app.example", false],
+  ])("%s", (_case, link, appOrigin, sameOrigin) => {
+    expect(webPageSandbox(link, appOrigin).split(" ").includes("allow-same-origin")).toBe(sameOrigin);
+  });
+});

@@ -1,0 +1,270 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { Datamanager } from "../../../../Managers/application_shared_instance";
+import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
+import { NavigatorKey } from "../../../../toolkit/navigation_service";
+import { Navigator, pageRoute } from "../../../../toolkit/navigator";
+import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../toolkit/providers";
+import { appProviders } from "../../../../Utilities/app_providers";
+import { hexCss } from "../../../../Utilities/hexColor";
+import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { eventListingLabel } from "../../../onboarding/sign_in_screens";
+import { menuTarget } from "../../AppMenu/menu_targets";
+import { UnreadCountProvider } from "../../chat/unread_count_provider";
+import { firstGuideStep, nextGuideStep } from "../event_home_guide";
+import { eventHomeRoute } from "../event_home_route";
+import { HomeBottomTab } from "../home_bottom_tab";
+import { HomeProvider, type HomeStart } from "../home_provider";
+import { MenuObject } from "../menu_object";
+
+const primary = "#0b6e4f";
+const accent = "#f2a541";
+
+let container: ProviderContainer;
+let key: NavigatorKey;
+let fakes: FakePlatform;
+let home: HomeProvider;
+let start: HomeStart | null;
+let tracked: string[];
+
+function tab(title: string, actionType: string, idd: string, actionTarget = ""): HomeBottomTab {
+  return new HomeBottomTab(title, "", menuTarget("EmptyTabPage", {}), actionType, idd, actionTarget);
+}
+
+/** Lobby, Sessions, the QR slot, Live Feed, Menu: as a menu with three server tabs builds them. */
+function fiveTabs(): HomeBottomTab[] {
+  return [
+    new HomeBottomTab("Lobby", "", menuTarget("LobbyScreen", { title: "Lobby" }), "LOBBY", "1201"),
+    tab("Sessions", "AUDITORIUM", "1202", "4,5"),
+    HomeBottomTab.qrSlot(),
+    tab("Live Feed", "LIVE_FEED", "1203"),
+    new HomeBottomTab("Menu", "", menuTarget("AppMenuVC", {}), "MENU", ""),
+  ];
+}
+
+const routes = () => (key.currentState?.routes ?? []).map((route) => route.label ?? route.name ?? "");
+
+/** The event home over the event list, its start-up replaced by the menu given. */
+async function openHome({ tabs = fiveTabs(), fromList = true, config = new EventConfigObject() } = {}): Promise<void> {
+  const session = Datamanager();
+  session.selectedAppId = "9101";
+  session.primaryColorHex = primary;
+  session.accentColorHex = accent;
+  session.eventTitle = "Northwind Design Summit";
+  session.eventConfig = config;
+  vi.spyOn(HomeProvider.prototype, "_initiateHome").mockImplementation(async function (this: HomeProvider, _context, options) {
+    start = options;
+    this.bottomTabs = tabs;
+    this.sideMenuList = [new MenuObject("Speakers", "SPEAKER_LIST", ""), new MenuObject("Logout", "LOG_OUT", "")];
+    this.lobbyList = [new MenuObject("Speakers", "SPEAKER_LIST", "")];
+    this.loader(false);
+  });
+  vi.spyOn(HomeProvider.prototype, "menuItemsTrack").mockImplementation(async (_context, id) => void tracked.push(id));
+  render(
+    <MultiProvider container={container}>
+      <Navigator initialRoute={pageRoute(() => <p>events</p>, { label: eventListingLabel })} navigatorKey={key} />
+    </MultiProvider>,
+  );
+  await act(async () => void key.currentState?.push(eventHomeRoute(fromList)));
+  await screen.findByTestId("event-home");
+  await waitFor(() => expect(start).not.toBeNull());
+}
+
+const bar = () => screen.getByRole("navigation", { name: "Menu" });
+/** A colour as the browser writes it back. */
+function cssColour(colour: string): string {
+  const probe = document.createElement("span");
+  probe.style.color = colour;
+  return probe.style.color;
+}
+const cellTitleColour = (title: string) =>
+  (screen.getByRole("button", { name: title }).querySelector(".event-home__cell-title") as HTMLElement).style.color;
+const back = () => act(async () => void (await key.currentState?.maybePop()));
+/** Presses back without waiting for the answer (a question may be asked first). */
+const pressBack = () =>
+  act(() => {
+    void key.currentState?.maybePop();
+  });
+
+beforeEach(() => {
+  Datamanager.resetForTests();
+  fakes = fakePlatform();
+  container = new ProviderContainer(appProviders());
+  setAppContainer(container);
+  home = container.read(HomeProvider);
+  key = new NavigatorKey();
+  start = null;
+  tracked = [];
+});
+
+afterEach(() => setAppContainer(null));
+
+describe("the bottom bar", () => {
+  it("shows the tabs in the event's colours, the selected one in the accent, under the QR button", async () => {
+    await openHome();
+
+    expect(Array.from(bar().querySelectorAll("button")).map((b) => b.getAttribute("aria-label"))).toEqual([
+      "Lobby",
+      "Sessions",
+      "Live Feed",
+      "Menu",
+    ]);
+    expect(bar().children).toHaveLength(5);
+    expect(bar().children[2].getAttribute("aria-hidden")).toBe("true");
+    expect(cellTitleColour("Lobby")).toBe(cssColour(hexCss(accent)));
+    expect(cellTitleColour("Sessions")).toBe(cssColour(hexCss(primary)));
+    expect(screen.getByRole("button", { name: "Scan QR code" }).style.background).toBe(cssColour(hexCss(accent)));
+    expect(screen.getByTestId("home-lobby")).toBeTruthy();
+  });
+
+  it("switches the page on a tap of another tab and logs it; the selected tab and the QR slot do nothing", async () => {
+    await openHome();
+
+    fireEvent.click(screen.getByRole("button", { name: "Lobby" }));
+    fireEvent.click(bar().children[2]);
+    expect(tracked).toEqual([]);
+
+    fireEvent.click(screen.getByRole("button", { name: "Sessions" }));
+    expect(tracked).toEqual(["1202"]);
+    expect(home.selectedIndex).toBe(1);
+    expect(Datamanager().hallActionTarget).toBe("4,5");
+    expect(cellTitleColour("Sessions")).toBe(cssColour(hexCss(accent)));
+    expect((document.querySelector(".event-home__page:not([hidden])") as HTMLElement).dataset.tab).toBe("AUDITORIUM");
+  });
+
+  it("keeps the lobby while another tab shows, and builds other pages afresh", async () => {
+    await openHome();
+    fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+
+    expect(screen.getByTestId("home-side-menu")).toBeTruthy();
+    expect((screen.getByTestId("home-lobby").closest(".event-home__page") as HTMLElement).hidden).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "Lobby" }));
+    expect(screen.queryByTestId("home-side-menu")).toBeNull();
+  });
+
+  it.each([
+    { when: "the event hides its QR code", tabs: fiveTabs().filter((t) => !t.isQrSlot), hide: "1" },
+    { when: "the menu has no tabs", tabs: [], hide: "0" },
+  ])("has no QR button when $when", async ({ tabs, hide }) => {
+    const config = new EventConfigObject();
+    config.hide_qr_code = hide;
+    await openHome({ tabs, config });
+
+    expect(screen.queryByRole("button", { name: "Scan QR code" })).toBeNull();
+    if (tabs.length === 0) expect(screen.queryByRole("navigation")).toBeNull();
+  });
+
+  it.each([
+    { target: "", count: 3, badge: "3" },
+    { target: "", count: 120, badge: "99+" },
+    { target: "", count: 0, badge: null },
+    { target: "web", count: 3, badge: null },
+  ])("shows the chat badge $badge for target '$target' and count $count", async ({ target, count, badge }) => {
+    (container.read(UnreadCountProvider) as UnreadCountProvider & { unreadCount: number }).unreadCount = count;
+    await openHome({ tabs: [tab("Chat", "EMBEDDED_CHAT", "1204", target), tab("Menu", "MENU", "")] });
+
+    expect(screen.getByRole("button", { name: "Chat" }).querySelector(".event-home__badge")?.textContent ?? null).toBe(badge);
+  });
+});
+
+describe("back", () => {
+  it("returns to the first tab without asking", async () => {
+    await openHome();
+    fireEvent.click(screen.getByRole("button", { name: "Live Feed" }));
+
+    await back();
+
+    expect(home.selectedIndex).toBe(0);
+    expect(routes()).toEqual([eventListingLabel, "EventHomeScreen"]);
+  });
+
+  it.each([
+    { fromList: true, title: "Exit the event", message: "Are you sure you want to exit the event?" },
+    { fromList: false, title: "Exit the application", message: "Are you sure you want to exit the application?" },
+  ])("asks on the first tab ($title); No stays, Yes leaves", async ({ fromList, title, message }) => {
+    await openHome({ fromList });
+
+    pressBack();
+    expect(await screen.findByRole("heading", { name: title })).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByText("No")));
+    expect(routes()).toEqual([eventListingLabel, "EventHomeScreen"]);
+
+    pressBack();
+    await screen.findByText(message);
+    await act(async () => fireEvent.click(screen.getByText("Yes")));
+    await waitFor(() => expect(routes()).toEqual([eventListingLabel]));
+  });
+
+  it("closes the home without asking while the menu still loads", async () => {
+    await openHome();
+    act(() => home.loader(true));
+    expect(screen.getByTestId("event-home-skeleton")).toBeTruthy();
+
+    await back();
+
+    expect(routes()).toEqual([eventListingLabel]);
+  });
+});
+
+describe("start-up and leaving", () => {
+  it("starts once after the first frame with its argument, and shows the guide when told", async () => {
+    await openHome({ fromList: true });
+    await waitFor(() => expect(start).not.toBeNull());
+
+    expect(HomeProvider.prototype._initiateHome).toHaveBeenCalledTimes(1);
+    expect(start?.openedFromEventList).toBe(true);
+    act(() => start?.onShowGuide?.());
+    expect(screen.getByTestId("event-home-guide")).toBeTruthy();
+  });
+
+  it.each([
+    { still: "9101", left: "" },
+    { still: "9104", left: "9104" },
+  ])("forgets the menu when it goes, and the session's event only while it is still its own ($still)", async ({ still, left }) => {
+    await openHome();
+    const reset = vi.spyOn(home, "resetProvider");
+    Datamanager().selectedAppId = still;
+    Datamanager().pendingClickType = "Menu";
+
+    await act(async () => key.currentState?.pop());
+    await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
+
+    expect(Datamanager().selectedAppId).toBe(left);
+    expect(Datamanager().pendingClickType).toBe("");
+    expect(home.pageController).toBeNull();
+  });
+});
+
+describe("the first-run guide", () => {
+  it.each([
+    { hide: "0", location: "Expo Hall A", steps: ["qr", "location", "menu"] },
+    { hide: "0", location: "", steps: ["qr", "menu"] },
+    { hide: "1", location: "Expo Hall A", steps: ["location", "menu"] },
+    { hide: "1", location: "", steps: ["menu"] },
+  ])("goes through $steps (hide QR $hide, location '$location')", ({ hide, location, steps }) => {
+    const seen: string[] = [];
+    for (let step = firstGuideStep(hide, location) as ReturnType<typeof firstGuideStep> | null; step; step = nextGuideStep(step, location)) {
+      seen.push(step);
+    }
+    expect(seen).toEqual(steps);
+  });
+
+  it("is stored as seen only by Finish", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await openHome();
+      await waitFor(() => expect(start).not.toBeNull());
+      act(() => start?.onShowGuide?.());
+      await act(async () => vi.advanceTimersByTime(1000));
+      fireEvent.click(screen.getByRole("button", { name: /Next/ }));
+      expect(await fakes.preferences.get("homeGuideSeen")).toBeNull();
+
+      fireEvent.click(screen.getByRole("button", { name: "Finish button" }));
+
+      expect(await fakes.preferences.get("homeGuideSeen")).toBe("1");
+      expect(screen.queryByTestId("event-home-guide")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

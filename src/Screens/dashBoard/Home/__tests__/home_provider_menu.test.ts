@@ -1,0 +1,210 @@
+import { ApiManager } from "../../../../Managers/api_manager";
+import { AppIds } from "../../../../Managers/app_ids";
+import { Datamanager } from "../../../../Managers/application_shared_instance";
+import { DatabaseManager } from "../../../../Managers/database_manager";
+import { fakePlatform } from "../../../../platform/fake_platform";
+import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
+import { recordingContext } from "../../../../test_support/recording_context";
+import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../test_support/stand_in";
+import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { HomeProvider, menuEndpoint } from "../home_provider";
+import { PageController } from "../page_controller";
+import rolesReply from "./fixtures/menu_reply_roles.json";
+
+const standIn = setUpStandIn();
+let log: string[];
+
+beforeEach(async () => {
+  log = captureLog();
+  const session = Datamanager.resetForTests();
+  session.apiBaseUrl = standIn.current.apiRoots.global;
+  session.selectedAppId = "501";
+  session.eventConfig = new EventConfigObject();
+  fakePlatform();
+  await useFreshTestDatabases();
+  await DatabaseManager.db.saveAToken(
+    new AppIds({ ...AppIds.empty(), appId: "501", token: "tok-501", userType: "8", isBoothAdmin: "0", user_id: "77" }),
+  );
+});
+
+afterEach(() => closeAllDatabases());
+afterAll(() => setSqliteBackend(null));
+
+/** The stand-in answers the next menu request with `body`. */
+function menuReplies(body: unknown): void {
+  addFault(standIn.current, { path: "menuv2/en", kind: "status", status: 200, body });
+}
+
+function watched(home: HomeProvider): { loading: boolean[] } {
+  const seen = { loading: [] as boolean[] };
+  home.addListener(() => seen.loading.push(home.isLoading));
+  return seen;
+}
+
+describe("loading the menu", () => {
+  it("asks for the mobile menu with the event's token and builds the three lists", async () => {
+    menuReplies(rolesReply);
+    const home = new HomeProvider();
+    const seen = watched(home);
+
+    await home.callAPIGetMenus(recordingContext({ states: [home] }));
+
+    const [request] = requestsTo(standIn.current, "menuv2/en");
+    expect(request.method).toBe("GET");
+    expect(request.query).toEqual({ is_mobile: "yes" });
+    expect(request.headers).toContainEqual(["Authorization", "Bearer tok-501"]);
+    expect(home.bottomTabs.map((tab) => tab.actionType)).toEqual(["LOBBY", "JOBS", "mobile_qr_fab", "AUDITORIUM", "MENU"]);
+    expect(home.lobbyList.map((item) => item.title)).toEqual(["Speakers", "Notes"]);
+    expect(home.sideMenuList.map((item) => item.actionType)).toEqual(["SPEAKER_LIST", "MY_NOTES", "FEED_BACK", "LOG_OUT"]);
+    expect(Object.fromEntries(home.tabPositions)).toEqual({ LOBBY: 1, JOBS: 2, AUDITORIUM: 3 });
+    // At the start, when the reply arrives, and when the lists are complete.
+    expect(seen.loading).toEqual([true, false, false]);
+    expect(log).toContain("D7 : The Selected App Id in Menu API :: 501");
+    expect(log.join("\n")).not.toContain("tok-501");
+  });
+
+  it("hands the event-wide values to their owners", async () => {
+    menuReplies(rolesReply);
+    const home = new HomeProvider();
+    await home.callAPIGetMenus(recordingContext({ states: [home] }));
+    const session = Datamanager();
+    expect(session.scanTabHidden).toBe(true);
+    expect(session.eventConfig?.hide_qr_code).toBe("0");
+    expect(session.auditoriumIsBottomTab).toBe(true);
+    expect(session.posterHallIsBottomTab).toBe(false);
+    expect(log).toContain("qrValue:::: 1");
+  });
+
+  it.each([
+    ["the text 0", "0", "1"],
+    ["the number 0", 0, "1"],
+    ["the number 1", 1, "0"],
+    ["true", true, "keep"],
+    ["absent", undefined, "keep"],
+  ])("show_qr_code %s", async (_case, value, hide) => {
+    Datamanager().eventConfig = Object.assign(new EventConfigObject(), { hide_qr_code: "keep" });
+    menuReplies({ success: true, data: { show_qr_code: value, menu: [] } });
+    const home = new HomeProvider();
+    await home.callAPIGetMenus(recordingContext({ states: [home] }));
+    expect(Datamanager().eventConfig?.hide_qr_code).toBe(hide);
+  });
+
+  it.each([
+    ["a refusal with a message", { success: false, message: "Event closed" }, 1],
+    ["a refusal without one", { success: false }, 0],
+    ["a reply without a success flag", { message: "odd" }, 0],
+    ["data that is no object", { success: true, data: [] }, 0],
+    ["a menu that is no list", { success: true, data: { menu: "none" } }, 0],
+  ])("%s leaves the home without tabs", async (_case, reply, alerts) => {
+    menuReplies(reply);
+    const home = new HomeProvider();
+    const context = recordingContext({ states: [home] });
+    await home.callAPIGetMenus(context);
+    expect(home.bottomTabs).toEqual([]);
+    expect(home.sideMenuList).toEqual([]);
+    expect(home.isLoading).toBe(false);
+    expect(context.navigator.pushed.filter((entry) => entry.route.kind === "dialog")).toHaveLength(alerts);
+  });
+
+  it("ends without a skeleton and with the MENU tab when menu elements are malformed", async () => {
+    menuReplies({ success: true, data: { menu: [null, 7, { id: "1", label: "Odd roles", menu_position: "MAIN_NAVIGATION", visibility_role: "{" }] } });
+    const home = new HomeProvider();
+    await home.callAPIGetMenus(recordingContext({ states: [home] }));
+    expect(home.isLoading).toBe(false);
+    expect(home.bottomTabs.map((tab) => tab.actionType)).toEqual(["mobile_qr_fab", "MENU"]);
+    expect(home.lobbyList.map((item) => item.title)).toEqual(["Odd roles"]);
+  });
+});
+
+describe("replies that come too late", () => {
+  /** Menu requests whose replies the test hands out, in any order. */
+  function heldReplies() {
+    const pending: ((reply: Record<string, unknown>) => void)[] = [];
+    vi.spyOn(ApiManager.prototype, "callGetAPI").mockImplementation(function (this: ApiManager) {
+      expect(this.endpoint).toBe(menuEndpoint);
+      return new Promise((resolve) => pending.push(resolve));
+    });
+    return pending;
+  }
+
+  const menuWith = (label: string) => ({
+    success: true,
+    data: { menu: [{ id: "1", label, action_type: "LIVE_FEED", menu_position: "BOTTOM_NAVIGATION" }] },
+  });
+
+  async function whenRequested(pending: unknown[], count: number): Promise<void> {
+    while (pending.length < count) await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+
+  it("drops the reply for an event the user has left", async () => {
+    const pending = heldReplies();
+    const home = new HomeProvider();
+    const loading = home.callAPIGetMenus(recordingContext({ states: [home] }));
+    await whenRequested(pending, 1);
+    Datamanager().selectedAppId = "";
+    pending[0](menuWith("Old event"));
+    await loading;
+    expect(home.bottomTabs).toEqual([]);
+    expect(home.isLoading).toBe(false);
+    expect(log).toContain("A menu reply for an event left since was dropped");
+  });
+
+  it("keeps the newer request's menu when the older reply arrives last", async () => {
+    const pending = heldReplies();
+    const home = new HomeProvider();
+    const context = recordingContext({ states: [home] });
+    const first = home.callAPIGetMenus(context);
+    await whenRequested(pending, 1);
+    const second = home.callAPIGetMenus(context);
+    await whenRequested(pending, 2);
+    pending[1](menuWith("Newer"));
+    await second;
+    pending[0](menuWith("Older"));
+    await first;
+    expect(home.bottomTabs[0].title).toBe("Newer");
+    expect(home.isLoading).toBe(false);
+  });
+});
+
+describe("selecting tabs and opening side-menu items", () => {
+  async function loadedHome(): Promise<HomeProvider> {
+    menuReplies(rolesReply);
+    const home = new HomeProvider();
+    await home.callAPIGetMenus(recordingContext({ states: [home] }));
+    home.pageController = new PageController(0);
+    return home;
+  }
+
+  it("flips a side-menu item's children open and shut, and ignores an index it does not have", async () => {
+    const home = await loadedHome();
+    const notified = vi.fn();
+    home.addListener(notified);
+    home.loaderChangeStatusOfIndex(0);
+    expect(home.sideMenuList[0].isExpanded).toBe(false);
+    home.loaderChangeStatusOfIndex(0);
+    expect(home.sideMenuList[0].isExpanded).toBe(true);
+    home.loaderChangeStatusOfIndex(99);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it("a selection by the dispatch moves the page and tells the listeners", async () => {
+    const home = await loadedHome();
+    const notified = vi.fn();
+    home.addListener(notified);
+    home.loaderSelectedINdex(3);
+    expect([home.selectedIndex, home.pageController?.page]).toEqual([3, 3]);
+    expect(notified).toHaveBeenCalledOnce();
+  });
+
+  it("a tab tap stores a hall tab's groups first and leaves the rebuild to the screen", async () => {
+    const home = await loadedHome();
+    const notified = vi.fn();
+    home.addListener(notified);
+    home._onItemTapped(3);
+    expect(Datamanager().hallActionTarget).toBe("4,5");
+    expect([home.selectedIndex, home.pageController?.page]).toEqual([3, 3]);
+    home._onItemTapped(1);
+    expect(Datamanager().hallActionTarget).toBe("4,5");
+    expect(notified).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,262 @@
+import "./event_home_screen.css";
+import { IonIcon } from "@ionic/react";
+import { qrCodeOutline } from "ionicons/icons";
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
+import { CustomLoader } from "../../../CustomWidgets/custom_loader";
+import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
+import { Datamanager } from "../../../Managers/application_shared_instance";
+import type { BuildContext } from "../../../toolkit/build_context";
+import { useWatch } from "../../../toolkit/providers";
+import type { Size } from "../../../toolkit/sizes";
+import { RouteHandleContext, useBuildContext } from "../../../toolkit/use_build_context";
+import { useSize } from "../../../toolkit/use_size";
+import { HelperFunctions } from "../../../Utilities/helper_functions";
+import { hexCss } from "../../../Utilities/hexColor";
+import { PrintLogs } from "../../../Utilities/print_log";
+import { getTranslated } from "../../Language/app_localization";
+import { OnBoardingProvider } from "../../onboarding/onboarding_provider";
+import { menuTarget, menuTargets, MenuTargetView, openMenuTarget } from "../AppMenu/menu_targets";
+import { reportFailure } from "../AppMenu/menu_dispatch";
+import { UnreadCountProvider } from "../chat/unread_count_provider";
+import { EventHomeGuide } from "./event_home_guide";
+import { EventHomeSkeleton } from "./event_home_skeleton";
+import type { HomeBottomTab } from "./home_bottom_tab";
+import { HomeProvider } from "./home_provider";
+import { HomeLobbyPage, HomeSideMenuPage, TintedIcon } from "./home_tab_pages";
+import type { PageController } from "./page_controller";
+
+/** What the event home's route asks before the back button leaves the home. */
+export interface HomeBackGuard {
+  /** Answers whether the home may close; null until the screen is shown. */
+  onBack: (() => Promise<boolean>) | null;
+}
+
+export interface EventHomeScreenProps {
+  /** The event was opened from the event list (the exit question then speaks of the event). */
+  readonly openedFromEventList: boolean;
+  readonly backGuard?: HomeBackGuard;
+}
+
+// Operations other parts of the event home add to the home state; until then the QR button opens
+// the scanner's own entry, and tabs show no unread-chat badge.
+type QrHome = HomeProvider & { _btnActionQrCode?: (context: BuildContext, size: Size) => unknown };
+type UnreadChat = UnreadCountProvider & { unreadCount?: number };
+
+/** Counts the homes shown, so that a home that goes clears the shared state only while it is the latest. */
+let homeSerial = 0;
+let latestHome = 0;
+
+/** Re-renders the caller whenever the page controller jumps. */
+function usePageController(controller: PageController | null): number | null {
+  const subscribe = (onChange: () => void) => {
+    if (!controller) return () => undefined;
+    controller.addListener(onChange);
+    return () => controller.removeListener(onChange);
+  };
+  return useSyncExternalStore(
+    subscribe,
+    () => controller?.page ?? null,
+    () => controller?.page ?? null,
+  );
+}
+
+/** The lobby keeps its state while another tab is shown; every other page starts afresh. */
+function keepsAlive(tab: HomeBottomTab): boolean {
+  return tab.actionType === "LOBBY";
+}
+
+/** A tab's page. The side menu and the lobby show their plain lists until their own screens exist. */
+function TabPage({ tab }: { readonly tab: HomeBottomTab }) {
+  const target = tab.viewWidget;
+  let page;
+  if (target.name === "AppMenuVC" && !menuTargets.AppMenuVC.page) page = <HomeSideMenuPage />;
+  else if (target.name === "LobbyScreen" && !menuTargets.LobbyScreen.page) page = <HomeLobbyPage title={target.args.title} />;
+  else page = <MenuTargetView target={target} />;
+  // A tab is no route of its own: its pages offer no way back out of the home.
+  return <RouteHandleContext.Provider value={null}>{page}</RouteHandleContext.Provider>;
+}
+
+/** The round unread-chat badge; "99+" above 99. */
+function UnreadBadge({ count, W }: { readonly count: number; readonly W: number }) {
+  return (
+    <span className="event-home__badge" style={{ top: W * 0.01, right: W * 0.02, fontSize: W * 0.026, minWidth: W * 0.045, height: W * 0.045 }}>
+      {count > 99 ? "99+" : count}
+    </span>
+  );
+}
+
+/**
+ * The shell of an open event: one page per bottom tab, the bottom bar in the event's colours,
+ * the QR button over its middle, the loading skeleton while the menu loads and the first-run
+ * guide. Back returns to the first tab, then asks before the event (or the app) is left.
+ */
+export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScreenProps) {
+  const home = useWatch(HomeProvider);
+  const unread: UnreadChat = useWatch(UnreadCountProvider);
+  const context = useBuildContext();
+  const size = useSize();
+  const { width: W, height: H } = size;
+  const [showGuide, setShowGuide] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const controllerPage = usePageController(home.pageController);
+  const started = useRef(false);
+  const visited = useRef(new Set<number>());
+
+  // After the first frame: the start-up, and the push listeners for a sign-in made in this run.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (started.current) return;
+      started.current = true;
+      if (context.read(OnBoardingProvider).isDirectLogin) {
+        AppFirebaseManager.initFirebase(context).catch((error: unknown) => PrintLogs.printLog(error));
+      }
+      home
+        ._initiateHome(context, { openedFromEventList, onShowGuide: () => setShowGuide(true) })
+        .catch((error: unknown) => PrintLogs.printLog(error));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [context, home, openedFromEventList]);
+
+  // Leaving: the event's menu and states go, and the session's event and pending push action,
+  // unless a newer home has taken over meanwhile (its event is not ours to clear).
+  useEffect(() => {
+    const me = ++homeSerial;
+    latestHome = me;
+    const appId = Datamanager().selectedAppId;
+    return () => {
+      if (latestHome !== me) return;
+      home.pageController = null;
+      home.resetProvider();
+      const session = Datamanager();
+      if (session.selectedAppId === appId) session.selectedAppId = "";
+      AppFirebaseManager.clearPendingClick();
+    };
+  }, [home]);
+
+  const onItemTapped = (index: number) => {
+    home._onItemTapped(index);
+    rebuild();
+  };
+
+  useEffect(() => {
+    if (!backGuard) return;
+    backGuard.onBack = async () => {
+      // The skeleton has no back handling of its own: the home closes as any page would.
+      if (home.isLoading) return true;
+      if (home.selectedIndex !== 0) {
+        onItemTapped(0);
+        return false;
+      }
+      return new HelperFunctions().exitPopUp(
+        getTranslated("no", "No"),
+        getTranslated("yes", "Yes"),
+        context,
+        () => context.navigator.pop(false),
+        () => context.navigator.pop(true),
+        size,
+        openedFromEventList ? getTranslated("exit_event", "Exit the event") : getTranslated("exit_application", "Exit the application"),
+        openedFromEventList
+          ? getTranslated("exit_event_msg", "Are you sure you want to exit the event?")
+          : getTranslated("exit_application_msg", "Are you sure you want to exit the application?"),
+      );
+    };
+    return () => {
+      backGuard.onBack = null;
+    };
+  });
+
+  if (home.isLoading) return <EventHomeSkeleton size={size} />;
+
+  const session = Datamanager();
+  const primary = hexCss(session.primaryColorHex);
+  const accent = hexCss(session.accentColorHex);
+  const tabs = home.bottomTabs;
+  const selected = home.selectedIndex;
+  const page = controllerPage ?? selected;
+  visited.current.add(page);
+  const showsQrButton = tabs.length > 0 && session.eventConfig?.hide_qr_code !== "1";
+  const unreadCount = typeof unread.unreadCount === "number" ? unread.unreadCount : 0;
+
+  const tapTab = (tab: HomeBottomTab, index: number) => {
+    if (tab.isQrSlot || index === selected) return;
+    onItemTapped(index);
+    home.menuItemsTrack(context, tab.idd).catch((error: unknown) => reportFailure("menu visit log", error));
+  };
+
+  const tapQrButton = () => {
+    const qrHome: QrHome = home;
+    if (qrHome._btnActionQrCode) {
+      Promise.resolve(qrHome._btnActionQrCode(context, size)).catch((error: unknown) => reportFailure("QR button", error));
+      return;
+    }
+    Promise.resolve(openMenuTarget(context, menuTarget("ScanQrNavigation", {}))).catch((error: unknown) =>
+      reportFailure("QR button", error),
+    );
+  };
+
+  return (
+    <div className="event-home" data-testid="event-home">
+      <CustomLoader isLoading={home.isParentLoading} color={accent}>
+        <div className="event-home__frame">
+        <div className="event-home__pages">
+          {tabs.map((tab, index) => {
+            const shown = index === page;
+            if (!shown && !(keepsAlive(tab) && visited.current.has(index))) return null;
+            return (
+              <div key={`${tab.actionType}-${tab.idd}-${index}`} className="event-home__page" hidden={!shown} data-tab={tab.actionType}>
+                <TabPage tab={tab} />
+              </div>
+            );
+          })}
+        </div>
+        {tabs.length > 0 && (
+          <nav className="event-home__bar" aria-label={getTranslated("menu", "Menu")} style={{ height: W * 0.15 }}>
+            {tabs.map((tab, index) => {
+              if (tab.isQrSlot) return <div key={`qr-${index}`} className="event-home__cell" aria-hidden="true" />;
+              const colour = index === selected ? accent : primary;
+              const badge = tab.actionType === "EMBEDDED_CHAT" && tab.actionTarget !== "web" && unreadCount !== 0;
+              return (
+                <button
+                  key={`${tab.actionType}-${tab.idd}-${index}`}
+                  type="button"
+                  className="event-home__cell"
+                  aria-label={tab.title}
+                  aria-current={index === selected ? "page" : undefined}
+                  onClick={() => tapTab(tab, index)}
+                >
+                  <TintedIcon url={tab.tabImage} color={colour} size={W * 0.06} />
+                  <span className="event-home__cell-title" style={{ marginTop: H * 0.004, fontSize: W * 0.03, color: colour }}>
+                    {tab.title}
+                  </span>
+                  {badge && <UnreadBadge count={unreadCount} W={W} />}
+                </button>
+              );
+            })}
+          </nav>
+        )}
+        </div>
+      </CustomLoader>
+      {showsQrButton && (
+        <button
+          type="button"
+          className="event-home__qr"
+          aria-label="Scan QR code"
+          onClick={tapQrButton}
+          style={{
+            width: W * 0.16,
+            height: W * 0.16,
+            background: accent,
+            padding: W * 0.05,
+            // A little higher on phones with a home indicator.
+            bottom: `max(${H * 0.01}px, min(${H * 0.03}px, calc(env(safe-area-inset-bottom, 0px) * 1000)))`,
+          }}
+        >
+          <IonIcon icon={qrCodeOutline} aria-hidden="true" style={{ fontSize: W * 0.06 }} />
+        </button>
+      )}
+      {showGuide && <EventHomeGuide onFinished={() => setShowGuide(false)} />}
+    </div>
+  );
+}
+
+export default EventHomeScreen;

@@ -1,0 +1,134 @@
+import "./cellEvent.css";
+import { IonIcon } from "@ionic/react";
+import { imageOutline } from "ionicons/icons";
+import { useState } from "react";
+import { Datamanager } from "../../../Managers/application_shared_instance";
+import { ColorConstants } from "../../../Utilities/color_constants";
+import { HelperFunctions } from "../../../Utilities/helper_functions";
+import { useSize } from "../../../toolkit/use_size";
+import { getTranslated } from "../../Language/app_localization";
+import authorisedBadge from "./images/authorised.svg";
+import type { EventObject, EventStatus } from "./objEvent";
+
+/** The status chip of each event status; every other status reads as live. */
+export function statusChipOf(status: EventStatus): { readonly text: string; readonly color: string; readonly background: string } {
+  if (status === "Upcoming") return { text: getTranslated("upcoming", "Upcoming"), color: "#ffffff", background: "#f09f05" };
+  if (status === "Past Event") return { text: getTranslated("on_demand", "Past Event"), color: "#000000", background: "#e4e7eb" };
+  return { text: getTranslated("live", "Live"), color: "#f44336", background: "#ffffff" };
+}
+
+/** The event's picture: its thumbnail under the image root, else its logo address as it is. */
+export function eventPictureUrl(event: EventObject): string {
+  const thumbnail = event.config.mobile_app_event_thumbnail;
+  return thumbnail === "" ? event.logo_url : Datamanager().imageBaseUrl + thumbnail;
+}
+
+/** A date as the list shows it; a text that is not a date is shown as it came. */
+function dateText(text: string): string {
+  try {
+    return HelperFunctions.convertDateString(text);
+  } catch {
+    return text;
+  }
+}
+
+export interface EventCellProps {
+  /** The position in its list; the first cell has no gap above it. */
+  readonly position: number;
+  readonly event: EventObject;
+  readonly onTap: () => void;
+}
+
+type PictureState = "loading" | "shown" | "failed";
+
+/** One event of an event-list tab. */
+export function EventCell({ position, event, onTap }: EventCellProps) {
+  const { width: W } = useSize();
+  const [picture, setPicture] = useState<PictureState>("loading");
+  const chip = statusChipOf(event.status);
+  const config = event.config;
+  const url = eventPictureUrl(event);
+  const lightRed = ColorConstants.lightRed.css;
+
+  return (
+    <button type="button" className="event-cell" data-testid="event-cell" aria-label={event.web_title} onClick={onTap}>
+      {position !== 0 && <div style={{ height: W * 0.05 }} />}
+      <div className="event-cell__picture" style={{ height: (W - (2 * W) / 23.375) / 2.09, borderRadius: 10 }}>
+        {picture !== "failed" && url !== "" && (
+          <img
+            className="event-cell__image"
+            src={url}
+            alt=""
+            loading="lazy"
+            style={{ opacity: picture === "shown" ? 1 : 0 }}
+            onLoad={() => setPicture("shown")}
+            onError={() => setPicture("failed")}
+          />
+        )}
+        {(picture === "failed" || url === "") && (
+          <div className="event-cell__broken">
+            <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: W * 0.2, color: "#9E9E9E" }} />
+          </div>
+        )}
+        <div className="event-cell__tint" />
+        <span
+          className="event-cell__chip"
+          data-testid="status-chip"
+          style={{
+            top: W * 0.025,
+            right: W * 0.025,
+            padding: `${W * 0.012}px ${W * 0.025}px`,
+            borderRadius: 5,
+            fontSize: W * 0.034,
+            color: chip.color,
+            background: chip.background,
+          }}
+        >
+          {chip.text}
+        </span>
+        {event.isAuthorised && (
+          <img
+            className="event-cell__badge"
+            data-testid="authorised-mark"
+            src={authorisedBadge}
+            alt=""
+            style={{ top: W * 0.025, left: W * 0.025, width: W * 0.055, height: W * 0.055 }}
+          />
+        )}
+      </div>
+      <div style={{ height: W * 0.03 }} />
+      <h2 className="event-cell__title" style={{ fontSize: W * 0.042, color: ColorConstants.darkGrey.css }}>
+        {event.web_title}
+      </h2>
+      {config.showDateTime && (
+        <>
+          <div style={{ height: W * 0.015 }} />
+          <p className="event-cell__zone" style={{ fontSize: W * 0.024, color: ColorConstants.lightGrey.css }}>
+            {getTranslated("time_zone", "Time Zone")}: {config.time_zone_label}
+          </p>
+          <div style={{ height: W * 0.027 }} />
+          <div className="event-cell__dates" style={{ columnGap: W * 0.03 }}>
+            <div>
+              <p className="event-cell__date-label" style={{ fontSize: W * 0.032, color: lightRed }}>
+                {getTranslated("starting_from", "Starting from")}
+              </p>
+              <p className="event-cell__date" style={{ fontSize: W * 0.03, color: "#000", marginTop: W * 0.008 }}>
+                {dateText(event.start_date)}
+              </p>
+            </div>
+            <div>
+              <p className="event-cell__date-label" style={{ fontSize: W * 0.032, color: lightRed }}>
+                {getTranslated("ending_on", "Ending on")}
+              </p>
+              <p className="event-cell__date" style={{ fontSize: W * 0.03, color: "#000", marginTop: W * 0.008 }}>
+                {dateText(event.end_date)}
+              </p>
+            </div>
+          </div>
+        </>
+      )}
+      <div style={{ height: W * 0.04 }} />
+      <div style={{ height: 0.8, background: ColorConstants.lightGrey.withOpacity(0.5) }} />
+    </button>
+  );
+}

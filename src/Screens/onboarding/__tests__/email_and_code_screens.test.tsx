@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { AppConfiguration, AppEnv } from "../../../Utilities/app_configuration";
+import { EmailAuthVC } from "../email_auth_vc";
+import { onboardingRoutes } from "../onboarding_routes";
+import { OtpVerifyVC } from "../otp_verify_vc";
+import { flush, halvoEdition, renderScreen } from "./screen_harness";
+
+beforeEach(() => halvoEdition());
+afterEach(() => {
+  onboardingRoutes.signUpForm = null;
+  onboardingRoutes.signUpWebView = null;
+});
+
+const emailField = () => screen.getByLabelText("Email Address");
+const signIn = () => screen.getByRole("button", { name: "Sign In" });
+
+describe("EmailAuthVC", () => {
+  it.each(["", "   "])("answers Sign In with %j by asking for an address, without a request", async (typed) => {
+    const fetchSpy = vi.spyOn(globalThis, "fetch");
+    renderScreen(() => <EmailAuthVC />);
+    if (typed !== "") fireEvent.change(emailField(), { target: { value: typed } });
+    await act(async () => fireEvent.click(signIn()));
+    await flush();
+    expect(screen.getByRole("dialog").textContent).toContain("Please enter email.");
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it("sends the address as typed and marks a sign-in that did not start from the event list", async () => {
+    const harness = renderScreen(() => <EmailAuthVC />);
+    const check = vi.spyOn(harness.onBoarding, "callApiCheckEmail").mockResolvedValue();
+    await userEvent.type(emailField(), "  ann@example.org ");
+    fireEvent.click(signIn());
+    expect(check).toHaveBeenCalledWith(expect.anything(), "  ann@example.org ");
+    expect(harness.onBoarding.isDirectLogin).toBe(true);
+  });
+
+  it("does not submit from the keyboard's done key", async () => {
+    const harness = renderScreen(() => <EmailAuthVC />);
+    const check = vi.spyOn(harness.onBoarding, "callApiCheckEmail").mockResolvedValue();
+    await userEvent.type(emailField(), "ann@example.org{Enter}");
+    expect(check).not.toHaveBeenCalled();
+  });
+
+  it("resets the sign-in state once when it is created, and takes the focus", async () => {
+    let reset!: ReturnType<typeof vi.spyOn>;
+    const harness = renderScreen(
+      () => <EmailAuthVC />,
+      ({ onBoarding }) => (reset = vi.spyOn(onBoarding, "resetAllValues")),
+    );
+    await flush();
+    act(() => harness.onBoarding.loader(false));
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(emailField());
+  });
+
+  it("lays the loading overlay over the screen while the sign-in state loads", async () => {
+    const harness = renderScreen(() => <EmailAuthVC />);
+    expect(screen.queryByTestId("custom-loader")).toBeNull();
+    act(() => harness.onBoarding.loader(true));
+    expect(screen.getByTestId("custom-loader")).toBeTruthy();
+  });
+
+  it.each<[string, AppEnv, string, string, boolean, boolean]>([
+    ["this edition with registration on the web", AppEnv.halvo, "1", "https://reg.example/", true, false],
+    ["this edition with the built-in form", AppEnv.halvo, "1", "", true, false],
+    ["this edition, registration off", AppEnv.halvo, "0", "https://reg.example/", false, false],
+    ["this edition, switch \"true\" is not \"1\"", AppEnv.halvo, "true", "https://reg.example/", false, false],
+    ["this edition, switch empty", AppEnv.halvo, "", "", false, false],
+    ["the maker's edition never offers registration", AppEnv.osmari, "1", "https://reg.example/", false, true],
+  ])("%s: registration %s", (_, env, withWeb, url, registration, privacy) => {
+    AppConfiguration.appEnv = env;
+    AppConfiguration.isRegistrationWithWeb = withWeb;
+    AppConfiguration.resgistrationUrl = url;
+    onboardingRoutes.signUpForm = () => ({ kind: "page", builder: () => null, label: "SignUpForm" });
+    renderScreen(() => <EmailAuthVC />);
+    expect(screen.queryByTestId("registration-block") !== null).toBe(registration);
+    expect(screen.queryByRole("button", { name: "Privacy Policy" }) !== null).toBe(privacy);
+    // No single sign-on in either edition's settings here.
+    expect(screen.queryByText("Attendee Single Sign-On")).toBeNull();
+  });
+
+  it.each([
+    ["a registration address opens the registration page", "https://reg.example/", "SignUpWebView"],
+    ["no address opens the built-in form", "", "SignUpForm"],
+  ])("%s", async (_, url, label) => {
+    AppConfiguration.isRegistrationWithWeb = "1";
+    AppConfiguration.resgistrationUrl = url;
+    onboardingRoutes.signUpForm = () => ({ kind: "page", builder: () => null, label: "SignUpForm" });
+    onboardingRoutes.signUpWebView = () => ({ kind: "page", builder: () => null, label: "SignUpWebView" });
+    const harness = renderScreen(() => <EmailAuthVC />);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Register" })));
+    expect(harness.routes()).toEqual(["/", label]);
+  });
+});
+
+describe("OtpVerifyVC", () => {
+  const cells = () => [...document.querySelectorAll<HTMLInputElement>("ion-input-otp input")];
+
+  async function codeScreen() {
+    let finish!: () => void;
+    const harness = renderScreen(() => <OtpVerifyVC tokenId="7001" email="ann@example.org" />);
+    const verify = vi
+      .spyOn(harness.onBoarding, "callApiVerifyOTP")
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    await flush();
+    return { harness, verify, finish: () => act(async () => finish()) };
+  }
+
+  it("says where the code went", async () => {
+    await codeScreen();
+    expect(screen.getByText("ann@example.org")).toBeTruthy();
+    expect(screen.getByText(/Please type verification code sent to/)).toBeTruthy();
+  });
+
+  it("sends nothing for three digits, the code at the fourth, and empties the cells once it is handled", async () => {
+    const { verify, finish } = await codeScreen();
+    const user = userEvent.setup();
+    await user.click(cells()[0]);
+    await user.keyboard("123");
+    expect(verify).not.toHaveBeenCalled();
+    await user.keyboard("4");
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(verify).toHaveBeenCalledWith(expect.anything(), "7001", "1234");
+    expect(cells().map((cell) => cell.value)).toEqual(["1", "2", "3", "4"]);
+    await finish();
+    await waitFor(() => expect(cells().map((cell) => cell.value)).toEqual(["", "", "", ""]));
+  });
+
+  it("takes a pasted code at once, digits only", async () => {
+    const { verify } = await codeScreen();
+    const user = userEvent.setup();
+    await user.click(cells()[0]);
+    await user.paste("98a76");
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(verify).toHaveBeenCalledWith(expect.anything(), "7001", "9876");
+  });
+
+  it("sends nothing for a pasted code that is too short", async () => {
+    const { verify } = await codeScreen();
+    const user = userEvent.setup();
+    await user.click(cells()[0]);
+    await user.paste("12");
+    expect(verify).not.toHaveBeenCalled();
+  });
+});

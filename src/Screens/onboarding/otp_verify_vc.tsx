@@ -1,0 +1,129 @@
+import "./otp_verify_vc.css";
+import { IonContent, IonInputOtp, IonPage } from "@ionic/react";
+import { type CSSProperties, useEffect, useRef } from "react";
+import { CustomLoader } from "../../CustomWidgets/custom_loader";
+import { AppImageConfiguration } from "../../Utilities/app_image_configuration";
+import { ColorConstants } from "../../Utilities/color_constants";
+import { pageRoute } from "../../toolkit/navigator";
+import type { Route } from "../../toolkit/navigator_types";
+import { useWatch } from "../../toolkit/providers";
+import { useBuildContext } from "../../toolkit/use_build_context";
+import { useSize } from "../../toolkit/use_size";
+import { getTranslated } from "../Language/app_localization";
+import { OnBoardingProvider } from "./onboarding_provider";
+
+export const otpVerifyLabel = "OtpVerifyVC";
+
+/** How many digits the e-mailed code has. */
+export const codeLength = 4;
+
+export interface OtpVerifyVCProps {
+  /** The server's id of the code that was sent, as decimal text. */
+  readonly tokenId: string;
+  /** The address the code was sent to. */
+  readonly email: string;
+}
+
+/** The code screen as a page route, pushed over the e-mail screen. */
+export function otpVerifyRoute(tokenId: string, email: string): Route<unknown> {
+  return pageRoute(() => <OtpVerifyVC tokenId={tokenId} email={email} />, { label: otpVerifyLabel });
+}
+
+type OtpElement = HTMLIonInputOtpElement;
+
+/**
+ * Empties the cells for a new attempt. The cells are cleared as well as the value: the field
+ * does not redraw cells whose drawn text has not changed since its last redraw.
+ */
+function clearCode(field: OtpElement | null): void {
+  if (!field) return;
+  field.value = "";
+  for (const cell of field.querySelectorAll("input")) cell.value = "";
+  void field.setFocus(0);
+}
+
+/**
+ * Takes the four-digit code that was e-mailed. Nothing is sent before the fourth digit; the
+ * fourth (typed or pasted) sends the code at once, and the cells empty again when the answer
+ * has been handled, so a wrong code can simply be typed anew.
+ */
+export function OtpVerifyVC({ tokenId, email }: OtpVerifyVCProps) {
+  const { width: W, height: H } = useSize();
+  const context = useBuildContext();
+  const onBoarding = useWatch(OnBoardingProvider);
+  const field = useRef<OtpElement>(null);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    // The code is typed at once, as the e-mail was.
+    const timer = setTimeout(() => void field.current?.setFocus(0), 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    const element = field.current;
+    if (!element) return;
+    // Listened to on the element itself: the component fires it from its own shadow-free tree.
+    const onComplete = (event: Event) => {
+      const code = String((event as CustomEvent<{ value?: string | number | null }>).detail?.value ?? "");
+      if (code.length < codeLength || sending.current) return;
+      sending.current = true;
+      void onBoarding.callApiVerifyOTP(context, tokenId, code).finally(() => {
+        sending.current = false;
+        clearCode(field.current);
+      });
+    };
+    element.addEventListener("ionComplete", onComplete);
+    return () => element.removeEventListener("ionComplete", onComplete);
+  }, [context, onBoarding, tokenId]);
+
+  const ink = ColorConstants.darkGrey.css;
+  const cellWidth = W / 10;
+  return (
+    <CustomLoader isLoading={onBoarding.loading}>
+      <IonPage data-testid="otp-verify">
+        <IonContent>
+          <div className="otp-verify-vc__column" style={{ padding: `0 ${W * 0.06}px` }}>
+            <div style={{ height: W * 0.15 }} />
+            <img src={AppImageConfiguration.signInScreenLogo} alt="Osmari icon" style={{ width: W / 3.74 }} />
+            <div style={{ height: H * 0.035 }} />
+            <h1 className="otp-verify-vc__title" style={{ fontSize: W * 0.065, color: ink }}>
+              {getTranslated("verification_code", "Verification Code")}
+            </h1>
+            <div style={{ height: H * 0.012 }} />
+            <p className="otp-verify-vc__sent-to" style={{ width: W * 0.8, fontSize: W * 0.035, color: ColorConstants.lightGrey.css }}>
+              {getTranslated("please_type_verification_code", "Please type verification code sent to")}{" "}
+              <span className="otp-verify-vc__address" style={{ color: ink }}>
+                {email}
+              </span>
+            </p>
+            <div style={{ height: W * 0.1 }} />
+            <div style={{ width: W * 0.5, display: "flex", justifyContent: "center" }}>
+              <IonInputOtp
+                ref={field}
+                className="otp-verify-vc__code"
+                aria-label="Verification code"
+                length={codeLength}
+                type="number"
+                inputmode="numeric"
+                fill="solid"
+                shape="soft"
+                style={
+                  {
+                    "--width": `${cellWidth}px`,
+                    "--height": `${W / 8}px`,
+                    "--background": ColorConstants.dullgrey.css,
+                    "--color": ink,
+                    "--highlight-color-focused": ColorConstants.lightRed.css,
+                    "--otp-gap": `${(W * 0.5 - codeLength * cellWidth) / (codeLength - 1)}px`,
+                    fontSize: W * 0.055,
+                  } as CSSProperties
+                }
+              />
+            </div>
+          </div>
+        </IonContent>
+      </IonPage>
+    </CustomLoader>
+  );
+}

@@ -1,0 +1,254 @@
+import { Capacitor } from "@capacitor/core";
+import { ApiManager } from "../../Managers/api_manager";
+import { ApiManagerEvents } from "../../Managers/api_manager_events";
+import { Datamanager } from "../../Managers/application_shared_instance";
+import { DatabaseManager } from "../../Managers/database_manager";
+import { platform } from "../../platform/platform";
+import { AppConfiguration } from "../../Utilities/app_configuration";
+import { HelperFunctions, PreferenceKeys } from "../../Utilities/helper_functions";
+import { PrintLogs } from "../../Utilities/print_log";
+import type { BuildContext } from "../../toolkit/build_context";
+import type { Route } from "../../toolkit/navigator_types";
+import { getTranslated } from "../Language/app_localization";
+import { LanguageProvider } from "../Language/language_provider";
+import { MenuProvider } from "../dashBoard/AppMenu/menu_provider";
+import { EventObject } from "./EventListing/objEvent";
+import { eventListingRoute } from "./EventListing/eventListing";
+import { emailAuthRoute } from "./email_auth_vc";
+import { OnBoardingProvider } from "./onboarding_provider";
+import { onboardingRoutes } from "./onboarding_routes";
+import { requestNotificationsRoute } from "./request_notifications";
+import { signInScreens } from "./sign_in_screens";
+import {
+  checkEmailEndpoint,
+  chooseStartRoute,
+  eventCheckOutcome,
+  eventEntryScreen,
+  majorMinor,
+  signInRowOfApplication,
+  versionDecision,
+  waitingTimeOf,
+  type StorePlatform,
+} from "./splash_routing";
+import { SignInSettings } from "./staff_email_domain";
+
+/** The waits of the start-up road. */
+export const noVersionCheckDelayMs = 2000;
+export const noTokenDelayMs = 1000;
+/** How often a start held up by a screen over the splash looks again. */
+const splashWatchMs = 250;
+
+/** The app's store listings, offered by the update dialog. */
+export const storePages = {
+  android: "https://play.google.com/store/apps/details?id=events.halvo.app",
+  ios: "https://apps.apple.com/app/halvo-events/id0000000000",
+} as const;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function currentStorePlatform(): StorePlatform {
+  const name = Capacitor.getPlatform();
+  return name === "android" || name === "ios" ? name : "web";
+}
+
+export interface StartUpOptions {
+  /** The one-shot waits of the road; tests pass one that does not wait. */
+  readonly wait?: (ms: number) => Promise<void>;
+  /** Which store the app came from. */
+  readonly storePlatform?: () => StorePlatform;
+}
+
+/**
+ * The steps of one start, bound to the splash screen's context and its own route, which is
+ * what "replace" replaces.
+ */
+export class StartUpSequence {
+  private readonly wait: (ms: number) => Promise<void>;
+  private readonly storePlatform: () => StorePlatform;
+
+  constructor(
+    private readonly context: BuildContext,
+    private readonly splashRoute: Route<unknown>,
+    options: StartUpOptions = {},
+  ) {
+    this.wait = options.wait ?? delay;
+    this.storePlatform = options.storePlatform ?? currentStorePlatform;
+  }
+
+  /** Region, translations, client record, version check: each awaited before the next. */
+  async run(): Promise<void> {
+    PrintLogs.printMessgae();
+    const serverUrl = await HelperFunctions.getFromPreference(PreferenceKeys.serverUrl);
+    Datamanager().setBaseUrlsOfApplication(serverUrl);
+    PrintLogs.printLog("The Server Url is :: " + serverUrl);
+    const syncTime = await HelperFunctions.getFromPreference(PreferenceKeys.langsynctime);
+    await this.syncTranslations(syncTime);
+    await this.context.read(OnBoardingProvider).callFetchAppIds(this.context);
+    await this.callHeartBeatAPI();
+  }
+
+  private async syncTranslations(syncTime: string): Promise<void> {
+    const language = this.context.read(LanguageProvider);
+    try {
+      const english = language.currentLocale.languageCode === "en";
+      // A full download only for a single-language edition in another language that has
+      // never synced; every other case asks for what changed.
+      if (AppConfiguration.isMultilingual || english || syncTime !== "") await language.updateTranslations(this.context);
+      else await language.callgetTranslationAPI(this.context);
+    } catch (error) {
+      // The texts fall back to English; the start goes on.
+      PrintLogs.printLog(`Translation sync failed: ${String(error)}`);
+    }
+  }
+
+  /** The version gate; completes once the route choice has been started or the dialog shown. */
+  async callHeartBeatAPI(): Promise<void> {
+    if (!(await HelperFunctions.preferenceContainsKey(PreferenceKeys.version))) {
+      await this.wait(noVersionCheckDelayMs);
+      void this.takeActionAcordingToLoginStatus();
+      return;
+    }
+    const appVersion = (await platform.device.appInfo()).version;
+    PrintLogs.printLog("The Version Number is " + majorMinor(appVersion));
+    const token = await HelperFunctions.getFromPreference(PreferenceKeys.userToken);
+    const headers: Record<string, string> = token === "" ? {} : { Authorization: `Bearer ${token}` };
+    const reply = await new ApiManager("heartbeat", {}, headers).callGetAPI(this.context);
+    const decision = versionDecision(reply, this.storePlatform(), appVersion);
+    if (decision.kind === "route") {
+      void this.takeActionAcordingToLoginStatus();
+      return;
+    }
+    const storePage = storePages[decision.platform];
+    // No route choice follows: the app stays on the splash until it is updated.
+    void HelperFunctions.deleteDialogue(
+      getTranslated(
+        "new_version_available",
+        "New version of Osmari mobile app is available? You need to upgrade to latest version to use mobile application.",
+      ),
+      () => void HelperFunctions.launchInBrowser(storePage),
+      this.context,
+      getTranslated("update", "Update"),
+    );
+  }
+
+  /** Chooses the first real screen from what the phone holds. */
+  async takeActionAcordingToLoginStatus(): Promise<void> {
+    if (!this.context.mounted) return;
+    const route = await chooseStartRoute(HelperFunctions.getFromPreference, AppConfiguration.isMultilingual);
+    switch (route) {
+      case "language":
+        await this.replaceSplash(onboardingRoutes.languageScreen?.() ?? requestNotificationsRoute());
+        return;
+      case "intro":
+        await this.replaceSplash(requestNotificationsRoute());
+        return;
+      case "emailOverSplash":
+        if (await this.whenSplashOnTop()) void this.context.navigator.push(emailAuthRoute());
+        return;
+      case "emailAfterDelay":
+        await this.wait(noTokenDelayMs);
+        await this.replaceSplash(emailAuthRoute());
+        return;
+      case "checkEvents":
+        await this.checkStoredAccount();
+        return;
+    }
+  }
+
+  private async checkStoredAccount(): Promise<void> {
+    const email = await HelperFunctions.getFromPreference(PreferenceKeys.userEmail);
+    const token = await HelperFunctions.getFromPreference(PreferenceKeys.userToken);
+    const endpoint = checkEmailEndpoint(email, AppConfiguration.appIds);
+    const reply = await new ApiManagerEvents(endpoint, {}, { Authorization: `Bearer ${token}` }).callGetAPI(this.context);
+    const outcome = eventCheckOutcome(reply);
+    switch (outcome.kind) {
+      case "email":
+        PrintLogs.printLog("Events == 0");
+        await this.replaceSplash(emailAuthRoute());
+        return;
+      case "eventList":
+        void this.context.read(OnBoardingProvider).loadListOfAuthorisedIds(email);
+        await this.replaceSplash(eventListingRoute());
+        return;
+      case "enter":
+        PrintLogs.printLog("Events == 1");
+        await this.enterOnlyEvent(outcome.application, token, email);
+        return;
+    }
+  }
+
+  private async enterOnlyEvent(application: Record<string, unknown>, token: string, email: string): Promise<void> {
+    const session = Datamanager();
+    const waiting = waitingTimeOf(application);
+    if (waiting) session.waitingTime = waiting;
+
+    const settings = application.user_settings;
+    if (typeof settings !== "object" || settings === null || Array.isArray(settings)) {
+      // Without the user's record there is no sign-in row to enter with: sign in again.
+      PrintLogs.printLog("user_settings is not a Map");
+      await this.replaceSplash(emailAuthRoute());
+      return;
+    }
+    PrintLogs.printLog("user_settings is Map");
+    const row = signInRowOfApplication(application, token, email);
+    await DatabaseManager.db.saveAToken(row);
+
+    const event = EventObject.withInfo(application);
+    const config = event.config;
+    session.eventTimeZoneLabel = config.time_zone_label;
+    session.primaryColorHex = config.mobile_app_primary_color;
+    session.secondaryColorHex = config.mobile_app_secondary_color;
+    session.accentColorHex = config.mobile_app_accent_color;
+    session.eventThumbnail = config.mobile_app_event_thumbnail;
+    session.eventLogoUrl = event.logo_url;
+    session.eventTitle = event.web_title;
+    session.eventStartDate = event.start_date;
+    session.eventEndDate = event.end_date;
+    session.eventUrl = event.url;
+    session.eventStatus = event.status;
+    session.eventConfig = config;
+    session.selectedAppId = event.appId;
+
+    // The side menu of another event must not show; its state gains the reset with the menu.
+    const menu = this.context.read(MenuProvider) as MenuProvider & { resetProvider?: () => void };
+    menu.resetProvider?.();
+    this.context.read(OnBoardingProvider).isDirectLogin = true;
+
+    const navigator = this.context.navigator;
+    const entered = { appId: event.appId, title: event.web_title };
+    switch (eventEntryScreen(row, session.waitingTime, SignInSettings.staffEmailDomain)) {
+      case "survey": {
+        const title = config.covid_form_initial_title === "" ? "Information Required" : config.covid_form_initial_title;
+        void navigator.pushAndRemoveUntil(signInScreens.CovidSurvey(entered, title), () => false);
+        return;
+      }
+      case "wait":
+        void navigator.pushAndRemoveUntil(signInScreens.WaitingRoomController(entered), () => false);
+        return;
+      case "home":
+        await this.replaceSplash(signInScreens.EventHomeScreen(entered, false));
+        return;
+    }
+  }
+
+  /**
+   * Puts `route` in the splash's place. Should something have been opened over the splash
+   * meanwhile, the start waits until the splash is on top again: what the user has in front of
+   * them is neither replaced nor covered.
+   */
+  private async replaceSplash(route: Route<unknown>): Promise<void> {
+    if (!(await this.whenSplashOnTop())) return;
+    void this.context.navigator.pushReplacement(route);
+  }
+
+  /** Resolves true once the splash is the top route, false when it has gone. */
+  private async whenSplashOnTop(): Promise<boolean> {
+    for (;;) {
+      if (!this.context.mounted) return false;
+      const routes = this.context.navigator.routes;
+      if (routes[routes.length - 1] === this.splashRoute) return true;
+      if (!routes.includes(this.splashRoute)) return false;
+      await delay(splashWatchMs);
+    }
+  }
+}

@@ -1,4 +1,5 @@
 import { ApiManager } from "../../Managers/api_manager";
+import { copyEventIntoSession } from "./event_session";
 import { AppFirebaseManager } from "../../Managers/app_firebase_manager";
 import { ApiManagerEvents } from "../../Managers/api_manager_events";
 import type { AppIds } from "../../Managers/app_ids";
@@ -98,24 +99,6 @@ function messageOr(reply: JsonMap, fallback: string): string {
 
 function somethingWentWrong(): string {
   return getTranslated("something_went_wrong", "Something went wrong. Please try again later.");
-}
-
-/** Copies what the session shares of the event about to be entered. */
-function copyEventIntoSession(event: EventObject): void {
-  const session = Datamanager();
-  const config = event.config;
-  session.eventTimeZoneLabel = config.time_zone_label;
-  session.primaryColorHex = config.mobile_app_primary_color;
-  session.secondaryColorHex = config.mobile_app_secondary_color;
-  session.accentColorHex = config.mobile_app_accent_color;
-  session.eventThumbnail = config.mobile_app_event_thumbnail;
-  session.eventLogoUrl = event.logo_url;
-  session.eventTitle = event.web_title;
-  session.eventStartDate = event.start_date;
-  session.eventEndDate = event.end_date;
-  session.eventUrl = event.url;
-  session.eventStatus = event.status;
-  session.eventConfig = config;
 }
 
 /**

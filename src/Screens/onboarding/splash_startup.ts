@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { copyEventIntoSession } from "./event_session";
 import { ApiManager } from "../../Managers/api_manager";
 import { ApiManagerEvents } from "../../Managers/api_manager_events";
 import { Datamanager } from "../../Managers/application_shared_instance";
@@ -194,19 +195,7 @@ export class StartUpSequence {
     await DatabaseManager.db.saveAToken(row);
 
     const event = EventObject.withInfo(application);
-    const config = event.config;
-    session.eventTimeZoneLabel = config.time_zone_label;
-    session.primaryColorHex = config.mobile_app_primary_color;
-    session.secondaryColorHex = config.mobile_app_secondary_color;
-    session.accentColorHex = config.mobile_app_accent_color;
-    session.eventThumbnail = config.mobile_app_event_thumbnail;
-    session.eventLogoUrl = event.logo_url;
-    session.eventTitle = event.web_title;
-    session.eventStartDate = event.start_date;
-    session.eventEndDate = event.end_date;
-    session.eventUrl = event.url;
-    session.eventStatus = event.status;
-    session.eventConfig = config;
+    copyEventIntoSession(event);
     session.selectedAppId = event.appId;
 
     // The side menu of another event must not show; its state gains the reset with the menu.
@@ -218,7 +207,7 @@ export class StartUpSequence {
     const entered = { appId: event.appId, title: event.web_title };
     switch (eventEntryScreen(row, session.waitingTime, SignInSettings.staffEmailDomain)) {
       case "survey": {
-        const title = config.covid_form_initial_title === "" ? "Information Required" : config.covid_form_initial_title;
+        const title = event.config.covid_form_initial_title === "" ? "Information Required" : event.config.covid_form_initial_title;
         void navigator.pushAndRemoveUntil(signInScreens.CovidSurvey(entered, title), () => false);
         return;
       }

@@ -1,4 +1,3 @@
-import type { ReactNode } from "react";
 import {
   deleteDialogue,
   exitPopUp,
@@ -6,8 +5,6 @@ import {
   showFutureAlert,
   showMessageWithImage,
   successDialogue,
-  type ShowAlertOptions,
-  type SuccessDialogueOptions,
 } from "../CustomWidgets/app_dialogs";
 import { showToast } from "../CustomWidgets/custom_boxdecoration_event";
 import { Datamanager } from "../Managers/application_shared_instance";
@@ -19,7 +16,6 @@ import { getTranslated } from "../Screens/Language/app_localization";
 import { normalizeLanguageCode } from "../Screens/Language/locale_resolution";
 import type { BuildContext } from "../toolkit/build_context";
 import { NavigationService } from "../toolkit/navigation_service";
-import type { Size } from "../toolkit/sizes";
 import {
   Duration,
   formatDatePattern,
@@ -61,63 +57,15 @@ function tellLinkRefused(): void {
  * callers need not wait for a write before reading it back.
  */
 export class HelperFunctions {
-  // ---- dialogs
+  // ---- dialogs (the shared dialogs, reached the way every screen calls them)
 
-  static showAlert(context: BuildContext, content: ReactNode, options: ShowAlertOptions = {}): Promise<void> {
-    return showAlert(context, content, options);
-  }
-
-  static showFutureAlert(
-    cancelText: string,
-    doneText: string,
-    context: BuildContext,
-    onClosed: () => void,
-    onCancel: () => void,
-    onDone: () => void,
-    title: string,
-    content: string,
-  ): Promise<void> {
-    return showFutureAlert(cancelText, doneText, context, onClosed, onCancel, onDone, title, content);
-  }
-
+  static showAlert = showAlert;
+  static showFutureAlert = showFutureAlert;
   /** The leave question; its actions close it with `context.navigator.pop(false | true)`. */
-  exitPopUp(
-    cancelText: string,
-    doneText: string,
-    context: BuildContext,
-    onCancel: () => void,
-    onDone: () => void,
-    size: Size,
-    title: string,
-    content: string,
-  ): Promise<boolean> {
-    return exitPopUp(cancelText, doneText, context, onCancel, onDone, size, title, content);
-  }
-
-  static successDialogue(message: string, context: BuildContext, title: string, options: SuccessDialogueOptions = {}): Promise<void> {
-    return successDialogue(message, context, title, options);
-  }
-
-  static deleteDialogue(
-    message: string,
-    onConfirm: () => void,
-    context: BuildContext,
-    title: string,
-    options: { readonly mainButtonTitle?: string } = {},
-  ): Promise<void> {
-    return deleteDialogue(message, onConfirm, context, title, options);
-  }
-
-  static showMessageWithImage(
-    buttonText: string,
-    context: BuildContext,
-    title: string,
-    message: string,
-    onButton: () => void,
-    onClose: () => void,
-  ): Promise<void> {
-    return showMessageWithImage(buttonText, context, title, message, onButton, onClose);
-  }
+  exitPopUp = exitPopUp;
+  static successDialogue = successDialogue;
+  static deleteDialogue = deleteDialogue;
+  static showMessageWithImage = showMessageWithImage;
 
   // ---- links
 

@@ -2,6 +2,7 @@ import { platform } from "./platform/platform";
 import { NavigationService } from "./toolkit/navigation_service";
 import { pageRoute } from "./toolkit/navigator";
 import { appContainer } from "./toolkit/providers";
+import { ApiManager } from "./Managers/api_manager";
 import { LanguageDatabaseManager } from "./Managers/language_database_manager";
 import { DatabaseManager } from "./Managers/database_manager";
 import { AppIds } from "./Managers/app_ids";
@@ -82,6 +83,12 @@ export function installTestHooks(): void {
       return DatabaseManager.db.getTokenOfAppID(appId);
     },
     kit: sharedKitHooks(),
+    /** A GET to the platform, as a screen would make it; resolves with the reply. */
+    async getFromPlatform(endpoint: string): Promise<unknown> {
+      const context = NavigationService.navigatorKey.currentContext;
+      if (!context) throw new Error("The navigator is not up yet");
+      return new ApiManager(endpoint, {}, {}).callGetAPI(context);
+    },
     /**
      * Pushes the kit gallery (loaded only now, so no build carries it until asked). With
      * `multilingual`, the edition offers several languages from then on, so the language

@@ -147,7 +147,6 @@ describe("the sign-in road of a new user", () => {
     await shot(page, "11-event-home");
 
     // The next start goes straight to the event list, with the event marked as signed in.
-    await scriptAccountCheck();
     await session.reload();
     await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
     await poll(routes).toEqual(["EventListingVC"]);
@@ -162,7 +161,6 @@ describe("the start of a signed-in account", () => {
   it("asks for the account's events with its token and leaves the e-mail screen out", async () => {
     const page = session.page;
     await seedAccount(page);
-    await scriptAccountCheck();
     await session.reload();
     await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
     const [check] = await requestsTo(accountCheck);
@@ -173,7 +171,6 @@ describe("the start of a signed-in account", () => {
   it("signs out from the event list after asking, back to the e-mail screen alone", async () => {
     const page = session.page;
     await seedAccount(page);
-    await scriptAccountCheck();
     await session.reload();
     await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
     await page.getByRole("button", { name: "Logout button" }).click();
@@ -199,18 +196,3 @@ async function seedAccount(page: Page): Promise<void> {
   }, DEMO_ATTENDEE_EMAIL);
 }
 
-/** The account check at start answers with two of the account's events, so the event list opens. */
-async function scriptAccountCheck(): Promise<void> {
-  const application = (appId: string, title: string) => ({ appId, web_title: title, user_settings: { user_id: 5101 } });
-  await controlPost(session.server, "fault", {
-    path: accountCheck,
-    kind: "status",
-    status: 200,
-    times: 1,
-    body: {
-      success: true,
-      message: "",
-      data: { applications: [application("9101", "Northwind Design Summit"), application("9102", "Harbour Light Health Forum")] },
-    },
-  });
-}

@@ -1,7 +1,5 @@
 import type { Page } from "playwright-core";
 import { DEMO_ATTENDEE_EMAIL } from "../../demo-platform/data/sign_in";
-import type { DemoPlatform } from "../../demo-platform/server";
-import { controlPost } from "./app_server";
 import type { AppSession } from "./app_session";
 
 /*
@@ -29,25 +27,9 @@ export async function seedSignedInAccount(page: Page, extra: Readonly<Record<str
   await seedPreferences(page, { introVisit: "true", user_email: DEMO_ATTENDEE_EMAIL, user_token: "demo-account-5101", ...extra });
 }
 
-/** The account check at start names two of the account's events, so the event list opens. */
-export async function scriptAccountCheck(server: DemoPlatform): Promise<void> {
-  const application = (appId: string, title: string) => ({ appId, web_title: title, user_settings: { user_id: 5101 } });
-  await controlPost(server, "fault", {
-    path: accountCheckEndpoint,
-    kind: "status",
-    status: 200,
-    times: 1,
-    body: {
-      success: true,
-      message: "",
-      data: { applications: [application("9101", "Northwind Design Summit"), application("9102", "Harbour Light Health Forum")] },
-    },
-  });
-}
 
 /** Restarts the app of a signed-in account and waits for its event list. */
 export async function openEventList(session: AppSession): Promise<void> {
-  await scriptAccountCheck(session.server);
   await session.reload();
   await session.page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
 }

@@ -50,10 +50,27 @@ export function makePng(width: number, height: number, paint: Painter): Buffer {
 const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
 const inCircle = (x: number, y: number, cx: number, cy: number, r: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 
-// A wide banner: a blue-to-pink band with a pale "stage" bar across its lower third.
+// A wide banner: a night-blue to teal hall with soft stage lights above a lit stage edge.
+const lights: readonly [number, number, number][] = [
+  [0.18, 0.3, 0.16],
+  [0.5, 0.22, 0.2],
+  [0.8, 0.34, 0.14],
+  [0.35, 0.55, 0.1],
+  [0.66, 0.5, 0.12],
+];
 const thumbnail: Painter = (x, y, w, h) => {
-  if (y > h * 0.62 && y < h * 0.72 && x > w * 0.15 && x < w * 0.85) return [245, 247, 250];
-  return mix([20, 125, 217], [239, 66, 116], Math.floor((x / w) * 8) / 8);
+  const u = x / w;
+  const v = y / h;
+  let colour = mix([11, 35, 92], [18, 150, 170], Math.min(1, u * 0.7 + v * 0.5));
+  for (const [cx, cy, r] of lights) {
+    const d = Math.hypot(u - cx, (v - cy) * (h / w));
+    const glow = Math.max(0, 1 - d / r) ** 2 * 0.55;
+    colour = mix(colour, [255, 214, 170], glow);
+  }
+  // A lit stage edge with the dark floor of the hall in front of it.
+  if (v > 0.8) return mix([8, 18, 40], [20, 40, 80], Math.max(0, 1 - Math.abs(u - 0.5) * 2) * 0.6);
+  if (v > 0.785) return mix(colour, [255, 236, 210], 0.8);
+  return colour;
 };
 
 // A round badge with a ring, on white.
@@ -72,6 +89,6 @@ const avatar: Painter = (x, y, w, h) => {
 };
 
 const out = new URL("./images/", import.meta.url);
-writeFileSync(new URL("event_thumbnail.png", out), makePng(160, 90, thumbnail));
+writeFileSync(new URL("event_thumbnail.png", out), makePng(480, 270, thumbnail));
 writeFileSync(new URL("event_logo.png", out), makePng(64, 64, logo));
 writeFileSync(new URL("avatar_placeholder.png", out), makePng(64, 64, avatar));

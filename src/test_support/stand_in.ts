@@ -53,3 +53,20 @@ export async function until(condition: () => boolean, ms = 5000): Promise<void> 
     await settle();
   }
 }
+
+/**
+ * Makes the app's region roots (build settings) the stand-in's, for modules loaded after this
+ * call: reset the module registry and import the code under test afterwards.
+ */
+export function pointRootsAtStandIn(standIn: DemoPlatform): void {
+  const roots = standIn.apiRoots;
+  const images = standIn.imageRoots;
+  vi.stubEnv("VITE_API_ROOT_GLOBAL", roots.global);
+  vi.stubEnv("VITE_API_ROOT_EU", roots.eu);
+  vi.stubEnv("VITE_API_ROOT_CA", roots.ca);
+  vi.stubEnv("VITE_API_ROOT_UK", roots.uk);
+  vi.stubEnv("VITE_IMAGE_ROOT_GLOBAL", images.global);
+  vi.stubEnv("VITE_IMAGE_ROOT_EU", images.eu);
+  vi.stubEnv("VITE_IMAGE_ROOT_CA", images.ca);
+  vi.resetModules();
+}

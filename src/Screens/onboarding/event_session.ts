@@ -1,4 +1,5 @@
-import { Datamanager } from "../../Managers/application_shared_instance";
+import { Datamanager, type DatamanagerState } from "../../Managers/application_shared_instance";
+import { EventConfigObject } from "./EventListing/objEventConfig";
 import type { EventObject } from "./EventListing/objEvent";
 
 /** Copies what the session shares of the event about to be entered. */
@@ -17,4 +18,27 @@ export function copyEventIntoSession(event: EventObject): void {
   session.eventUrl = event.url;
   session.eventStatus = event.status;
   session.eventConfig = config;
+}
+
+/**
+ * Writes the session's event fields back to "no event": the global region, the colours of no
+ * event (the accent becomes "#147dd9", not the start-up "#ef4274"), empty texts, a default
+ * configuration and no app id. The session has no reset of its own; logout and the sign-in
+ * reset both use this.
+ */
+export function writeBackEventFields(session: DatamanagerState = Datamanager()): void {
+  session.setBaseUrlsOfApplication("");
+  session.eventTimeZoneLabel = "";
+  session.primaryColorHex = "#1f2933";
+  session.secondaryColorHex = "#e4e7eb";
+  session.accentColorHex = "#147dd9";
+  session.eventThumbnail = "";
+  session.eventLogoUrl = "";
+  session.eventTitle = "";
+  session.eventStartDate = "";
+  session.eventEndDate = "";
+  session.eventUrl = "";
+  session.eventStatus = "";
+  session.eventConfig = new EventConfigObject();
+  session.selectedAppId = "";
 }

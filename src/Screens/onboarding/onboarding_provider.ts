@@ -1,5 +1,5 @@
 import { ApiManager } from "../../Managers/api_manager";
-import { copyEventIntoSession } from "./event_session";
+import { copyEventIntoSession, writeBackEventFields } from "./event_session";
 import { AppFirebaseManager } from "../../Managers/app_firebase_manager";
 import { ApiManagerEvents } from "../../Managers/api_manager_events";
 import type { AppIds } from "../../Managers/app_ids";
@@ -271,21 +271,7 @@ export class OnBoardingProvider extends ChangeNotifier {
 
   /** The full reset before and after a guest visit: region, session, feature states, account. */
   async resetAllSettings(context: BuildContext): Promise<void> {
-    const session = Datamanager();
-    session.setBaseUrlsOfApplication("");
-    session.eventTimeZoneLabel = "";
-    session.primaryColorHex = "#1f2933";
-    session.secondaryColorHex = "#e4e7eb";
-    session.accentColorHex = "#147dd9";
-    session.eventThumbnail = "";
-    session.eventLogoUrl = "";
-    session.eventTitle = "";
-    session.eventStartDate = "";
-    session.eventEndDate = "";
-    session.eventUrl = "";
-    session.eventStatus = "";
-    session.eventConfig = new EventConfigObject();
-    session.selectedAppId = "";
+    writeBackEventFields();
     try {
       for (const type of statesResetWithSettings) await runIfPresent(context.read(type), "logoutReset");
       await runIfPresent(context.read(HomeProvider), "resetProvider");

@@ -1,11 +1,11 @@
 import { Datamanager, type DatamanagerState } from "../../../Managers/application_shared_instance";
+import { writeBackEventFields } from "../../onboarding/event_session";
 import { DatabaseManager } from "../../../Managers/database_manager";
 import type { BuildContext } from "../../../toolkit/build_context";
 import type { NavigatorState } from "../../../toolkit/navigator_types";
 import type { ProviderContainer } from "../../../toolkit/providers";
 import { HelperFunctions, PreferenceKeys } from "../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../Utilities/print_log";
-import { EventConfigObject } from "../../onboarding/EventListing/objEventConfig";
 import { emailAuthLabel, emailAuthRoute } from "../../onboarding/email_auth_vc";
 import { OnBoardingProvider } from "../../onboarding/onboarding_provider";
 import { eventListingLabel, signInScreens } from "../../onboarding/sign_in_screens";
@@ -40,22 +40,9 @@ export function resetSessionAfterLogout(session: DatamanagerState = Datamanager(
   session.meetingSlots = [];
   session.attendeeChatSlot = null;
   session.meetingConsentFieldId = "";
-  session.setBaseUrlsOfApplication("");
-  session.eventTimeZoneLabel = "";
-  session.primaryColorHex = "#1f2933";
-  session.secondaryColorHex = "#e4e7eb";
-  session.accentColorHex = "#147dd9";
-  session.eventThumbnail = "";
-  session.eventTitle = "";
-  session.eventLogoUrl = "";
-  session.eventStartDate = "";
-  session.eventEndDate = "";
-  session.eventUrl = "";
-  session.eventStatus = "";
-  session.eventConfig = new EventConfigObject();
+  writeBackEventFields(session);
   session.cartTitle = "";
   session.hallActionTarget = "";
-  session.selectedAppId = "";
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { MockInstance } from "vitest";
 import type { FaultSpec } from "../../../../demo-platform/faults";
 import type { RecordingContext } from "../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, type DemoPlatform, type RequestLogEntry } from "../../../test_support/stand_in";
+import { addFault, captureLog, requestsTo, setUpStandIn, type DemoPlatform, type RequestLogEntry, pointRootsAtStandIn } from "../../../test_support/stand_in";
 
 /*
  * What the sign-in state's tests share: the stand-in on a free port, the app loaded with every
@@ -61,16 +61,7 @@ export function setUpSignInWorld(): SignInWorld {
   let background: MockInstance[] = [];
 
   beforeAll(async () => {
-    const roots = standIn.current.apiRoots;
-    const images = standIn.current.imageRoots;
-    vi.stubEnv("VITE_API_ROOT_GLOBAL", roots.global);
-    vi.stubEnv("VITE_API_ROOT_EU", roots.eu);
-    vi.stubEnv("VITE_API_ROOT_CA", roots.ca);
-    vi.stubEnv("VITE_API_ROOT_UK", roots.uk);
-    vi.stubEnv("VITE_IMAGE_ROOT_GLOBAL", images.global);
-    vi.stubEnv("VITE_IMAGE_ROOT_EU", images.eu);
-    vi.stubEnv("VITE_IMAGE_ROOT_CA", images.ca);
-    vi.resetModules();
+    pointRootsAtStandIn(standIn.current);
     app = await load();
   }, 60_000);
 

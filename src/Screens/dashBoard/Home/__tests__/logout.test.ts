@@ -2,7 +2,7 @@ import type { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { allStateTypes } from "../../../../test_support/all_state_types";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import type { Route } from "../../../../toolkit/navigator_types";
-import { addFault, captureLog, requestsTo, setUpStandIn, settle } from "../../../../test_support/stand_in";
+import { addFault, captureLog, requestsTo, setUpStandIn, settle, pointRootsAtStandIn } from "../../../../test_support/stand_in";
 
 /*
  * Logout against the stand-in: the app loaded with its regional roots pointed at it, a fake
@@ -56,16 +56,7 @@ const tokenOf = (appId: string) => `demo-event-${appId}-5101`;
 const deviceTokenEndpoint = "event/create-or-update-device-token";
 
 beforeAll(async () => {
-  const roots = standIn.current.apiRoots;
-  const images = standIn.current.imageRoots;
-  vi.stubEnv("VITE_API_ROOT_GLOBAL", roots.global);
-  vi.stubEnv("VITE_API_ROOT_EU", roots.eu);
-  vi.stubEnv("VITE_API_ROOT_CA", roots.ca);
-  vi.stubEnv("VITE_API_ROOT_UK", roots.uk);
-  vi.stubEnv("VITE_IMAGE_ROOT_GLOBAL", images.global);
-  vi.stubEnv("VITE_IMAGE_ROOT_EU", images.eu);
-  vi.stubEnv("VITE_IMAGE_ROOT_CA", images.ca);
-  vi.resetModules();
+  pointRootsAtStandIn(standIn.current);
   app = await load();
 }, 60_000);
 

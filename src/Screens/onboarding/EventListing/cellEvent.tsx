@@ -108,27 +108,27 @@ export function EventCell({ position, event, onTap }: EventCellProps) {
           </p>
           <div style={{ height: W * 0.027 }} />
           <div className="event-cell__dates" style={{ columnGap: W * 0.03 }}>
-            <div>
-              <p className="event-cell__date-label" style={{ fontSize: W * 0.032, color: lightRed }}>
-                {getTranslated("starting_from", "Starting from")}
-              </p>
-              <p className="event-cell__date" style={{ fontSize: W * 0.03, color: "#000", marginTop: W * 0.008 }}>
-                {dateText(event.start_date)}
-              </p>
-            </div>
-            <div>
-              <p className="event-cell__date-label" style={{ fontSize: W * 0.032, color: lightRed }}>
-                {getTranslated("ending_on", "Ending on")}
-              </p>
-              <p className="event-cell__date" style={{ fontSize: W * 0.03, color: "#000", marginTop: W * 0.008 }}>
-                {dateText(event.end_date)}
-              </p>
-            </div>
+            <DateColumn W={W} color={lightRed} label={getTranslated("starting_from", "Starting from")} date={dateText(event.start_date)} />
+            <DateColumn W={W} color={lightRed} label={getTranslated("ending_on", "Ending on")} date={dateText(event.end_date)} />
           </div>
         </>
       )}
       <div style={{ height: W * 0.04 }} />
       <div style={{ height: 0.8, background: ColorConstants.lightGrey.withOpacity(0.5) }} />
     </button>
+  );
+}
+
+/** One of the cell's two dates under its coloured label. */
+function DateColumn({ W, color, label, date }: { W: number; color: string; label: string; date: string }) {
+  return (
+    <div>
+      <p className="event-cell__date-label" style={{ fontSize: W * 0.032, color }}>
+        {label}
+      </p>
+      <p className="event-cell__date" style={{ fontSize: W * 0.03, color: "#000", marginTop: W * 0.008 }}>
+        {date}
+      </p>
+    </div>
   );
 }

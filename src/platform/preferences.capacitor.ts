@@ -7,12 +7,16 @@ export class CapacitorPreferencesStore extends MemoryPreferencesStore {
   }
 }
 
+// Loaded once, on the first read or write, and kept for every later one.
+let plugin: Promise<typeof import("@capacitor/preferences")> | null = null;
+const preferencesPlugin = () => (plugin ??= import("@capacitor/preferences"));
+
 function devicePreferencesBacking(): PreferencesBacking {
   // Writes go out one after the other, so the last write of a key in call order wins.
   let lastWrite: Promise<unknown> = Promise.resolve();
   return {
     async readAll() {
-      const { Preferences } = await import("@capacitor/preferences");
+      const { Preferences } = await preferencesPlugin();
       const { keys } = await Preferences.keys();
       const entries = new Map<string, string>();
       await Promise.all(
@@ -25,7 +29,7 @@ function devicePreferencesBacking(): PreferencesBacking {
     },
     write(key, text) {
       const written = lastWrite.then(async () => {
-        const { Preferences } = await import("@capacitor/preferences");
+        const { Preferences } = await preferencesPlugin();
         await Preferences.set({ key, value: text });
       });
       lastWrite = written.catch(() => undefined);

@@ -1,5 +1,7 @@
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
+import { buildTarget } from "./demo-platform/build_target";
+import { entryModules } from "./scripts/entry_modules_plugin.mjs";
 
 // Ionic's React wrapper and the Stencil runtime do not declare themselves free of side
 // effects, which keeps every component of the kit in the bundle. Their modules only define
@@ -7,10 +9,17 @@ import react from "@vitejs/plugin-react";
 const sideEffectFreePackages =
   /[\\/]node_modules[\\/](@ionic[\\/](react|core)|ionicons|@stencil[\\/][^\\/]+)[\\/].*\.(m?js|cjs)$/;
 
-export default defineConfig(({ mode }) => {
-  const env = loadEnv(mode, process.cwd(), "VITE_");
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), ["VITE_", "HALVO_"]);
+  if (command === "build") {
+    const target = buildTarget(mode, env);
+    if (typeof target === "object") throw new Error(target.refused);
+    if (target === "stand-in") {
+      console.info("This build targets the local stand-in of the platform: its roots are paths on the app's own origin.");
+    }
+  }
   return {
-    plugins: [react()],
+    plugins: [react(), entryModules()],
     base: "./",
     build: {
       outDir: mode === "e2e" ? "dist-e2e" : "dist",

@@ -13,7 +13,8 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["src/**/*.test.ts", "demo-platform/**/*.test.ts"],
+          include: ["src/**/*.test.ts", "demo-platform/**/*.test.ts", "scripts/**/*.test.ts"],
+          setupFiles: ["src/test_support/feature_table_setup.ts"],
         },
       },
       {
@@ -22,7 +23,7 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
-          setupFiles: ["src/test_support/dom_setup.ts"],
+          setupFiles: ["src/test_support/feature_table_setup.ts", "src/test_support/dom_setup.ts"],
         },
       },
     ],

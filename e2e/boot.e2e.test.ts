@@ -1,30 +1,16 @@
-import { controlPost } from "./support/app_server";
+import { addFault } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot } from "./support/browser";
 
-interface Hooks {
-  crashReports(): { reason: string; message: string }[];
-  pushBrokenPage(): void;
-  routeNames(): string[];
-  platform: {
-    preferences: {
-      get(key: string): Promise<string | null>;
-      set(key: string, value: string): Promise<void>;
-      setBool(key: string, value: boolean): Promise<void>;
-      getBool(key: string): Promise<boolean | null>;
-    };
-  };
-}
-
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const reports = () => session.hooks((h: Hooks) => h.crashReports());
+const reports = () => session.hooks((h) => h.crashReports());
 
 /**
  * The splash routes on once the edition's client record has come; a fresh start whose record
  * is held back keeps the splash on screen for as long as a test looks at it.
  */
 async function holdSplash(): Promise<void> {
-  await controlPost(session.server, "fault", { path: "client/list", kind: "delay", ms: 30_000 });
+  addFault(session.server, { path: "client/list", kind: "delay", ms: 30_000 });
   await session.open();
 }
 
@@ -59,9 +45,10 @@ describe("start-up", () => {
 
   it("records a render error and keeps the app usable", async () => {
     await holdSplash();
-    // Wait until crash reporting has chained its handler, then each render error is recorded twice.
-    await session.page.waitForTimeout(50);
-    await session.hooks((h: Hooks) => h.pushBrokenPage());
+    // Crash reporting chains its recorder after the first frame; from then on each render error
+    // is recorded twice, by it and by the start-up recorder it passes the error on to.
+    await session.page.waitForFunction(() => window.__halvo?.crashReportingChained());
+    await session.hooks((h) => h.pushBrokenPage());
     await session.page.getByText("Something went wrong on this screen.").waitFor();
     await expect
       .poll(async () => (await reports()).filter((r) => r.reason === "framework").length)
@@ -73,12 +60,12 @@ describe("start-up", () => {
 
 describe("preferences in the browser", () => {
   it("survive a page reload", async () => {
-    await session.hooks(async (h: Hooks) => {
+    await session.hooks(async (h) => {
       void h.platform.preferences.set("language", "English");
       await h.platform.preferences.setBool("isIntervalShown", true);
     });
     await session.reload();
-    const read = await session.hooks(async (h: Hooks) => {
+    const read = await session.hooks(async (h) => {
       const prefs = h.platform.preferences;
       return [await prefs.get("language"), await prefs.getBool("isIntervalShown"), await prefs.get("user_token")];
     });

@@ -1,4 +1,4 @@
-import { startupBundle } from "../scripts/bundle_size.mjs";
+import { featureStatesAtStartUp, startupBundle } from "../scripts/bundle_size.mjs";
 
 // Keep in step with the README's "Size budget".
 const budgetKb = 210;
@@ -7,5 +7,9 @@ describe("start-up bundle", () => {
   it(`stays within ${budgetKb} KB gzip`, () => {
     const { gzip } = startupBundle("dist");
     expect(gzip / 1024).toBeLessThanOrEqual(budgetKb);
+  });
+
+  it("holds no feature's state beyond the launch road's", () => {
+    expect(featureStatesAtStartUp("dist")).toEqual([]);
   });
 });

@@ -1,25 +1,10 @@
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot } from "./support/browser";
-
-interface Hooks {
-  kit: {
-    events(): string[];
-    pushKitPage(): void;
-    showAlert(title: string, message: string, cancel: string, done: string): void;
-    deleteDialogue(title: string, message: string, mainButtonTitle: string): void;
-    successDialogue(title: string, message: string): void;
-    pickDate(first: string, last: string): void;
-    showNotice(type: "success" | "error", title: string, message: string): void;
-  };
-  routeNames(): string[];
-}
+import { saveScreenshot, whenSettled } from "./support/browser";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const hooks = <T>(fn: (h: Hooks) => T | Promise<T>) => session.hooks(fn);
+const hooks = session.hooks;
 const events = () => hooks((h) => h.kit.events());
 const dialog = () => session.page.getByRole("dialog");
-/** Waits until no transition is running, so that a screenshot shows the finished screen. */
-const settled = () => session.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 
 beforeEach(async () => {
   await hooks((h) => h.kit.pushKitPage());
@@ -51,7 +36,7 @@ describe("dialogs", () => {
     await dialog().waitFor();
     expect(await dialog().getByRole("heading").textContent()).toBe("Halvo Events");
     expect(await dialog().getByRole("button").allTextContents()).toEqual(["Later", "Join"]);
-    await settled();
+    await whenSettled(session.page);
     await saveScreenshot(session.page, "dialog-alert");
     await dialog().getByRole("button", { name: "Join" }).click();
     await dialog().waitFor({ state: "detached" });
@@ -63,7 +48,7 @@ describe("dialogs", () => {
     await dialog().waitFor();
     expect(await dialog().getByRole("button").allTextContents()).toEqual(["Cancel", "Confirm"]);
     // Two equal buttons side by side inside the card, measured once the card has stopped growing.
-    await settled();
+    await whenSettled(session.page);
     const card = await dialog().locator(".app-dialog").boundingBox();
     const [cancel, confirm] = await Promise.all(["Cancel", "Confirm"].map((name) => dialog().getByRole("button", { name }).boundingBox()));
     expect(cancel?.width).toBeCloseTo(confirm?.width ?? 0, 0);
@@ -82,7 +67,7 @@ describe("dialogs", () => {
   it("the success note closes from its button", async () => {
     await hooks((h) => h.kit.successDialogue("Note saved", "You can find it under My Notes at any time."));
     await dialog().waitFor();
-    await settled();
+    await whenSettled(session.page);
     await saveScreenshot(session.page, "dialog-success");
     await dialog().getByRole("button", { name: "Close" }).click();
     await dialog().waitFor({ state: "detached" });
@@ -102,7 +87,7 @@ describe("the date picker", () => {
     const target = now.getDate() === 15 ? 16 : 15;
     const day = calendar.locator(`button[data-day="${target}"][data-month="${now.getMonth() + 1}"]`);
     await day.click();
-    await settled();
+    await whenSettled(session.page);
     await saveScreenshot(page, "date-picker");
     await page.getByRole("button", { name: "OK" }).click();
     const expected = new Date(`${month}-${String(target).padStart(2, "0")}T00:00:00`).toLocaleDateString("en-GB", { day: "2-digit", month: "short", year: "numeric" });

@@ -1,53 +1,25 @@
 import type { Page } from "playwright-core";
 import { DEMO_EXHIBITOR_EMAIL } from "../demo-platform/data/sign_in";
-import { controlPost } from "./support/app_server";
+import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot } from "./support/browser";
+import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 
-interface Hooks {
-  routeNames(): string[];
-  tokenOf(appId: string): Promise<string>;
-  saveSignInRow(fields: Record<string, string>): Promise<void>;
-  platform: { preferences: { get(key: string): Promise<string | null> } };
-}
-
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const hooks = <T>(fn: (h: Hooks) => T | Promise<T>) => session.hooks(fn);
+const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
-const tokenOf = (appId: string) =>
-  session.page.evaluate((id) => (window as unknown as { __halvo: Hooks }).__halvo.tokenOf(id), appId);
-const preference = (key: string) =>
-  session.page.evaluate((name) => (window as unknown as { __halvo: Hooks }).__halvo.platform.preferences.get(name), key);
+const tokenOf = (appId: string) => hooks((h, id) => h.tokenOf(id), appId);
+const preference = (key: string) => hooks((h, name) => h.platform.preferences.get(name), key);
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
 
 /** Northwind Design Summit's colours, as the stand-in's event configuration gives them. */
 const northwind = { appId: "9101", title: "Northwind Design Summit", primary: "rgb(11, 110, 79)", accent: "rgb(242, 165, 65)" };
 const deviceTokenEndpoint = "event/create-or-update-device-token";
-
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
-  );
-  await page.evaluate(() => document.fonts.ready);
-  // The icons are pictures of their own: wait until those on screen have arrived.
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll<HTMLImageElement>(".nav-layer:not([aria-hidden='true']) img")).every((image) => {
-      const box = image.getBoundingClientRect();
-      const onScreen = box.bottom > 0 && box.top < innerHeight && box.width > 0;
-      return !onScreen || image.complete;
-    }),
-  );
-}
+const deviceTokenBodies = () => requestsTo(session.server, deviceTokenEndpoint).map((entry) => entry.body);
 
 async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
+  await whenSettled(page);
   await saveScreenshot(page, `event-home-${name}`);
-}
-
-async function requestsTo(endpoint: string): Promise<{ body: unknown }[]> {
-  const reply = await fetch(`${session.server.url}/__control/log?path=${encodeURIComponent(endpoint)}`);
-  return ((await reply.json()) as { data: { body: unknown }[] }).data;
 }
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Menu" });
@@ -177,13 +149,12 @@ describe("the event home", () => {
     expect(await preference("user_token")).toBe("");
     expect(await tokenOf(northwind.appId)).toBe("");
     // The push token was withdrawn with the event's own token, once.
-    const bodies = (await requestsTo(deviceTokenEndpoint)).map((entry) => entry.body);
-    expect(bodies).toEqual([{ device_token: "e2e-device-token" }, { device_token: "" }]);
+    await poll(deviceTokenBodies).toEqual([{ device_token: "e2e-device-token" }, { device_token: "" }]);
     await shot(page, "08-email-after-logout");
 
     // No way back into the event.
     await page.goBack();
-    await page.waitForTimeout(300);
+    await session.idle();
     expect(await routes()).toEqual(["EmailAuthVC"]);
   });
 
@@ -191,17 +162,18 @@ describe("the event home", () => {
     const page = session.page;
     await seedSignedInAccount(page, { homeGuideSeen: "1", userDeviceToken: "e2e-device-token" });
     await openEventList(session);
-    await controlPost(session.server, "fault", { path: "menuv2/en", method: "GET", kind: "unauthenticated", times: 1 });
+    addFault(session.server, { path: "menuv2/en", method: "GET", kind: "unauthenticated", times: 1 });
 
     await enterListedEvent(page, northwind.title);
 
     await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
     await poll(routes).toEqual(["EmailAuthVC"]);
-    const bodies = (await requestsTo(deviceTokenEndpoint)).map((entry) => entry.body);
-    expect(bodies).toEqual([{ device_token: "e2e-device-token" }, { device_token: "" }]);
+    await poll(deviceTokenBodies).toEqual([{ device_token: "e2e-device-token" }, { device_token: "" }]);
     expect(await tokenOf(northwind.appId)).toBe("");
     expect(await preference("user_token")).toBe("");
-    await page.waitForTimeout(500);
+    // Once the sign-out's requests are answered and its transition is over, nothing signs out again.
+    await session.idle();
+    expect(deviceTokenBodies()).toHaveLength(2);
     expect(await routes()).toEqual(["EmailAuthVC"]);
     await shot(page, "09-signed-out-by-platform");
   });

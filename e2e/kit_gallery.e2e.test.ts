@@ -1,20 +1,13 @@
 import type { Locator, Page } from "playwright-core";
 import { startAppSession } from "./support/app_session";
-import { phoneViewport, saveScreenshot } from "./support/browser";
-
-interface Hooks {
-  openKitGallery(options?: { multilingual?: boolean }): Promise<void>;
-  routeNames(): string[];
-}
+import { phoneViewport, saveScreenshot, whenSettled } from "./support/browser";
 
 interface ScrollableContent {
   getScrollElement(): Promise<HTMLElement>;
 }
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const hooks = <T>(fn: (h: Hooks) => T | Promise<T>) => session.hooks(fn);
-/** Waits until no transition is running, so that a screenshot shows the finished screen. */
-const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+const hooks = session.hooks;
 
 async function openGallery(): Promise<void> {
   await hooks((h) => h.openKitGallery({ multilingual: true }));
@@ -51,9 +44,16 @@ async function dragSideways(page: Page, x: number, y: number, dx: number): Promi
   await page.mouse.down();
   await page.mouse.move(x + dx / 2, y, { steps: 6 });
   await page.mouse.move(x + dx, y, { steps: 6 });
-  // A pause before lifting: the release is slow, so the distance decides.
+  // A pause before lifting, so the release is slow and the distance decides. It stays a pause:
+  // the gesture takes the release speed from the moves' times, and only time passing slows it.
   await page.waitForTimeout(150);
   await page.mouse.up();
+}
+
+/** What the countdown group's long countdown shows, in seconds. */
+async function secondsLeft(group: Locator): Promise<number> {
+  const [days, hours, minutes, seconds] = (await group.locator(".media-section__count-value").allTextContents()).map(Number);
+  return ((days * 24 + hours) * 60 + minutes) * 60 + seconds;
 }
 
 beforeEach(async () => {
@@ -69,7 +69,7 @@ describe("the kit gallery", () => {
     const count = await groups.count();
     expect(count).toBeGreaterThan(15);
     const view = await scroller(page);
-    await settled(page);
+    await whenSettled(page);
     await saveScreenshot(page, "kit-gallery-00-top");
     let shot = 0;
     for (let i = 0; i < count; i++) {
@@ -77,15 +77,14 @@ describe("the kit gallery", () => {
       const name = (await group.locator("h3").first().textContent())?.trim() ?? `group-${i}`;
       const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, "-").replace(/^-|-$/g, "");
       await scrollToTop(page, group);
-      // Pictures in the samples load lazily; give them their moment.
-      await page.waitForLoadState("networkidle");
-      await settled(page);
+      // Pictures in the samples load lazily: the settled screen has those in view.
+      await whenSettled(page);
       await saveScreenshot(page, `kit-gallery-${String(++shot).padStart(2, "0")}-${slug}`);
       // A group taller than the screen is shown in parts.
       let box = await group.boundingBox();
       while (box && box.y + box.height > view.top + view.height + 4) {
         await scrollBy(page, view.height - 80);
-        await settled(page);
+        await whenSettled(page);
         await saveScreenshot(page, `kit-gallery-${String(++shot).padStart(2, "0")}-${slug}-more`);
         box = await group.boundingBox();
       }
@@ -112,7 +111,7 @@ describe("the kit gallery", () => {
     const appUrl = page.url();
     await hostile.getByText("click me").click();
     await hostile.getByText("or me").click();
-    await page.waitForTimeout(300);
+    await session.idle();
     expect(page.url()).toBe(appUrl);
     expect(alerts).toEqual([]);
 
@@ -138,7 +137,7 @@ describe("the kit gallery", () => {
       await expect.poll(async () => (await strip(id).boundingBox())?.width ?? 0).toBeCloseTo(0.25 * box.width, 0);
     };
     await open("1");
-    await settled(page);
+    await whenSettled(page);
     await saveScreenshot(page, "kit-gallery-slide-menu-open");
     await open("2");
     await expect.poll(async () => (await strip("1").boundingBox())?.width ?? 0).toBe(0);
@@ -153,7 +152,10 @@ describe("the kit gallery", () => {
     await scrollToTop(page, group);
     await expect.poll(() => page.getByTestId("short-countdown").textContent(), { timeout: 9000 }).toBe("Starting now");
     await expect.poll(() => group.getByText("finished 1 time", { exact: false }).count(), { timeout: 3000 }).toBe(1);
-    await page.waitForTimeout(2500);
+    // The long countdown beside it ticks each second too: three of its ticks are two seconds at
+    // least, in which a countdown that had not stopped would have finished again.
+    const from = await secondsLeft(group);
+    await expect.poll(() => secondsLeft(group), { timeout: 6000 }).toBeLessThanOrEqual(from - 3);
     expect(await group.getByText("finished 1 time)", { exact: false }).count()).toBe(1);
   });
 
@@ -163,18 +165,18 @@ describe("the kit gallery", () => {
     await page.getByRole("button", { name: "Open Expo hall" }).click();
     const viewer = page.getByTestId("custom-image-viewer");
     await viewer.waitFor();
-    await settled(page);
+    await whenSettled(page);
     const counter = page.getByTestId("image-viewer-counter");
     expect(await counter.textContent()).toBe("2 / 3");
     await saveScreenshot(page, "kit-gallery-image-viewer");
 
     await dragSideways(page, 330, 420, -260);
     await expect.poll(() => counter.textContent()).toBe("3 / 3");
-    await settled(page);
+    await whenSettled(page);
     const current = viewer.locator(".interactive-viewer").nth(2);
     await current.dblclick({ position: { x: 195, y: 300 } });
     await expect.poll(() => current.getAttribute("data-scale")).toBe("2.5");
-    await settled(page);
+    await whenSettled(page);
     await saveScreenshot(page, "kit-gallery-image-viewer-zoomed");
     await page.getByRole("button", { name: "Close" }).click();
     await viewer.waitFor({ state: "detached" });
@@ -182,7 +184,7 @@ describe("the kit gallery", () => {
     await page.getByRole("button", { name: "Image preview" }).click();
     await page.getByTestId("image-preview").waitFor();
     await page.getByRole("img", { name: "Floor plan" }).waitFor();
-    await settled(page);
+    await whenSettled(page);
     await saveScreenshot(page, "kit-gallery-image-preview");
     await page.getByTestId("image-preview").locator("ion-button.custom-appbar-title__back").click();
     await page.getByTestId("image-preview").waitFor({ state: "detached" });
@@ -190,7 +192,7 @@ describe("the kit gallery", () => {
     await page.getByRole("button", { name: "Change profile photo" }).click();
     const sheet = page.getByRole("dialog");
     await sheet.getByText("Profile Photo").waitFor();
-    await settled(page);
+    await whenSettled(page);
     await saveScreenshot(page, "kit-gallery-photo-source");
     await page.mouse.click(195, 80);
     await sheet.waitFor({ state: "detached" });
@@ -203,7 +205,7 @@ describe("the kit gallery", () => {
     const menu = page.getByRole("menu", { name: "Languages" });
     await menu.waitFor();
     expect(await menu.getByRole("menuitemradio").allTextContents()).toEqual(["English", "French", "Arabic", "Spanish", "Italian", "Ukrainian"]);
-    await settled(page);
+    await whenSettled(page);
     // All of it on screen, even opened near the bottom.
     const box = (await menu.boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(0);
@@ -216,12 +218,12 @@ describe("the kit gallery", () => {
     await page.getByRole("button", { name: "Open the language page" }).click();
     const screen = page.getByTestId("language-screen");
     await screen.waitFor();
-    await settled(page);
+    await whenSettled(page);
     await screen.getByRole("button", { name: "Arabic" }).click();
     await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     // The page itself stays left to right.
     expect(await screen.getAttribute("dir")).toBe("ltr");
-    await settled(page);
+    await whenSettled(page);
     await saveScreenshot(page, "kit-gallery-language-page");
   });
 });

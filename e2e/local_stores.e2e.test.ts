@@ -1,17 +1,8 @@
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot } from "./support/browser";
 
-interface Hooks {
-  seedTranslations(rows: { id: string; keyword: string; value: string; language_code: string }[]): Promise<void>;
-  pushTranslatedPage(): void;
-  selectLanguage(title: string): void;
-  routeNames(): string[];
-  saveSignInRow(fields: Record<string, string>): Promise<void>;
-  tokenOf(appId: string): Promise<string>;
-}
-
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const hooks = <T>(fn: (h: Hooks) => T | Promise<T>) => session.hooks(fn);
+const hooks = session.hooks;
 
 describe("the app's local stores in the browser", () => {
   it("keep a sign-in row across a reload, with the token never stored in the clear", async () => {

@@ -1,9 +1,6 @@
+import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot } from "./support/browser";
-
-interface Hooks {
-  getFromPlatform(endpoint: string): Promise<unknown>;
-}
+import { saveScreenshot, whenSettled } from "./support/browser";
 
 const session = startAppSession();
 
@@ -13,18 +10,16 @@ const setConnection = (kind: string) =>
 describe("the offline page", () => {
   it("stops a request while offline and lets it through once a connection is back", async () => {
     await setConnection("none");
-    const reply = session.page.evaluate(() =>
-      (window as unknown as { __halvo: Hooks }).__halvo.getFromPlatform("__echo?probe=offline"),
-    );
+    const reply = session.hooks((h) => h.getFromPlatform("__echo?probe=offline"));
     const offline = session.page.getByTestId("no-internet-screen");
     await offline.waitFor();
-    await session.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    await whenSettled(session.page);
     await saveScreenshot(session.page, "offline-page");
 
     // Back is refused while offline, and so is Try Again without a connection.
     await session.page.goBack().catch(() => {});
     await session.page.getByRole("button", { name: "Try Again" }).click();
-    await session.page.waitForTimeout(300);
+    await session.idle();
     expect(await offline.isVisible()).toBe(true);
 
     // Any connection but none counts, a VPN included.
@@ -32,7 +27,6 @@ describe("the offline page", () => {
     await session.page.getByRole("button", { name: "Try Again" }).click();
     await offline.waitFor({ state: "detached" });
     expect(await reply).toMatchObject({ success: true, data: { method: "GET", query: { probe: "offline" } } });
-    const log = (await (await fetch(`${session.server.url}/__control/log?path=__echo`)).json()) as { data: unknown[] };
-    expect(log.data).toHaveLength(1);
+    expect(requestsTo(session.server, "__echo")).toHaveLength(1);
   });
 });

@@ -1,43 +1,27 @@
 import type { Page } from "playwright-core";
 import { DEMO_ATTENDEE_EMAIL, DEMO_ONE_TIME_CODE } from "../demo-platform/data/sign_in";
-import { controlPost } from "./support/app_server";
+import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot } from "./support/browser";
-
-interface Hooks {
-  routeNames(): string[];
-  tokenOf(appId: string): Promise<string>;
-  platform: { preferences: { get(key: string): Promise<string | null> } };
-}
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { accountCheckEndpoint, seedSignedInAccount } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const hooks = <T>(fn: (h: Hooks) => T | Promise<T>) => session.hooks(fn);
+const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
-const preference = (key: string) =>
-  session.page.evaluate((name) => (window as unknown as { __halvo: Hooks }).__halvo.platform.preferences.get(name), key);
+const preference = (key: string) => hooks((h, name) => h.platform.preferences.get(name), key);
 
 /** Polls long enough for a reply the stand-in was told to hold back. */
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 8000 });
 
 const eventList = "event-listing/check-email-for-app-ids-by-type-server";
-const accountCheck = "event-listing/check-email-for-app-ids-server";
-
-/** Waits until no transition runs, so that a screenshot shows the finished screen. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity));
-  await page.evaluate(() => document.fonts.ready);
-}
 
 async function shot(page: Page, name: string): Promise<void> {
-  await settled(page);
+  await whenSettled(page);
   await saveScreenshot(page, `sign-in-${name}`);
 }
 
-async function requestsTo(endpoint: string, type?: string): Promise<{ query: Record<string, string> }[]> {
-  const reply = await fetch(`${session.server.url}/__control/log?path=${encodeURIComponent(endpoint)}`);
-  const entries = ((await reply.json()) as { data: { query: Record<string, string> }[] }).data;
-  return type === undefined ? entries : entries.filter((entry) => entry.query.type === type);
-}
+/** The event-list pages asked for, of one tab's type. */
+const listRequests = (type: string) => requestsTo(session.server, eventList).filter((entry) => entry.query.type === type);
 
 /** The live tab's list, scrolled to its very end. */
 async function scrollLiveToEnd(page: Page): Promise<void> {
@@ -101,12 +85,12 @@ describe("the sign-in road of a new user", () => {
     // Live first: one page of ten, each with its chip.
     await poll(() => liveCells(page).count()).toBe(10);
     expect(await page.getByRole("tab", { name: "Live" }).getAttribute("aria-selected")).toBe("true");
-    expect(await requestsTo(eventList, "up_coming_event")).toHaveLength(0);
+    expect(listRequests("up_coming_event")).toHaveLength(0);
     expect(await liveCells(page).first().getByTestId("status-chip").textContent()).toBe("Live");
     await shot(page, "07-event-list-live");
 
     // Paging at the end of the list: the footer spins while the next page comes.
-    await controlPost(session.server, "fault", { path: eventList, kind: "delay", ms: 1500, times: 1 });
+    addFault(session.server, { path: eventList, kind: "delay", ms: 1500, times: 1 });
     await scrollLiveToEnd(page);
     await page.getByTestId("next-page-loader").waitFor();
     // The footer comes under the last event; a page that is already on its way is not asked again.
@@ -114,10 +98,10 @@ describe("the sign-in road of a new user", () => {
     await shot(page, "08-next-page");
     await poll(() => liveCells(page).count()).toBe(13);
     await poll(() => page.getByTestId("next-page-loader").count()).toBe(0);
+    // At the end of the last page: nothing more is asked for.
     await scrollLiveToEnd(page);
-    await page.waitForTimeout(300);
-    const livePages = await requestsTo(eventList, "on_going_event");
-    expect(livePages.map((entry) => entry.query.page)).toEqual(["0", "1"]);
+    await session.idle();
+    expect(listRequests("on_going_event").map((entry) => entry.query.page)).toEqual(["0", "1"]);
 
     // The other tabs load when first shown; Live keeps its place meanwhile.
     await page.getByRole("tab", { name: "Upcoming" }).click();
@@ -133,17 +117,15 @@ describe("the sign-in road of a new user", () => {
     await page.getByRole("tab", { name: "Live" }).click();
     const liveTop = await page.getByTestId("event-tab-onGoing").evaluate((list) => list.scrollTop);
     expect(liveTop).toBeGreaterThan(0);
-    expect(await requestsTo(eventList, "on_going_event")).toHaveLength(2);
+    expect(listRequests("on_going_event")).toHaveLength(2);
 
     // Entering a live event signs in to it and opens its home over the list.
     await page.getByTestId("event-tab-onGoing").evaluate((list) => list.scrollTo(0, 0));
     await page.getByRole("button", { name: "Northwind Design Summit" }).click();
     await poll(routes).toEqual(["EventListingVC", "/eventhome"]);
-    expect(await session.page.evaluate(() => (window as unknown as { __halvo: Hooks }).__halvo.tokenOf("9101"))).toBe(
-      "demo-event-9101-5101",
-    );
-    // A first visit greets the user with the home's guide; the picture waits for it when it comes.
-    await page.getByRole("dialog").first().waitFor({ timeout: 4000 }).catch(() => {});
+    expect(await hooks((h) => h.tokenOf("9101"))).toBe("demo-event-9101-5101");
+    // A first visit greets the user with the home's guide; the picture shows it.
+    await page.getByTestId("event-home-guide").getByRole("dialog", { name: "QR Code" }).waitFor();
     await shot(page, "11-event-home");
 
     // The next start goes straight to the event list, with the event marked as signed in.
@@ -160,17 +142,17 @@ describe("the sign-in road of a new user", () => {
 describe("the start of a signed-in account", () => {
   it("asks for the account's events with its token and leaves the e-mail screen out", async () => {
     const page = session.page;
-    await seedAccount(page);
+    await seedSignedInAccount(page);
     await session.reload();
     await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
-    const [check] = await requestsTo(accountCheck);
+    const [check] = requestsTo(session.server, accountCheckEndpoint);
     expect(check.query).toMatchObject({ limit: "5", page: "1", email: DEMO_ATTENDEE_EMAIL });
     expect(await routes()).toEqual(["EventListingVC"]);
   });
 
   it("signs out from the event list after asking, back to the e-mail screen alone", async () => {
     const page = session.page;
-    await seedAccount(page);
+    await seedSignedInAccount(page);
     await session.reload();
     await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
     await page.getByRole("button", { name: "Logout button" }).click();
@@ -183,16 +165,3 @@ describe("the start of a signed-in account", () => {
     expect(await preference("user_token")).toBe("");
   });
 });
-
-/** A phone that has signed in before: the introduction seen and the account's token stored. */
-async function seedAccount(page: Page): Promise<void> {
-  await page.evaluate(async (email) => {
-    const prefs = (window as unknown as { __halvo: Hooks }).__halvo.platform.preferences as unknown as {
-      set(key: string, value: string): Promise<void>;
-    };
-    await prefs.set("introVisit", "true");
-    await prefs.set("user_email", email);
-    await prefs.set("user_token", "demo-account-5101");
-  }, DEMO_ATTENDEE_EMAIL);
-}
-

@@ -1,7 +1,7 @@
 // Speed figures of the production test build in Chromium at phone size, against the stand-in.
 // Prints figures only; nothing here passes or fails. Run: npm run bench
 import { performance } from "node:perf_hooks";
-import { startAppServer } from "../e2e/support/app_server";
+import { resetStandIn, startAppServer } from "../e2e/support/app_server";
 import { launchBrowser, newPhoneContext } from "../e2e/support/browser";
 import { seedSignedInAccount } from "../e2e/support/sign_in_steps";
 
@@ -20,7 +20,7 @@ const eventHome: number[] = [];
 const listScroll: number[] = [];
 try {
   for (let run = 0; run < runs; run++) {
-    await fetch(`${server.url}/__control/reset`, { method: "POST" });
+    resetStandIn(server);
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
 

@@ -1,12 +1,16 @@
-import { platform } from "./platform/platform";
+// The browser tests take their hooks' type from here, so their own type check reads this file
+// and its imports, which need the app build's declarations.
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
+/// <reference path="./vite-env.d.ts" />
+import { platform, type Platform } from "./platform/platform";
 import { NavigationService } from "./toolkit/navigation_service";
 import { pageRoute } from "./toolkit/navigator";
-import { appContainer } from "./toolkit/providers";
+import { appContainer, type ProviderContainer } from "./toolkit/providers";
 import { ApiManager } from "./Managers/api_manager";
 import { LanguageDatabaseManager } from "./Managers/language_database_manager";
 import { DatabaseManager } from "./Managers/database_manager";
 import { AppIds } from "./Managers/app_ids";
-import { getTranslated } from "./Screens/Language/app_localization";
+import { getTranslated } from "./Utilities/app_localization";
 import { LanguageProvider } from "./Screens/Language/language_provider";
 import { TranslationObject } from "./Screens/Language/translation_object";
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
@@ -24,6 +28,7 @@ import { CustomAppSnackBar, CustomAppSnackBarType } from "./CustomWidgets/custom
 import { showTopSnackBar } from "./CustomWidgets/snack_bar_host";
 import { HelperFunctions } from "./Utilities/helper_functions";
 import { AppConfiguration } from "./Utilities/app_configuration";
+import { FrameworkErrors } from "./toolkit/framework_errors";
 
 function Broken(): never {
   throw new Error("render failure on purpose");
@@ -39,62 +44,116 @@ function TranslatedPage() {
   );
 }
 
-interface CrashReportView {
+export interface CrashReportView {
   readonly reason: string;
   readonly message: string;
 }
 
+/** A translation row as the language store keeps it. */
+export interface TranslationSeedRow {
+  id: string;
+  keyword: string;
+  value: string;
+  language_code: string;
+}
+
+/** The shared dialogs and notices, opened on the app's navigator; what their buttons did is kept. */
+export interface SharedKitHooks {
+  /** What the buttons of the dialogs opened here did, in order ("alert:done", "date:01 Dec 2026", ...). */
+  events(): string[];
+  pushKitPage(): void;
+  showAlert(title: string, message: string, cancel: string, done: string): void;
+  deleteDialogue(title: string, message: string, mainButtonTitle: string): void;
+  successDialogue(title: string, message: string): void;
+  pickDate(first: string, last: string): void;
+  showNotice(type: "success" | "error", title: string, message: string): void;
+}
+
 /**
- * Handles for browser tests, only in test builds: what the crash reporter kept, and ways to
- * provoke the failures the start-up must catch.
+ * Handles for browser tests, only in test builds, as `window.__halvo`: what the crash reporter
+ * kept, ways to provoke the failures the start-up must catch, and short ways into the stores
+ * and screens.
  */
+export interface TestHooks {
+  crashReports(): CrashReportView[];
+  /**
+   * True once crash reporting has chained its recorder in front of the start-up one (an effect
+   * after the first frame); a render error before that is recorded once, not twice.
+   */
+  crashReportingChained(): boolean;
+  pushBrokenPage(): void;
+  routeNames(): string[];
+  seedTranslations(rows: TranslationSeedRow[]): Promise<void>;
+  pushTranslatedPage(): void;
+  selectLanguage(title: string): void;
+  saveSignInRow(fields: Record<string, string>): Promise<void>;
+  tokenOf(appId: string): Promise<string>;
+  kit: SharedKitHooks;
+  /** A GET to the platform, as a screen would make it; resolves with the reply. */
+  getFromPlatform(endpoint: string): Promise<unknown>;
+  /**
+   * Pushes the kit gallery (loaded only now, so no build carries it until asked). With
+   * `multilingual`, the edition offers several languages from then on, so the language
+   * menu shows as it does in such editions.
+   */
+  openKitGallery(options?: { multilingual?: boolean }): Promise<void>;
+  container: () => ProviderContainer;
+  platform: Platform;
+}
+
+declare global {
+  interface Window {
+    __halvo?: TestHooks;
+  }
+}
+
+/** Puts the hooks on `window`; start-up calls it before the first frame. */
 export function installTestHooks(): void {
-  const hooks = {
-    crashReports(): CrashReportView[] {
+  // Start-up's own recorder, in place now; crash reporting replaces it with its chain later.
+  const startUpErrorHandler = FrameworkErrors.onError;
+  window.__halvo = {
+    crashReports() {
       const reporter = platform.crash as { recentReports?: readonly { reason?: string; error: unknown }[] };
       return (reporter.recentReports ?? []).map((r) => ({
         reason: r.reason ?? "",
         message: r.error instanceof Error ? r.error.message : String(r.error),
       }));
     },
-    pushBrokenPage(): void {
+    crashReportingChained() {
+      return FrameworkErrors.onError !== null && FrameworkErrors.onError !== startUpErrorHandler;
+    },
+    pushBrokenPage() {
       void NavigationService.navigatorKey.currentState?.push(pageRoute(() => <Broken />, { name: "broken" }));
     },
-    routeNames(): string[] {
+    routeNames() {
       return (NavigationService.navigatorKey.currentState?.routes ?? []).map((r) => r.name ?? r.label ?? "");
     },
-    async seedTranslations(rows: { id: string; keyword: string; value: string; language_code: string }[]): Promise<void> {
+    async seedTranslations(rows) {
       for (const row of rows) {
         await LanguageDatabaseManager.db.insertTranslationTable(TranslationObject.fromMap({ ...row, lang_name: row.language_code }));
       }
     },
-    pushTranslatedPage(): void {
+    pushTranslatedPage() {
       void NavigationService.navigatorKey.currentState?.push(pageRoute(() => <TranslatedPage />, { name: "translated" }));
     },
-    selectLanguage(title: string): void {
+    selectLanguage(title) {
       appContainer().read(LanguageProvider).selectFromMenu(title, false);
     },
-    async saveSignInRow(fields: Record<string, string>): Promise<void> {
+    async saveSignInRow(fields) {
       const row = AppIds.empty();
       Object.assign(row, fields);
       await DatabaseManager.db.saveAToken(row);
     },
-    async tokenOf(appId: string): Promise<string> {
+    async tokenOf(appId) {
       return DatabaseManager.db.getTokenOfAppID(appId);
     },
     kit: sharedKitHooks(),
-    /** A GET to the platform, as a screen would make it; resolves with the reply. */
-    async getFromPlatform(endpoint: string): Promise<unknown> {
+    async getFromPlatform(endpoint) {
       const context = NavigationService.navigatorKey.currentContext;
       if (!context) throw new Error("The navigator is not up yet");
       return new ApiManager(endpoint, {}, {}).callGetAPI(context);
     },
-    /**
-     * Pushes the kit gallery (loaded only now, so no build carries it until asked). With
-     * `multilingual`, the edition offers several languages from then on, so the language
-     * menu shows as it does in such editions.
-     */
-    async openKitGallery(options: { multilingual?: boolean } = {}): Promise<void> {
+    async openKitGallery(options = {}) {
       if (options.multilingual) AppConfiguration.isMultilingual = true;
       const { kitGalleryRoute } = await import("./kit_gallery/gallery_page");
       void NavigationService.navigatorKey.currentState?.push(kitGalleryRoute());
@@ -102,7 +161,6 @@ export function installTestHooks(): void {
     container: appContainer,
     platform,
   };
-  (window as unknown as { __halvo: typeof hooks }).__halvo = hooks;
 }
 
 /** A screen made of the shared controls, to see them together as a screen would use them. */
@@ -141,8 +199,7 @@ function SharedKitPage() {
   );
 }
 
-/** The shared dialogs and notices, opened on the app's navigator; what their buttons did is kept. */
-function sharedKitHooks() {
+function sharedKitHooks(): SharedKitHooks {
   const events: string[] = [];
   const context = () => {
     const current = NavigationService.navigatorKey.currentContext;

@@ -5,6 +5,7 @@ import { registerRestClientSupportRoutes } from "./rest_client_support";
 import { registerSignInRoutes } from "./sign_in";
 import { registerTestSupportRoutes } from "./test_support";
 import { registerTranslationRoutes } from "./translations";
+import { registerVisitorLogRoutes } from "./visitor_log";
 
 /** Every REST endpoint family; a new family adds its module here. */
 export const restRouteModules: readonly RouteModule[] = [
@@ -14,4 +15,5 @@ export const restRouteModules: readonly RouteModule[] = [
   registerSignInRoutes,
   registerTranslationRoutes,
   registerHomeRoutes,
+  registerVisitorLogRoutes,
 ];

@@ -1,5 +1,13 @@
 import { existsSync } from "node:fs";
-import { type DemoPlatform, startDemoPlatform } from "../../demo-platform/server";
+import { parseFaultSpec, type FaultSpec } from "../../demo-platform/faults";
+import { type DemoPlatform, type RequestLogEntry, startDemoPlatform } from "../../demo-platform/server";
+
+/*
+ * The browser tests' one way to the stand-in: it runs in the test process, so its state is at
+ * hand; the app in the page reaches it over HTTP on the same origin.
+ */
+
+export type { DemoPlatform, FaultSpec, RequestLogEntry };
 
 export const e2eBuildDir = "dist-e2e";
 
@@ -11,11 +19,22 @@ export async function startAppServer(): Promise<DemoPlatform> {
   return startDemoPlatform({ port: 0, quiet: true, appDir: e2eBuildDir });
 }
 
-export async function controlPost(platform: DemoPlatform, path: string, body: unknown = {}): Promise<unknown> {
-  const reply = await fetch(`${platform.url}/__control/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return reply.json();
+/** Fresh demo data, an empty request log and no faults. */
+export function resetStandIn(server: DemoPlatform): void {
+  server.state.reset();
+}
+
+/**
+ * Switches a fault on for the requests it matches, checked as the control API checks it, so
+ * that a mistyped fault fails the test instead of never matching.
+ */
+export function addFault(server: DemoPlatform, spec: FaultSpec): void {
+  const parsed = parseFaultSpec(spec);
+  if (typeof parsed === "string") throw new Error(`Fault refused: ${parsed}`);
+  server.state.faults.add(parsed);
+}
+
+/** The requests the stand-in received for an endpoint (the path after the version root), oldest first. */
+export function requestsTo(server: DemoPlatform, endpoint: string): RequestLogEntry[] {
+  return server.state.log.filter((entry) => entry.endpoint === endpoint);
 }

@@ -1,7 +1,20 @@
-import type { Browser, Page } from "playwright-core";
-import type { DemoPlatform } from "../../demo-platform/server";
-import { startAppServer } from "./app_server";
-import { launchBrowser, newPhoneContext } from "./browser";
+import type { Browser, Page, Request } from "playwright-core";
+import type { TestHooks } from "../../src/test_hooks";
+import { type DemoPlatform, resetStandIn, startAppServer } from "./app_server";
+import { launchBrowser, newPhoneContext, whenSettled } from "./browser";
+
+/** A function run in the page with the test build's hooks; it is sent as its source, so it may use only its parameters. */
+export type InPage<T, A> = (hooks: TestHooks, arg: A) => T | Promise<T>;
+
+/** Runs `fn` in the page with the test build's hooks (`window.__halvo`) and `arg`, which must survive JSON. */
+export function withHooks<T, A = undefined>(page: Page, fn: InPage<T, A>, arg?: A): Promise<T> {
+  return page.evaluate(`(${fn.toString()})(window.__halvo, ${JSON.stringify(arg) ?? "undefined"})`) as Promise<T>;
+}
+
+/** Resolves in the page's next frame, after the events that frame delivers. */
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
 
 export interface AppSession {
   readonly server: DemoPlatform;
@@ -11,8 +24,14 @@ export interface AppSession {
   open(path?: string): Promise<void>;
   /** Reloads the page and waits until the app is up again. */
   reload(): Promise<void>;
-  /** Runs `fn` in the page with the test build's hooks (`window.__halvo`). */
-  hooks<H, T>(fn: (hooks: H) => T | Promise<T>): Promise<T>;
+  /** Runs `fn` in the page with the test build's hooks; see `withHooks`. */
+  hooks<T, A = undefined>(fn: InPage<T, A>, arg?: A): Promise<T>;
+  /**
+   * Waits until the app has nothing under way: the events of the next frame (scrolling, say)
+   * are handled, no request of the page is in flight and no transition runs. A test that
+   * checks that something did not happen checks it after this.
+   */
+  idle(): Promise<void>;
 }
 
 /**
@@ -23,8 +42,9 @@ export function startAppSession(options: { ready?: (page: Page) => Promise<unkno
   let server: DemoPlatform;
   let browser: Browser;
   let page: Page;
+  let inFlight = new Set<Request>();
   const ready = async () => {
-    await page.waitForFunction(() => "__halvo" in window);
+    await page.waitForFunction(() => window.__halvo !== undefined);
     await page.waitForFunction(() => document.querySelector("[data-route]") !== null);
     await options.ready?.(page);
   };
@@ -42,6 +62,11 @@ export function startAppSession(options: { ready?: (page: Page) => Promise<unkno
     async open(path = "/") {
       if (page) await page.context().close();
       page = await (await newPhoneContext(browser)).newPage();
+      const requests = new Set<Request>();
+      page.on("request", (request) => requests.add(request));
+      page.on("requestfinished", (request) => requests.delete(request));
+      page.on("requestfailed", (request) => requests.delete(request));
+      inFlight = requests;
       await page.goto(server.url + path);
       await ready();
     },
@@ -49,8 +74,20 @@ export function startAppSession(options: { ready?: (page: Page) => Promise<unkno
       await page.reload();
       await ready();
     },
-    hooks<H, T>(fn: (hooks: H) => T | Promise<T>): Promise<T> {
-      return page.evaluate(`(${fn.toString()})(window.__halvo)`) as Promise<T>;
+    hooks(fn, arg) {
+      return withHooks(page, fn, arg);
+    },
+    async idle() {
+      // Quiet over two frames in a row: a request that the first frame's events started has
+      // been seen by the second.
+      const quietOverTwoFrames = async () => {
+        await nextFrame(page);
+        const quiet = inFlight.size === 0;
+        await nextFrame(page);
+        return quiet && inFlight.size === 0;
+      };
+      await expect.poll(quietOverTwoFrames, { timeout: 15_000 }).toBe(true);
+      await whenSettled(page);
     },
   };
 
@@ -63,7 +100,7 @@ export function startAppSession(options: { ready?: (page: Page) => Promise<unkno
     await server?.close();
   });
   beforeEach(async () => {
-    await fetch(`${server.url}/__control/reset`, { method: "POST" });
+    resetStandIn(server);
     await session.open();
   });
   afterEach(async () => {

@@ -47,3 +47,22 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
   await page.screenshot({ path: file });
   return file;
 }
+
+/**
+ * Waits until the screen is finished: no transition running (endless ones, such as spinners,
+ * aside), the fonts in, and the pictures on screen arrived, so that a screenshot or a
+ * measurement shows what a user would see once the screen has come to rest.
+ */
+export async function whenSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+  );
+  await page.evaluate(async () => void (await document.fonts.ready));
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>(".nav-layer:not([aria-hidden='true']) img")).every((image) => {
+      const box = image.getBoundingClientRect();
+      const onScreen = box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      return !onScreen || image.complete;
+    }),
+  );
+}

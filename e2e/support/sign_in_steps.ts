@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { DEMO_ATTENDEE_EMAIL } from "../../demo-platform/data/sign_in";
-import type { AppSession } from "./app_session";
+import { type AppSession, withHooks } from "./app_session";
 
 /*
  * Short ways onto the sign-in road for journeys that begin inside an event: a phone that has
@@ -8,25 +8,23 @@ import type { AppSession } from "./app_session";
  * tap that enters one of its events.
  */
 
-interface PreferenceHooks {
-  platform: { preferences: { set(key: string, value: string): Promise<void> } };
-}
-
 export const accountCheckEndpoint = "event-listing/check-email-for-app-ids-server";
 
 /** Stores preferences on the phone, as earlier runs of the app would have left them. */
 export async function seedPreferences(page: Page, values: Readonly<Record<string, string>>): Promise<void> {
-  await page.evaluate(async (entries) => {
-    const prefs = (window as unknown as { __halvo: PreferenceHooks }).__halvo.platform.preferences;
-    for (const [key, value] of entries) await prefs.set(key, value);
-  }, Object.entries(values));
+  await withHooks(
+    page,
+    async (h, entries) => {
+      for (const [key, value] of entries) await h.platform.preferences.set(key, value);
+    },
+    Object.entries(values),
+  );
 }
 
 /** A phone that has signed in to the demo attendee's account before: the next start skips the e-mail screen. */
 export async function seedSignedInAccount(page: Page, extra: Readonly<Record<string, string>> = {}): Promise<void> {
   await seedPreferences(page, { introVisit: "true", user_email: DEMO_ATTENDEE_EMAIL, user_token: "demo-account-5101", ...extra });
 }
-
 
 /** Restarts the app of a signed-in account and waits for its event list. */
 export async function openEventList(session: AppSession): Promise<void> {

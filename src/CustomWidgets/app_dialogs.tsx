@@ -1,7 +1,7 @@
 import "./app_dialogs.css";
 import type { ReactNode } from "react";
 import { Datamanager } from "../Managers/application_shared_instance";
-import { getTranslated } from "../Screens/Language/app_localization";
+import { getTranslated } from "../Utilities/app_localization";
 import type { BuildContext } from "../toolkit/build_context";
 import { showDialog } from "../toolkit/dialogs";
 import type { RouteHandle } from "../toolkit/navigator_types";

@@ -3,7 +3,7 @@ import { IonIcon } from "@ionic/react";
 import { cameraOutline, imagesOutline } from "ionicons/icons";
 import { useRef } from "react";
 import type { ImageSource } from "../platform/pickers/pickers";
-import { getTranslated } from "../Screens/Language/app_localization";
+import { getTranslated } from "../Utilities/app_localization";
 import type { BuildContext } from "../toolkit/build_context";
 import { SheetFrame, showModalBottomSheet } from "../toolkit/dialogs";
 import type { RouteHandle } from "../toolkit/navigator_types";

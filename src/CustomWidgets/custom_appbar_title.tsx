@@ -2,7 +2,7 @@ import "./custom_appbar_title.css";
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBackSharp } from "ionicons/icons";
 import { type ReactNode, useContext } from "react";
-import { getTranslated } from "../Screens/Language/app_localization";
+import { getTranslated } from "../Utilities/app_localization";
 import { NavigatorContext, RouteHandleContext } from "../toolkit/use_build_context";
 
 /** The bar's height: the toolbar (56) and the empty strip below it. */

@@ -1,6 +1,6 @@
 import "./custom_featured_container.css";
 import { Datamanager } from "../Managers/application_shared_instance";
-import { getTranslated } from "../Screens/Language/app_localization";
+import { getTranslated } from "../Utilities/app_localization";
 import type { Size } from "../toolkit/sizes";
 import { hexCss } from "../Utilities/hexColor";
 

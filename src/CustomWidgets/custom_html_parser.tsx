@@ -2,7 +2,7 @@ import "./custom_html_parser.css";
 import DOMPurify, { type Config } from "dompurify";
 import { type CSSProperties, type MouseEvent, useLayoutEffect, useMemo, useRef } from "react";
 import { platform } from "../platform/platform";
-import { getTranslated } from "../Screens/Language/app_localization";
+import { getTranslated } from "../Utilities/app_localization";
 import { NavigationService } from "../toolkit/navigation_service";
 import { allowedLinkSchemes, namedScheme } from "../Utilities/link_setup";
 import { PrintLogs } from "../Utilities/print_log";

@@ -3,7 +3,7 @@ import { IonIcon } from "@ionic/react";
 import { closeSharp, searchSharp } from "ionicons/icons";
 import { useState } from "react";
 import { Datamanager } from "../Managers/application_shared_instance";
-import { getTranslated } from "../Screens/Language/app_localization";
+import { getTranslated } from "../Utilities/app_localization";
 import type { Size } from "../toolkit/sizes";
 import { useBuildContext } from "../toolkit/use_build_context";
 import { HelperFunctions } from "../Utilities/helper_functions";

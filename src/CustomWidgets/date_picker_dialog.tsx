@@ -2,7 +2,7 @@ import "./date_picker_dialog.css";
 import { defineCustomElement as defineDatetime } from "@ionic/core/components/ion-datetime.js";
 import { createElement, type CSSProperties, useEffect, useRef, useState } from "react";
 import { Datamanager } from "../Managers/application_shared_instance";
-import { getTranslated } from "../Screens/Language/app_localization";
+import { getTranslated } from "../Utilities/app_localization";
 import type { BuildContext } from "../toolkit/build_context";
 import { showDialog } from "../toolkit/dialogs";
 import type { RouteHandle } from "../toolkit/navigator_types";

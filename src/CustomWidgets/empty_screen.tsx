@@ -1,6 +1,6 @@
 import emptyStateImageUrl from "./images/empty_state.svg";
 import emptyListImageUrl from "./images/empty_list.svg";
-import { getTranslated } from "../Screens/Language/app_localization";
+import { getTranslated } from "../Utilities/app_localization";
 import { ColorConstants } from "../Utilities/color_constants";
 import type { Size } from "../toolkit/sizes";
 import { useSize } from "../toolkit/use_size";

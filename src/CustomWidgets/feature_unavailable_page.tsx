@@ -2,7 +2,7 @@ import "./feature_unavailable_page.css";
 import { IonContent, IonPage } from "@ionic/react";
 import { useContext } from "react";
 import { Datamanager } from "../Managers/application_shared_instance";
-import { getTranslated } from "../Screens/Language/app_localization";
+import { getTranslated } from "../Utilities/app_localization";
 import { pageRoute } from "../toolkit/navigator";
 import type { Route } from "../toolkit/navigator_types";
 import { NavigatorContext, RouteHandleContext } from "../toolkit/use_build_context";

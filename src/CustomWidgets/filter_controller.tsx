@@ -3,7 +3,7 @@ import { IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { checkmarkSharp, searchOutline } from "ionicons/icons";
 import { type CSSProperties, Fragment, useContext, useState } from "react";
 import { Datamanager } from "../Managers/application_shared_instance";
-import { getTranslated } from "../Screens/Language/app_localization";
+import { getTranslated } from "../Utilities/app_localization";
 import type { Size } from "../toolkit/sizes";
 import { NavigatorContext } from "../toolkit/use_build_context";
 import { useSize } from "../toolkit/use_size";

@@ -1,7 +1,7 @@
 import "./send_email_dialogue.css";
 import { useContext, useId } from "react";
 import { Datamanager } from "../Managers/application_shared_instance";
-import { getTranslated } from "../Screens/Language/app_localization";
+import { getTranslated } from "../Utilities/app_localization";
 import type { BuildContext } from "../toolkit/build_context";
 import { DialogFrame, showDialog } from "../toolkit/dialogs";
 import type { Size } from "../toolkit/sizes";

@@ -1,7 +1,7 @@
 import "./text_field.css";
 import "./text_form_field.css";
 import { createContext, type ReactNode, useContext, useEffect, useId, useRef, useState } from "react";
-import { getTranslated } from "../Screens/Language/app_localization";
+import { getTranslated } from "../Utilities/app_localization";
 import type { Size } from "../toolkit/sizes";
 import { useSize } from "../toolkit/use_size";
 import { inputModeOf, type TextInputType } from "./custom_textfield";

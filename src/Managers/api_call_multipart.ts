@@ -1,4 +1,4 @@
-import { showNoInternetScreen } from "../CustomWidgets/no_internet_screen";
+import { showNoInternetScreen } from "./no_internet_screen";
 import { platform } from "../platform/platform";
 import type { BuildContext } from "../toolkit/build_context";
 import { PrintLogs } from "../Utilities/print_log";

@@ -1,13 +1,13 @@
 import { Capacitor } from "@capacitor/core";
-import { showNoInternetScreen } from "../CustomWidgets/no_internet_screen";
+import { showNoInternetScreen } from "./no_internet_screen";
 import { platform } from "../platform/platform";
-import { normalizeLanguageCode } from "../Screens/Language/locale_resolution";
+import { normalizeLanguageCode } from "../Utilities/locale_resolution";
 import type { BuildContext } from "../toolkit/build_context";
 import { PrintLogs } from "../Utilities/print_log";
+import { features } from "../Utilities/features";
 import { apiRoots } from "./app_roots";
 import { Datamanager } from "./application_shared_instance";
 import { showConnectionTimeOutDialog } from "./connection_time_out_dialog";
-import { startUnauthenticatedLogout } from "./unauthenticated_logout";
 
 /*
  * What the app's REST clients share: the standard headers, sending with a time limit,
@@ -300,7 +300,10 @@ export abstract class JsonRestClient {
     }
     if (this.flavour.signsOutOnUnauthenticated && isUnauthenticatedReply(reply)) {
       PrintLogs.printLog("Logout user");
-      void startUnauthenticatedLogout(context);
+      // Several such replies arrive together; the event home's logout runs once for all of them.
+      features
+        .withService("eventHome", (home) => home.doActionsOfLogout(context))
+        .catch((error: unknown) => PrintLogs.printLog(`Logout failed: ${String(error)}`));
     }
     return reply;
   }

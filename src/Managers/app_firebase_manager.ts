@@ -1,33 +1,17 @@
 import type { Unsubscribe } from "../platform/listeners";
 import { platform } from "../platform/platform";
 import type { PushMessage, PushMessaging } from "../platform/push_messaging";
-import { messageScreenRoute } from "../Screens/dashBoard/chat/message_screen";
 import { MessageThread } from "../Screens/dashBoard/chat/message_thread";
 import { MenuObject } from "../Screens/dashBoard/Home/menu_object";
-import { NotificationProvider } from "../Screens/dashBoard/Home/notifications/notification_provider";
 import { notificationPlugin } from "../Screens/onboarding/notification_plugin";
 import type { BuildContext } from "../toolkit/build_context";
 import { NavigationService } from "../toolkit/navigation_service";
-import { ModalRoute } from "../toolkit/navigator";
-import type { Route } from "../toolkit/navigator_types";
 import { formatDatePattern } from "../Utilities/date_helpers";
-import { HelperFunctions, PreferenceKeys } from "../Utilities/helper_functions";
+import { features } from "../Utilities/features";
+import { PreferenceKeys, Preferences } from "../Utilities/preferences";
 import { integerText, isJsonMap, jsonField } from "../Utilities/json_read";
 import { PrintLogs } from "../Utilities/print_log";
 import { Datamanager, type PendingClickType } from "./application_shared_instance";
-
-/**
- * What the event home and the sign-in state lend the push handling to open a menu item. Each
- * plugs in its own part; until a part is there, a menu action only waits in the pending click.
- */
-export interface PushClickDispatch {
-  /** `HomeProvider.takeActionOfClick(context, menu)`: opens what the menu item points to. */
-  takeActionOfClick?: (context: BuildContext, menu: MenuObject) => unknown;
-  /** `OnBoardingProvider.checkNotificationEventConfiguration(context)`: enters the click's event. */
-  checkNotificationEventConfiguration?: (context: BuildContext) => Promise<void>;
-  /** The sign-in state's direct-entry flag: the event home is the first route. */
-  isDirectEntry?: (context: BuildContext) => boolean;
-}
 
 /** How long an opened message waits before it opens a menu item, so the app is in front first. */
 export const openedMenuDelayMs = 500;
@@ -43,18 +27,6 @@ function alertOf(message: PushMessage): string {
   return alert;
 }
 
-/** Only web links leave the app from a push message: anyone who can send one chooses its link. */
-function isWebLink(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
-}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 function logged(error: unknown): void {
   PrintLogs.printLog(error);
 }
@@ -68,12 +40,6 @@ export class AppFirebaseManager {
   private static latestContext: BuildContext | null = null;
   private static listeningTo: PushMessaging | null = null;
   private static subscriptions: Unsubscribe[] = [];
-  private static dispatch: PushClickDispatch = {};
-
-  /** Plugs in (or, given undefined, takes out) parts of the menu dispatch. */
-  static setClickDispatch(part: PushClickDispatch): void {
-    AppFirebaseManager.dispatch = { ...AppFirebaseManager.dispatch, ...part };
-  }
 
   /** Sets up local notifications, then listens to push messages; `context` is used from now on. */
   static async initFirebase(context: BuildContext): Promise<void> {
@@ -147,44 +113,9 @@ export class AppFirebaseManager {
     return "";
   }
 
-  /**
-   * Carries out the pending click: marks its notification read, then opens the chat, the link
-   * or the menu item. Whatever was carried out is cleared, so that no later screen (the event
-   * list, the event home) opens it a second time. A menu item for another event waits in the
-   * pending click for that event's home.
-   */
-  static async carryOutPendingClick(context: BuildContext, { menuDelayMs = 0 }: { menuDelayMs?: number } = {}): Promise<void> {
-    const session = Datamanager();
-    if (session.pendingClickType === "") return;
-    const live = AppFirebaseManager.usable(context);
-    if (session.pendingNotificationId !== "") {
-      const id = session.pendingNotificationId;
-      // Marked once: a later message without an id must not lower the count for it again.
-      session.pendingNotificationId = "";
-      live.read(NotificationProvider).markNotificationRead(live, id).catch(logged);
-    }
-    switch (session.pendingClickType) {
-      case "Chat": {
-        const thread = session.pendingClickThread;
-        if (!thread) return;
-        AppFirebaseManager.clearPendingClick();
-        void live.navigator.push(messageScreenRoute(thread, false));
-        return;
-      }
-      case "External": {
-        const link = session.pendingClickLink;
-        if (link === "") return;
-        AppFirebaseManager.clearPendingClick();
-        if (isWebLink(link)) await HelperFunctions.launchInBrowser(link);
-        else PrintLogs.printLog(`Refused push link :: ${link}`);
-        return;
-      }
-      case "Menu": {
-        const menu = session.pendingClickMenu;
-        if (menu) await AppFirebaseManager.carryOutMenu(live, menu, menuDelayMs);
-        return;
-      }
-    }
+  /** Carries out the pending click (see the push-clicks service); never for a click already done. */
+  static async carryOutPendingClick(context: BuildContext, options: { menuDelayMs?: number } = {}): Promise<void> {
+    await features.withService("pushClicks", (clicks) => clicks.carryOutPendingClick(context, options));
   }
 
   /** Forgets the pending click's type, link, app id and menu item (the thread stays). */
@@ -196,13 +127,12 @@ export class AppFirebaseManager {
     session.pendingClickMenu = null;
   }
 
-  /** TEST ONLY: no listeners, no context, no dispatch. */
+  /** TEST ONLY: no listeners, no context. */
   static resetForTests(): void {
     for (const unsubscribe of AppFirebaseManager.subscriptions) unsubscribe();
     AppFirebaseManager.subscriptions = [];
     AppFirebaseManager.listeningTo = null;
     AppFirebaseManager.latestContext = null;
-    AppFirebaseManager.dispatch = {};
   }
 
   private static async onForegroundMessage(message: PushMessage): Promise<void> {
@@ -213,7 +143,8 @@ export class AppFirebaseManager {
     const context = AppFirebaseManager.latestContext;
     try {
       if (!context) throw new Error("No screen has started the push handling");
-      AppFirebaseManager.usable(context).read(NotificationProvider).increaseNotificationCount();
+      const live = AppFirebaseManager.usable(context);
+      await features.withService("notifications", (notifications) => notifications.increaseNotificationCount(live));
     } catch (error) {
       PrintLogs.printLog(`Error firebase manager line 55 : ${String(error)}`);
     }
@@ -221,7 +152,7 @@ export class AppFirebaseManager {
 
   private static async onOpenedMessage(message: PushMessage): Promise<void> {
     if (!message.notification) return;
-    await HelperFunctions.saveInPreference(PreferenceKeys.isSameTime, sentTimeText(message.sentTime)).catch(logged);
+    await Preferences.saveInPreference(PreferenceKeys.isSameTime, sentTimeText(message.sentTime)).catch(logged);
     AppFirebaseManager.notification(alertOf(message));
     const context = AppFirebaseManager.latestContext;
     if (Datamanager().pendingClickType === "" || !context) return;
@@ -233,39 +164,10 @@ export class AppFirebaseManager {
     if (!message) return;
     // Devices often report no sent time: "null" against "null" proves nothing, so it is read.
     if (message.sentTime) {
-      const handled = await HelperFunctions.getFromPreference(PreferenceKeys.isSameTime);
+      const handled = await Preferences.getFromPreference(PreferenceKeys.isSameTime);
       if (handled === sentTimeText(message.sentTime)) return;
     }
     AppFirebaseManager.notification(alertOf(message));
-  }
-
-  private static async carryOutMenu(context: BuildContext, menu: MenuObject, menuDelayMs: number): Promise<void> {
-    if (menuDelayMs > 0) await delay(menuDelayMs);
-    const session = Datamanager();
-    // Carried out or replaced by a newer message while we waited.
-    if (session.pendingClickType !== "Menu" || session.pendingClickMenu !== menu) return;
-    const { takeActionOfClick, checkNotificationEventConfiguration, isDirectEntry } = AppFirebaseManager.dispatch;
-    const navigator = context.navigator;
-    const isFirst = (route: Route<unknown>) => route === navigator.routes[0];
-    const openHere = (backTo: (route: Route<unknown>) => boolean) => {
-      if (!takeActionOfClick) return;
-      navigator.popUntil(backTo);
-      try {
-        Promise.resolve(takeActionOfClick(context, menu)).catch(logged);
-      } catch (error) {
-        logged(error);
-      }
-      AppFirebaseManager.clearPendingClick();
-    };
-    if (isDirectEntry?.(context) === true) {
-      openHere(isFirst);
-    } else if (session.selectedAppId !== "" && session.pendingClickAppId === session.selectedAppId) {
-      openHere(ModalRoute.withName("/eventhome"));
-    } else if (checkNotificationEventConfiguration) {
-      // The click stays pending: the home of the event entered here carries it out.
-      navigator.popUntil(isFirst);
-      await checkNotificationEventConfiguration(context);
-    }
   }
 
   /** The given context while its screen is there, else the root navigator's. */

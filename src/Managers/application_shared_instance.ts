@@ -1,4 +1,4 @@
-import { HelperFunctions, PreferenceKeys } from "../Utilities/helper_functions";
+import { PreferenceKeys, Preferences } from "../Utilities/preferences";
 import { PrintLogs } from "../Utilities/print_log";
 import type { MessageThread } from "../Screens/dashBoard/chat/message_thread";
 import type { MenuObject } from "../Screens/dashBoard/Home/menu_object";
@@ -123,7 +123,7 @@ export class DatamanagerState {
       stored = apiRoots.global;
     }
     // Not awaited: the in-memory roots above are what requests use from now on.
-    HelperFunctions.saveInPreference(PreferenceKeys.serverUrl, stored).catch((error: unknown) => {
+    Preferences.saveInPreference(PreferenceKeys.serverUrl, stored).catch((error: unknown) => {
       PrintLogs.printLog(error);
     });
   }

@@ -1,6 +1,6 @@
 import type { DeviceInfo } from "../platform/device_info";
 import { platform } from "../platform/platform";
-import { HelperFunctions, PreferenceKeys } from "../Utilities/helper_functions";
+import { PreferenceKeys, Preferences } from "../Utilities/preferences";
 import { PrintLogs } from "../Utilities/print_log";
 import { Datamanager } from "./application_shared_instance";
 
@@ -58,7 +58,7 @@ export async function getdeviceInfo(): Promise<string> {
   const info = await platform.device.deviceInfo();
   const text = deviceTextOf(info);
   if (info.platform === "android") PrintLogs.printLog(text);
-  await HelperFunctions.saveInPreference(PreferenceKeys.deviceInfo, text);
+  await Preferences.saveInPreference(PreferenceKeys.deviceInfo, text);
   return text;
 }
 
@@ -73,6 +73,6 @@ export async function gatherInstallationFacts(): Promise<void> {
   const { version, build } = await platform.device.appInfo();
   Datamanager().appVersionText = `v${version} (${build})`;
   await lookUpPublicIp();
-  if (!(await HelperFunctions.preferenceContainsKey(PreferenceKeys.deviceInfo))) await getdeviceInfo();
-  Datamanager().deviceText = await HelperFunctions.getFromPreference(PreferenceKeys.deviceInfo);
+  if (!(await Preferences.preferenceContainsKey(PreferenceKeys.deviceInfo))) await getdeviceInfo();
+  Datamanager().deviceText = await Preferences.getFromPreference(PreferenceKeys.deviceInfo);
 }

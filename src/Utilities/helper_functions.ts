@@ -8,12 +8,13 @@ import {
 } from "../CustomWidgets/app_dialogs";
 import { showToast } from "../CustomWidgets/custom_boxdecoration_event";
 import { Datamanager } from "../Managers/application_shared_instance";
+import { DatabaseManager } from "../Managers/database_manager";
 import { lookUpPublicIp } from "../Managers/installation_facts";
 import { isPermitted } from "../platform/location/location";
 import type { ImageSource } from "../platform/pickers/pickers";
 import { platform } from "../platform/platform";
-import { getTranslated } from "../Screens/Language/app_localization";
-import { normalizeLanguageCode } from "../Screens/Language/locale_resolution";
+import { getTranslated } from "./app_localization";
+import { normalizeLanguageCode } from "./locale_resolution";
 import type { BuildContext } from "../toolkit/build_context";
 import { NavigationService } from "../toolkit/navigation_service";
 import {
@@ -24,13 +25,11 @@ import {
   utcTextToLocal,
 } from "./date_helpers";
 import { mapsSearchUrl, prepareLinkToOpen, setUpUserLink, type LinkUser } from "./link_setup";
+import { Preferences } from "./preferences";
 import { PrintLogs } from "./print_log";
 import { decodeJsonString, parseHtmlString } from "./text_helpers";
 import { dateToTimeToken, timeTokenToDate, type TimeToken } from "./time_token";
 import { hasValidUrl, isImageUrl, isInteger, isPdfUrl, isStringAValidUrl, isValidEmail } from "./validators";
-
-/** The one boolean preference. */
-export const isIntervalShownKey = "isIntervalShown";
 
 /** The document types a user may pick. */
 export const pickableDocumentExtensions: readonly string[] = ["pdf", "csv", "doc", "docx", "xls", "xlsx"];
@@ -39,8 +38,6 @@ export const defaultDateTimeFormat = "EEE - MMM dd,yyyy HH:mm a";
 
 /** The open event's user, whom links that ask for a name or e-mail are filled for. */
 async function linkUser(): Promise<LinkUser> {
-  // Loaded on first use: the local database is not needed to start the app.
-  const { DatabaseManager } = await import("../Managers/database_manager");
   const row = await DatabaseManager.db.getInfoAppID(Datamanager().selectedAppId);
   return { firstName: row.fName, lastName: row.lName, email: row.userEmail };
 }
@@ -256,48 +253,11 @@ export class HelperFunctions {
 
   // ---- preferences
 
-  static async getFromPreference(key: string): Promise<string> {
-    return (await platform.preferences.get(key)) ?? "";
-  }
-
-  static async saveInPreference(key: string, value: string): Promise<void> {
-    await platform.preferences.set(key, value);
-  }
-
-  static async saveBoolInPreference(value: boolean): Promise<void> {
-    await platform.preferences.setBool(isIntervalShownKey, value);
-  }
-
-  static async getBoolFromPreference(): Promise<boolean> {
-    return (await platform.preferences.getBool(isIntervalShownKey)) ?? false;
-  }
-
-  /** Presence test; a key cleared by writing "" still counts as present. */
-  static async preferenceContainsKey(key: string): Promise<boolean> {
-    return platform.preferences.containsKey(key);
-  }
+  static getFromPreference = Preferences.getFromPreference;
+  static saveInPreference = Preferences.saveInPreference;
+  static saveBoolInPreference = Preferences.saveBoolInPreference;
+  static getBoolFromPreference = Preferences.getBoolFromPreference;
+  static preferenceContainsKey = Preferences.preferenceContainsKey;
 }
 
-/** Every preference key the app uses, in one place so a misspelt key cannot slip in. */
-export const PreferenceKeys = {
-  serverUrl: "server_url",
-  deviceInfo: "deviceInfo",
-  language: "language",
-  langsynctime: "langsynctime",
-  userEmail: "user_email",
-  userToken: "user_token",
-  guestUser: "GuestUser",
-  introVisit: "introVisit",
-  db7Updated: "db7Updated",
-  userDeviceToken: "userDeviceToken",
-  adId: "AdId",
-  lastInterval: "lastInterval",
-  isIntervalShown: isIntervalShownKey,
-  homeGuideSeen: "homeGuideSeen",
-  menuGuideSeen: "menuGuideSeen",
-  watchedWelcomeVideo: "watchedWelcomeVideo",
-  chatLastSeenTime: "chatLastSeenTime",
-  qrGuideSeen: "qrGuideSeen",
-  isSameTime: "isSameTime",
-  version: "version",
-} as const;
+export { isIntervalShownKey, PreferenceKeys } from "./preferences";

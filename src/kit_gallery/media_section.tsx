@@ -18,7 +18,7 @@ import { Timeline } from "../CustomWidgets/timeline";
 import { Datamanager } from "../Managers/application_shared_instance";
 import { ChangeLanguageMenu } from "../Screens/Language/languageScreen/change_language_menu";
 import { LanguageCell } from "../Screens/Language/languageScreen/language_cell";
-import { languageScreenRoute } from "../Screens/Language/languageScreen/language_screen";
+import { features } from "../Utilities/features";
 import { LanguageProvider } from "../Screens/Language/language_provider";
 import { useWatch } from "../toolkit/providers";
 import { useBuildContext } from "../toolkit/use_build_context";
@@ -460,7 +460,7 @@ function LanguageGroup() {
           <span>Sign in</span>
           <ChangeLanguageMenu isFromHome={false} sizeOrg={size} />
         </div>
-        <button type="button" className="media-section__chip" onClick={() => void context.navigator.push(languageScreenRoute())}>
+        <button type="button" className="media-section__chip" onClick={() => void context.navigator.push(features.route("LanguageScreen", {}))}>
           Open the language page
         </button>
       </Sample>

@@ -1,8 +1,15 @@
 import { startDemoPlatform, type DemoPlatform, type RequestLogEntry } from "../../demo-platform/server";
-import type { FaultSpec } from "../../demo-platform/faults";
+import { parseFaultSpec, type FaultSpec } from "../../demo-platform/faults";
 import { PrintLogs } from "../Utilities/print_log";
 
-export type { DemoPlatform, RequestLogEntry };
+/*
+ * The unit tests' one way to the local stand-in of the platform: its server, its faults and
+ * request log, and the seeded facts and stores that tests compare with or change.
+ */
+
+export type { DemoPlatform, FaultSpec, RequestLogEntry };
+export { DEMO_PUBLIC_IP, type UploadedFile } from "../../demo-platform/routes/rest_client_support";
+export { editTranslation, translationStoreOf } from "../../demo-platform/routes/translations";
 
 /**
  * The local stand-in of the platform for one test file: started before the file's tests on a
@@ -22,9 +29,14 @@ export function setUpStandIn(): { readonly current: DemoPlatform } {
   return holder;
 }
 
-/** Switches a fault on for the requests it matches (see demo-platform/faults.ts). */
+/**
+ * Switches a fault on for the requests it matches (see demo-platform/faults.ts), checked as the
+ * control API checks it, so that a mistyped fault fails the test instead of never matching.
+ */
 export function addFault(standIn: DemoPlatform, spec: FaultSpec): void {
-  standIn.state.faults.add(spec);
+  const parsed = parseFaultSpec(spec);
+  if (typeof parsed === "string") throw new Error(`Fault refused: ${parsed}`);
+  standIn.state.faults.add(parsed);
 }
 
 /** The requests the stand-in received for an endpoint (the path after the version root). */

@@ -33,6 +33,13 @@ export class ChangeNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * Forgets what the state holds of the open event, at logout and when another event is
+   * entered: synchronously and without notifying (the screens that show it are about to go).
+   * A state that holds something of an event overrides it; the rest hold nothing to forget.
+   */
+  logoutReset(): void {}
+
   dispose(): void {
     this.disposed = true;
     this.listeners.clear();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Datamanager } from "../../Managers/application_shared_instance";
-import { AppLocalization, setCurrentLocalizationForTests } from "../../Screens/Language/app_localization";
+import { AppLocalization, setCurrentLocalizationForTests } from "../../Utilities/app_localization";
 import { HexColor } from "../../Utilities/hexColor";
 import { CustomLoader, loaderFadeMs } from "../custom_loader";
 import { CustomEaseInTransition, easeInDelayMs } from "../easeIn_transition";

@@ -3,7 +3,7 @@ import type { ConnectionKind } from "../../platform/connectivity";
 import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
 import { NavigatorKey } from "../../toolkit/navigation_service";
 import { Navigator, pageRoute } from "../../toolkit/navigator";
-import { showNoInternetScreen } from "../no_internet_screen";
+import { showNoInternetScreen } from "../../Managers/no_internet_screen";
 
 let fakes: FakePlatform;
 let key: NavigatorKey;

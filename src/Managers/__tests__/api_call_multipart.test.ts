@@ -1,12 +1,10 @@
-import { checkInternetAvailibility, noInternetScreenLabel } from "../../CustomWidgets/no_internet_screen";
+import { checkInternetAvailibility, noInternetScreenLabel } from "../no_internet_screen";
 import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
 import type { ConnectionKind } from "../../platform/connectivity";
 import { recordingContext, type RecordingContext } from "../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../test_support/stand_in";
+import { addFault, captureLog, requestsTo, setUpStandIn, type FaultSpec, type UploadedFile } from "../../test_support/stand_in";
 import { ApiCallMultiPart, CustomMultipartObject } from "../api_call_multipart";
 import { Datamanager } from "../application_shared_instance";
-import type { FaultSpec } from "../../../demo-platform/faults";
-import type { UploadedFile } from "../../../demo-platform/routes/rest_client_support";
 
 const standIn = setUpStandIn();
 let fakes: FakePlatform;

@@ -1,19 +1,14 @@
 import { Capacitor } from "@capacitor/core";
-import { checkInternetAvailibility, noInternetScreenLabel } from "../../CustomWidgets/no_internet_screen";
+import { checkInternetAvailibility, noInternetScreenLabel } from "../no_internet_screen";
 import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
 import type { ConnectionKind } from "../../platform/connectivity";
-import { setSqliteBackend, useFreshTestDatabases } from "../../platform/sqlite";
-import { recordingContext, RecordingNavigator, type RecordingContext } from "../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, until, setUpStandIn } from "../../test_support/stand_in";
-import { pageRoute } from "../../toolkit/navigator";
+import { recordingContext, type RecordingContext } from "../../test_support/recording_context";
+import { addFault, captureLog, requestsTo, until, setUpStandIn, type FaultSpec } from "../../test_support/stand_in";
 import { ApiManager } from "../api_manager";
 import { decimalText, type JsonMap } from "../api_client_support";
-import { AppIds } from "../app_ids";
 import { Datamanager } from "../application_shared_instance";
 import { connectionTimeOutLabel } from "../connection_time_out_dialog";
-import { DatabaseManager } from "../database_manager";
-import { setUnauthenticatedLogout } from "../unauthenticated_logout";
-import type { FaultSpec } from "../../../demo-platform/faults";
+import { overrideFeatures } from "../../test_support/feature_overrides";
 
 const standIn = setUpStandIn();
 let fakes: FakePlatform;
@@ -27,10 +22,7 @@ beforeEach(() => {
   fakes = fakePlatform();
   context = recordingContext();
   log = captureLog();
-  setUnauthenticatedLogout(async () => {});
 });
-
-afterAll(() => setUnauthenticatedLogout(null));
 
 /** What "__echo" reports of the request it received. */
 interface Echo {
@@ -292,20 +284,30 @@ describe("replies", () => {
 
 describe('"Unauthenticated"', () => {
   let logouts: number;
+  let restore: () => void;
 
   beforeEach(() => {
     logouts = 0;
-    setUnauthenticatedLogout(async () => {
-      logouts++;
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    restore = overrideFeatures({
+      services: {
+        eventHome: {
+          takeActionOfClick: () => undefined,
+          doActionsOfLogout: async () => {
+            logouts++;
+          },
+        },
+      },
     });
   });
 
-  it("on GETs signs out once for three replies that arrive together, and each reply still reaches its caller", async () => {
+  afterEach(() => restore());
+
+  // The event home's logout joins the one under way (see its own tests), so three replies log out once.
+  it("on GETs asks the event home to log out, and each reply still reaches its caller", async () => {
     addFault(standIn.current, { path: "__echo", kind: "unauthenticated" });
     const replies = await Promise.all([1, 2, 3].map(() => new ApiManager("__echo", {}, {}).callGetAPI(context)));
     expect(replies).toEqual(Array(3).fill({ success: false, message: "Unauthenticated" }));
-    expect(logouts).toBe(1);
+    await until(() => logouts === 3);
     expect(log.filter((line) => line === "Logout user")).toHaveLength(3);
   });
 
@@ -319,36 +321,6 @@ describe('"Unauthenticated"', () => {
     const reply = await (method === "GET" ? client.callGetAPI(context) : client.callPostAPI(context));
     expect(reply.message).toMatch(/^unauthenticated$/i);
     expect(logouts).toBe(0);
-  });
-
-  describe("until the event home brings its own logout", () => {
-    beforeEach(async () => {
-      setUnauthenticatedLogout(null);
-      vi.spyOn(console, "debug").mockImplementation(() => {});
-      await useFreshTestDatabases();
-    });
-
-    afterAll(async () => {
-      await setSqliteBackend(null);
-    });
-
-    it("forgets the event's token and returns to the first screen", async () => {
-      await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "501", token: "tok-501" }));
-      await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "502", token: "tok-502" }));
-      Datamanager().selectedAppId = "501";
-      const navigator = new RecordingNavigator();
-      void navigator.push(pageRoute(() => null, { name: "/eventhome" }));
-      void navigator.push(pageRoute(() => null, { label: "Sessions" }));
-      const screen = recordingContext({ navigator });
-      addFault(standIn.current, { path: "__echo", kind: "unauthenticated" });
-
-      await new ApiManager("__echo", {}, {}).callGetAPI(screen);
-      await until(() => navigator.routes.length === 1);
-
-      expect(navigator.routes.map((r) => r.name)).toEqual(["/"]);
-      expect(await DatabaseManager.db.getTokenOfAppID("501")).toBe("");
-      expect(await DatabaseManager.db.getTokenOfAppID("502")).toBe("tok-502");
-    });
   });
 });
 

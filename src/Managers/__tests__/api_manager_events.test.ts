@@ -1,4 +1,5 @@
 import type { JsonMap } from "../api_client_support";
+import { overrideFeatures } from "../../test_support/feature_overrides";
 import { recordingContext, type RecordingContext } from "../../test_support/recording_context";
 import { addFault, captureLog, requestsTo, setUpStandIn } from "../../test_support/stand_in";
 
@@ -9,8 +10,7 @@ let app: {
   ApiManagerEvents: typeof import("../api_manager_events").ApiManagerEvents;
   Datamanager: typeof import("../application_shared_instance").Datamanager;
   fakePlatform: typeof import("../../platform/fake_platform").fakePlatform;
-  checkInternetAvailibility: typeof import("../../CustomWidgets/no_internet_screen").checkInternetAvailibility;
-  setUnauthenticatedLogout: typeof import("../unauthenticated_logout").setUnauthenticatedLogout;
+  checkInternetAvailibility: typeof import("../no_internet_screen").checkInternetAvailibility;
 };
 let context: RecordingContext;
 
@@ -21,8 +21,7 @@ beforeAll(async () => {
     ApiManagerEvents: (await import("../api_manager_events")).ApiManagerEvents,
     Datamanager: (await import("../application_shared_instance")).Datamanager,
     fakePlatform: (await import("../../platform/fake_platform")).fakePlatform,
-    checkInternetAvailibility: (await import("../../CustomWidgets/no_internet_screen")).checkInternetAvailibility,
-    setUnauthenticatedLogout: (await import("../unauthenticated_logout")).setUnauthenticatedLogout,
+    checkInternetAvailibility: (await import("../no_internet_screen")).checkInternetAvailibility,
   };
 });
 
@@ -53,14 +52,15 @@ describe("ApiManagerEvents", () => {
 
   it('returns an "Unauthenticated" GET reply and signs nobody out', async () => {
     const logout = vi.fn(async () => {});
-    app.setUnauthenticatedLogout(logout);
+    const restore = overrideFeatures({ services: { eventHome: { takeActionOfClick: () => undefined, doActionsOfLogout: logout } } });
     addFault(standIn.current, { path: "__echo", kind: "unauthenticated" });
 
     const reply = await new app.ApiManagerEvents("__echo", {}, {}).callGetAPI(context);
 
     expect(reply).toEqual({ success: false, message: "Unauthenticated" });
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(logout).not.toHaveBeenCalled();
-    app.setUnauthenticatedLogout(null);
+    restore();
   });
 
   it("sends an offline GET once the offline page has closed", async () => {

@@ -1,4 +1,3 @@
-import { translationStoreOf } from "../../../demo-platform/routes/translations";
 import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
 import type { PushMessage } from "../../platform/push_messaging";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../platform/sqlite";
@@ -6,9 +5,10 @@ import { MessageThread } from "../../Screens/dashBoard/chat/message_thread";
 import { MenuObject } from "../../Screens/dashBoard/Home/menu_object";
 import { NotificationProvider } from "../../Screens/dashBoard/Home/notifications/notification_provider";
 import { recordingContext, RecordingNavigator, type RecordingContext } from "../../test_support/recording_context";
-import { captureLog, requestsTo, settle, setUpStandIn, until } from "../../test_support/stand_in";
+import { captureLog, requestsTo, settle, setUpStandIn, translationStoreOf, until } from "../../test_support/stand_in";
 import { pageRoute } from "../../toolkit/navigator";
-import { AppFirebaseManager, sentTimeText, type PushClickDispatch } from "../app_firebase_manager";
+import { overrideFeatures } from "../../test_support/feature_overrides";
+import { AppFirebaseManager, sentTimeText } from "../app_firebase_manager";
 import { Datamanager } from "../application_shared_instance";
 
 const standIn = setUpStandIn();
@@ -165,17 +165,35 @@ describe("foreground messages", () => {
 });
 
 describe("messages that bring the app from the background", () => {
-  let dispatch: Required<PushClickDispatch> & { opened: MenuObject[] };
+  interface Dispatch {
+    opened: MenuObject[];
+    checkNotificationEventConfiguration: () => Promise<void>;
+    isDirectEntry: () => boolean;
+  }
+  let dispatch: Dispatch;
+  let restore: () => void = () => undefined;
+
+  /** The event home and the sign-in road, as fakes that record what they are asked. */
+  function useDispatch(fake: Dispatch): void {
+    restore = overrideFeatures({
+      services: {
+        eventHome: { takeActionOfClick: (_context, menu) => void fake.opened.push(menu), doActionsOfLogout: async () => {} },
+        signIn: { checkNotificationEventConfiguration: fake.checkNotificationEventConfiguration, isDirectLogin: fake.isDirectEntry },
+      },
+    });
+  }
 
   beforeEach(async () => {
     dispatch = {
       opened: [],
-      takeActionOfClick: (_context, menu) => void dispatch.opened.push(menu),
       checkNotificationEventConfiguration: vi.fn(async () => {}),
       isDirectEntry: () => false,
     };
+    useDispatch(dispatch);
     await AppFirebaseManager.initFirebase(context);
   });
+
+  afterEach(() => restore());
 
   async function open(message: PushMessage): Promise<void> {
     await fakes.push.inject("opened", message);
@@ -232,7 +250,8 @@ describe("messages that bring the app from the background", () => {
       ["a directly entered event", "9102", true, ["/"], true],
     ])("for %s returns to the event home, opens the item and clears the click", async (_label, appId, direct, stack, cleared) => {
       Datamanager().selectedAppId = "9101";
-      AppFirebaseManager.setClickDispatch({ ...dispatch, isDirectEntry: () => direct });
+      restore();
+      useDispatch({ ...dispatch, isDirectEntry: () => direct });
       await open(push(menuItem(appId)));
       expect(dispatch.opened).toEqual([]);
       await until(() => dispatch.opened.length > 0);
@@ -243,7 +262,6 @@ describe("messages that bring the app from the background", () => {
 
     it("for another event returns to the event list and enters that event, leaving the click for its home", async () => {
       Datamanager().selectedAppId = "9101";
-      AppFirebaseManager.setClickDispatch(dispatch);
       await open(push(menuItem("9103")));
       await until(() => vi.mocked(dispatch.checkNotificationEventConfiguration).mock.calls.length > 0);
       expect(labels(context.navigator)).toEqual(["/"]);
@@ -251,17 +269,8 @@ describe("messages that bring the app from the background", () => {
       expect(pending()).toMatchObject({ type: "Menu", appId: "9103", menu: "Sessions/AUDITORIUM" });
     });
 
-    it("waits in the pending click while no home can open it", async () => {
-      Datamanager().selectedAppId = "9101";
-      await open(push(menuItem("9101")));
-      await new Promise((resolve) => setTimeout(resolve, 600));
-      expect(labels(context.navigator)).toEqual(["/", "/eventhome", "SessionsScreen"]);
-      expect(pending().type).toBe("Menu");
-    });
-
     it("is not opened when the event home carried it out while it waited", async () => {
       Datamanager().selectedAppId = "9101";
-      AppFirebaseManager.setClickDispatch(dispatch);
       await open(push(menuItem("9101")));
       AppFirebaseManager.clearPendingClick();
       await new Promise((resolve) => setTimeout(resolve, 600));
@@ -350,9 +359,12 @@ describe("tapping a local notification", () => {
   it("opens a menu item of the open event without waiting", async () => {
     const opened: string[] = [];
     Datamanager().selectedAppId = "9101";
-    AppFirebaseManager.setClickDispatch({ takeActionOfClick: (_c, menu) => void opened.push(menu.title) });
+    const restore = overrideFeatures({
+      services: { eventHome: { takeActionOfClick: (_c, menu) => void opened.push(menu.title), doActionsOfLogout: async () => {} } },
+    });
     AppFirebaseManager.notification(JSON.stringify(menuItem("9101")));
     await tap();
+    restore();
     expect(opened).toEqual(["Sessions"]);
     expect(labels(context.navigator)).toEqual(["/", "/eventhome"]);
   });

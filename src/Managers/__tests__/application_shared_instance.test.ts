@@ -1,6 +1,6 @@
 import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
 import { resetPlatform } from "../../platform/platform";
-import { HelperFunctions } from "../../Utilities/helper_functions";
+import { Preferences } from "../../Utilities/preferences";
 import { PrintLogs } from "../../Utilities/print_log";
 import { WaitingDurationObject } from "../../Screens/onboarding/EventListing/objEvent";
 import { apiRoots, imageRoots } from "../app_roots";
@@ -84,7 +84,7 @@ describe("Datamanager", () => {
       const log = vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
       let finishWrite: () => void = () => {};
       const write = vi
-        .spyOn(HelperFunctions, "saveInPreference")
+        .spyOn(Preferences, "saveInPreference")
         .mockImplementationOnce(() => new Promise<void>((resolve) => (finishWrite = resolve)))
         .mockRejectedValueOnce(new Error("store unavailable"));
 

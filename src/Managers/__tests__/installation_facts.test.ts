@@ -1,7 +1,6 @@
-import { DEMO_PUBLIC_IP } from "../../../demo-platform/routes/rest_client_support";
 import type { DeviceInfo } from "../../platform/device_info";
 import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
-import { captureLog, setUpStandIn } from "../../test_support/stand_in";
+import { captureLog, DEMO_PUBLIC_IP, setUpStandIn } from "../../test_support/stand_in";
 import { Datamanager } from "../application_shared_instance";
 import { deviceTextOf, gatherInstallationFacts, lookUpPublicIp, publicIpFromReply } from "../installation_facts";
 

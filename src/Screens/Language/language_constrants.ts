@@ -1,1 +1,1 @@
-export { getTranslated } from "./app_localization";
+export { getTranslated } from "../../Utilities/app_localization";

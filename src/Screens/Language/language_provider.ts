@@ -2,20 +2,20 @@ import { createElement } from "react";
 import { CustomAppSnackBarLanguage } from "../../CustomWidgets/custom_app_snackbar";
 import { showTopSnackBar } from "../../CustomWidgets/snack_bar_host";
 import { ApiManager, type JsonMap } from "../../Managers/api_manager";
+import { authorisedGet } from "../../Managers/api_reply";
 import { Datamanager, type AppLocale } from "../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../Managers/database_manager";
 import { LanguageDatabaseManager } from "../../Managers/language_database_manager";
 import { insertOrReplace } from "../../platform/sqlite";
 import type { BuildContext } from "../../toolkit/build_context";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { AppConfiguration } from "../../Utilities/app_configuration";
+import { features } from "../../Utilities/features";
 import { HelperFunctions, PreferenceKeys } from "../../Utilities/helper_functions";
 import { isJsonMap, jsonField } from "../../Utilities/json_read";
 import { PrintLogs } from "../../Utilities/print_log";
-import { HomeProvider } from "../dashBoard/Home/home_provider";
-import { AppLocalization } from "./app_localization";
+import { AppLocalization } from "../../Utilities/app_localization";
 import { LanguageObject } from "./languageScreen/language_object";
-import { normalizeLanguageCode } from "./locale_resolution";
+import { normalizeLanguageCode } from "../../Utilities/locale_resolution";
 import { TranslationObject } from "./translation_object";
 
 export function defaultLanguages(): LanguageObject[] {
@@ -53,14 +53,6 @@ export const eventLanguageNotice =
 
 /** How far the stored sync time lies before the moment it is written. */
 const syncTimeOverlapMs = 120_000;
-
-/** The event home's loading flag, set while the event's languages load. */
-type HomeLoading = HomeProvider & { loader?: (value: boolean) => void };
-
-function setHomeLoading(context: BuildContext, value: boolean): void {
-  const home: HomeLoading = context.read(HomeProvider);
-  home.loader?.(value);
-}
 
 /** The rows of a successful "translation/list" reply, or null when the reply is not one. */
 function translationsOf(reply: JsonMap): TranslationObject[] | null {
@@ -146,8 +138,7 @@ export class LanguageProvider extends ChangeNotifier {
     HelperFunctions.saveInPreference(PreferenceKeys.language, title).catch((error: unknown) => PrintLogs.printLog(error));
     try {
       // Loaded here, not at start: the introduction is needed once per install.
-      const { requestNotificationsRoute } = await import("../onboarding/request_notifications");
-      void context.navigator.pushReplacement(requestNotificationsRoute());
+      void context.navigator.pushReplacement(features.route("RequestNotifications", {}));
     } catch (error) {
       PrintLogs.printLog(error);
     }
@@ -168,16 +159,21 @@ export class LanguageProvider extends ChangeNotifier {
 
   // ---- event languages
 
-  /** Loads the open event's languages and applies the user's choice to them. */
-  async getEventSupportedLanguages(context: BuildContext): Promise<void> {
+  /**
+   * Loads the open event's languages and applies the user's choice to them; `loading` is told
+   * while the request runs (the event home shows its skeleton).
+   */
+  async getEventSupportedLanguages(
+    context: BuildContext,
+    { loading = () => undefined }: { readonly loading?: (flag: boolean) => void } = {},
+  ): Promise<void> {
     const appId = Datamanager().selectedAppId;
-    setHomeLoading(context, true);
+    loading(true);
     let reply: JsonMap = {};
     try {
-      const token = await DatabaseManager.db.getTokenOfAppID(appId);
-      reply = await new ApiManager("languages/available-languages", {}, { Authorization: `Bearer ${token}` }).callGetAPI(context);
+      reply = await authorisedGet(context, "languages/available-languages", { appId });
     } finally {
-      setHomeLoading(context, false);
+      loading(false);
     }
     // The user has left that event meanwhile: its languages are no longer wanted.
     if (Datamanager().selectedAppId !== appId) return;

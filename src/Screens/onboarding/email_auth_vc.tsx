@@ -11,29 +11,19 @@ import { AppImageConfiguration } from "../../Utilities/app_image_configuration";
 import { ColorConstants } from "../../Utilities/color_constants";
 import { HelperFunctions } from "../../Utilities/helper_functions";
 import type { BuildContext } from "../../toolkit/build_context";
-import { pageRoute } from "../../toolkit/navigator";
-import type { Route } from "../../toolkit/navigator_types";
 import { useWatch } from "../../toolkit/providers";
 import type { Size } from "../../toolkit/sizes";
 import { useBuildContext } from "../../toolkit/use_build_context";
 import { useSize } from "../../toolkit/use_size";
-import { getTranslated } from "../Language/app_localization";
-import { normalizeLanguageCode } from "../Language/locale_resolution";
+import { getTranslated } from "../../Utilities/app_localization";
+import { normalizeLanguageCode } from "../../Utilities/locale_resolution";
 import { OnBoardingProvider } from "./onboarding_provider";
-import { onboardingRoutes } from "./onboarding_routes";
+import { features } from "../../Utilities/features";
 
 export const emailAuthLabel = "EmailAuthVC";
 
-/** The guest sign-in of the demo event, which the sign-in state gains with its other roads. */
-type GuestSignIn = OnBoardingProvider & { guestLogin?: (context: BuildContext) => unknown };
-
 /** The maker's privacy-policy page, offered by the maker's own edition. */
 export const makerPrivacyPolicyUrl = "https://www.osmari.com/privacy-policy/";
-
-/** The e-mail screen as a page route. */
-export function emailAuthRoute(): Route<unknown> {
-  return pageRoute(() => <EmailAuthVC />, { label: emailAuthLabel });
-}
 
 /** The size the sign-in screens lay out in: half the screen in landscape. */
 export function signInLayoutSize(screen: Size): Size {
@@ -61,13 +51,11 @@ export function btnActionProceed(context: BuildContext, email: string): void {
 function openRegistration(context: BuildContext): void {
   const url = AppConfiguration.resgistrationUrl;
   if (url !== "") {
-    const webView = onboardingRoutes.signUpWebView;
-    if (webView) void context.navigator.push(webView(url));
+    if (features.hasPage("SignUpWebView")) void features.open(context, "SignUpWebView", { registrationUrl: url });
     else void HelperFunctions.launchInBrowser(`${url}en/register?is_mobile=1`);
     return;
   }
-  const form = onboardingRoutes.signUpForm;
-  if (form) void context.navigator.push(form());
+  if (features.hasPage("SignUpForm")) void features.open(context, "SignUpForm", {});
 }
 
 interface EmailFieldProps {
@@ -140,17 +128,17 @@ export function EmailAuthVC() {
   const rightToLeft = normalizeLanguageCode(Datamanager().currentLocale.languageCode) === "ar";
   const brand = ColorConstants.lightRed.css;
   const ink = ColorConstants.darkGrey.css;
-  const languageMenu = AppConfiguration.isMultilingual ? onboardingRoutes.changeLanguageMenu : null;
-  const ssoLogin = AppConfiguration.showSSOLogin ? onboardingRoutes.ssoLogin : null;
-  // The guest road comes with the other sign-in roads; until then there is no demo to offer.
-  const guestLogin = (onBoarding as GuestSignIn).guestLogin;
-  const showDemoRow = isMakerEdition && !landscape && typeof guestLogin === "function";
+  const showsSsoLogin = AppConfiguration.showSSOLogin && features.hasPage("SsoLogin");
+  // Until the guest road is built there is no demo to offer.
+  const showDemoRow = isMakerEdition && !landscape && features.hasPage("GuestLogin");
 
   return (
     <CustomLoader isLoading={onBoarding.loading}>
       <IonPage data-testid="email-auth">
         <IonContent>
-          {languageMenu && <div className="email-auth-vc__language">{languageMenu()}</div>}
+          {AppConfiguration.isMultilingual && (
+            <div className="email-auth-vc__language">{features.view("ChangeLanguageMenu", { isFromHome: false, sizeOrg: { width: W, height: H } })}</div>
+          )}
           <div className="email-auth-vc__column" style={{ padding: `0 ${W * 0.08}px` }}>
             <div style={{ height: W * 0.15 }} />
             <img src={AppImageConfiguration.signInScreenLogo} alt="Osmari icon" style={{ width: W / 3.74 }} />
@@ -196,7 +184,7 @@ export function EmailAuthVC() {
               </>
             )}
             {showsRegistration(AppConfiguration.appEnv, AppConfiguration.isRegistrationWithWeb) &&
-              (AppConfiguration.resgistrationUrl !== "" || onboardingRoutes.signUpForm) && (
+              (AppConfiguration.resgistrationUrl !== "" || features.hasPage("SignUpForm")) && (
                 <div className="email-auth-vc__stretch" data-testid="registration-block">
                   <div style={{ height: 40 }} />
                   <p
@@ -217,7 +205,7 @@ export function EmailAuthVC() {
                 </div>
               )}
             <div style={{ height: H * 0.03 }} />
-            {ssoLogin && (
+            {showsSsoLogin && (
               <div className="email-auth-vc__stretch">
                 <CustomEmailAuthOption
                   icon={keyOutline}
@@ -225,7 +213,7 @@ export function EmailAuthVC() {
                   title={getTranslated("attendee_sso_login", "Attendee Single Sign-On")}
                   onTap={() => {
                     onBoarding.isDirectLogin = true;
-                    void context.navigator.push(ssoLogin());
+                    void features.open(context, "SsoLogin", {});
                   }}
                 />
               </div>
@@ -233,7 +221,7 @@ export function EmailAuthVC() {
             {isMakerEdition && <div style={{ height: H * 0.01 }} />}
             <div style={{ height: H * 0.14 }} />
           </div>
-          {showDemoRow && <DemoEventRow W={W} onTap={() => void guestLogin.call(onBoarding, context)} />}
+          {showDemoRow && <DemoEventRow W={W} onTap={() => void features.open(context, "GuestLogin", {})} />}
         </IonContent>
       </IonPage>
     </CustomLoader>

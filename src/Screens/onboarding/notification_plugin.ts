@@ -1,4 +1,3 @@
-import { AppFirebaseManager } from "../../Managers/app_firebase_manager";
 import {
   notificationIdOf,
   type LocalNotification,
@@ -9,6 +8,7 @@ import {
 import { platform } from "../../platform/platform";
 import type { PushMessage } from "../../platform/push_messaging";
 import type { BuildContext } from "../../toolkit/build_context";
+import { features } from "../../Utilities/features";
 import { PrintLogs } from "../../Utilities/print_log";
 
 /** Every local notification carries this payload; a tap acts on the pending push click. */
@@ -97,7 +97,7 @@ export class NotificationPlugin {
     const context = this.context;
     if (payload !== notificationTapPayload || !context) return;
     try {
-      await AppFirebaseManager.carryOutPendingClick(context);
+      await features.withService("pushClicks", (clicks) => clicks.carryOutPendingClick(context));
     } catch (error) {
       PrintLogs.printLog(error);
     }

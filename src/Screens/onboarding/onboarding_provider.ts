@@ -1,40 +1,26 @@
 import { ApiManager } from "../../Managers/api_manager";
 import { copyEventIntoSession, writeBackEventFields } from "./event_session";
-import { AppFirebaseManager } from "../../Managers/app_firebase_manager";
 import { ApiManagerEvents } from "../../Managers/api_manager_events";
 import type { AppIds } from "../../Managers/app_ids";
 import { Datamanager } from "../../Managers/application_shared_instance";
+import { readReply, replyMessage, somethingWentWrong } from "../../Managers/api_reply";
 import { connectionTimeOutLabel } from "../../Managers/connection_time_out_dialog";
+import { showReplyFailure } from "../../CustomWidgets/reply_failure";
 import { DatabaseManager } from "../../Managers/database_manager";
 import type { BuildContext } from "../../toolkit/build_context";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
-import type { StateType } from "../../toolkit/providers";
 import { AppConfiguration } from "../../Utilities/app_configuration";
+import { resetEventStates } from "../../Utilities/app_providers";
+import { features, type FeatureServices } from "../../Utilities/features";
 import { HelperFunctions, PreferenceKeys } from "../../Utilities/helper_functions";
 import { integerText, isJsonMap, jsonField, readText, readTextOrNumber, type JsonMap } from "../../Utilities/json_read";
 import { PrintLogs } from "../../Utilities/print_log";
-import { AttendeeProvider } from "../dashBoard/AttendeeListing/attendee_provider";
-import { MenuProvider } from "../dashBoard/AppMenu/menu_provider";
-import { AuditoriumProvider } from "../dashBoard/Home/auditorium/auditorium_provider";
-import { BoothRepProvider } from "../dashBoard/Home/boothRepManagment/booth_rep_provider";
-import { ContactCardProvider } from "../dashBoard/Home/contactCard/contact_card_provider";
-import { ContactsProvider } from "../dashBoard/Home/contacts/contacts_provider";
-import { DocumentVaultProvider } from "../dashBoard/Home/documentVault/document_vault_provider";
-import { ExibiterProvider } from "../dashBoard/Home/Exibiters/exibiter_provider";
-import { HomeProvider } from "../dashBoard/Home/home_provider";
-import { PosterProvider } from "../dashBoard/Home/poster/poster_provider";
-import { SwagbagProvider } from "../dashBoard/Home/swagbag/swagbag_provider";
-import { VideoVaultProvider } from "../dashBoard/Home/Videos/video_vault_provider";
-import { ScanQrProvider } from "../dashBoard/QRCode/scan_qr_provider";
-import { UserProfileProvider } from "../dashBoard/user_profile/user_profile_provider";
-import { getTranslated } from "../Language/app_localization";
+import { getTranslated } from "../../Utilities/app_localization";
 import { EventObject, WaitingDurationObject } from "./EventListing/objEvent";
 import { EventConfigObject } from "./EventListing/objEventConfig";
 import { EventListState } from "./event_list_state";
 import { eventTabOf, EventType, eventTypeOfTab } from "./event_type";
 import type { NextStepEvent } from "./next_step_page";
-import { PasswordProvider } from "./password/password_provider";
-import { signInScreens } from "./sign_in_screens";
 import { signInRowFromListEvent, signInRowFromReply } from "./sign_in_rows";
 import { isStaffEmail } from "./staff_email_domain";
 
@@ -59,46 +45,8 @@ const listFallbacks: Readonly<Record<EventType, string>> = {
   [EventType.past]: "Failed to fetch results of events...",
 };
 
-/** The feature states whose sign-in data a full settings reset clears. */
-const statesResetWithSettings: readonly StateType[] = [
-  AttendeeProvider,
-  ExibiterProvider,
-  ScanQrProvider,
-  VideoVaultProvider,
-  DocumentVaultProvider,
-  SwagbagProvider,
-  ContactsProvider,
-  UserProfileProvider,
-  ContactCardProvider,
-  BoothRepProvider,
-  AuditoriumProvider,
-  PosterProvider,
-  MenuProvider,
-  PasswordProvider,
-];
-
-/**
- * Runs an operation of another feature's state when that state has it. Those states gain their
- * resets and logout as their features are built; until then there is nothing to run.
- */
-function runIfPresent(state: object, operation: string, ...args: unknown[]): Promise<void> {
-  const op: unknown = Reflect.get(state, operation);
-  if (typeof op !== "function") return Promise.resolve();
-  return Promise.resolve(op.apply(state, args)).then(() => undefined);
-}
-
 function logFailure(what: string, error: unknown): void {
   PrintLogs.printLog(`${what}: ${error instanceof Error ? error.message : String(error)}`);
-}
-
-/** The reply's message when it is a text worth showing, else the fallback. */
-function messageOr(reply: JsonMap, fallback: string): string {
-  const message = reply.message;
-  return typeof message === "string" && message.trim() !== "" ? message : fallback;
-}
-
-function somethingWentWrong(): string {
-  return getTranslated("something_went_wrong", "Something went wrong. Please try again later.");
 }
 
 /**
@@ -270,14 +218,9 @@ export class OnBoardingProvider extends ChangeNotifier {
   }
 
   /** The full reset before and after a guest visit: region, session, feature states, account. */
-  async resetAllSettings(context: BuildContext): Promise<void> {
+  async resetAllSettings(_context: BuildContext): Promise<void> {
     writeBackEventFields();
-    try {
-      for (const type of statesResetWithSettings) await runIfPresent(context.read(type), "logoutReset");
-      await runIfPresent(context.read(HomeProvider), "resetProvider");
-    } catch (error) {
-      logFailure("A feature state could not be reset", error);
-    }
+    resetEventStates();
     this.logoutReset();
     await this.resetAllValues();
     try {
@@ -313,14 +256,14 @@ export class OnBoardingProvider extends ChangeNotifier {
     );
     if (this.isStale(context, generation)) return;
 
-    if (typeof reply.success !== "boolean") {
-      PrintLogs.printLog("Something went wrong. Please try again later..");
-      this.tellFailedRequest(context, somethingWentWrong());
+    const outcome = readReply(reply);
+    if (!outcome.ok) {
+      void showReplyFailure(context, outcome, (screen, text) => this.showAlertMessae(screen, text));
       return;
     }
-    const data = reply.data;
-    if (!reply.success || !isJsonMap(data)) {
-      this.showAlertMessae(context, messageOr(reply, somethingWentWrong()));
+    const data = outcome.data;
+    if (!isJsonMap(data)) {
+      this.showAlertMessae(context, replyMessage(reply));
       return;
     }
 
@@ -339,13 +282,13 @@ export class OnBoardingProvider extends ChangeNotifier {
     // A code was e-mailed. Without its token id there is nothing to validate, so nothing is kept.
     const tokenId = integerText(jsonField(data, "token_id"));
     if (tokenId === null) {
-      this.showAlertMessae(context, messageOr(reply, somethingWentWrong()));
+      this.showAlertMessae(context, replyMessage(reply));
       return;
     }
     await HelperFunctions.saveInPreference(PreferenceKeys.userEmail, email);
     const issuer = jsonField(data, "token_generated_server");
     if (isJsonMap(issuer)) Datamanager().setBaseUrlsOfApplication(readText(jsonField(issuer, "token_generated_server_url")));
-    void context.navigator.push(signInScreens.OtpVerifyVC(tokenId, email));
+    void context.navigator.push(features.route("OtpVerifyVC", { tokenId, email }));
   }
 
   private async verifyOtp(context: BuildContext, tokenId: string, pin: string): Promise<void> {
@@ -359,19 +302,19 @@ export class OnBoardingProvider extends ChangeNotifier {
     );
     if (this.isStale(context, generation)) return;
 
-    if (typeof reply.success !== "boolean") {
-      PrintLogs.printLog("Something went wrong. Please try again later..");
-      this.tellFailedRequest(context, somethingWentWrong());
+    const outcome = readReply(reply);
+    if (!outcome.ok) {
+      void showReplyFailure(context, outcome, (screen, text) => this.showAlertMessae(screen, text));
       return;
     }
-    const token = jsonField(reply.data, "token");
-    if (reply.success !== true || typeof token !== "string") {
-      this.showAlertMessae(context, messageOr(reply, somethingWentWrong()));
+    const token = jsonField(outcome.data, "token");
+    if (typeof token !== "string") {
+      this.showAlertMessae(context, replyMessage(reply));
       return;
     }
     await HelperFunctions.saveInPreference(PreferenceKeys.userToken, token);
     // The event list becomes the only screen: there is no way back to the code.
-    void context.navigator.pushAndRemoveUntil(signInScreens.EventListingVC(), () => false);
+    void context.navigator.pushAndRemoveUntil(features.route("EventListingVC", {}), () => false);
   }
 
   // ---- sign-in by e-mail to one event
@@ -406,13 +349,9 @@ export class OnBoardingProvider extends ChangeNotifier {
     const reply = await this.withLoader(() => new ApiManager("event/login", body, {}).callPostAPI(context));
     if (this.isStale(context, generation)) return;
 
-    if (typeof reply.success !== "boolean") {
-      PrintLogs.printLog("Something went wrong in login api. Please try again later..");
-      this.tellFailedRequest(context, somethingWentWrong());
-      return;
-    }
-    if (!reply.success) {
-      this.showAlertMessae(context, messageOr(reply, somethingWentWrong()));
+    const outcome = readReply(reply);
+    if (!outcome.ok) {
+      void showReplyFailure(context, outcome, (screen, text) => this.showAlertMessae(screen, text));
       return;
     }
     await HelperFunctions.saveInPreference(PreferenceKeys.userEmail, email);
@@ -430,26 +369,29 @@ export class OnBoardingProvider extends ChangeNotifier {
 
     if (firstLoginPassword && token !== null) {
       void context.navigator.push(
-        signInScreens.UpdatePasswordVC(token, (screenContext) => void this.handleSuccessCaseOfSignIn(reply, screenContext, appId)),
+        features.route("UpdatePasswordVC", {
+          token,
+          onSaved: (screenContext) => void this.handleSuccessCaseOfSignIn(reply, screenContext, appId),
+        }),
       );
     } else if (isPasswordRequired === true) {
-      void context.navigator.push(signInScreens.LoginVC(email, appId, true));
+      void context.navigator.push(features.route("LoginVC", { email, appId, isShowPassword: true }));
     } else if (isPasswordRequired === false) {
       if (hasToken) await this.handleSuccessCaseOfSignIn(reply, context, appId);
-      else this.showAlertMessae(context, messageOr(reply, somethingWentWrong()));
+      else this.showAlertMessae(context, replyMessage(reply));
     } else if (isTwoFactor === true) {
       const tokenId = integerText(reply.token_id);
       if (tokenId === null) {
-        this.showAlertMessae(context, messageOr(reply, somethingWentWrong()));
+        this.showAlertMessae(context, replyMessage(reply));
         return;
       }
       this.pinTokenId = tokenId;
-      void context.navigator.push(signInScreens.LoginVC(email, appId, false));
+      void context.navigator.push(features.route("LoginVC", { email, appId, isShowPassword: false }));
       this.loadPinStatus();
     } else if (hasToken) {
       await this.handleSuccessCaseOfSignIn(reply, context, appId);
     } else {
-      this.showAlertMessae(context, messageOr(reply, somethingWentWrong()));
+      this.showAlertMessae(context, replyMessage(reply));
     }
   }
 
@@ -496,24 +438,23 @@ export class OnBoardingProvider extends ChangeNotifier {
     }
     session.selectedAppId = appId;
     void this.saveDeviceToken(context);
-    await runIfPresent(context.read(MenuProvider), "resetProvider");
     if (this.isStale(context, generation)) return;
 
     const event: NextStepEvent = { appId, title: session.eventTitle };
     if (isGuestUser) {
       // Over the e-mail screen; leaving the guest's event home ends the visit.
       void context.navigator
-        .push(signInScreens.EventHomeScreen(event, false))
+        .push(features.route("EventHomeScreen", { event, openedFromEventList: false }))
         .then(() => this.endGuestVisit(context));
       return;
     }
     const survey = row.showCovidForm === "1" && row.userType === attendeeUserType;
     const wait = session.waitingTime.hasTimeLeft && row.userType === attendeeUserType && !isStaffEmail(email);
     const route = survey
-      ? signInScreens.CovidSurvey(event, this.surveyTitle())
+      ? features.route("CovidSurvey", { event, title: this.surveyTitle() })
       : wait
-        ? signInScreens.WaitingRoomController(event)
-        : signInScreens.EventHomeScreen(event, !this.isDirectLogin);
+        ? features.route("WaitingRoomController", { event })
+        : features.route("EventHomeScreen", { event, openedFromEventList: !this.isDirectLogin });
     if (this.isDirectLogin) {
       void context.navigator.pushAndRemoveUntil(route, () => false);
       return;
@@ -542,7 +483,7 @@ export class OnBoardingProvider extends ChangeNotifier {
     session.setBaseUrlsOfApplication(event.server_url);
     session.selectedEventIndex = index;
     copyEventIntoSession(event);
-    await runIfPresent(context.read(HomeProvider), "resetProvider");
+    resetEventStates();
     // Chosen from the list, whichever road follows: the event list stays beneath the event.
     this.isDirectLogin = false;
 
@@ -555,7 +496,6 @@ export class OnBoardingProvider extends ChangeNotifier {
     }
 
     session.waitingTime = event.waiting ?? new WaitingDurationObject();
-    await runIfPresent(context.read(MenuProvider), "resetProvider");
     session.selectedAppId = event.appId;
     void this.saveDeviceToken(context);
     let row: AppIds;
@@ -571,10 +511,10 @@ export class OnBoardingProvider extends ChangeNotifier {
     const attendee = row.userType === attendeeUserType;
     const route =
       row.showCovidForm === "1" && attendee
-        ? signInScreens.CovidSurvey(next, this.surveyTitle())
+        ? features.route("CovidSurvey", { event: next, title: this.surveyTitle() })
         : !session.waitingTime.hasTimeLeft || !attendee || isStaffEmail(row.userEmail)
-          ? signInScreens.EventHomeScreen(next, true)
-          : signInScreens.WaitingRoomController(next);
+          ? features.route("EventHomeScreen", { event: next, openedFromEventList: true })
+          : features.route("WaitingRoomController", { event: next });
     void context.navigator.push(route);
   }
 
@@ -758,7 +698,7 @@ export class OnBoardingProvider extends ChangeNotifier {
     const applications = jsonField(reply.data, "applications");
     if (reply.success !== true || !Array.isArray(applications)) {
       // A successful reply without its list is as useless as a refusal, and says nothing itself.
-      this.tellListFailure(context, reply.success === true ? fallback : messageOr(reply, fallback), false);
+      this.tellListFailure(context, reply.success === true ? fallback : replyMessage(reply, fallback), false);
       return;
     }
     list.page += 1;
@@ -797,7 +737,7 @@ export class OnBoardingProvider extends ChangeNotifier {
 
   private async endGuestVisit(context: BuildContext): Promise<void> {
     await this.resetAllSettings(context);
-    await runIfPresent(context.read(HomeProvider), "doActionsOfLogout", context).catch((error: unknown) =>
+    await features.withService("eventHome", (home) => home.doActionsOfLogout(context)).catch((error: unknown) =>
       logFailure("The guest's logout failed", error),
     );
   }
@@ -838,15 +778,6 @@ export class OnBoardingProvider extends ChangeNotifier {
     return true;
   }
 
-  /**
-   * After a request that got no reply. The REST client has already shown its time-out dialog
-   * when the server took too long; otherwise (server down, broken reply) say it here.
-   */
-  private tellFailedRequest(context: BuildContext, text: string): void {
-    if (context.navigator.routes.some((route) => route.label === connectionTimeOutLabel)) return;
-    this.showAlertMessae(context, text);
-  }
-
   /** The three lists load together: one failure message at a time is enough. */
   private tellListFailure(context: BuildContext, text: string, noReply: boolean): void {
     if (this.listFailureShowing) return;
@@ -859,13 +790,11 @@ export class OnBoardingProvider extends ChangeNotifier {
 }
 
 /**
- * A push message of another event enters that event first; a sign-in that did not start from
- * the event list opens menu items in the event that is open. Start-up calls this once.
+ * What the sign-in road offers the rest of the app: a push message of another event enters
+ * that event first; a sign-in that did not start from the event list opens menu items in the
+ * event that is open.
  */
-export function installSignInServices(): void {
-  AppFirebaseManager.setClickDispatch({
-    checkNotificationEventConfiguration: (context) =>
-      context.read(OnBoardingProvider).checkNotificationEventConfiguration(context),
-    isDirectEntry: (context) => context.read(OnBoardingProvider).isDirectLogin,
-  });
-}
+export const signInService: FeatureServices["signIn"] = {
+  checkNotificationEventConfiguration: (context) => context.read(OnBoardingProvider).checkNotificationEventConfiguration(context),
+  isDirectLogin: (context) => context.read(OnBoardingProvider).isDirectLogin,
+};

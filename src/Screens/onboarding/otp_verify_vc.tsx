@@ -4,12 +4,10 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import { CustomLoader } from "../../CustomWidgets/custom_loader";
 import { AppImageConfiguration } from "../../Utilities/app_image_configuration";
 import { ColorConstants } from "../../Utilities/color_constants";
-import { pageRoute } from "../../toolkit/navigator";
-import type { Route } from "../../toolkit/navigator_types";
 import { useWatch } from "../../toolkit/providers";
 import { useBuildContext } from "../../toolkit/use_build_context";
 import { useSize } from "../../toolkit/use_size";
-import { getTranslated } from "../Language/app_localization";
+import { getTranslated } from "../../Utilities/app_localization";
 import { OnBoardingProvider } from "./onboarding_provider";
 
 export const otpVerifyLabel = "OtpVerifyVC";
@@ -22,11 +20,6 @@ export interface OtpVerifyVCProps {
   readonly tokenId: string;
   /** The address the code was sent to. */
   readonly email: string;
-}
-
-/** The code screen as a page route, pushed over the e-mail screen. */
-export function otpVerifyRoute(tokenId: string, email: string): Route<unknown> {
-  return pageRoute(() => <OtpVerifyVC tokenId={tokenId} email={email} />, { label: otpVerifyLabel });
 }
 
 type OtpElement = HTMLIonInputOtpElement;

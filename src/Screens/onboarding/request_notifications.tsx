@@ -8,20 +8,13 @@ import { ColorConstants } from "../../Utilities/color_constants";
 import { HelperFunctions, PreferenceKeys } from "../../Utilities/helper_functions";
 import { PrintLogs } from "../../Utilities/print_log";
 import type { BuildContext } from "../../toolkit/build_context";
-import { pageRoute } from "../../toolkit/navigator";
-import type { Route } from "../../toolkit/navigator_types";
 import { useBuildContext } from "../../toolkit/use_build_context";
 import { useSize } from "../../toolkit/use_size";
-import { getTranslated } from "../Language/app_localization";
-import { emailAuthRoute } from "./email_auth_vc";
+import { getTranslated } from "../../Utilities/app_localization";
+import { features } from "../../Utilities/features";
 import requestNotificationsImage from "./images/request_notifications.svg";
 
 export const requestNotificationsLabel = "RequestNotifications";
-
-/** The introduction as a page route; it always replaces the screen that opens it. */
-export function requestNotificationsRoute(): Route<unknown> {
-  return pageRoute(() => <RequestNotifications />, { label: requestNotificationsLabel });
-}
 
 /** A second request on iOS; its answer is not waited for. */
 export function iosPermission(): void {
@@ -50,7 +43,7 @@ export async function initializeFirebase(context: BuildContext): Promise<void> {
     PrintLogs.printLog(`Push set-up failed: ${String(error)}`);
   }
   await HelperFunctions.saveInPreference(PreferenceKeys.introVisit, "true");
-  void context.navigator.pushReplacement(emailAuthRoute());
+  void context.navigator.pushReplacement(features.route("EmailAuthVC", {}));
 }
 
 /** Asks, once, to allow notifications before the first sign-in. */
@@ -70,7 +63,7 @@ export function RequestNotifications() {
     if (leaving.current) return;
     leaving.current = true;
     void HelperFunctions.saveInPreference(PreferenceKeys.introVisit, "true");
-    void context.navigator.pushReplacement(emailAuthRoute());
+    void context.navigator.pushReplacement(features.route("EmailAuthVC", {}));
   };
 
   const brand = ColorConstants.lightRed.css;

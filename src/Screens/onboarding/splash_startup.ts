@@ -6,20 +6,17 @@ import { Datamanager } from "../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../Managers/database_manager";
 import { platform } from "../../platform/platform";
 import { AppConfiguration } from "../../Utilities/app_configuration";
+import { resetEventStates } from "../../Utilities/app_providers";
+import { delay } from "../../Utilities/delay";
+import { features } from "../../Utilities/features";
 import { HelperFunctions, PreferenceKeys } from "../../Utilities/helper_functions";
 import { PrintLogs } from "../../Utilities/print_log";
 import type { BuildContext } from "../../toolkit/build_context";
 import type { Route } from "../../toolkit/navigator_types";
-import { getTranslated } from "../Language/app_localization";
+import { getTranslated } from "../../Utilities/app_localization";
 import { LanguageProvider } from "../Language/language_provider";
-import { MenuProvider } from "../dashBoard/AppMenu/menu_provider";
 import { EventObject } from "./EventListing/objEvent";
-import { eventListingRoute } from "./EventListing/eventListing";
-import { emailAuthRoute } from "./email_auth_vc";
 import { OnBoardingProvider } from "./onboarding_provider";
-import { onboardingRoutes } from "./onboarding_routes";
-import { requestNotificationsRoute } from "./request_notifications";
-import { signInScreens } from "./sign_in_screens";
 import {
   checkEmailEndpoint,
   chooseStartRoute,
@@ -44,8 +41,6 @@ export const storePages = {
   android: "https://play.google.com/store/apps/details?id=events.halvo.app",
   ios: "https://apps.apple.com/app/halvo-events/id0000000000",
 } as const;
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function currentStorePlatform(): StorePlatform {
   const name = Capacitor.getPlatform();
@@ -138,17 +133,17 @@ export class StartUpSequence {
     const route = await chooseStartRoute(HelperFunctions.getFromPreference, AppConfiguration.isMultilingual);
     switch (route) {
       case "language":
-        await this.replaceSplash(onboardingRoutes.languageScreen?.() ?? requestNotificationsRoute());
+        await this.replaceSplash(features.route("LanguageScreen", {}));
         return;
       case "intro":
-        await this.replaceSplash(requestNotificationsRoute());
+        await this.replaceSplash(features.route("RequestNotifications", {}));
         return;
       case "emailOverSplash":
-        if (await this.whenSplashOnTop()) void this.context.navigator.push(emailAuthRoute());
+        if (await this.whenSplashOnTop()) void this.context.navigator.push(features.route("EmailAuthVC", {}));
         return;
       case "emailAfterDelay":
         await this.wait(noTokenDelayMs);
-        await this.replaceSplash(emailAuthRoute());
+        await this.replaceSplash(features.route("EmailAuthVC", {}));
         return;
       case "checkEvents":
         await this.checkStoredAccount();
@@ -165,11 +160,11 @@ export class StartUpSequence {
     switch (outcome.kind) {
       case "email":
         PrintLogs.printLog("Events == 0");
-        await this.replaceSplash(emailAuthRoute());
+        await this.replaceSplash(features.route("EmailAuthVC", {}));
         return;
       case "eventList":
         void this.context.read(OnBoardingProvider).loadListOfAuthorisedIds(email);
-        await this.replaceSplash(eventListingRoute());
+        await this.replaceSplash(features.route("EventListingVC", {}));
         return;
       case "enter":
         PrintLogs.printLog("Events == 1");
@@ -187,7 +182,7 @@ export class StartUpSequence {
     if (typeof settings !== "object" || settings === null || Array.isArray(settings)) {
       // Without the user's record there is no sign-in row to enter with: sign in again.
       PrintLogs.printLog("user_settings is not a Map");
-      await this.replaceSplash(emailAuthRoute());
+      await this.replaceSplash(features.route("EmailAuthVC", {}));
       return;
     }
     PrintLogs.printLog("user_settings is Map");
@@ -198,9 +193,8 @@ export class StartUpSequence {
     copyEventIntoSession(event);
     session.selectedAppId = event.appId;
 
-    // The side menu of another event must not show; its state gains the reset with the menu.
-    const menu = this.context.read(MenuProvider) as MenuProvider & { resetProvider?: () => void };
-    menu.resetProvider?.();
+    // Nothing of another event (its side menu above all) may show in this one.
+    resetEventStates();
     this.context.read(OnBoardingProvider).isDirectLogin = true;
 
     const navigator = this.context.navigator;
@@ -208,14 +202,14 @@ export class StartUpSequence {
     switch (eventEntryScreen(row, session.waitingTime, SignInSettings.staffEmailDomain)) {
       case "survey": {
         const title = event.config.covid_form_initial_title === "" ? "Information Required" : event.config.covid_form_initial_title;
-        void navigator.pushAndRemoveUntil(signInScreens.CovidSurvey(entered, title), () => false);
+        void navigator.pushAndRemoveUntil(features.route("CovidSurvey", { event: entered, title }), () => false);
         return;
       }
       case "wait":
-        void navigator.pushAndRemoveUntil(signInScreens.WaitingRoomController(entered), () => false);
+        void navigator.pushAndRemoveUntil(features.route("WaitingRoomController", { event: entered }), () => false);
         return;
       case "home":
-        await this.replaceSplash(signInScreens.EventHomeScreen(entered, false));
+        await this.replaceSplash(features.route("EventHomeScreen", { event: entered, openedFromEventList: false }));
         return;
     }
   }

@@ -2,7 +2,7 @@ import { LanguageDatabaseManager } from "../../../Managers/language_database_man
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import { fakePlatform } from "../../../platform/fake_platform";
 import { closeAllDatabases, useFreshTestDatabases } from "../../../platform/sqlite";
-import { AppLocalization, demoLocalizationsDelegate } from "../app_localization";
+import { AppLocalization, demoLocalizationsDelegate } from "../../../Utilities/app_localization";
 import { supportedLocales } from "../language_provider";
 import { TranslationObject } from "../translation_object";
 

@@ -1,5 +1,3 @@
-import { editTranslation, translationStoreOf } from "../../../../demo-platform/routes/translations";
-import type { FaultSpec } from "../../../../demo-platform/faults";
 import { AppIds } from "../../../Managers/app_ids";
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../Managers/database_manager";
@@ -7,19 +5,14 @@ import { LanguageDatabaseManager } from "../../../Managers/language_database_man
 import { fakePlatform, type FakePlatform } from "../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../test_support/stand_in";
-import { pageRoute } from "../../../toolkit/navigator";
+import { addFault, captureLog, editTranslation, requestsTo, setUpStandIn, translationStoreOf, type FaultSpec } from "../../../test_support/stand_in";
 import { AppConfiguration } from "../../../Utilities/app_configuration";
-import { HomeProvider } from "../../dashBoard/Home/home_provider";
-import { AppLocalization, getTranslated, setCurrentLocalizationForTests } from "../app_localization";
+import { AppLocalization, getTranslated, setCurrentLocalizationForTests } from "../../../Utilities/app_localization";
 import { eventLanguageNotice, LanguageProvider } from "../language_provider";
 
 const notices = vi.hoisted(() => [] as unknown[]);
 vi.mock("../../../CustomWidgets/snack_bar_host", () => ({
   showTopSnackBar: (content: { props: { message: string } }) => notices.push(content.props.message),
-}));
-vi.mock("../../onboarding/request_notifications", () => ({
-  requestNotificationsRoute: () => pageRoute(() => null, { label: "RequestNotifications" }),
 }));
 
 const standIn = setUpStandIn();
@@ -188,13 +181,13 @@ describe("delta sync", () => {
 
 describe("event languages", () => {
   const appId = "9101";
-  let home: HomeProvider & { loader: ReturnType<typeof vi.fn> };
+  let loading: ReturnType<typeof vi.fn<(flag: boolean) => void>>;
 
   beforeEach(async () => {
     Datamanager().selectedAppId = appId;
     await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: "tok-9101" }));
-    home = Object.assign(new HomeProvider(), { loader: vi.fn() });
-    context = recordingContext({ states: [home] });
+    loading = vi.fn<(flag: boolean) => void>();
+    context = recordingContext();
   });
 
   const selectedTitles = (list: { title: string; selected: boolean }[]) => list.filter((l) => l.selected).map((l) => l.title);
@@ -206,7 +199,7 @@ describe("event languages", () => {
   ])("with %j stored selects event language %i and stores %j", async (stored, index, title, shown) => {
     await fakes.preferences.set("language", stored);
 
-    await provider.getEventSupportedLanguages(context);
+    await provider.getEventSupportedLanguages(context, { loading });
 
     expect(provider.eventLanguageList.map((l) => l.title)).toEqual(["English", "French"]);
     expect(provider.selectedIndex).toBe(index);
@@ -215,13 +208,13 @@ describe("event languages", () => {
     expect(await fakes.preferences.get("language")).toBe(title);
     expect(Datamanager().currentLocale).toEqual(title === "French" ? { languageCode: "fr", countryCode: "FR" } : { languageCode: "en", countryCode: "US" });
     expect(notices).toEqual(shown);
-    expect(home.loader.mock.calls).toEqual([[true], [false]]);
+    expect(loading.mock.calls).toEqual([[true], [false]]);
     const [request] = requestsTo(standIn.current, "languages/available-languages");
     expect(request.headers).toContainEqual(["Authorization", "Bearer tok-9101"]);
   });
 
   it("with no language stored marks nothing and keeps the locale", async () => {
-    await provider.getEventSupportedLanguages(context);
+    await provider.getEventSupportedLanguages(context, { loading });
     expect(selectedTitles(provider.eventLanguageList)).toEqual([]);
     expect(selectedTitles(provider.languageList)).toEqual([]);
     expect(Datamanager().currentLocale).toEqual({ languageCode: "en", countryCode: "US" });
@@ -236,11 +229,11 @@ describe("event languages", () => {
     provider.updateLanguage(3);
     arrange();
 
-    await provider.getEventSupportedLanguages(context);
+    await provider.getEventSupportedLanguages(context, { loading });
 
     expect(selectedTitles(provider.languageList)).toEqual(["Spanish"]);
     expect(Datamanager().currentLocale).toEqual({ languageCode: "es", countryCode: "ES" });
     expect(notices).toEqual([]);
-    expect(home.loader.mock.calls).toEqual([[true], [false]]);
+    expect(loading.mock.calls).toEqual([[true], [false]]);
   });
 });

@@ -1,4 +1,4 @@
-import { normalizeLanguageCode, resolveLocale } from "../locale_resolution";
+import { normalizeLanguageCode, resolveLocale } from "../../../Utilities/locale_resolution";
 import { supportedLocales } from "../language_provider";
 
 describe("locale resolution", () => {

@@ -3,8 +3,6 @@ import { Fragment, useRef } from "react";
 import { CircularProgress } from "../../../CustomWidgets/circular_progress";
 import { CustomButton } from "../../../CustomWidgets/custom_button";
 import { LanguageDatabaseManager } from "../../../Managers/language_database_manager";
-import { pageRoute } from "../../../toolkit/navigator";
-import type { Route } from "../../../toolkit/navigator_types";
 import { useWatch } from "../../../toolkit/providers";
 import type { Size } from "../../../toolkit/sizes";
 import { useBuildContext } from "../../../toolkit/use_build_context";
@@ -16,11 +14,6 @@ import { LanguageProvider } from "../language_provider";
 import { LanguageCell } from "./language_cell";
 
 export const languageScreenLabel = "LanguageScreen";
-
-/** The first-run language page; it replaces the start-up screen and is left only by Continue. */
-export function languageScreenRoute(): Route<unknown> {
-  return pageRoute(() => <LanguageScreen />, { label: languageScreenLabel });
-}
 
 /** "Loading resources" and a spinner, in place of Continue while the translations download. */
 function LoadingBar({ W }: { W: number }) {

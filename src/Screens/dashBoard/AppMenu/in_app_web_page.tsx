@@ -3,7 +3,7 @@ import { IonContent, IonPage, IonProgressBar } from "@ionic/react";
 import { useState } from "react";
 import { CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
 import { useSize } from "../../../toolkit/use_size";
-import { getTranslated } from "../../Language/app_localization";
+import { getTranslated } from "../../../Utilities/app_localization";
 
 /** Only web pages are shown inside the app; any other scheme would run in the app's own page. */
 export function isWebPageLink(link: string): boolean {
@@ -73,4 +73,9 @@ export function InAppWebPage({ title, link }: InAppWebPageProps) {
       </IonContent>
     </IonPage>
   );
+}
+
+/** The in-app web page as the feature table's "AppWebView" target. */
+export function WebPageTarget({ title, url }: { readonly title: string; readonly url: string }) {
+  return <InAppWebPage title={title} link={url} />;
 }

@@ -5,10 +5,9 @@ import { platform } from "../../../platform/platform";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { namedScheme } from "../../../Utilities/link_setup";
+import { features } from "../../../Utilities/features";
 import { PrintLogs } from "../../../Utilities/print_log";
-import { getTranslated } from "../../Language/app_localization";
-import { AuditoriumProvider } from "../Home/auditorium/auditorium_provider";
-import { CovidSurveyProvider } from "../Home/covid_survey/covid_survey_provider";
+import { getTranslated } from "../../../Utilities/app_localization";
 import { cmsPageUrl } from "../Home/home_menu_builder";
 import { tabIndexOfPosition, type HomeBottomTab, type TabPositionMap } from "../Home/home_bottom_tab";
 import type { MenuObject } from "../Home/menu_object";
@@ -27,18 +26,8 @@ export interface DispatchHome {
   checkInContext: BuildContext | null;
   checkInMenu: MenuObject | null;
   loaderSelectedINdex(index: number): void;
-  // Operations that other parts of the event home add to the home state; until one is there,
-  // its action opens the placeholder page (the scanner) or does nothing more (logout).
-  doActionsOfLogout?: (context: BuildContext) => Promise<void>;
-  _scanQrNavigation?: (context: BuildContext) => unknown;
-  goToScanAttendeeScan?: () => unknown;
+  doActionsOfLogout(context: BuildContext): Promise<void>;
 }
-
-// Operations of states whose features are still being built; a missing one is skipped.
-type SurveyState = CovidSurveyProvider & { setIsFromMenu?: () => void; isFromMenu?: boolean };
-type SessionsState = AuditoriumProvider & {
-  submittSurveyForm?: (context: BuildContext, form: unknown, options?: { webinarId?: string }) => Promise<boolean>;
-};
 
 /** Goes where uncaught errors go: the developer log and the crash reporter. */
 export function reportFailure(reason: string, error: unknown): void {
@@ -48,7 +37,7 @@ export function reportFailure(reason: string, error: unknown): void {
 }
 
 function open(context: BuildContext, target: MenuTarget): void {
-  Promise.resolve(openMenuTarget(context, target)).catch((error: unknown) => reportFailure("menu target", error));
+  openMenuTarget(context, target).catch((error: unknown) => reportFailure("menu target", error));
 }
 
 /** The title of the last hall tab (sessions or posters); "" when there is none. */
@@ -103,10 +92,6 @@ function runAction(home: DispatchHome, context: BuildContext, menu: MenuObject):
       }
       return open(context, menuTarget("Chat", {}));
     case "SCAN_QR":
-      if (home._scanQrNavigation) {
-        Promise.resolve(home._scanQrNavigation(context)).catch((error: unknown) => reportFailure("QR scan", error));
-        return;
-      }
       return open(context, menuTarget("ScanQrNavigation", {}));
     case "SWITCH_FLOOR":
       return open(context, menuTarget("ExibitersScreenVC", { bannerImage: menu.imageUrl, title, floorId: menu.actionTarget }));
@@ -139,10 +124,12 @@ function runAction(home: DispatchHome, context: BuildContext, menu: MenuObject):
       return open(context, menuTarget("VideoVaultVC", { title }));
     case "COVID_SURVEY": {
       PrintLogs.printLog("Setting isFrom Menu true");
-      const survey: SurveyState = context.read(CovidSurveyProvider);
-      survey.setIsFromMenu?.();
-      PrintLogs.printLog(`Value:: +${survey.isFromMenu === true ? "true" : "false"}`);
-      return open(context, menuTarget("CovidSurvey", { title }));
+      // Told first, so the survey opens as one taken from the menu (not owed at entry).
+      features
+        .withService("entrySurvey", (survey) => survey.setIsFromMenu(context))
+        .then(() => open(context, menuTarget("CovidSurvey", { title })))
+        .catch((error: unknown) => reportFailure("entry survey", error));
+      return;
     }
     case "POSTER_HALL":
       return open(context, menuTarget("PosterVC", { title }));
@@ -171,8 +158,7 @@ function runAction(home: DispatchHome, context: BuildContext, menu: MenuObject):
           fromMenu: true,
           onSubmit: async (surveyContext, form) => {
             if (form === null || form === undefined) return;
-            const sessions: SessionsState = surveyContext.read(AuditoriumProvider);
-            await sessions.submittSurveyForm?.(surveyContext, form);
+            await features.withService("sessions", (sessions) => sessions.submittSurveyForm(surveyContext, form));
           },
         }),
       );
@@ -219,7 +205,7 @@ function runAction(home: DispatchHome, context: BuildContext, menu: MenuObject):
       void HelperFunctions.deleteDialogue(
         getTranslated("logout_msg", "Are you sure you want to logout?"),
         () => {
-          home.doActionsOfLogout?.(context).catch((error: unknown) => reportFailure("logout", error));
+          home.doActionsOfLogout(context).catch((error: unknown) => reportFailure("logout", error));
         },
         context,
         getTranslated("logout", "Logout"),
@@ -232,7 +218,7 @@ function runAction(home: DispatchHome, context: BuildContext, menu: MenuObject):
           onEventCheckIn: () => {
             home.checkInContext = context;
             home.checkInMenu = menu;
-            Promise.resolve(home.goToScanAttendeeScan?.()).catch((error: unknown) => reportFailure("check-in", error));
+            features.withService("checkIn", (checkIn) => checkIn.goToScanAttendeeScan(context)).catch((error: unknown) => reportFailure("check-in", error));
           },
         }),
       );

@@ -5,8 +5,8 @@ import { Datamanager } from "../../../Managers/application_shared_instance";
 import { useSize } from "../../../toolkit/use_size";
 import { hexCss } from "../../../Utilities/hexColor";
 import { HelperFunctions, PreferenceKeys } from "../../../Utilities/helper_functions";
-import { getTranslated } from "../../Language/app_localization";
-import { normalizeLanguageCode } from "../../Language/locale_resolution";
+import { getTranslated } from "../../../Utilities/app_localization";
+import { normalizeLanguageCode } from "../../../Utilities/locale_resolution";
 
 /** The pointer's width in the stylesheet. */
 const pointerWidth = 24;

@@ -5,17 +5,17 @@ import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from "r
 import { CustomLoader } from "../../../CustomWidgets/custom_loader";
 import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
 import { Datamanager } from "../../../Managers/application_shared_instance";
-import type { BuildContext } from "../../../toolkit/build_context";
+import type { BackGuard } from "../../../toolkit/feature_registry";
 import { useWatch } from "../../../toolkit/providers";
-import type { Size } from "../../../toolkit/sizes";
 import { RouteHandleContext, useBuildContext } from "../../../toolkit/use_build_context";
 import { useSize } from "../../../toolkit/use_size";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { hexCss } from "../../../Utilities/hexColor";
 import { PrintLogs } from "../../../Utilities/print_log";
-import { getTranslated } from "../../Language/app_localization";
+import { getTranslated } from "../../../Utilities/app_localization";
+import { features } from "../../../Utilities/features";
 import { OnBoardingProvider } from "../../onboarding/onboarding_provider";
-import { menuTarget, menuTargets, MenuTargetView, openMenuTarget } from "../AppMenu/menu_targets";
+import { menuTarget, MenuTargetView, openMenuTarget } from "../AppMenu/menu_targets";
 import { reportFailure } from "../AppMenu/menu_dispatch";
 import { UnreadCountProvider } from "../chat/unread_count_provider";
 import { EventHomeGuide } from "./event_home_guide";
@@ -25,22 +25,12 @@ import { HomeProvider } from "./home_provider";
 import { HomeLobbyPage, HomeSideMenuPage, TintedIcon } from "./home_tab_pages";
 import type { PageController } from "./page_controller";
 
-/** What the event home's route asks before the back button leaves the home. */
-export interface HomeBackGuard {
-  /** Answers whether the home may close; null until the screen is shown. */
-  onBack: (() => Promise<boolean>) | null;
-}
-
 export interface EventHomeScreenProps {
   /** The event was opened from the event list (the exit question then speaks of the event). */
   readonly openedFromEventList: boolean;
-  readonly backGuard?: HomeBackGuard;
+  /** Asked before the back button leaves the home. */
+  readonly backGuard?: BackGuard;
 }
-
-// Operations other parts of the event home add to the home state; until then the QR button opens
-// the scanner's own entry, and tabs show no unread-chat badge.
-type QrHome = HomeProvider & { _btnActionQrCode?: (context: BuildContext, size: Size) => unknown };
-type UnreadChat = UnreadCountProvider & { unreadCount?: number };
 
 /** Counts the homes shown, so that a home that goes clears the shared state only while it is the latest. */
 let homeSerial = 0;
@@ -69,8 +59,8 @@ function keepsAlive(tab: HomeBottomTab): boolean {
 function TabPage({ tab }: { readonly tab: HomeBottomTab }) {
   const target = tab.viewWidget;
   let page;
-  if (target.name === "AppMenuVC" && !menuTargets.AppMenuVC.page) page = <HomeSideMenuPage />;
-  else if (target.name === "LobbyScreen" && !menuTargets.LobbyScreen.page) page = <HomeLobbyPage title={target.args.title} />;
+  if (target.name === "AppMenuVC" && !features.hasPage("AppMenuVC")) page = <HomeSideMenuPage />;
+  else if (target.name === "LobbyScreen" && !features.hasPage("LobbyScreen")) page = <HomeLobbyPage title={target.args.title} />;
   else page = <MenuTargetView target={target} />;
   // A tab is no route of its own: its pages offer no way back out of the home.
   return <RouteHandleContext.Provider value={null}>{page}</RouteHandleContext.Provider>;
@@ -92,7 +82,7 @@ function UnreadBadge({ count, W }: { readonly count: number; readonly W: number 
  */
 export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScreenProps) {
   const home = useWatch(HomeProvider);
-  const unread: UnreadChat = useWatch(UnreadCountProvider);
+  const unread = useWatch(UnreadCountProvider);
   const context = useBuildContext();
   const size = useSize();
   const { width: W, height: H } = size;
@@ -175,7 +165,7 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
   const page = controllerPage ?? selected;
   visited.current.add(page);
   const showsQrButton = tabs.length > 0 && session.eventConfig?.hide_qr_code !== "1";
-  const unreadCount = typeof unread.unreadCount === "number" ? unread.unreadCount : 0;
+  const unreadCount = unread.unreadCount;
 
   const tapTab = (tab: HomeBottomTab, index: number) => {
     if (tab.isQrSlot || index === selected) return;
@@ -184,14 +174,7 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
   };
 
   const tapQrButton = () => {
-    const qrHome: QrHome = home;
-    if (qrHome._btnActionQrCode) {
-      Promise.resolve(qrHome._btnActionQrCode(context, size)).catch((error: unknown) => reportFailure("QR button", error));
-      return;
-    }
-    Promise.resolve(openMenuTarget(context, menuTarget("ScanQrNavigation", {}))).catch((error: unknown) =>
-      reportFailure("QR button", error),
-    );
+    openMenuTarget(context, menuTarget("ScanQrNavigation", {})).catch((error: unknown) => reportFailure("QR button", error));
   };
 
   return (

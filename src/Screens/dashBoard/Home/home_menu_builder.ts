@@ -1,5 +1,5 @@
 import type { EventConfigObject } from "../../onboarding/EventListing/objEventConfig";
-import { getTranslated } from "../../Language/app_localization";
+import { getTranslated } from "../../../Utilities/app_localization";
 import { menuTarget, type MenuTarget } from "../AppMenu/menu_targets";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { isJsonMap } from "../../../Utilities/json_read";

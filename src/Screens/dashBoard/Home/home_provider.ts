@@ -1,26 +1,24 @@
-import { ApiManager } from "../../../Managers/api_manager";
+import { authorisedGet, readReply } from "../../../Managers/api_reply";
 import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
+import { openPendingChatOrLink } from "../../onboarding/push_clicks";
 import { apiVisitorLogSender, AppLogsDBManager } from "../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../Managers/database_manager";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { AppConfiguration } from "../../../Utilities/app_configuration";
+import { resetEventStates } from "../../../Utilities/app_providers";
+import { delay } from "../../../Utilities/delay";
+import { features, type FeatureServices } from "../../../Utilities/features";
 import { HelperFunctions, PreferenceKeys } from "../../../Utilities/helper_functions";
 import { jsonField } from "../../../Utilities/json_read";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { parseInteger } from "../../../Utilities/validators";
-import { getTranslated } from "../../Language/app_localization";
+import { getTranslated } from "../../../Utilities/app_localization";
 import { LanguageProvider } from "../../Language/language_provider";
-import { AdsProvider } from "../Ads/ads_provider";
 import { dispatchMenuAction, reportFailure } from "../AppMenu/menu_dispatch";
 import { LogKind, LogsObject, utcLogTime } from "../AppLogs/logs_object";
-import { messageScreenRoute } from "../chat/message_screen";
-import { UnreadCountProvider } from "../chat/unread_count_provider";
-import { ScanQrProvider } from "../QRCode/scan_qr_provider";
 import { HomeBottomTab, type TabPositionMap } from "./home_bottom_tab";
-import { installEventHome } from "./event_home_route";
-import { currentContainer, resetEventStates } from "./event_state_reset";
 import { buildHomeMenu } from "./home_menu_builder";
 import { doActionsOfLogout } from "./logout";
 import { MenuObject } from "./menu_object";
@@ -40,33 +38,12 @@ export const homeStartTimings = {
   pendingMenuDelay: 1000,
 } as const;
 
-// Operations of states whose features are still being built; a missing one is skipped.
-type NotificationCount = NotificationProvider & { setUnreadNotificationCount?: (count: string) => void };
-type LeadForm = ScanQrProvider & { setLeadQuestionFormId?: (id: string) => void };
-type UnreadChat = UnreadCountProvider & { initializeCountListener?: () => unknown };
-type Ads = AdsProvider & {
-  fetchAdds?: (context: BuildContext) => Promise<void>;
-  showSplashBanner?: (context: BuildContext) => unknown;
-};
-
 /** What the event home screen hands to its start-up. */
 export interface HomeStart {
   /** The screen's argument: the event was opened from the event list. */
   readonly openedFromEventList: boolean;
   /** Shows the first-run guide over the QR button (the screen's own flag). */
   readonly onShowGuide?: () => void;
-}
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Only web links leave the app from a push message: anyone who can send one chooses its link. */
-function isWebLink(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -159,8 +136,7 @@ export class HomeProvider extends ChangeNotifier {
     this.loader(true);
     try {
       PrintLogs.printLog("D7 : The Selected App Id in Menu API :: " + appId);
-      const token = await DatabaseManager.db.getTokenOfAppID(appId);
-      const reply = await new ApiManager(menuEndpoint, {}, { Authorization: `Bearer ${token}` }).callGetAPI(context);
+      const reply = await authorisedGet(context, menuEndpoint, { appId });
       if (!stillWanted()) {
         PrintLogs.printLog("A menu reply for an event left since was dropped");
         return;
@@ -171,16 +147,14 @@ export class HomeProvider extends ChangeNotifier {
       this.tabPositions = new Map();
       this.loader(false);
 
-      const success = reply.success;
-      if (typeof success !== "boolean") {
-        PrintLogs.printLog("Something went wrong in fetching menu. Please try again later..");
+      const outcome = readReply(reply);
+      if (!outcome.ok) {
+        // Only the server's own reason is shown; a reply that never came is only logged.
+        if (!outcome.noReply && typeof reply.message === "string") this.showAlertMessae(context, reply.message);
+        else PrintLogs.printLog("Something went wrong in fetching menu. Please try again later..");
         return;
       }
-      if (!success) {
-        if (typeof reply.message === "string") this.showAlertMessae(context, reply.message);
-        return;
-      }
-      const data = reply.data;
+      const data = outcome.data;
       this.applyEventValues(context, data);
       const menu = jsonField(data, "menu");
       if (!Array.isArray(menu)) return;
@@ -201,14 +175,12 @@ export class HomeProvider extends ChangeNotifier {
   private applyEventValues(context: BuildContext, data: unknown): void {
     const session = Datamanager();
     const unread = jsonField(data, "unread_notifications_count");
-    if (typeof unread === "string") {
-      const notifications: NotificationCount = context.read(NotificationProvider);
-      notifications.setUnreadNotificationCount?.(unread);
-    }
+    if (typeof unread === "string") context.read(NotificationProvider).setUnreadNotificationCount(unread);
     const leadForm = jsonField(data, "lead_question_form_id");
     if (typeof leadForm === "string") {
-      const qr: LeadForm = context.read(ScanQrProvider);
-      qr.setLeadQuestionFormId?.(leadForm);
+      features.withService("leadCapture", (leads) => leads.setLeadQuestionFormId(context, leadForm)).catch((error: unknown) =>
+        reportFailure("lead form", error),
+      );
     }
     const hideScan = jsonField(data, "hide_scan_option");
     if (typeof hideScan === "boolean") session.scanTabHidden = hideScan;
@@ -299,10 +271,7 @@ export class HomeProvider extends ChangeNotifier {
     await step("page controller", () => {
       this.pageController = new PageController(this.selectedIndex, true, 1);
     });
-    await step("unread chat", () => {
-      const unread: UnreadChat = context.read(UnreadCountProvider);
-      return unread.initializeCountListener?.();
-    });
+    await step("unread chat", () => features.withService("chatUnread", (unread) => unread.initializeCountListener(context)));
     await step("guide", () => {
       // Not awaited: the guide shows from whichever build follows the read.
       HelperFunctions.getFromPreference(PreferenceKeys.homeGuideSeen)
@@ -311,10 +280,7 @@ export class HomeProvider extends ChangeNotifier {
         })
         .catch((error: unknown) => reportFailure("event home start-up: guide", error));
     });
-    await step("ads", () => {
-      const ads: Ads = context.read(AdsProvider);
-      return ads.fetchAdds?.(context);
-    });
+    await step("ads", () => features.withService("ads", (ads) => ads.fetchAdds(context)));
     await step(
       "came from event list",
       () => {
@@ -323,7 +289,8 @@ export class HomeProvider extends ChangeNotifier {
       false,
     );
     await step("languages", () => {
-      if (AppConfiguration.isMultilingual) return context.read(LanguageProvider).getEventSupportedLanguages(context);
+      if (!AppConfiguration.isMultilingual) return;
+      return context.read(LanguageProvider).getEventSupportedLanguages(context, { loading: (flag) => this.loader(flag) });
     });
     await step("menu", async () => {
       await this.callAPIGetMenus(context);
@@ -344,26 +311,12 @@ export class HomeProvider extends ChangeNotifier {
       }
       setTimeout(() => {
         if (!context.mounted) return;
-        try {
-          const ads: Ads = context.read(AdsProvider);
-          Promise.resolve(ads.showSplashBanner?.(context)).catch((error: unknown) => reportFailure("splash ad", error));
-        } catch (error) {
-          reportFailure("splash ad", error);
-        }
+        features.withService("ads", (ads) => ads.showSplashBanner(context)).catch((error: unknown) => reportFailure("splash ad", error));
       }, homeStartTimings.splashAdDelay);
       return;
     }
+    if (await openPendingChatOrLink(context)) return;
     switch (session.pendingClickType) {
-      case "Chat":
-        if (session.pendingClickThread) void context.navigator.push(messageScreenRoute(session.pendingClickThread, false));
-        return;
-      case "External": {
-        const link = session.pendingClickLink;
-        if (link === "") return;
-        if (isWebLink(link)) await HelperFunctions.launchInBrowser(link);
-        else PrintLogs.printLog(`Refused push link :: ${link}`);
-        return;
-      }
       case "Menu": {
         if (!session.pendingClickMenu) return;
         await delay(homeStartTimings.pendingMenuDelay);
@@ -377,9 +330,9 @@ export class HomeProvider extends ChangeNotifier {
 
   // ---- welcome video
 
-  /** Plays the event's welcome video when it is due. Nothing yet: the welcome video comes later. */
+  /** Plays the event's welcome video when it is due (the welcome-video feature decides). */
   async playWelcomeVideo(context: BuildContext): Promise<void> {
-    void context;
+    await features.withService("welcomeVideo", (video) => video.playWelcomeVideo(context));
   }
 
   // ---- logout and resets
@@ -417,19 +370,12 @@ export class HomeProvider extends ChangeNotifier {
     this.sideMenuList = [];
     this.lobbyList = [];
     this.cameFromEventList = false;
-    const container = currentContainer();
-    if (container) resetEventStates(container, { except: [HomeProvider.providerKey] });
+    resetEventStates(undefined, { except: [HomeProvider.providerKey] });
   }
 }
 
-/**
- * Plugs the event home into the roads that reach it from outside: push messages open their
- * menu item through its dispatch, every road into an event opens it, and a refused token logs
- * out through it. Start-up calls this once.
- */
-export function installHomeServices(): void {
-  AppFirebaseManager.setClickDispatch({
-    takeActionOfClick: (context, menu) => context.read(HomeProvider).takeActionOfClick(context, menu),
-  });
-  installEventHome((context) => context.read(HomeProvider).doActionsOfLogout(context));
-}
+/** What the event home offers the rest of the app (push messages, the REST client, the event list). */
+export const eventHomeService: FeatureServices["eventHome"] = {
+  takeActionOfClick: (context, menu) => context.read(HomeProvider).takeActionOfClick(context, menu),
+  doActionsOfLogout: (context) => context.read(HomeProvider).doActionsOfLogout(context),
+};

@@ -10,7 +10,7 @@ import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useSize } from "../../../toolkit/use_size";
 import { hexCss } from "../../../Utilities/hexColor";
 import { PrintLogs } from "../../../Utilities/print_log";
-import { getTranslated } from "../../Language/app_localization";
+import { getTranslated } from "../../../Utilities/app_localization";
 import { HomeProvider } from "./home_provider";
 import type { MenuObject } from "./menu_object";
 

@@ -6,10 +6,9 @@ import type { NavigatorState } from "../../../toolkit/navigator_types";
 import type { ProviderContainer } from "../../../toolkit/providers";
 import { HelperFunctions, PreferenceKeys } from "../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../Utilities/print_log";
-import { emailAuthLabel, emailAuthRoute } from "../../onboarding/email_auth_vc";
+import { features } from "../../../Utilities/features";
 import { OnBoardingProvider } from "../../onboarding/onboarding_provider";
-import { eventListingLabel, signInScreens } from "../../onboarding/sign_in_screens";
-import { currentContainer, resetEventStates } from "./event_state_reset";
+import { currentContainer, resetEventStates } from "../../../Utilities/app_providers";
 
 /** What a logout needs to know of the event home it leaves. */
 export interface LoggedOutHome {
@@ -50,19 +49,19 @@ export function resetSessionAfterLogout(session: DatamanagerState = Datamanager(
  * it. Without an event list on the stack (it was replaced meanwhile), a new one is opened.
  */
 function returnToEventList(navigator: NavigatorState): void {
-  const target = [...navigator.routes].reverse().find((route) => route.label === eventListingLabel);
+  const target = [...navigator.routes].reverse().find((route) => route.label === "EventListingVC");
   if (target) {
     navigator.popUntil((route) => route === target);
     return;
   }
-  void navigator.pushAndRemoveUntil(signInScreens.EventListingVC(), () => false);
+  void navigator.pushAndRemoveUntil(features.route("EventListingVC", {}), () => false);
 }
 
 /** The e-mail screen alone, with no way back; an e-mail screen that already stands alone stays. */
 function showEmailSignIn(navigator: NavigatorState): void {
   const routes = navigator.routes;
-  if (routes.length === 1 && routes[0].label === emailAuthLabel) return;
-  void navigator.pushAndRemoveUntil(emailAuthRoute(), () => false);
+  if (routes.length === 1 && routes[0].label === "EmailAuthVC") return;
+  void navigator.pushAndRemoveUntil(features.route("EmailAuthVC", {}), () => false);
 }
 
 async function forgetAccount(onBoarding: OnBoardingProvider): Promise<void> {

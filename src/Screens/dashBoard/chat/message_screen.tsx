@@ -1,8 +1,6 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
-import { pageRoute } from "../../../toolkit/navigator";
-import type { Route } from "../../../toolkit/navigator_types";
-import { getTranslated } from "../../Language/app_localization";
+import { getTranslated } from "../../../Utilities/app_localization";
 import type { MessageThread } from "./message_thread";
 
 /** The route label, for tests and analytics. */
@@ -31,9 +29,4 @@ export function MessageScreen({ thread }: MessageScreenProps) {
       </IonContent>
     </IonPage>
   );
-}
-
-/** The conversation screen as a page route. */
-export function messageScreenRoute(thread: MessageThread, isGroup = false): Route {
-  return pageRoute(() => <MessageScreen thread={thread} isGroup={isGroup} />, { label: messageScreenLabel });
 }

@@ -6,7 +6,7 @@ import { Datamanager } from "../../../Managers/application_shared_instance";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { useSize } from "../../../toolkit/use_size";
-import { getTranslated } from "../../Language/app_localization";
+import { getTranslated } from "../../../Utilities/app_localization";
 import authorisedBadge from "./images/authorised.svg";
 import type { EventObject, EventStatus } from "./objEvent";
 

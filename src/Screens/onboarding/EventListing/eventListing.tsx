@@ -9,12 +9,10 @@ import { ColorConstants } from "../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../Utilities/print_log";
 import type { BuildContext } from "../../../toolkit/build_context";
-import { pageRoute } from "../../../toolkit/navigator";
-import type { Route } from "../../../toolkit/navigator_types";
 import { useRead, useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useSize } from "../../../toolkit/use_size";
-import { getTranslated } from "../../Language/app_localization";
+import { getTranslated } from "../../../Utilities/app_localization";
 import { OnBoardingProvider } from "../onboarding_provider";
 import { signOutOfEventList } from "./event_list_logout";
 import { FutureEventList } from "./event_tabs/future_events_tab";
@@ -22,11 +20,6 @@ import { OnGoingEventList } from "./event_tabs/on_going_events_tab";
 import { PastEventList } from "./event_tabs/past_events_tab";
 
 export const eventListingLabel = "EventListingVC";
-
-/** The event list as a page route. */
-export function eventListingRoute(): Route<unknown> {
-  return pageRoute(() => <EventListingVC />, { label: eventListingLabel });
-}
 
 /** The tabs in their order; the list opens on Live. */
 export const eventListTabs = [

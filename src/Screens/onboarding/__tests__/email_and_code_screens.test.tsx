@@ -2,15 +2,19 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppConfiguration, AppEnv } from "../../../Utilities/app_configuration";
 import { EmailAuthVC } from "../email_auth_vc";
-import { onboardingRoutes } from "../onboarding_routes";
+import { eagerPage } from "../../../toolkit/feature_registry";
+import { overrideFeatures } from "../../../test_support/feature_overrides";
 import { OtpVerifyVC } from "../otp_verify_vc";
 import { flush, halvoEdition, renderScreen } from "./screen_harness";
 
 beforeEach(() => halvoEdition());
-afterEach(() => {
-  onboardingRoutes.signUpForm = null;
-  onboardingRoutes.signUpWebView = null;
-});
+let restore: () => void = () => undefined;
+afterEach(() => restore());
+
+/** Registration built: the form and the web page stand in the table as empty pages. */
+function withRegistration(): void {
+  restore = overrideFeatures({ pages: { SignUpForm: eagerPage(() => null), SignUpWebView: eagerPage(() => null) } });
+}
 
 const emailField = () => screen.getByLabelText("Email Address");
 const signIn = () => screen.getByRole("button", { name: "Sign In" });
@@ -72,7 +76,7 @@ describe("EmailAuthVC", () => {
     AppConfiguration.appEnv = env;
     AppConfiguration.isRegistrationWithWeb = withWeb;
     AppConfiguration.resgistrationUrl = url;
-    onboardingRoutes.signUpForm = () => ({ kind: "page", builder: () => null, label: "SignUpForm" });
+    withRegistration();
     renderScreen(() => <EmailAuthVC />);
     expect(screen.queryByTestId("registration-block") !== null).toBe(registration);
     expect(screen.queryByRole("button", { name: "Privacy Policy" }) !== null).toBe(privacy);
@@ -86,8 +90,7 @@ describe("EmailAuthVC", () => {
   ])("%s", async (_, url, label) => {
     AppConfiguration.isRegistrationWithWeb = "1";
     AppConfiguration.resgistrationUrl = url;
-    onboardingRoutes.signUpForm = () => ({ kind: "page", builder: () => null, label: "SignUpForm" });
-    onboardingRoutes.signUpWebView = () => ({ kind: "page", builder: () => null, label: "SignUpWebView" });
+    withRegistration();
     const harness = renderScreen(() => <EmailAuthVC />);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Register" })));
     expect(harness.routes()).toEqual(["/", label]);

@@ -149,14 +149,13 @@ describe("entering an event", () => {
 
   it("names the event home /eventhome and titles the survey from the configuration", async () => {
     const { provider, context, app } = world;
-    const survey = vi.spyOn(app.signInScreens, "CovidSurvey");
-    const home = vi.spyOn(app.signInScreens, "EventHomeScreen");
+    const route = vi.spyOn(app.features, "route");
     provider.isDirectLogin = false;
     await signedIn("9101", { show_covid_form: true });
     await signedIn("9102");
 
-    expect(survey).toHaveBeenCalledWith({ appId: "9101", title: "Event 9101" }, "Tell us first");
-    expect(home).toHaveBeenCalledWith({ appId: "9102", title: "Event 9102" }, true);
+    expect(route).toHaveBeenCalledWith("CovidSurvey", { event: { appId: "9101", title: "Event 9101" }, title: "Tell us first" });
+    expect(route).toHaveBeenCalledWith("EventHomeScreen", { event: { appId: "9102", title: "Event 9102" }, openedFromEventList: true });
     expect(context.navigator.top.route.name).toBe("/eventhome");
   });
 

@@ -1,7 +1,6 @@
 import type { MockInstance } from "vitest";
-import type { FaultSpec } from "../../../../demo-platform/faults";
 import type { RecordingContext } from "../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, type DemoPlatform, type RequestLogEntry, pointRootsAtStandIn } from "../../../test_support/stand_in";
+import { addFault, captureLog, requestsTo, setUpStandIn, type DemoPlatform, type FaultSpec, type RequestLogEntry, pointRootsAtStandIn } from "../../../test_support/stand_in";
 
 /*
  * What the sign-in state's tests share: the stand-in on a free port, the app loaded with every
@@ -15,7 +14,8 @@ async function load() {
     ...(await import("../onboarding_provider")),
     ...(await import("../event_type")),
     ...(await import("../staff_email_domain")),
-    ...(await import("../sign_in_screens")),
+    ...(await import("../../feature_table")),
+    ...(await import("../../../Utilities/features")),
     ...(await import("../next_step_page")),
     ...(await import("../../../Managers/application_shared_instance")),
     ...(await import("../../../Managers/database_manager")),
@@ -63,6 +63,8 @@ export function setUpSignInWorld(): SignInWorld {
   beforeAll(async () => {
     pointRootsAtStandIn(standIn.current);
     app = await load();
+    // The app loaded afresh has its own registry, which needs the table as at start-up.
+    app.installFeatureTable();
   }, 60_000);
 
   afterAll(() => {

@@ -7,14 +7,13 @@ import { DatabaseManager } from "../../../../Managers/database_manager";
 import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, until } from "../../../../test_support/stand_in";
+import { captureLog, requestsTo, setUpStandIn, until } from "../../../../test_support/stand_in";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
-import { AuditoriumProvider } from "../../Home/auditorium/auditorium_provider";
-import { CovidSurveyProvider } from "../../Home/covid_survey/covid_survey_provider";
 import { buildHomeMenu } from "../../Home/home_menu_builder";
-import { HomeProvider, installHomeServices } from "../../Home/home_provider";
+import { HomeProvider } from "../../Home/home_provider";
+import { overrideFeatures } from "../../../../test_support/feature_overrides";
 import { MenuObject } from "../../Home/menu_object";
 import type { MenuTarget, MenuTargetRoute } from "../menu_targets";
 
@@ -199,22 +198,23 @@ describe("every action type opens its target", () => {
 describe("what the opened features are given to call back", () => {
   it("the survey's submit hands a filled form to the sessions state, with the survey page's context", async () => {
     const submit = vi.fn(async () => true);
-    const sessions = Object.assign(new AuditoriumProvider(), { submittSurveyForm: submit });
+    const restore = overrideFeatures({ services: { sessions: { submittSurveyForm: submit } } });
     const { context } = await dispatch(item("EMBEDDED_SURVEY", { surveyId: "s-9" }));
     const [target] = opened(context);
     if (target.name !== "WebinarSurvey") throw new Error("not the survey");
-    const surveyPage = recordingContext({ states: [sessions] });
+    const surveyPage = recordingContext();
     await target.args.onSubmit(surveyPage, null);
     expect(submit).not.toHaveBeenCalled();
     const form = { formId: "f1" };
     await target.args.onSubmit(surveyPage, form);
+    restore();
     expect(submit).toHaveBeenCalledWith(surveyPage, form);
   });
 
   it("the check-in sheet's action keeps the dispatch's context and item for the scanner", async () => {
     const home = homeWithTabs();
     const scan = vi.fn();
-    Object.assign(home, { goToScanAttendeeScan: scan });
+    const restore = overrideFeatures({ services: { checkIn: { goToScanAttendeeScan: scan } } });
     const menu = item("CHECKIN");
     const { context } = await dispatch(menu, { home });
     const [target] = opened(context);
@@ -223,18 +223,22 @@ describe("what the opened features are given to call back", () => {
     target.args.onEventCheckIn();
     expect(home.checkInContext).toBe(context);
     expect(home.checkInMenu).toBe(menu);
-    expect(scan).toHaveBeenCalledOnce();
+    await until(() => scan.mock.calls.length > 0);
+    restore();
+    expect(scan).toHaveBeenCalledWith(context);
   });
 
   it("the entry survey is told it was opened from the menu", async () => {
-    const survey = Object.assign(new CovidSurveyProvider(), { isFromMenu: false });
-    const setIsFromMenu = vi.fn(() => (survey.isFromMenu = true));
-    Object.assign(survey, { setIsFromMenu });
+    const order: string[] = [];
+    const restore = overrideFeatures({ services: { entrySurvey: { setIsFromMenu: () => void order.push("told") } } });
     const home = homeWithTabs();
-    const context = recordingContext({ states: [home, survey] });
+    const context = recordingContext({ states: [home] });
     home.takeActionOfClick(context, item("COVID_SURVEY"));
-    expect(setIsFromMenu).toHaveBeenCalledOnce();
-    expect(log).toContain("Value:: +true");
+    await until(() => context.navigator.pushed.length > 0);
+    restore();
+    order.push(context.navigator.top.label ?? "");
+    // Told before the survey opens, so the survey knows how it was reached.
+    expect(order).toEqual(["told", "CovidSurvey"]);
     await visitsLogged(1);
   });
 
@@ -362,7 +366,6 @@ describe("the visit log", () => {
   });
 
   it("sends nothing for three visits and all four with the fourth", async () => {
-    addFault(standIn.current, { path: "visitor/log", kind: "status", status: 200, body: { success: true, message: "Logs saved" } });
     for (const id of ["a", "b", "c"]) await dispatch(item("JOBS", { id }));
     expect(requestsTo(standIn.current, "visitor/log")).toEqual([]);
     await dispatch(item("JOBS", { id: "d" }));
@@ -387,7 +390,6 @@ describe("the visit log", () => {
 
 describe("push messages", () => {
   it("an opened message's menu item for the open event goes through this dispatch", async () => {
-    installHomeServices();
     const home = homeWithTabs();
     const take = vi.spyOn(home, "takeActionOfClick");
     const context = recordingContext({ states: [home] });

@@ -23,9 +23,9 @@ describe("menu targets", () => {
     expect(container.innerHTML).toBe("");
   });
 
-  it("a web page opens in a sandboxed frame that sends no referrer", () => {
+  it("a web page opens in a sandboxed frame that sends no referrer", async () => {
     showRoute(menuTargetRoute(menuTarget("AppWebView", { title: "Venue", url: "https://venue.example/map" })));
-    const frame = screen.getByTitle("Venue") as HTMLIFrameElement;
+    const frame = (await screen.findByTitle("Venue")) as HTMLIFrameElement;
     expect(frame.getAttribute("src")).toBe("https://venue.example/map");
     expect(frame.getAttribute("sandbox")).toContain("allow-scripts");
     expect(frame.getAttribute("referrerpolicy")).toBe("no-referrer");

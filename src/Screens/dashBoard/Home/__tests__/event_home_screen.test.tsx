@@ -7,11 +7,10 @@ import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../t
 import { appProviders } from "../../../../Utilities/app_providers";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
-import { eventListingLabel } from "../../../onboarding/sign_in_screens";
+import { features } from "../../../../Utilities/features";
 import { menuTarget } from "../../AppMenu/menu_targets";
 import { UnreadCountProvider } from "../../chat/unread_count_provider";
 import { firstGuideStep, nextGuideStep } from "../event_home_guide";
-import { eventHomeRoute } from "../event_home_route";
 import { HomeBottomTab } from "../home_bottom_tab";
 import { HomeProvider, type HomeStart } from "../home_provider";
 import { MenuObject } from "../menu_object";
@@ -61,10 +60,10 @@ async function openHome({ tabs = fiveTabs(), fromList = true, config = new Event
   vi.spyOn(HomeProvider.prototype, "menuItemsTrack").mockImplementation(async (_context, id) => void tracked.push(id));
   render(
     <MultiProvider container={container}>
-      <Navigator initialRoute={pageRoute(() => <p>events</p>, { label: eventListingLabel })} navigatorKey={key} />
+      <Navigator initialRoute={pageRoute(() => <p>events</p>, { label: "EventListingVC" })} navigatorKey={key} />
     </MultiProvider>,
   );
-  await act(async () => void key.currentState?.push(eventHomeRoute(fromList)));
+  await act(async () => void key.currentState?.push(features.route("EventHomeScreen", { event: { appId: "", title: "" }, openedFromEventList: fromList })));
   await screen.findByTestId("event-home");
   await waitFor(() => expect(start).not.toBeNull());
 }
@@ -174,7 +173,7 @@ describe("back", () => {
     await back();
 
     expect(home.selectedIndex).toBe(0);
-    expect(routes()).toEqual([eventListingLabel, "EventHomeScreen"]);
+    expect(routes()).toEqual(["EventListingVC", "EventHomeScreen"]);
   });
 
   it.each([
@@ -187,12 +186,12 @@ describe("back", () => {
     expect(await screen.findByRole("heading", { name: title })).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText("No")));
-    expect(routes()).toEqual([eventListingLabel, "EventHomeScreen"]);
+    expect(routes()).toEqual(["EventListingVC", "EventHomeScreen"]);
 
     pressBack();
     await screen.findByText(message);
     await act(async () => fireEvent.click(screen.getByText("Yes")));
-    await waitFor(() => expect(routes()).toEqual([eventListingLabel]));
+    await waitFor(() => expect(routes()).toEqual(["EventListingVC"]));
   });
 
   it("closes the home without asking while the menu still loads", async () => {
@@ -202,7 +201,7 @@ describe("back", () => {
 
     await back();
 
-    expect(routes()).toEqual([eventListingLabel]);
+    expect(routes()).toEqual(["EventListingVC"]);
   });
 });
 

@@ -8,8 +8,7 @@ import { captureLog } from "../../../../test_support/stand_in";
 import { AppConfiguration } from "../../../../Utilities/app_configuration";
 import { LanguageProvider } from "../../../Language/language_provider";
 import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
-import { AdsProvider } from "../../Ads/ads_provider";
-import { UnreadCountProvider } from "../../chat/unread_count_provider";
+import { overrideFeatures } from "../../../../test_support/feature_overrides";
 import { MessageThread } from "../../chat/message_thread";
 import { buildHomeMenu } from "../home_menu_builder";
 import { HomeProvider } from "../home_provider";
@@ -35,10 +34,14 @@ afterEach(async () => {
 });
 afterAll(() => setSqliteBackend(null));
 
-/** Ads and unread-chat states with the operations the start-up calls, recorded. */
+let restoreFeatures: () => void = () => undefined;
+afterEach(() => restoreFeatures());
+
+/** The ads and unread-chat features as fakes that record what the start-up asks of them. */
 function neighbours() {
-  const ads = Object.assign(new AdsProvider(), { fetchAdds: vi.fn(async () => {}), showSplashBanner: vi.fn() });
-  const unread = Object.assign(new UnreadCountProvider(), { initializeCountListener: vi.fn() });
+  const ads = { fetchAdds: vi.fn(async () => {}), showSplashBanner: vi.fn() };
+  const unread = { initializeCountListener: vi.fn() };
+  restoreFeatures = overrideFeatures({ services: { ads, chatUnread: unread } });
   return { ads, unread };
 }
 
@@ -68,7 +71,7 @@ interface Started {
 
 function start(home = homeWithMenu(), { openedFromEventList = true, extraStates = [] as object[] } = {}): Started {
   const { ads, unread } = neighbours();
-  const context = recordingContext({ states: [home, ads, unread, ...(extraStates as HomeProvider[])] });
+  const context = recordingContext({ states: [home, ...(extraStates as HomeProvider[])] });
   const showGuide = vi.fn();
   const done = home._initiateHome(context, { openedFromEventList, onShowGuide: showGuide });
   return { home, context, ads, unread, showGuide, done };
@@ -155,7 +158,7 @@ describe("the start-up steps", () => {
       throw new Error("no pub/sub");
     });
     const menu = pendingMenu("501");
-    const context = recordingContext({ states: [home, ads, unread, languages] });
+    const context = recordingContext({ states: [home, languages] });
     const take = vi.spyOn(home, "takeActionOfClick");
 
     const done = home._initiateHome(context, { openedFromEventList: true });
@@ -178,8 +181,8 @@ describe("the start-up steps", () => {
     pendingMenu("501");
     const home = homeWithMenu();
     const take = vi.spyOn(home, "takeActionOfClick");
-    const { ads, unread } = neighbours();
-    const context = recordingContext({ states: [home, ads, unread] });
+    const { ads } = neighbours();
+    const context = recordingContext({ states: [home] });
     context.mounted = false;
     await home._initiateHome(context, { openedFromEventList: true });
     expect(home.pageController).toBeNull();

@@ -21,7 +21,7 @@ async function load() {
     ...(await import("../../../Language/language_provider")),
     ...(await import("../../../Language/languageScreen/language_object")),
     ...(await import("../../../onboarding/onboarding_provider")),
-    ...(await import("../../../onboarding/sign_in_screens")),
+    ...(await import("../../../feature_table")),
     ...(await import("../../../onboarding/email_auth_vc")),
     ...(await import("../../../onboarding/EventListing/objEvent")),
     ...(await import("../../../onboarding/EventListing/objEventConfig")),
@@ -30,7 +30,6 @@ async function load() {
     ...(await import("../../../../Managers/app_ids")),
     ...(await import("../../../../Managers/app_roots")),
     ...(await import("../../../../Managers/api_manager")),
-    ...(await import("../../../../Managers/unauthenticated_logout")),
     ...(await import("../../../../Utilities/app_providers")),
     ...(await import("../../../../platform/fake_platform")),
     ...(await import("../../../../platform/sqlite")),
@@ -58,6 +57,8 @@ const deviceTokenEndpoint = "event/create-or-update-device-token";
 beforeAll(async () => {
   pointRootsAtStandIn(standIn.current);
   app = await load();
+  // The app loaded afresh has its own registry, which needs the table as at start-up.
+  app.installFeatureTable();
 }, 60_000);
 
 afterAll(() => {
@@ -136,7 +137,7 @@ beforeEach(async () => {
   await app.useFreshTestDatabases();
   container = new app.ProviderContainer(app.appProviders());
   app.setAppContainer(container);
-  navigator = new app.RecordingNavigator(page(app.eventListingLabel));
+  navigator = new app.RecordingNavigator(page("EventListingVC"));
   void navigator.push(page("EventHomeScreen", "/eventhome"));
   void navigator.push(page("AuditoriumVC"));
   context = { navigator, read: (type) => container.read(type), size: { width: 390, height: 844 }, mounted: true };
@@ -234,7 +235,7 @@ describe("where logout returns to", () => {
 describe("the push token", () => {
   it("is withdrawn first, with the event's token, before anything is reset", async () => {
     let accentWhenSent = "";
-    standIn.current.state.faults.add({ path: deviceTokenEndpoint, kind: "delay", ms: 30 });
+    addFault(standIn.current, { path: deviceTokenEndpoint, kind: "delay", ms: 30 });
     const sent = vi.spyOn(onBoarding(), "saveDeviceToken").mockImplementation(async function (this: unknown, ...args) {
       accentWhenSent = app.Datamanager().accentColorHex;
       return app.OnBoardingProvider.prototype.saveDeviceToken.apply(onBoarding(), args);
@@ -284,7 +285,6 @@ describe("several triggers at once", () => {
     const api = new app.ApiManager("menuv2/en?is_mobile=yes", {}, { Authorization: `Bearer ${tokenOf(eventA)}` });
 
     await Promise.all([home().doActionsOfLogout(context), home().doActionsOfLogout(context), api.callGetAPI(context)]);
-    await app.startUnauthenticatedLogout(context);
     await settle();
 
     expect(requestsTo(standIn.current, deviceTokenEndpoint)).toHaveLength(1);
@@ -399,9 +399,9 @@ describe("after logout", () => {
     expect(created.sort()).toEqual(["HomeProvider", "OnBoardingProvider"]);
   });
 
-  it("closes the chat connection only where chat was used", async () => {
+  it("resets the chat state (which closes its connection) only where chat was used", async () => {
     const disposeChat = vi.fn();
-    Object.defineProperty(app.ChatProvider.prototype, "disposeChat", { value: disposeChat, configurable: true });
+    Object.defineProperty(app.ChatProvider.prototype, "logoutReset", { value: disposeChat, configurable: true });
     try {
       await home().doActionsOfLogout(context);
       expect(disposeChat).not.toHaveBeenCalled();
@@ -412,7 +412,7 @@ describe("after logout", () => {
       await home().doActionsOfLogout(context);
       expect(disposeChat).toHaveBeenCalledTimes(1);
     } finally {
-      Reflect.deleteProperty(app.ChatProvider.prototype, "disposeChat");
+      Reflect.deleteProperty(app.ChatProvider.prototype, "logoutReset");
     }
   });
 });

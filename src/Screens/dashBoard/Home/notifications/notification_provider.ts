@@ -1,8 +1,7 @@
-import { ApiManager } from "../../../../Managers/api_manager";
-import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../Managers/database_manager";
+import { authorisedPost } from "../../../../Managers/api_reply";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
+import type { FeatureServices } from "../../../../Utilities/features";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { parseInteger } from "../../../../Utilities/validators";
 
@@ -19,6 +18,12 @@ export class NotificationProvider extends ChangeNotifier {
   /** The count belongs to the event left: forgotten at logout and when another event is entered. No notification. */
   logoutReset(): void {
     this.unreadNotificationCount = "";
+  }
+
+  /** The server's count (the menu reply's), stored as it came. */
+  setUnreadNotificationCount(count: string): void {
+    this.unreadNotificationCount = count;
+    this.notifyListeners();
   }
 
   /** A push message announced one more notification. */
@@ -50,11 +55,11 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   private async postRead(context: BuildContext, notificationId: string): Promise<void> {
-    const token = await DatabaseManager.db.getTokenOfAppID(Datamanager().selectedAppId);
-    await new ApiManager(
-      "notification/mark-notification-read",
-      { notification_id: notificationId },
-      { Authorization: `Bearer ${token}` },
-    ).callPostAPI(context);
+    await authorisedPost(context, "notification/mark-notification-read", { notification_id: notificationId });
   }
 }
+
+/** What the notifications offer the push handling. */
+export const notificationsService: FeatureServices["notifications"] = {
+  increaseNotificationCount: (context) => context.read(NotificationProvider).increaseNotificationCount(),
+};

@@ -35,10 +35,11 @@ describe("the push message waiting when the live list has loaded", () => {
     expect(Datamanager().pendingClickType).toBe("");
   });
 
-  it("enters the live event of a menu action and leaves the action for its home", () => {
+  it("enters the live event of a menu action and leaves the action for its home", async () => {
     const enter = vi.spyOn(onBoarding, "checkNotificationEventConfiguration").mockResolvedValue();
     Object.assign(Datamanager(), { pendingClickType: "Menu", pendingClickMenu: MenuObject.withInfo({}), pendingClickAppId: "9101" });
     handleNotificationIfAny(context);
+    await settle();
     expect(enter).toHaveBeenCalledWith(context);
     expect(Datamanager().pendingClickType).toBe("Menu");
   });

@@ -10,7 +10,7 @@ import type { BuildContext } from "../../../../toolkit/build_context";
 import { useWatch } from "../../../../toolkit/providers";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useSize } from "../../../../toolkit/use_size";
-import { getTranslated } from "../../../Language/app_localization";
+import { getTranslated } from "../../../../Utilities/app_localization";
 import type { EventType } from "../../event_type";
 import { OnBoardingProvider } from "../../onboarding_provider";
 import { EventCell } from "../cellEvent";

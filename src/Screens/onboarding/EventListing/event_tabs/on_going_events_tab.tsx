@@ -2,9 +2,8 @@ import { useEffect } from "react";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { useWatch } from "../../../../toolkit/providers";
-import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import type { BuildContext } from "../../../../toolkit/build_context";
-import { messageScreenRoute } from "../../../dashBoard/chat/message_screen";
+import { openPendingChatOrLink } from "../../push_clicks";
 import { EventType } from "../../event_type";
 import { OnBoardingProvider } from "../../onboarding_provider";
 import { EventTabList, type EventTabSpec } from "./event_tab_list";
@@ -15,31 +14,13 @@ import { EventTabList, type EventTabSpec } from "./event_tab_list";
  * not do it a second time; a menu item stays pending for the event home to open.
  */
 export function handleNotificationIfAny(context: BuildContext): void {
-  const session = Datamanager();
-  const forget = () => {
-    session.pendingClickType = "";
-    session.pendingClickLink = "";
-    session.pendingClickAppId = "";
-  };
-  switch (session.pendingClickType) {
-    case "Chat":
-      if (session.pendingClickThread) {
-        void context.navigator.push(messageScreenRoute(session.pendingClickThread, false));
-        forget();
-      }
-      return;
-    case "External":
-      if (session.pendingClickLink !== "") {
-        void HelperFunctions.launchInBrowser(session.pendingClickLink);
-        forget();
-      }
-      return;
-    case "Menu":
-      if (session.pendingClickMenu && context.mounted) void context.read(OnBoardingProvider).checkNotificationEventConfiguration(context);
-      return;
-    default:
-      return;
-  }
+  void (async () => {
+    if (await openPendingChatOrLink(context)) return;
+    const session = Datamanager();
+    if (session.pendingClickType === "Menu" && session.pendingClickMenu && context.mounted) {
+      await context.read(OnBoardingProvider).checkNotificationEventConfiguration(context);
+    }
+  })().catch((error: unknown) => PrintLogs.printLog(error));
 }
 
 export const onGoingEventsTab: EventTabSpec = {

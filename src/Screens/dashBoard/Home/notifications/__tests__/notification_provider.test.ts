@@ -1,11 +1,10 @@
-import { translationStoreOf } from "../../../../../../demo-platform/routes/translations";
 import { AppIds } from "../../../../../Managers/app_ids";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../Managers/database_manager";
 import { fakePlatform } from "../../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
 import { recordingContext } from "../../../../../test_support/recording_context";
-import { captureLog, requestsTo, setUpStandIn, until } from "../../../../../test_support/stand_in";
+import { captureLog, requestsTo, setUpStandIn, translationStoreOf, until } from "../../../../../test_support/stand_in";
 import { NotificationProvider } from "../notification_provider";
 
 const standIn = setUpStandIn();

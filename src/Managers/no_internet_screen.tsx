@@ -3,7 +3,7 @@ import { cloudOfflineOutline } from "ionicons/icons";
 import { useRef } from "react";
 import type { ConnectionKind } from "../platform/connectivity";
 import { platform } from "../platform/platform";
-import { getTranslated } from "../Screens/Language/app_localization";
+import { getTranslated } from "../Utilities/app_localization";
 import type { BuildContext } from "../toolkit/build_context";
 import { pageRoute } from "../toolkit/navigator";
 import type { NavigatorState, Route, RouteHandle } from "../toolkit/navigator_types";

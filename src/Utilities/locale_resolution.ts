@@ -1,4 +1,4 @@
-import type { AppLocale } from "../../Managers/application_shared_instance";
+import type { AppLocale } from "../Managers/application_shared_instance";
 
 // The registry's replacements for deprecated language codes; Intl knows them too, this is the
 // fallback for engines whose Intl does not canonicalise.

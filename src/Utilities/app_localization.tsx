@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
-import { Datamanager, type AppLocale } from "../../Managers/application_shared_instance";
-import { LanguageDatabaseManager } from "../../Managers/language_database_manager";
-import { PrintLogs } from "../../Utilities/print_log";
+import { Datamanager, type AppLocale } from "../Managers/application_shared_instance";
+import { LanguageDatabaseManager } from "../Managers/language_database_manager";
+import { PrintLogs } from "./print_log";
 import { normalizeLanguageCode, resolveLocale } from "./locale_resolution";
 
 /** The texts of one language, keyword to value, as stored by the translation sync. */

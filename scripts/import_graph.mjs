@@ -1,0 +1,198 @@
+// Reads the app's runtime import graph (type-only imports do not count: they vanish in the
+// build) and reports what breaks the project's layering:
+//  - import cycles, which make module start-up order matter and keep chunks from splitting;
+//  - imports that point up the layers (toolkit and platform at the bottom, then Utilities and
+//    Managers, then CustomWidgets, then Screens).
+// Exits non-zero on either, so `npm test` fails on a new one.
+import { readFileSync, readdirSync, statSync, existsSync } from "node:fs";
+import path from "node:path";
+import { pathToFileURL } from "node:url";
+import ts from "typescript";
+
+const sourceExtensions = [".ts", ".tsx"];
+
+function listSources(dir) {
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) {
+      if (name === "__tests__" || name === "test_support" || name === "kit_gallery") continue;
+      out.push(...listSources(full));
+    } else if (sourceExtensions.some((ext) => name.endsWith(ext)) && !/\.test\.tsx?$/.test(name) && !name.endsWith(".d.ts")) {
+      out.push(full);
+    }
+  }
+  return out;
+}
+
+function resolveImport(from, specifier) {
+  if (!specifier.startsWith(".")) return null;
+  const base = path.resolve(path.dirname(from), specifier);
+  const candidates = [base, ...sourceExtensions.map((e) => base + e), ...sourceExtensions.map((e) => path.join(base, "index" + e))];
+  return candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? null;
+}
+
+/** True when an import declaration brings in nothing but types. */
+function isTypeOnly(node) {
+  const clause = node.importClause;
+  if (!clause) return false; // a bare `import "./x"` runs the module
+  if (clause.isTypeOnly) return true;
+  if (clause.name) return false;
+  const bindings = clause.namedBindings;
+  if (!bindings) return false;
+  if (ts.isNamespaceImport(bindings)) return false;
+  return bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly);
+}
+
+/** Static runtime imports of one file (dynamic `import()` splits chunks and is left out). */
+function runtimeImports(file) {
+  const text = readFileSync(file, "utf8");
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
+  const out = [];
+  for (const node of source.statements) {
+    if (ts.isImportDeclaration(node) && !isTypeOnly(node)) {
+      out.push(node.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && !node.isTypeOnly) {
+      const onlyTypes = node.exportClause && ts.isNamedExports(node.exportClause) && node.exportClause.elements.length > 0 && node.exportClause.elements.every((e) => e.isTypeOnly);
+      if (!onlyTypes) out.push(node.moduleSpecifier.text);
+    }
+  }
+  return out;
+}
+
+export function importGraph(root = "src") {
+  const graph = new Map();
+  for (const file of listSources(path.resolve(root))) {
+    const edges = [];
+    for (const spec of runtimeImports(file)) {
+      const target = resolveImport(file, spec);
+      if (target && graph !== null) edges.push(target);
+    }
+    graph.set(file, edges);
+  }
+  return graph;
+}
+
+/** Strongly connected components with more than one file (or a file importing itself). */
+export function cycles(graph) {
+  let index = 0;
+  const indices = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const found = [];
+  const visit = (v) => {
+    indices.set(v, index);
+    low.set(v, index);
+    index++;
+    stack.push(v);
+    onStack.add(v);
+    for (const w of graph.get(v) ?? []) {
+      if (!graph.has(w)) continue;
+      if (!indices.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (onStack.has(w)) {
+        low.set(v, Math.min(low.get(v), indices.get(w)));
+      }
+    }
+    if (low.get(v) === indices.get(v)) {
+      const component = [];
+      let w;
+      do {
+        w = stack.pop();
+        onStack.delete(w);
+        component.push(w);
+      } while (w !== v);
+      if (component.length > 1 || (graph.get(v) ?? []).includes(v)) found.push(component.sort());
+    }
+  };
+  for (const v of graph.keys()) if (!indices.has(v)) visit(v);
+  return found;
+}
+
+/** The layer of a file: higher layers may import lower ones, never the other way. */
+export function layerOf(file, root = "src") {
+  const top = path.relative(path.resolve(root), file).split(path.sep)[0];
+  switch (top) {
+    case "toolkit":
+    case "platform":
+    case "theme":
+      return 0;
+    case "Utilities":
+    case "Managers":
+      return 1;
+    case "CustomWidgets":
+      return 2;
+    case "Screens":
+      return 3;
+    default:
+      return 4; // the entry points and test hooks sit above everything
+  }
+}
+
+/**
+ * The helper class of the spec mixes preferences, links and dialogs: it opens the shared
+ * dialogs, so it stands with the widgets. Code below them uses ./preferences and ./link_setup.
+ */
+const layerOverrides = new Map([["Utilities/helper_functions.ts", 2]]);
+
+function effectiveLayer(file, root) {
+  const relative = path.relative(path.resolve(root), file).split(path.sep).join("/");
+  return layerOverrides.get(relative) ?? layerOf(file, root);
+}
+
+const uiPackages = /^(react|react-dom|@ionic\/|ionicons)/;
+
+/**
+ * Plain modules: models and pure helpers that live with their feature. They draw nothing, hold
+ * no state object and use only the bottom layers or other plain modules, so any layer may use
+ * them.
+ */
+function plainModules(graph, root) {
+  const plain = new Map();
+  const isPlain = (file, seen = new Set()) => {
+    if (plain.has(file)) return plain.get(file);
+    if (seen.has(file)) return true;
+    seen.add(file);
+    const text = readFileSync(file, "utf8");
+    let result = !file.endsWith(".tsx") && !/extends ChangeNotifier\b/.test(text) && !runtimeImports(file).some((s) => uiPackages.test(s));
+    if (result) {
+      for (const to of graph.get(file) ?? []) {
+        if (effectiveLayer(to, root) > 1 && !isPlain(to, seen)) {
+          result = false;
+          break;
+        }
+      }
+    }
+    plain.set(file, result);
+    return result;
+  };
+  for (const file of graph.keys()) isPlain(file);
+  return plain;
+}
+
+/** Imports that point up the layers, to anything but a plain module. */
+export function upwardImports(graph, root = "src") {
+  const plain = plainModules(graph, root);
+  const found = [];
+  for (const [from, edges] of graph) {
+    const layer = effectiveLayer(from, root);
+    for (const to of edges) {
+      if (effectiveLayer(to, root) > layer && !plain.get(to)) found.push([from, to]);
+    }
+  }
+  return found;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const root = process.argv[2] ?? "src";
+  const graph = importGraph(root);
+  const rel = (f) => path.relative(path.resolve(root), f);
+  const found = cycles(graph);
+  const upward = upwardImports(graph, root);
+  for (const component of found) console.log(`import cycle: ${component.map(rel).join(" <-> ")}`);
+  for (const [from, to] of upward) console.log(`import against the layers: ${rel(from)} -> ${rel(to)}`);
+  console.log(`${graph.size} modules, ${found.length} import cycles, ${upward.length} imports against the layers`);
+  if (found.length > 0 || upward.length > 0) process.exit(1);
+}

@@ -1,0 +1,174 @@
+import { CircularProgress } from "../CustomWidgets/circular_progress";
+import { FeatureUnavailablePage } from "../CustomWidgets/feature_unavailable_page";
+import { eagerPage, lazyPage, lazyView, type PageEntry, type ServiceTable, type PageTable } from "../toolkit/feature_registry";
+import { Datamanager } from "../Managers/application_shared_instance";
+import { ColorConstants } from "../Utilities/color_constants";
+import { features, type FeatureServices, type PageArgs } from "../Utilities/features";
+import { notificationsService } from "./dashBoard/Home/notifications/notification_provider";
+import { pushClicks } from "./onboarding/push_clicks";
+import { EmailAuthVC } from "./onboarding/email_auth_vc";
+import { EventListingVC } from "./onboarding/EventListing/eventListing";
+import { NextStepPage, type NextStepEvent } from "./onboarding/next_step_page";
+import { OtpVerifyVC } from "./onboarding/otp_verify_vc";
+import { RequestNotifications } from "./onboarding/request_notifications";
+import { signInService } from "./onboarding/onboarding_provider";
+
+/** The title a target's arguments carry, for the placeholder's title bar. */
+function titleOf(args: object): string {
+  const named = args as { title?: unknown; appBarTitle?: unknown };
+  if (typeof named.title === "string") return named.title;
+  return typeof named.appBarTitle === "string" ? named.appBarTitle : "";
+}
+
+/**
+ * The entry of a target whose feature is not built yet: a page that names the feature and says
+ * it is not available yet, or the given placeholder. Building the feature replaces the entry.
+ */
+function notBuilt<A extends object>(feature: string, Placeholder?: (args: A) => React.ReactNode): PageEntry<A> {
+  function NotBuiltPage(args: A) {
+    if (Placeholder) return <>{Placeholder(args)}</>;
+    return <FeatureUnavailablePage feature={feature} title={titleOf(args)} />;
+  }
+  return { ...eagerPage<A>(NotBuiltPage), built: false };
+}
+
+const nameOrId = (event: NextStepEvent | undefined, fallback: string): NextStepEvent => event ?? { appId: "", title: fallback };
+
+function EntrySurveyPlaceholder({ title, event }: PageArgs["CovidSurvey"]) {
+  return (
+    <NextStepPage
+      event={nameOrId(event, title)}
+      step={title === "" ? "Information Required" : title}
+      lines={["Please answer the event's entry survey.", "The event home opens once it is submitted."]}
+    />
+  );
+}
+
+function WaitingRoomPlaceholder({ event }: PageArgs["WaitingRoomController"]) {
+  return <NextStepPage event={event} step="Waiting room" lines={[waitingRoomCountdown(), "The event home opens when the countdown ends."]} />;
+}
+
+function waitingRoomCountdown(): string {
+  const { days, h, i, s } = Datamanager().waitingTime;
+  return `The event starts in ${days} d ${h} h ${i} min ${s} s.`;
+}
+
+/** While a page's code loads: the white of the page it opens on, with a spinner. */
+function PageLoading() {
+  return (
+    <div className="page-loading" data-testid="page-loading">
+      <CircularProgress size={40} strokeWidth={3} color={ColorConstants.lightRed.css} trackColor={ColorConstants.lightGrey.css} />
+    </div>
+  );
+}
+
+function EmptyTabPage() {
+  return null;
+}
+
+/** Every page and action of the app, by name: its screen, or the placeholder until it is built. */
+export const featurePages: PageTable<PageArgs> = {
+  EmailAuthVC: eagerPage(EmailAuthVC),
+  OtpVerifyVC: eagerPage(OtpVerifyVC),
+  EventListingVC: eagerPage(EventListingVC),
+  RequestNotifications: eagerPage(RequestNotifications),
+  LanguageScreen: lazyPage(() => import("./Language/languageScreen/language_screen").then((m) => m.LanguageScreen)),
+  LoginVC: notBuilt("Sign in", ({ email, isShowPassword }) => (
+    <NextStepPage
+      event={{ appId: "", title: "Sign in" }}
+      step="Next step"
+      lines={[isShowPassword ? `Enter the password of ${email}.` : `Enter the PIN sent to ${email}.`]}
+    />
+  )),
+  UpdatePasswordVC: notBuilt("New password", () => (
+    <NextStepPage event={{ appId: "", title: "New password" }} step="Next step" lines={["Choose a password for your first sign-in."]} />
+  )),
+  GuestLogin: notBuilt("Guest sign-in"),
+  ChangeLanguageMenu: lazyView(() => import("./Language/languageScreen/change_language_menu").then((m) => m.ChangeLanguageMenu)),
+  SsoLogin: notBuilt("Single sign-on"),
+  SignUpWebView: notBuilt("Registration"),
+  SignUpForm: notBuilt("Registration"),
+  WaitingRoomController: notBuilt("Waiting room", WaitingRoomPlaceholder),
+  EventHomeScreen: lazyPage(() => import("./dashBoard/Home/event_home_screen").then((m) => m.EventHomeScreen), {
+    routeName: "/eventhome",
+    guardsBack: true,
+  }),
+  MessageScreen: lazyPage(() => import("./dashBoard/chat/message_screen").then((m) => m.MessageScreen)),
+  AttendeeScreenVC: notBuilt("Attendees"),
+  SpeakerListingScreen: notBuilt("Speakers"),
+  BoothAdmins: notBuilt("Booth admins"),
+  Chat: notBuilt("Chat"),
+  ChatWebView: notBuilt("Web chat"),
+  ChatRoomsFromActionTarget: notBuilt("Chat rooms"),
+  DirectChat: notBuilt("Chat"),
+  GroupChat: notBuilt("Chat rooms"),
+  ExibitersScreenVC: notBuilt("Exhibitors"),
+  ExhibitorDetailScreen: notBuilt("Booth"),
+  ExhibitorDetailQNA: notBuilt("Booth questions"),
+  JobsView: notBuilt("Jobs"),
+  EcommerceProductsView: notBuilt("Trade-show products"),
+  UserMappingScreen: notBuilt("Mapped users"),
+  EcommerceOrderHistory: notBuilt("Trade-show orders"),
+  EcommerceCart: notBuilt("Trade-show cart"),
+  ProductsView: notBuilt("Products"),
+  OrderView: notBuilt("Orders"),
+  ProductCartVC: notBuilt("Cart"),
+  LobbyScreen: notBuilt("Lobby"),
+  VideoVaultVC: notBuilt("Video vault"),
+  DocumentVaultScreen: notBuilt("Document vault"),
+  SwagBagScreen: notBuilt("Swag bag"),
+  CovidSurvey: notBuilt("Entry survey", EntrySurveyPlaceholder),
+  WebinarSurvey: notBuilt("Survey"),
+  AuditoriumVC: notBuilt("Sessions"),
+  PosterVC: notBuilt("Poster hall"),
+  LeaderBoardVC: notBuilt("Leaderboard"),
+  LiveFeed: notBuilt("Live feed"),
+  InDoorMapsNavigation: notBuilt("Indoor maps"),
+  SelectFloorScreem: notBuilt("Indoor map editor"),
+  ContactsTabs: notBuilt("Contacts"),
+  ContactCardDynamicScreen: notBuilt("Contact card"),
+  NotesScreen: notBuilt("Notes"),
+  MyEventsMainScreen: notBuilt("My events"),
+  BoothRepList: notBuilt("Exhibiting team"),
+  MyChatBookings: notBuilt("Meetings"),
+  UserItenerary: notBuilt("Itinerary"),
+  CMSWebView: notBuilt("Event page"),
+  FeedBack: notBuilt("Feedback"),
+  NotificationDetailScreen: notBuilt("Notifications"),
+  SponsorHubScreen: notBuilt("Sponsors"),
+  SponsorGroupListing: notBuilt("Sponsor groups"),
+  WhatsUpScreen: notBuilt("What's happening"),
+  SettingsMain: notBuilt("Notification settings"),
+  CertificateView: notBuilt("Certificates"),
+  ScavangerHuntVC: notBuilt("Scavenger hunt"),
+  ScavengerHuntScreen: notBuilt("Scavenger hunt"),
+  EventAnalyticsVC: notBuilt("Event analytics"),
+  ShowCheckInBottomSheet: notBuilt("Check-in"),
+  ScanQrNavigation: notBuilt("QR code scanner"),
+  ArenaWebView: notBuilt("Live chat"),
+  PdfViewer: notBuilt("PDF viewer"),
+  ImagePreview: notBuilt("Image preview"),
+  AppWebView: lazyPage(() => import("./dashBoard/AppMenu/in_app_web_page").then((m) => m.WebPageTarget)),
+  AppMenuVC: notBuilt("Menu"),
+  EmptyTabPage: eagerPage(EmptyTabPage),
+};
+
+/** What each feature offers the others; null while the feature is not built. */
+export const featureServices: ServiceTable<FeatureServices> = {
+  eventHome: () => import("./dashBoard/Home/home_provider").then((m) => m.eventHomeService),
+  signIn: () => Promise.resolve(signInService),
+  pushClicks: () => Promise.resolve(pushClicks),
+  notifications: () => Promise.resolve(notificationsService),
+  chatUnread: null,
+  ads: null,
+  leadCapture: null,
+  entrySurvey: null,
+  sessions: null,
+  welcomeVideo: null,
+  checkIn: null,
+};
+
+/** Puts the table in place; start-up and the tests' set-up call it. */
+export function installFeatureTable(): void {
+  features.install(featurePages, featureServices, { loading: () => <PageLoading /> });
+}

@@ -1,0 +1,108 @@
+import { AppFirebaseManager } from "../../Managers/app_firebase_manager";
+import { Datamanager } from "../../Managers/application_shared_instance";
+import type { BuildContext } from "../../toolkit/build_context";
+import { NavigationService } from "../../toolkit/navigation_service";
+import { ModalRoute } from "../../toolkit/navigator";
+import type { Route } from "../../toolkit/navigator_types";
+import { delay } from "../../Utilities/delay";
+import { features, type FeatureServices } from "../../Utilities/features";
+import { HelperFunctions } from "../../Utilities/helper_functions";
+import { PrintLogs } from "../../Utilities/print_log";
+import type { MenuObject } from "../dashBoard/Home/menu_object";
+import { NotificationProvider } from "../dashBoard/Home/notifications/notification_provider";
+
+function logged(error: unknown): void {
+  PrintLogs.printLog(error);
+}
+
+/** Only web links leave the app from a push message: anyone who can send one chooses its link. */
+export function isWebLink(link: string): boolean {
+  try {
+    const { protocol } = new URL(link);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens the pending click when it is a conversation or a link, and forgets it, so that no later
+ * screen opens it a second time. True when it was one of those (even a refused link); a menu
+ * item, or nothing, is left to the caller.
+ */
+export async function openPendingChatOrLink(context: BuildContext): Promise<boolean> {
+  const session = Datamanager();
+  switch (session.pendingClickType) {
+    case "Chat": {
+      const thread = session.pendingClickThread;
+      if (!thread) return false;
+      AppFirebaseManager.clearPendingClick();
+      await features.open(context, "MessageScreen", { thread, isGroup: false });
+      return true;
+    }
+    case "External": {
+      const link = session.pendingClickLink;
+      if (link === "") return false;
+      AppFirebaseManager.clearPendingClick();
+      if (isWebLink(link)) await HelperFunctions.launchInBrowser(link);
+      else PrintLogs.printLog(`Refused push link :: ${link}`);
+      return true;
+    }
+    default:
+      return false;
+  }
+}
+
+/** The given context while its screen is there, else the root navigator's. */
+function usable(context: BuildContext): BuildContext {
+  if (context.mounted) return context;
+  return NavigationService.navigatorKey.currentContext ?? context;
+}
+
+async function carryOutMenu(context: BuildContext, menu: MenuObject, menuDelayMs: number): Promise<void> {
+  if (menuDelayMs > 0) await delay(menuDelayMs);
+  const session = Datamanager();
+  // Carried out or replaced by a newer message while we waited.
+  if (session.pendingClickType !== "Menu" || session.pendingClickMenu !== menu) return;
+  const navigator = context.navigator;
+  const isFirst = (route: Route<unknown>) => route === navigator.routes[0];
+  const openHere = async (backTo: (route: Route<unknown>) => boolean) => {
+    navigator.popUntil(backTo);
+    AppFirebaseManager.clearPendingClick();
+    await features.withService("eventHome", (home) => home.takeActionOfClick(context, menu));
+  };
+  const signIn = await features.service("signIn");
+  if (signIn?.isDirectLogin(context) === true) {
+    await openHere(isFirst);
+  } else if (session.selectedAppId !== "" && session.pendingClickAppId === session.selectedAppId) {
+    await openHere(ModalRoute.withName("/eventhome"));
+  } else if (signIn) {
+    // The click stays pending: the home of the event entered here carries it out.
+    navigator.popUntil(isFirst);
+    await signIn.checkNotificationEventConfiguration(context);
+  }
+}
+
+/**
+ * Carries out the pending click: marks its notification read, then opens the chat, the link
+ * or the menu item. Whatever was carried out is cleared, so that no later screen (the event
+ * list, the event home) opens it a second time. A menu item for another event waits in the
+ * pending click for that event's home.
+ */
+export async function carryOutPendingClick(context: BuildContext, { menuDelayMs = 0 }: { readonly menuDelayMs?: number } = {}): Promise<void> {
+  const session = Datamanager();
+  if (session.pendingClickType === "") return;
+  const live = usable(context);
+  if (session.pendingNotificationId !== "") {
+    const id = session.pendingNotificationId;
+    // Marked once: a later message without an id must not lower the count for it again.
+    session.pendingNotificationId = "";
+    live.read(NotificationProvider).markNotificationRead(live, id).catch(logged);
+  }
+  if (await openPendingChatOrLink(live)) return;
+  const menu = session.pendingClickType === "Menu" ? session.pendingClickMenu : null;
+  if (menu) await carryOutMenu(live, menu, menuDelayMs);
+}
+
+/** The push clicks as the feature table's service. */
+export const pushClicks: FeatureServices["pushClicks"] = { carryOutPendingClick };

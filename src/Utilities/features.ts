@@ -1,0 +1,164 @@
+import type { MessageThread } from "../Screens/dashBoard/chat/message_thread";
+import type { MenuObject } from "../Screens/dashBoard/Home/menu_object";
+import type { NextStepEvent } from "../Screens/onboarding/next_step_page";
+import type { BuildContext } from "../toolkit/build_context";
+import type { Size } from "../toolkit/sizes";
+import { FeatureRegistry } from "../toolkit/feature_registry";
+
+/**
+ * Every page or action one part of the app opens in another, by the name of the screen that
+ * serves it, with the arguments that screen is given. The name is also the route's label. What
+ * serves each one (its screen, or the placeholder while its feature is not built) stands in the
+ * feature table, `Screens/feature_table.tsx`.
+ */
+export interface PageArgs {
+  // ---- the launch road
+  EmailAuthVC: Record<string, never>;
+  /** The code screen, given the token id of the e-mailed code and the address. */
+  OtpVerifyVC: { tokenId: string; email: string };
+  EventListingVC: Record<string, never>;
+  RequestNotifications: Record<string, never>;
+  /** The language choice of a multilingual edition. */
+  LanguageScreen: Record<string, never>;
+  /** The password screen; with `isShowPassword` false it waits for the e-mailed PIN. */
+  LoginVC: { email: string; appId: string; isShowPassword: boolean };
+  /** The first-login password change; `onSaved` is given the context of that screen. */
+  UpdatePasswordVC: { token: string; onSaved: (context: BuildContext) => void };
+  /** Signs in as a guest of the maker's demo event. */
+  GuestLogin: Record<string, never>;
+  /** The globe button with the language list, drawn in place on the sign-in screen and the side menu. */
+  ChangeLanguageMenu: { isFromHome: boolean; sizeOrg: Size };
+  /** The company single sign-on. */
+  SsoLogin: Record<string, never>;
+  /** The edition's registration page in a web view. */
+  SignUpWebView: { registrationUrl: string };
+  /** The built-in registration form. */
+  SignUpForm: Record<string, never>;
+  WaitingRoomController: { event: NextStepEvent };
+  /** The event home, named "/eventhome"; true when it was opened from the event list. */
+  EventHomeScreen: { event: NextStepEvent; openedFromEventList: boolean };
+  /** One conversation; a direct chat (and a chat push message) is not a group. */
+  MessageScreen: { thread: MessageThread; isGroup: boolean };
+
+  // ---- what the event's menu opens
+
+  AttendeeScreenVC: { title: string };
+  SpeakerListingScreen: { title: string };
+  BoothAdmins: { title: string };
+  Chat: Record<string, never>;
+  ChatWebView: { signInUrl: string; chatUrl: string };
+  ChatRoomsFromActionTarget: { actionTarget: string };
+  /** The direct conversation with one person, opened through the chat state. */
+  DirectChat: { userId: string };
+  /** The conversation of one chat room, opened through the chat state. */
+  GroupChat: { chatRoomId: string };
+  ExibitersScreenVC: { bannerImage: string; title: string; floorId: string };
+  /** The booth detail shows the booths state's selected booth: its entry sets it to this id first. */
+  ExhibitorDetailScreen: { boothId: string; fromListing: boolean; listingIndex: number };
+  ExhibitorDetailQNA: { boothId: string; fromMenu: boolean; title: string };
+  JobsView: { title: string; fromBooth: boolean };
+  EcommerceProductsView: { title: string; fromBooth: boolean };
+  /** Without a title as a bottom tab. */
+  UserMappingScreen: { title?: string };
+  /** Without a title as a bottom tab; no user id means the user's own orders. */
+  EcommerceOrderHistory: { title?: string; asUserTab: boolean };
+  EcommerceCart: { title: string; fromMapping: boolean; userId: string | null };
+  ProductsView: { title: string; fromBooth: boolean };
+  OrderView: { title: string };
+  ProductCartVC: { title: string };
+  LobbyScreen: { title: string };
+  VideoVaultVC: { title: string };
+  DocumentVaultScreen: { title: string };
+  SwagBagScreen: { title: string };
+  /** The entry survey; entering an event names the event it is owed for. */
+  CovidSurvey: { title: string; event?: NextStepEvent };
+  WebinarSurvey: {
+    surveyId: string;
+    title: string;
+    fromMenu: boolean;
+    /** Given the survey page's context and the filled form, or null when nothing was filled. */
+    onSubmit: (surveyContext: BuildContext, form: unknown) => Promise<void>;
+  };
+  AuditoriumVC: { title: string; groupIds: readonly string[]; headerImage: string };
+  PosterVC: { title: string };
+  LeaderBoardVC: { title: string };
+  LiveFeed: { title: string };
+  InDoorMapsNavigation: { actionTarget: string; title: string };
+  SelectFloorScreem: { title: string };
+  ContactsTabs: { title: string };
+  /** The menu gives `appBarTitle`; the bottom tab only the defaults. */
+  ContactCardDynamicScreen: { appBarTitle?: string };
+  NotesScreen: { title: string };
+  MyEventsMainScreen: { title: string };
+  BoothRepList: { title: string };
+  MyChatBookings: { title: string };
+  UserItenerary: { title: string };
+  CMSWebView: { title: string; url: string };
+  FeedBack: Record<string, never>;
+  NotificationDetailScreen: { title: string };
+  SponsorHubScreen: { title: string };
+  SponsorGroupListing: { title: string };
+  WhatsUpScreen: { title: string };
+  SettingsMain: { title: string };
+  CertificateView: Record<string, never>;
+  ScavangerHuntVC: Record<string, never>;
+  ScavengerHuntScreen: { title: string };
+  EventAnalyticsVC: Record<string, never>;
+  /** The organiser's check-in sheet; `onEventCheckIn` runs once the location has been read. */
+  ShowCheckInBottomSheet: { onEventCheckIn: () => void };
+  /** The home's QR-code scanner road. */
+  ScanQrNavigation: Record<string, never>;
+  ArenaWebView: { url: string; title: string };
+  PdfViewer: { url: string; title: string };
+  ImagePreview: { url: string; title: string };
+  AppWebView: { title: string; url: string };
+  /** The side menu, the page of the last bottom tab. */
+  AppMenuVC: Record<string, never>;
+  /** Nothing: the page under the centre QR button. */
+  EmptyTabPage: Record<string, never>;
+}
+
+export type PageName = keyof PageArgs;
+
+/**
+ * What one feature offers the others beyond its pages. A feature not built yet has no service
+ * in the table; its callers then do nothing more (`features.withService` answers undefined).
+ */
+export interface FeatureServices {
+  /** The event home: opens a menu item as if it had been tapped, and logs out of the event. */
+  eventHome: {
+    takeActionOfClick(context: BuildContext, menu: MenuObject): void;
+    doActionsOfLogout(context: BuildContext): Promise<void>;
+  };
+  /** The sign-in road: enters the event a push message names; whether this sign-in skipped the event list. */
+  signIn: {
+    checkNotificationEventConfiguration(context: BuildContext): Promise<void>;
+    isDirectLogin(context: BuildContext): boolean;
+  };
+  /** The in-app notifications' unread count, raised by push messages that arrive in the foreground. */
+  notifications: { increaseNotificationCount(context: BuildContext): void };
+  /** Carries out the pending push click (a chat, a link or a menu item). */
+  pushClicks: {
+    carryOutPendingClick(context: BuildContext, options?: { readonly menuDelayMs?: number }): Promise<void>;
+  };
+  /** The chat's unread badge, listened to while the event home is open. */
+  chatUnread: { initializeCountListener(context: BuildContext): void | Promise<void> };
+  /** Sponsors' ads: loaded when the home opens; the splash ad shown after the welcome video. */
+  ads: {
+    fetchAdds(context: BuildContext): Promise<void>;
+    showSplashBanner(context: BuildContext): void | Promise<void>;
+  };
+  /** Lead capture keeps the event's lead-qualification form id the menu reply names. */
+  leadCapture: { setLeadQuestionFormId(context: BuildContext, formId: string): void };
+  /** The entry survey, told it was opened from the menu (not owed at entry). */
+  entrySurvey: { setIsFromMenu(context: BuildContext): void };
+  /** Sessions submit a session survey filled on the survey page. */
+  sessions: { submittSurveyForm(context: BuildContext, form: unknown): Promise<boolean> };
+  /** The event's welcome video, played when the home opens and it is due. */
+  welcomeVideo: { playWelcomeVideo(context: BuildContext): Promise<void> };
+  /** The organiser's check-in: the badge scanner after the check-in sheet. */
+  checkIn: { goToScanAttendeeScan(context: BuildContext): void | Promise<void> };
+}
+
+/** The app's one registry of features; `installFeatureTable` fills it at start-up. */
+export const features = new FeatureRegistry<PageArgs, FeatureServices>();

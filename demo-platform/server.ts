@@ -7,6 +7,7 @@ import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import { createApiRouter, fail, registerUnknownEndpoints, type PipelineContext } from "./api_router";
 import { registerControlRoutes } from "./control";
+import { registerEventSites } from "./event_sites";
 import { flatQuery, installBodyParsers, pathOf, rawHeaderPairs } from "./http_util";
 import { CONTROL_PREFIX, IMAGE_ROOTS, REST_API_ROOTS, type ImageRegion, type Region, type RootTag } from "./roots";
 import { restRouteModules } from "./routes";
@@ -88,6 +89,7 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
   }
 
   registerControlRoutes(app, state);
+  registerEventSites(app, state);
 
   await app.register(fastifyStatic, { root: IMAGES_DIR, serve: false });
   for (const image of IMAGE_ROOTS) {

@@ -28,6 +28,16 @@ describe("start-up", () => {
     await saveScreenshot(session.page, "boot-splash");
   });
 
+  it("has the edition's icon where browsers look for it", async () => {
+    const icon = await session.page.request.get(`${session.server.url}/favicon.ico`);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()["content-type"]).toMatch(/^image\//);
+    const bytes = await icon.body();
+    // An ICO file (reserved 0, type 1) with at least one image in it.
+    expect([...bytes.subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+    expect(bytes.readUInt16LE(4)).toBeGreaterThan(0);
+  });
+
   it("hands errors from timers and unawaited promises to the crash reporter", async () => {
     await session.page.evaluate(() => {
       setTimeout(() => {

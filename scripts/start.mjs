@@ -1,14 +1,18 @@
 // Starts the local stand-in of the events platform and the app's dev server in one command.
 // The app calls the platform through the dev server's origin (the regional API roots are
 // relative in development), which forwards those paths to the stand-in.
+//
+// The stand-in writes a line per request only with `npm start -- --log-requests`: otherwise
+// every click would push the address to open out of sight.
 import { spawn } from "node:child_process";
 import { createServer } from "vite";
 
 const platformPort = Number(process.env.DEMO_PLATFORM_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 5173);
 const platformUrl = `http://127.0.0.1:${platformPort}`;
+const logRequests = process.argv.slice(2).includes("--log-requests");
 
-const platform = spawn(process.execPath, ["--import", "tsx", "demo-platform/main.ts"], {
+const platform = spawn(process.execPath, ["--import", "tsx", "demo-platform/main.ts", ...(logRequests ? ["--log-requests"] : [])], {
   stdio: ["ignore", "inherit", "inherit"],
   env: { ...process.env, PORT: String(platformPort) },
 });
@@ -19,7 +23,20 @@ platform.on("exit", (code) => {
   }
 });
 
-const forwarded = ["/global", "/eu", "/ca", "/uk", "/__control"];
+/** Resolves once the stand-in answers, so that its own start-up lines come before ours. */
+async function standInAnswering() {
+  for (;;) {
+    try {
+      if ((await fetch(`${platformUrl}/__control/health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+// "/sites": the demo events' own web sites, which the stand-in serves too.
+const forwarded = ["/global", "/eu", "/ca", "/uk", "/sites", "/__control"];
 const server = await createServer({
   server: {
     host: process.env.HOST ?? "127.0.0.1",
@@ -28,6 +45,7 @@ const server = await createServer({
   },
 });
 await server.listen();
+await standInAnswering();
 const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
 console.log(`\n  Halvo Events is running on the demo platform: open ${address} (a phone-sized window works best)\n`);
 

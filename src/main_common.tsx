@@ -19,8 +19,10 @@ import { normalizeLanguageCode } from "./Utilities/locale_resolution";
 import { appProviders } from "./Utilities/app_providers";
 import { AppConfiguration } from "./Utilities/app_configuration";
 import { FrameworkErrorBoundary, FrameworkErrors, type FrameworkErrorDetails } from "./toolkit/framework_errors";
+import { dismissBootSplash } from "./toolkit/boot_splash";
 import { runGuarded } from "./toolkit/guarded_zone";
 import { NavigationService } from "./toolkit/navigation_service";
+import { useRunOnce } from "./toolkit/use_run_once";
 import { Navigator, pageRoute } from "./toolkit/navigator";
 import { MultiProvider, ProviderContainer, setAppContainer, useWatch } from "./toolkit/providers";
 
@@ -82,16 +84,13 @@ export function MyApp() {
   const analyticsObserver = useMemo(() => platform.analytics.routeObserver(), []);
   const initialRoute = useMemo(() => pageRoute(() => <SplashVC />, { name: "/" }), []);
 
-  useEffect(() => {
+  useRunOnce(() => {
     // Both run alongside the first frames: the first requests may go out before the facts.
     void setUpCrashReporting();
     void gatherInstallationFacts();
     void platform.orientation.lockPortrait().catch(() => {});
-  }, []);
-
-  useEffect(() => {
     document.title = AppConfiguration.appName;
-  }, []);
+  });
 
   useEffect(() => {
     const code = normalizeLanguageCode(locale.languageCode);
@@ -120,7 +119,11 @@ export interface StartOptions {
 /** The common start routine: everything after the edition is chosen. Returns at once. */
 export function mainCommon(options: StartOptions = {}): void {
   runGuarded(recordZoneError, () => {
-    void start(options);
+    void start(options).catch((error: unknown) => {
+      // Nothing will take the page's own splash away: show what is there, and report.
+      dismissBootSplash();
+      throw error;
+    });
   });
 }
 

@@ -21,7 +21,7 @@ import { CustomButton } from "./CustomWidgets/custom_button";
 import { CustomEmailAuthOption } from "./CustomWidgets/custom_emailauth_option";
 import { CustomFeaturedContainer } from "./CustomWidgets/custom_featured_container";
 import { CustomIconButton } from "./CustomWidgets/custom_icon_button";
-import { Datamanager } from "./Managers/application_shared_instance";
+import { useSession } from "./Managers/use_session";
 import { useSize } from "./toolkit/use_size";
 import { hexCss } from "./Utilities/hexColor";
 import { CustomAppSnackBar, CustomAppSnackBarType } from "./CustomWidgets/custom_app_snackbar";
@@ -166,7 +166,7 @@ export function installTestHooks(): void {
 /** A screen made of the shared controls, to see them together as a screen would use them. */
 function SharedKitPage() {
   const size = useSize();
-  const accent = hexCss(Datamanager().accentColorHex);
+  const accent = hexCss(useSession().accentColorHex);
   const gap = { height: 14 };
   return (
     <IonPage>

@@ -1,17 +1,7 @@
-import { startDemoPlatform, type DemoPlatform } from "../server";
+import { setUpStandIn } from "../../src/test_support/stand_in";
 import type { DemoMenuItem } from "../routes/home";
 
-let platform: DemoPlatform;
-
-beforeAll(async () => {
-  platform = await startDemoPlatform({ port: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await platform.close();
-});
-
-beforeEach(() => platform.state.reset());
+const standIn = setUpStandIn();
 
 interface MenuReply {
   success: boolean;
@@ -20,7 +10,7 @@ interface MenuReply {
 }
 
 async function menu(token: string, region = "global", query = "?is_mobile=yes"): Promise<MenuReply> {
-  const reply = await fetch(`${platform.apiRoots[region as "global"]}menuv2/en${query}`, {
+  const reply = await fetch(`${standIn.current.apiRoots[region as "global"]}menuv2/en${query}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return (await reply.json()) as MenuReply;
@@ -63,7 +53,7 @@ describe("the event menu", () => {
     const [first] = (await menu("demo-event-9101-5101")).data?.menu ?? [];
     const icon = await fetch(first.icon_mobile);
     expect(icon.headers.get("content-type")).toContain("image/svg+xml");
-    const own = await fetch(`${platform.imageRoots.global}/uploads/qxwnew/material-icons/icons/baseline_list_black_48dp%202.png`);
+    const own = await fetch(`${standIn.current.imageRoots.global}/uploads/qxwnew/material-icons/icons/baseline_list_black_48dp%202.png`);
     expect(own.status).toBe(200);
     expect(own.headers.get("content-type")).toBe("image/png");
   });

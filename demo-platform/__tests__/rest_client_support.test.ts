@@ -1,19 +1,9 @@
-import { startDemoPlatform, type DemoPlatform } from "../server";
+import { setUpStandIn } from "../../src/test_support/stand_in";
 import { DEMO_PUBLIC_IP } from "../routes/rest_client_support";
 
-let platform: DemoPlatform;
+const standIn = setUpStandIn();
 
-beforeAll(async () => {
-  platform = await startDemoPlatform({ port: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await platform.close();
-});
-
-beforeEach(() => platform.state.reset());
-
-const api = (endpoint: string) => `${platform.apiRoots.global}${endpoint}`;
+const api = (endpoint: string) => `${standIn.current.apiRoots.global}${endpoint}`;
 
 describe("__upload", () => {
   it("echoes the text fields and the files in order with their field names and file names as sent", async () => {
@@ -32,7 +22,7 @@ describe("__upload", () => {
       { uploadedFile: true, field: "file", filename: "more.txt", mimetype: "text/plain", size: 3, text: "txt" },
     ]);
     // The request log shows the upload as well.
-    expect(platform.state.log.at(-1)?.body).toMatchObject({ post_id: "12", image: { filename: "DCIM/photo.png" } });
+    expect(standIn.current.state.log.at(-1)?.body).toMatchObject({ post_id: "12", image: { filename: "DCIM/photo.png" } });
   });
 
   it("leaves JSON bodies to the lenient parser", async () => {

@@ -1,20 +1,10 @@
-import { startDemoPlatform, type DemoPlatform } from "../server";
+import { setUpStandIn } from "../../src/test_support/stand_in";
 import { editTranslation, translationStoreOf, type DemoTranslation } from "../routes/translations";
 
-let platform: DemoPlatform;
-
-beforeAll(async () => {
-  platform = await startDemoPlatform({ port: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await platform.close();
-});
-
-beforeEach(() => platform.state.reset());
+const standIn = setUpStandIn();
 
 async function call(endpoint: string, init: RequestInit = {}): Promise<Record<string, unknown>> {
-  const response = await fetch(`${platform.apiRoots.global}${endpoint}`, init);
+  const response = await fetch(`${standIn.current.apiRoots.global}${endpoint}`, init);
   return (await response.json()) as Record<string, unknown>;
 }
 
@@ -45,8 +35,8 @@ describe("translation/list", () => {
 
   it("with a timestamp gives only the rows changed since then, new keywords included", async () => {
     const before = new Date(Date.now() - 60_000);
-    const edited = editTranslation(platform.state, { language_code: "fr", keyword: "ok", value: "Très bien" });
-    const added = editTranslation(platform.state, { language_code: "fr", keyword: "brand_new", value: "Tout neuf" });
+    const edited = editTranslation(standIn.current.state, { language_code: "fr", keyword: "ok", value: "Très bien" });
+    const added = editTranslation(standIn.current.state, { language_code: "fr", keyword: "brand_new", value: "Tout neuf" });
     expect(await translations(`translation/list?timestamp=${seconds(before)}`)).toEqual([edited, added]);
     expect(added.id).not.toBe(edited.id);
     expect(await translations(`translation/list?timestamp=${seconds(new Date()) + 3600}`)).toEqual([]);
@@ -57,9 +47,9 @@ describe("translation/list", () => {
   });
 
   it("starts each run from the seed again", async () => {
-    editTranslation(platform.state, { language_code: "en", keyword: "ok", value: "Okay" });
-    platform.state.reset();
-    expect(translationStoreOf(platform.state).rows.find((r) => r.language_code === "en" && r.keyword === "ok")?.value).toBe("OK");
+    editTranslation(standIn.current.state, { language_code: "en", keyword: "ok", value: "Okay" });
+    standIn.current.state.reset();
+    expect(translationStoreOf(standIn.current.state).rows.find((r) => r.language_code === "en" && r.keyword === "ok")?.value).toBe("OK");
   });
 });
 
@@ -98,6 +88,6 @@ describe("signed-in endpoints", () => {
       body: JSON.stringify(body),
     });
     expect(reply.success).toBe(success);
-    expect(translationStoreOf(platform.state).readNotifications).toEqual(read);
+    expect(translationStoreOf(standIn.current.state).readNotifications).toEqual(read);
   });
 });

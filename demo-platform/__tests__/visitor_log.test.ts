@@ -1,17 +1,7 @@
-import { startDemoPlatform, type DemoPlatform } from "../server";
+import { setUpStandIn } from "../../src/test_support/stand_in";
 import { visitorLogUploadsOf } from "../routes/visitor_log";
 
-let platform: DemoPlatform;
-
-beforeAll(async () => {
-  platform = await startDemoPlatform({ port: 0, quiet: true });
-});
-
-afterAll(async () => {
-  await platform.close();
-});
-
-beforeEach(() => platform.state.reset());
+const standIn = setUpStandIn();
 
 /** Two records as the app's queue sends them. */
 const logs = [
@@ -22,7 +12,7 @@ const logs = [
 async function upload(body: unknown, token: string | null = "demo-event-9101-5101", region: "global" | "eu" = "global") {
   const headers: Record<string, string> = { "content-type": "application/json" };
   if (token !== null) headers.Authorization = `Bearer ${token}`;
-  const reply = await fetch(`${platform.apiRoots[region]}visitor/log`, { method: "POST", headers, body: JSON.stringify(body) });
+  const reply = await fetch(`${standIn.current.apiRoots[region]}visitor/log`, { method: "POST", headers, body: JSON.stringify(body) });
   return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
 }
 
@@ -30,10 +20,10 @@ describe("visitor/log", () => {
   it("keeps the records with the token and region they came under, and says so in the envelope", async () => {
     const reply = await upload({ logs }, "demo-event-9105-5101", "eu");
     expect(reply).toEqual({ status: 200, json: { success: true, message: expect.any(String), data: { saved: 2 } } });
-    expect(visitorLogUploadsOf(platform.state)).toEqual([{ token: "demo-event-9105-5101", region: "eu", logs }]);
+    expect(visitorLogUploadsOf(standIn.current.state)).toEqual([{ token: "demo-event-9105-5101", region: "eu", logs }]);
 
-    platform.state.reset();
-    expect(visitorLogUploadsOf(platform.state)).toEqual([]);
+    standIn.current.state.reset();
+    expect(visitorLogUploadsOf(standIn.current.state)).toEqual([]);
   });
 
   it.each<[string, unknown, string | null]>([
@@ -45,6 +35,6 @@ describe("visitor/log", () => {
   ])("refuses %s and keeps nothing, so the app keeps its queue", async (_case, body, token) => {
     const reply = await upload(body, token);
     expect(reply.json).toMatchObject({ success: false, message: expect.any(String) });
-    expect(visitorLogUploadsOf(platform.state)).toEqual([]);
+    expect(visitorLogUploadsOf(standIn.current.state)).toEqual([]);
   });
 });

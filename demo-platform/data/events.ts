@@ -15,6 +15,8 @@ export interface DemoEvent {
   region: Region;
   /** The event site's host, without scheme. */
   siteHost: string;
+  /** The event's name in addresses; its web site is the stand-in's page under /sites/<slug>/. */
+  siteSlug: string;
   /** Whether the platform sends the time left before the start (a waiting room), or `false`. */
   countdown: boolean;
   /** The event's `json_config`. */
@@ -145,20 +147,24 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
     start: string,
     end: string,
     options: { region?: Region; countdown?: boolean; config?: Record<string, unknown> } = {},
-  ): DemoEvent => ({
-    id,
-    appId: String(9100 + id),
-    title,
-    startDate: start,
-    endDate: end,
-    thumbnail: "/event_thumbnail.png",
-    logo: "/event_logo.png",
-    region: options.region ?? "global",
-    siteHost: `${title.toLowerCase().replace(/[^a-z]+/g, "-").replace(/^-|-$/g, "")}.events.example`,
-    countdown: options.countdown ?? false,
-    config: demoConfig(title, palettes[id % palettes.length], options.config),
-    applicationSetting: demoChatSettings(),
-  });
+  ): DemoEvent => {
+    const slug = title.toLowerCase().replace(/[^a-z]+/g, "-").replace(/^-|-$/g, "");
+    return {
+      id,
+      appId: String(9100 + id),
+      title,
+      startDate: start,
+      endDate: end,
+      thumbnail: "/event_thumbnail.png",
+      logo: "/event_logo.png",
+      region: options.region ?? "global",
+      siteHost: `${slug}.events.example`,
+      siteSlug: slug,
+      countdown: options.countdown ?? false,
+      config: demoConfig(title, palettes[id % palettes.length], options.config),
+      applicationSetting: demoChatSettings(),
+    };
+  };
 
   return [
     event(1, "Northwind Design Summit", at(-1), at(2)),

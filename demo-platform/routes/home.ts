@@ -1,6 +1,7 @@
 import { fail, ok, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
 import type { DemoEvent } from "../data/events";
 import { eventTokenOf, type DemoAccount, type DemoRegistration } from "../data/sign_in";
+import { eventSiteUrl } from "../event_sites";
 import type { DemoState } from "../state";
 
 /*
@@ -79,7 +80,7 @@ const bottomTabs: Readonly<Record<DemoUserKind, readonly ItemSpec[]>> = {
 };
 
 /** The side menu everyone shares; the lobby shows the same items as tiles. */
-function sharedSideMenu(event: DemoEvent): ItemSpec[] {
+function sharedSideMenu(request: ApiRequest, event: DemoEvent): ItemSpec[] {
   return [
     { label: "Sessions", action: "AUDITORIUM", icon: "videocam", bgColor: "#147dd9" },
     { label: "Exhibitor Hall", action: "HALL", icon: "storefront", bgColor: "#0b6e4f" },
@@ -113,7 +114,7 @@ function sharedSideMenu(event: DemoEvent): ItemSpec[] {
     { label: "Event Survey", action: "EMBEDDED_SURVEY", icon: "clipboard", surveyId: "41" },
     { label: "Floor Plan", action: "INDOOR_MAP", icon: "map", target: "1" },
     { label: "About the Event", action: "CMS_PAGE", icon: "information-circle", cmsPage: "about" },
-    { label: "Event Website", action: "EXTERNAL_LINK", icon: "globe", target: `https://${event.siteHost}/` },
+    { label: "Event Website", action: "EXTERNAL_LINK", icon: "globe", target: eventSiteUrl(request.origin, event) },
     { label: "Notifications", action: "APP_NOTIFICATION", icon: "notifications" },
     { label: "Notification Settings", action: "LOGOUT_LINK", icon: "settings" },
   ];
@@ -177,7 +178,7 @@ export function demoMenu(request: ApiRequest, event: DemoEvent, kind: DemoUserKi
   const nextId = () => ++id;
   return [
     ...buildItems(request, bottomTabs[kind], "BOTTOM_NAVIGATION", nextId),
-    ...buildItems(request, [...sharedSideMenu(event), ...ownSideMenu[kind], ...roleTestedItems], "MAIN_NAVIGATION", nextId),
+    ...buildItems(request, [...sharedSideMenu(request, event), ...ownSideMenu[kind], ...roleTestedItems], "MAIN_NAVIGATION", nextId),
   ];
 }
 

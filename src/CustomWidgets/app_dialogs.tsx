@@ -1,6 +1,6 @@
 import "./app_dialogs.css";
 import type { ReactNode } from "react";
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import { getTranslated } from "../Utilities/app_localization";
 import type { BuildContext } from "../toolkit/build_context";
 import { showDialog } from "../toolkit/dialogs";
@@ -257,6 +257,7 @@ interface DeleteViewProps {
 
 function DeleteView({ handle, title, message, mainButtonTitle, onConfirm }: DeleteViewProps) {
   const { width: W, height: H } = useSize();
+  const session = useSession();
   return (
     <div className="app-dialog" style={{ ...cardStyle(W), padding: W * 0.05 }}>
       <h2 className="app-dialog__title" style={{ fontSize: W * 0.045, fontWeight: 700 }}>
@@ -270,7 +271,7 @@ function DeleteView({ handle, title, message, mainButtonTitle, onConfirm }: Dele
       <div className="app-dialog__buttons" style={{ gap: W * 0.04 }}>
         <CustomButton color="#e4e7eb" titletxtColor="#000000" height={H * 0.055} title={getTranslated("cancel", "Cancel")} onTap={() => handle.close()} />
         <CustomButton
-          color={hexCss(Datamanager().accentColorHex)}
+          color={hexCss(session.accentColorHex)}
           height={H * 0.055}
           title={mainButtonTitle === "" ? getTranslated("confirm", "Confirm") : mainButtonTitle}
           onTap={() => {

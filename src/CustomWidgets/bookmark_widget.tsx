@@ -1,6 +1,6 @@
 import { IonIcon } from "@ionic/react";
 import { bookmark } from "ionicons/icons";
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import { argbToCss, CustomColor } from "../Utilities/hexColor";
 
 export const unbookmarkedColor = "#9e9e9e";
@@ -14,7 +14,8 @@ export interface BookMarkWidgetProps {
 
 /** The bookmark toggle: the caller's state in the event's accent colour or in grey. */
 export function BookMarkWidget({ isBookmarked, onTap, backgroundColor = "#ffffff" }: BookMarkWidgetProps) {
-  const color = isBookmarked ? argbToCss(CustomColor.fromHex(Datamanager().accentColorHex)) : unbookmarkedColor;
+  const accent = useSession().accentColorHex;
+  const color = isBookmarked ? argbToCss(CustomColor.fromHex(accent)) : unbookmarkedColor;
   return (
     <button
       type="button"

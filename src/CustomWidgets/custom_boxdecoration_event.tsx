@@ -1,6 +1,7 @@
 import "./custom_boxdecoration_event.css";
 import type { CSSProperties } from "react";
 import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import type { BuildContext } from "../toolkit/build_context";
 import type { Size } from "../toolkit/sizes";
 import { useSize } from "../toolkit/use_size";
@@ -23,7 +24,7 @@ export function customDecorationEvent({ color }: { readonly color?: string } = {
 
 function AppBarActionButton({ title, onTap }: { readonly title: string; readonly onTap: () => void }) {
   const W = useSize().width;
-  const accent = hexCss(Datamanager().accentColorHex);
+  const accent = hexCss(useSession().accentColorHex);
   return (
     <button
       type="button"

@@ -1,5 +1,5 @@
 import "./custom_featured_container.css";
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import { getTranslated } from "../Utilities/app_localization";
 import type { Size } from "../toolkit/sizes";
 import { hexCss } from "../Utilities/hexColor";
@@ -7,12 +7,13 @@ import { hexCss } from "../Utilities/hexColor";
 /** The small "Featured" badge of a job, in the event's accent colour. */
 export function CustomFeaturedContainer({ sizeOrg }: { readonly sizeOrg: Size }) {
   const W = sizeOrg.width;
+  const session = useSession();
   return (
     <div className="custom-featured-container" style={{ marginBottom: W * 0.03 }}>
       <span
         className="custom-featured-container__badge"
         style={{
-          background: hexCss(Datamanager().accentColorHex),
+          background: hexCss(session.accentColorHex),
           padding: `${W * 0.01}px ${W * 0.03}px`,
           fontSize: W * 0.03,
         }}

@@ -2,7 +2,7 @@ import "./custom_search_field.css";
 import { IonIcon } from "@ionic/react";
 import { closeSharp, searchSharp } from "ionicons/icons";
 import { useState } from "react";
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import { getTranslated } from "../Utilities/app_localization";
 import type { Size } from "../toolkit/sizes";
 import { useBuildContext } from "../toolkit/use_build_context";
@@ -35,7 +35,7 @@ export function CustomSearchField({ controller, onSearch, onClear, emptySearchMe
   const W = sizeOrg.width;
   const context = useBuildContext();
   const [searched, setSearched] = useState(false);
-  const primary = Datamanager().primaryColorHex;
+  const primary = useSession().primaryColorHex;
 
   const search = () => {
     dropFocus();

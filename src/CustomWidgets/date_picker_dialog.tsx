@@ -1,7 +1,7 @@
 import "./date_picker_dialog.css";
 import { defineCustomElement as defineDatetime } from "@ionic/core/components/ion-datetime.js";
 import { createElement, type CSSProperties, useEffect, useRef, useState } from "react";
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import { getTranslated } from "../Utilities/app_localization";
 import type { BuildContext } from "../toolkit/build_context";
 import { showDialog } from "../toolkit/dialogs";
@@ -46,8 +46,8 @@ export function initialDay(firstDate: Date, lastDate: Date, today: Date = new Da
 }
 
 /** The event's accent colour as "r, g, b". */
-function accentRgb(): string {
-  const value = new HexColor(Datamanager().accentColorHex).value;
+function accentRgb(accentHex: string): string {
+  const value = new HexColor(accentHex).value;
   return `${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}`;
 }
 
@@ -86,7 +86,7 @@ function DatePickerDialog({ handle, firstDate, lastDate }: DatePickerProps) {
     return () => element.removeEventListener("ionChange", changed);
   }, []);
 
-  const rgb = accentRgb();
+  const rgb = accentRgb(useSession().accentColorHex);
   const accent = `rgb(${rgb})`;
   return (
     <div className="date-picker-dialog" style={{ ...accentVariables(rgb), width: Math.min(W * 0.9, 360), borderRadius: W * 0.025 }}>

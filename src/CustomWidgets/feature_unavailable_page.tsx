@@ -1,7 +1,7 @@
 import "./feature_unavailable_page.css";
 import { IonContent, IonPage } from "@ionic/react";
 import { useContext } from "react";
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import { getTranslated } from "../Utilities/app_localization";
 import { pageRoute } from "../toolkit/navigator";
 import type { Route } from "../toolkit/navigator_types";
@@ -32,6 +32,7 @@ export function FeatureUnavailablePage({ feature, title = "" }: FeatureUnavailab
   const { width: W, height: H } = useSize();
   const handle = useContext(RouteHandleContext);
   const canGoBack = useCanGoBack();
+  const session = useSession();
   return (
     <IonPage data-testid="feature-unavailable-page">
       <CustomAppBarTitle title={title === "" ? feature : title} />
@@ -45,7 +46,7 @@ export function FeatureUnavailablePage({ feature, title = "" }: FeatureUnavailab
           </p>
           {canGoBack && handle && (
             <CustomButton
-              color={Datamanager().accentColorHex}
+              color={session.accentColorHex}
               title={getTranslated("go_back", "Go back")}
               width={W * 0.5}
               onTap={() => handle.close()}

@@ -2,10 +2,11 @@ import "./filter_controller.css";
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { checkmarkSharp, searchOutline } from "ionicons/icons";
 import { type CSSProperties, Fragment, useContext, useState } from "react";
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import { getTranslated } from "../Utilities/app_localization";
 import type { Size } from "../toolkit/sizes";
 import { NavigatorContext } from "../toolkit/use_build_context";
+import { useRunOnce } from "../toolkit/use_run_once";
 import { useSize } from "../toolkit/use_size";
 import { ColorConstants } from "../Utilities/color_constants";
 import { hexCss } from "../Utilities/hexColor";
@@ -60,10 +61,8 @@ export function FilterController({ onSelect, choices, current, sizeOrg }: Filter
   const W = (sizeOrg ?? screen).width;
   const navigator = useContext(NavigatorContext);
   // Set up once per picker: the full list, and the current choice marked in it.
-  const [fullList] = useState(() => {
-    preSelectAField(choices, current);
-    return choices;
-  });
+  useRunOnce(() => preSelectAField(choices, current), { when: "beforeFirstRender" });
+  const [fullList] = useState(choices);
   const [searchText, setSearchText] = useState("");
   const shown = onItemChanged(fullList, searchText);
 
@@ -73,7 +72,7 @@ export function FilterController({ onSelect, choices, current, sizeOrg }: Filter
   };
 
   const lightGrey = ColorConstants.lightGrey.css;
-  const accent = hexCss(Datamanager().accentColorHex);
+  const accent = hexCss(useSession().accentColorHex);
   const divider = <div className="filter-controller__divider" role="presentation" />;
   const rowText = { fontSize: W * 0.037, fontFamily: "inherit" };
 

@@ -2,7 +2,7 @@ import "./form_tile.css";
 import { IonIcon } from "@ionic/react";
 import { checkmarkSharp } from "ionicons/icons";
 import { type KeyboardEvent, type ReactNode, useReducer } from "react";
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import type { QuestionFields } from "../Screens/dashBoard/Home/covid_survey/question_fields";
 import type { SelectionObject } from "../Screens/dashBoard/Home/covid_survey/selection_object";
 import type { Size } from "../toolkit/sizes";
@@ -46,7 +46,7 @@ interface FormTileRowsProps {
 /** The rows both kinds of option tiles share: one grey row per option, the mark at its end. */
 export function FormTileRows({ options, tileType, enabled, size, renderTitle, onTapRow }: FormTileRowsProps) {
   const { width: W, height: H } = size;
-  const accent = hexCss(Datamanager().accentColorHex);
+  const accent = hexCss(useSession().accentColorHex);
   const isRadio = tileType === FormTileType.radio;
   const markSize = W * 0.055;
 

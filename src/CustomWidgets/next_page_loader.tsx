@@ -1,4 +1,4 @@
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import { HexColor } from "../Utilities/hexColor";
 import type { Size } from "../toolkit/sizes";
 import { useSize } from "../toolkit/use_size";
@@ -15,6 +15,7 @@ export interface NextPageLoaderProps {
 export function NextPageLoader({ isLinear = false, size }: NextPageLoaderProps) {
   const screen = useSize();
   const W = (size ?? screen).width;
+  const session = useSession();
   return (
     <div
       className="next-page-loader"
@@ -30,7 +31,7 @@ export function NextPageLoader({ isLinear = false, size }: NextPageLoaderProps) 
       }}
     >
       {isLinear ? (
-        <LinearProgress color={new HexColor(Datamanager().accentColorHex).css} />
+        <LinearProgress color={new HexColor(session.accentColorHex).css} />
       ) : (
         <div style={{ width: W * 0.08, height: W * 0.08 }}>
           <CircularProgress size={W * 0.08} strokeWidth={4} color="#9E9E9E" trackColor="#E0E0E0" />

@@ -1,4 +1,4 @@
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import { HexColor } from "../Utilities/hexColor";
 
 /** The first letter of each name, upper-cased, after trimming; a blank name adds nothing. */
@@ -26,7 +26,8 @@ export interface PersonImagePlaceHolderProps {
  */
 export function PersonImagePlaceHolder({ fName, lName, fontSize, bgColor, textColor }: PersonImagePlaceHolderProps) {
   const background = bgColor ? bgColor.withOpacity(0.15) : "rgba(0, 0, 0, 0.12)";
-  const color = textColor ? textColor.css : new HexColor(Datamanager().accentColorHex).withOpacity(0.85);
+  const accent = useSession().accentColorHex;
+  const color = textColor ? textColor.css : new HexColor(accent).withOpacity(0.85);
   return (
     <div
       className="person-image-placeholder"

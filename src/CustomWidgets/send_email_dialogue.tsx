@@ -1,6 +1,6 @@
 import "./send_email_dialogue.css";
 import { useContext, useId } from "react";
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import { getTranslated } from "../Utilities/app_localization";
 import type { BuildContext } from "../toolkit/build_context";
 import { DialogFrame, showDialog } from "../toolkit/dialogs";
@@ -48,6 +48,7 @@ export function SendEmailDialogue({ onSend, controller }: SendEmailDialogueProps
   const context = useBuildContext();
   const handle = useContext(RouteHandleContext);
   const titleId = useId();
+  const session = useSession();
   const ok = () => getTranslated("ok", "OK");
 
   const send = () => {
@@ -109,7 +110,7 @@ export function SendEmailDialogue({ onSend, controller }: SendEmailDialogueProps
             onTap={() => handle?.close()}
           />
           <CustomButton
-            color={hexCss(Datamanager().accentColorHex)}
+            color={hexCss(session.accentColorHex)}
             title={getTranslated("send", "Send")}
             height={h * 0.055}
             sizeOrg={{ width: w, height: h }}

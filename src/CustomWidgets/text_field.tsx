@@ -1,6 +1,6 @@
 import "./text_field.css";
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from "react";
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import type { Size } from "../toolkit/sizes";
 import { useSize } from "../toolkit/use_size";
 import { ColorConstants } from "../Utilities/color_constants";
@@ -33,14 +33,14 @@ export interface AppTextFieldProps {
 }
 
 /** The look shared with `AppTextFormField`: black text, light-grey outline, white fill, the event's accent cursor. */
-export function appTextBoxStyle(W: number): CSSProperties {
+export function appTextBoxStyle(W: number, accentHex: string): CSSProperties {
   return {
     fontSize: W * 0.037,
     padding: W * 0.04,
     borderWidth: 0.8,
     borderColor: ColorConstants.lightGrey.css,
     borderRadius: W * 0.01,
-    caretColor: hexCss(Datamanager().accentColorHex),
+    caretColor: hexCss(accentHex),
     "--app-text-field-hint": ColorConstants.lightGrey.css,
   } as CSSProperties;
 }
@@ -50,6 +50,7 @@ export function AppTextField({ hintText, maxLines, controller, onChanged, sizeOr
   useListenable(controller);
   const screen = useSize();
   const W = (sizeOrg ?? screen).width;
+  const session = useSession();
   const ref = useRef<HTMLTextAreaElement>(null);
   const grows = maxLines === undefined || maxLines === null;
   useGrowWithText(ref, grows, controller.text);
@@ -64,7 +65,7 @@ export function AppTextField({ hintText, maxLines, controller, onChanged, sizeOr
       autoCorrect="off"
       spellCheck={false}
       inputMode="text"
-      style={{ ...appTextBoxStyle(W), "--app-text-field-hint-size": `${(width ?? W) * 0.037}px` } as CSSProperties}
+      style={{ ...appTextBoxStyle(W, session.accentColorHex), "--app-text-field-hint-size": `${(width ?? W) * 0.037}px` } as CSSProperties}
       onChange={(event) => {
         controller.text = event.target.value;
         onChanged?.(event.target.value);

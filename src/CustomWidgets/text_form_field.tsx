@@ -1,6 +1,7 @@
 import "./text_field.css";
 import "./text_form_field.css";
 import { createContext, type ReactNode, useContext, useEffect, useId, useRef, useState } from "react";
+import { useSession } from "../Managers/use_session";
 import { getTranslated } from "../Utilities/app_localization";
 import type { Size } from "../toolkit/sizes";
 import { useSize } from "../toolkit/use_size";
@@ -74,6 +75,7 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
   useListenable(controller);
   const screen = useSize();
   const W = (sizeOrg ?? screen).width;
+  const session = useSession();
   const form = useContext(FormContext);
   const errorId = useId();
   const [error, setError] = useState<string | null>(null);
@@ -96,7 +98,7 @@ export function AppTextFormField(props: AppTextFormFieldProps) {
     autoCorrect: "off",
     spellCheck: false,
     inputMode: inputModeOf(textInputType),
-    style: appTextBoxStyle(W),
+    style: appTextBoxStyle(W, session.accentColorHex),
     onChange: (event: { target: { value: string } }) => {
       controller.text = event.target.value;
       onChanged?.(event.target.value);

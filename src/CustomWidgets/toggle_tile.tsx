@@ -1,7 +1,7 @@
 import "./toggle_tile.css";
 import { IonToggle } from "@ionic/react";
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import type { Size } from "../toolkit/sizes";
 import { hexCss } from "../Utilities/hexColor";
 
@@ -19,6 +19,7 @@ export interface ToggleTileProps {
  */
 export function ToggleTile({ title, value, onChange, sizeOrg }: ToggleTileProps) {
   const W = sizeOrg.width;
+  const session = useSession();
   const [current, setCurrent] = useState(value);
   const [given, setGiven] = useState(value);
   if (value !== given) {
@@ -55,7 +56,7 @@ export function ToggleTile({ title, value, onChange, sizeOrg }: ToggleTileProps)
       checked={current}
       labelPlacement="start"
       justify="space-between"
-      style={{ "--track-background-checked": hexCss(Datamanager().accentColorHex, 0.8) } as CSSProperties}
+      style={{ "--track-background-checked": hexCss(session.accentColorHex, 0.8) } as CSSProperties}
     >
       <span style={{ fontSize: W * 0.037, fontWeight: 600 }}>{title}</span>
     </IonToggle>

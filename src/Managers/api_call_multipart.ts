@@ -1,12 +1,12 @@
 import { showNoInternetScreen } from "./no_internet_screen";
 import { platform } from "../platform/platform";
 import type { BuildContext } from "../toolkit/build_context";
+import { isJsonMap } from "../Utilities/json_read";
 import { PrintLogs } from "../Utilities/print_log";
 import { Datamanager } from "./application_shared_instance";
 import {
   ArgumentFailure,
   failureLine,
-  isJsonObject,
   NotAnObjectFailure,
   parseLoggedJson,
   sendPlainRequest,
@@ -81,7 +81,7 @@ export class ApiCallMultiPart {
       PrintLogs.printLog(`Code: POST ${address}`);
       const text = reply.text.startsWith(misreadByteOrderMark) ? reply.text.slice(misreadByteOrderMark.length) : reply.text;
       const value = parseLoggedJson(text);
-      if (!isJsonObject(value)) throw new NotAnObjectFailure("The reply is not a JSON object");
+      if (!isJsonMap(value)) throw new NotAnObjectFailure("The reply is not a JSON object");
       return value;
     } catch (error) {
       PrintLogs.printLog(failureLine(error));

@@ -3,6 +3,7 @@ import { showNoInternetScreen } from "./no_internet_screen";
 import { platform } from "../platform/platform";
 import { normalizeLanguageCode } from "../Utilities/locale_resolution";
 import type { BuildContext } from "../toolkit/build_context";
+import { isJsonMap, type JsonMap } from "../Utilities/json_read";
 import { PrintLogs } from "../Utilities/print_log";
 import { features } from "../Utilities/features";
 import { apiRoots } from "./app_roots";
@@ -16,8 +17,7 @@ import { showConnectionTimeOutDialog } from "./connection_time_out_dialog";
  * addresses in texts, URLs and objects alike.
  */
 
-/** A decoded JSON object. */
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 export type HeaderMap = Record<string, string>;
 
 /** How long the JSON clients wait for a complete reply. */
@@ -174,10 +174,6 @@ export function parseLoggedJson(text: string): unknown {
   return value;
 }
 
-export function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Sending
 
@@ -293,7 +289,7 @@ export abstract class JsonRestClient {
         await showNoInternetScreen(context);
       }
       const value = await this.send("GET");
-      if (!isJsonObject(value)) throw new NotAnObjectFailure("The reply is not a JSON object");
+      if (!isJsonMap(value)) throw new NotAnObjectFailure("The reply is not a JSON object");
       reply = value;
     } catch (error) {
       this.failed(error, context);
@@ -323,7 +319,7 @@ export abstract class JsonRestClient {
       PrintLogs.printLog(this.address);
       PrintLogs.printLog(this.bodyParameters);
       const value = await this.send("POST", JSON.stringify(this.bodyParameters));
-      if (isJsonObject(value)) reply = value;
+      if (isJsonMap(value)) reply = value;
       else if (typeof value === "string") reply = { value };
     } catch (error) {
       this.failed(error, context);

@@ -150,8 +150,12 @@ export class AppFirebaseManager {
     }
   }
 
+  /**
+   * Only a tap on a notification the system showed brings a message here, so its data decides,
+   * not whether the push service reports a title or body: Android reports a tray tap with the
+   * message's id and data only.
+   */
   private static async onOpenedMessage(message: PushMessage): Promise<void> {
-    if (!message.notification) return;
     await Preferences.saveInPreference(PreferenceKeys.isSameTime, sentTimeText(message.sentTime)).catch(logged);
     AppFirebaseManager.notification(alertOf(message));
     const context = AppFirebaseManager.latestContext;

@@ -7,6 +7,7 @@ import {
   type SqlExecutor,
   type SqlRow,
 } from "../platform/sqlite";
+import { isJsonMap } from "../Utilities/json_read";
 import { PrintLogs } from "../Utilities/print_log";
 import { visitorLogEndpoint, type LogsObject } from "../Screens/dashBoard/AppLogs/logs_object";
 import type { BuildContext } from "../toolkit/build_context";
@@ -50,10 +51,6 @@ export function apiVisitorLogSender(context: BuildContext): VisitorLogSender {
 export interface LogsOwner {
   readonly appId: string;
   readonly userId: string;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /**
@@ -173,13 +170,13 @@ export class AppLogsDBManager {
       reply = {};
       PrintLogs.printLog(error);
     }
-    const success = isJsonObject(reply) ? reply.success : undefined;
+    const success = isJsonMap(reply) ? reply.success : undefined;
     if (typeof success !== "boolean") {
       PrintLogs.printLog(reply);
       PrintLogs.printLog("logs error");
       return;
     }
-    const message = isJsonObject(reply) ? reply.message : undefined;
+    const message = isJsonMap(reply) ? reply.message : undefined;
     if (success && typeof message === "string") {
       PrintLogs.printLog(message);
       await this.removeAppLogs(sentIds);

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from "../toolkit/change_notifier";
 import { PreferenceKeys, Preferences } from "../Utilities/preferences";
 import { PrintLogs } from "../Utilities/print_log";
 import type { MessageThread } from "../Screens/dashBoard/chat/message_thread";
@@ -26,7 +27,8 @@ export interface LocationReading {
  * What the whole app shares while it runs: the selected event's region, identity, look and
  * configuration, the pending push action, the installation facts every request sends, and a
  * few values that one feature hands to another. Other code reads and writes the fields
- * directly. Nothing here is saved; the fields are filled again at start and when an event is
+ * directly; screens read it through `useSession`, which draws them again when a field is
+ * written. Nothing here is saved; the fields are filled again at start and when an event is
  * entered.
  *
  * There is deliberately no reset: logout writes the event fields back one by one (the accent
@@ -129,16 +131,49 @@ export class DatamanagerState {
   }
 }
 
+/** Counts the writes to the session's fields, so screens can redraw on them. */
+const sessionChanges = new ChangeNotifier();
+
+/**
+ * The session as handed out: a write to one of its fields (also by its own methods) that
+ * changes the value tells the observers. A change inside a field's object (a list, the event's
+ * configuration) is not seen; such fields are replaced, not edited, where a screen shows them.
+ */
+function observed(state: DatamanagerState): DatamanagerState {
+  return new Proxy(state, {
+    set(target, key, value) {
+      const changed = !Object.is(Reflect.get(target, key), value);
+      const written = Reflect.set(target, key, value);
+      if (written && changed) sessionChanges.notifyListeners();
+      return written;
+    },
+  });
+}
+
+/** Calls `listener` after every write that changes a session field; returns the unsubscribe. */
+export function observeSession(listener: () => void): () => void {
+  sessionChanges.addListener(listener);
+  return () => sessionChanges.removeListener(listener);
+}
+
+/** A number that changes with every write that changes a session field. */
+export function sessionVersion(): number {
+  return sessionChanges.version;
+}
+
 let singleton: DatamanagerState | null = null;
 
 /** The one shared instance, created on first use and never replaced while the app runs. */
 export function Datamanager(): DatamanagerState {
-  singleton ??= new DatamanagerState();
+  singleton ??= observed(new DatamanagerState());
   return singleton;
 }
 
-/** TEST ONLY: replaces the shared instance by a fresh one with the initial values. */
+/**
+ * TEST ONLY: replaces the shared instance by a fresh one with the initial values. Observers
+ * are not told (tests reset between renders); writes to the fresh one reach them as before.
+ */
 Datamanager.resetForTests = (): DatamanagerState => {
-  singleton = new DatamanagerState();
+  singleton = observed(new DatamanagerState());
   return singleton;
 };

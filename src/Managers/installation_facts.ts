@@ -1,5 +1,6 @@
 import type { DeviceInfo } from "../platform/device_info";
 import { platform } from "../platform/platform";
+import { jsonField } from "../Utilities/json_read";
 import { PreferenceKeys, Preferences } from "../Utilities/preferences";
 import { PrintLogs } from "../Utilities/print_log";
 import { Datamanager } from "./application_shared_instance";
@@ -14,7 +15,7 @@ export function publicIpFromReply(text: string): string {
   let candidate = text.trim();
   try {
     const value: unknown = JSON.parse(candidate);
-    const ip: unknown = typeof value === "object" && value !== null ? (value as { ip?: unknown }).ip : undefined;
+    const ip = jsonField(value, "ip");
     if (typeof ip === "string") candidate = ip.trim();
   } catch {
     // plain text

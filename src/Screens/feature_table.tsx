@@ -1,16 +1,12 @@
 import { CircularProgress } from "../CustomWidgets/circular_progress";
 import { FeatureUnavailablePage } from "../CustomWidgets/feature_unavailable_page";
 import { eagerPage, lazyPage, lazyView, type PageEntry, type ServiceTable, type PageTable } from "../toolkit/feature_registry";
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import { ColorConstants } from "../Utilities/color_constants";
 import { features, type FeatureServices, type PageArgs } from "../Utilities/features";
 import { notificationsService } from "./dashBoard/Home/notifications/notification_provider";
 import { pushClicks } from "./onboarding/push_clicks";
-import { EmailAuthVC } from "./onboarding/email_auth_vc";
-import { EventListingVC } from "./onboarding/EventListing/eventListing";
-import { NextStepPage, type NextStepEvent } from "./onboarding/next_step_page";
-import { OtpVerifyVC } from "./onboarding/otp_verify_vc";
-import { RequestNotifications } from "./onboarding/request_notifications";
+import { NextStepPage, waitingCountdownText, type NextStepEvent } from "./onboarding/next_step_page";
 import { signInService } from "./onboarding/onboarding_provider";
 
 /** The title a target's arguments carry, for the placeholder's title bar. */
@@ -45,18 +41,18 @@ function EntrySurveyPlaceholder({ title, event }: PageArgs["CovidSurvey"]) {
 }
 
 function WaitingRoomPlaceholder({ event }: PageArgs["WaitingRoomController"]) {
-  return <NextStepPage event={event} step="Waiting room" lines={[waitingRoomCountdown(), "The event home opens when the countdown ends."]} />;
-}
-
-function waitingRoomCountdown(): string {
-  const { days, h, i, s } = Datamanager().waitingTime;
-  return `The event starts in ${days} d ${h} h ${i} min ${s} s.`;
+  const startsIn = waitingCountdownText(useSession().waitingTime);
+  return <NextStepPage event={event} step="Waiting room" lines={[startsIn, "The event home opens when the countdown ends."]} />;
 }
 
 /** While a page's code loads: the white of the page it opens on, with a spinner. */
 function PageLoading() {
   return (
-    <div className="page-loading" data-testid="page-loading">
+    <div
+      className="page-loading"
+      data-testid="page-loading"
+      style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", background: "#ffffff" }}
+    >
       <CircularProgress size={40} strokeWidth={3} color={ColorConstants.lightRed.css} trackColor={ColorConstants.lightGrey.css} />
     </div>
   );
@@ -68,10 +64,12 @@ function EmptyTabPage() {
 
 /** Every page and action of the app, by name: its screen, or the placeholder until it is built. */
 export const featurePages: PageTable<PageArgs> = {
-  EmailAuthVC: eagerPage(EmailAuthVC),
-  OtpVerifyVC: eagerPage(OtpVerifyVC),
-  EventListingVC: eagerPage(EventListingVC),
-  RequestNotifications: eagerPage(RequestNotifications),
+  // The launch road's screens load during the splash's pause (see the start-up sequence), so
+  // the start-up code holds only what the splash needs.
+  EmailAuthVC: lazyPage(() => import("./onboarding/email_auth_vc").then((m) => m.EmailAuthVC)),
+  OtpVerifyVC: lazyPage(() => import("./onboarding/otp_verify_vc").then((m) => m.OtpVerifyVC)),
+  EventListingVC: lazyPage(() => import("./onboarding/EventListing/eventListing").then((m) => m.EventListingVC)),
+  RequestNotifications: lazyPage(() => import("./onboarding/request_notifications").then((m) => m.RequestNotifications)),
   LanguageScreen: lazyPage(() => import("./Language/languageScreen/language_screen").then((m) => m.LanguageScreen)),
   LoginVC: notBuilt("Sign in", ({ email, isShowPassword }) => (
     <NextStepPage

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from "react";
 import { Datamanager, type AppLocale } from "../Managers/application_shared_instance";
 import { LanguageDatabaseManager } from "../Managers/language_database_manager";
+import { useSession } from "../Managers/use_session";
 import { PrintLogs } from "./print_log";
 import { normalizeLanguageCode, resolveLocale } from "./locale_resolution";
 
@@ -73,7 +74,7 @@ export function useLocalization(): AppLocalization {
  * the tree first appears once the first load has finished (or failed: then with fallbacks).
  */
 export function LocalizationScope(props: { locale: AppLocale; children: (localization: AppLocalization) => ReactNode }) {
-  const resolved = resolveLocale(props.locale, Datamanager().supportedLocales);
+  const resolved = resolveLocale(props.locale, useSession().supportedLocales);
   const code = normalizeLanguageCode(resolved.languageCode);
   const [shown, setShown] = useState<AppLocalization | null>(null);
 

@@ -68,13 +68,15 @@ export class HelperFunctions {
 
   /**
    * Opens a link outside the app: the browser, or the mail, phone or messages app. Only http,
-   * https, mailto, tel and sms links open; a bare address is taken as https. Any other link is
-   * refused with a message to the user. Placeholders for the user's name and e-mail are filled.
+   * https, mailto, tel and sms links open; a bare address is taken as https, and a relative one
+   * ("/agenda") as a page of the open event's own site. Any other link, and a relative one outside
+   * an event, is refused with a message to the user. Placeholders for the user's name and e-mail
+   * are filled.
    */
   static async launchInBrowser(link: string): Promise<void> {
     // Logged as given: the filled link carries the user's name and address.
     PrintLogs.printLog(link);
-    const prepared = await prepareLinkToOpen(link, linkUser);
+    const prepared = await prepareLinkToOpen(link, linkUser, Datamanager().eventUrl);
     if (!prepared.ok) {
       PrintLogs.printLog(`Refused url :: ${link} (${prepared.reason})`);
       tellLinkRefused();
@@ -144,7 +146,8 @@ export class HelperFunctions {
   /**
    * Reads the device's position into the session's `lastLocation`: true when it did. Asks the
    * user to switch the service on and for the permission where needed; when the permission is
-   * refused for good, offers the settings.
+   * refused for good, says so and offers the app's settings where they can be opened (on the
+   * phones; a browser page cannot open its settings, so there the message has only "OK").
    */
   static async fetchLocation(context: BuildContext): Promise<boolean> {
     const location = platform.location;
@@ -153,13 +156,15 @@ export class HelperFunctions {
     let permission = await location.checkPermission();
     if (permission === "denied") permission = await location.requestPermission();
     if (permission === "deniedForever") {
-      void HelperFunctions.deleteDialogue(
-        "Please turn on location to perform this action",
-        () => void location.openLocationSettings(),
-        context,
-        "Permission Denied",
-        { mainButtonTitle: "Settings" },
-      );
+      const message = "Please turn on location to perform this action";
+      const title = "Permission Denied";
+      if (location.canOpenAppSettings) {
+        void HelperFunctions.deleteDialogue(message, () => void location.openAppSettings(), context, title, {
+          mainButtonTitle: "Settings",
+        });
+      } else {
+        void HelperFunctions.showAlert(context, message, { title, btnDoneText: getTranslated("ok", "OK") });
+      }
     }
     if (!serviceEnabled || !isPermitted(permission)) return false;
     try {

@@ -118,6 +118,12 @@ export function setUpUserLink(link: string, user: LinkUser): string {
 const ignoredByParser = /^[\u0000-\u0020]+|[\t\n\r]/g;
 const schemePrefixPattern = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
+/** True for an absolute http or https address: the only links shown inside the app or opened from a push message. */
+export function isWebLink(link: string): boolean {
+  const parsed = parsedUrl(link);
+  return parsed !== null && (parsed.protocol === "https:" || parsed.protocol === "http:");
+}
+
 /**
  * The scheme the text names ("https:"); null for a bare address such as "www.x.org/a" or
  * "x.org:8080"; "" for a text that names a scheme but is no link.
@@ -132,12 +138,26 @@ export function namedScheme(link: string): string | null {
   return schemePrefixPattern.test(seen) ? "" : null;
 }
 
+// "/agenda", "./agenda", "../agenda", "?day=2", "#map": a place on the event's own site. "//host/x"
+// names its host and is not one of them.
+const relativeReferencePattern = /^(?:\/(?!\/)|\.\.?(?:\/|$)|[?#])/;
+
+/** The event's own site ("summit.events.example", or with its scheme) as a base address; null when it is none. */
+function siteBase(siteHost: string): URL | null {
+  const host = siteHost.trim();
+  if (host === "") return null;
+  const base = parsedUrl(/^[a-z][a-z0-9+.-]*:\/\//i.test(host) ? host : `https://${host}`);
+  if (!base || (base.protocol !== "https:" && base.protocol !== "http:") || base.hostname === "") return null;
+  return new URL("/", base);
+}
+
 /**
  * The address to hand to the platform for `link`: a link that names a scheme must name an
- * allowed one; a bare address becomes an https one. `user` is asked for only when the link has
- * placeholders.
+ * allowed one; a bare address becomes an https one; a relative one is a place on the event's
+ * own site (`siteHost`), and is refused outside an event. `user` is asked for only when the link
+ * has placeholders.
  */
-export async function prepareLinkToOpen(link: string, user: () => Promise<LinkUser>): Promise<PreparedLink> {
+export async function prepareLinkToOpen(link: string, user: () => Promise<LinkUser>, siteHost = ""): Promise<PreparedLink> {
   const scheme = namedScheme(link);
   if (scheme === "") return { ok: false, reason: "not a link" };
   if (scheme !== null && !allowedLinkSchemes.includes(scheme)) {
@@ -145,7 +165,16 @@ export async function prepareLinkToOpen(link: string, user: () => Promise<LinkUs
   }
   let text = link;
   if (hasUserPlaceholders(text)) text = fillUserPlaceholders(text, await user());
-  if (scheme === null) {
+  if (scheme === null && relativeReferencePattern.test(text.replace(ignoredByParser, ""))) {
+    // Read as a bare address, "/x" would open the host "x".
+    const base = siteBase(siteHost);
+    if (!base) return { ok: false, reason: "a relative link outside an event" };
+    try {
+      text = new URL(encodeFullUri(text.trim()), base).href;
+    } catch {
+      return { ok: false, reason: "not a link" };
+    }
+  } else if (scheme === null) {
     try {
       text = encodeFullUri("https://" + text.trim());
     } catch {

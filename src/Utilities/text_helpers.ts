@@ -1,16 +1,38 @@
 /** Turning encoded texts into plain text. Both results are text: never render them as HTML. */
 
-/** The text form of a decoded JSON value: strings as they are, lists as "[a, b]", maps as "{k: v}". */
-function textForm(value: unknown): string {
-  if (value === null) return "null";
-  if (typeof value === "string") return value;
-  if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
-  if (typeof value === "object") {
-    return `{${Object.entries(value as Record<string, unknown>)
-      .map(([k, v]) => `${k}: ${textForm(v)}`)
-      .join(", ")}}`;
+/**
+ * The text form of a decoded JSON value: strings as they are, lists as "[a, b]", maps as "{k: v}".
+ * Written with a work list instead of recursion: a message can nest thousands of levels deep,
+ * which the parser takes in its stride but a recursive walk would overflow the stack on.
+ */
+function textForm(root: unknown): string {
+  const out: string[] = [];
+  // Each entry is a piece of text to write as it is, or a value still to be written.
+  const work: ({ readonly text: string } | { readonly value: unknown })[] = [{ value: root }];
+  while (work.length > 0) {
+    const next = work.pop()!;
+    if ("text" in next) {
+      out.push(next.text);
+      continue;
+    }
+    const value = next.value;
+    if (value === null) out.push("null");
+    else if (typeof value === "string") out.push(value);
+    else if (typeof value !== "object") out.push(String(value));
+    else {
+      const list = Array.isArray(value);
+      const parts: ({ readonly text: string } | { readonly value: unknown })[] = [{ text: list ? "[" : "{" }];
+      const entries: [string, unknown][] = list ? value.map((v) => ["", v]) : Object.entries(value);
+      entries.forEach(([key, v], i) => {
+        if (i > 0) parts.push({ text: ", " });
+        if (!list) parts.push({ text: `${key}: ` });
+        parts.push({ value: v });
+      });
+      parts.push({ text: list ? "]" : "}" });
+      for (let i = parts.length - 1; i >= 0; i--) work.push(parts[i]);
+    }
   }
-  return String(value);
+  return out.join("");
 }
 
 /**

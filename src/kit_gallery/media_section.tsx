@@ -15,7 +15,7 @@ import { DrawTriangleDownWard, DrawTriangleUpward } from "../CustomWidgets/draw_
 import { imagePreviewRoute } from "../CustomWidgets/image_preview";
 import { SlideMenu } from "../CustomWidgets/slide_menu";
 import { Timeline } from "../CustomWidgets/timeline";
-import { Datamanager } from "../Managers/application_shared_instance";
+import { useSession } from "../Managers/use_session";
 import { ChangeLanguageMenu } from "../Screens/Language/languageScreen/change_language_menu";
 import { LanguageCell } from "../Screens/Language/languageScreen/language_cell";
 import { features } from "../Utilities/features";
@@ -75,7 +75,7 @@ const hostileMarkup = `
 
 function HtmlGroup() {
   const { width: W } = useSize();
-  const imageRoot = Datamanager().imageBaseUrl;
+  const imageRoot = useSession().imageBaseUrl;
   return (
     <Group id="html" title="CustomHtmlParser">
       <Sample caption="session description: headings, bold, italics, lists, links, inline colour, picture">
@@ -194,6 +194,7 @@ function CountdownGroup() {
   const { width: W } = useSize();
   const [finished, setFinished] = useState(0);
   const [round, setRound] = useState(0);
+  const session = useSession();
   const long = useMemo(() => Duration.of({ hours: 2 * 24 + 3, minutes: 45, seconds: 10 }), []);
   const short = useMemo(() => Duration.of({ seconds: 5 }), []);
   const unit = (value: number, label: string) => (
@@ -207,7 +208,7 @@ function CountdownGroup() {
   return (
     <Group id="countdown" title="Countdown">
       <Sample caption="a session's start, counted each second">
-        <div className="media-section__countdown" style={{ background: hexCss(Datamanager().accentColorHex) }}>
+        <div className="media-section__countdown" style={{ background: hexCss(session.accentColorHex) }}>
           <span className="media-section__countdown-title">Session starts in</span>
           <Countdown
             duration={long}

@@ -1,3 +1,4 @@
+import { SingleFlight } from "../toolkit/single_flight";
 import type { PreferencesStore } from "./preferences";
 
 export type PreferenceValue = string | boolean;
@@ -19,7 +20,7 @@ export interface PreferencesBacking {
  */
 export class MemoryPreferencesStore implements PreferencesStore {
   protected readonly values = new Map<string, PreferenceValue>();
-  private loaded: Promise<void> | null = null;
+  private readonly loaded = new SingleFlight<void>({ keepSuccess: true });
 
   constructor(private readonly backing: PreferencesBacking | null = null) {}
 
@@ -58,19 +59,13 @@ export class MemoryPreferencesStore implements PreferencesStore {
   }
 
   private load(): Promise<void> {
-    if (this.loaded) return this.loaded;
-    const backing = this.backing;
-    if (!backing) return (this.loaded = Promise.resolve());
-    const loading = (async () => {
+    return this.loaded.run(async () => {
+      const backing = this.backing;
+      if (!backing) return;
       for (const [key, text] of await backing.readAll()) {
         if (!this.values.has(key)) this.values.set(key, decodePreference(text));
       }
-    })();
-    this.loaded = loading;
-    loading.catch(() => {
-      if (this.loaded === loading) this.loaded = null;
     });
-    return loading;
   }
 }
 

@@ -9,7 +9,10 @@ export interface PushMessage {
   readonly messageId: string;
   /** When the server sent the message; null or absent when the push service does not say. */
   readonly sentTime?: Date | null;
-  /** Absent for data-only messages. */
+  /**
+   * Absent when the push service gives no title or body: for data-only messages, and for every
+   * tap on an Android tray notification (the plugin reports those with the id and data only).
+   */
   readonly notification?: PushNotificationPart;
   readonly data: Readonly<Record<string, string>>;
 }
@@ -29,7 +32,7 @@ export interface PushMessaging {
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** Messages that arrive while the app is in the foreground. */
   onForegroundMessage(listener: PushMessageListener): Unsubscribe;
-  /** Messages whose notification the user tapped while the app was in the background. */
+  /** Messages whose notification the user tapped while the app was in the background; see `notification`. */
   onOpenedMessage(listener: PushMessageListener): Unsubscribe;
   /** The message whose notification launched the app, once; null afterwards and when there is none. */
   getInitialMessage(): Promise<PushMessage | null>;

@@ -29,6 +29,8 @@ export interface PageEntry<A> extends PageRouteOptions {
   readonly Component: ComponentType<A & PageFrame>;
   /** False for the placeholder that stands in while the page's feature is not built. */
   readonly built?: boolean;
+  /** Fetches a lazy page's code ahead of its first use. */
+  readonly preload?: () => Promise<unknown>;
 }
 
 /** A target that runs the feature's own code instead of pushing a page (a sheet, a scanner). */
@@ -67,7 +69,17 @@ export function lazyView<A>(load: () => Promise<ComponentType<A & PageFrame>>): 
 }
 
 function lazyEntry<A>(load: () => Promise<ComponentType<A & PageFrame>>, options: PageRouteOptions, fallback: () => ReactNode): PageEntry<A> {
-  const Loaded = lazy(async () => ({ default: await load() }));
+  // One fetch for the preload and the first use; a fetch that failed (a bad network) is made
+  // again by the next one.
+  let pending: Promise<ComponentType<A & PageFrame>> | null = null;
+  const loadOnce = () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+  const Loaded = lazy(async () => ({ default: await loadOnce() }));
   function LazyPage(props: A & PageFrame) {
     return (
       <Suspense fallback={fallback()}>
@@ -76,7 +88,7 @@ function lazyEntry<A>(load: () => Promise<ComponentType<A & PageFrame>>, options
       </Suspense>
     );
   }
-  return { kind: "page", Component: LazyPage, ...options };
+  return { kind: "page", Component: LazyPage, preload: loadOnce, ...options };
 }
 
 /** A target served by the feature's own code, loaded on first use. */
@@ -134,6 +146,17 @@ export class FeatureRegistry<P, S> {
     const { Component } = entry;
     const props = { ...args, backGuard: { onBack: null } } as P[K] & PageFrame;
     return <Component {...props} />;
+  }
+
+  /**
+   * Fetches the code of the pages the user is likely to open next, while nothing else is going
+   * on (the splash's pause, the event list on screen). A failure is left to the real opening.
+   */
+  preload(...names: (keyof P)[]): void {
+    for (const name of names) {
+      const entry = this.entry(name);
+      if (entry.kind === "page") entry.preload?.().catch(() => undefined);
+    }
   }
 
   isAction(name: keyof P): boolean {

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { dismissBootSplash } from "./boot_splash";
 
 export interface FrameworkErrorDetails {
   readonly error: unknown;
@@ -45,6 +46,8 @@ export class FrameworkErrorBoundary extends Component<{ children: ReactNode; fal
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
+    // A screen that broke during start-up must not stay hidden under the page's own splash.
+    dismissBootSplash();
     reportFrameworkError({
       error,
       stack: error instanceof Error ? (error.stack ?? String(error)) : String(error),

@@ -1,4 +1,6 @@
 import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
+import { installPlatform } from "../../platform/platform";
+import { CapacitorPushMessaging } from "../../platform/push_messaging.capacitor";
 import type { PushMessage } from "../../platform/push_messaging";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../platform/sqlite";
 import { MessageThread } from "../../Screens/dashBoard/chat/message_thread";
@@ -8,8 +10,24 @@ import { recordingContext, RecordingNavigator, type RecordingContext } from "../
 import { captureLog, requestsTo, settle, setUpStandIn, translationStoreOf, until } from "../../test_support/stand_in";
 import { pageRoute } from "../../toolkit/navigator";
 import { overrideFeatures } from "../../test_support/feature_overrides";
+import * as phones from "../../test_support/firebase_messaging_events";
 import { AppFirebaseManager, sentTimeText } from "../app_firebase_manager";
 import { Datamanager } from "../application_shared_instance";
+
+// The device plugin behind the Capacitor adapter, for messages in the shapes the phones send.
+const device = vi.hoisted(() => {
+  const listeners = new Map<string, (event: unknown) => void>();
+  return {
+    listeners,
+    plugin: {
+      addListener: async (event: string, listener: (event: unknown) => void) => {
+        listeners.set(event, listener);
+        return { remove: async () => undefined };
+      },
+    },
+  };
+});
+vi.mock("../../platform/firebase_plugins", () => ({ firebaseMessaging: () => device.plugin }));
 
 const standIn = setUpStandIn();
 let fakes: FakePlatform;
@@ -229,7 +247,6 @@ describe("messages that bring the app from the background", () => {
   });
 
   it.each([
-    ["without a notification part", push(external("https://halvo.example/"), { notification: undefined }), null],
     ["without a click action", push({ notification_id: "8" }), sentTimeText(sentAt)],
   ])("do nothing %s", async (_label, message, stored) => {
     notifications.unreadNotificationCount = "3";
@@ -276,6 +293,46 @@ describe("messages that bring the app from the background", () => {
       await new Promise((resolve) => setTimeout(resolve, 600));
       expect(dispatch.opened).toEqual([]);
     });
+  });
+});
+
+describe("messages as the phones report them", () => {
+  const offer = JSON.stringify(external("https://halvo.example/offer", { notification_id: "12" }));
+
+  beforeEach(async () => {
+    device.listeners.clear();
+    installPlatform({ push: new CapacitorPushMessaging() });
+    await AppFirebaseManager.initFirebase(context);
+  });
+
+  function fromDevice(event: "notificationReceived" | "notificationActionPerformed", payload: unknown): Promise<void> {
+    device.listeners.get(event)?.(payload);
+    return settle();
+  }
+
+  it.each([
+    ["an Android tray tap, which has no title or body", phones.androidTrayTap(offer), sentTimeText(new Date(phones.sentAtMs))],
+    ["an iOS tap", phones.iosTap(offer), "null"],
+  ])("carry out %s", async (_label, tap, stored) => {
+    notifications.unreadNotificationCount = "3";
+    await fromDevice("notificationActionPerformed", tap);
+    expect(fakes.urlLauncher.launches).toEqual([{ url: "https://halvo.example/offer", mode: "external" }]);
+    expect(notifications.unreadNotificationCount).toBe("2");
+    expect(await fakes.preferences.get("isSameTime")).toBe(stored);
+    expect(fakes.localNotifications.shown).toEqual([]);
+  });
+
+  it.each([
+    ["an Android message", phones.androidForeground(offer), 1],
+    ["an iOS message", phones.iosForeground(offer), 1],
+    ["an Android data-only message", phones.androidDataOnly(offer), 0],
+    ["an iOS data-only message", phones.iosDataOnly(offer), 0],
+  ])("in front: show and count %s only when it has a notification part, and open nothing", async (_label, message, shown) => {
+    await fromDevice("notificationReceived", message);
+    expect(fakes.localNotifications.shown).toHaveLength(shown);
+    expect(notifications.unreadNotificationCount).toBe(shown ? "1" : "");
+    expect(pending().type).toBe(shown ? "External" : "");
+    expect(fakes.urlLauncher.launches).toEqual([]);
   });
 });
 

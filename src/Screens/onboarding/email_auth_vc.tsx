@@ -1,11 +1,11 @@
 import "./email_auth_vc.css";
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { arrowForward, keyOutline } from "ionicons/icons";
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useRef, useState } from "react";
 import { CustomButton } from "../../CustomWidgets/custom_button";
 import { CustomEmailAuthOption } from "../../CustomWidgets/custom_emailauth_option";
 import { CustomLoader } from "../../CustomWidgets/custom_loader";
-import { Datamanager } from "../../Managers/application_shared_instance";
+import { useSession } from "../../Managers/use_session";
 import { AppConfiguration, AppEnv } from "../../Utilities/app_configuration";
 import { AppImageConfiguration } from "../../Utilities/app_image_configuration";
 import { ColorConstants } from "../../Utilities/color_constants";
@@ -14,6 +14,7 @@ import type { BuildContext } from "../../toolkit/build_context";
 import { useWatch } from "../../toolkit/providers";
 import type { Size } from "../../toolkit/sizes";
 import { useBuildContext } from "../../toolkit/use_build_context";
+import { useRunOnce } from "../../toolkit/use_run_once";
 import { useSize } from "../../toolkit/use_size";
 import { getTranslated } from "../../Utilities/app_localization";
 import { normalizeLanguageCode } from "../../Utilities/locale_resolution";
@@ -69,9 +70,11 @@ interface EmailFieldProps {
 /** The outlined e-mail field; the keyboard's done key does not submit. */
 function EmailField({ value, onChange, label, height, W }: EmailFieldProps) {
   const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
+  useRunOnce(() => {
     input.current?.focus();
-  }, []);
+    // The code screen or the event list follows the e-mail check: fetched while the user types.
+    features.preload("OtpVerifyVC", "EventListingVC");
+  });
   const inputStyle: CSSProperties = {
     padding: `${W * 0.045}px ${W * 0.02}px ${W * 0.045}px ${W * 0.045}px`,
     borderWidth: 0.8,
@@ -117,15 +120,14 @@ export function EmailAuthVC() {
   const landscape = screen.width > screen.height;
   const context = useBuildContext();
   const onBoarding = useWatch(OnBoardingProvider);
+  const session = useSession();
   const [email, setEmail] = useState("");
 
   // Each new e-mail screen starts from a clean sign-in state; coming back to this one does not.
-  useState(() => {
-    void onBoarding.resetAllValues();
-  });
+  useRunOnce(() => void onBoarding.resetAllValues(), { when: "beforeFirstRender" });
 
   const isMakerEdition = AppConfiguration.appEnv === AppEnv.osmari;
-  const rightToLeft = normalizeLanguageCode(Datamanager().currentLocale.languageCode) === "ar";
+  const rightToLeft = normalizeLanguageCode(session.currentLocale.languageCode) === "ar";
   const brand = ColorConstants.lightRed.css;
   const ink = ColorConstants.darkGrey.css;
   const showsSsoLogin = AppConfiguration.showSSOLogin && features.hasPage("SsoLogin");

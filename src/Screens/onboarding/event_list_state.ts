@@ -1,3 +1,4 @@
+import { SingleFlight } from "../../toolkit/single_flight";
 import type { EventObject } from "./EventListing/objEvent";
 
 /**
@@ -14,6 +15,8 @@ export class EventListState {
   isEmpty = false;
   /** A further page is being fetched for a list that already holds events. */
   isLoadingNextPage = false;
+  /** The page request under way: a second call while it runs joins it instead of asking again. */
+  readonly pageRequest = new SingleFlight<void>();
 
   /** The server has more events of this list than are loaded. */
   get hasMore(): boolean {
@@ -27,5 +30,6 @@ export class EventListState {
     this.page = 0;
     this.isEmpty = false;
     this.isLoadingNextPage = false;
+    this.pageRequest.forget();
   }
 }

@@ -1,5 +1,6 @@
 import "./next_step_page.css";
 import { Datamanager } from "../../Managers/application_shared_instance";
+import type { WaitingDurationObject } from "./EventListing/objEvent";
 import { pageRoute } from "../../toolkit/navigator";
 import type { Route } from "../../toolkit/navigator_types";
 import { useSize } from "../../toolkit/use_size";
@@ -60,14 +61,14 @@ export function entrySurveyPlaceholder(event: NextStepEvent, surveyTitle = "Info
   );
 }
 
-function countdownText(): string {
-  const { days, h, i, s } = Datamanager().waitingTime;
+/** The waiting room's line for the time left until the event starts. */
+export function waitingCountdownText({ days, h, i, s }: WaitingDurationObject): string {
   return `The event starts in ${days} d ${h} h ${i} min ${s} s.`;
 }
 
 /** The waiting room shown to attendees until the event starts. */
 export function waitingRoomPlaceholder(event: NextStepEvent): Route<unknown> {
-  const startsIn = countdownText();
+  const startsIn = waitingCountdownText(Datamanager().waitingTime);
   return pageRoute(
     () => <NextStepPage event={event} step="Waiting room" lines={[startsIn, "The event home opens when the countdown ends."]} />,
     { label: waitingRoomLabel },

@@ -9,6 +9,7 @@ import { showReplyFailure } from "../../CustomWidgets/reply_failure";
 import { DatabaseManager } from "../../Managers/database_manager";
 import type { BuildContext } from "../../toolkit/build_context";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { SingleFlight } from "../../toolkit/single_flight";
 import { AppConfiguration } from "../../Utilities/app_configuration";
 import { resetEventStates } from "../../Utilities/app_providers";
 import { features, type FeatureServices } from "../../Utilities/features";
@@ -91,8 +92,7 @@ export class OnBoardingProvider extends ChangeNotifier {
   private listGeneration = 0;
   private signInGeneration = 0;
   private authorisedLoads = 0;
-  private readonly listRequests = new Map<EventType, Promise<void>>();
-  private signInRun: Promise<void> | null = null;
+  private readonly signInRun = new SingleFlight<void>();
   private listFailureShowing = false;
 
   /** A request of the sign-in roads, or the first page of an event list, is under way. */
@@ -213,8 +213,7 @@ export class OnBoardingProvider extends ChangeNotifier {
     this.listGeneration++;
     this.signInGeneration++;
     this.authorisedLoads++;
-    this.listRequests.clear();
-    this.signInRun = null;
+    this.signInRun.forget();
   }
 
   /** The full reset before and after a guest visit: region, session, feature states, account. */
@@ -635,20 +634,13 @@ export class OnBoardingProvider extends ChangeNotifier {
     this.authorisedEmail = "";
     this.listGeneration++;
     this.authorisedLoads++;
-    this.listRequests.clear();
   }
 
   /** A second call while the list's page is under way joins it instead of asking again. */
   private fetchEvents(context: BuildContext, kind: EventType): Promise<void> {
-    const running = this.listRequests.get(kind);
-    if (running) return running;
-    const request: Promise<void> = this.fetchPage(context, kind)
-      .catch((error: unknown) => logFailure("The event list could not be loaded", error))
-      .finally(() => {
-        if (this.listRequests.get(kind) === request) this.listRequests.delete(kind);
-      });
-    this.listRequests.set(kind, request);
-    return request;
+    return this.listOf(kind).pageRequest.run(() =>
+      this.fetchPage(context, kind).catch((error: unknown) => logFailure("The event list could not be loaded", error)),
+    );
   }
 
   private async fetchPage(context: BuildContext, kind: EventType): Promise<void> {
@@ -747,18 +739,15 @@ export class OnBoardingProvider extends ChangeNotifier {
    * never send two sign-ins. A reset lets a new one start at once.
    */
   private runSignIn(what: string, task: () => Promise<void>): Promise<void> {
-    if (this.signInRun) {
+    if (this.signInRun.current) {
       PrintLogs.printLog(`A ${what} was not started: a sign-in is already under way`);
-      return this.signInRun;
+      return this.signInRun.current;
     }
-    const run: Promise<void> = Promise.resolve()
-      .then(task)
-      .catch((error: unknown) => logFailure(`The ${what} failed`, error))
-      .finally(() => {
-        if (this.signInRun === run) this.signInRun = null;
-      });
-    this.signInRun = run;
-    return run;
+    return this.signInRun.run(() =>
+      Promise.resolve()
+        .then(task)
+        .catch((error: unknown) => logFailure(`The ${what} failed`, error)),
+    );
   }
 
   /** The loading flag is set for exactly as long as the request runs. */

@@ -7,22 +7,13 @@ import type { Route } from "../../toolkit/navigator_types";
 import { delay } from "../../Utilities/delay";
 import { features, type FeatureServices } from "../../Utilities/features";
 import { HelperFunctions } from "../../Utilities/helper_functions";
+import { isWebLink } from "../../Utilities/link_setup";
 import { PrintLogs } from "../../Utilities/print_log";
 import type { MenuObject } from "../dashBoard/Home/menu_object";
 import { NotificationProvider } from "../dashBoard/Home/notifications/notification_provider";
 
 function logged(error: unknown): void {
   PrintLogs.printLog(error);
-}
-
-/** Only web links leave the app from a push message: anyone who can send one chooses its link. */
-export function isWebLink(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -44,6 +35,7 @@ export async function openPendingChatOrLink(context: BuildContext): Promise<bool
       const link = session.pendingClickLink;
       if (link === "") return false;
       AppFirebaseManager.clearPendingClick();
+      // Only web links leave the app from a push message: anyone who can send one chooses its link.
       if (isWebLink(link)) await HelperFunctions.launchInBrowser(link);
       else PrintLogs.printLog(`Refused push link :: ${link}`);
       return true;

@@ -10,6 +10,7 @@ import { resetEventStates } from "../../Utilities/app_providers";
 import { delay } from "../../Utilities/delay";
 import { features } from "../../Utilities/features";
 import { HelperFunctions, PreferenceKeys } from "../../Utilities/helper_functions";
+import { isJsonMap } from "../../Utilities/json_read";
 import { PrintLogs } from "../../Utilities/print_log";
 import type { BuildContext } from "../../toolkit/build_context";
 import type { Route } from "../../toolkit/navigator_types";
@@ -74,6 +75,9 @@ export class StartUpSequence {
   /** Region, translations, client record, version check: each awaited before the next. */
   async run(): Promise<void> {
     PrintLogs.printMessgae();
+    // Whichever screen follows the splash, its code arrives while the splash is still up.
+    features.preload("RequestNotifications", "EmailAuthVC", "EventListingVC");
+    if (AppConfiguration.isMultilingual) features.preload("LanguageScreen");
     const serverUrl = await HelperFunctions.getFromPreference(PreferenceKeys.serverUrl);
     Datamanager().setBaseUrlsOfApplication(serverUrl);
     PrintLogs.printLog("The Server Url is :: " + serverUrl);
@@ -178,8 +182,7 @@ export class StartUpSequence {
     const waiting = waitingTimeOf(application);
     if (waiting) session.waitingTime = waiting;
 
-    const settings = application.user_settings;
-    if (typeof settings !== "object" || settings === null || Array.isArray(settings)) {
+    if (!isJsonMap(application.user_settings)) {
       // Without the user's record there is no sign-in row to enter with: sign in again.
       PrintLogs.printLog("user_settings is not a Map");
       await this.replaceSplash(features.route("EmailAuthVC", {}));

@@ -1,11 +1,13 @@
 import "./splash_vc.css";
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useLayoutEffect } from "react";
 import { Datamanager } from "../../Managers/application_shared_instance";
 import { AppConfiguration, AppEnv } from "../../Utilities/app_configuration";
 import { AppImageConfiguration } from "../../Utilities/app_image_configuration";
 import { ColorConstants } from "../../Utilities/color_constants";
 import { PrintLogs } from "../../Utilities/print_log";
+import { dismissBootSplash } from "../../toolkit/boot_splash";
 import { useBuildContext, useRouteHandle } from "../../toolkit/use_build_context";
+import { useRunOnce } from "../../toolkit/use_run_once";
 import { useSize } from "../../toolkit/use_size";
 import { StartUpSequence } from "./splash_startup";
 
@@ -14,7 +16,6 @@ export function SplashVC() {
   const size = useSize();
   const context = useBuildContext();
   const handle = useRouteHandle();
-  const started = useRef(false);
 
   // The session keeps the window's size for the requests' headers.
   useLayoutEffect(() => {
@@ -23,14 +24,11 @@ export function SplashVC() {
     session.windowHeight = size.height;
   }, [size]);
 
-  useEffect(() => {
-    // Once per start, even when React runs effects twice.
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
     void new StartUpSequence(context, handle.route).run().catch((error: unknown) => {
       PrintLogs.printLog(`Start-up failed: ${String(error)}`);
     });
-  }, [context, handle.route]);
+  });
 
   const [from, to] = ColorConstants.splashBgColors;
   const logoWidth = size.width * (AppConfiguration.appEnv === AppEnv.halvo ? 0.5 : 0.33);
@@ -40,7 +38,19 @@ export function SplashVC() {
       data-testid="splash"
       style={{ background: `linear-gradient(to bottom left, ${from.css}, ${to.css})` }}
     >
-      <img className="splash-vc__logo" src={AppImageConfiguration.splashLogo} alt={AppConfiguration.appName} style={{ width: logoWidth }} />
+      <img
+        ref={(logo) => {
+          // The page's own copy of the splash stays until this one's logo is drawn, so the
+          // swap cannot be seen; a logo that cannot load does not hold it up either.
+          if (logo?.complete) dismissBootSplash();
+        }}
+        className="splash-vc__logo"
+        src={AppImageConfiguration.splashLogo}
+        alt={AppConfiguration.appName}
+        style={{ width: logoWidth }}
+        onLoad={dismissBootSplash}
+        onError={dismissBootSplash}
+      />
     </div>
   );
 }

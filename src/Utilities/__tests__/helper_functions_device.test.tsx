@@ -75,16 +75,22 @@ describe("fetchLocation", () => {
     expect(context.navigator.pushed).toEqual([]);
   });
 
-  it("offers the settings when the permission is refused for good", async () => {
+  it.each<[string, boolean, string, string]>([
+    ["offers the app's settings where they can be opened", true, "deleteDialogue", "Settings"],
+    ["only says so where they cannot (a browser)", false, "showAlert", "OK"],
+  ])("when the permission is refused for good, %s", async (_case, openable, dialogLabel, button) => {
     fakes.location.permission = "deniedForever";
+    fakes.location.canOpenAppSettings = openable;
     const context = recordingContext();
     expect(await HelperFunctions.fetchLocation(context)).toBe(false);
-    const [dialog] = context.navigator.pushesOf("deleteDialogue");
+    expect(context.navigator.pushed.map((p) => p.label)).toEqual([dialogLabel]);
+    const [dialog] = context.navigator.pushesOf(dialogLabel);
     render(<>{dialog.route.builder(dialog.handle)}</>);
     expect(screen.getByText("Permission Denied")).toBeTruthy();
     expect(screen.getByText("Please turn on location to perform this action")).toBeTruthy();
-    fireEvent.click(screen.getByText("Settings"));
-    expect(fakes.location.calls).toContain("openLocationSettings");
+    expect(screen.queryByText("Settings") !== null).toBe(openable);
+    fireEvent.click(screen.getByText(button));
+    expect(fakes.location.calls.includes("openAppSettings")).toBe(openable);
     expect(dialog.open).toBe(false);
   });
 });

@@ -64,6 +64,28 @@ describe("links that open", () => {
   });
 });
 
+describe("relative links", () => {
+  const site = "northwind-design-summit.events.example";
+  it.each<[string, string, string | null]>([
+    ["/agenda", site, `https://${site}/agenda`],
+    ["/agenda/day 2?track=a#talks", site, `https://${site}/agenda/day%202?track=a#talks`],
+    ["./speakers", site, `https://${site}/speakers`],
+    ["../../speakers", site, `https://${site}/speakers`],
+    ["?day=2", site, `https://${site}/?day=2`],
+    ["#venue", site, `https://${site}/#venue`],
+    ["  /agenda", site, `https://${site}/agenda`],
+    ["/agenda", `http://${site}:8080/en/`, `http://${site}:8080/agenda`],
+    // Outside an event, or with a site that is no host, there is nothing to resolve against.
+    ["/agenda", "", null],
+    ["?day=2", "", null],
+    ["/agenda", "not a host", null],
+    ["/agenda", "ftp://files.example", null],
+  ])("%j on the site %j opens %j", async (link, siteHost, url) => {
+    const prepared = await prepareLinkToOpen(link, async () => ann, siteHost);
+    expect(prepared.ok ? prepared.url : null).toBe(url);
+  });
+});
+
 describe("callUrlSetup", () => {
   it.each([
     ["https://x.org/reg?first_name&last_name&email=", ann, "https://x.org/reg?first_name=Ann&last_name=Lee&email=ann%40example.org"],
@@ -111,6 +133,12 @@ describe("opening through the platform", () => {
   it("hands an allowed link to the system with the open event's user filled in", async () => {
     await HelperFunctions.launchInBrowser("https://x.org/hi?name={user_name}");
     expect(fakes.urlLauncher.launches).toEqual([{ url: "https://x.org/hi?name=AnnLee", mode: "external" }]);
+  });
+
+  it("opens a relative link on the open event's own site", async () => {
+    Datamanager().eventUrl = "northwind-design-summit.events.example";
+    await HelperFunctions.launchInBrowser("/agenda?for={user_name}");
+    expect(fakes.urlLauncher.launches).toEqual([{ url: "https://northwind-design-summit.events.example/agenda?for=AnnLee", mode: "external" }]);
   });
 
   it("never hands a refused link to the system", async () => {

@@ -15,6 +15,16 @@ describe("decodeJsonString", () => {
   ])("%j gives %j", (text, shown) => {
     expect(decodeJsonString(text)).toBe(shown);
   });
+
+  const deep = 20_000;
+  it.each([
+    ["lists", "[".repeat(deep) + "]".repeat(deep), "[".repeat(deep) + "]".repeat(deep)],
+    ["maps", '{"a":'.repeat(deep) + '"x"' + "}".repeat(deep), "{a: ".repeat(deep) + "x" + "}".repeat(deep)],
+    ["lists beside maps", '[{"a":['.repeat(deep) + "1" + "]}]".repeat(deep), "[{a: [".repeat(deep) + "1" + "]}]".repeat(deep)],
+    ["unclosed lists", "[".repeat(deep), "[".repeat(deep)],
+  ])("gives the text of %s nested very deeply without throwing", (_case, text, shown) => {
+    expect(decodeJsonString(text)).toBe(shown);
+  });
 });
 
 describe("parseHtmlString", () => {

@@ -1,18 +1,29 @@
 // @vitest-environment jsdom
 import { Preferences } from "@capacitor/preferences";
+import { SecureStoragePlugin } from "capacitor-secure-storage-plugin";
+import { IDBFactory } from "fake-indexeddb";
 import { CapacitorPreferencesStore } from "../preferences.capacitor";
 import { FakePreferencesStore } from "../preferences.fake";
 import { decodePreference, encodePreference, type PreferenceValue } from "../preferences.memory";
 import { WebPreferencesStore, webPreferencesPrefix } from "../preferences.web";
 import type { PreferencesStore } from "../preferences";
+import { EncryptedIndexedDbFileStore } from "../sqlite/at_rest_encryption";
 
 vi.mock("@capacitor/preferences", () => ({
-  Preferences: { keys: vi.fn(), get: vi.fn(), set: vi.fn() },
+  Preferences: { keys: vi.fn(), get: vi.fn(), set: vi.fn(), remove: vi.fn() },
 }));
 
-/** A device store behind the mocked plugin: a map, with reads that can be held back. */
-function deviceStore(initial: Record<string, string> = {}) {
+vi.mock("capacitor-secure-storage-plugin", () => ({
+  SecureStoragePlugin: { keys: vi.fn(), get: vi.fn(), set: vi.fn() },
+}));
+
+/**
+ * A device behind the mocked plugins: its preferences and its secure storage as maps, with
+ * preference reads that can be held back.
+ */
+function deviceStore(initial: Record<string, string> = {}, initialSecure: Record<string, string> = {}) {
   const stored = new Map(Object.entries(initial));
+  const secure = new Map(Object.entries(initialSecure));
   let releaseReads: () => void = () => undefined;
   const readsReleased = new Promise<void>((resolve) => (releaseReads = resolve));
   let holdReads = false;
@@ -24,15 +35,33 @@ function deviceStore(initial: Record<string, string> = {}) {
   vi.mocked(Preferences.set).mockImplementation(async ({ key, value }) => {
     stored.set(key, value);
   });
+  vi.mocked(Preferences.remove).mockImplementation(async ({ key }) => {
+    stored.delete(key);
+  });
+  vi.mocked(SecureStoragePlugin.keys).mockImplementation(async () => ({ value: [...secure.keys()] }));
+  vi.mocked(SecureStoragePlugin.get).mockImplementation(async ({ key }) => {
+    const value = secure.get(key);
+    if (value === undefined) throw new Error("Item with given key does not exist");
+    return { value };
+  });
+  vi.mocked(SecureStoragePlugin.set).mockImplementation(async ({ key, value }) => {
+    secure.set(key, value);
+    return { value: true };
+  });
   return {
     stored,
+    secure,
     holdReads: () => (holdReads = true),
     releaseReads,
   };
 }
 
+/** The browser's at-rest key in a fresh IndexedDB: the one that seals the database files too. */
+const freshSealer = () => new EncryptedIndexedDbFileStore(new IDBFactory());
+
 const stores: [string, () => PreferencesStore][] = [
   ["web", () => new WebPreferencesStore()],
+  ["web, with its secrets sealed", () => new WebPreferencesStore(localStorage, freshSealer())],
   ["capacitor", () => new CapacitorPreferencesStore()],
   ["fake", () => new FakePreferencesStore()],
 ];
@@ -147,5 +176,128 @@ describe("stored form", () => {
     ["null", "null"],
   ])("a text %j that is not our JSON reads as itself", (text, value) => {
     expect(decodePreference(text)).toBe(value);
+  });
+});
+
+describe("secret preferences at rest", () => {
+  const token = "tok-SECRET-4711";
+  const email = "ann@example.org";
+
+  /** One phone or browser profile: what rests in it, and a start of the app on it. */
+  interface Profile {
+    start(): PreferencesStore;
+    /** Everything that rests in the clear, as one text. */
+    clear(): string;
+    /** Everything that rests, sealed or not, as one text. */
+    everything(): string;
+    /** Leaves a value in the plain store, as a version from before sealed secrets did. */
+    leavePlain(key: string, value: string): void;
+  }
+
+  const webProfile = (): Profile => {
+    const sealer = freshSealer();
+    const everything = () => Object.entries(localStorage).flat().join("\n");
+    return {
+      start: () => new WebPreferencesStore(localStorage, sealer),
+      clear: () => Object.entries(localStorage).filter(([name]) => name.startsWith(webPreferencesPrefix)).flat().join("\n"),
+      everything,
+      leavePlain: (key, value) => localStorage.setItem(webPreferencesPrefix + key, encodePreference(value)),
+    };
+  };
+  const deviceProfile = (): Profile => {
+    const device = deviceStore();
+    return {
+      start: () => new CapacitorPreferencesStore(),
+      clear: () => [...device.stored].flat().join("\n"),
+      // The secure storage is the system's to encrypt; what counts here is what leaves it.
+      everything: () => [...device.stored].flat().join("\n"),
+      leavePlain: (key, value) => device.stored.set(key, encodePreference(value)),
+    };
+  };
+  const profiles: [string, () => Profile][] = [
+    ["web", webProfile],
+    ["capacitor", deviceProfile],
+  ];
+
+  describe.each(profiles)("%s", (_name, makeProfile) => {
+    it("rest only encrypted, and read back after a restart", async () => {
+      const profile = makeProfile();
+      const before = profile.start();
+      void before.set("user_token", token);
+      void before.set("user_email", email);
+      await before.set("language", "Deutsch");
+      await before.set("user_token", token);
+
+      const after = profile.start();
+      expect(await after.get("user_token")).toBe(token);
+      expect(await after.get("user_email")).toBe(email);
+      expect(await after.get("language")).toBe("Deutsch");
+      expect(await after.containsKey("user_token")).toBe(true);
+      expect(profile.clear()).toContain("Deutsch");
+      expect(profile.everything()).not.toContain(token);
+      expect(profile.everything()).not.toContain(email);
+    });
+
+    it("are moved over from the plain store on the first start", async () => {
+      const profile = makeProfile();
+      profile.leavePlain("user_token", token);
+      profile.leavePlain("user_email", email);
+      profile.leavePlain("language", "Deutsch");
+
+      const first = profile.start();
+      expect(await first.get("user_token")).toBe(token);
+      expect(await first.get("user_email")).toBe(email);
+      expect(profile.everything()).not.toContain(token);
+      expect(profile.everything()).not.toContain(email);
+      expect(profile.clear()).toContain("Deutsch");
+
+      const second = profile.start();
+      expect(await second.get("user_token")).toBe(token);
+      expect(await second.get("user_email")).toBe(email);
+    });
+
+    it("keep a value written while the old one is moved over", async () => {
+      const profile = makeProfile();
+      profile.leavePlain("user_token", "tok-OLD");
+      const store = profile.start();
+      const read = store.get("user_token");
+      void store.set("user_token", token);
+      expect(await read).toBe(token);
+      expect(await store.get("user_token")).toBe(token);
+      await vi.waitFor(async () => expect(await profile.start().get("user_token")).toBe(token));
+      expect(profile.everything()).not.toContain("tok-OLD");
+    });
+  });
+
+  it("web: without WebCrypto to seal them they last the run only, and a plain one left behind is removed", async () => {
+    localStorage.setItem(webPreferencesPrefix + "user_email", encodePreference(email));
+    const store = new WebPreferencesStore(localStorage, null);
+    expect(await store.get("user_email")).toBe(email);
+    await store.set("user_token", token);
+    await store.set("language", "Deutsch");
+    expect(await store.get("user_token")).toBe(token);
+    const rests = Object.entries(localStorage).flat().join("\n");
+    expect(rests).not.toContain(token);
+    expect(rests).not.toContain(email);
+    expect(rests).toContain("Deutsch");
+  });
+
+  it("web: a secret sealed with a key that is gone reads as missing, and the rest still loads", async () => {
+    const before = new WebPreferencesStore(localStorage, freshSealer());
+    await before.set("user_token", token);
+    await before.set("language", "Deutsch");
+    const afterSiteDataCleared = new WebPreferencesStore(localStorage, freshSealer());
+    expect(await afterSiteDataCleared.get("user_token")).toBeNull();
+    expect(await afterSiteDataCleared.get("language")).toBe("Deutsch");
+  });
+
+  it("capacitor: the other preferences still load when the secure storage cannot be read", async () => {
+    const device = deviceStore({ language: '"Deutsch"', user_token: encodePreference(token) });
+    vi.mocked(SecureStoragePlugin.keys).mockRejectedValue(new Error("keychain locked"));
+    const store = new CapacitorPreferencesStore();
+    expect(await store.get("language")).toBe("Deutsch");
+    expect(await store.get("user_token")).toBe(token);
+    // Nothing is moved while the secure storage cannot be read: the value stays where it was.
+    expect(device.stored.get("user_token")).toBe(encodePreference(token));
   });
 });

@@ -3,6 +3,15 @@ import type { PushMessage, PushMessaging, PushPermission } from "../push_messagi
 import { CapacitorPushMessaging, pushMessageFromNotification } from "../push_messaging.capacitor";
 import { FakePushMessaging } from "../push_messaging.fake";
 import { pushMessageFromJson, WebPushMessaging, type NotificationPermissionApi } from "../push_messaging.web";
+import {
+  androidDataOnly,
+  androidForeground,
+  androidTrayTap,
+  iosDataOnly,
+  iosForeground,
+  iosTap,
+  sentAtMs,
+} from "../../test_support/firebase_messaging_events";
 
 type NativeEvents = {
   notificationReceived: NotificationReceivedEvent;
@@ -199,17 +208,64 @@ describe("capacitor push service", () => {
     expect(await push.getToken()).toBe("");
   });
 
-  it.each<[string, Parameters<typeof pushMessageFromNotification>[0], PushMessage]>([
+  const alert = '{"notification_id":55}';
+  const shown = { title: "Keynote moved", body: "It starts at 10:30" };
+  type Arrival =
+    | ["notificationReceived", NotificationReceivedEvent, "foreground"]
+    | ["notificationActionPerformed", NotificationActionPerformedEvent, "opened"];
+
+  it.each<[string, Arrival, Partial<PushMessage>]>([
     [
-      "a tapped Android notification, with the push service's members",
-      { title: "T", body: "B", data: { alert: "{}", "google.message_id": "0:1", "google.sent_time": 1764583200000 } },
+      "an Android message in front",
+      ["notificationReceived", androidForeground(alert), "foreground"],
+      { messageId: "0:1764583200000000%4711abcd", sentTime: null, notification: shown, data: { alert } },
+    ],
+    [
+      "an Android data-only message in front",
+      ["notificationReceived", androidDataOnly(alert), "foreground"],
+      { messageId: "0:1764583200000001%4711abcd", notification: undefined, data: { alert } },
+    ],
+    [
+      "an Android tray tap, which carries no title or body",
+      ["notificationActionPerformed", androidTrayTap(alert), "opened"],
       {
-        messageId: "0:1",
-        sentTime: new Date(1764583200000),
-        notification: { title: "T", body: "B" },
-        data: { alert: "{}", "google.message_id": "0:1", "google.sent_time": "1764583200000" },
+        messageId: "0:1764583200000000%4711abcd",
+        sentTime: new Date(sentAtMs),
+        notification: undefined,
+        data: expect.objectContaining({ alert, "google.sent_time": String(sentAtMs) }),
       },
     ],
+    [
+      "an iOS message in front",
+      ["notificationReceived", iosForeground(alert), "foreground"],
+      {
+        messageId: "6B1D2F9E-3C47-4A8B-9E0F-2D5C7A1B8E34",
+        sentTime: null,
+        notification: shown,
+        data: expect.objectContaining({ alert, aps: expect.stringContaining('"title":"Keynote moved"') }),
+      },
+    ],
+    [
+      "an iOS data-only message in front, which has no id of its own",
+      ["notificationReceived", iosDataOnly(alert), "foreground"],
+      { messageId: "1764583200123457", notification: undefined, data: expect.objectContaining({ alert }) },
+    ],
+    [
+      "an iOS tap",
+      ["notificationActionPerformed", iosTap(alert), "opened"],
+      { messageId: "6B1D2F9E-3C47-4A8B-9E0F-2D5C7A1B8E34", sentTime: null, notification: shown },
+    ],
+  ])("passes on %s as the plugin reports it", (_case, [event, payload, stream], expected) => {
+    const push = new CapacitorPushMessaging();
+    const seen: Record<"foreground" | "opened", PushMessage[]> = { foreground: [], opened: [] };
+    push.onForegroundMessage((m) => seen.foreground.push(m));
+    push.onOpenedMessage((m) => seen.opened.push(m));
+    messaging.listeners.get(event)?.(payload);
+    expect(seen[stream]).toEqual([expect.objectContaining(expected)]);
+    expect(seen[stream === "opened" ? "foreground" : "opened"]).toEqual([]);
+  });
+
+  it.each<[string, Parameters<typeof pushMessageFromNotification>[0], PushMessage]>([
     [
       "a data-only message",
       { id: "d1", data: { alert: "{}" } },

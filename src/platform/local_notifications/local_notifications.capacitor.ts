@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { SingleFlight } from "../../toolkit/single_flight";
 import type { ActionPerformed, Importance } from "@capacitor/local-notifications";
 import type {
   LocalNotification,
@@ -34,20 +35,15 @@ export function payloadOf(action: ActionPerformed): string {
  */
 export class CapacitorLocalNotifications implements LocalNotifications {
   private onTap: NotificationTapHandler | null = null;
-  private listening: Promise<unknown> | null = null;
+  private readonly listening = new SingleFlight<unknown>({ keepSuccess: true });
 
   async initialize(settings: LocalNotificationSettings, channel: NotificationChannel, onTap: NotificationTapHandler): Promise<void> {
     this.onTap = onTap;
     const notifications = await plugin();
     // One native listener for the run; it calls whichever handler was set up last.
-    if (!this.listening) {
-      const adding = notifications.addListener("localNotificationActionPerformed", (action) => this.onTap?.(payloadOf(action)));
-      this.listening = adding;
-      adding.catch(() => {
-        if (this.listening === adding) this.listening = null;
-      });
-    }
-    await this.listening;
+    await this.listening.run(() =>
+      notifications.addListener("localNotificationActionPerformed", (action) => this.onTap?.(payloadOf(action))),
+    );
     const os = Capacitor.getPlatform();
     if (os === "android") {
       await notifications.createChannel({

@@ -73,8 +73,19 @@ export class CapacitorLocationService implements LocationService {
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 
-  /** No installed plugin opens the system's location settings yet. */
-  async openLocationSettings(): Promise<boolean> {
-    return false;
+  readonly canOpenAppSettings = true;
+
+  async openAppSettings(): Promise<boolean> {
+    try {
+      const { NativeSettings, AndroidSettings, IOSSettings } = await import("capacitor-native-settings");
+      // The app's own page on both systems: on iOS the only one Apple lets an app open.
+      const { status } = await NativeSettings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      });
+      return status;
+    } catch {
+      return false;
+    }
   }
 }

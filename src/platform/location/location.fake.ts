@@ -39,8 +39,11 @@ export class FakeLocationService implements LocationService {
     return this.position;
   }
 
-  async openLocationSettings(): Promise<boolean> {
-    this.calls.push("openLocationSettings");
-    return true;
+  /** As on a phone; false plays a browser. */
+  canOpenAppSettings = true;
+
+  async openAppSettings(): Promise<boolean> {
+    this.calls.push("openAppSettings");
+    return this.canOpenAppSettings;
   }
 }

@@ -19,8 +19,14 @@ export interface LocationService {
   requestPermission(): Promise<LocationPermission>;
   /** The device's position now; rejects when it cannot be read. */
   getCurrentPosition(): Promise<GeoPosition>;
-  /** Opens the system's location settings; false where there are none to open. */
-  openLocationSettings(): Promise<boolean>;
+  /**
+   * Whether `openAppSettings` can open anything here. A permission refused for good is changed
+   * only on the app's page of the system settings, so where that page cannot be opened, nobody
+   * should be offered a button for it.
+   */
+  readonly canOpenAppSettings: boolean;
+  /** Opens the app's page of the system settings (where its permissions are); false when it could not. */
+  openAppSettings(): Promise<boolean>;
 }
 
 export function isPermitted(permission: LocationPermission): boolean {

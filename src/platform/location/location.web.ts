@@ -21,8 +21,8 @@ export function permissionFromBrowserState(state: PermissionState | undefined): 
 
 /**
  * The browser's geolocation. A browser has no service switch the page can see (it counts as on
- * where geolocation exists) and no settings page to open; asking for the permission is reading
- * the position once.
+ * where geolocation exists), and a page cannot open the browser's settings for its site; asking
+ * for the permission is reading the position once.
  */
 export class WebLocationService implements LocationService {
   constructor(private readonly browser: BrowserGeo | undefined = globalThis.navigator) {}
@@ -68,7 +68,9 @@ export class WebLocationService implements LocationService {
     });
   }
 
-  async openLocationSettings(): Promise<boolean> {
+  readonly canOpenAppSettings = false;
+
+  async openAppSettings(): Promise<boolean> {
     return false;
   }
 }

@@ -1,3 +1,4 @@
+import { SingleFlight } from "../../toolkit/single_flight";
 import { PrintLogs } from "../../Utilities/print_log";
 import type { DatabaseFileStore } from "./file_store";
 
@@ -45,9 +46,13 @@ function plainBuffer(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   return new Uint8Array(bytes);
 }
 
+function fileLabel(name: string): string {
+  return `sqlite:${name}`;
+}
+
 export class EncryptedIndexedDbFileStore implements DatabaseFileStore {
-  private connection: Promise<IDBDatabase> | null = null;
-  private key: Promise<CryptoKey> | null = null;
+  private readonly connection = new SingleFlight<IDBDatabase>({ keepSuccess: true });
+  private readonly key = new SingleFlight<CryptoKey>({ keepSuccess: true });
 
   constructor(
     private readonly factory: IDBFactory,
@@ -64,12 +69,7 @@ export class EncryptedIndexedDbFileStore implements DatabaseFileStore {
       return null;
     }
     try {
-      const plain = await this.subtle.decrypt(
-        { name: "AES-GCM", iv: plainBuffer(stored.iv), additionalData: this.label(name) },
-        await this.cryptoKey(),
-        stored.data,
-      );
-      return new Uint8Array(plain);
+      return await this.unseal(fileLabel(name), stored);
     } catch (error) {
       // Without its key (storage partly cleared) the file can never be read again; failing
       // every later start would lock the user out, so the file is started anew.
@@ -80,13 +80,7 @@ export class EncryptedIndexedDbFileStore implements DatabaseFileStore {
   }
 
   async save(name: string, bytes: Uint8Array): Promise<void> {
-    const iv = globalThis.crypto.getRandomValues(new Uint8Array(ivLength));
-    const data = await this.subtle.encrypt(
-      { name: "AES-GCM", iv, additionalData: this.label(name) },
-      await this.cryptoKey(),
-      plainBuffer(bytes),
-    );
-    const record: EncryptedFileRecord = { iv, data };
+    const record = await this.seal(fileLabel(name), bytes);
     const db = await this.open();
     const tx = db.transaction(filesStore, "readwrite");
     tx.objectStore(filesStore).put(record, name);
@@ -95,46 +89,56 @@ export class EncryptedIndexedDbFileStore implements DatabaseFileStore {
 
   /** Closes the IndexedDB connection (tests, and a store that is no longer used). */
   close(): void {
-    const connection = this.connection;
-    this.connection = null;
-    this.key = null;
+    const connection = this.connection.current;
+    this.connection.forget();
+    this.key.forget();
     void connection?.then((db) => db.close()).catch(() => undefined);
   }
 
-  // Binding the ciphertext to the file name stops one stored file being passed off as another.
-  private label(name: string): Uint8Array<ArrayBuffer> {
-    return new TextEncoder().encode(`sqlite:${name}`);
+  /**
+   * Encrypts `bytes` with the origin's at-rest key, bound to `label`: a record sealed under one
+   * label does not open under another, so one stored secret cannot be passed off as another.
+   * The other secrets the browser keeps (the preferences that hold them) are sealed here too, so
+   * that one key, which script can use but never read, guards them all.
+   */
+  async seal(label: string, bytes: Uint8Array): Promise<EncryptedFileRecord> {
+    const iv = globalThis.crypto.getRandomValues(new Uint8Array(ivLength));
+    const data = await this.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: new TextEncoder().encode(label) },
+      await this.cryptoKey(),
+      plainBuffer(bytes),
+    );
+    return { iv, data };
+  }
+
+  /** The bytes that `seal` was given; rejects when the record was not sealed under `label` with this origin's key. */
+  async unseal(label: string, record: EncryptedFileRecord): Promise<Uint8Array> {
+    const plain = await this.subtle.decrypt(
+      { name: "AES-GCM", iv: plainBuffer(record.iv), additionalData: new TextEncoder().encode(label) },
+      await this.cryptoKey(),
+      new Uint8Array(record.data),
+    );
+    return new Uint8Array(plain);
   }
 
   private open(): Promise<IDBDatabase> {
-    if (!this.connection) {
-      const opening = new Promise<IDBDatabase>((resolve, reject) => {
-        const req = this.factory.open(this.databaseName, 1);
-        req.onupgradeneeded = () => {
-          req.result.createObjectStore(filesStore);
-          req.result.createObjectStore(keysStore);
-        };
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error ?? new Error("IndexedDB open failed"));
-        req.onblocked = () => reject(new Error("IndexedDB open blocked"));
-      });
-      this.connection = opening;
-      opening.catch(() => {
-        if (this.connection === opening) this.connection = null;
-      });
-    }
-    return this.connection;
+    return this.connection.run(
+      () =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const req = this.factory.open(this.databaseName, 1);
+          req.onupgradeneeded = () => {
+            req.result.createObjectStore(filesStore);
+            req.result.createObjectStore(keysStore);
+          };
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error ?? new Error("IndexedDB open failed"));
+          req.onblocked = () => reject(new Error("IndexedDB open blocked"));
+        }),
+    );
   }
 
   private cryptoKey(): Promise<CryptoKey> {
-    if (!this.key) {
-      const loading = this.loadOrMakeKey();
-      this.key = loading;
-      loading.catch(() => {
-        if (this.key === loading) this.key = null;
-      });
-    }
-    return this.key;
+    return this.key.run(() => this.loadOrMakeKey());
   }
 
   private async loadOrMakeKey(): Promise<CryptoKey> {
@@ -155,5 +159,20 @@ export class EncryptedIndexedDbFileStore implements DatabaseFileStore {
       if (winner instanceof CryptoKey) return winner;
       throw error;
     }
+  }
+}
+
+/**
+ * The browser's encrypted store over its IndexedDB; null where the page has no IndexedDB or no
+ * WebCrypto (blocked storage, a page not served securely): there nothing is kept encrypted.
+ */
+export function browserAtRestStore(): EncryptedIndexedDbFileStore | null {
+  try {
+    const factory = globalThis.indexedDB;
+    if (!factory || !globalThis.crypto?.subtle) return null;
+    return new EncryptedIndexedDbFileStore(factory);
+  } catch {
+    // Reading indexedDB throws where the browser blocks storage for the page.
+    return null;
   }
 }

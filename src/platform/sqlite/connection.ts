@@ -69,6 +69,7 @@ class QueuedDatabase implements SqlDatabase {
   }
 
   close(): Promise<void> {
+    // Kept even when it fails, unlike a SingleFlight: a database that began to close takes no more statements.
     this.closing ??= this.finish();
     return this.closing;
   }

@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
-import { EncryptedIndexedDbFileStore } from "./at_rest_encryption";
+import { SingleFlight } from "../../toolkit/single_flight";
+import { browserAtRestStore, EncryptedIndexedDbFileStore } from "./at_rest_encryption";
 import { MemoryFileStore, type DatabaseFileStore } from "./file_store";
 import type { OpenDatabaseOptions, SqlDatabase, SqliteBackend, SqlRow, SqlStatement, SqlValue } from "./sqlite";
 import { SqlJsBackend } from "./sqlite.web";
@@ -18,38 +19,20 @@ export { MemoryFileStore, type DatabaseFileStore } from "./file_store";
 export { EncryptedIndexedDbFileStore, sqliteIndexedDbName } from "./at_rest_encryption";
 export { SqlJsBackend } from "./sqlite.web";
 
-function browserFileStore(): DatabaseFileStore | null {
-  try {
-    const factory = globalThis.indexedDB;
-    if (!factory || !globalThis.crypto?.subtle) return null;
-    return new EncryptedIndexedDbFileStore(factory);
-  } catch {
-    // Reading indexedDB throws where the browser blocks storage for the page.
-    return null;
-  }
-}
-
 async function platformBackend(): Promise<SqliteBackend> {
   if (Capacitor.isNativePlatform()) {
     const { CapacitorSqliteBackend } = await import("./sqlite.capacitor");
     return CapacitorSqliteBackend.create();
   }
-  return new SqlJsBackend({ fileStore: browserFileStore() });
+  return new SqlJsBackend({ fileStore: browserAtRestStore() });
 }
 
-let backend: Promise<SqliteBackend> | null = null;
+const backend = new SingleFlight<SqliteBackend>({ keepSuccess: true });
 const openDatabases = new Set<SqlDatabase>();
 const lazyDatabases = new Set<LazyDatabase>();
 
 function currentBackend(): Promise<SqliteBackend> {
-  if (!backend) {
-    const choosing = platformBackend();
-    backend = choosing;
-    choosing.catch(() => {
-      if (backend === choosing) backend = null;
-    });
-  }
-  return backend;
+  return backend.run(platformBackend);
 }
 
 /** An open database that `closeAllDatabases` knows of until it is closed. */
@@ -87,27 +70,20 @@ export async function openDatabase(name: string, options: OpenDatabaseOptions): 
  * the next caller tries again.
  */
 export class LazyDatabase {
-  private opening: Promise<SqlDatabase> | null = null;
+  private readonly opening = new SingleFlight<SqlDatabase>({ keepSuccess: true });
 
   constructor(private readonly openFile: () => Promise<SqlDatabase>) {
     lazyDatabases.add(this);
   }
 
   get(): Promise<SqlDatabase> {
-    if (!this.opening) {
-      const opening = this.openFile();
-      this.opening = opening;
-      opening.catch(() => {
-        if (this.opening === opening) this.opening = null;
-      });
-    }
-    return this.opening;
+    return this.opening.run(() => this.openFile());
   }
 
   /** Closes the file if it is open; the next `get` opens it again. */
   async forget(): Promise<void> {
-    const opening = this.opening;
-    this.opening = null;
+    const opening = this.opening.current;
+    this.opening.forget();
     if (!opening) return;
     try {
       await (await opening).close();
@@ -129,7 +105,8 @@ export async function closeAllDatabases(): Promise<void> {
  */
 export async function setSqliteBackend(next: SqliteBackend | null): Promise<void> {
   await closeAllDatabases();
-  backend = next ? Promise.resolve(next) : null;
+  backend.forget();
+  if (next) void backend.run(() => Promise.resolve(next));
 }
 
 export interface TestDatabaseOptions {

@@ -1,3 +1,4 @@
+import { SingleFlight } from "../../toolkit/single_flight";
 import { openVersioned, type SqlDriver } from "./connection";
 import type { OpenDatabaseOptions, SqlDatabase, SqliteBackend, SqlRow, SqlValue } from "./sqlite";
 
@@ -85,7 +86,7 @@ class CapacitorDriver implements SqlDriver {
 }
 
 export class CapacitorSqliteBackend implements SqliteBackend {
-  private secret: Promise<void> | null = null;
+  private readonly secret = new SingleFlight<void>({ keepSuccess: true });
 
   constructor(
     private readonly api: CapacitorSqliteApi,
@@ -114,16 +115,9 @@ export class CapacitorSqliteBackend implements SqliteBackend {
   }
 
   private ensureSecret(): Promise<void> {
-    if (!this.secret) {
-      const setting = (async () => {
-        if ((await this.api.isSecretStored()).result === true) return;
-        await this.api.setEncryptionSecret(this.makePassphrase());
-      })();
-      this.secret = setting;
-      setting.catch(() => {
-        if (this.secret === setting) this.secret = null;
-      });
-    }
-    return this.secret;
+    return this.secret.run(async () => {
+      if ((await this.api.isSecretStored()).result === true) return;
+      await this.api.setEncryptionSecret(this.makePassphrase());
+    });
   }
 }

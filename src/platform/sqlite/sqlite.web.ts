@@ -1,4 +1,5 @@
 import type { Database, SqlJsStatic } from "sql.js";
+import { SingleFlight } from "../../toolkit/single_flight";
 import { openVersioned, type DriverPersistence, type SqlDriver } from "./connection";
 import type { DatabaseFileStore } from "./file_store";
 import type { OpenDatabaseOptions, SqlDatabase, SqliteBackend, SqlRow, SqlValue } from "./sqlite";
@@ -8,23 +9,16 @@ function runsInNode(): boolean {
   return typeof host.process?.versions?.node === "string";
 }
 
-let engine: Promise<SqlJsStatic> | null = null;
+const engine = new SingleFlight<SqlJsStatic>({ keepSuccess: true });
 
 /** Loads the WebAssembly engine once per run: from node_modules in Node, by URL in a browser. */
 function loadSqlJs(): Promise<SqlJsStatic> {
-  if (!engine) {
-    const loading = (async () => {
-      const { default: initSqlJs } = await import("sql.js");
-      if (runsInNode()) return initSqlJs();
-      const { default: wasmUrl } = await import("sql.js/dist/sql-wasm.wasm?url");
-      return initSqlJs({ locateFile: () => wasmUrl });
-    })();
-    engine = loading;
-    loading.catch(() => {
-      if (engine === loading) engine = null;
-    });
-  }
-  return engine;
+  return engine.run(async () => {
+    const { default: initSqlJs } = await import("sql.js");
+    if (runsInNode()) return initSqlJs();
+    const { default: wasmUrl } = await import("sql.js/dist/sql-wasm.wasm?url");
+    return initSqlJs({ locateFile: () => wasmUrl });
+  });
 }
 
 class SqlJsDriver implements SqlDriver {

@@ -4,16 +4,10 @@ import { useState } from "react";
 import { CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
 import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
+import { isWebLink } from "../../../Utilities/link_setup";
 
 /** Only web pages are shown inside the app; any other scheme would run in the app's own page. */
-export function isWebPageLink(link: string): boolean {
-  try {
-    const { protocol } = new URL(link);
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
-}
+export const isWebPageLink = isWebLink;
 
 function appOrigin(): string {
   return typeof window === "undefined" ? "" : window.location.origin;

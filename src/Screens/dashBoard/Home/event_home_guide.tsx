@@ -1,7 +1,7 @@
 import { IonIcon } from "@ionic/react";
 import { arrowForward } from "ionicons/icons";
 import { type CSSProperties, useEffect, useState } from "react";
-import { Datamanager } from "../../../Managers/application_shared_instance";
+import { useSession } from "../../../Managers/use_session";
 import { useSize } from "../../../toolkit/use_size";
 import { hexCss } from "../../../Utilities/hexColor";
 import { HelperFunctions, PreferenceKeys } from "../../../Utilities/helper_functions";
@@ -45,7 +45,7 @@ interface GuideBoxProps {
 /** One coach mark: title, text and one button, with a small pointer down at its target. */
 function GuideBox({ title, text, button, withArrowIcon, onPressed, place, pointerLeft, width }: GuideBoxProps) {
   const { width: W } = useSize();
-  const accent = hexCss(Datamanager().accentColorHex);
+  const accent = hexCss(useSession().accentColorHex);
   return (
     <div className="event-home-guide__box" style={{ ...place, width }} role="dialog" aria-label={title}>
       <div className="event-home-guide__card" style={{ padding: W * 0.045, gap: W * 0.02, borderRadius: W * 0.03 }}>
@@ -83,7 +83,8 @@ export interface EventHomeGuideProps {
 export function EventHomeGuide({ onFinished }: EventHomeGuideProps) {
   const { width: W } = useSize();
   const [step, setStep] = useState<GuideStep | null>(null);
-  const config = Datamanager().eventConfig;
+  const session = useSession();
+  const config = session.eventConfig;
   const hideQrCode = config?.hide_qr_code ?? "0";
   const eventLocation = config?.event_location ?? "";
 
@@ -92,7 +93,7 @@ export function EventHomeGuide({ onFinished }: EventHomeGuideProps) {
     return () => clearTimeout(timer);
   }, [hideQrCode, eventLocation]);
 
-  const rightToLeft = normalizeLanguageCode(Datamanager().currentLocale.languageCode) === "ar";
+  const rightToLeft = normalizeLanguageCode(session.currentLocale.languageCode) === "ar";
   const trailing = (inset: number): CSSProperties => (rightToLeft ? { left: inset } : { right: inset });
   const boxWidth = W * 0.8;
   // The pointer stands in a row as wide as the box, inset from its right end; in Arabic the

@@ -5,9 +5,11 @@ import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from "r
 import { CustomLoader } from "../../../CustomWidgets/custom_loader";
 import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
 import { Datamanager } from "../../../Managers/application_shared_instance";
+import { useSession } from "../../../Managers/use_session";
 import type { BackGuard } from "../../../toolkit/feature_registry";
 import { useWatch } from "../../../toolkit/providers";
 import { RouteHandleContext, useBuildContext } from "../../../toolkit/use_build_context";
+import { useRunOnce } from "../../../toolkit/use_run_once";
 import { useSize } from "../../../toolkit/use_size";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { hexCss } from "../../../Utilities/hexColor";
@@ -85,27 +87,25 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
   const unread = useWatch(UnreadCountProvider);
   const context = useBuildContext();
   const size = useSize();
+  const session = useSession();
   const { width: W, height: H } = size;
   const [showGuide, setShowGuide] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const controllerPage = usePageController(home.pageController);
-  const started = useRef(false);
   const visited = useRef(new Set<number>());
 
   // After the first frame: the start-up, and the push listeners for a sign-in made in this run.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (started.current) return;
-      started.current = true;
+  useRunOnce(
+    () => {
       if (context.read(OnBoardingProvider).isDirectLogin) {
         AppFirebaseManager.initFirebase(context).catch((error: unknown) => PrintLogs.printLog(error));
       }
       home
         ._initiateHome(context, { openedFromEventList, onShowGuide: () => setShowGuide(true) })
         .catch((error: unknown) => PrintLogs.printLog(error));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [context, home, openedFromEventList]);
+    },
+    { when: "afterFirstFrame" },
+  );
 
   // Leaving: the event's menu and states go, and the session's event and pending push action,
   // unless a newer home has taken over meanwhile (its event is not ours to clear).
@@ -157,7 +157,6 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
 
   if (home.isLoading) return <EventHomeSkeleton size={size} />;
 
-  const session = Datamanager();
   const primary = hexCss(session.primaryColorHex);
   const accent = hexCss(session.accentColorHex);
   const tabs = home.bottomTabs;

@@ -2,11 +2,13 @@ import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { alertCircleOutline, chevronDown, chevronForward } from "ionicons/icons";
 import { type CSSProperties, useEffect, useState } from "react";
 import { CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
-import { Datamanager } from "../../../Managers/application_shared_instance";
+import { Datamanager, type DatamanagerState } from "../../../Managers/application_shared_instance";
+import { useSession } from "../../../Managers/use_session";
 import { DatabaseManager } from "../../../Managers/database_manager";
 import { showModalBottomSheet, SheetFrame } from "../../../toolkit/dialogs";
 import { useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
+import { useRunOnce } from "../../../toolkit/use_run_once";
 import { useSize } from "../../../toolkit/use_size";
 import { hexCss } from "../../../Utilities/hexColor";
 import { PrintLogs } from "../../../Utilities/print_log";
@@ -55,8 +57,7 @@ export function TintedIcon({ url, color, size }: TintedIconProps) {
 }
 
 /** The event's colour texts as CSS. */
-function eventColours() {
-  const session = Datamanager();
+function eventColours(session: DatamanagerState) {
   return { primary: hexCss(session.primaryColorHex), accent: hexCss(session.accentColorHex), secondary: session.secondaryColorHex };
 }
 
@@ -69,7 +70,7 @@ interface MenuRowProps {
 
 function MenuRow({ item, onTap, trailing, indent = false }: MenuRowProps) {
   const { width: W } = useSize();
-  const { primary } = eventColours();
+  const { primary } = eventColours(useSession());
   return (
     <button
       type="button"
@@ -95,18 +96,14 @@ function MenuRow({ item, onTap, trailing, indent = false }: MenuRowProps) {
 /** Who is signed in to the open event, for the side menu's header. */
 function useSignedInName(): string {
   const [name, setName] = useState("");
-  useEffect(() => {
-    let live = true;
+  useRunOnce((mounted) => {
     DatabaseManager.db
       .getInfoAppID(Datamanager().selectedAppId)
       .then((row) => {
-        if (live) setName(`${row.fName} ${row.lName}`.trim());
+        if (mounted()) setName(`${row.fName} ${row.lName}`.trim());
       })
       .catch((error: unknown) => PrintLogs.printLog(error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
   return name;
 }
 
@@ -115,9 +112,9 @@ export function HomeSideMenuPage() {
   const home = useWatch(HomeProvider);
   const context = useBuildContext();
   const { width: W } = useSize();
-  const session = Datamanager();
+  const session = useSession();
   const name = useSignedInName();
-  const { primary } = eventColours();
+  const { primary } = eventColours(session);
   return (
     <IonPage data-testid="home-side-menu">
       <CustomAppBarTitle title={getTranslated("menu", "Menu")} />
@@ -186,8 +183,8 @@ export function HomeLobbyPage({ title }: { readonly title: string }) {
   const home = useWatch(HomeProvider);
   const context = useBuildContext();
   const { width: W } = useSize();
-  const session = Datamanager();
-  const { secondary, primary } = eventColours();
+  const session = useSession();
+  const { secondary, primary } = eventColours(session);
   const thumbnail = session.eventThumbnail;
   const picture = thumbnail === "" ? "" : /^https?:\/\//.test(thumbnail) ? thumbnail : session.imageBaseUrl + thumbnail;
   const gap = W * 0.035;

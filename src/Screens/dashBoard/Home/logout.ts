@@ -4,6 +4,7 @@ import { DatabaseManager } from "../../../Managers/database_manager";
 import type { BuildContext } from "../../../toolkit/build_context";
 import type { NavigatorState } from "../../../toolkit/navigator_types";
 import type { ProviderContainer } from "../../../toolkit/providers";
+import { SingleFlight } from "../../../toolkit/single_flight";
 import { HelperFunctions, PreferenceKeys } from "../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { features } from "../../../Utilities/features";
@@ -126,7 +127,7 @@ async function runLogout(home: LoggedOutHome, context: BuildContext, container: 
   showEmailSignIn(navigator);
 }
 
-const running = new WeakMap<object, Promise<void>>();
+const logouts = new WeakMap<object, SingleFlight<void>>();
 
 /**
  * Logs the user out of the open event and leaves it: withdraws the device's push token, puts
@@ -143,18 +144,19 @@ export function doActionsOfLogout(
   context: BuildContext,
   container: ProviderContainer | null = currentContainer(),
 ): Promise<void> {
-  const current = running.get(home);
-  if (current) {
+  let logout = logouts.get(home);
+  if (!logout) {
+    logout = new SingleFlight<void>();
+    logouts.set(home, logout);
+  }
+  if (logout.current) {
     PrintLogs.printLog("A logout is already under way");
-    return current;
+    return logout.current;
   }
   // Started on a later tick, so that even a logout that fails at once is registered first.
-  const run: Promise<void> = Promise.resolve()
-    .then(() => runLogout(home, context, container))
-    .catch(logException)
-    .finally(() => {
-      if (running.get(home) === run) running.delete(home);
-    });
-  running.set(home, run);
-  return run;
+  return logout.run(() =>
+    Promise.resolve()
+      .then(() => runLogout(home, context, container))
+      .catch(logException),
+  );
 }

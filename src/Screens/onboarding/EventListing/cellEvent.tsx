@@ -2,7 +2,7 @@ import "./cellEvent.css";
 import { IonIcon } from "@ionic/react";
 import { imageOutline } from "ionicons/icons";
 import { useState } from "react";
-import { Datamanager } from "../../../Managers/application_shared_instance";
+import { useSession } from "../../../Managers/use_session";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { useSize } from "../../../toolkit/use_size";
@@ -18,9 +18,9 @@ export function statusChipOf(status: EventStatus): { readonly text: string; read
 }
 
 /** The event's picture: its thumbnail under the image root, else its logo address as it is. */
-export function eventPictureUrl(event: EventObject): string {
+export function eventPictureUrl(event: EventObject, imageRoot: string): string {
   const thumbnail = event.config.mobile_app_event_thumbnail;
-  return thumbnail === "" ? event.logo_url : Datamanager().imageBaseUrl + thumbnail;
+  return thumbnail === "" ? event.logo_url : imageRoot + thumbnail;
 }
 
 /** A date as the list shows it; a text that is not a date is shown as it came. */
@@ -47,7 +47,7 @@ export function EventCell({ position, event, onTap }: EventCellProps) {
   const [picture, setPicture] = useState<PictureState>("loading");
   const chip = statusChipOf(event.status);
   const config = event.config;
-  const url = eventPictureUrl(event);
+  const url = eventPictureUrl(event, useSession().imageBaseUrl);
   const lightRed = ColorConstants.lightRed.css;
 
   return (

@@ -1,16 +1,18 @@
 import "./eventListing.css";
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from "@ionic/react";
 import { calendarOutline, informationCircleOutline, logOutOutline } from "ionicons/icons";
-import { type CSSProperties, useEffect, useState } from "react";
+import { type CSSProperties, useState } from "react";
 import { CustomLoader } from "../../../CustomWidgets/custom_loader";
 import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
 import { AppConfiguration, AppEnv } from "../../../Utilities/app_configuration";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
+import { features } from "../../../Utilities/features";
 import { PrintLogs } from "../../../Utilities/print_log";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { useRead, useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
+import { useRunOnce } from "../../../toolkit/use_run_once";
 import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { OnBoardingProvider } from "../onboarding_provider";
@@ -48,14 +50,16 @@ export function EventListingVC() {
   const state = useWatch(OnBoardingProvider);
   const onBoarding = useRead(OnBoardingProvider);
   // The lists start afresh each time the screen opens, before any tab asks for its first page.
-  useState(() => onBoarding.resetEventsDataFromProviders());
+  useRunOnce(() => onBoarding.resetEventsDataFromProviders(), { when: "beforeFirstRender" });
   const [selected, setSelected] = useState<number>(initialEventTab);
   // A tab is built when first shown and then kept, with its list and scroll position.
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([initialEventTab]));
 
-  useEffect(() => {
+  useRunOnce(() => {
     void AppFirebaseManager.initFirebase(context).catch((error: unknown) => PrintLogs.printLog(`Push set-up failed: ${String(error)}`));
-  }, [context]);
+    // A tap on an event opens its home: its code is fetched while the user reads the list.
+    features.preload("EventHomeScreen");
+  });
 
   const select = (index: number) => {
     setSelected(index);

@@ -1,10 +1,16 @@
 import { Geolocation, type PermissionStatus } from "@capacitor/geolocation";
+import { NativeSettings } from "capacitor-native-settings";
 import type { LocationPermission } from "../location";
 import { CapacitorLocationService, permissionFromStatus } from "../location.capacitor";
 import { permissionFromBrowserState, WebLocationService } from "../location.web";
 
 vi.mock("@capacitor/geolocation", () => ({
   Geolocation: { checkPermissions: vi.fn(), requestPermissions: vi.fn(), getCurrentPosition: vi.fn() },
+}));
+
+vi.mock("capacitor-native-settings", async (original) => ({
+  ...(await original<typeof import("capacitor-native-settings")>()),
+  NativeSettings: { open: vi.fn() },
 }));
 
 describe("permission states", () => {
@@ -56,7 +62,8 @@ describe("web location", () => {
   it("has no service switch where the browser has no geolocation, and no settings to open", async () => {
     const none = new WebLocationService({});
     expect(await none.isServiceEnabled()).toBe(false);
-    expect(await none.openLocationSettings()).toBe(false);
+    expect(none.canOpenAppSettings).toBe(false);
+    expect(await none.openAppSettings()).toBe(false);
     await expect(none.getCurrentPosition()).rejects.toThrow();
   });
 });
@@ -80,5 +87,17 @@ describe("capacitor location", () => {
   it("takes a refused prompt to switch the service on as off", async () => {
     vi.mocked(Geolocation.getCurrentPosition).mockRejectedValue({ code: "OS-PLUG-GLOC-0009" });
     expect(await new CapacitorLocationService().requestService()).toBe(false);
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ["opened", () => vi.mocked(NativeSettings.open).mockResolvedValue({ status: true }), true],
+    ["not opened", () => vi.mocked(NativeSettings.open).mockResolvedValue({ status: false }), false],
+    ["refused by the plugin", () => vi.mocked(NativeSettings.open).mockRejectedValue(new Error("not implemented")), false],
+  ])("opens the app's own settings page on Android and iOS (%s)", async (_case, answer, opened) => {
+    answer();
+    const service = new CapacitorLocationService();
+    expect(service.canOpenAppSettings).toBe(true);
+    expect(await service.openAppSettings()).toBe(opened);
+    expect(NativeSettings.open).toHaveBeenCalledWith({ optionAndroid: "application_details", optionIOS: "app" });
   });
 });

@@ -222,8 +222,10 @@ describe("start-up and leaving", () => {
   ])("forgets the menu when it goes, and the session's event only while it is still its own ($still)", async ({ still, left }) => {
     await openHome();
     const reset = vi.spyOn(home, "resetProvider");
-    Datamanager().selectedAppId = still;
-    Datamanager().pendingClickType = "Menu";
+    act(() => {
+      Datamanager().selectedAppId = still;
+      Datamanager().pendingClickType = "Menu";
+    });
 
     await act(async () => key.currentState?.pop());
     await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));

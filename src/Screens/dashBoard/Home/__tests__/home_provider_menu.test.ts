@@ -5,9 +5,11 @@ import { DatabaseManager } from "../../../../Managers/database_manager";
 import { fakePlatform } from "../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
 import { recordingContext } from "../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../test_support/stand_in";
+import { overrideFeatures } from "../../../../test_support/feature_overrides";
+import { addFault, captureLog, requestsTo, setUpStandIn, until } from "../../../../test_support/stand_in";
 import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
 import { HomeProvider, menuEndpoint } from "../home_provider";
+import { NotificationProvider } from "../notifications/notification_provider";
 import { PageController } from "../page_controller";
 import rolesReply from "./fixtures/menu_reply_roles.json";
 
@@ -73,6 +75,25 @@ describe("loading the menu", () => {
     expect(session.auditoriumIsBottomTab).toBe(true);
     expect(session.posterHallIsBottomTab).toBe(false);
     expect(log).toContain("qrValue:::: 1");
+  });
+
+  it("gives the unread count to the notifications and the lead form id to lead capture, when they are texts", async () => {
+    const leadForms: string[] = [];
+    const restore = overrideFeatures({ services: { leadCapture: { setLeadQuestionFormId: (_context, id) => void leadForms.push(id) } } });
+    const home = new HomeProvider();
+    const notifications = new NotificationProvider();
+    const context = recordingContext({ states: [home, notifications] });
+    try {
+      menuReplies({ success: true, data: { unread_notifications_count: "7", lead_question_form_id: "f-31", menu: [] } });
+      await home.callAPIGetMenus(context);
+      await until(() => leadForms.length === 1);
+      menuReplies({ success: true, data: { unread_notifications_count: 8, lead_question_form_id: 32, menu: [] } });
+      await home.callAPIGetMenus(context);
+    } finally {
+      restore();
+    }
+    expect(notifications.unreadNotificationCount).toBe("7");
+    expect(leadForms).toEqual(["f-31"]);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { isJsonMap } from "../../../../Utilities/json_read";
+
 /** Reads a text field: a text as it is; anything else keeps the default. */
 function text(json: Record<string, unknown>, key: string, fallback: string): string {
   const value = json[key];
@@ -9,10 +11,6 @@ function idText(json: Record<string, unknown>, key: string): string {
   const value = json[key];
   if (typeof value === "number" && Number.isInteger(value)) return String(value);
   return typeof value === "string" ? value : "";
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
 
 /** One picture (or video still) of a catalogue product. */
@@ -144,7 +142,7 @@ export class Product implements Record<ProductTextField, string> {
     }
     const images = json.product_images;
     if (Array.isArray(images)) {
-      product.product_images = images.filter(isJsonObject).map((image) => ProductImage.withJson(image));
+      product.product_images = images.filter(isJsonMap).map((image) => ProductImage.withJson(image));
     }
     return product;
   }

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { HomeProvider } from "../../../dashBoard/Home/home_provider";
 import { EventType } from "../../event_type";
 import type { OnBoardingProvider } from "../../onboarding_provider";
@@ -204,10 +203,9 @@ describe("EventCell", () => {
   });
 
   it("shows the thumbnail under the image root, else the logo as it is", () => {
-    Datamanager().imageBaseUrl = "https://img.example/global";
-    expect(eventPictureUrl(eventAt(1))).toBe("https://img.example/global/thumb.png");
+    expect(eventPictureUrl(eventAt(1), "https://img.example/global")).toBe("https://img.example/global/thumb.png");
     const noThumbnail = eventAt(2, { logo_url: "https://cdn.example/logo.png", json_config: { mobile_app_event_thumbnail: "" } });
-    expect(eventPictureUrl(noThumbnail)).toBe("https://cdn.example/logo.png");
+    expect(eventPictureUrl(noThumbnail, "https://img.example/global")).toBe("https://cdn.example/logo.png");
   });
 
   it("marks signed-in events, gaps every cell but the first and hides dates on request", async () => {

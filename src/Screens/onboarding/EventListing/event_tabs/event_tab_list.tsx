@@ -1,7 +1,7 @@
 import "./event_tab_list.css";
 import { IonIcon } from "@ionic/react";
 import { cloudOfflineOutline } from "ionicons/icons";
-import { type UIEvent, useEffect, useState } from "react";
+import { type UIEvent, useState } from "react";
 import { EmptyEvent } from "../../../../CustomWidgets/empty_event";
 import { NextPageLoader } from "../../../../CustomWidgets/next_page_loader";
 import { ColorConstants } from "../../../../Utilities/color_constants";
@@ -9,6 +9,7 @@ import { PrintLogs } from "../../../../Utilities/print_log";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { useWatch } from "../../../../toolkit/providers";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
+import { useRunOnce } from "../../../../toolkit/use_run_once";
 import { useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import type { EventType } from "../../event_type";
@@ -59,21 +60,15 @@ export function EventTabList({ spec, visible }: EventTabListProps) {
     return spec.load(state, context);
   };
 
-  useEffect(() => {
-    // After the tab's first frame; a hidden tab is created only when first shown.
-    let live = true;
+  // Once per tab, after its first frame; a hidden tab is created only when first shown.
+  useRunOnce(() => {
     void Promise.resolve(loadPage()).then(
       () => {
-        if (live && context.mounted) spec.afterFirstPage?.(context);
+        if (context.mounted) spec.afterFirstPage?.(context);
       },
       (error: unknown) => PrintLogs.printLog(`Events could not be loaded: ${String(error)}`),
     );
-    return () => {
-      live = false;
-    };
-    // Once per tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (shouldLoadNextPage(state, spec, isAtListEnd(event.currentTarget))) void loadPage();

@@ -1,0 +1,53 @@
+import { spawn } from "node:child_process";
+import { createServer } from "node:net";
+
+/** A port nothing listens on at the moment. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** `npm start` with these arguments, on free ports; what it printed until it was stopped. */
+async function npmStart(args: string[], whileRunning: (address: string, printed: () => string) => Promise<void>): Promise<string> {
+  const env = { ...process.env, PORT: String(await freePort()), DEMO_PLATFORM_PORT: String(await freePort()) };
+  const child = spawn(process.execPath, ["scripts/start.mjs", ...args], { env, stdio: ["ignore", "pipe", "pipe"] });
+  let printed = "";
+  child.stdout.on("data", (chunk: Buffer) => (printed += chunk.toString()));
+  child.stderr.on("data", (chunk: Buffer) => (printed += chunk.toString()));
+  const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
+  try {
+    await vi.waitFor(() => expect(printed).toMatch(/open (http:\/\/\S+\/)/), { timeout: 30_000, interval: 50 });
+    const address = /open (http:\/\/\S+\/)/.exec(printed)![1];
+    await whileRunning(address, () => printed);
+  } finally {
+    child.kill("SIGTERM");
+    await exited;
+  }
+  return printed;
+}
+
+const requestLine = /^(GET|POST) \/\S* -> \d{3} \(\d+ ms\)$/m;
+
+describe("npm start", () => {
+  it("leaves the address to open as its last line while the app is used", async () => {
+    const printed = await npmStart([], async (address) => {
+      expect((await fetch(`${address}global/api/v3/client/list?client_id=1`)).status).toBe(200);
+      expect((await fetch(`${address}sites/northwind-design-summit/`)).status).toBe(200);
+    });
+    expect(printed).not.toMatch(requestLine);
+    expect(printed.trim().split("\n").at(-1)).toMatch(/open http:\/\/\S+\//);
+  }, 60_000);
+
+  it("prints a line per request with --log-requests", async () => {
+    await npmStart(["--log-requests"], async (address, printed) => {
+      await fetch(`${address}global/api/v3/client/list?client_id=1`);
+      await vi.waitFor(() => expect(printed()).toMatch(/^GET \/global\/api\/v3\/client\/list\?client_id=1 -> 200/m), { timeout: 10_000 });
+    });
+  }, 60_000);
+});

@@ -52,6 +52,11 @@ function usePageController(controller: PageController | null): number | null {
   );
 }
 
+/** While the menu loads, and from the very first frame until it has been asked for and answered. */
+function showsSkeleton(home: HomeProvider): boolean {
+  return home.isLoading || (!home.menuAnswered && home.bottomTabs.length === 0);
+}
+
 /** The lobby keeps its state while another tab is shown; every other page starts afresh. */
 function keepsAlive(tab: HomeBottomTab): boolean {
   return tab.actionType === "LOBBY";
@@ -132,7 +137,7 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
     if (!backGuard) return;
     backGuard.onBack = async () => {
       // The skeleton has no back handling of its own: the home closes as any page would.
-      if (home.isLoading) return true;
+      if (showsSkeleton(home)) return true;
       if (home.selectedIndex !== 0) {
         onItemTapped(0);
         return false;
@@ -155,7 +160,7 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
     };
   });
 
-  if (home.isLoading) return <EventHomeSkeleton size={size} />;
+  if (showsSkeleton(home)) return <EventHomeSkeleton size={size} />;
 
   const primary = hexCss(session.primaryColorHex);
   const accent = hexCss(session.accentColorHex);

@@ -62,6 +62,11 @@ export class HomeProvider extends ChangeNotifier {
   lobbyList: MenuObject[] = [];
   /** The menu is loading: the home shows its skeleton. */
   isLoading = false;
+  /**
+   * The latest menu request has been answered (or has failed). Until then a home without tabs
+   * is one whose menu has not come yet: it shows the skeleton from its first frame.
+   */
+  menuAnswered = false;
   /** A badge scan or check-in is running: the home shows a loading layer over everything. */
   isParentLoading = false;
   selectedIndex = 0;
@@ -167,7 +172,10 @@ export class HomeProvider extends ChangeNotifier {
       reportFailure("menu", error);
     } finally {
       // No skeleton outlives the latest request, however it ended.
-      if (isLatest() && this.isLoading) this.loader(false);
+      if (isLatest()) {
+        this.menuAnswered = true;
+        if (this.isLoading) this.loader(false);
+      }
     }
   }
 
@@ -352,6 +360,7 @@ export class HomeProvider extends ChangeNotifier {
     this.sideMenuList = [];
     this.lobbyList = [];
     this.isLoading = false;
+    this.menuAnswered = false;
     this.isParentLoading = false;
     this.selectedIndex = 0;
     this.checkInContext = null;
@@ -366,6 +375,7 @@ export class HomeProvider extends ChangeNotifier {
   resetProvider(): void {
     this.selectedIndex = 0;
     this.isLoading = false;
+    this.menuAnswered = false;
     this.bottomTabs = [];
     this.sideMenuList = [];
     this.lobbyList = [];

@@ -55,6 +55,7 @@ async function openHome({ tabs = fiveTabs(), fromList = true, config = new Event
     this.bottomTabs = tabs;
     this.sideMenuList = [new MenuObject("Speakers", "SPEAKER_LIST", ""), new MenuObject("Logout", "LOG_OUT", "")];
     this.lobbyList = [new MenuObject("Speakers", "SPEAKER_LIST", "")];
+    this.menuAnswered = true;
     this.loader(false);
   });
   vi.spyOn(HomeProvider.prototype, "menuItemsTrack").mockImplementation(async (_context, id) => void tracked.push(id));
@@ -96,6 +97,32 @@ beforeEach(() => {
 });
 
 afterEach(() => setAppContainer(null));
+
+describe("the first frame", () => {
+  it("is the skeleton of the home, not an empty page, until the menu has been answered", async () => {
+    let answer: (() => void) | null = null;
+    vi.spyOn(HomeProvider.prototype, "_initiateHome").mockImplementation(function (this: HomeProvider) {
+      return new Promise<void>((resolve) => {
+        answer = () => {
+          this.bottomTabs = fiveTabs();
+          this.menuAnswered = true;
+          this.loader(false);
+          resolve();
+        };
+      });
+    });
+    render(
+      <MultiProvider container={container}>
+        <Navigator initialRoute={pageRoute(() => <p>events</p>, { label: "EventListingVC" })} navigatorKey={key} />
+      </MultiProvider>,
+    );
+    await act(async () => void key.currentState?.push(features.route("EventHomeScreen", { event: { appId: "", title: "" }, openedFromEventList: true })));
+    expect(await screen.findByTestId("event-home-skeleton")).toBeTruthy();
+    await waitFor(() => expect(answer).not.toBeNull());
+    await act(async () => answer?.());
+    await waitFor(() => expect(screen.queryByTestId("event-home-skeleton")).toBeNull());
+  });
+});
 
 describe("the bottom bar", () => {
   it("shows the tabs in the event's colours, the selected one in the accent, under the QR button", async () => {

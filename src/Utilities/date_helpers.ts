@@ -13,14 +13,26 @@ function pad(value: number, width: number): string {
   return value < 0 ? "-" + text : text;
 }
 
-function intlPart(date: Date, locale: string, options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes): string {
-  let format: Intl.DateTimeFormat;
-  try {
-    format = new Intl.DateTimeFormat(locale, options);
-  } catch {
-    format = new Intl.DateTimeFormat(defaultFormatterLocale, options);
+// Making a formatter costs far more than using one, and a list of event cards asks for the same
+// few (month and weekday names per language) hundreds of times: each is made once.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let format = formatters.get(key);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      format = new Intl.DateTimeFormat(defaultFormatterLocale, options);
+    }
+    formatters.set(key, format);
   }
-  return format.formatToParts(date).find((p) => p.type === type)?.value ?? "";
+  return format;
+}
+
+function intlPart(date: Date, locale: string, options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes): string {
+  return formatterFor(locale, options).formatToParts(date).find((p) => p.type === type)?.value ?? "";
 }
 
 type NameWidth = "narrow" | "short" | "long";

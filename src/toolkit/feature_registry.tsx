@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import type { BuildContext } from "./build_context";
 import { pageRoute } from "./navigator";
 import type { Route, RouteHandle } from "./navigator_types";
@@ -72,15 +72,24 @@ function lazyEntry<A>(load: () => Promise<ComponentType<A & PageFrame>>, options
   // One fetch for the preload and the first use; a fetch that failed (a bad network) is made
   // again by the next one.
   let pending: Promise<ComponentType<A & PageFrame>> | null = null;
+  // Once the code is here the page is drawn directly: suspending again would show the loading
+  // view for React's reveal throttle (300 ms) although nothing is left to wait for.
+  let ready: ComponentType<A & PageFrame> | null = null;
   const loadOnce = () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
+    pending ??= load().then(
+      (component) => (ready = component),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
   const Loaded = lazy(async () => ({ default: await loadOnce() }));
   function LazyPage(props: A & PageFrame) {
+    // Chosen once per page: switching between the two forms later would rebuild the screen.
+    const [Ready] = useState(() => ready);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={fallback()}>
         {/* eslint-disable-next-line @typescript-eslint/no-explicit-any -- props pass through unchanged */}

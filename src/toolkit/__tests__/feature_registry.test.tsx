@@ -71,6 +71,16 @@ describe("the feature registry", () => {
     expect(await screen.findByRole("heading", { name: "Sessions" })).toBeTruthy();
   });
 
+  it("draws a page whose code was fetched ahead at once, without the loading view", async () => {
+    const { features, arrive } = registry();
+    features.preload("Later");
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    render(<>{features.view("Later", { title: "Sessions" })}</>);
+    expect(screen.getByRole("heading", { name: "Sessions" })).toBeTruthy();
+    expect(screen.queryByText("loading")).toBeNull();
+  });
+
   it("runs an action target instead of pushing a page", async () => {
     const { features, scanned } = registry();
     const context = recordingContext();

@@ -30,6 +30,15 @@ export function EventHomeSkeleton({ size }: EventHomeSkeletonProps) {
           ))}
         </div>
       </div>
+      <div className="event-home-skeleton__tabs" aria-hidden="true" style={{ height: W * 0.16 }}>
+        {[0, 1, 2, 3, 4].map((n) => (
+          <IonSkeletonText
+            key={n}
+            animated
+            style={n === 2 ? { width: W * 0.15, height: W * 0.15, borderRadius: "50%" } : { width: W * 0.12, height: W * 0.08 }}
+          />
+        ))}
+      </div>
     </div>
   );
 }

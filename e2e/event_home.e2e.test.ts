@@ -4,6 +4,7 @@ import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+import { readableOn } from "../src/Utilities/readable_colour";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -14,6 +15,8 @@ const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_
 
 /** Northwind Design Summit's colours, as the stand-in's event configuration gives them. */
 const northwind = { appId: "9101", title: "Northwind Design Summit", primary: "rgb(11, 110, 79)", accent: "rgb(242, 165, 65)" };
+/** The selected tab's title: the light orange accent, darkened until it reads on the white bar. */
+const selectedTitle = readableOn(northwind.accent);
 const deviceTokenEndpoint = "event/create-or-update-device-token";
 const deviceTokenBodies = () => requestsTo(session.server, deviceTokenEndpoint).map((entry) => entry.body);
 
@@ -56,6 +59,9 @@ describe("the event home", () => {
     await enterListedEvent(page, northwind.title);
     await page.getByTestId("event-home").waitFor();
     await poll(routes).toEqual(["EventListingVC", "/eventhome"]);
+    // The list beneath the home now marks the event as signed in.
+    const northwindMark = page.locator(`[data-testid="event-cell"][aria-label="${northwind.title}"] [data-testid="authorised-mark"]`);
+    await poll(() => northwindMark.count()).toBe(1);
 
     // The first visit shows the guide: QR button, then the side menu; Finish ends it for good.
     const guide = page.getByTestId("event-home-guide");
@@ -74,7 +80,7 @@ describe("the event home", () => {
       "Exhibitors",
       "Menu",
     ]);
-    expect(await titleColour(page, "Lobby")).toBe(northwind.accent);
+    expect(await titleColour(page, "Lobby")).toBe(selectedTitle);
     expect(await titleColour(page, "Sessions")).toBe(northwind.primary);
     expect(await page.getByRole("button", { name: "Scan QR code" }).evaluate((b) => getComputedStyle(b).backgroundColor)).toBe(
       northwind.accent,
@@ -85,7 +91,7 @@ describe("the event home", () => {
     // A tab switch: the page changes and the new tab takes the accent.
     await tabButton(page, "Sessions").click();
     await page.getByRole("heading", { name: "Sessions", exact: true }).waitFor();
-    expect(await titleColour(page, "Sessions")).toBe(northwind.accent);
+    expect(await titleColour(page, "Sessions")).toBe(selectedTitle);
     expect(await titleColour(page, "Lobby")).toBe(northwind.primary);
     await shot(page, "03-sessions-tab");
 
@@ -108,12 +114,15 @@ describe("the event home", () => {
     await page.goBack();
     await poll(routes).toEqual(["EventListingVC", "/eventhome"]);
     await sideMenu.waitFor();
-    expect(await titleColour(page, "Menu")).toBe(northwind.accent);
+    expect(await titleColour(page, "Menu")).toBe(selectedTitle);
 
     // Logout: the other event's sign-in remains, so the list comes back; this event's token is gone.
     await confirmLogout(page);
     await page.getByTestId("event-listing").waitFor();
     await poll(routes).toEqual(["EventListingVC"]);
+    // The list shows the event without its mark at once, not once it is drawn again.
+    await session.idle();
+    expect(await northwindMark.count()).toBe(0);
     expect(await tokenOf(northwind.appId)).toBe("");
     expect(await tokenOf("9102")).toBe("demo-event-9102-5101");
     expect(await preference("user_email")).toBe("attendee@example.org");
@@ -167,14 +176,18 @@ describe("the event home", () => {
     await enterListedEvent(page, northwind.title);
 
     await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
-    await poll(routes).toEqual(["EmailAuthVC"]);
+    // The sign-in screen says why it is back.
+    const why = page.getByRole("dialog");
+    await poll(() => why.textContent()).toContain("Your sign-in has expired. Please sign in again.");
+    await poll(routes).toEqual(["EmailAuthVC", "showAlert"]);
     await poll(deviceTokenBodies).toEqual([{ device_token: "e2e-device-token" }, { device_token: "" }]);
     expect(await tokenOf(northwind.appId)).toBe("");
     expect(await preference("user_token")).toBe("");
     // Once the sign-out's requests are answered and its transition is over, nothing signs out again.
     await session.idle();
     expect(deviceTokenBodies()).toHaveLength(2);
-    expect(await routes()).toEqual(["EmailAuthVC"]);
     await shot(page, "09-signed-out-by-platform");
+    await why.getByRole("button", { name: "OK" }).click();
+    await poll(routes).toEqual(["EmailAuthVC"]);
   });
 });

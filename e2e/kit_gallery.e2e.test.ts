@@ -186,7 +186,7 @@ describe("the kit gallery", () => {
     await page.getByRole("img", { name: "Floor plan" }).waitFor();
     await whenSettled(page);
     await saveScreenshot(page, "kit-gallery-image-preview");
-    await page.getByTestId("image-preview").locator("ion-button.custom-appbar-title__back").click();
+    await page.getByTestId("image-preview").getByRole("button", { name: "Back" }).click();
     await page.getByTestId("image-preview").waitFor({ state: "detached" });
 
     await page.getByRole("button", { name: "Change profile photo" }).click();

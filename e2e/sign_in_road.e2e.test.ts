@@ -15,6 +15,8 @@ const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 800
 
 const eventList = "event-listing/check-email-for-app-ids-by-type-server";
 
+const focusedId = () => session.page.evaluate(() => document.activeElement?.id ?? "");
+
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
   await saveScreenshot(page, `sign-in-${name}`);
@@ -43,8 +45,9 @@ describe("the sign-in road of a new user", () => {
     await shot(page, "02-notifications");
     await page.getByRole("button", { name: "Sure, Continue" }).click();
 
-    // The e-mail screen follows; a browser has no push token, and none is made up.
+    // The e-mail screen follows, ready to type in; a browser has no push token, and none is made up.
     await page.getByTestId("email-auth").waitFor();
+    await poll(focusedId).toBe("email-auth-address");
     expect(await preference("introVisit")).toBe("true");
     expect(await preference("userDeviceToken")).toBeNull();
     await shot(page, "03-email");
@@ -70,7 +73,7 @@ describe("the sign-in road of a new user", () => {
     const cells = page.locator("ion-input-otp input");
     await poll(() => cells.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(["", "", "", ""]);
 
-    // The right code, pasted: the event list becomes the only screen.
+    // The right code, pasted: offered first, then the event list becomes the only screen.
     await page.getByLabel("Input 1 of 4").click();
     await page.evaluate((code) => {
       const target = document.activeElement as HTMLElement;
@@ -78,6 +81,11 @@ describe("the sign-in road of a new user", () => {
       data.setData("text", code);
       target.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
     }, DEMO_ONE_TIME_CODE);
+    const pasteQuestion = page.getByRole("dialog");
+    await poll(() => pasteQuestion.textContent()).toContain(`Do you want to paste this code ${DEMO_ONE_TIME_CODE}`);
+    expect(await cells.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(["", "", "", ""]);
+    await shot(page, "06b-paste-question");
+    await pasteQuestion.getByRole("button", { name: "Paste" }).click();
     await page.getByTestId("event-listing").waitFor();
     await poll(routes).toEqual(["EventListingVC"]);
     expect(await preference("user_token")).toBe("demo-account-5101");
@@ -150,6 +158,20 @@ describe("the start of a signed-in account", () => {
     expect(await routes()).toEqual(["EventListingVC"]);
   });
 
+  it("says why when the account's check fails, and tries again when asked", async () => {
+    const page = session.page;
+    await seedSignedInAccount(page);
+    addFault(session.server, { path: accountCheckEndpoint, kind: "status", status: 500, message: "The event platform is being updated.", times: 1 });
+    await session.reload();
+    const question = page.getByRole("dialog");
+    await poll(() => question.textContent()).toContain("The event platform is being updated.");
+    await shot(page, "14-account-check-failed");
+    await question.getByRole("button", { name: "Try Again" }).click();
+    await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+    await poll(routes).toEqual(["EventListingVC"]);
+    expect(requestsTo(session.server, accountCheckEndpoint)).toHaveLength(2);
+  });
+
   it("signs out from the event list after asking, back to the e-mail screen alone", async () => {
     const page = session.page;
     await seedSignedInAccount(page);
@@ -162,6 +184,7 @@ describe("the start of a signed-in account", () => {
     await question.getByRole("button", { name: "Logout" }).click();
     await page.getByTestId("email-auth").waitFor();
     await poll(routes).toEqual(["EmailAuthVC"]);
+    await poll(focusedId).toBe("email-auth-address");
     expect(await preference("user_token")).toBe("");
   });
 });

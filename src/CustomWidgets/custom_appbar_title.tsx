@@ -24,6 +24,22 @@ function useCanGoBack(): boolean {
   return navigator.routes.indexOf(handle.route) > 0;
 }
 
+export interface AppBarIconButtonProps {
+  /** What a screen reader says for it. */
+  readonly label: string;
+  readonly icon: string;
+  readonly onTap: () => void;
+}
+
+/** An icon button for either end of the bar (logout, say), black as the bar's other icons. */
+export function AppBarIconButton({ label, icon, onTap }: AppBarIconButtonProps) {
+  return (
+    <IonButton className="custom-appbar-title__button" fill="clear" aria-label={label} onClick={onTap}>
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+    </IonButton>
+  );
+}
+
 /** The title bar of a screen. */
 export function CustomAppBarTitle({ title, leading, actions }: CustomAppBarTitleProps) {
   const navigator = useContext(NavigatorContext);
@@ -31,14 +47,7 @@ export function CustomAppBarTitle({ title, leading, actions }: CustomAppBarTitle
   const start =
     leading ??
     (canGoBack && navigator ? (
-      <IonButton
-        className="custom-appbar-title__back"
-        fill="clear"
-        aria-label={getTranslated("back", "Back")}
-        onClick={() => void navigator.maybePop()}
-      >
-        <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
-      </IonButton>
+      <AppBarIconButton label={getTranslated("back", "Back")} icon={arrowBackSharp} onTap={() => void navigator.maybePop()} />
     ) : null);
   return (
     <IonHeader className="custom-appbar-title" mode="md">

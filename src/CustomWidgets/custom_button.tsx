@@ -1,6 +1,7 @@
 import "./custom_button.css";
 import type { Size } from "../toolkit/sizes";
 import { useSize } from "../toolkit/use_size";
+import { textColourOn } from "../Utilities/readable_colour";
 
 /** The fill of a button without an action (the iOS quaternary system fill). */
 export const disabledButtonFill = "rgba(116, 116, 128, 0.08)";
@@ -17,6 +18,7 @@ export interface CustomButtonProps {
   readonly height?: number;
   /** The size W is taken from; the screen's when not given. */
   readonly sizeOrg?: Size;
+  /** Black or white, whichever reads on `color`, when not given. */
   readonly titletxtColor?: string;
   /** Width in pixels; the full width the parent allows when not given. */
   readonly width?: number;
@@ -24,7 +26,7 @@ export interface CustomButtonProps {
 
 /** The filled text button of every form, dialog and sheet. */
 export function CustomButton(props: CustomButtonProps) {
-  const { color, onTap, title, fontWeight = 500, fontsizeFactor = 0.04, height = 40, sizeOrg, titletxtColor = "#fff", width } = props;
+  const { color, onTap, title, fontWeight = 500, fontsizeFactor = 0.04, height = 40, sizeOrg, titletxtColor = textColourOn(color), width } = props;
   const screen = useSize();
   const W = (sizeOrg ?? screen).width;
   const enabled = typeof onTap === "function";

@@ -6,6 +6,9 @@ import type { BuildContext } from "../toolkit/build_context";
 import { isJsonMap, type JsonMap } from "../Utilities/json_read";
 import { PrintLogs } from "../Utilities/print_log";
 import { features } from "../Utilities/features";
+import { PreferenceKeys, Preferences } from "../Utilities/preferences";
+import { NavigationService } from "../toolkit/navigation_service";
+import { SingleFlight } from "../toolkit/single_flight";
 import { apiRoots } from "./app_roots";
 import { Datamanager } from "./application_shared_instance";
 import { showConnectionTimeOutDialog } from "./connection_time_out_dialog";
@@ -258,6 +261,32 @@ export function isUnauthenticatedReply(reply: JsonMap): boolean {
   return reply.success === false && reply.message === "Unauthenticated";
 }
 
+/** Whether an event is open or an account is stored: something a refused token signs out of. */
+async function somethingSignedIn(): Promise<boolean> {
+  return Datamanager().selectedAppId !== "" || (await Preferences.getFromPreference(PreferenceKeys.userToken)) !== "";
+}
+
+const refusedSignOut = new SingleFlight<void>();
+
+/**
+ * The platform no longer accepts the token: the event home's logout, then a word on the screen
+ * it leaves (the sign-in screen, as a rule) to say why the user is back there. Several such
+ * replies arrive together; they share one logout and one message. With nothing signed in there
+ * is nothing to sign out of, and the road under way (the start-up's first screens) goes on.
+ */
+function signOutRefusedSignIn(context: BuildContext): Promise<void> {
+  return refusedSignOut.run(async () => {
+    if (!(await somethingSignedIn())) {
+      PrintLogs.printLog("Nothing is signed in: no logout");
+      return;
+    }
+    await features.withService("eventHome", (home) => home.doActionsOfLogout(context));
+    // The screen that asked has gone with the logout.
+    const shown = NavigationService.navigatorKey.currentContext ?? context;
+    await features.withService("signIn", (signIn) => signIn.tellSignInRefused(shown));
+  });
+}
+
 /**
  * One JSON request: built once, used for one call. It never throws; every failure is logged
  * and gives an empty map.
@@ -296,10 +325,7 @@ export abstract class JsonRestClient {
     }
     if (this.flavour.signsOutOnUnauthenticated && isUnauthenticatedReply(reply)) {
       PrintLogs.printLog("Logout user");
-      // Several such replies arrive together; the event home's logout runs once for all of them.
-      features
-        .withService("eventHome", (home) => home.doActionsOfLogout(context))
-        .catch((error: unknown) => PrintLogs.printLog(`Logout failed: ${String(error)}`));
+      signOutRefusedSignIn(context).catch((error: unknown) => PrintLogs.printLog(`Logout failed: ${String(error)}`));
     }
     return reply;
   }

@@ -95,6 +95,13 @@ export class DatabaseManager {
     return row ? textValue(row.token) : "-1";
   }
 
+  /** Whether the device is signed in to the event: it holds a token that no logout has cleared. */
+  async holdsSignIn(appId: string): Promise<boolean> {
+    if (appId === "") return false;
+    const token = await this.getTokenOfAppID(appId);
+    return token !== "" && token !== "-1";
+  }
+
   /** The events for which this e-mail still holds a token on this device. */
   async getListOfAppIDs(email: string): Promise<AppIds[]> {
     const db = await this.database;

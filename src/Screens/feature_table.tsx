@@ -1,12 +1,11 @@
 import { CircularProgress } from "../CustomWidgets/circular_progress";
 import { FeatureUnavailablePage } from "../CustomWidgets/feature_unavailable_page";
 import { eagerPage, lazyPage, lazyView, type PageEntry, type ServiceTable, type PageTable } from "../toolkit/feature_registry";
-import { useSession } from "../Managers/use_session";
 import { ColorConstants } from "../Utilities/color_constants";
 import { features, type FeatureServices, type PageArgs } from "../Utilities/features";
 import { notificationsService } from "./dashBoard/Home/notifications/notification_provider";
 import { pushClicks } from "./onboarding/push_clicks";
-import { NextStepPage, waitingCountdownText, type NextStepEvent } from "./onboarding/next_step_page";
+import { EntrySurveyPlaceholder, NextStepPage, WaitingRoomPlaceholder } from "./onboarding/next_step_page";
 import { signInService } from "./onboarding/onboarding_provider";
 
 /** The title a target's arguments carry, for the placeholder's title bar. */
@@ -26,23 +25,6 @@ function notBuilt<A extends object>(feature: string, Placeholder?: (args: A) => 
     return <FeatureUnavailablePage feature={feature} title={titleOf(args)} />;
   }
   return { ...eagerPage<A>(NotBuiltPage), built: false };
-}
-
-const nameOrId = (event: NextStepEvent | undefined, fallback: string): NextStepEvent => event ?? { appId: "", title: fallback };
-
-function EntrySurveyPlaceholder({ title, event }: PageArgs["CovidSurvey"]) {
-  return (
-    <NextStepPage
-      event={nameOrId(event, title)}
-      step={title === "" ? "Information Required" : title}
-      lines={["Please answer the event's entry survey.", "The event home opens once it is submitted."]}
-    />
-  );
-}
-
-function WaitingRoomPlaceholder({ event }: PageArgs["WaitingRoomController"]) {
-  const startsIn = waitingCountdownText(useSession().waitingTime);
-  return <NextStepPage event={event} step="Waiting room" lines={[startsIn, "The event home opens when the countdown ends."]} />;
 }
 
 /** While a page's code loads: the white of the page it opens on, with a spinner. */

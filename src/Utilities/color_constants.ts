@@ -3,6 +3,8 @@ import { HexColor } from "./hexColor";
 /** The edition's palette; the event's own colours live in the session singleton. */
 export class ColorConstants {
   static lightGrey = new HexColor("#9aa5b1");
+  /** Secondary texts on white: lightGrey itself reads there at only 2.5:1. */
+  static greyText = new HexColor("#616e7c");
   static dullgrey = new HexColor("#f1f3f5");
   static lightBlack = new HexColor("#1F2933");
   static darkGrey = new HexColor("#1f2933");

@@ -130,10 +130,14 @@ export interface FeatureServices {
     takeActionOfClick(context: BuildContext, menu: MenuObject): void;
     doActionsOfLogout(context: BuildContext): Promise<void>;
   };
-  /** The sign-in road: enters the event a push message names; whether this sign-in skipped the event list. */
+  /**
+   * The sign-in road: enters the event a push message names; whether this sign-in skipped the
+   * event list; says that the platform no longer accepts the sign-in (completes once read).
+   */
   signIn: {
     checkNotificationEventConfiguration(context: BuildContext): Promise<void>;
     isDirectLogin(context: BuildContext): boolean;
+    tellSignInRefused(context: BuildContext): Promise<void>;
   };
   /** The in-app notifications' unread count, raised by push messages that arrive in the foreground. */
   notifications: { increaseNotificationCount(context: BuildContext): void };

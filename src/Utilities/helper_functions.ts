@@ -24,7 +24,7 @@ import {
   parseIsoDateTime,
   utcTextToLocal,
 } from "./date_helpers";
-import { mapsSearchUrl, prepareLinkToOpen, setUpUserLink, type LinkUser } from "./link_setup";
+import { allowedLinkSchemes, mapsSearchUrl, prepareLinkToOpen, setUpUserLink, type LinkUser } from "./link_setup";
 import { Preferences } from "./preferences";
 import { PrintLogs } from "./print_log";
 import { decodeJsonString, parseHtmlString } from "./text_helpers";
@@ -68,15 +68,15 @@ export class HelperFunctions {
 
   /**
    * Opens a link outside the app: the browser, or the mail, phone or messages app. Only http,
-   * https, mailto, tel and sms links open; a bare address is taken as https, and a relative one
-   * ("/agenda") as a page of the open event's own site. Any other link, and a relative one outside
-   * an event, is refused with a message to the user. Placeholders for the user's name and e-mail
-   * are filled.
+   * https, mailto, tel and sms links open, or fewer where the caller names its `schemes`; a bare
+   * address is taken as https, and a relative one ("/agenda") as a page of the open event's own
+   * site. Any other link, and a relative one outside an event, is refused with a message to the
+   * user. Placeholders for the user's name and e-mail are filled.
    */
-  static async launchInBrowser(link: string): Promise<void> {
+  static async launchInBrowser(link: string, { schemes = allowedLinkSchemes }: { readonly schemes?: readonly string[] } = {}): Promise<void> {
     // Logged as given: the filled link carries the user's name and address.
     PrintLogs.printLog(link);
-    const prepared = await prepareLinkToOpen(link, linkUser, Datamanager().eventUrl);
+    const prepared = await prepareLinkToOpen(link, linkUser, Datamanager().eventUrl, schemes);
     if (!prepared.ok) {
       PrintLogs.printLog(`Refused url :: ${link} (${prepared.reason})`);
       tellLinkRefused();

@@ -12,6 +12,12 @@
 /** The schemes a link may open with (the platform's launcher refuses the rest as well). */
 export const allowedLinkSchemes: readonly string[] = ["http:", "https:", "mailto:", "tel:", "sms:"];
 
+/**
+ * The schemes of web pages: the only links a push message may open. Anyone who can send one
+ * chooses its link, so it may not dial, write or text in the user's name.
+ */
+export const webLinkSchemes: readonly string[] = ["http:", "https:"];
+
 /** Who the link is for, from the open event's sign-in row. */
 export interface LinkUser {
   readonly firstName: string;
@@ -118,10 +124,10 @@ export function setUpUserLink(link: string, user: LinkUser): string {
 const ignoredByParser = /^[\u0000-\u0020]+|[\t\n\r]/g;
 const schemePrefixPattern = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
-/** True for an absolute http or https address: the only links shown inside the app or opened from a push message. */
+/** True for an absolute http or https address: the only links shown inside the app. */
 export function isWebLink(link: string): boolean {
   const parsed = parsedUrl(link);
-  return parsed !== null && (parsed.protocol === "https:" || parsed.protocol === "http:");
+  return parsed !== null && webLinkSchemes.includes(parsed.protocol);
 }
 
 /**
@@ -152,15 +158,20 @@ function siteBase(siteHost: string): URL | null {
 }
 
 /**
- * The address to hand to the platform for `link`: a link that names a scheme must name an
- * allowed one; a bare address becomes an https one; a relative one is a place on the event's
+ * The address to hand to the platform for `link`: a link that names a scheme must name one of
+ * `schemes`; a bare address becomes an https one; a relative one is a place on the event's
  * own site (`siteHost`), and is refused outside an event. `user` is asked for only when the link
  * has placeholders.
  */
-export async function prepareLinkToOpen(link: string, user: () => Promise<LinkUser>, siteHost = ""): Promise<PreparedLink> {
+export async function prepareLinkToOpen(
+  link: string,
+  user: () => Promise<LinkUser>,
+  siteHost = "",
+  schemes: readonly string[] = allowedLinkSchemes,
+): Promise<PreparedLink> {
   const scheme = namedScheme(link);
   if (scheme === "") return { ok: false, reason: "not a link" };
-  if (scheme !== null && !allowedLinkSchemes.includes(scheme)) {
+  if (scheme !== null && !schemes.includes(scheme)) {
     return { ok: false, reason: `scheme ${scheme} is not allowed` };
   }
   let text = link;
@@ -184,7 +195,7 @@ export async function prepareLinkToOpen(link: string, user: () => Promise<LinkUs
   // The check that counts is on what will be opened.
   const parsed = parsedUrl(text);
   if (!parsed) return { ok: false, reason: "not a link" };
-  if (!allowedLinkSchemes.includes(parsed.protocol)) return { ok: false, reason: `scheme ${parsed.protocol} is not allowed` };
+  if (!schemes.includes(parsed.protocol)) return { ok: false, reason: `scheme ${parsed.protocol} is not allowed` };
   return { ok: true, url: text };
 }
 

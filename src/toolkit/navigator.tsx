@@ -189,6 +189,11 @@ class NavigatorController implements NavigatorState {
     return this.entries.length > 1;
   }
 
+  /** Whether back has anything to do here: a route to pop, or a guard that asks first. */
+  handlesBack(): boolean {
+    return this.canPop() || this.entries[this.entries.length - 1].route.willPop !== undefined;
+  }
+
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
     const { entry, promise } = this.createEntry(route);
     const previous = this.topRoute;
@@ -587,8 +592,9 @@ interface IonBackButtonDetail {
 }
 
 /**
- * Wires the browser's back button (through one history entry of our own, kept while something
- * can be popped) and the hardware back button (Ionic's `ionBackButton`) to `handleBack`.
+ * Wires the browser's back button (through one history entry of our own, kept while back has
+ * something to do: a route to pop, or a guard on the only route) and the hardware back button
+ * (Ionic's `ionBackButton`) to `handleBack`.
  */
 function startBackHandling(controller: NavigatorController): () => void {
   const history = typeof window !== "undefined" ? window.history : undefined;
@@ -597,7 +603,7 @@ function startBackHandling(controller: NavigatorController): () => void {
   let armed = false;
 
   const arm = () => {
-    if (armed || !controller.canPop() || typeof history?.pushState !== "function") return;
+    if (armed || !controller.handlesBack() || typeof history?.pushState !== "function") return;
     try {
       history.pushState({ [historyMark]: token }, "");
       armed = true;
@@ -617,7 +623,16 @@ function startBackHandling(controller: NavigatorController): () => void {
     }
     if (!armed) return;
     armed = false;
-    void controller.handleBack().finally(arm);
+    const guarded = !controller.canPop() && controller.handlesBack();
+    void controller.handleBack().then(
+      (outcome) => {
+        // The only route's guard let the app go (its exit question said yes): leave the app as
+        // a phone's back would, past the entry armed while the question was open.
+        if (outcome === "bubble" && guarded) history?.go(armed ? -2 : -1);
+        else arm();
+      },
+      arm,
+    );
   };
 
   const onIonBackButton = (ev: Event) => {

@@ -35,6 +35,14 @@ describe("CustomButton", () => {
   });
 
   it.each([
+    ["a light event colour", "#f2a541", "rgb(0, 0, 0)"],
+    ["a dark one", "rgba(0, 69, 120, 1)", "rgb(255, 255, 255)"],
+  ])("writes its title on %s in black or white, whichever reads", (_case, color, title) => {
+    render(<CustomButton color={color} onTap={() => {}} title="Go back" />);
+    expect(screen.getByText("Go back").style.color).toBe(title);
+  });
+
+  it.each([
     ["the given size", { sizeOrg: size400 }, 16],
     ["the given size and factor", { sizeOrg: size400, fontsizeFactor: 0.05 }, 20],
   ])("sizes its title from %s", (_case, props, fontSize) => {

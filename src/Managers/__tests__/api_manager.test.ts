@@ -3,7 +3,7 @@ import { checkInternetAvailibility, noInternetScreenLabel } from "../no_internet
 import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
 import type { ConnectionKind } from "../../platform/connectivity";
 import { recordingContext, type RecordingContext } from "../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, until, setUpStandIn, type FaultSpec } from "../../test_support/stand_in";
+import { addFault, captureLog, requestsTo, settle, until, setUpStandIn, type FaultSpec } from "../../test_support/stand_in";
 import { ApiManager } from "../api_manager";
 import { decimalText, type JsonMap } from "../api_client_support";
 import { Datamanager } from "../application_shared_instance";
@@ -284,16 +284,28 @@ describe("replies", () => {
 
 describe('"Unauthenticated"', () => {
   let logouts: number;
+  let told: number;
   let restore: () => void;
+  let finishLogout: () => void;
 
   beforeEach(() => {
     logouts = 0;
+    told = 0;
+    const logoutDone = new Promise<void>((resolve) => (finishLogout = resolve));
     restore = overrideFeatures({
       services: {
         eventHome: {
           takeActionOfClick: () => undefined,
           doActionsOfLogout: async () => {
             logouts++;
+            await logoutDone;
+          },
+        },
+        signIn: {
+          checkNotificationEventConfiguration: async () => {},
+          isDirectLogin: () => false,
+          tellSignInRefused: async () => {
+            told++;
           },
         },
       },
@@ -302,13 +314,21 @@ describe('"Unauthenticated"', () => {
 
   afterEach(() => restore());
 
-  // The event home's logout joins the one under way (see its own tests), so three replies log out once.
-  it("on GETs asks the event home to log out, and each reply still reaches its caller", async () => {
+  it.each<[string, string, string, number]>([
+    ["an event open", "9101", "", 1],
+    ["an account stored but no event open", "", "demo-account-5101", 1],
+    ["nothing signed in (no event open, no stored token)", "", "", 0],
+  ])("on GETs with %s: %s logout, and as many words on why, for all the replies that say so", async (_, openEvent, storedToken, expected) => {
+    Datamanager().selectedAppId = openEvent;
+    await fakes.preferences.set("user_token", storedToken);
     addFault(standIn.current, { path: "__echo", kind: "unauthenticated" });
     const replies = await Promise.all([1, 2, 3].map(() => new ApiManager("__echo", {}, {}).callGetAPI(context)));
     expect(replies).toEqual(Array(3).fill({ success: false, message: "Unauthenticated" }));
-    await until(() => logouts === 3);
     expect(log.filter((line) => line === "Logout user")).toHaveLength(3);
+    finishLogout();
+    await until(() => (expected === 0 ? log.includes("Nothing is signed in: no logout") : told === expected));
+    await settle();
+    expect([logouts, told]).toEqual([expected, expected]);
   });
 
   it.each<[string, "GET" | "POST", Omit<FaultSpec, "path">]>([

@@ -12,7 +12,9 @@ import { pageRoute } from "../../toolkit/navigator";
 import { overrideFeatures } from "../../test_support/feature_overrides";
 import * as phones from "../../test_support/firebase_messaging_events";
 import { AppFirebaseManager, sentTimeText } from "../app_firebase_manager";
+import { AppIds } from "../app_ids";
 import { Datamanager } from "../application_shared_instance";
+import { DatabaseManager } from "../database_manager";
 
 // The device plugin behind the Capacitor adapter, for messages in the shapes the phones send.
 const device = vi.hoisted(() => {
@@ -77,6 +79,12 @@ function eventStack(): RecordingNavigator {
 }
 
 const labels = (navigator: RecordingNavigator) => navigator.entries.map((e) => e.label);
+
+/** The phone is in an event it has signed in to, as the event stack says. */
+async function inSignedInEvent(appId = "9101"): Promise<void> {
+  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `tok-${appId}` }));
+  Datamanager().selectedAppId = appId;
+}
 
 beforeEach(async () => {
   Datamanager.resetForTests().apiBaseUrl = standIn.current.apiRoots.global;
@@ -196,7 +204,11 @@ describe("messages that bring the app from the background", () => {
     restore = overrideFeatures({
       services: {
         eventHome: { takeActionOfClick: (_context, menu) => void fake.opened.push(menu), doActionsOfLogout: async () => {} },
-        signIn: { checkNotificationEventConfiguration: fake.checkNotificationEventConfiguration, isDirectLogin: fake.isDirectEntry },
+        signIn: {
+          checkNotificationEventConfiguration: fake.checkNotificationEventConfiguration,
+          isDirectLogin: fake.isDirectEntry,
+          tellSignInRefused: async () => {},
+        },
       },
     });
   }
@@ -218,15 +230,15 @@ describe("messages that bring the app from the background", () => {
     await settle();
   }
 
-  it.each([
-    ["https://halvo.example/offer?ref=push", true],
-    ["http://halvo.example/", true],
-    ["mailto:desk@halvo.example", false],
-    ["javascript:alert(1)//http://x", false],
-    ["www.halvo.example", false],
-  ])("open the link %s only when it is a web link, and clear the click", async (link, opens) => {
+  it.each<[string, string | null]>([
+    ["https://halvo.example/offer?ref=push", "https://halvo.example/offer?ref=push"],
+    ["http://halvo.example/", "http://halvo.example/"],
+    ["mailto:desk@halvo.example", null],
+    ["javascript:alert(1)//http://x", null],
+    ["www.halvo.example", "https://www.halvo.example"],
+  ])("open the link %s only when it is a web link, and clear the click", async (link, opened) => {
     await open(push(external(link)));
-    expect(fakes.urlLauncher.launches).toEqual(opens ? [{ url: link, mode: "external" }] : []);
+    expect(fakes.urlLauncher.launches).toEqual(opened === null ? [] : [{ url: opened, mode: "external" }]);
     expect(pending()).toMatchObject({ type: "", link: "", appId: "" });
     expect(await fakes.preferences.get("isSameTime")).toBe(sentTimeText(sentAt));
   });
@@ -237,13 +249,25 @@ describe("messages that bring the app from the background", () => {
     expect(pending()).toMatchObject({ type: "", thread: "Ada Lovelace" });
   });
 
-  it("mark the announced notification read, once", async () => {
+  // The read mark goes out with the open event's token; with no sign-in there is no one to mark it for.
+  it.each<[string, string, string | null, boolean]>([
+    ["in an event signed in to", "9101", "tok-9101", true],
+    ["on the event list, before any event is entered", "", null, false],
+    ["in an event whose sign-in was cleared", "9101", "", false],
+    ["in an event never signed in to on this phone", "9102", null, false],
+  ])("mark the announced notification read once, %s", async (_label, openEvent, token, marked) => {
+    if (token !== null) await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: openEvent, token }));
+    Datamanager().selectedAppId = openEvent;
     notifications.unreadNotificationCount = "3";
     await open(push(external("https://halvo.example/", { notification_id: 55 })));
     await open(push(external("https://halvo.example/")));
-    expect(notifications.unreadNotificationCount).toBe("2");
-    await until(() => translationStoreOf(standIn.current.state).readNotifications.length > 0);
-    expect(requestsTo(standIn.current, "notification/mark-notification-read").map((r) => r.body)).toEqual([{ notification_id: "55" }]);
+    expect(notifications.unreadNotificationCount).toBe(marked ? "2" : "3");
+    if (marked) await until(() => translationStoreOf(standIn.current.state).readNotifications.length > 0);
+    const requests = requestsTo(standIn.current, "notification/mark-notification-read");
+    expect(requests.map((r) => r.body)).toEqual(marked ? [{ notification_id: "55" }] : []);
+    if (marked) expect(requests[0].headers).toContainEqual(["Authorization", "Bearer tok-9101"]);
+    // Not kept for a later message either.
+    expect(pending().id).toBe("");
   });
 
   it.each([
@@ -314,6 +338,7 @@ describe("messages as the phones report them", () => {
     ["an Android tray tap, which has no title or body", phones.androidTrayTap(offer), sentTimeText(new Date(phones.sentAtMs))],
     ["an iOS tap", phones.iosTap(offer), "null"],
   ])("carry out %s", async (_label, tap, stored) => {
+    await inSignedInEvent();
     notifications.unreadNotificationCount = "3";
     await fromDevice("notificationActionPerformed", tap);
     expect(fakes.urlLauncher.launches).toEqual([{ url: "https://halvo.example/offer", mode: "external" }]);
@@ -400,6 +425,7 @@ describe("tapping a local notification", () => {
   }
 
   it("carries out the latest message's click once", async () => {
+    await inSignedInEvent();
     notifications.unreadNotificationCount = "2";
     await fakes.push.inject("foreground", push(external("https://halvo.example/first", { notification_id: "3" })));
     await fakes.push.inject("foreground", push(external("https://halvo.example/second", { notification_id: "4" })));

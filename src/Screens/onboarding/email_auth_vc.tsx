@@ -7,18 +7,19 @@ import { CustomEmailAuthOption } from "../../CustomWidgets/custom_emailauth_opti
 import { CustomLoader } from "../../CustomWidgets/custom_loader";
 import { useSession } from "../../Managers/use_session";
 import { AppConfiguration, AppEnv } from "../../Utilities/app_configuration";
-import { AppImageConfiguration } from "../../Utilities/app_image_configuration";
 import { ColorConstants } from "../../Utilities/color_constants";
 import { HelperFunctions } from "../../Utilities/helper_functions";
 import type { BuildContext } from "../../toolkit/build_context";
 import { useWatch } from "../../toolkit/providers";
 import type { Size } from "../../toolkit/sizes";
 import { useBuildContext } from "../../toolkit/use_build_context";
+import { focusWhenShown } from "../../toolkit/focus_when_shown";
 import { useRunOnce } from "../../toolkit/use_run_once";
 import { useSize } from "../../toolkit/use_size";
 import { getTranslated } from "../../Utilities/app_localization";
 import { normalizeLanguageCode } from "../../Utilities/locale_resolution";
 import { OnBoardingProvider } from "./onboarding_provider";
+import { SignInLogo } from "./sign_in_logo";
 import { features } from "../../Utilities/features";
 
 export const emailAuthLabel = "EmailAuthVC";
@@ -70,8 +71,8 @@ interface EmailFieldProps {
 /** The outlined e-mail field; the keyboard's done key does not submit. */
 function EmailField({ value, onChange, label, height, W }: EmailFieldProps) {
   const input = useRef<HTMLInputElement>(null);
-  useRunOnce(() => {
-    input.current?.focus();
+  useRunOnce((mounted) => {
+    if (input.current) focusWhenShown(input.current, mounted);
     // The code screen or the event list follows the e-mail check: fetched while the user types.
     features.preload("OtpVerifyVC", "EventListingVC");
   });
@@ -105,7 +106,7 @@ function EmailField({ value, onChange, label, height, W }: EmailFieldProps) {
       <label
         htmlFor="email-auth-address"
         className="email-field__label"
-        style={{ left: W * 0.045 - 4, color: "#9E9E9E", fontSize: W * 0.04 }}
+        style={{ left: W * 0.045 - 4, color: ColorConstants.greyText.css, fontSize: W * 0.04 }}
       >
         {label}
       </label>
@@ -143,13 +144,13 @@ export function EmailAuthVC() {
           )}
           <div className="email-auth-vc__column" style={{ padding: `0 ${W * 0.08}px` }}>
             <div style={{ height: W * 0.15 }} />
-            <img src={AppImageConfiguration.signInScreenLogo} alt="Osmari icon" style={{ width: W / 3.74 }} />
+            <SignInLogo width={W / 3.74} />
             <div style={{ height: H * 0.035 }} />
             <h1 className="email-auth-vc__title" style={{ fontSize: W * 0.065, color: ink }}>
               {getTranslated("email_verification", "Welcome!")}
             </h1>
             <div style={{ height: H * 0.01 }} />
-            <p className="email-auth-vc__subtitle" style={{ fontSize: W * 0.035, color: ColorConstants.lightGrey.css }}>
+            <p className="email-auth-vc__subtitle" style={{ fontSize: W * 0.035, color: ColorConstants.greyText.css }}>
               {getTranslated("we_are_glad", "Sign in using your event credentials")}
             </p>
             <div style={{ height: H * 0.04 }} />
@@ -172,7 +173,7 @@ export function EmailAuthVC() {
             {isMakerEdition && (
               <>
                 <div style={{ height: H * 0.02 }} />
-                <p className="email-auth-vc__legal" style={{ fontSize: W * 0.032, color: ColorConstants.lightGrey.css }}>
+                <p className="email-auth-vc__legal" style={{ fontSize: W * 0.032, color: ColorConstants.greyText.css }}>
                   {getTranslated("by_signing_in", "By signing in to this app, you agree to the ")}
                   <button
                     type="button"
@@ -237,7 +238,7 @@ function DemoEventRow({ W, onTap }: { readonly W: number; readonly onTap: () => 
     <div className="email-auth-vc__demo" style={{ bottom: "max(30px, calc(15px + env(safe-area-inset-bottom, 0px)))", gap: W * 0.04, padding: `0 ${W * 0.08}px` }}>
       <div style={{ flex: 1 }}>
         <p style={{ margin: 0, fontWeight: 700, fontSize: W * 0.04, color: ink }}>{getTranslated("view_demo_event", "View Demo Event")}</p>
-        <p style={{ margin: 0, fontSize: W * 0.032, color: ColorConstants.lightGrey.css }}>
+        <p style={{ margin: 0, fontSize: W * 0.032, color: ColorConstants.greyText.css }}>
           {getTranslated("want_to_explore", "Want to explore the Osmari app? Tap to view a demo event")}
         </p>
       </div>

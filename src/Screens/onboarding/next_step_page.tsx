@@ -1,9 +1,20 @@
 import "./next_step_page.css";
+import { IonContent, IonPage } from "@ionic/react";
+import { logOutOutline } from "ionicons/icons";
+import { useContext } from "react";
+import { AppBarIconButton, CustomAppBarTitle } from "../../CustomWidgets/custom_appbar_title";
+import { Countdown } from "../../CustomWidgets/countdown";
 import { Datamanager } from "../../Managers/application_shared_instance";
-import type { WaitingDurationObject } from "./EventListing/objEvent";
-import { pageRoute } from "../../toolkit/navigator";
-import type { Route } from "../../toolkit/navigator_types";
+import { useSession } from "../../Managers/use_session";
+import type { BuildContext } from "../../toolkit/build_context";
+import { NavigatorContext, RouteHandleContext, useBuildContext } from "../../toolkit/use_build_context";
 import { useSize } from "../../toolkit/use_size";
+import { getTranslated } from "../../Utilities/app_localization";
+import { Duration } from "../../Utilities/date_helpers";
+import { features, type PageArgs } from "../../Utilities/features";
+import { PrintLogs } from "../../Utilities/print_log";
+import type { WaitingDurationObject } from "./EventListing/objEvent";
+import { OnBoardingProvider } from "./onboarding_provider";
 
 /** The event a next step belongs to. */
 export interface NextStepEvent {
@@ -11,75 +22,120 @@ export interface NextStepEvent {
   readonly title: string;
 }
 
-/** Route labels, the names of the screens these pages stand in for. */
-export const entrySurveyLabel = "CovidSurvey";
-export const waitingRoomLabel = "WaitingRoomController";
-export const eventHomeLabel = "EventHomeScreen";
-/** The one named route of the app: the event home. */
-export const eventHomeRouteName = "/eventhome";
-
 interface NextStepPageProps {
   readonly event: NextStepEvent;
   readonly step: string;
   readonly lines: readonly string[];
+  /** Offers the logout when the page has nothing beneath it to go back to. */
+  readonly offersLogout?: boolean;
+}
+
+/** True when nothing lies beneath the page: back would leave the app, not the step. */
+function useIsAlone(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const handle = useContext(RouteHandleContext);
+  return !navigator || !handle || navigator.routes.indexOf(handle.route) <= 0;
+}
+
+/** Logs out of the event at once, as the waiting room does: the event home's logout. */
+function logOut(context: BuildContext): void {
+  features
+    .withService("eventHome", (home) => home.doActionsOfLogout(context))
+    .catch((error: unknown) => PrintLogs.printLog(`Logout failed: ${String(error)}`));
 }
 
 /**
  * Stands in for a screen that is not built yet: names the event and what comes next, so that
- * the road into an event can be followed to its end.
+ * the road into an event can be followed to its end. The title bar goes back to the page
+ * beneath; with none beneath (the event was entered without the event list), it offers the
+ * logout instead, so that the step is never a dead end.
  */
-export function NextStepPage({ event, step, lines }: NextStepPageProps) {
+export function NextStepPage({ event, step, lines, offersLogout = false }: NextStepPageProps) {
   const { width: W, height: H } = useSize();
+  const context = useBuildContext();
+  const alone = useIsAlone();
+  const logout =
+    offersLogout && alone ? <AppBarIconButton label={getTranslated("logout", "Logout")} icon={logOutOutline} onTap={() => logOut(context)} /> : undefined;
   return (
-    <div className="next-step-page" data-testid="next-step-page" style={{ padding: W * 0.06, gap: H * 0.015 }}>
-      <p className="next-step-page__step" style={{ fontSize: W * 0.035 }}>
-        {step}
-      </p>
-      <h1 className="next-step-page__title" style={{ fontSize: W * 0.06 }}>
-        {event.title === "" ? event.appId : event.title}
-      </h1>
-      {lines.map((line) => (
-        <p key={line} className="next-step-page__line" style={{ fontSize: W * 0.04 }}>
-          {line}
-        </p>
-      ))}
-    </div>
-  );
-}
-
-/** The entry survey the attendee must complete before the event home opens. */
-export function entrySurveyPlaceholder(event: NextStepEvent, surveyTitle = "Information Required"): Route<unknown> {
-  return pageRoute(
-    () => (
-      <NextStepPage
-        event={event}
-        step={surveyTitle}
-        lines={["Please answer the event's entry survey.", "The event home opens once it is submitted."]}
-      />
-    ),
-    { label: entrySurveyLabel },
+    <IonPage data-testid="next-step-page">
+      <CustomAppBarTitle title={step} actions={logout} />
+      <IonContent>
+        <div className="next-step-page" style={{ padding: W * 0.06, gap: H * 0.015 }}>
+          <h1 className="next-step-page__title" style={{ fontSize: W * 0.06 }}>
+            {event.title === "" ? event.appId : event.title}
+          </h1>
+          {lines.map((line) => (
+            <p key={line} className="next-step-page__line" style={{ fontSize: W * 0.04 }}>
+              {line}
+            </p>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }
 
 /** The waiting room's line for the time left until the event starts. */
-export function waitingCountdownText({ days, h, i, s }: WaitingDurationObject): string {
+export function waitingCountdownText({ days, h, i, s }: Pick<WaitingDurationObject, "days" | "h" | "i" | "s">): string {
   return `The event starts in ${days} d ${h} h ${i} min ${s} s.`;
 }
 
-/** The waiting room shown to attendees until the event starts. */
-export function waitingRoomPlaceholder(event: NextStepEvent): Route<unknown> {
-  const startsIn = waitingCountdownText(Datamanager().waitingTime);
-  return pageRoute(
-    () => <NextStepPage event={event} step="Waiting room" lines={[startsIn, "The event home opens when the countdown ends."]} />,
-    { label: waitingRoomLabel },
+/** The session's waiting time as one duration. */
+function timeLeft({ days, h, i, s }: WaitingDurationObject): Duration {
+  return Duration.of({ hours: days * 24 + h, minutes: i, seconds: s });
+}
+
+/** A duration as days, hours, minutes and seconds. */
+function partsOf(duration: Duration) {
+  const seconds = Math.max(duration.inSeconds, 0);
+  return { days: Math.floor(seconds / 86_400), h: Math.floor(seconds / 3600) % 24, i: Math.floor(seconds / 60) % 60, s: seconds % 60 };
+}
+
+/**
+ * The event has started: its home opens in place of the waiting room. Entered from the event
+ * list, the list stays beneath and forgets the event's time left; else the home stands alone.
+ */
+function openEventHome(context: BuildContext, event: NextStepEvent, alone: boolean): void {
+  const navigator = context.navigator;
+  if (alone) {
+    Datamanager().waitingTime.clearMySelf();
+    void navigator.pushAndRemoveUntil(features.route("EventHomeScreen", { event, openedFromEventList: false }), () => false);
+    return;
+  }
+  context.read(OnBoardingProvider).setTimeLeftStatus();
+  const eventList = navigator.routes[0];
+  void navigator.pushAndRemoveUntil(features.route("EventHomeScreen", { event, openedFromEventList: true }), (route) => route === eventList);
+}
+
+/** The entry survey the attendee must complete before the event home opens. */
+export function EntrySurveyPlaceholder({ title, event }: PageArgs["CovidSurvey"]) {
+  return (
+    <NextStepPage
+      event={event ?? { appId: "", title }}
+      step={title === "" ? "Information Required" : title}
+      lines={["Please answer the event's entry survey.", "The event home opens once it is submitted."]}
+      offersLogout
+    />
   );
 }
 
-/** The event home, named "/eventhome" so that routes above it can be popped down to it. */
-export function eventHomePlaceholder(event: NextStepEvent, openedFromEventList = false): Route<unknown> {
-  const back = openedFromEventList ? "Leaving it returns to the event list." : "Leaving it signs you out.";
-  return pageRoute(
-    () => <NextStepPage event={event} step="Event home" lines={["The event's menu opens here.", back]} />,
-    { name: eventHomeRouteName, label: eventHomeLabel },
+/** The waiting room: counts down the session's waiting time, then opens the event home. */
+export function WaitingRoomPlaceholder({ event }: PageArgs["WaitingRoomController"]) {
+  const context = useBuildContext();
+  const alone = useIsAlone();
+  const waiting = timeLeft(useSession().waitingTime);
+  return (
+    <Countdown
+      duration={waiting}
+      onFinish={() => openEventHome(context, event, alone)}
+      builder={(_context, remaining) => (
+        <NextStepPage
+          event={event}
+          step="Waiting room"
+          lines={[waitingCountdownText(partsOf(remaining)), "The event home opens when the countdown ends."]}
+          offersLogout
+        />
+      )}
+    />
   );
 }

@@ -180,6 +180,11 @@ export class OnBoardingProvider extends ChangeNotifier {
     );
   }
 
+  /** Says that the platform no longer accepts the sign-in: why the user has to sign in again. */
+  tellSignInRefused(context: BuildContext): Promise<void> {
+    return this.showAlertMessae(context, getTranslated("sign_in_expired", "Your sign-in has expired. Please sign in again."));
+  }
+
   /** Clears the sign-in step in progress and the guest and ad preferences. No notification. */
   async resetAllValues(): Promise<void> {
     this.loaderFlag = false;
@@ -624,6 +629,19 @@ export class OnBoardingProvider extends ChangeNotifier {
   }
 
   /**
+   * The event's sign-in has ended (its logout): no list marks it any more, in whichever list it
+   * stands, and the event list beneath the event home redraws without the mark.
+   */
+  forgetSignInMark(appId: string): void {
+    const marked = [this.onGoing, this.future, this.past].flatMap((list) =>
+      list.events.filter((event) => event.appId === appId && event.isAuthorised),
+    );
+    if (marked.length === 0) return;
+    for (const event of marked) event.isAuthorised = false;
+    this.notifyListeners();
+  }
+
+  /**
    * Empties the three lists (the event list screen calls it when it opens); replies to pages
    * asked for before are dropped. The authorised rows stay. No notification.
    */
@@ -687,30 +705,37 @@ export class OnBoardingProvider extends ChangeNotifier {
       this.tellListFailure(context, fallback, true);
       return;
     }
-    const applications = jsonField(reply.data, "applications");
-    if (reply.success !== true || !Array.isArray(applications)) {
-      // A successful reply without its list is as useless as a refusal, and says nothing itself.
+    // An empty map may come written as an empty list, as PHP writes one: it holds no events either.
+    const data: unknown = Array.isArray(reply.data) && reply.data.length === 0 ? {} : reply.data;
+    if (reply.success !== true || !isJsonMap(data)) {
+      // A successful reply without its data says nothing itself: the list's own message does.
       this.tellListFailure(context, reply.success === true ? fallback : replyMessage(reply, fallback), false);
       return;
     }
-    list.page += 1;
-    const total = jsonField(reply.data, "totalOfCurrentType");
-    if (typeof total === "number" && Number.isInteger(total)) list.total = total;
-    for (const element of applications) {
-      const event = isJsonMap(element) ? EventObject.withInfo(element) : null;
-      if (event === null || event.appId === "") {
-        PrintLogs.printLog("An event of the list that is not a valid event was skipped");
-        continue;
-      }
-      const at = this.authorisedAppIds.indexOf(event.appId);
-      if (at >= 0 && event.userSettings.user_id !== "") {
-        event.isAuthorised = true;
-        void this.updateTheData(event, this.authorisedRows[at]?.token ?? "");
-      }
-      list.events.push(event);
+    // A success without a list of events holds none: the tab says there are none, not that it failed.
+    const applications = data.applications;
+    if (Array.isArray(applications)) {
+      list.page += 1;
+      const total = data.totalOfCurrentType;
+      if (typeof total === "number" && Number.isInteger(total)) list.total = total;
+      for (const element of applications) this.addListedEvent(list, element);
     }
     if (list.events.length === 0) list.isEmpty = true;
     this.notifyListeners();
+  }
+
+  private addListedEvent(list: EventListState, element: unknown): void {
+    const event = isJsonMap(element) ? EventObject.withInfo(element) : null;
+    if (event === null || event.appId === "") {
+      PrintLogs.printLog("An event of the list that is not a valid event was skipped");
+      return;
+    }
+    const at = this.authorisedAppIds.indexOf(event.appId);
+    if (at >= 0 && event.userSettings.user_id !== "") {
+      event.isAuthorised = true;
+      void this.updateTheData(event, this.authorisedRows[at]?.token ?? "");
+    }
+    list.events.push(event);
   }
 
   // ---- helpers
@@ -781,9 +806,10 @@ export class OnBoardingProvider extends ChangeNotifier {
 /**
  * What the sign-in road offers the rest of the app: a push message of another event enters
  * that event first; a sign-in that did not start from the event list opens menu items in the
- * event that is open.
+ * event that is open; a token the platform refused is explained on the screen the logout leaves.
  */
 export const signInService: FeatureServices["signIn"] = {
   checkNotificationEventConfiguration: (context) => context.read(OnBoardingProvider).checkNotificationEventConfiguration(context),
   isDirectLogin: (context) => context.read(OnBoardingProvider).isDirectLogin,
+  tellSignInRefused: (context) => context.read(OnBoardingProvider).tellSignInRefused(context),
 };

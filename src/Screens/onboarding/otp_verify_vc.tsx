@@ -2,13 +2,16 @@ import "./otp_verify_vc.css";
 import { IonContent, IonInputOtp, IonPage } from "@ionic/react";
 import { type CSSProperties, useEffect, useRef } from "react";
 import { CustomLoader } from "../../CustomWidgets/custom_loader";
-import { AppImageConfiguration } from "../../Utilities/app_image_configuration";
 import { ColorConstants } from "../../Utilities/color_constants";
+import { HelperFunctions } from "../../Utilities/helper_functions";
+import type { BuildContext } from "../../toolkit/build_context";
 import { useWatch } from "../../toolkit/providers";
 import { useBuildContext } from "../../toolkit/use_build_context";
+import { minimumTouchSize } from "../../toolkit/sizes";
 import { useSize } from "../../toolkit/use_size";
 import { getTranslated } from "../../Utilities/app_localization";
 import { OnBoardingProvider } from "./onboarding_provider";
+import { SignInLogo } from "./sign_in_logo";
 
 export const otpVerifyLabel = "OtpVerifyVC";
 
@@ -35,10 +38,37 @@ function clearCode(field: OtpElement | null): void {
   void field.setFocus(0);
 }
 
+/** What a pasted text puts in the cells: its digits, as many as there are cells. */
+function pastedCode(text: string): string {
+  return [...text].filter((character) => /\p{N}/u.test(character)).slice(0, codeLength).join("");
+}
+
+/** Asks before pasted digits fill the cells; true when the user chose to paste them. */
+async function confirmPaste(context: BuildContext, code: string): Promise<boolean> {
+  let paste = false;
+  await HelperFunctions.showAlert(
+    context,
+    <>
+      {getTranslated("do_you_want_to_paste_this_code", "Do you want to paste this code ")}
+      <strong className="otp-verify-vc__pasted">{code}</strong>
+    </>,
+    {
+      title: getTranslated("paste_code", "Paste Code"),
+      btnCancelText: getTranslated("cancel", "Cancel"),
+      btnDoneText: getTranslated("paste", "Paste"),
+      onDone: () => {
+        paste = true;
+      },
+    },
+  );
+  return paste;
+}
+
 /**
  * Takes the four-digit code that was e-mailed. Nothing is sent before the fourth digit; the
- * fourth (typed or pasted) sends the code at once, and the cells empty again when the answer
- * has been handled, so a wrong code can simply be typed anew.
+ * fourth typed digit sends the code at once, and the cells empty again when the answer has
+ * been handled, so a wrong code can simply be typed anew. Pasted digits are offered first and
+ * fill the cells only once the user has agreed: a code can sit on the clipboard by mistake.
  */
 export function OtpVerifyVC({ tokenId, email }: OtpVerifyVCProps) {
   const { width: W, height: H } = useSize();
@@ -56,9 +86,7 @@ export function OtpVerifyVC({ tokenId, email }: OtpVerifyVCProps) {
   useEffect(() => {
     const element = field.current;
     if (!element) return;
-    // Listened to on the element itself: the component fires it from its own shadow-free tree.
-    const onComplete = (event: Event) => {
-      const code = String((event as CustomEvent<{ value?: string | number | null }>).detail?.value ?? "");
+    const send = (code: string) => {
       if (code.length < codeLength || sending.current) return;
       sending.current = true;
       void onBoarding.callApiVerifyOTP(context, tokenId, code).finally(() => {
@@ -66,32 +94,56 @@ export function OtpVerifyVC({ tokenId, email }: OtpVerifyVCProps) {
         clearCode(field.current);
       });
     };
+    // Listened to on the element itself: the component fires it from its own shadow-free tree.
+    const onComplete = (event: Event) => {
+      send(String((event as CustomEvent<{ value?: string | number | null }>).detail?.value ?? ""));
+    };
+    // Caught on the way down, before the cell's own handler fills the cells with it.
+    const onPaste = (event: ClipboardEvent) => {
+      event.preventDefault();
+      event.stopPropagation();
+      const code = pastedCode(event.clipboardData?.getData("text") ?? "");
+      if (code === "" || sending.current) return;
+      void confirmPaste(context, code).then((paste) => {
+        const cells = field.current;
+        if (!paste || !cells) return;
+        cells.value = code;
+        void cells.setFocus(Math.min(code.length, codeLength - 1));
+        send(code);
+      });
+    };
     element.addEventListener("ionComplete", onComplete);
-    return () => element.removeEventListener("ionComplete", onComplete);
+    element.addEventListener("paste", onPaste, { capture: true });
+    return () => {
+      element.removeEventListener("ionComplete", onComplete);
+      element.removeEventListener("paste", onPaste, { capture: true });
+    };
   }, [context, onBoarding, tokenId]);
 
   const ink = ColorConstants.darkGrey.css;
-  const cellWidth = W / 10;
+  // Each cell is a touch target too.
+  const cellWidth = Math.max(W / 10, minimumTouchSize);
+  const rowWidth = Math.max(W * 0.5, codeLength * cellWidth + (codeLength - 1) * 8);
   return (
     <CustomLoader isLoading={onBoarding.loading}>
       <IonPage data-testid="otp-verify">
         <IonContent>
           <div className="otp-verify-vc__column" style={{ padding: `0 ${W * 0.06}px` }}>
             <div style={{ height: W * 0.15 }} />
-            <img src={AppImageConfiguration.signInScreenLogo} alt="Osmari icon" style={{ width: W / 3.74 }} />
+            <SignInLogo width={W / 3.74} />
             <div style={{ height: H * 0.035 }} />
             <h1 className="otp-verify-vc__title" style={{ fontSize: W * 0.065, color: ink }}>
               {getTranslated("verification_code", "Verification Code")}
             </h1>
             <div style={{ height: H * 0.012 }} />
-            <p className="otp-verify-vc__sent-to" style={{ width: W * 0.8, fontSize: W * 0.035, color: ColorConstants.lightGrey.css }}>
+            <p className="otp-verify-vc__sent-to" style={{ width: W * 0.8, fontSize: W * 0.035, color: ColorConstants.greyText.css }}>
               {getTranslated("please_type_verification_code", "Please type verification code sent to")}{" "}
               <span className="otp-verify-vc__address" style={{ color: ink }}>
                 {email}
               </span>
             </p>
             <div style={{ height: W * 0.1 }} />
-            <div style={{ width: W * 0.5, display: "flex", justifyContent: "center" }}>
+            <div style={{ width: rowWidth, display: "flex", justifyContent: "center" }}>
               <IonInputOtp
                 ref={field}
                 className="otp-verify-vc__code"
@@ -108,7 +160,7 @@ export function OtpVerifyVC({ tokenId, email }: OtpVerifyVCProps) {
                     "--background": ColorConstants.dullgrey.css,
                     "--color": ink,
                     "--highlight-color-focused": ColorConstants.lightRed.css,
-                    "--otp-gap": `${(W * 0.5 - codeLength * cellWidth) / (codeLength - 1)}px`,
+                    "--otp-gap": `${(rowWidth - codeLength * cellWidth) / (codeLength - 1)}px`,
                     fontSize: W * 0.055,
                   } as CSSProperties
                 }

@@ -1,5 +1,6 @@
 import { AppFirebaseManager } from "../../Managers/app_firebase_manager";
 import { Datamanager } from "../../Managers/application_shared_instance";
+import { DatabaseManager } from "../../Managers/database_manager";
 import type { BuildContext } from "../../toolkit/build_context";
 import { NavigationService } from "../../toolkit/navigation_service";
 import { ModalRoute } from "../../toolkit/navigator";
@@ -7,7 +8,7 @@ import type { Route } from "../../toolkit/navigator_types";
 import { delay } from "../../Utilities/delay";
 import { features, type FeatureServices } from "../../Utilities/features";
 import { HelperFunctions } from "../../Utilities/helper_functions";
-import { isWebLink } from "../../Utilities/link_setup";
+import { webLinkSchemes } from "../../Utilities/link_setup";
 import { PrintLogs } from "../../Utilities/print_log";
 import type { MenuObject } from "../dashBoard/Home/menu_object";
 import { NotificationProvider } from "../dashBoard/Home/notifications/notification_provider";
@@ -35,14 +36,26 @@ export async function openPendingChatOrLink(context: BuildContext): Promise<bool
       const link = session.pendingClickLink;
       if (link === "") return false;
       AppFirebaseManager.clearPendingClick();
-      // Only web links leave the app from a push message: anyone who can send one chooses its link.
-      if (isWebLink(link)) await HelperFunctions.launchInBrowser(link);
-      else PrintLogs.printLog(`Refused push link :: ${link}`);
+      // A bare address opens as https, as everywhere; any scheme but a web page's is refused.
+      await HelperFunctions.launchInBrowser(link, { schemes: webLinkSchemes });
       return true;
     }
     default:
       return false;
   }
+}
+
+/**
+ * Marks the notification read for the open event's sign-in. Without one (a message opened on
+ * the event list, before any event is entered) there is no one to mark it for: the request
+ * would go out with no token at all.
+ */
+async function markReadInOpenEvent(context: BuildContext, notificationId: string): Promise<void> {
+  if (!(await DatabaseManager.db.holdsSignIn(Datamanager().selectedAppId))) {
+    PrintLogs.printLog("A notification opened outside an event was not marked read");
+    return;
+  }
+  await context.read(NotificationProvider).markNotificationRead(context, notificationId);
 }
 
 /** The given context while its screen is there, else the root navigator's. */
@@ -89,7 +102,7 @@ export async function carryOutPendingClick(context: BuildContext, { menuDelayMs 
     const id = session.pendingNotificationId;
     // Marked once: a later message without an id must not lower the count for it again.
     session.pendingNotificationId = "";
-    live.read(NotificationProvider).markNotificationRead(live, id).catch(logged);
+    markReadInOpenEvent(live, id).catch(logged);
   }
   if (await openPendingChatOrLink(live)) return;
   const menu = session.pendingClickType === "Menu" ? session.pendingClickMenu : null;

@@ -1,6 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import { copyEventIntoSession } from "./event_session";
-import { ApiManager } from "../../Managers/api_manager";
+import { isUnauthenticatedReply } from "../../Managers/api_client_support";
+import { ApiManager, type JsonMap } from "../../Managers/api_manager";
+import { readReply } from "../../Managers/api_reply";
 import { ApiManagerEvents } from "../../Managers/api_manager_events";
 import { Datamanager } from "../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../Managers/database_manager";
@@ -159,7 +161,21 @@ export class StartUpSequence {
     const email = await HelperFunctions.getFromPreference(PreferenceKeys.userEmail);
     const token = await HelperFunctions.getFromPreference(PreferenceKeys.userToken);
     const endpoint = checkEmailEndpoint(email, AppConfiguration.appIds);
-    const reply = await new ApiManagerEvents(endpoint, {}, { Authorization: `Bearer ${token}` }).callGetAPI(this.context);
+    let reply: JsonMap;
+    for (;;) {
+      reply = await new ApiManagerEvents(endpoint, {}, { Authorization: `Bearer ${token}` }).callGetAPI(this.context);
+      if (isUnauthenticatedReply(reply)) {
+        await this.signInAgain();
+        return;
+      }
+      const answer = readReply(reply);
+      if (answer.ok) break;
+      // No word on the account yet: the stored sign-in is kept unless the user gives it up.
+      if (!(await this.askToTryAgain(answer.message))) {
+        await this.replaceSplash(features.route("EmailAuthVC", {}));
+        return;
+      }
+    }
     const outcome = eventCheckOutcome(reply);
     switch (outcome.kind) {
       case "email":
@@ -175,6 +191,41 @@ export class StartUpSequence {
         await this.enterOnlyEvent(outcome.application, token, email);
         return;
     }
+  }
+
+  /**
+   * The account check failed: the server's message (or the default) over the splash, with Try
+   * Again and Sign In. True for Try Again; false for Sign In, for the back button, and when the
+   * splash has gone.
+   */
+  private async askToTryAgain(message: string): Promise<boolean> {
+    // Whatever is over the splash (the time-out dialog, say) goes first.
+    if (!(await this.whenSplashOnTop())) return false;
+    let tryAgain = false;
+    await HelperFunctions.showAlert(this.context, message, {
+      btnCancelText: getTranslated("sign_in", "Sign In"),
+      btnDoneText: getTranslated("try_again", "Try Again"),
+      isDissmissOnTapAround: false,
+      onDone: () => {
+        tryAgain = true;
+      },
+    });
+    return tryAgain && this.context.mounted;
+  }
+
+  /**
+   * The server no longer accepts the stored account's token: say so, forget the account, whose
+   * token would only be refused again at the next start, and offer the e-mail sign-in.
+   */
+  private async signInAgain(): Promise<void> {
+    if (!(await this.whenSplashOnTop())) return;
+    const onBoarding = this.context.read(OnBoardingProvider);
+    await onBoarding.tellSignInRefused(this.context);
+    await Promise.all([
+      HelperFunctions.saveInPreference(PreferenceKeys.userEmail, ""),
+      HelperFunctions.saveInPreference(PreferenceKeys.userToken, ""),
+    ]).catch((error: unknown) => PrintLogs.printLog(`The refused account could not be forgotten: ${String(error)}`));
+    await this.replaceSplash(features.route("EmailAuthVC", {}));
   }
 
   private async enterOnlyEvent(application: Record<string, unknown>, token: string, email: string): Promise<void> {

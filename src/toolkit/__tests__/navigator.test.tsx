@@ -391,6 +391,38 @@ describe("back buttons", () => {
     expect(names(nav)).toEqual(["root"]);
   });
 
+  it.each([
+    { answer: false, left: [], marks: 2 },
+    { answer: true, left: [-1], marks: 1 },
+  ])("the browser's back reaches the only route's guard; its answer $answer leaves the app: $left", async ({ answer, left, marks }) => {
+    const pushState = vi.spyOn(window.history, "pushState");
+    const go = vi.spyOn(window.history, "go").mockImplementation(() => {});
+    const willPop = vi.fn(() => answer);
+    const { nav } = mount({ root: page("root", willPop) });
+    expect(pushState).toHaveBeenCalledOnce();
+    await back();
+    expect(willPop).toHaveBeenCalledOnce();
+    expect(names(nav)).toEqual(["root"]);
+    expect(go.mock.calls.map(([delta]) => delta)).toEqual(left);
+    expect(pushState).toHaveBeenCalledTimes(marks);
+  });
+
+  it("the browser's back leaves past the entry armed while the only route's guard asked", async () => {
+    const go = vi.spyOn(window.history, "go").mockImplementation(() => {});
+    let answer!: (value: boolean) => void;
+    const { nav } = mount({
+      root: page("root", () => {
+        nav.push(dialog("question"));
+        return new Promise<boolean>((r) => (answer = r));
+      }),
+    });
+    await back();
+    expect(names(nav)).toEqual(["root", "question"]);
+    run(() => nav.pop());
+    await act(async () => answer(true));
+    expect(go.mock.calls).toEqual([[-2]]);
+  });
+
   it("the hardware back (ionBackButton) pops, and passes on when there is nothing to pop", async () => {
     const press = async () => {
       const handlers: Array<{ priority: number; handler: (next: () => void) => unknown }> = [];

@@ -1,28 +1,7 @@
 import { act, render } from "@testing-library/react";
+import { manualFrames } from "../../test_support/manual_frames";
 import { StrictMode, useReducer } from "react";
 import { type RunOnceTime, useRunOnce } from "../use_run_once";
-
-/** Animation frames that run only when the test says so. */
-function manualFrames() {
-  const waiting = new Map<number, FrameRequestCallback>();
-  let next = 1;
-  vi.spyOn(globalThis, "requestAnimationFrame").mockImplementation((callback) => {
-    waiting.set(next, callback);
-    return next++;
-  });
-  vi.spyOn(globalThis, "cancelAnimationFrame").mockImplementation((id) => void waiting.delete(id));
-  return {
-    get pending() {
-      return waiting.size;
-    },
-    runAll: () =>
-      act(() => {
-        const callbacks = [...waiting.values()];
-        waiting.clear();
-        for (const callback of callbacks) callback(0);
-      }),
-  };
-}
 
 describe("useRunOnce", () => {
   it.each<RunOnceTime>(["beforeFirstRender", "mount", "afterFirstFrame"])(

@@ -4,6 +4,7 @@ import { type CSSProperties, useEffect, useState } from "react";
 import { useSession } from "../../../Managers/use_session";
 import { useSize } from "../../../toolkit/use_size";
 import { hexCss } from "../../../Utilities/hexColor";
+import { textColourOn } from "../../../Utilities/readable_colour";
 import { HelperFunctions, PreferenceKeys } from "../../../Utilities/helper_functions";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { normalizeLanguageCode } from "../../../Utilities/locale_resolution";
@@ -59,7 +60,7 @@ function GuideBox({ title, text, button, withArrowIcon, onPressed, place, pointe
           type="button"
           className="event-home-guide__button"
           aria-label={withArrowIcon ? undefined : `${button} button`}
-          style={{ background: accent, fontSize: W * 0.037, padding: `${W * 0.02}px ${W * 0.045}px` }}
+          style={{ background: accent, color: textColourOn(accent), fontSize: W * 0.037, padding: `${W * 0.02}px ${W * 0.045}px` }}
           onClick={onPressed}
         >
           {button}

@@ -1,18 +1,23 @@
 import "./event_home_screen.css";
-import { IonIcon } from "@ionic/react";
-import { qrCodeOutline } from "ionicons/icons";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { cloudOfflineOutline, logOutOutline, qrCodeOutline } from "ionicons/icons";
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
+import { AppBarIconButton, CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
+import { CustomButton } from "../../../CustomWidgets/custom_button";
 import { CustomLoader } from "../../../CustomWidgets/custom_loader";
 import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import { useSession } from "../../../Managers/use_session";
 import type { BackGuard } from "../../../toolkit/feature_registry";
-import { useWatch } from "../../../toolkit/providers";
+import { useRead, useWatch } from "../../../toolkit/providers";
+import { minimumTouchSize } from "../../../toolkit/sizes";
 import { RouteHandleContext, useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
 import { useSize } from "../../../toolkit/use_size";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
+import { ColorConstants } from "../../../Utilities/color_constants";
 import { hexCss } from "../../../Utilities/hexColor";
+import { readableOn, textColourOn } from "../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { features } from "../../../Utilities/features";
@@ -24,6 +29,7 @@ import { EventHomeGuide } from "./event_home_guide";
 import { EventHomeSkeleton } from "./event_home_skeleton";
 import type { HomeBottomTab } from "./home_bottom_tab";
 import { HomeProvider } from "./home_provider";
+import { MenuObject } from "./menu_object";
 import { HomeLobbyPage, HomeSideMenuPage, TintedIcon } from "./home_tab_pages";
 import type { PageController } from "./page_controller";
 
@@ -54,7 +60,47 @@ function usePageController(controller: PageController | null): number | null {
 
 /** While the menu loads, and from the very first frame until it has been asked for and answered. */
 function showsSkeleton(home: HomeProvider): boolean {
-  return home.isLoading || (!home.menuAnswered && home.bottomTabs.length === 0);
+  return home.isLoading || (!home.menuAnswered && home.bottomTabs.length === 0 && home.menuFailure === null);
+}
+
+/** The menu failed and left nothing to show: the home says why instead of standing empty. */
+function showsFailure(home: HomeProvider): boolean {
+  return !home.isLoading && home.menuFailure !== null && home.bottomTabs.length === 0;
+}
+
+/**
+ * The home whose menu could not be loaded: the reason, Try Again, and the ways out that the
+ * missing side menu and tabs would have given (logout in the bar; back, as everywhere).
+ */
+function MenuLoadFailure({ message }: { readonly message: string }) {
+  const home = useRead(HomeProvider);
+  const context = useBuildContext();
+  const session = useSession();
+  const { width: W, height: H } = useSize();
+  const logout = () => home.takeActionOfClick(context, new MenuObject(getTranslated("logout", "Logout"), "LOG_OUT", ""));
+  return (
+    <IonPage data-testid="event-home-failure">
+      <CustomAppBarTitle
+        title={session.eventTitle}
+        actions={<AppBarIconButton label={getTranslated("logout", "Logout")} icon={logOutOutline} onTap={logout} />}
+      />
+      <IonContent>
+        <div className="event-home-failure" role="alert" style={{ gap: H * 0.025, padding: `0 ${W * 0.1}px` }}>
+          <IonIcon icon={cloudOfflineOutline} aria-hidden="true" style={{ fontSize: W * 0.22, color: ColorConstants.lightGrey.css }} />
+          <p className="event-home-failure__message" style={{ fontSize: W * 0.042, color: ColorConstants.greyText.css }}>
+            {message}
+          </p>
+          <CustomButton
+            color={hexCss(session.accentColorHex)}
+            title={getTranslated("try_again", "Try Again")}
+            width={W * 0.5}
+            height={Math.max(H * 0.055, minimumTouchSize)}
+            onTap={() => void home.callAPIGetMenus(context)}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
 
 /** The lobby keeps its state while another tab is shown; every other page starts afresh. */
@@ -160,10 +206,13 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
     };
   });
 
+  if (showsFailure(home)) return <MenuLoadFailure message={home.menuFailure ?? ""} />;
   if (showsSkeleton(home)) return <EventHomeSkeleton size={size} />;
 
-  const primary = hexCss(session.primaryColorHex);
+  // The bar is white: the event's colours as they read there.
+  const primary = readableOn(hexCss(session.primaryColorHex));
   const accent = hexCss(session.accentColorHex);
+  const selectedColour = readableOn(accent);
   const tabs = home.bottomTabs;
   const selected = home.selectedIndex;
   const page = controllerPage ?? selected;
@@ -200,7 +249,7 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
           <nav className="event-home__bar" aria-label={getTranslated("menu", "Menu")} style={{ height: W * 0.15 }}>
             {tabs.map((tab, index) => {
               if (tab.isQrSlot) return <div key={`qr-${index}`} className="event-home__cell" aria-hidden="true" />;
-              const colour = index === selected ? accent : primary;
+              const colour = index === selected ? selectedColour : primary;
               const badge = tab.actionType === "EMBEDDED_CHAT" && tab.actionTarget !== "web" && unreadCount !== 0;
               return (
                 <button
@@ -238,10 +287,11 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
             bottom: `max(${H * 0.01}px, min(${H * 0.03}px, calc(env(safe-area-inset-bottom, 0px) * 1000)))`,
           }}
         >
-          <IonIcon icon={qrCodeOutline} aria-hidden="true" style={{ fontSize: W * 0.06 }} />
+          <IonIcon icon={qrCodeOutline} aria-hidden="true" style={{ fontSize: W * 0.06, color: textColourOn(accent) }} />
         </button>
       )}
-      {showGuide && <EventHomeGuide onFinished={() => setShowGuide(false)} />}
+      {/* It points at the QR button and the menu tab: only once there are tabs. */}
+      {showGuide && tabs.length > 0 && <EventHomeGuide onFinished={() => setShowGuide(false)} />}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { authorisedGet, readReply } from "../../../Managers/api_reply";
+import { authorisedGet, readReply, somethingWentWrong } from "../../../Managers/api_reply";
 import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
 import { openPendingChatOrLink } from "../../onboarding/push_clicks";
 import { apiVisitorLogSender, AppLogsDBManager } from "../../../Managers/app_logs_db_manager";
@@ -67,6 +67,11 @@ export class HomeProvider extends ChangeNotifier {
    * is one whose menu has not come yet: it shows the skeleton from its first frame.
    */
   menuAnswered = false;
+  /**
+   * Why the latest menu gave the home nothing to show (the server's message or the translated
+   * default), or null. The home then says so and offers to try again instead of standing empty.
+   */
+  menuFailure: string | null = null;
   /** A badge scan or check-in is running: the home shows a loading layer over everything. */
   isParentLoading = false;
   selectedIndex = 0;
@@ -138,7 +143,9 @@ export class HomeProvider extends ChangeNotifier {
     const appId = Datamanager().selectedAppId;
     const isLatest = () => request === this.menuRequest;
     const stillWanted = () => isLatest() && Datamanager().selectedAppId === appId;
+    this.menuFailure = null;
     this.loader(true);
+    let failed = false;
     try {
       PrintLogs.printLog("D7 : The Selected App Id in Menu API :: " + appId);
       const reply = await authorisedGet(context, menuEndpoint, { appId });
@@ -146,22 +153,24 @@ export class HomeProvider extends ChangeNotifier {
         PrintLogs.printLog("A menu reply for an event left since was dropped");
         return;
       }
+      const outcome = readReply(reply);
+      const menu = outcome.ok ? jsonField(outcome.data, "menu") : undefined;
       this.bottomTabs = [];
       this.sideMenuList = [];
       this.lobbyList = [];
       this.tabPositions = new Map();
+      // Known before the home is drawn again, so that it never stands empty.
+      if (!outcome.ok) this.menuFailure = outcome.message;
+      else if (!Array.isArray(menu)) this.menuFailure = somethingWentWrong();
       this.loader(false);
 
-      const outcome = readReply(reply);
       if (!outcome.ok) {
-        // Only the server's own reason is shown; a reply that never came is only logged.
+        // The server's own reason also comes as the alert; a reply that never came is only logged.
         if (!outcome.noReply && typeof reply.message === "string") this.showAlertMessae(context, reply.message);
         else PrintLogs.printLog("Something went wrong in fetching menu. Please try again later..");
         return;
       }
-      const data = outcome.data;
-      this.applyEventValues(context, data);
-      const menu = jsonField(data, "menu");
+      this.applyEventValues(context, outcome.data);
       if (!Array.isArray(menu)) return;
 
       const row = await DatabaseManager.db.getInfoAppID(appId);
@@ -170,11 +179,13 @@ export class HomeProvider extends ChangeNotifier {
       this.loader(false);
     } catch (error) {
       reportFailure("menu", error);
+      failed = true;
+      if (isLatest()) this.menuFailure = somethingWentWrong();
     } finally {
       // No skeleton outlives the latest request, however it ended.
       if (isLatest()) {
         this.menuAnswered = true;
-        if (this.isLoading) this.loader(false);
+        if (this.isLoading || failed) this.loader(false);
       }
     }
   }
@@ -361,6 +372,7 @@ export class HomeProvider extends ChangeNotifier {
     this.lobbyList = [];
     this.isLoading = false;
     this.menuAnswered = false;
+    this.menuFailure = null;
     this.isParentLoading = false;
     this.selectedIndex = 0;
     this.checkInContext = null;
@@ -376,6 +388,7 @@ export class HomeProvider extends ChangeNotifier {
     this.selectedIndex = 0;
     this.isLoading = false;
     this.menuAnswered = false;
+    this.menuFailure = null;
     this.bottomTabs = [];
     this.sideMenuList = [];
     this.lobbyList = [];

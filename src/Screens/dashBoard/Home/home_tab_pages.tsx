@@ -11,6 +11,7 @@ import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
 import { useSize } from "../../../toolkit/use_size";
 import { hexCss } from "../../../Utilities/hexColor";
+import { readableOn, textColourOn } from "../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { HomeProvider } from "./home_provider";
@@ -115,12 +116,13 @@ export function HomeSideMenuPage() {
   const session = useSession();
   const name = useSignedInName();
   const { primary } = eventColours(session);
+  const headerBackground = hexCss(session.secondaryColorHex, 0.4);
   return (
     <IonPage data-testid="home-side-menu">
       <CustomAppBarTitle title={getTranslated("menu", "Menu")} />
       <IonContent>
-        <div className="home-menu-list__header" style={{ padding: `${W * 0.05}px`, background: hexCss(session.secondaryColorHex, 0.4) }}>
-          <div className="home-menu-list__name" style={{ fontSize: W * 0.05, color: primary }}>
+        <div className="home-menu-list__header" style={{ padding: `${W * 0.05}px`, background: headerBackground }}>
+          <div className="home-menu-list__name" style={{ fontSize: W * 0.05, color: readableOn(primary, headerBackground) }}>
             {name}
           </div>
           <div className="home-menu-list__event" style={{ fontSize: W * 0.035 }}>
@@ -156,10 +158,17 @@ export function HomeSideMenuPage() {
   );
 }
 
-/** A tile's own colour when its text is one; the event's secondary colour otherwise. */
-function tileBackground(bgColor: string, secondary: string): { background: string; dark: boolean } {
-  const valid = /^#?[0-9a-fA-F]{6}$/.test(bgColor);
-  return { background: valid ? hexCss(bgColor) : hexCss(secondary), dark: valid };
+/**
+ * A tile's own colour when its text is one, with black or white on it, whichever reads; else
+ * the event's secondary colour with the primary colour on it, as far as that reads.
+ */
+function tileColours(bgColor: string, secondary: string, primary: string): { background: string; text: string } {
+  if (/^#?[0-9a-fA-F]{6}$/.test(bgColor)) {
+    const background = hexCss(bgColor);
+    return { background, text: textColourOn(background) };
+  }
+  const background = hexCss(secondary);
+  return { background, text: readableOn(primary, background) };
 }
 
 /** The sub-items of a lobby tile, in a sheet; a tapped one closes the sheet and opens. */
@@ -195,14 +204,13 @@ export function HomeLobbyPage({ title }: { readonly title: string }) {
         <div className="home-lobby" style={{ padding: gap, gap }}>
           <header className="home-lobby__header">
             {picture !== "" && <img className="home-lobby__picture" src={picture} alt="" style={{ height: (W - 2 * gap) / 1.7777 }} />}
-            <h1 className="home-lobby__title" style={{ fontSize: W * 0.05, color: primary }}>
+            <h1 className="home-lobby__title" style={{ fontSize: W * 0.05, color: readableOn(primary) }}>
               {session.eventTitle}
             </h1>
           </header>
           <div className="home-lobby__tiles" style={{ gap }}>
             {home.lobbyList.map((item, index) => {
-              const { background, dark } = tileBackground(item.bgColor, secondary);
-              const colour = dark ? "#ffffff" : primary;
+              const { background, text: colour } = tileColours(item.bgColor, secondary, primary);
               return (
                 <button
                   key={`${item.id}-${index}`}

@@ -104,17 +104,16 @@ async function runLogout(home: LoggedOutHome, context: BuildContext, container: 
   // The welcome video counts as not yet seen, and chat starts its unread count afresh.
   void step(() => HelperFunctions.saveInPreference(PreferenceKeys.watchedWelcomeVideo, ""));
   void step(() => HelperFunctions.saveInPreference(PreferenceKeys.chatLastSeenTime, ""));
-  // The event's bearer token never outlives its logout, whichever way the user leaves. The
-  // event is found by its app id, in whichever list it stands.
+  // The event's bearer token never outlives its logout, whichever way the user leaves.
   if (appId !== "") await step(() => DatabaseManager.db.updateTheTokenOfAppId(appId));
-  for (const list of [onBoarding.onGoing, onBoarding.future, onBoarding.past]) {
-    for (const event of list.events) if (event.appId === appId) event.isAuthorised = false;
-  }
 
   const navigator = context.navigator;
   if (cameFromEventList) {
     PrintLogs.printLog("D8 : I am in event Listing");
     if (await anotherSignInRemains(onBoarding)) {
+      // The list comes back without the event's mark; the event is found by its app id, in
+      // whichever list it stands.
+      await step(() => onBoarding.forgetSignInMark(appId));
       returnToEventList(navigator);
       return;
     }

@@ -5,16 +5,22 @@ import { useState } from "react";
 import { useSession } from "../../../Managers/use_session";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
+import { readableOn } from "../../../Utilities/readable_colour";
 import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import authorisedBadge from "./images/authorised.svg";
 import type { EventObject, EventStatus } from "./objEvent";
 
+/** A chip's text in the colour it is drawn in, darkened as far as it must be to read on the chip. */
+function chip(text: string, color: string, background: string) {
+  return { text, color: readableOn(color, background), background };
+}
+
 /** The status chip of each event status; every other status reads as live. */
 export function statusChipOf(status: EventStatus): { readonly text: string; readonly color: string; readonly background: string } {
-  if (status === "Upcoming") return { text: getTranslated("upcoming", "Upcoming"), color: "#ffffff", background: "#f09f05" };
-  if (status === "Past Event") return { text: getTranslated("on_demand", "Past Event"), color: "#000000", background: "#e4e7eb" };
-  return { text: getTranslated("live", "Live"), color: "#f44336", background: "#ffffff" };
+  if (status === "Upcoming") return chip(getTranslated("upcoming", "Upcoming"), "#ffffff", "#f09f05");
+  if (status === "Past Event") return chip(getTranslated("on_demand", "Past Event"), "#000000", "#e4e7eb");
+  return chip(getTranslated("live", "Live"), "#f44336", "#ffffff");
 }
 
 /** The event's picture: its thumbnail under the image root, else its logo address as it is. */
@@ -103,7 +109,7 @@ export function EventCell({ position, event, onTap }: EventCellProps) {
       {config.showDateTime && (
         <>
           <div style={{ height: W * 0.015 }} />
-          <p className="event-cell__zone" style={{ fontSize: W * 0.024, color: ColorConstants.lightGrey.css }}>
+          <p className="event-cell__zone" style={{ fontSize: Math.max(W * 0.024, 12), color: ColorConstants.greyText.css }}>
             {getTranslated("time_zone", "Time Zone")}: {config.time_zone_label}
           </p>
           <div style={{ height: W * 0.027 }} />

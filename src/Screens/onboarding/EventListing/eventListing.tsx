@@ -9,6 +9,7 @@ import { ColorConstants } from "../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { features } from "../../../Utilities/features";
 import { PrintLogs } from "../../../Utilities/print_log";
+import { textColourOn } from "../../../Utilities/readable_colour";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { useRead, useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
@@ -99,7 +100,8 @@ export function EventListingVC() {
                   style={{
                     fontSize: W * 0.04,
                     borderRadius: 5,
-                    color: isSelected ? "rgba(0, 0, 0, 0.54)" : "#ffffff",
+                    // Dark enough to read on the light box over the band, and the others on the band itself.
+                    color: isSelected ? "rgba(0, 0, 0, 0.87)" : textColourOn(ColorConstants.lightRed.css),
                     background: isSelected ? "rgba(255, 255, 255, 0.54)" : "transparent",
                   }}
                   onClick={() => select(index)}

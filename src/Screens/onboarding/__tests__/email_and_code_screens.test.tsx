@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
 import { AppConfiguration, AppEnv } from "../../../Utilities/app_configuration";
 import { EmailAuthVC } from "../email_auth_vc";
 import { eagerPage } from "../../../toolkit/feature_registry";
@@ -18,6 +19,18 @@ function withRegistration(): void {
 
 const emailField = () => screen.getByLabelText("Email Address");
 const signIn = () => screen.getByRole("button", { name: "Sign In" });
+
+describe("the sign-in logo", () => {
+  it.each<[string, () => ReactNode]>([
+    ["the e-mail screen", () => <EmailAuthVC />],
+    ["the code screen", () => <OtpVerifyVC tokenId="7001" email="ann@example.org" />],
+  ])("on %s is named for this edition", async (_, shown) => {
+    renderScreen(shown);
+    await flush();
+    expect(screen.getByRole("img", { name: "Halvo Events icon" })).toBeTruthy();
+    expect(screen.queryByRole("img", { name: /Osmari/ })).toBeNull();
+  });
+});
 
 describe("EmailAuthVC", () => {
   it.each(["", "   "])("answers Sign In with %j by asking for an address, without a request", async (typed) => {
@@ -130,20 +143,37 @@ describe("OtpVerifyVC", () => {
     await waitFor(() => expect(cells().map((cell) => cell.value)).toEqual(["", "", "", ""]));
   });
 
-  it("takes a pasted code at once, digits only", async () => {
+  it.each<[string, string, string, "Paste" | "Cancel", string[], string | null]>([
+    ["a whole code, digits only, once agreed", "98a76", "9876", "Paste", ["9", "8", "7", "6"], "9876"],
+    ["nothing when the paste is declined", "9876", "9876", "Cancel", ["", "", "", ""], null],
+    ["a short code without sending it", "12", "12", "Paste", ["1", "2", "", ""], null],
+    ["no more digits than there are cells", "123456", "1234", "Paste", ["1", "2", "3", "4"], "1234"],
+  ])("offers pasted digits first and takes %s", async (_, pasted, offered, choice, filled, sent) => {
     const { verify } = await codeScreen();
     const user = userEvent.setup();
     await user.click(cells()[0]);
-    await user.paste("98a76");
-    expect(verify).toHaveBeenCalledTimes(1);
-    expect(verify).toHaveBeenCalledWith(expect.anything(), "7001", "9876");
+    await user.paste(pasted);
+    const question = await screen.findByRole("dialog");
+    expect(question.textContent).toContain("Paste Code");
+    expect(within(question).getByText(offered).tagName).toBe("STRONG");
+    expect(verify).not.toHaveBeenCalled();
+    expect(cells().map((cell) => cell.value)).toEqual(["", "", "", ""]);
+
+    await user.click(within(question).getByRole("button", { name: choice }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(cells().map((cell) => cell.value)).toEqual(filled));
+    if (sent === null) expect(verify).not.toHaveBeenCalled();
+    else expect(verify).toHaveBeenCalledExactlyOnceWith(expect.anything(), "7001", sent);
   });
 
-  it("sends nothing for a pasted code that is too short", async () => {
+  it("asks nothing for a paste without digits", async () => {
     const { verify } = await codeScreen();
     const user = userEvent.setup();
     await user.click(cells()[0]);
-    await user.paste("12");
+    await user.paste("code: abc");
+    await flush();
+    expect(screen.queryByRole("dialog")).toBeNull();
     expect(verify).not.toHaveBeenCalled();
+    expect(cells().map((cell) => cell.value)).toEqual(["", "", "", ""]);
   });
 });

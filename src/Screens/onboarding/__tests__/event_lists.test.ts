@@ -97,11 +97,20 @@ describe("the event lists", () => {
     expect(withIds).toMatch(/&app_ids=9101%2C9102$/);
   });
 
-  it("set the empty flag when a first page is empty, and still count the page", async () => {
+  // A success that holds no events is an empty list, whatever form the nothing takes; only a
+  // list of events, even an empty one, counts as a page.
+  it.each<[string, unknown, number]>([
+    ["an empty list of events", page([]), 1],
+    ["no list of events", { success: true, message: "", data: {} }, 0],
+    ["a list of events that is null", { success: true, message: "", data: { applications: null } }, 0],
+    ["an empty map in place of the list", { success: true, message: "", data: { applications: {} } }, 0],
+    ["an empty list in place of the data", { success: true, message: "", data: [] }, 0],
+  ])("set the empty flag and say nothing for a first page with %s", async (_name, reply, counted) => {
     const { provider, context, app } = world;
-    world.replyOnce(listEndpoint, page([]));
+    world.replyOnce(listEndpoint, reply);
     await provider.callAPIGetPastEvents(context);
-    expect([provider.isPastEmpty, provider.listOf(app.EventType.past).page]).toEqual([true, 1]);
+    expect([provider.isPastEmpty, provider.listOf(app.EventType.past).page]).toEqual([true, counted]);
+    expect(world.alerts()).toEqual([]);
   });
 
   it("take the total only as an integer", async () => {
@@ -160,7 +169,7 @@ describe("the event lists", () => {
     ["a refusal: the server's message", "onGoing", { success: false, message: "Try again soon" }, "Try again soon"],
     ["a live refusal without a message", "onGoing", { success: false }, "Failed to fetch results of events.."],
     ["an upcoming refusal without a message", "Future", { success: false }, "Failed to fetch results of events..."],
-    ["success without its list of events", "onGoing", { success: true, message: "ok", data: { applications: {} } }, "Failed to fetch results of events.."],
+    ["success with data that is not a map", "onGoing", { success: true, message: "ok", data: "none" }, "Failed to fetch results of events.."],
     ["a reply that is not JSON", "Future", "malformed", "Failed to fetch results of events..."],
   ];
 

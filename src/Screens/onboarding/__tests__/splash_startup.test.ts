@@ -1,3 +1,4 @@
+import { settle, until, type FaultSpec } from "../../../test_support/stand_in";
 import { attendee, exhibitor, setUpSignInWorld } from "./sign_in_world";
 
 /*
@@ -111,7 +112,6 @@ describe("the first screen", () => {
     ["a signed-in account that never saw the introduction gets it", { ...signedIn, introVisit: "" }, null, "RequestNotifications", "replace"],
     ["a guest's next start opens the e-mail screen over the splash", { ...signedIn, GuestUser: "1" }, null, "EmailAuthVC", "push"],
     ["no stored token opens the e-mail screen", { ...signedIn, user_token: "" }, null, "EmailAuthVC", "replace"],
-    ["a refused check opens the e-mail screen", signedIn, { success: false, message: "Unauthenticated" }, "EmailAuthVC", "replace"],
     ["no events opens the e-mail screen", signedIn, { success: true, data: { applications: [] } }, "EmailAuthVC", "replace"],
     ["a reply without its list opens the e-mail screen", signedIn, { success: true, data: {} }, "EmailAuthVC", "replace"],
     [
@@ -136,11 +136,85 @@ describe("the first screen", () => {
     expect(navigator.routes.includes(splash)).toBe(how === "push");
   });
 
+  it("goes on to the introduction when a phone that never signed in has its client record refused", async () => {
+    world.fault({ path: "client/list", kind: "unauthenticated", times: 1 });
+    const { navigator, splash } = await start({});
+    const pushed = await firstScreen(navigator);
+    expect(pushed.label).toBe(labels.requestNotifications);
+    expect(navigator.routes).not.toContain(splash);
+    // The refusal has been dealt with one way or the other: there was nothing to log out of.
+    await until(() => world.log.some((line) => line === "Nothing is signed in: no logout" || line === "Logout from web"));
+    expect(world.log).not.toContain("Logout from web");
+    await settle();
+    expect(navigator.routes).toEqual([pushed.route]);
+    expect(world.alerts()).toEqual([]);
+  });
+
   it("loads the signed-in events of the address before the event list opens", async () => {
     const spy = vi.spyOn(world.provider, "loadListOfAuthorisedIds");
     world.replyOnce(checkEmail, { success: true, data: { applications: [application({}), application({ appId: "9102" })] } });
     await firstScreen((await start(signedIn)).navigator);
     expect(spy).toHaveBeenCalledWith(attendee.email);
+  });
+});
+
+describe("a stored account whose check fails", () => {
+  let helpers: typeof import("../../../Utilities/helper_functions");
+  beforeAll(async () => {
+    helpers = await import("../../../Utilities/helper_functions");
+  });
+
+  /** Answers the start's questions in turn with these buttons; records each as its text and its two buttons. */
+  function answer(...choices: ("Try Again" | "Sign In")[]) {
+    const asked: [string, string, string][] = [];
+    vi.spyOn(helpers.HelperFunctions, "showAlert").mockImplementation(async (_context, content, options = {}) => {
+      asked.push([String(content), options.btnCancelText ?? "", options.btnDoneText ?? ""]);
+      if (choices.shift() === options.btnDoneText) options.onDone?.();
+      else options.onCancel?.();
+    });
+    return asked;
+  }
+
+  const somethingWentWrong = "Something went wrong. Please try again later.";
+
+  it.each<[string, Omit<FaultSpec, "path">, string]>([
+    ["status 500 with the server's message", { kind: "status", status: 500, message: "Maintenance until noon" }, "Maintenance until noon"],
+    ["a refusal with the server's message", { kind: "failure", message: "Your account is locked." }, "Your account is locked."],
+    ["a refusal without a message", { kind: "status", status: 200, body: { success: false } }, somethingWentWrong],
+    ["a body that is not JSON", { kind: "malformed" }, somethingWentWrong],
+    ["an error page that is not JSON", { kind: "malformed", status: 500, body: "<h1>Internal Server Error</h1>" }, somethingWentWrong],
+    ["a body that is not an object", { kind: "non-object" }, somethingWentWrong],
+  ])("says so for %s and offers to try again; Sign In keeps the stored sign-in", async (_, fault, message) => {
+    const asked = answer("Sign In");
+    world.fault({ path: checkEmail, ...fault, times: 1 });
+    const { navigator, splash } = await start(signedIn);
+    const pushed = await firstScreen(navigator);
+    expect(asked).toEqual([[message, "Sign In", "Try Again"]]);
+    expect(pushed.label).toBe(labels.emailAuth);
+    expect(navigator.routes).not.toContain(splash);
+    expect(world.requests(checkEmail)).toHaveLength(1);
+    expect([await world.pref("user_email"), await world.pref("user_token")]).toEqual([attendee.email, attendee.accountToken]);
+  });
+
+  it("asks again after a second failure, and goes on with the account once the check answers", async () => {
+    const asked = answer("Try Again", "Try Again");
+    world.fault({ path: checkEmail, kind: "failure", message: "Busy", times: 2 });
+    const pushed = await firstScreen((await start(signedIn)).navigator);
+    expect(asked.map(([text]) => text)).toEqual(["Busy", "Busy"]);
+    expect(world.requests(checkEmail)).toHaveLength(3);
+    expect(pushed.label).toBe(labels.eventListing);
+  });
+
+  it("says why a refused token has to sign in again, and forgets the account it belonged to", async () => {
+    const asked = answer();
+    world.fault({ path: checkEmail, kind: "unauthenticated", times: 1 });
+    const { navigator, splash } = await start(signedIn);
+    const pushed = await firstScreen(navigator);
+    expect(world.alerts()).toEqual(["Your sign-in has expired. Please sign in again."]);
+    expect(asked.map(([text]) => text)).toEqual(["Your sign-in has expired. Please sign in again."]);
+    expect(pushed.label).toBe(labels.emailAuth);
+    expect(navigator.routes).not.toContain(splash);
+    expect([await world.pref("user_email"), await world.pref("user_token")]).toEqual(["", ""]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
 import { NavigatorKey } from "../../../../toolkit/navigation_service";
@@ -6,6 +6,7 @@ import { Navigator, pageRoute } from "../../../../toolkit/navigator";
 import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../toolkit/providers";
 import { appProviders } from "../../../../Utilities/app_providers";
 import { hexCss } from "../../../../Utilities/hexColor";
+import { contrastRatio, minimumTextContrast, readableOn } from "../../../../Utilities/readable_colour";
 import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
 import { features } from "../../../../Utilities/features";
 import { menuTarget } from "../../AppMenu/menu_targets";
@@ -17,6 +18,8 @@ import { MenuObject } from "../menu_object";
 
 const primary = "#0b6e4f";
 const accent = "#f2a541";
+/** The accent as a text on the white bar. */
+const readableAccent = readableOn(hexCss(accent));
 
 let container: ProviderContainer;
 let key: NavigatorKey;
@@ -42,8 +45,8 @@ function fiveTabs(): HomeBottomTab[] {
 
 const routes = () => (key.currentState?.routes ?? []).map((route) => route.label ?? route.name ?? "");
 
-/** The event home over the event list, its start-up replaced by the menu given. */
-async function openHome({ tabs = fiveTabs(), fromList = true, config = new EventConfigObject() } = {}): Promise<void> {
+/** The event home over the event list, its start-up replaced by the menu given (or by a failed one). */
+async function openHome({ tabs = fiveTabs(), fromList = true, config = new EventConfigObject(), failure = null as string | null } = {}): Promise<void> {
   const session = Datamanager();
   session.selectedAppId = "9101";
   session.primaryColorHex = primary;
@@ -52,7 +55,8 @@ async function openHome({ tabs = fiveTabs(), fromList = true, config = new Event
   session.eventConfig = config;
   vi.spyOn(HomeProvider.prototype, "_initiateHome").mockImplementation(async function (this: HomeProvider, _context, options) {
     start = options;
-    this.bottomTabs = tabs;
+    this.bottomTabs = failure === null ? tabs : [];
+    this.menuFailure = failure;
     this.sideMenuList = [new MenuObject("Speakers", "SPEAKER_LIST", ""), new MenuObject("Logout", "LOG_OUT", "")];
     this.lobbyList = [new MenuObject("Speakers", "SPEAKER_LIST", "")];
     this.menuAnswered = true;
@@ -65,7 +69,7 @@ async function openHome({ tabs = fiveTabs(), fromList = true, config = new Event
     </MultiProvider>,
   );
   await act(async () => void key.currentState?.push(features.route("EventHomeScreen", { event: { appId: "", title: "" }, openedFromEventList: fromList })));
-  await screen.findByTestId("event-home");
+  await screen.findByTestId(failure === null ? "event-home" : "event-home-failure");
   await waitFor(() => expect(start).not.toBeNull());
 }
 
@@ -125,7 +129,7 @@ describe("the first frame", () => {
 });
 
 describe("the bottom bar", () => {
-  it("shows the tabs in the event's colours, the selected one in the accent, under the QR button", async () => {
+  it("shows the tabs in the event's colours as they read on white, the selected one in the accent, under the QR button", async () => {
     await openHome();
 
     expect(Array.from(bar().querySelectorAll("button")).map((b) => b.getAttribute("aria-label"))).toEqual([
@@ -136,9 +140,13 @@ describe("the bottom bar", () => {
     ]);
     expect(bar().children).toHaveLength(5);
     expect(bar().children[2].getAttribute("aria-hidden")).toBe("true");
-    expect(cellTitleColour("Lobby")).toBe(cssColour(hexCss(accent)));
+    // The light orange accent darkens until it reads; the dark green reads as it is.
+    expect(cellTitleColour("Lobby")).toBe(cssColour(readableAccent));
+    expect(contrastRatio(cellTitleColour("Lobby"), "#ffffff")).toBeGreaterThanOrEqual(minimumTextContrast);
     expect(cellTitleColour("Sessions")).toBe(cssColour(hexCss(primary)));
-    expect(screen.getByRole("button", { name: "Scan QR code" }).style.background).toBe(cssColour(hexCss(accent)));
+    const qr = screen.getByRole("button", { name: "Scan QR code" });
+    expect(qr.style.background).toBe(cssColour(hexCss(accent)));
+    expect(contrastRatio((qr.querySelector("ion-icon") as HTMLElement).style.color, hexCss(accent))).toBeGreaterThanOrEqual(minimumTextContrast);
     expect(screen.getByTestId("home-lobby")).toBeTruthy();
   });
 
@@ -153,7 +161,7 @@ describe("the bottom bar", () => {
     expect(tracked).toEqual(["1202"]);
     expect(home.selectedIndex).toBe(1);
     expect(Datamanager().hallActionTarget).toBe("4,5");
-    expect(cellTitleColour("Sessions")).toBe(cssColour(hexCss(accent)));
+    expect(cellTitleColour("Sessions")).toBe(cssColour(readableAccent));
     expect((document.querySelector(".event-home__page:not([hidden])") as HTMLElement).dataset.tab).toBe("AUDITORIUM");
   });
 
@@ -229,6 +237,46 @@ describe("back", () => {
     await back();
 
     expect(routes()).toEqual(["EventListingVC"]);
+  });
+});
+
+describe("a menu that could not be loaded", () => {
+  const reason = "The event is closed for maintenance";
+
+  it("says why instead of an empty page, points the guide at nothing, and Try Again brings the tabs", async () => {
+    await openHome({ failure: reason });
+    act(() => start?.onShowGuide?.());
+
+    expect(screen.getByRole("alert").textContent).toContain(reason);
+    expect(screen.queryByRole("navigation")).toBeNull();
+    expect(screen.queryByTestId("event-home-guide")).toBeNull();
+
+    const retry = vi.spyOn(home, "callAPIGetMenus").mockImplementation(async function (this: HomeProvider) {
+      this.bottomTabs = fiveTabs();
+      this.menuFailure = null;
+      this.loader(false);
+    });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Try Again" })));
+
+    expect(retry).toHaveBeenCalledOnce();
+    expect(screen.getByRole("navigation", { name: "Menu" })).toBeTruthy();
+    expect(screen.getByTestId("event-home-guide")).toBeTruthy();
+  });
+
+  it("keeps the ways out: logout after the question, and back to the exit question", async () => {
+    const logout = vi.spyOn(home, "doActionsOfLogout").mockResolvedValue();
+    await openHome({ failure: reason });
+
+    // Ionic moves a button's label into its own inner button once it has started: found by place.
+    const [backButton, logoutButton] = Array.from(document.querySelectorAll("ion-button.custom-appbar-title__button"));
+    await act(async () => fireEvent.click(logoutButton));
+    const question = await screen.findByRole("dialog");
+    expect(question.textContent).toContain("Are you sure you want to logout?");
+    await act(async () => fireEvent.click(within(question).getByRole("button", { name: "Confirm" })));
+    expect(logout).toHaveBeenCalledOnce();
+
+    await act(async () => fireEvent.click(backButton));
+    expect(await screen.findByText("Are you sure you want to exit the event?")).toBeTruthy();
   });
 });
 

@@ -1,4 +1,6 @@
 import { ApiManager } from "../../../../Managers/api_manager";
+import { somethingWentWrong as translatedDefault } from "../../../../Managers/api_reply";
+import { connectionTimeOutLabel } from "../../../../Managers/connection_time_out_dialog";
 import { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
@@ -14,6 +16,8 @@ import { PageController } from "../page_controller";
 import rolesReply from "./fixtures/menu_reply_roles.json";
 
 const standIn = setUpStandIn();
+/** The translated failure message's English fallback (no translations are loaded here). */
+const somethingWentWrong = translatedDefault();
 let log: string[];
 
 beforeEach(async () => {
@@ -111,12 +115,12 @@ describe("loading the menu", () => {
   });
 
   it.each([
-    ["a refusal with a message", { success: false, message: "Event closed" }, 1],
-    ["a refusal without one", { success: false }, 0],
-    ["a reply without a success flag", { message: "odd" }, 0],
-    ["data that is no object", { success: true, data: [] }, 0],
-    ["a menu that is no list", { success: true, data: { menu: "none" } }, 0],
-  ])("%s leaves the home without tabs", async (_case, reply, alerts) => {
+    ["a refusal with a message", { success: false, message: "Event closed" }, 1, "Event closed"],
+    ["a refusal without one", { success: false }, 0, somethingWentWrong],
+    ["a reply without a success flag", { message: "odd" }, 0, somethingWentWrong],
+    ["data that is no object", { success: true, data: [] }, 0, somethingWentWrong],
+    ["a menu that is no list", { success: true, data: { menu: "none" } }, 0, somethingWentWrong],
+  ])("%s leaves the home without tabs, saying why", async (_case, reply, alerts, failure) => {
     menuReplies(reply);
     const home = new HomeProvider();
     const context = recordingContext({ states: [home] });
@@ -125,6 +129,18 @@ describe("loading the menu", () => {
     expect(home.sideMenuList).toEqual([]);
     expect(home.isLoading).toBe(false);
     expect(context.navigator.pushed.filter((entry) => entry.route.kind === "dialog")).toHaveLength(alerts);
+    expect(home.menuFailure).toBe(failure);
+  });
+
+  it("says nothing failed when the menu came, also after a failure", async () => {
+    const home = new HomeProvider();
+    const context = recordingContext({ states: [home] });
+    menuReplies({ success: false });
+    await home.callAPIGetMenus(context);
+    menuReplies(rolesReply);
+    await home.callAPIGetMenus(context);
+    expect(home.menuFailure).toBeNull();
+    expect(home.bottomTabs).not.toEqual([]);
   });
 
   it("ends without a skeleton and with the MENU tab when menu elements are malformed", async () => {
@@ -134,6 +150,76 @@ describe("loading the menu", () => {
     expect(home.isLoading).toBe(false);
     expect(home.bottomTabs.map((tab) => tab.actionType)).toEqual(["mobile_qr_fab", "MENU"]);
     expect(home.lobbyList.map((item) => item.title)).toEqual(["Odd roles"]);
+  });
+});
+
+describe("a menu load that fails", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A request that fails in each of the ways a request of the launch road can. */
+  const ways: Array<[string, () => void, { alerts: string[]; failure: string; timeOutDialog?: boolean }]> = [
+    [
+      "offline: the server cannot be reached",
+      () => void vi.spyOn(globalThis, "fetch").mockRejectedValueOnce(new TypeError("fetch failed")),
+      { alerts: [], failure: somethingWentWrong },
+    ],
+    [
+      "no reply within the time limit",
+      () => addFault(standIn.current, { path: "menuv2/en", kind: "delay", ms: 61_000, times: 1 }),
+      { alerts: [], failure: somethingWentWrong, timeOutDialog: true },
+    ],
+    [
+      "status 500 with the platform's refusal",
+      () => addFault(standIn.current, { path: "menuv2/en", kind: "status", status: 500 }),
+      { alerts: ["Something went wrong. Please try again."], failure: "Something went wrong. Please try again." },
+    ],
+    ["a body that is not JSON", () => addFault(standIn.current, { path: "menuv2/en", kind: "malformed" }), { alerts: [], failure: somethingWentWrong }],
+    [
+      "a refusal with the server's message",
+      () => addFault(standIn.current, { path: "menuv2/en", kind: "failure", message: "The event is closed for maintenance" }),
+      { alerts: ["The event is closed for maintenance"], failure: "The event is closed for maintenance" },
+    ],
+    [
+      "Unauthenticated",
+      () => addFault(standIn.current, { path: "menuv2/en", kind: "unauthenticated" }),
+      { alerts: ["Unauthenticated"], failure: "Unauthenticated" },
+    ],
+    ["a JSON body that is no object", () => addFault(standIn.current, { path: "menuv2/en", kind: "non-object" }), { alerts: [], failure: somethingWentWrong }],
+  ];
+
+  it.each(ways)("%s: no tabs, no skeleton, and the reason for the home to show", async (_way, fail, expected) => {
+    fail();
+    const home = new HomeProvider();
+    const alerts = vi.spyOn(home, "showAlertMessae");
+    const context = recordingContext({ states: [home] });
+    const seen: Array<string | null> = [];
+    home.addListener(() => seen.push(home.isLoading ? "loading" : home.menuFailure));
+    if (expected.timeOutDialog) vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const loading = home.callAPIGetMenus(context);
+    if (expected.timeOutDialog) {
+      await until(() => requestsTo(standIn.current, "menuv2/en").length === 1);
+      await vi.advanceTimersByTimeAsync(60_000);
+    }
+    await loading;
+
+    expect(alerts.mock.calls.map((call) => call[1])).toEqual(expected.alerts);
+    expect(context.navigator.pushesOf(connectionTimeOutLabel)).toHaveLength(expected.timeOutDialog ? 1 : 0);
+    expect([home.bottomTabs, home.isLoading, home.menuFailure]).toEqual([[], false, expected.failure]);
+    // The first drawing after the reply already knows why there is nothing.
+    expect(seen).toEqual(["loading", expected.failure]);
+  });
+
+  it("a failing store read after the reply still ends the skeleton, with the reason", async () => {
+    menuReplies(rolesReply);
+    vi.spyOn(DatabaseManager.db, "getInfoAppID").mockRejectedValueOnce(new Error("database closed"));
+    const home = new HomeProvider();
+    const seen: Array<string | null> = [];
+    home.addListener(() => seen.push(home.isLoading ? "loading" : home.menuFailure));
+    await home.callAPIGetMenus(recordingContext({ states: [home] }));
+    expect(seen.at(-1)).toBe(somethingWentWrong);
+    expect(home.menuAnswered).toBe(true);
   });
 });
 

@@ -289,7 +289,8 @@ describe("several triggers at once", () => {
 
     expect(requestsTo(standIn.current, deviceTokenEndpoint)).toHaveLength(1);
     expect(navigator.pushesOf("EmailAuthVC")).toHaveLength(1);
-    expect(labels()).toEqual(["EmailAuthVC"]);
+    // Over it, once, the word on why the platform's refusal brought the sign-in screen back.
+    expect(labels()).toEqual(["EmailAuthVC", "showAlert"]);
   });
 
   it("run a later logout afresh once the first has finished", async () => {

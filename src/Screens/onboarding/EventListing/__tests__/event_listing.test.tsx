@@ -8,6 +8,7 @@ import { EventListingVC } from "../eventListing";
 import { isAtListEnd, shouldLoadNextPage } from "../event_tabs/event_tab_list";
 import { onGoingEventsTab } from "../event_tabs/on_going_events_tab";
 import { EventObject } from "../objEvent";
+import { contrastRatio, minimumTextContrast } from "../../../../Utilities/readable_colour";
 
 beforeEach(() => halvoEdition());
 
@@ -193,13 +194,29 @@ describe("EventListingVC", () => {
 });
 
 describe("EventCell", () => {
+  // The texts' own colours (white, black, red) are darkened only as far as they must be to read.
   it.each([
-    ["Upcoming", "Upcoming", "#ffffff", "#f09f05"],
+    ["Upcoming", "Upcoming", "rgb(64, 64, 64)", "#f09f05"],
     ["Past Event", "Past Event", "#000000", "#e4e7eb"],
-    ["Live Now", "Live", "#f44336", "#ffffff"],
-    ["", "Live", "#f44336", "#ffffff"],
-  ] as const)("status %j shows the chip %j", (status, text, color, background) => {
+    ["Live Now", "Live", "rgb(207, 57, 46)", "#ffffff"],
+    ["", "Live", "rgb(207, 57, 46)", "#ffffff"],
+  ] as const)("status %j shows the chip %j, its text readable", (status, text, color, background) => {
     expect(statusChipOf(status)).toEqual({ text, color, background });
+    expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(minimumTextContrast);
+  });
+
+  it("drops the signed-in mark of an event logged out of at once, found by its id", async () => {
+    const { harness } = await eventList({ [EventType.onGoing]: 3 });
+    act(() => {
+      for (const event of harness.onBoarding.listOf(EventType.onGoing).events) event.isAuthorised = true;
+      harness.onBoarding.notifyListeners();
+    });
+    const marks = () => within(page(EventType.onGoing)).queryAllByTestId("authorised-mark").length;
+    expect(marks()).toBe(3);
+    act(() => harness.onBoarding.forgetSignInMark("9101"));
+    expect(marks()).toBe(2);
+    const cell = within(page(EventType.onGoing)).getAllByTestId("event-cell")[1];
+    expect(within(cell).queryByTestId("authorised-mark")).toBeNull();
   });
 
   it("shows the thumbnail under the image root, else the logo as it is", () => {

@@ -1,0 +1,73 @@
+import type { Page } from "playwright-core";
+import { DEMO_ATTENDEE_EMAIL, DEMO_ONE_TIME_CODE } from "../demo-platform/data/sign_in";
+import { startAppSession } from "./support/app_session";
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { auditLegibility, type LegibilityReport } from "./support/legibility";
+import { seedPreferences } from "./support/sign_in_steps";
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+
+/** The screen at rest, pictured and measured; `root` narrows the measure to part of it. */
+async function measure(page: Page, name: string, root?: string): Promise<LegibilityReport> {
+  await whenSettled(page);
+  await saveScreenshot(page, `legibility-${name}`);
+  return auditLegibility(page, root);
+}
+
+/** Nothing too faint or too small, and something was measured. */
+function expectLegible(report: LegibilityReport): void {
+  expect({ texts: report.texts, controls: report.controls }).toEqual({ texts: [], controls: [] });
+  expect(report.measured.texts).toBeGreaterThan(0);
+  expect(report.measured.controls).toBeGreaterThan(0);
+}
+
+describe("the launch road reads and taps well", () => {
+  it("on the e-mail and code screens, the alert, the three event lists, the home's guide, lobby and bottom bar", async () => {
+    const page = session.page;
+    await seedPreferences(page, { introVisit: "true" });
+    await session.reload();
+    await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+    expectLegible(await measure(page, "01-email"));
+
+    await page.getByRole("button", { name: "Sign In" }).click();
+    const alert = page.getByRole("dialog");
+    await alert.getByRole("button", { name: "OK" }).waitFor();
+    expectLegible(await measure(page, "02-alert", ".nav-layer--dialog"));
+    await alert.getByRole("button", { name: "OK" }).click();
+    await alert.waitFor({ state: "detached" });
+
+    await page.getByLabel("Email Address").fill(DEMO_ATTENDEE_EMAIL);
+    await page.getByRole("button", { name: "Sign In" }).click();
+    await page.getByTestId("otp-verify").waitFor();
+    expectLegible(await measure(page, "03-code"));
+
+    await page.getByLabel("Input 1 of 4").click();
+    await page.keyboard.type(DEMO_ONE_TIME_CODE);
+    await page.getByTestId("event-listing").waitFor();
+    for (const [tab, list] of [
+      ["Live", "onGoing"],
+      ["Upcoming", "Future"],
+      ["On Demand", "past"],
+    ]) {
+      await page.getByRole("tab", { name: tab }).click();
+      await page.getByTestId(`event-tab-${list}`).getByTestId("event-cell").first().waitFor();
+      expectLegible(await measure(page, `04-event-list-${list}`));
+    }
+
+    await page.getByRole("tab", { name: "Live" }).click();
+    await page.getByRole("button", { name: "Northwind Design Summit" }).click();
+    const guide = page.getByTestId("event-home-guide");
+    await guide.getByRole("dialog", { name: "QR Code" }).waitFor();
+    expectLegible(await measure(page, "05-guide-qr", "[data-testid='event-home-guide']"));
+    await guide.getByRole("button", { name: "Next" }).click();
+    await guide.getByRole("dialog", { name: "App Menu" }).waitFor();
+    expectLegible(await measure(page, "06-guide-menu", "[data-testid='event-home-guide']"));
+    await guide.getByRole("button", { name: "Finish button" }).click();
+    await guide.waitFor({ state: "detached" });
+
+    // The lobby's tiles in the event's colours, the bottom bar with its first tab selected, then another.
+    expectLegible(await measure(page, "07-lobby-and-bottom-bar", "[data-testid='home-lobby'], .event-home__bar, .event-home__qr"));
+    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Sessions", exact: true }).click();
+    expectLegible(await measure(page, "08-bottom-bar-other-tab", ".event-home__bar, .event-home__qr"));
+  });
+});

@@ -1,5 +1,6 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { fileURLToPath } from "node:url";
 
 export default defineConfig({
   plugins: [react()],
@@ -22,6 +23,11 @@ export default defineConfig({
         test: {
           name: "dom",
           environment: "jsdom",
+          // Ionic's React wrappers set their props through @lit/react, whose Node build (chosen
+          // for tests by default) renders for the server and drops them: the page gets the
+          // browser build, as the app does.
+          alias: { "@lit/react": fileURLToPath(new URL("node_modules/@lit/react/index.js", import.meta.url)) },
+          server: { deps: { inline: ["@ionic/react", "@stencil/react-output-target"] } },
           include: ["src/**/*.test.tsx"],
           setupFiles: ["src/test_support/feature_table_setup.ts", "src/test_support/dom_setup.ts"],
         },

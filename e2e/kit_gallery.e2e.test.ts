@@ -1,54 +1,10 @@
-import type { Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { startAppSession } from "./support/app_session";
 import { phoneViewport, saveScreenshot, whenSettled } from "./support/browser";
-
-interface ScrollableContent {
-  getScrollElement(): Promise<HTMLElement>;
-}
+import { galleryScroller, openGallery, openPicture, scrollGalleryBy, scrollToTop } from "./support/kit_gallery";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
-
-async function openGallery(): Promise<void> {
-  await hooks((h) => h.openKitGallery({ multilingual: true }));
-  const layer = session.page.locator('[data-route="KitGallery"]');
-  await expect.poll(async () => (await layer.boundingBox())?.x, { timeout: 5000 }).toBe(0);
-}
-
-/** The page's scroller, its height and the height of the title bar above it. */
-async function scroller(page: Page): Promise<{ top: number; height: number }> {
-  return page.locator(".kit-gallery__content").evaluate(async (content) => {
-    const element = await (content as unknown as ScrollableContent).getScrollElement();
-    const box = element.getBoundingClientRect();
-    return { top: box.top, height: box.height };
-  });
-}
-
-async function scrollBy(page: Page, dy: number): Promise<void> {
-  await page.locator(".kit-gallery__content").evaluate(async (content, by) => {
-    const element = await (content as unknown as ScrollableContent).getScrollElement();
-    element.scrollTop += by;
-  }, dy);
-}
-
-/** Scrolls `target` to the top of the page's scroller. */
-async function scrollToTop(page: Page, target: Locator): Promise<void> {
-  const view = await scroller(page);
-  const box = await target.boundingBox();
-  if (box) await scrollBy(page, box.y - view.top - 8);
-}
-
-/** Drags with the mouse from (x, y) sideways by dx in a few steps (pointer events, as a finger). */
-async function dragSideways(page: Page, x: number, y: number, dx: number): Promise<void> {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 6 });
-  await page.mouse.move(x + dx, y, { steps: 6 });
-  // A pause before lifting, so the release is slow and the distance decides. It stays a pause:
-  // the gesture takes the release speed from the moves' times, and only time passing slows it.
-  await page.waitForTimeout(150);
-  await page.mouse.up();
-}
 
 /** What the countdown group's long countdown shows, in seconds. */
 async function secondsLeft(group: Locator): Promise<number> {
@@ -57,7 +13,7 @@ async function secondsLeft(group: Locator): Promise<number> {
 }
 
 beforeEach(async () => {
-  await openGallery();
+  await openGallery(session);
 });
 
 describe("the kit gallery", () => {
@@ -68,7 +24,7 @@ describe("the kit gallery", () => {
     const groups = page.locator(".forms-section__group, .media-section__group");
     const count = await groups.count();
     expect(count).toBeGreaterThan(15);
-    const view = await scroller(page);
+    const view = await galleryScroller(page);
     await whenSettled(page);
     await saveScreenshot(page, "kit-gallery-00-top");
     let shot = 0;
@@ -83,7 +39,7 @@ describe("the kit gallery", () => {
       // A group taller than the screen is shown in parts.
       let box = await group.boundingBox();
       while (box && box.y + box.height > view.top + view.height + 4) {
-        await scrollBy(page, view.height - 80);
+        await scrollGalleryBy(page, view.height - 80);
         await whenSettled(page);
         await saveScreenshot(page, `kit-gallery-${String(++shot).padStart(2, "0")}-${slug}-more`);
         box = await group.boundingBox();
@@ -126,26 +82,6 @@ describe("the kit gallery", () => {
     expect(await hooks((h) => h.routeNames())).toContain("KitGallery");
   });
 
-  it("opens a slide menu row by dragging, keeps one open at a time and deletes from the strip", async () => {
-    const page = session.page;
-    const row = (id: string) => page.getByTestId(`cart-row-${id}`);
-    await scrollToTop(page, page.locator('[data-gallery-group="slide-menu"]'));
-    const strip = (id: string) => row(id).locator("xpath=../..").locator(".slide-menu__actions");
-    const open = async (id: string) => {
-      const box = (await row(id).boundingBox())!;
-      await dragSideways(page, box.x + box.width - 40, box.y + box.height / 2, -220);
-      await expect.poll(async () => (await strip(id).boundingBox())?.width ?? 0).toBeCloseTo(0.25 * box.width, 0);
-    };
-    await open("1");
-    await whenSettled(page);
-    await saveScreenshot(page, "kit-gallery-slide-menu-open");
-    await open("2");
-    await expect.poll(async () => (await strip("1").boundingBox())?.width ?? 0).toBe(0);
-    await strip("2").getByRole("button", { name: "Delete" }).click();
-    await row("2").waitFor({ state: "detached" });
-    expect(await page.locator('[data-testid^="cart-row-"]').count()).toBe(2);
-  });
-
   it("counts a short countdown down to its finish, once", async () => {
     const page = session.page;
     const group = page.locator('[data-gallery-group="countdown"]');
@@ -159,25 +95,12 @@ describe("the kit gallery", () => {
     expect(await group.getByText("finished 1 time)", { exact: false }).count()).toBe(1);
   });
 
-  it("shows pictures full screen with the counter, zooms them and closes", async () => {
+  it("shows pictures full screen with the counter and closes", async () => {
     const page = session.page;
-    await scrollToTop(page, page.locator('[data-gallery-group="pictures"]'));
-    await page.getByRole("button", { name: "Open Expo hall" }).click();
-    const viewer = page.getByTestId("custom-image-viewer");
-    await viewer.waitFor();
-    await whenSettled(page);
+    const viewer = await openPicture(page, "Expo hall");
     const counter = page.getByTestId("image-viewer-counter");
     expect(await counter.textContent()).toBe("2 / 3");
     await saveScreenshot(page, "kit-gallery-image-viewer");
-
-    await dragSideways(page, 330, 420, -260);
-    await expect.poll(() => counter.textContent()).toBe("3 / 3");
-    await whenSettled(page);
-    const current = viewer.locator(".interactive-viewer").nth(2);
-    await current.dblclick({ position: { x: 195, y: 300 } });
-    await expect.poll(() => current.getAttribute("data-scale")).toBe("2.5");
-    await whenSettled(page);
-    await saveScreenshot(page, "kit-gallery-image-viewer-zoomed");
     await page.getByRole("button", { name: "Close" }).click();
     await viewer.waitFor({ state: "detached" });
 

@@ -1,10 +1,10 @@
 import "./app_expansion_tile.css";
 import { IonIcon, IonRippleEffect } from "@ionic/react";
 import { chevronDown } from "ionicons/icons";
-import { type ReactNode, type Ref, useId, useImperativeHandle, useRef } from "react";
+import { type ReactNode, type Ref, useId, useImperativeHandle } from "react";
 import type { Size } from "../toolkit/sizes";
 import { ColorConstants } from "../Utilities/color_constants";
-import { useExpansionTile, useScaledHeight } from "./expansion_animation";
+import { ExpansionPanel, useExpansionState } from "./expansion_panel";
 
 /** Opening and closing take this long. */
 export const appExpansionTileDurationMs = 200;
@@ -31,11 +31,8 @@ export interface AppExpansionTileProps {
 /** A bordered box whose header opens and closes the children below it, the arrow turning with it. */
 export function AppExpansionTile({ title, children, initiallyExpanded = false, sizeOrg, storageKey, ref }: AppExpansionTileProps) {
   const W = sizeOrg.width;
-  const tile = useExpansionTile({ durationMs: appExpansionTileDurationMs, initiallyExpanded, storageKey });
-  const clip = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
+  const tile = useExpansionState({ initiallyExpanded, storageKey });
   const regionId = useId();
-  useScaledHeight(clip, content, tile.eased);
 
   useImperativeHandle(
     ref,
@@ -50,32 +47,37 @@ export function AppExpansionTile({ title, children, initiallyExpanded = false, s
   );
 
   const lightGrey = ColorConstants.lightGrey.css;
+  const header = (
+    // The accordion toggles on a tap on its header; the button makes that a keyboard's too.
+    <button
+      type="button"
+      className="app-expansion-tile__header ion-activatable"
+      aria-expanded={tile.expanded}
+      aria-controls={regionId}
+      style={{ height: W / 7.8, padding: `0 ${W * 0.045}px` }}
+    >
+      <span className="app-expansion-tile__title">{title}</span>
+      <IonIcon
+        className={`app-expansion-tile__arrow${tile.expanded ? " app-expansion-tile__arrow--open" : ""}`}
+        icon={chevronDown}
+        aria-hidden="true"
+        style={{ fontSize: W * 0.08, color: lightGrey }}
+      />
+      <IonRippleEffect />
+    </button>
+  );
   return (
     <div className="app-expansion-tile" style={{ borderWidth: 0.8, borderColor: lightGrey, borderRadius: W * 0.015 }}>
-      <button
-        type="button"
-        className="app-expansion-tile__header ion-activatable"
-        aria-expanded={tile.expanded}
-        aria-controls={tile.closed ? undefined : regionId}
-        style={{ height: W / 7.8, padding: `0 ${W * 0.045}px` }}
-        onClick={() => tile.setExpanded(!tile.expanded)}
+      <ExpansionPanel
+        expanded={tile.expanded}
+        onToggle={tile.setExpanded}
+        durationMs={appExpansionTileDurationMs}
+        header={header}
+        contentId={regionId}
+        contentClassName="app-expansion-tile__children"
       >
-        <span className="app-expansion-tile__title">{title}</span>
-        <IonIcon
-          className="app-expansion-tile__arrow"
-          icon={chevronDown}
-          aria-hidden="true"
-          style={{ fontSize: W * 0.08, color: lightGrey, transform: `rotate(${tile.eased * 180}deg)` }}
-        />
-        <IonRippleEffect />
-      </button>
-      {!tile.closed && (
-        <div ref={clip} className="app-expansion-tile__clip" id={regionId}>
-          <div ref={content} className="app-expansion-tile__children">
-            {children}
-          </div>
-        </div>
-      )}
+        {children}
+      </ExpansionPanel>
     </div>
   );
 }

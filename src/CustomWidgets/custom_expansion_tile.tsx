@@ -1,7 +1,7 @@
 import "./custom_expansion_tile.css";
 import { IonRippleEffect } from "@ionic/react";
-import { type KeyboardEvent, type ReactNode, type Ref, useId, useImperativeHandle, useRef } from "react";
-import { useExpansionTile, useScaledHeight } from "./expansion_animation";
+import { type KeyboardEvent, type ReactNode, type Ref, useId, useImperativeHandle } from "react";
+import { ExpansionPanel, useExpansionState } from "./expansion_panel";
 
 /** Opening and closing take this long. */
 export const customExpansionTileDurationMs = 300;
@@ -29,11 +29,8 @@ export interface CustomExpansionTileProps {
 /** A header of the caller's making that opens and closes the children below it and reports each change. */
 export function CustomExpansionTile(props: CustomExpansionTileProps) {
   const { header, children, initiallyExpanded = false, onExpansionChanged, childrenBackground, childrenPadding, storageKey, ref } = props;
-  const tile = useExpansionTile({ durationMs: customExpansionTileDurationMs, initiallyExpanded, storageKey, onChanged: onExpansionChanged });
-  const clip = useRef<HTMLDivElement>(null);
-  const content = useRef<HTMLDivElement>(null);
+  const tile = useExpansionState({ initiallyExpanded, storageKey, onChanged: onExpansionChanged });
   const regionId = useId();
-  useScaledHeight(clip, content, tile.eased);
 
   useImperativeHandle(
     ref,
@@ -46,38 +43,39 @@ export function CustomExpansionTile(props: CustomExpansionTileProps) {
     [tile],
   );
 
-  const toggle = () => tile.setExpanded(!tile.expanded);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     // Keys pressed on controls inside the caller's header are theirs.
     if (event.target !== event.currentTarget) return;
     if (event.key === "Enter" || event.key === " ") {
       event.preventDefault();
-      toggle();
+      tile.setExpanded(!tile.expanded);
     }
   };
-  const showsChildren = !tile.closed && children.length > 0;
+  const hasChildren = children.length > 0;
 
   return (
-    <div className="custom-expansion-tile">
-      <div
-        role="button"
-        tabIndex={0}
-        className="custom-expansion-tile__header ion-activatable"
-        aria-expanded={tile.expanded}
-        aria-controls={showsChildren ? regionId : undefined}
-        onClick={toggle}
-        onKeyDown={onKeyDown}
-      >
-        {header}
-        <IonRippleEffect />
-      </div>
-      {showsChildren && (
-        <div ref={clip} className="custom-expansion-tile__clip" id={regionId}>
-          <div ref={content} className="custom-expansion-tile__children" style={{ background: childrenBackground, padding: childrenPadding }}>
-            {children}
-          </div>
+    <ExpansionPanel
+      expanded={tile.expanded}
+      onToggle={tile.setExpanded}
+      durationMs={customExpansionTileDurationMs}
+      header={
+        <div
+          role="button"
+          tabIndex={0}
+          className="custom-expansion-tile__header ion-activatable"
+          aria-expanded={tile.expanded}
+          aria-controls={hasChildren ? regionId : undefined}
+          onKeyDown={onKeyDown}
+        >
+          {header}
+          <IonRippleEffect />
         </div>
-      )}
-    </div>
+      }
+      contentId={regionId}
+      contentClassName="custom-expansion-tile__children"
+      contentStyle={{ background: childrenBackground, padding: childrenPadding }}
+    >
+      {hasChildren ? children : undefined}
+    </ExpansionPanel>
   );
 }

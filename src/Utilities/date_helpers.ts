@@ -1,113 +1,39 @@
+import { loadWithFeatures } from "../toolkit/feature_code";
+import { SingleFlight } from "../toolkit/single_flight";
+
 /**
- * Dates as the server writes them and as the screens show them. Patterns use the common
+ * Dates as the server writes them and as the screens show them. Patterns are those of the common
  * date-format letters (y year, M month, L stand-alone month, d day, E weekday, H hour 0-23,
  * h hour 1-12, K hour 0-11, k hour 1-24, m minute, s second, S fraction, a AM/PM marker,
- * 'quoted' literal text); other characters are copied. Names come from the platform's Intl
- * data, so no locale tables ship with the app.
+ * 'quoted' literal text), written by date-fns; the names come from the platform's Intl data,
+ * so no locale tables ship with the app.
  */
 
 const defaultFormatterLocale = "en-US";
 
-function pad(value: number, width: number): string {
-  const text = String(Math.abs(value)).padStart(width, "0");
-  return value < 0 ? "-" + text : text;
+type DateWriter = (date: Date, pattern: string, locale: string) => string;
+let writeDate: DateWriter | null = null;
+const writerLoad = new SingleFlight<void>({ keepSuccess: true });
+
+/** Fetches date-fns's formatter and the Intl names; every feature's code waits for it. */
+export function loadDateFormatting(): Promise<void> {
+  return writerLoad.run(() =>
+    import("./date_format").then((module) => {
+      writeDate = module.writeDatePattern;
+    }),
+  );
 }
 
-// Making a formatter costs far more than using one, and a list of event cards asks for the same
-// few (month and weekday names per language) hundreds of times: each is made once.
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatterFor(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${locale}|${JSON.stringify(options)}`;
-  let format = formatters.get(key);
-  if (!format) {
-    try {
-      format = new Intl.DateTimeFormat(locale, options);
-    } catch {
-      format = new Intl.DateTimeFormat(defaultFormatterLocale, options);
-    }
-    formatters.set(key, format);
-  }
-  return format;
-}
-
-function intlPart(date: Date, locale: string, options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes): string {
-  return formatterFor(locale, options).formatToParts(date).find((p) => p.type === type)?.value ?? "";
-}
-
-type NameWidth = "narrow" | "short" | "long";
-
-function nameWidth(count: number): NameWidth {
-  if (count >= 5) return "narrow";
-  return count === 4 ? "long" : "short";
-}
-
-function field(date: Date, letter: string, count: number, locale: string): string | null {
-  switch (letter) {
-    case "y": {
-      const year = date.getFullYear();
-      return count === 2 ? pad(year % 100, 2) : pad(year, count);
-    }
-    case "M":
-    case "L": {
-      if (count <= 2) return pad(date.getMonth() + 1, count);
-      // A month with a day is the formatting form ("5 марта"); alone it is the stand-alone form.
-      const withDay: Intl.DateTimeFormatOptions = letter === "M" ? { day: "numeric" } : {};
-      return intlPart(date, locale, { ...withDay, month: nameWidth(count) }, "month");
-    }
-    case "d":
-      return pad(date.getDate(), count);
-    case "E":
-    case "c":
-      return intlPart(date, locale, { weekday: nameWidth(count) }, "weekday");
-    case "H":
-      return pad(date.getHours(), count);
-    case "k":
-      return pad(date.getHours() === 0 ? 24 : date.getHours(), count);
-    case "h":
-      return pad(date.getHours() % 12 === 0 ? 12 : date.getHours() % 12, count);
-    case "K":
-      return pad(date.getHours() % 12, count);
-    case "m":
-      return pad(date.getMinutes(), count);
-    case "s":
-      return pad(date.getSeconds(), count);
-    case "S":
-      return pad(date.getMilliseconds(), 3).padEnd(count, "0").slice(0, count);
-    case "a":
-      return intlPart(date, locale, { hour: "numeric", hour12: true }, "dayPeriod") || (date.getHours() < 12 ? "AM" : "PM");
-    default:
-      return null;
-  }
-}
+// The first screen writes no date, so date-fns stays out of the start-up bundle: it comes with
+// the first feature's code, and no screen runs before it is here.
+loadWithFeatures(loadDateFormatting);
 
 /** `date` in local time, written with `pattern` in `locale` (English names by default). */
 export function formatDatePattern(date: Date, pattern: string, locale: string = defaultFormatterLocale): string {
-  if (Number.isNaN(date.getTime())) throw new RangeError("Invalid date");
-  let out = "";
-  let i = 0;
-  while (i < pattern.length) {
-    const ch = pattern[i];
-    if (ch === "'") {
-      // '' is a quote; 'text' is literal text.
-      if (pattern[i + 1] === "'") {
-        out += "'";
-        i += 2;
-        continue;
-      }
-      const end = pattern.indexOf("'", i + 1);
-      const stop = end < 0 ? pattern.length : end;
-      out += pattern.slice(i + 1, stop);
-      i = stop + 1;
-      continue;
-    }
-    let count = 1;
-    while (pattern[i + count] === ch) count++;
-    const value = /[a-zA-Z]/.test(ch) ? field(date, ch, count, locale) : null;
-    out += value ?? pattern.slice(i, i + count);
-    i += count;
-  }
-  return out;
+  // Only code that runs before any feature (the splash, start-up) could get here: it writes no
+  // date, and push handling starts from the features' screens.
+  if (!writeDate) throw new Error(`Dates ("${pattern}") are written once the features' code has loaded`);
+  return writeDate(date, pattern, locale);
 }
 
 const isoPattern =

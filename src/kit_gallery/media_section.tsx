@@ -3,6 +3,7 @@ import { IonIcon } from "@ionic/react";
 import { add, checkmark, createOutline, cubeOutline, shirtOutline, trashOutline, ticketOutline } from "ionicons/icons";
 import { type ReactNode, useMemo, useState } from "react";
 import { AppGuideBox } from "../CustomWidgets/app_guide_box";
+import { AppInfiniteScroll } from "../CustomWidgets/app_infinite_scroll";
 import { AttendeeBookingRedirectButton } from "../CustomWidgets/attendee_booking_redirect_button";
 import { BookMarkWidget } from "../CustomWidgets/bookmark_widget";
 import { CameraGalleryPicker } from "../CustomWidgets/camera_gallery_picker";
@@ -13,6 +14,7 @@ import { customImageViewerRoute } from "../CustomWidgets/custom_image_viewer";
 import { DashedRect } from "../CustomWidgets/dashed_border";
 import { DrawTriangleDownWard, DrawTriangleUpward } from "../CustomWidgets/draw_triangle";
 import { imagePreviewRoute } from "../CustomWidgets/image_preview";
+import { AppRefreshIndicator } from "../CustomWidgets/refresh_indicator";
 import { SlideMenu } from "../CustomWidgets/slide_menu";
 import { Timeline } from "../CustomWidgets/timeline";
 import { useSession } from "../Managers/use_session";
@@ -25,7 +27,8 @@ import { useBuildContext } from "../toolkit/use_build_context";
 import { useSize } from "../toolkit/use_size";
 import { AppConfiguration } from "../Utilities/app_configuration";
 import { ColorConstants } from "../Utilities/color_constants";
-import { Duration } from "../Utilities/date_helpers";
+import { Duration, formatDatePattern } from "../Utilities/date_helpers";
+import { delay } from "../Utilities/delay";
 import { hexCss } from "../Utilities/hexColor";
 import expoHall from "./images/expo_hall.svg";
 import lounge from "./images/lounge.svg";
@@ -91,6 +94,62 @@ function HtmlGroup() {
       <Sample caption="plain text stays as it is">
         <div className="media-section__card">
           <CustomHtmlParser htmlText="See you at booth 12 — 3 < 5 & everything is fine." textStyle={{ fontSize: 0.034 * W, color: muted }} />
+        </div>
+      </Sample>
+    </Group>
+  );
+}
+
+// ---- Pull to refresh and paging
+
+const sessionTitles = [
+  "Opening keynote",
+  "Hybrid stages that work",
+  "Lunch and networking",
+  "Sponsor showcase",
+  "Designing for attendees",
+  "Panel: the year ahead",
+];
+const sessionsPerPage = 6;
+const sessionPages = 3;
+
+function RefreshGroup() {
+  const { width: W } = useSize();
+  const [refreshes, setRefreshes] = useState(0);
+  const [pages, setPages] = useState(1);
+  // Times around now, as the stand-in's data has them; a refresh moves them on.
+  const [from, setFrom] = useState(() => Date.now());
+  const rows = Array.from({ length: pages * sessionsPerPage }, (_, i) => ({
+    title: sessionTitles[i % sessionTitles.length],
+    starts: new Date(from + (i + 1) * 45 * 60_000),
+  }));
+  const refresh = async () => {
+    await delay(800);
+    setRefreshes((n) => n + 1);
+    setPages(1);
+    setFrom(Date.now());
+  };
+  // As slow as a phone network, so that the footer is seen.
+  const nextPage = async () => {
+    await delay(1500);
+    setPages((n) => n + 1);
+  };
+  return (
+    <Group id="refresh" title="AppRefreshIndicator and paging">
+      <Sample caption={`pull down to refresh (refreshed ${refreshes} time${refreshes === 1 ? "" : "s"}); the next page loads near the end (${rows.length} of ${sessionsPerPage * sessionPages})`}>
+        <div className="media-section__refresh-box" data-testid="refresh-list">
+          <AppRefreshIndicator onRefresh={refresh}>
+            {rows.map((row, i) => (
+              <div key={i} className="media-section__cart-row media-section__session-row">
+                <span className="media-section__session-time">{formatDatePattern(row.starts, "EEE HH:mm")}</span>
+                <span className="media-section__cart-text">
+                  <strong>{row.title}</strong>
+                  <small>Hall {String.fromCharCode(65 + (i % 3))}</small>
+                </span>
+              </div>
+            ))}
+            <AppInfiniteScroll onNextPage={nextPage} hasMore={pages < sessionPages} distance={0.15 * W} />
+          </AppRefreshIndicator>
         </div>
       </Sample>
     </Group>
@@ -477,6 +536,7 @@ export function MediaSection() {
         Media and small controls
       </h2>
       <HtmlGroup />
+      <RefreshGroup />
       <SlideMenuGroup />
       <CountdownGroup />
       <TimelineGroup />

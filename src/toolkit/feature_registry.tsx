@@ -1,5 +1,6 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "react";
 import type { BuildContext } from "./build_context";
+import { withFeatureCode } from "./feature_code";
 import { pageRoute } from "./navigator";
 import type { Route, RouteHandle } from "./navigator_types";
 
@@ -76,7 +77,7 @@ function lazyEntry<A>(load: () => Promise<ComponentType<A & PageFrame>>, options
   // view for React's reveal throttle (300 ms) although nothing is left to wait for.
   let ready: ComponentType<A & PageFrame> | null = null;
   const loadOnce = () => {
-    pending ??= load().then(
+    pending ??= withFeatureCode(load()).then(
       (component) => (ready = component),
       (error: unknown) => {
         pending = null;
@@ -105,7 +106,7 @@ export function lazyAction<A>(load: () => Promise<(context: BuildContext, args: 
   return {
     kind: "action",
     run: async (context, args) => {
-      const run = await load();
+      const run = await withFeatureCode(load());
       await run(context, args);
     },
   };
@@ -201,7 +202,7 @@ export class FeatureRegistry<P, S> {
     if (load === null) return null;
     let pending = this.loaded.get(name) as Promise<S[K]> | undefined;
     if (!pending) {
-      pending = load();
+      pending = withFeatureCode(load());
       this.loaded.set(name, pending);
       // A failed load (a chunk that did not arrive) is tried again next time.
       pending.catch(() => this.loaded.delete(name));

@@ -1,31 +1,41 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createRef, useState } from "react";
 import { NavigatorKey } from "../../toolkit/navigation_service";
 import { Navigator, pageRoute } from "../../toolkit/navigator";
-import { AppExpansionTile, appExpansionTileDurationMs, type AppExpansionTileState } from "../app_expansion_tile";
-import { CustomExpansionTile, customExpansionTileDurationMs } from "../custom_expansion_tile";
-import { easeIn } from "../expansion_animation";
+import { AppExpansionTile, type AppExpansionTileState } from "../app_expansion_tile";
+import { CustomExpansionTile } from "../custom_expansion_tile";
 import { PageStorage, PageStorageBucket } from "../page_storage";
 
 const size = { width: 390, height: 844 };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-/** Lets the animation run for `ms`, frame by frame. */
-const run = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const header = () => screen.getByRole("button", { name: /Order 42/ });
-const childShown = () => screen.queryByText("Line 1") !== null;
+const accordion = () => document.querySelector("ion-accordion") as HTMLElement;
+const isOpen = () => header().getAttribute("aria-expanded") === "true";
+
+/** What the accordion shows: its block at full height, opening, closing, or nothing. */
+function drawn(): "open" | "opening" | "closing" | "closed" {
+  const classes = accordion().classList;
+  if (classes.contains("accordion-expanded")) return "open";
+  if (classes.contains("accordion-expanding")) return "opening";
+  return classes.contains("accordion-collapsing") ? "closing" : "closed";
+}
+
+/** Lets the block run to `state`, ending its height transition as the browser would (jsdom runs none). */
+async function settle(state: "open" | "closed"): Promise<void> {
+  await waitFor(() => {
+    accordion().shadowRoot?.getElementById("content")?.dispatchEvent(new Event("transitionend"));
+    expect(drawn()).toBe(state);
+  });
+}
+
+/** Taps the header and waits until the block stands `state`. */
+async function tapHeader(state: "open" | "closed"): Promise<void> {
+  fireEvent.click(header());
+  await settle(state);
+}
 
 type Kind = "AppExpansionTile" | "CustomExpansionTile";
-const kinds: [Kind, number][] = [
-  ["AppExpansionTile", appExpansionTileDurationMs],
-  ["CustomExpansionTile", customExpansionTileDurationMs],
-];
+const kinds: Kind[] = ["AppExpansionTile", "CustomExpansionTile"];
 
 function Tile({ kind, storageKey, onChanged = () => {} }: { kind: Kind; storageKey?: string; onChanged?: (open: boolean) => void }) {
   return kind === "AppExpansionTile" ? (
@@ -44,37 +54,30 @@ function List({ kind, visible, bucket }: { kind: Kind; visible: boolean; bucket:
   return <PageStorage bucket={bucket}>{visible ? <Tile kind={kind} storageKey="order-42" /> : <p>other rows</p>}</PageStorage>;
 }
 
-describe.each(kinds)("%s", (kind, duration) => {
-  it(`opens and closes in ${duration} ms, the children going once it has closed`, () => {
+describe.each(kinds)("%s", (kind) => {
+  it("opens and closes on a tap of its header, building its children when first opened", async () => {
     render(<Tile kind={kind} />);
-    expect(childShown()).toBe(false);
-    fireEvent.click(header());
-    expect(header().getAttribute("aria-expanded")).toBe("true");
-    expect(childShown()).toBe(true);
-    run(duration + 50);
-    fireEvent.click(header());
-    expect(header().getAttribute("aria-expanded")).toBe("false");
-    run(duration / 2);
-    expect(childShown()).toBe(true);
-    run(duration / 2 + 50);
-    expect(childShown()).toBe(false);
+    expect(screen.queryByText("Line 1")).toBeNull();
+    await tapHeader("open");
+    expect(isOpen()).toBe(true);
+    expect(screen.getByText("Line 1")).toBeTruthy();
+    await tapHeader("closed");
+    expect(isOpen()).toBe(false);
   });
 
-  it("keeps its open state when scrolled away and back", () => {
+  it("keeps its open state when scrolled away and back, and stands open at once", async () => {
     const bucket = new PageStorageBucket();
     const { rerender } = render(<List kind={kind} visible bucket={bucket} />);
-    fireEvent.click(header());
-    run(duration + 50);
+    await tapHeader("open");
     rerender(<List kind={kind} visible={false} bucket={bucket} />);
-    expect(childShown()).toBe(false);
+    expect(screen.queryByText("Line 1")).toBeNull();
     rerender(<List kind={kind} visible bucket={bucket} />);
-    // Open at once, standing at full height: no animation to wait for.
-    expect(header().getAttribute("aria-expanded")).toBe("true");
-    expect(childShown()).toBe(true);
-    expect((screen.getByText("Line 1").parentElement?.parentElement as HTMLElement).style.height).toBe("");
+    expect(isOpen()).toBe(true);
+    await waitFor(() => expect(drawn()).toBe("open"));
+    expect(accordion().classList.contains("accordion-animated")).toBe(false);
   });
 
-  it("keeps the state in its screen's storage, per key, without being given a bucket", () => {
+  it("keeps the state in its screen's storage, per key, without being given a bucket", async () => {
     function Page() {
       const [visible, setVisible] = useState(true);
       return (
@@ -85,34 +88,33 @@ describe.each(kinds)("%s", (kind, duration) => {
       );
     }
     render(<Navigator initialRoute={pageRoute(() => <Page />, { name: "/" })} navigatorKey={new NavigatorKey()} />);
-    fireEvent.click(header());
-    run(duration + 50);
+    await tapHeader("open");
     fireEvent.click(screen.getByText("scroll"));
-    expect(childShown()).toBe(false);
+    expect(screen.queryByText("Line 1")).toBeNull();
     fireEvent.click(screen.getByText("scroll"));
-    expect(header().getAttribute("aria-expanded")).toBe("true");
+    expect(isOpen()).toBe(true);
   });
 
-  it("does not share its state with a tile of another key", () => {
+  it("does not share its state with a tile of another key", async () => {
     const bucket = new PageStorageBucket();
     const { unmount } = render(
       <PageStorage bucket={bucket}>
         <Tile kind={kind} storageKey="a" />
       </PageStorage>,
     );
-    fireEvent.click(header());
+    await tapHeader("open");
     unmount();
     render(
       <PageStorage bucket={bucket}>
         <Tile kind={kind} storageKey="b" />
       </PageStorage>,
     );
-    expect(header().getAttribute("aria-expanded")).toBe("false");
+    expect(isOpen()).toBe(false);
   });
 });
 
 describe("AppExpansionTile", () => {
-  it("collapse() does nothing on a closed tile and closes an open one", () => {
+  it("collapse() does nothing on a closed tile and closes an open one", async () => {
     const tile = createRef<AppExpansionTileState>();
     render(
       <AppExpansionTile ref={tile} title="Order 42" sizeOrg={size}>
@@ -121,53 +123,53 @@ describe("AppExpansionTile", () => {
     );
     act(() => tile.current?.collapse());
     expect(tile.current?.isExpanded).toBe(false);
-    expect(childShown()).toBe(false);
+    expect(screen.queryByText("Line 1")).toBeNull();
 
     act(() => tile.current?.toggle());
-    run(appExpansionTileDurationMs + 50);
+    await settle("open");
     act(() => tile.current?.collapse());
     expect(tile.current?.isExpanded).toBe(false);
-    run(appExpansionTileDurationMs + 50);
-    expect(childShown()).toBe(false);
+    await settle("closed");
   });
 
-  it("reverses a running animation from where it stands", () => {
-    render(
-      <AppExpansionTile title="Order 42" sizeOrg={size}>
-        <p>Line 1</p>
-      </AppExpansionTile>,
-    );
-    fireEvent.click(header());
-    run(appExpansionTileDurationMs / 2);
-    fireEvent.click(header());
-    // Half-way up, so half the time brings it back down.
-    run(appExpansionTileDurationMs / 2 + 20);
-    expect(childShown()).toBe(false);
-  });
-
-  it("starts open when told so", () => {
+  it("starts open when told so, with its arrow pointing up", async () => {
     render(
       <AppExpansionTile title="Order 42" sizeOrg={size} initiallyExpanded>
         <p>Line 1</p>
       </AppExpansionTile>,
     );
-    expect(childShown()).toBe(true);
-    expect(header().getAttribute("aria-expanded")).toBe("true");
+    expect(isOpen()).toBe(true);
+    expect(screen.getByText("Line 1")).toBeTruthy();
+    await waitFor(() => expect(drawn()).toBe("open"));
+    expect(document.querySelector(".app-expansion-tile__arrow--open")).not.toBeNull();
+  });
+
+  it("is not toggled by a tile among its children", async () => {
+    render(
+      <AppExpansionTile title="Order 42" sizeOrg={size} initiallyExpanded>
+        <AppExpansionTile title="Line 1" sizeOrg={size}>
+          <p>Detail</p>
+        </AppExpansionTile>
+      </AppExpansionTile>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Line 1" }));
+    await waitFor(() => expect(screen.getByText("Detail")).toBeTruthy());
+    expect(screen.getByRole("button", { name: "Line 1" }).getAttribute("aria-expanded")).toBe("true");
+    expect(isOpen()).toBe(true);
   });
 });
 
 describe("CustomExpansionTile", () => {
-  it("with no children opens and closes, reporting true then false, and shows nothing below its header", () => {
+  it("with no children opens and closes, reporting true then false, and shows nothing below its header", async () => {
     const onChanged = vi.fn();
-    const { container } = render(<CustomExpansionTile header={<span>Order 42</span>} onExpansionChanged={onChanged}>{[]}</CustomExpansionTile>);
-    fireEvent.click(header());
-    expect(container.querySelector(".custom-expansion-tile__clip")).toBeNull();
-    run(customExpansionTileDurationMs + 50);
-    fireEvent.click(header());
+    render(<CustomExpansionTile header={<span>Order 42</span>} onExpansionChanged={onChanged}>{[]}</CustomExpansionTile>);
+    await tapHeader("open");
+    expect(accordion().querySelector("[slot='content']")).toBeNull();
+    await tapHeader("closed");
     expect(onChanged.mock.calls).toEqual([[true], [false]]);
   });
 
-  it("opens from the keyboard, but not for keys meant for a control in its header", () => {
+  it("opens from the keyboard, but not for keys meant for a control in its header", async () => {
     const onChanged = vi.fn();
     render(
       <CustomExpansionTile header={<input aria-label="qty" />} onExpansionChanged={onChanged}>
@@ -178,12 +180,6 @@ describe("CustomExpansionTile", () => {
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.keyDown(screen.getByRole("button"), { key: "Enter" });
     expect(onChanged).toHaveBeenCalledWith(true);
-  });
-});
-
-describe("easeIn", () => {
-  it("runs from 0 to 1, slower than linear at first", () => {
-    expect([easeIn(0), easeIn(1)]).toEqual([0, 1]);
-    expect(easeIn(0.5)).toBeCloseTo(0.315, 2);
+    await settle("open");
   });
 });

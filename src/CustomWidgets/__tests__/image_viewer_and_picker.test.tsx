@@ -4,55 +4,17 @@ import { NavigatorKey } from "../../toolkit/navigation_service";
 import { Navigator, pageRoute } from "../../toolkit/navigator";
 import { PrintLogs } from "../../Utilities/print_log";
 import { CameraGalleryPicker } from "../camera_gallery_picker";
-import { CustomImageViewer, imageViewerMaxScale } from "../custom_image_viewer";
+import { CustomImageViewer } from "../custom_image_viewer";
 import { ImagePreview } from "../image_preview";
-import { defaultMaxScale, defaultMinScale } from "../interactive_viewer";
-import { fixElementSize, installPointerEvents, pointer } from "./pointer_events";
+
+// Swiping, pinching and double taps are Swiper's, and a browser's: the kit gallery's gesture
+// journey (e2e/kit_gallery_gestures.e2e.test.ts) turns pages and zooms to the limits.
 
 const urls = ["a", "b", "c", "d", "e"].map((n) => `https://img.example/${n}.jpg`);
 
-beforeEach(() => {
-  installPointerEvents();
-  fixElementSize(390, 700);
-});
-
-/** With the clock held still, a swipe has no speed: only its distance turns the page. */
-function holdClock(): void {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-}
-
 const counter = () => screen.queryByTestId("image-viewer-counter")?.textContent ?? null;
-const viewers = () => [...document.querySelectorAll<HTMLElement>(".interactive-viewer")];
-const scaleOf = (viewer: HTMLElement) => Number(viewer.dataset.scale);
 
-/** One finger from (x, 300) sideways by `distance`, in steps of 30. */
-function swipe(target: Element, distance: number, x = 300): void {
-  act(() => pointer(target, "pointerdown", x, 300));
-  const steps = Math.ceil(Math.abs(distance) / 30);
-  for (let i = 1; i <= steps; i++) act(() => pointer(target, "pointermove", x + (distance * i) / steps, 300));
-  act(() => pointer(target, "pointerup", x + distance, 300));
-}
-
-/** Two fingers 90 apart around x = 195, spread to `to` apart. */
-function pinch(target: Element, to: number): void {
-  act(() => pointer(target, "pointerdown", 150, 300, 1));
-  act(() => pointer(target, "pointerdown", 240, 300, 2));
-  act(() => pointer(target, "pointermove", 195 - to / 2, 300, 1));
-  act(() => pointer(target, "pointermove", 195 + to / 2, 300, 2));
-  act(() => pointer(target, "pointerup", 195 - to / 2, 300, 1));
-  act(() => pointer(target, "pointerup", 195 + to / 2, 300, 2));
-}
-
-function doubleTap(target: Element): void {
-  for (let i = 0; i < 2; i++) {
-    act(() => pointer(target, "pointerdown", 200, 300));
-    act(() => pointer(target, "pointerup", 200, 300));
-  }
-}
-
-describe("CustomImageViewer counter", () => {
-  holdClock();
+describe("CustomImageViewer", () => {
   it.each([
     ["one picture shows no counter", [urls[0]], undefined, null],
     ["no start index opens on the first", urls, undefined, "1 / 5"],
@@ -63,52 +25,14 @@ describe("CustomImageViewer counter", () => {
     expect(counter()).toBe(expected);
   });
 
-  it("follows the swipes, back to the first and not past either end", () => {
-    render(<CustomImageViewer imageUrls={urls} index={2} />);
-    const body = document.querySelector(".custom-image-viewer__body")!;
-    swipe(body, 250);
-    expect(counter()).toBe("2 / 5");
-    swipe(body, 250);
-    expect(counter()).toBe("1 / 5");
-    swipe(body, 250);
-    expect(counter()).toBe("1 / 5");
-    swipe(body, -100);
-    expect(counter()).toBe("1 / 5");
-    swipe(body, -250);
-    expect(counter()).toBe("2 / 5");
-  });
-});
-
-describe("CustomImageViewer zoom", () => {
-  holdClock();
-  it("pinches up to five times and back down to the toolkit's least", () => {
-    render(<CustomImageViewer imageUrls={urls} index={2} />);
-    const viewer = viewers()[2];
-    pinch(viewer, 3000);
-    expect(scaleOf(viewer)).toBe(imageViewerMaxScale);
-    pinch(viewer, 1);
-    expect(scaleOf(viewer)).toBe(defaultMinScale);
-    expect(counter()).toBe("3 / 5");
-  });
-
-  it("zooms in and out with a double tap", () => {
-    render(<CustomImageViewer imageUrls={urls} />);
-    const viewer = viewers()[0];
-    doubleTap(viewer);
-    expect(scaleOf(viewer)).toBe(2.5);
-    doubleTap(viewer);
-    expect(scaleOf(viewer)).toBe(1);
-  });
-
-  it("pans a zoomed picture to its edge, then turns the page, which shows at normal size", () => {
-    render(<CustomImageViewer imageUrls={urls} index={2} />);
-    const zoomed = viewers()[2];
-    pinch(zoomed, 450);
-    expect(scaleOf(zoomed)).toBe(5);
-    swipe(zoomed, -3000);
-    expect(counter()).toBe("4 / 5");
-    expect(scaleOf(viewers()[3])).toBe(1);
-    expect(scaleOf(zoomed)).toBe(1);
+  it("shows a spinner while a picture loads and the error icon when it fails", () => {
+    render(<CustomImageViewer imageUrls={urls.slice(0, 2)} />);
+    const [first, second] = screen.getAllByRole("img", { hidden: true }).filter((image) => image.tagName === "IMG");
+    expect(screen.getAllByLabelText("Loading")).toHaveLength(2);
+    act(() => void first.dispatchEvent(new Event("load")));
+    act(() => void second.dispatchEvent(new Event("error")));
+    expect(screen.queryByLabelText("Loading")).toBeNull();
+    expect(screen.getByLabelText("Image 2 of 2 could not be loaded")).toBeTruthy();
   });
 
   it("closes with its close button", () => {
@@ -132,13 +56,6 @@ describe("ImagePreview", () => {
     render(<ImagePreview imageUrl={urls[1]} title="Map" />);
     act(() => void screen.getByRole("img", { name: "Map" }).dispatchEvent(new Event("error")));
     expect(screen.queryByTestId("image-preview-placeholder")).not.toBeNull();
-  });
-
-  it("zooms within the toolkit's default limits", () => {
-    render(<ImagePreview imageUrl={urls[0]} title="Map" />);
-    const viewer = viewers()[0];
-    pinch(viewer, 3000);
-    expect(scaleOf(viewer)).toBe(defaultMaxScale);
   });
 });
 

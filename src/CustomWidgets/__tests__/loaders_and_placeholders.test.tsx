@@ -153,44 +153,45 @@ describe("CustomEaseInTransition", () => {
 });
 
 describe("AppRefreshIndicator", () => {
-  function pull(list: HTMLElement, distance: number) {
-    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(list, { touches: [{ clientY: 100 + distance }] });
-    fireEvent.touchEnd(list, { touches: [] });
-  }
-
-  it("refreshes on a long enough pull from the top and keeps the spinner until the refresh settles", async () => {
-    let finish!: () => void;
-    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+  function list() {
     render(
       <AppRefreshIndicator onRefresh={onRefresh}>
-        <div data-testid="list" style={{ overflow: "auto" }}>
-          rows
+        <p>rows</p>
+        <div data-testid="nested">
+          <p>nested rows</p>
         </div>
       </AppRefreshIndicator>,
     );
-    const list = screen.getByTestId("list");
-    pull(list, 40);
-    expect(onRefresh).not.toHaveBeenCalled();
-    pull(list, 200);
+    return document.querySelector("ion-refresher") as HTMLIonRefresherElement;
+  }
+  let settle: (failed: boolean) => void = () => {};
+  const onRefresh = vi.fn(() => new Promise<void>((resolve, reject) => (settle = (failed) => (failed ? reject(new Error("offline")) : resolve()))));
+
+  // The pull itself is Ionic's and a browser's (e2e/kit_gallery_gestures.e2e.test.ts pulls a list).
+  it.each([
+    ["succeeds", false],
+    ["fails", true],
+  ])("keeps the spinner until the refresh settles, also when it %s", async (_what, failed) => {
+    const refresher = list();
+    const complete = vi.fn();
+    act(() => void refresher.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete } })));
     await act(async () => {});
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole("progressbar", { name: "Refreshing" })).toBeTruthy();
-    await act(async () => finish());
-    expect(screen.queryByRole("progressbar", { name: "Refreshing" })).toBeNull();
+    expect(complete).not.toHaveBeenCalled();
+    await act(async () => settle(failed));
+    expect(complete).toHaveBeenCalledTimes(1);
+    onRefresh.mockClear();
   });
 
-  it("does not start a refresh while the list is scrolled down", () => {
-    const onRefresh = vi.fn(async () => {});
-    render(
-      <AppRefreshIndicator onRefresh={onRefresh}>
-        <div data-testid="list">rows</div>
-      </AppRefreshIndicator>,
-    );
-    const list = screen.getByTestId("list");
-    list.scrollTop = 120;
-    Object.defineProperty(list, "scrollTop", { value: 120 });
-    pull(list, 300);
-    expect(onRefresh).not.toHaveBeenCalled();
+  it("leaves a pull inside a nested list scrolled away from its top to that list", () => {
+    const refresher = list();
+    const nested = screen.getByTestId("nested");
+    Object.defineProperty(nested, "scrollTop", { value: 120 });
+    fireEvent.touchStart(screen.getByText("nested rows"), { touches: [{ clientY: 100 }] });
+    expect(refresher.disabled).toBe(true);
+    fireEvent.touchEnd(screen.getByText("nested rows"), { touches: [] });
+    expect(refresher.disabled).toBe(false);
+    fireEvent.touchStart(screen.getByText("rows"), { touches: [{ clientY: 100 }] });
+    expect(refresher.disabled).toBe(false);
   });
 });

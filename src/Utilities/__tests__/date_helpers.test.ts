@@ -80,6 +80,17 @@ describe("date patterns", () => {
   });
 });
 
+describe("date patterns before the features' code has loaded", () => {
+  it("are refused until date-fns has arrived, then written", async () => {
+    vi.resetModules();
+    const fresh = await import("../date_helpers");
+    const at = new Date(2024, 2, 5, 14, 30);
+    expect(() => fresh.formatDatePattern(at, "yyyy-MM-dd HH:mm")).toThrow(/loaded/);
+    await fresh.loadDateFormatting();
+    expect(fresh.formatDatePattern(at, "yyyy-MM-dd HH:mm")).toBe("2024-03-05 14:30");
+  });
+});
+
 describe("parseDuration", () => {
   it.each([
     ["1:02:03.5", 3_723_500_000],

@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { recordingContext } from "../../test_support/recording_context";
+import { loadWithFeatures } from "../feature_code";
 import { eagerPage, FeatureRegistry, lazyAction, lazyPage, type PageFrame } from "../feature_registry";
 
 interface Pages {
@@ -79,6 +80,19 @@ describe("the feature registry", () => {
     render(<>{features.view("Later", { title: "Sessions" })}</>);
     expect(screen.getByRole("heading", { name: "Sessions" })).toBeTruthy();
     expect(screen.queryByText("loading")).toBeNull();
+  });
+
+  it("draws a lazy page only once the code every feature needs has arrived too", async () => {
+    const { features, arrive } = registry();
+    let shared: () => void = () => undefined;
+    const sharedCode = new Promise<void>((resolve) => (shared = resolve));
+    loadWithFeatures(() => sharedCode);
+    render(<>{features.view("Later", { title: "Sessions" })}</>);
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.getByText("loading")).toBeTruthy();
+    shared();
+    expect(await screen.findByRole("heading", { name: "Sessions" })).toBeTruthy();
   });
 
   it("runs an action target instead of pushing a page", async () => {

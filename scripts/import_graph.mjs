@@ -132,7 +132,7 @@ export function layerOf(file, root = "src") {
 }
 
 /**
- * The helper class of the spec mixes preferences, links and dialogs: it opens the shared
+ * HelperFunctions mixes preferences, links and dialogs: it opens the shared
  * dialogs, so it stands with the widgets. Code below them uses ./preferences and ./link_setup.
  */
 const layerOverrides = new Map([["Utilities/helper_functions.ts", 2]]);

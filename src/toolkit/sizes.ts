@@ -1,4 +1,4 @@
-/** The logical size a control or screen is laid out in: the spec-style W and H. */
+/** The logical size a control or screen is laid out in: its width W and height H. */
 export interface Size {
   readonly width: number;
   readonly height: number;

@@ -5,7 +5,7 @@ import { flatQuery } from "./http_util";
 import { CONTROL_PREFIX } from "./roots";
 import type { DemoState } from "./state";
 
-/** The test-only API: reset the demo, read the request log, switch faults on and off. */
+/** The test-only API: reset the demo, read the request log and the web pages' sign-ins, switch faults on and off. */
 export function registerControlRoutes(app: FastifyInstance, state: DemoState): void {
   app.get(`${CONTROL_PREFIX}health`, async () => ok({ status: "ok" }));
 
@@ -19,6 +19,12 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState): v
     const { path } = flatQuery(request.query);
     const entries = path === undefined ? state.log : state.log.filter((e) => e.endpoint === path || e.path === path);
     return ok(entries);
+  });
+
+  // ?page= ("arena", "event-chat") keeps the sign-ins of one kind of page.
+  app.get(`${CONTROL_PREFIX}web-sign-ins`, async (request) => {
+    const { page } = flatQuery(request.query);
+    return ok(page === undefined ? state.webSignIns : state.webSignIns.filter((signIn) => signIn.page === page));
   });
 
   app.post(`${CONTROL_PREFIX}fault`, async (request, reply) => {

@@ -8,6 +8,9 @@ import fastifyStatic from "@fastify/static";
 import { createApiRouter, fail, registerUnknownEndpoints, type PipelineContext } from "./api_router";
 import { registerControlRoutes } from "./control";
 import { registerEventSites } from "./event_sites";
+import { registerMediaRoutes } from "./media/media_routes";
+import { registerWebPages } from "./web_pages";
+import { registerYoutubeEmbed } from "./youtube_embed";
 import { flatQuery, installBodyParsers, pathOf, rawHeaderPairs } from "./http_util";
 import { CONTROL_PREFIX, IMAGE_ROOTS, REST_API_ROOTS, type ImageRegion, type Region, type RootTag } from "./roots";
 import { restRouteModules } from "./routes";
@@ -90,6 +93,9 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
 
   registerControlRoutes(app, state);
   registerEventSites(app, state);
+  registerMediaRoutes(app, state);
+  registerWebPages(app, state);
+  registerYoutubeEmbed(app, state);
 
   await app.register(fastifyStatic, { root: IMAGES_DIR, serve: false });
   for (const image of IMAGE_ROOTS) {

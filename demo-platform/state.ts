@@ -26,17 +26,33 @@ export interface RequestLogEntry {
   body: unknown;
 }
 
+/** The user an outside chat's page was signed in with, as its page sent it (every value a text). */
+export interface ArenaUser {
+  id: string;
+  email: string;
+  picture: string;
+  name: string;
+}
+
+/** A sign-in that one of the stand-in's web pages received, for tests to read from this side. */
+export type WebSignIn =
+  | { page: "arena"; time: string; user: ArenaUser }
+  | { page: "event-chat"; time: string; appId: string; userId: number; name: string };
+
 export class DemoState {
   data: DemoData = seedDemoData();
   readonly log: RequestLogEntry[] = [];
   readonly faults = new FaultStore();
+  /** Sign-ins of the outside chat's page and of the events' web chats, oldest first. */
+  readonly webSignIns: WebSignIn[] = [];
   private seq = 0;
 
-  /** Fresh demo data, an empty log and no faults. */
+  /** Fresh demo data, an empty log, no faults and no web sign-ins. */
   reset(): void {
     this.data = seedDemoData();
     this.log.length = 0;
     this.faults.clear();
+    this.webSignIns.length = 0;
   }
 
   record(entry: Omit<RequestLogEntry, "seq">): RequestLogEntry {

@@ -36,7 +36,7 @@ async function standInAnswering() {
 }
 
 // "/sites": the demo events' own web sites, which the stand-in serves too.
-const forwarded = ["/global", "/eu", "/ca", "/uk", "/sites", "/__control"];
+const forwarded = ["/global", "/eu", "/ca", "/uk", "/sites", "/media", "/pages", "/arena", "/youtube-embed", "/__control"];
 const server = await createServer({
   server: {
     host: process.env.HOST ?? "127.0.0.1",

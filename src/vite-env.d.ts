@@ -15,4 +15,10 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
   readonly VITE_STAFF_EMAIL_DOMAIN?: string;
+  /** Where the YouTube player is loaded from (ends in "/"); see Utilities/video_hosts.ts. */
+  readonly VITE_YOUTUBE_EMBED_ROOT?: string;
+  /** The embedded-chat service's origin; see Utilities/web_view_hosts.ts. */
+  readonly VITE_ARENA_CHAT_ORIGIN?: string;
+  /** The mail domain of the chat service's made-up user addresses (default "halvo.example"). */
+  readonly VITE_ARENA_MAIL_DOMAIN?: string;
 }

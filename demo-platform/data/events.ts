@@ -132,6 +132,20 @@ const moreLiveTitles = [
 export const EU_DEMO_EVENT_APP_ID = "9105";
 /** The live event whose attendees owe the entry survey. */
 export const SURVEY_DEMO_EVENT_APP_ID = "9106";
+/** The live event that greets its attendees with a welcome video, once. */
+export const WELCOME_VIDEO_DEMO_EVENT_APP_ID = "9107";
+
+/** The stand-in's welcome video; a path, made absolute on the request's origin when sent. */
+const WELCOME_VIDEO_PATH = "/media/welcome.mp4";
+
+/**
+ * The event's `json_config` as sent to a client that reached the stand-in at `origin`: a
+ * welcome video given as a path of the stand-in becomes its absolute address there.
+ */
+export function configOnOrigin(config: Record<string, unknown>, origin: string): Record<string, unknown> {
+  const video = config.welcome_video_url;
+  return typeof video === "string" && video.startsWith("/") ? { ...config, welcome_video_url: `${origin}${video}` } : config;
+}
 
 /**
  * Dates are placed around `now` so that the lists always have live, upcoming and past events,
@@ -176,7 +190,12 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
     ...moreLiveTitles.map((title, n) =>
       event(5 + n, title, at(-2, -n), at(3, n), {
         region: n === 0 ? "eu" : "global",
-        config: n === 1 ? { covid_form_initial_title: "Before you join" } : {},
+        config:
+          n === 1
+            ? { covid_form_initial_title: "Before you join" }
+            : n === 2
+              ? { welcome_video_url: WELCOME_VIDEO_PATH, welcome_video_play_once: "1" }
+              : {},
       }),
     ),
     event(17, "Coral Bay Archive Sessions", at(-90), at(-88)),

@@ -5,6 +5,7 @@ import { registerRestClientSupportRoutes } from "./rest_client_support";
 import { registerSignInRoutes } from "./sign_in";
 import { registerTestSupportRoutes } from "./test_support";
 import { registerTranslationRoutes } from "./translations";
+import { registerVimeoRoutes } from "./vimeo";
 import { registerVisitorLogRoutes } from "./visitor_log";
 
 /** Every REST endpoint family; a new family adds its module here. */
@@ -16,4 +17,5 @@ export const restRouteModules: readonly RouteModule[] = [
   registerTranslationRoutes,
   registerHomeRoutes,
   registerVisitorLogRoutes,
+  registerVimeoRoutes,
 ];

@@ -1,5 +1,5 @@
 import { fail, ok, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
-import { parsePlatformDate, tabOf, type DemoEvent, type DemoEventTab } from "../data/events";
+import { configOnOrigin, parsePlatformDate, tabOf, type DemoEvent, type DemoEventTab } from "../data/events";
 import {
   accountTokenOf,
   DEMO_ONE_TIME_CODE,
@@ -115,7 +115,7 @@ function applicationOf(
     end_date: event.endDate,
     url: event.siteHost,
     server_url: apiRootOf(origin, event.region),
-    json_config: event.config,
+    json_config: configOnOrigin(event.config, origin),
     application_setting: event.applicationSetting,
     event_time_left: timeLeftOf(event, now),
     timezone_info: { offset: "+00:00", name: "UTC" },
@@ -136,7 +136,7 @@ function checkEmail(state: DemoState, request: ApiRequest): unknown {
   if (registrations.length === 1) {
     const event = eventOf(state, registrations[0].appId);
     if (!event) return fail("This event does not exist.");
-    return ok({ app_id: Number(event.appId), server_url: apiRootOf(request.origin, event.region), json_config: event.config });
+    return ok({ app_id: Number(event.appId), server_url: apiRootOf(request.origin, event.region), json_config: configOnOrigin(event.config, request.origin) });
   }
 
   const records = state.data.signIn;

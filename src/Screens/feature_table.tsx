@@ -78,7 +78,7 @@ export const featurePages: PageTable<PageArgs> = {
   SpeakerListingScreen: notBuilt("Speakers"),
   BoothAdmins: notBuilt("Booth admins"),
   Chat: notBuilt("Chat"),
-  ChatWebView: notBuilt("Web chat"),
+  ChatWebView: lazyPage(() => import("../CustomWidgets/chat_webview").then((m) => m.ChatWebViewTarget)),
   ChatRoomsFromActionTarget: notBuilt("Chat rooms"),
   DirectChat: notBuilt("Chat"),
   GroupChat: notBuilt("Chat rooms"),
@@ -125,10 +125,17 @@ export const featurePages: PageTable<PageArgs> = {
   EventAnalyticsVC: notBuilt("Event analytics"),
   ShowCheckInBottomSheet: notBuilt("Check-in"),
   ScanQrNavigation: notBuilt("QR code scanner"),
-  ArenaWebView: notBuilt("Live chat"),
+  ArenaWebView: lazyPage(() => import("../CustomWidgets/arena_webview").then((m) => m.ArenaWebViewTarget)),
   PdfViewer: notBuilt("PDF viewer"),
   ImagePreview: notBuilt("Image preview"),
-  AppWebView: lazyPage(() => import("./dashBoard/AppMenu/in_app_web_page").then((m) => m.WebPageTarget)),
+  AppWebView: lazyPage(() => import("../CustomWidgets/app_webview").then((m) => m.AppWebViewTarget)),
+  PlatformVideoPlayer: lazyPage(() => import("./dashBoard/Home/Exibiters/booth_videos/video_player").then((m) => m.PlatformVideoPlayer)),
+  YoutubeVideoPlayer: lazyPage(() => import("./dashBoard/Home/Exibiters/booth_videos/youtube_video_player").then((m) => m.YoutubeVideoPlayer), {
+    guardsBack: true,
+  }),
+  WelcomeVideoPlayer: lazyPage(() => import("./dashBoard/Home/welcome_video_player").then((m) => m.WelcomeVideoPlayer), {
+    transition: "slideUp",
+  }),
   AppMenuVC: notBuilt("Menu"),
   EmptyTabPage: eagerPage(EmptyTabPage),
 };
@@ -144,7 +151,7 @@ export const featureServices: ServiceTable<FeatureServices> = {
   leadCapture: null,
   entrySurvey: null,
   sessions: null,
-  welcomeVideo: null,
+  welcomeVideo: () => import("./dashBoard/Home/welcome_video").then((m) => m.welcomeVideoService),
   checkIn: null,
 };
 

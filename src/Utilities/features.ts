@@ -112,6 +112,11 @@ export interface PageArgs {
   PdfViewer: { url: string; title: string };
   ImagePreview: { url: string; title: string };
   AppWebView: { title: string; url: string };
+  /** A direct file or stream, or a Vimeo link turned into one first; `duration` is the start in seconds. */
+  PlatformVideoPlayer: { isVimeo: boolean; url: string; showControls: boolean; duration: number };
+  YoutubeVideoPlayer: { url: string; showControls: boolean; duration: number };
+  /** The event's welcome video, full screen. */
+  WelcomeVideoPlayer: { isVimeo: boolean; url: string };
   /** The side menu, the page of the last bottom tab. */
   AppMenuVC: Record<string, never>;
   /** Nothing: the page under the centre QR button. */

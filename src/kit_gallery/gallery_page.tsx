@@ -5,6 +5,8 @@ import { pageRoute } from "../toolkit/navigator";
 import type { Route } from "../toolkit/navigator_types";
 import { FormControlsSection } from "./forms_section";
 import { MediaSection } from "./media_section";
+import { VideoSection } from "./video_section";
+import { WebPagesSection } from "./web_pages_section";
 
 export const kitGalleryLabel = "KitGallery";
 
@@ -22,6 +24,10 @@ export function KitGalleryPage() {
         <FormControlsSection />
         <div className="kit-gallery__separator" />
         <MediaSection />
+        <div className="kit-gallery__separator" />
+        <VideoSection />
+        <div className="kit-gallery__separator" />
+        <WebPagesSection />
       </IonContent>
     </IonPage>
   );

@@ -11,6 +11,9 @@ import { installPlatform } from "./platform";
 import { FakePreferencesStore } from "./preferences.fake";
 import { FakePushMessaging } from "./push_messaging.fake";
 import { FakeUrlLauncher } from "./url_launcher.fake";
+import { FakeScreenAwake } from "./screen_awake.fake";
+import { FakeGallery } from "./gallery/gallery.fake";
+import { FakeWebViews } from "./webview/webview.fake";
 
 export interface FakePlatform {
   crash: FakeCrashReporter;
@@ -25,6 +28,9 @@ export interface FakePlatform {
   pickers: FakePickers;
   location: FakeLocationService;
   localNotifications: FakeLocalNotifications;
+  screenAwake: FakeScreenAwake;
+  gallery: FakeGallery;
+  webViews: FakeWebViews;
 }
 
 /** Installs a fresh fake of every service and returns them, for tests to script and inspect. */
@@ -42,6 +48,9 @@ export function fakePlatform(): FakePlatform {
     pickers: new FakePickers(),
     location: new FakeLocationService(),
     localNotifications: new FakeLocalNotifications(),
+    screenAwake: new FakeScreenAwake(),
+    gallery: new FakeGallery(),
+    webViews: new FakeWebViews(),
   };
   installPlatform(fakes);
   return fakes;

@@ -2,7 +2,8 @@ import type { OrientationLock } from "./orientation";
 
 /** `screen.orientation`; the DOM typings leave out `lock`, which not every browser has. */
 interface LockableOrientation {
-  lock?(orientation: "portrait"): Promise<void>;
+  lock?(orientation: "portrait" | "landscape"): Promise<void>;
+  unlock?(): void;
 }
 
 /**
@@ -15,9 +16,25 @@ export class WebOrientationLock implements OrientationLock {
   ) {}
 
   async lockPortrait(): Promise<void> {
+    // "portrait" is portrait-primary or portrait-secondary, as the device turns.
+    await this.lock("portrait");
+  }
+
+  async allowAll(): Promise<void> {
     try {
-      // "portrait" is portrait-primary or portrait-secondary, as the device turns.
-      await this.orientation?.lock?.("portrait");
+      this.orientation?.unlock?.();
+    } catch {
+      // Refused: see above.
+    }
+  }
+
+  async lockLandscape(): Promise<void> {
+    await this.lock("landscape");
+  }
+
+  private async lock(orientation: "portrait" | "landscape"): Promise<void> {
+    try {
+      await this.orientation?.lock?.(orientation);
     } catch {
       // Refused: see above.
     }

@@ -32,6 +32,9 @@ import { WebPreferencesStore } from "./preferences.web";
 import type { PushMessaging } from "./push_messaging";
 import { CapacitorPushMessaging } from "./push_messaging.capacitor";
 import { WebPushMessaging } from "./push_messaging.web";
+import type { ScreenAwake } from "./screen_awake";
+import type { Gallery } from "./gallery/gallery";
+import type { WebViews } from "./webview/webview";
 import type { UrlLauncher } from "./url_launcher";
 import { CapacitorUrlLauncher } from "./url_launcher.capacitor";
 import { WebUrlLauncher } from "./url_launcher.web";
@@ -49,6 +52,16 @@ export interface PlatformServices {
   pickers: Pickers;
   location: LocationService;
   localNotifications: LocalNotifications;
+}
+
+/**
+ * The services only feature screens use (a video page, an in-app web page). Their adapters are
+ * loaded with the first `platform.load`, so that none of their code is on the start-up road.
+ */
+export interface FeaturePlatformServices {
+  screenAwake: ScreenAwake;
+  gallery: Gallery;
+  webViews: WebViews;
 }
 
 type Factories = { readonly [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -85,11 +98,28 @@ const webAdapters: Factories = {
   localNotifications: () => new WebLocalNotifications(),
 };
 
-let installed: Partial<PlatformServices> = {};
+type FeatureLoaders = { readonly [K in keyof FeaturePlatformServices]: () => Promise<FeaturePlatformServices[K]> };
+
+const capacitorFeatureAdapters: FeatureLoaders = {
+  screenAwake: () => import("./screen_awake.capacitor").then((m) => new m.CapacitorScreenAwake()),
+  gallery: () => import("./gallery/gallery.capacitor").then((m) => new m.CapacitorGallery()),
+  webViews: () => import("./webview/webview.capacitor").then((m) => new m.CapacitorWebViews()),
+};
+
+const webFeatureAdapters: FeatureLoaders = {
+  screenAwake: () => import("./screen_awake.web").then((m) => new m.WebScreenAwake()),
+  gallery: () => import("./gallery/gallery.web").then((m) => new m.WebGallery()),
+  webViews: () => import("./webview/webview.web").then((m) => new m.FrameWebViews()),
+};
+
+type AllServices = PlatformServices & FeaturePlatformServices;
+
+let installed: Partial<AllServices> = {};
 let defaults: Partial<PlatformServices> = {};
+let loading: { [K in keyof FeaturePlatformServices]?: Promise<FeaturePlatformServices[K]> } = {};
 
 function service<K extends keyof PlatformServices>(name: K): PlatformServices[K] {
-  const current = installed[name] ?? defaults[name];
+  const current = (installed[name] as PlatformServices[K] | undefined) ?? defaults[name];
   if (current) return current;
   const made = (Capacitor.isNativePlatform() ? capacitorAdapters : webAdapters)[name]();
   defaults[name] = made;
@@ -102,6 +132,24 @@ export interface Platform extends Readonly<PlatformServices> {
    * shells the native side sets up the Firebase SDKs at launch, and the browser has none.
    */
   initialize(): Promise<void>;
+  /** A service that feature screens use, with its adapter's code loaded on first use. */
+  load<K extends keyof FeaturePlatformServices>(name: K): Promise<FeaturePlatformServices[K]>;
+}
+
+function loadFeatureService<K extends keyof FeaturePlatformServices>(name: K): Promise<FeaturePlatformServices[K]> {
+  const current = installed[name];
+  if (current) return Promise.resolve(current as FeaturePlatformServices[K]);
+  let pending = loading[name] as Promise<FeaturePlatformServices[K]> | undefined;
+  if (!pending) {
+    const made = (Capacitor.isNativePlatform() ? capacitorFeatureAdapters : webFeatureAdapters)[name]() as Promise<FeaturePlatformServices[K]>;
+    // A load that failed (a bad network fetching the code) is tried again by the next use.
+    pending = made.catch((error: unknown) => {
+      delete loading[name];
+      throw error;
+    });
+    loading[name] = pending as (typeof loading)[K];
+  }
+  return pending;
 }
 
 /**
@@ -146,10 +194,13 @@ export const platform: Platform = {
   get localNotifications() {
     return service("localNotifications");
   },
+  load(name) {
+    return loadFeatureService(name);
+  },
 };
 
 /** Replaces the given services (tests, the demo); the others stay as they are. */
-export function installPlatform(services: Partial<PlatformServices>): void {
+export function installPlatform(services: Partial<AllServices>): void {
   installed = { ...installed, ...services };
 }
 
@@ -157,4 +208,5 @@ export function installPlatform(services: Partial<PlatformServices>): void {
 export function resetPlatform(): void {
   installed = {};
   defaults = {};
+  loading = {};
 }

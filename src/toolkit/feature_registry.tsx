@@ -2,7 +2,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useState } from "re
 import type { BuildContext } from "./build_context";
 import { withFeatureCode } from "./feature_code";
 import { pageRoute } from "./navigator";
-import type { Route, RouteHandle } from "./navigator_types";
+import type { PageTransition, Route, RouteHandle } from "./navigator_types";
 
 /**
  * A page's own say over its back button: set `onBack` while the page wants to decide (answer
@@ -18,10 +18,14 @@ export interface PageFrame {
   readonly backGuard: BackGuard;
 }
 
-/** How a page's route is made: its route name (only the event home has one) and its back guard. */
+/**
+ * How a page's route is made: its route name (only the event home has one), its back guard and
+ * how it comes in (from the right unless given).
+ */
 export interface PageRouteOptions {
   readonly routeName?: string;
   readonly guardsBack?: boolean;
+  readonly transition?: PageTransition;
 }
 
 /** A page of the table: a component, loaded with the start-up code or on first use. */
@@ -146,6 +150,7 @@ export class FeatureRegistry<P, S> {
       name: entry.routeName,
       label: String(name),
       willPop: entry.guardsBack ? () => backGuard.onBack?.() ?? true : undefined,
+      transition: entry.transition,
     });
   }
 

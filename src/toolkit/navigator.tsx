@@ -18,9 +18,9 @@ import type { NavigatorKey } from "./navigation_service";
 import type {
   NavigatorObserver,
   NavigatorState,
+  PageTransition,
   Route,
   RouteHandle,
-  RouteKind,
   RoutePredicate,
 } from "./navigator_types";
 import { appContainer, type ProviderContainer, type StateType } from "./providers";
@@ -32,13 +32,18 @@ import { NavigatorContext, RouteHandleContext, useOptionalContainer } from "./us
 
 type RouteBuilder<T> = (handle: RouteHandle<T>) => ReactNode;
 
-export interface PageRouteOptions {
+interface RouteOptions {
   readonly name?: string;
   readonly label?: string;
   readonly willPop?: () => boolean | Promise<boolean>;
 }
 
-export interface DialogRouteOptions extends PageRouteOptions {
+export interface PageRouteOptions extends RouteOptions {
+  /** "fromRight" unless given. */
+  readonly transition?: PageTransition;
+}
+
+export interface DialogRouteOptions extends RouteOptions {
   /** A tap on the dimmed area around the dialog closes it; true unless given. */
   readonly barrierDismissible?: boolean;
 }
@@ -54,7 +59,14 @@ export interface SheetRoute<T = unknown> extends Route<T> {
 }
 
 export function pageRoute<T = unknown>(builder: RouteBuilder<T>, options: PageRouteOptions = {}): Route<T> {
-  return { kind: "page", builder, name: options.name, label: options.label ?? options.name, willPop: options.willPop };
+  return {
+    kind: "page",
+    builder,
+    name: options.name,
+    label: options.label ?? options.name,
+    willPop: options.willPop,
+    transition: options.transition,
+  };
 }
 
 export function dialogRoute<T = unknown>(builder: RouteBuilder<T>, options: DialogRouteOptions = {}): Route<T> {
@@ -422,11 +434,24 @@ class NavigatorController implements NavigatorState {
 
 const pageEasing = "cubic-bezier(0.36, 0.66, 0.04, 1)";
 
-function buildTransition(layer: HTMLElement, kind: RouteKind, entering: boolean): Animation {
+/** A page that slides up takes its time: one second, on the plain ease curve. */
+const slideUpMs = 1000;
+const slideFromRightMs = 300;
+
+function pageTransitionMs(route: Route<unknown>): number {
+  return route.transition === "slideUp" ? slideUpMs : slideFromRightMs;
+}
+
+function buildTransition(layer: HTMLElement, route: Route<unknown>, entering: boolean): Animation {
+  const kind = route.kind;
   const pick = <V,>(inValue: V, outValue: V) => (entering ? inValue : outValue);
   if (kind === "page") {
+    if (route.transition === "slideUp") {
+      const [from, to] = pick(["translateY(100%)", "translateY(0)"], ["translateY(0)", "translateY(100%)"]);
+      return createAnimation().addElement(layer).duration(slideUpMs).easing("ease").fromTo("transform", from, to);
+    }
     const [from, to] = pick(["translateX(100%)", "translateX(0)"], ["translateX(0)", "translateX(100%)"]);
-    return createAnimation().addElement(layer).duration(300).easing(pageEasing).fromTo("transform", from, to);
+    return createAnimation().addElement(layer).duration(slideFromRightMs).easing(pageEasing).fromTo("transform", from, to);
   }
   const barrier = createAnimation()
     .addElement(layer.querySelector(".nav-barrier") ?? [])
@@ -441,10 +466,10 @@ function buildTransition(layer: HTMLElement, kind: RouteKind, entering: boolean)
 }
 
 /** Plays a layer's transition and calls `done` once, when it ends; returns a cancel. */
-function runTransition(layer: HTMLElement, kind: RouteKind, entering: boolean, done: () => void): () => void {
+function runTransition(layer: HTMLElement, route: Route<unknown>, entering: boolean, done: () => void): () => void {
   let animation: Animation;
   try {
-    animation = buildTransition(layer, kind, entering);
+    animation = buildTransition(layer, route, entering);
   } catch {
     done();
     return () => {};
@@ -458,8 +483,9 @@ function runTransition(layer: HTMLElement, kind: RouteKind, entering: boolean, d
     animation.destroy();
   };
   // A transition that never reports its end (a hidden tab, a detached element) must not leave
-  // a route half-drawn.
-  const fallback = setTimeout(() => end(true), 600);
+  // a route half-drawn; the wait outlasts the longest transition, so it never cuts one short.
+  const longest = route.kind === "page" ? pageTransitionMs(route) : 300;
+  const fallback = setTimeout(() => end(true), longest + 300);
   animation.onFinish(() => end(true));
   animation.play().catch(() => end(true));
   return () => end(false);
@@ -520,10 +546,10 @@ const Layer = memo(function Layer({ info, controller, owner }: LayerProps) {
   useLayoutEffect(() => {
     if (phase === "idle" || !element.current) return;
     const entering = phase === "enter";
-    return runTransition(element.current, kind, entering, () =>
+    return runTransition(element.current, route, entering, () =>
       entering ? controller.entered(entry.id) : controller.exited(entry.id),
     );
-  }, [phase, kind, entry.id, controller]);
+  }, [phase, route, entry.id, controller]);
 
   const style: CSSProperties | undefined = visible ? undefined : { visibility: "hidden" };
   const common = {

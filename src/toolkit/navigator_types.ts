@@ -2,6 +2,12 @@ import type { ReactNode } from "react";
 
 export type RouteKind = "page" | "dialog" | "sheet";
 
+/**
+ * How a page comes in and goes: from the right edge (the default), or up from the bottom edge
+ * over a second on an ease curve (a page that takes over the screen, such as a welcome video).
+ */
+export type PageTransition = "fromRight" | "slideUp";
+
 /** What a route's builder gets: the route's own handle, to close itself with a result. */
 export interface RouteHandle<T = unknown> {
   readonly route: Route<T>;
@@ -20,6 +26,8 @@ export interface Route<T = unknown> {
   readonly willPop?: () => boolean | Promise<boolean>;
   /** For analytics and debugging; defaults to the name. */
   readonly label?: string;
+  /** Pages only; "fromRight" unless given. */
+  readonly transition?: PageTransition;
 }
 
 export type RoutePredicate = (route: Route<unknown>) => boolean;

@@ -18,12 +18,18 @@ import { CapacitorOrientationLock } from "../orientation.capacitor";
 import { WebOrientationLock } from "../orientation.web";
 import { CapacitorPickers } from "../pickers/pickers.capacitor";
 import { WebPickers } from "../pickers/pickers.web";
-import { installPlatform, platform, resetPlatform, type PlatformServices } from "../platform";
+import { installPlatform, platform, resetPlatform, type FeaturePlatformServices, type PlatformServices } from "../platform";
 import { CapacitorPreferencesStore } from "../preferences.capacitor";
 import { FakePreferencesStore } from "../preferences.fake";
 import { WebPreferencesStore } from "../preferences.web";
 import { CapacitorPushMessaging } from "../push_messaging.capacitor";
 import { WebPushMessaging } from "../push_messaging.web";
+import { CapacitorScreenAwake } from "../screen_awake.capacitor";
+import { WebScreenAwake } from "../screen_awake.web";
+import { CapacitorGallery } from "../gallery/gallery.capacitor";
+import { WebGallery } from "../gallery/gallery.web";
+import { CapacitorWebViews } from "../webview/webview.capacitor";
+import { FrameWebViews } from "../webview/webview.web";
 import { CapacitorUrlLauncher } from "../url_launcher.capacitor";
 import { WebUrlLauncher } from "../url_launcher.web";
 
@@ -52,7 +58,15 @@ const adapters: Record<keyof PlatformServices, [web: Adapter, capacitor: Adapter
   localNotifications: [WebLocalNotifications, CapacitorLocalNotifications],
 };
 
+/** The services whose adapters load with their first use. */
+const loadedAdapters: Record<keyof FeaturePlatformServices, [web: Adapter, capacitor: Adapter]> = {
+  screenAwake: [WebScreenAwake, CapacitorScreenAwake],
+  gallery: [WebGallery, CapacitorGallery],
+  webViews: [FrameWebViews, CapacitorWebViews],
+};
+
 const services = Object.keys(adapters) as (keyof PlatformServices)[];
+const loadedServices = Object.keys(loadedAdapters) as (keyof FeaturePlatformServices)[];
 
 beforeEach(() => resetPlatform());
 afterAll(() => resetPlatform());
@@ -66,6 +80,18 @@ describe("platform registry", () => {
     for (const name of services) {
       expect(platform[name], name).toBeInstanceOf(adapters[name][column]);
       expect(platform[name], name).toBe(platform[name]);
+    }
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ] as const)("native=%s: loads each feature adapter on first use, once", async (native, column) => {
+    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(native);
+    for (const name of loadedServices) {
+      const first = await platform.load(name);
+      expect(first, name).toBeInstanceOf(loadedAdapters[name][column]);
+      expect(await platform.load(name), name).toBe(first);
     }
   });
 
@@ -86,5 +112,13 @@ describe("platform registry", () => {
   it("fakePlatform installs a fake of every service", () => {
     const fakes = fakePlatform();
     for (const name of services) expect(platform[name], name).toBe(fakes[name]);
+  });
+
+  it("fakePlatform's feature services are what load answers, and a reset forgets them", async () => {
+    vi.mocked(Capacitor.isNativePlatform).mockReturnValue(false);
+    const fakes = fakePlatform();
+    for (const name of loadedServices) expect(await platform.load(name), name).toBe(fakes[name]);
+    resetPlatform();
+    expect(await platform.load("gallery")).toBeInstanceOf(WebGallery);
   });
 });

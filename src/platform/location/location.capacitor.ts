@@ -1,5 +1,6 @@
 import type { PermissionStatus } from "@capacitor/geolocation";
 import type { GeoPosition, LocationPermission, LocationService } from "./location";
+import { openCapacitorAppSettings } from "../app_settings.capacitor";
 
 const positionTimeLimitMs = 20_000;
 
@@ -75,17 +76,7 @@ export class CapacitorLocationService implements LocationService {
 
   readonly canOpenAppSettings = true;
 
-  async openAppSettings(): Promise<boolean> {
-    try {
-      const { NativeSettings, AndroidSettings, IOSSettings } = await import("capacitor-native-settings");
-      // The app's own page on both systems: on iOS the only one Apple lets an app open.
-      const { status } = await NativeSettings.open({
-        optionAndroid: AndroidSettings.ApplicationDetails,
-        optionIOS: IOSSettings.App,
-      });
-      return status;
-    } catch {
-      return false;
-    }
+  openAppSettings(): Promise<boolean> {
+    return openCapacitorAppSettings();
   }
 }

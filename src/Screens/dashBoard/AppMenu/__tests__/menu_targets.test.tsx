@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { NavigatorKey } from "../../../../toolkit/navigation_service";
 import { Navigator, pageRoute } from "../../../../toolkit/navigator";
-import { webPageSandbox } from "../in_app_web_page";
+import { webPageSandbox } from "../../../../platform/webview/webview.web";
 import { menuTarget, menuTargetRoute, MenuTargetView } from "../menu_targets";
 
 function showRoute(route: ReturnType<typeof menuTargetRoute>): void {

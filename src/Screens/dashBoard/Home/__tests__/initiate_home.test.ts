@@ -37,11 +37,15 @@ afterAll(() => setSqliteBackend(null));
 let restoreFeatures: () => void = () => undefined;
 afterEach(() => restoreFeatures());
 
-/** The ads and unread-chat features as fakes that record what the start-up asks of them. */
+/**
+ * The ads, unread-chat and welcome-video features as fakes that record what the start-up asks
+ * of them; the welcome video's page is closed at once.
+ */
 function neighbours() {
   const ads = { fetchAdds: vi.fn(async () => {}), showSplashBanner: vi.fn() };
   const unread = { initializeCountListener: vi.fn() };
-  restoreFeatures = overrideFeatures({ services: { ads, chatUnread: unread } });
+  const welcomeVideo = { playWelcomeVideo: vi.fn(async () => {}) };
+  restoreFeatures = overrideFeatures({ services: { ads, chatUnread: unread, welcomeVideo } });
   return { ads, unread };
 }
 

@@ -1,0 +1,37 @@
+import { arenaChatOrigin, arenaMailDomain, eventSiteOrigin, otherLoopbackOrigin } from "../web_view_hosts";
+
+describe("arenaChatOrigin", () => {
+  it.each([
+    ["the setting, as an origin", { VITE_ARENA_CHAT_ORIGIN: "https://chat.arena.example/embed/" }, "http://localhost:5173", "https://chat.arena.example"],
+    ["a setting that is no web address gives the real service", { VITE_ARENA_CHAT_ORIGIN: "javascript:alert(1)" }, "http://localhost:5173", "https://arena.im"],
+    ["a build with the platform's roots: the real service", { VITE_API_ROOT_GLOBAL: "https://api.example/v3/" }, "http://localhost:5173", "https://arena.im"],
+    ["the stand-in on localhost: its other loopback name", {}, "http://localhost:5173", "http://127.0.0.1:5173"],
+    ["the stand-in on 127.0.0.1: localhost", {}, "http://127.0.0.1:8787", "http://localhost:8787"],
+    ["the stand-in on another host: the app's own origin", {}, "http://192.168.1.20:5173", "http://192.168.1.20:5173"],
+  ])("%s", (_case, env, appOrigin, expected) => {
+    expect(arenaChatOrigin(env, appOrigin)).toBe(expected);
+  });
+});
+
+describe("the other hosts", () => {
+  it("otherLoopbackOrigin swaps only the loopback names", () => {
+    expect(otherLoopbackOrigin("https://localhost")).toBe("https://127.0.0.1");
+    expect(otherLoopbackOrigin("https://events.example")).toBeNull();
+    expect(otherLoopbackOrigin("nonsense")).toBeNull();
+  });
+
+  it("arenaMailDomain is the setting, else halvo.example", () => {
+    expect(arenaMailDomain({ VITE_ARENA_MAIL_DOMAIN: " mail.example " })).toBe("mail.example");
+    expect(arenaMailDomain({ VITE_ARENA_MAIL_DOMAIN: "" })).toBe("halvo.example");
+  });
+
+  it.each([
+    ["demo.events.example", "https://demo.events.example"],
+    ["demo.events.example/sites/x", "https://demo.events.example"],
+    ["", null],
+    ["  ", null],
+    ["bad host name", null],
+  ])("eventSiteOrigin(%j) is %s", (eventUrl, origin) => {
+    expect(eventSiteOrigin(eventUrl)).toBe(origin);
+  });
+});

@@ -1,0 +1,65 @@
+/**
+ * The origins the in-app web pages trust, and the mail domain of the embedded chat's made-up
+ * addresses. A page is trusted by its parsed origin, compared exactly, never by a substring.
+ */
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const realArenaChatOrigin = "https://arena.im";
+const defaultArenaMailDomain = "halvo.example";
+
+function currentOrigin(): string {
+  return typeof window !== "undefined" && window.location?.origin && window.location.origin !== "null"
+    ? window.location.origin
+    : "http://127.0.0.1:8787";
+}
+
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The same local server under its other loopback name (localhost and 127.0.0.1), which a
+ * browser takes for another origin; null for any other host.
+ */
+export function otherLoopbackOrigin(origin: string): string | null {
+  try {
+    const url = new URL(origin);
+    if (url.hostname === "localhost") url.hostname = "127.0.0.1";
+    else if (url.hostname === "127.0.0.1") url.hostname = "localhost";
+    else return null;
+    return url.origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The embedded-chat service's origin: the build setting when given; the real service in a
+ * build with the platform's roots; otherwise the local stand-in, which serves a fake of the
+ * service's page at "/arena/". That fake is reached under the app server's other loopback name
+ * where there is one: a page of the app's own origin is framed without its origin, and no
+ * message could be addressed to it.
+ */
+export function arenaChatOrigin(env: Env = import.meta.env, appOrigin: string = currentOrigin()): string {
+  const setting = env.VITE_ARENA_CHAT_ORIGIN?.trim();
+  if (setting) return originOf(setting) ?? realArenaChatOrigin;
+  if (env.VITE_API_ROOT_GLOBAL?.trim()) return realArenaChatOrigin;
+  return otherLoopbackOrigin(appOrigin) ?? appOrigin;
+}
+
+/** The domain of the address the chat service knows a user by ("user_<id>@<domain>"). */
+export function arenaMailDomain(env: Env = import.meta.env): string {
+  return env.VITE_ARENA_MAIL_DOMAIN?.trim() || defaultArenaMailDomain;
+}
+
+/** The event's own site ("https://" + the event's web address), or null when the event has none. */
+export function eventSiteOrigin(eventUrl: string): string | null {
+  const host = eventUrl.trim();
+  return host === "" ? null : originOf("https://" + host);
+}

@@ -1,5 +1,5 @@
 import { fail, ok, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
-import type { DemoEvent } from "../data/events";
+import { SURVEY_DEMO_EVENT_APP_ID, type DemoEvent } from "../data/events";
 import { eventTokenOf, type DemoAccount, type DemoRegistration } from "../data/sign_in";
 import { eventSiteUrl } from "../event_sites";
 import type { DemoState } from "../state";
@@ -112,6 +112,8 @@ function sharedSideMenu(request: ApiRequest, event: DemoEvent): ItemSpec[] {
     { label: "My Cart", action: "MY_CART", icon: "cart" },
     { label: "Featured Booth", action: "SHOW_BOOTH", icon: "business", boothId: "701" },
     { label: "Event Survey", action: "EMBEDDED_SURVEY", icon: "clipboard", surveyId: "41" },
+    // Only the event that asks an entry survey offers to change its answers.
+    ...(event.appId === SURVEY_DEMO_EVENT_APP_ID ? [{ label: "My Entry Survey", action: "COVID_SURVEY", icon: "clipboard" }] : []),
     { label: "Floor Plan", action: "INDOOR_MAP", icon: "map", target: "1" },
     { label: "About the Event", action: "CMS_PAGE", icon: "information-circle", cmsPage: "about" },
     { label: "Event Website", action: "EXTERNAL_LINK", icon: "globe", target: eventSiteUrl(request.origin, event) },

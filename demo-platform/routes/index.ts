@@ -1,4 +1,5 @@
 import type { RouteModule } from "../api_router";
+import { registerEntrySurveyRoutes } from "./entry_survey";
 import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
 import { registerRestClientSupportRoutes } from "./rest_client_support";
@@ -17,5 +18,6 @@ export const restRouteModules: readonly RouteModule[] = [
   registerTranslationRoutes,
   registerHomeRoutes,
   registerVisitorLogRoutes,
+  registerEntrySurveyRoutes,
   registerVimeoRoutes,
 ];

@@ -1,7 +1,13 @@
 import "./expansion_panel.css";
-import { IonAccordion, IonAccordionGroup } from "@ionic/react";
-import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from "react";
+import { defineCustomElement as defineAccordion } from "@ionic/core/components/ion-accordion.js";
+import { defineCustomElement as defineAccordionGroup } from "@ionic/core/components/ion-accordion-group.js";
+import { createElement, type CSSProperties, type ReactNode, useCallback, useRef, useState } from "react";
 import { usePageStorage } from "./page_storage";
+
+// The accordion is defined here, not taken from the React wrapper: what the wrapper names is
+// bundled with the app's start, and the tiles come with the screens that show them.
+defineAccordionGroup();
+defineAccordion();
 
 export interface ExpansionStateOptions {
   readonly initiallyExpanded: boolean;
@@ -71,22 +77,26 @@ export function ExpansionPanel(props: ExpansionPanelProps) {
   if (expanded && !built) setBuilt(true);
   return (
     // An empty value, not none, so that the accordion animates from the first change on.
-    <IonAccordionGroup value={expanded ? openValue : ""}>
-      <IonAccordion
-        value={openValue}
-        readonly
-        className={className ? `expansion-panel ${className}` : "expansion-panel"}
-        style={{ "--expansion-duration": `${durationMs}ms` } as CSSProperties}
-      >
+    createElement(
+      "ion-accordion-group",
+      { value: expanded ? openValue : "" },
+      createElement(
+        "ion-accordion",
+        {
+          value: openValue,
+          readonly: true,
+          className: className ? `expansion-panel ${className}` : "expansion-panel",
+          style: { "--expansion-duration": `${durationMs}ms` } as CSSProperties,
+        },
         <div slot="header" onClick={() => onToggle(!expanded)}>
           {header}
-        </div>
-        {children !== undefined && (
+        </div>,
+        children !== undefined && (
           <div slot="content" id={contentId} className={contentClassName} style={contentStyle}>
             {built && children}
           </div>
-        )}
-      </IonAccordion>
-    </IonAccordionGroup>
+        ),
+      ),
+    )
   );
 }

@@ -5,7 +5,7 @@ import { ColorConstants } from "../Utilities/color_constants";
 import { features, type FeatureServices, type PageArgs } from "../Utilities/features";
 import { notificationsService } from "./dashBoard/Home/notifications/notification_provider";
 import { pushClicks } from "./onboarding/push_clicks";
-import { EntrySurveyPlaceholder, NextStepPage, WaitingRoomPlaceholder } from "./onboarding/next_step_page";
+import { NextStepPage, WaitingRoomPlaceholder } from "./onboarding/next_step_page";
 import { signInService } from "./onboarding/onboarding_provider";
 
 /** The title a target's arguments carry, for the placeholder's title bar. */
@@ -97,7 +97,7 @@ export const featurePages: PageTable<PageArgs> = {
   VideoVaultVC: notBuilt("Video vault"),
   DocumentVaultScreen: notBuilt("Document vault"),
   SwagBagScreen: notBuilt("Swag bag"),
-  CovidSurvey: notBuilt("Entry survey", EntrySurveyPlaceholder),
+  CovidSurvey: lazyPage(() => import("./dashBoard/Home/covid_survey/covid_survey").then((m) => m.CovidSurvey)),
   WebinarSurvey: notBuilt("Survey"),
   AuditoriumVC: notBuilt("Sessions"),
   PosterVC: notBuilt("Poster hall"),
@@ -149,7 +149,7 @@ export const featureServices: ServiceTable<FeatureServices> = {
   chatUnread: null,
   ads: null,
   leadCapture: null,
-  entrySurvey: null,
+  entrySurvey: () => import("./dashBoard/Home/covid_survey/covid_survey_provider").then((m) => m.entrySurveyService),
   sessions: null,
   welcomeVideo: () => import("./dashBoard/Home/welcome_video").then((m) => m.welcomeVideoService),
   checkIn: null,

@@ -107,18 +107,6 @@ function openEventHome(context: BuildContext, event: NextStepEvent, alone: boole
   void navigator.pushAndRemoveUntil(features.route("EventHomeScreen", { event, openedFromEventList: true }), (route) => route === eventList);
 }
 
-/** The entry survey the attendee must complete before the event home opens. */
-export function EntrySurveyPlaceholder({ title, event }: PageArgs["CovidSurvey"]) {
-  return (
-    <NextStepPage
-      event={event ?? { appId: "", title }}
-      step={title === "" ? "Information Required" : title}
-      lines={["Please answer the event's entry survey.", "The event home opens once it is submitted."]}
-      offersLogout
-    />
-  );
-}
-
 /** The waiting room: counts down the session's waiting time, then opens the event home. */
 export function WaitingRoomPlaceholder({ event }: PageArgs["WaitingRoomController"]) {
   const context = useBuildContext();

@@ -105,7 +105,6 @@ describe("the waiting room", () => {
 describe("the pages before the event home", () => {
   const pages = [
     ["the waiting room", () => features.route("WaitingRoomController", { event })],
-    ["the entry survey", () => features.route("CovidSurvey", { event, title: "Information Required" })],
   ] as const;
 
   it.each(pages)("%s over the event list goes back to it, and offers no logout", async (_page, page) => {

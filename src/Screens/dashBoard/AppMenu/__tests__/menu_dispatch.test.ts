@@ -151,6 +151,8 @@ describe("every action type opens its target", () => {
     ["NETWORKING", { actionTarget: "   ", chatRoomId: "room-5" }, { name: "GroupChat", args: { chatRoomId: "room-5" } }],
   ])("%s %j", async (type, fields, target) => {
     const { context } = await dispatch(item(type, fields));
+    // A target that first tells its feature's service opens once that service has loaded.
+    await until(() => context.navigator.pushed.length > 0);
     expect(opened(context)).toEqual([target]);
     const [route] = context.navigator.pushed;
     expect(route.route.kind).toBe("page");

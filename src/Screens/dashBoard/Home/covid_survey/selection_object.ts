@@ -1,6 +1,7 @@
 /**
  * One option of a choice question, a dropdown or a filter. Choice controls show the title,
  * callers send the value, and the selected flag is the answer the controls write into it.
+ * (The server calls the title the option's label: element 0 of a form option.)
  */
 export class SelectionObject {
   title: string;

@@ -1,0 +1,61 @@
+import "./covid_survey_image_preview.css";
+import { useState } from "react";
+import { InteractiveViewer } from "../../../../CustomWidgets/interactive_viewer";
+import { pageRoute } from "../../../../toolkit/navigator";
+import type { Route } from "../../../../toolkit/navigator_types";
+import { useRouteHandle } from "../../../../toolkit/use_build_context";
+import { useSize } from "../../../../toolkit/use_size";
+import { getTranslated } from "../../../../Utilities/app_localization";
+import { CloseIcon } from "./survey_icons";
+
+export interface CovidSurveyImagePreviewProps {
+  readonly imageUrl: string;
+  /** The picture's box; 0 stands for 80% of the screen width. */
+  readonly height: number;
+}
+
+/** The preview as a page route; its close button pops it. */
+export function covidSurveyImagePreviewRoute(props: CovidSurveyImagePreviewProps): Route<void> {
+  return pageRoute<void>(() => <CovidSurveyImagePreview {...props} />, { label: "CovidSurveyImagePreview" });
+}
+
+/**
+ * A picture answer full screen: black, a close button in a transparent bar, the picture whole
+ * in a full-width box (it zooms with two fingers or a double tap); a faint box while it loads
+ * and when it cannot be loaded.
+ */
+export function CovidSurveyImagePreview({ imageUrl, height }: CovidSurveyImagePreviewProps) {
+  const handle = useRouteHandle<void>();
+  const { width: W } = useSize();
+  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  const picture = (
+    <div className="covid-survey-image-preview__frame">
+      <div className="covid-survey-image-preview__box" style={{ height: height === 0 ? W * 0.8 : height }}>
+      {state !== "loaded" && <div className="covid-survey-image-preview__placeholder" data-testid="covid-survey-image-placeholder" />}
+      {state !== "failed" && (
+        <img
+          className="covid-survey-image-preview__image"
+          src={imageUrl}
+          alt=""
+          draggable={false}
+          style={{ opacity: state === "loaded" ? 1 : 0 }}
+          onLoad={() => setState("loaded")}
+          onError={() => setState("failed")}
+        />
+      )}
+      </div>
+    </div>
+  );
+  return (
+    <div className="covid-survey-image-preview" data-testid="covid-survey-image-preview">
+      <div className="covid-survey-image-preview__bar">
+        <button type="button" className="covid-survey-image-preview__close" aria-label={getTranslated("close", "Close")} onClick={() => handle.close()}>
+          <CloseIcon size={24} color="#ffffff" />
+        </button>
+      </div>
+      <div className="covid-survey-image-preview__body">
+        <InteractiveViewer pages={[picture]} />
+      </div>
+    </div>
+  );
+}

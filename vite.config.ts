@@ -1,7 +1,9 @@
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { buildTarget } from "./demo-platform/build_target";
+import { DEMO_GUEST_PASSWORD } from "./demo-platform/data/sign_in_roads";
 import { entryModules } from "./scripts/entry_modules_plugin.mjs";
+import { ioniconsPerIcon } from "./scripts/ionicons_per_icon_plugin.mjs";
 
 // Ionic's React wrapper and the Stencil runtime do not declare themselves free of side
 // effects, which keeps every component of the kit in the bundle. Their modules only define
@@ -11,15 +13,18 @@ const sideEffectFreePackages =
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), ["VITE_", "HALVO_"]);
+  const target = buildTarget(mode, env);
   if (command === "build") {
-    const target = buildTarget(mode, env);
     if (typeof target === "object") throw new Error(target.refused);
     if (target === "stand-in") {
       console.info("This build targets the local stand-in of the platform: its roots are paths on the app's own origin.");
     }
   }
+  // A build for the stand-in signs its guests in with the password the stand-in accepts,
+  // unless a setting says otherwise; a build for the platform has only its own setting.
+  const guestPassword = env.VITE_GUEST_PASSWORD ?? (target === "stand-in" ? DEMO_GUEST_PASSWORD : "");
   return {
-    plugins: [react(), entryModules()],
+    plugins: [ioniconsPerIcon(), react(), entryModules()],
     base: "./",
     build: {
       outDir: mode === "e2e" ? "dist-e2e" : "dist",
@@ -35,6 +40,7 @@ export default defineConfig(({ command, mode }) => {
     },
     define: {
       __TEST_BUILD__: JSON.stringify(mode === "e2e" || mode === "development"),
+      "import.meta.env.VITE_GUEST_PASSWORD": JSON.stringify(guestPassword),
     },
     server: { port: Number(env.VITE_DEV_PORT ?? 5173), strictPort: false },
   };

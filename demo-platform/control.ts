@@ -3,6 +3,7 @@ import { fail, ok } from "./api_router";
 import { parseFaultSpec } from "./faults";
 import { flatQuery } from "./http_util";
 import { CONTROL_PREFIX } from "./roots";
+import { moveEventStart } from "./routes/sign_up";
 import type { DemoState } from "./state";
 
 /** The test-only API: reset the demo, read the request log and the web pages' sign-ins, switch faults on and off. */
@@ -31,6 +32,28 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState): v
     const spec = parseFaultSpec(request.body);
     if (typeof spec === "string") return reply.code(400).send(fail(spec));
     return ok(state.faults.add(spec));
+  });
+
+  // {"appId": "9118", "startsInSeconds": 5}: the event starts that long from now (below zero: has started).
+  app.post(`${CONTROL_PREFIX}event-start`, async (request, reply) => {
+    const body = (request.body ?? {}) as { appId?: unknown; startsInSeconds?: unknown };
+    const seconds = body.startsInSeconds;
+    if (typeof body.appId !== "string" || typeof seconds !== "number" || !Number.isFinite(seconds)) {
+      return reply.code(400).send(fail("Give appId (text) and startsInSeconds (number)."));
+    }
+    const event = moveEventStart(state, body.appId, new Date(Date.now() + seconds * 1000));
+    if (!event) return reply.code(404).send(fail(`No event ${body.appId}.`));
+    return ok({ appId: event.appId, startDate: event.startDate, endDate: event.endDate });
+  });
+
+  // {"isRegistrationWithWeb": "1", "registrationUrl": ""}: how the client record offers sign-up.
+  app.post(`${CONTROL_PREFIX}registration`, async (request, reply) => {
+    const body = (request.body ?? {}) as { isRegistrationWithWeb?: unknown; registrationUrl?: unknown };
+    const client = state.data.clients[0];
+    if (!client) return reply.code(404).send(fail("No client."));
+    if (typeof body.isRegistrationWithWeb === "string") client.isRegistrationWithWeb = body.isRegistrationWithWeb;
+    if (typeof body.registrationUrl === "string") client.registrationUrl = body.registrationUrl;
+    return ok({ isRegistrationWithWeb: client.isRegistrationWithWeb, registrationUrl: client.registrationUrl });
   });
 
   app.delete(`${CONTROL_PREFIX}fault`, async () => {

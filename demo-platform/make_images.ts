@@ -1,7 +1,7 @@
 // Draws the stand-in's demo images as small PNG files in ./images:
 //   npx tsx demo-platform/make_images.ts
 // They are checked in; run this again only after changing a picture below.
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { deflateSync } from "node:zlib";
 
 type Rgb = [number, number, number];
@@ -88,7 +88,42 @@ const avatar: Painter = (x, y, w, h) => {
   return head || shoulders ? [245, 247, 250] : [154, 165, 177];
 };
 
+// Sponsors' ads: a tall splash poster and wide banners, each a sponsor colour with a bold
+// round mark and bars where a printed ad would carry its lines.
+type AdColours = { from: Rgb; to: Rgb; mark: Rgb };
+const adColours: readonly AdColours[] = [
+  { from: [228, 87, 46], to: [242, 165, 65], mark: [255, 255, 255] },
+  { from: [11, 110, 79], to: [18, 150, 170], mark: [255, 236, 210] },
+  { from: [90, 24, 154], to: [239, 66, 116], mark: [255, 255, 255] },
+];
+const adPainter =
+  ({ from, to, mark }: AdColours, tall: boolean): Painter =>
+  (x, y, w, h) => {
+    const u = x / w;
+    const v = y / h;
+    const colour = mix(from, to, tall ? v : u);
+    const [cx, cy, r] = tall ? [w / 2, h * 0.32, w * 0.26] : [h * 0.55, h / 2, h * 0.32];
+    if (inCircle(x, y, cx, cy, r)) return inCircle(x, y, cx, cy, r * 0.62) ? colour : mark;
+    const bars: readonly [number, number, number, number][] = tall
+      ? [
+          [0.15, 0.6, 0.85, 0.66],
+          [0.25, 0.7, 0.75, 0.74],
+          [0.3, 0.84, 0.7, 0.9],
+        ]
+      : [
+          [0.25, 0.3, 0.8, 0.45],
+          [0.25, 0.58, 0.6, 0.7],
+        ];
+    for (const [x0, y0, x1, y1] of bars) if (u >= x0 && u <= x1 && v >= y0 && v <= y1) return mix(mark, colour, 0.1);
+    return colour;
+  };
+
 const out = new URL("./images/", import.meta.url);
 writeFileSync(new URL("event_thumbnail.png", out), makePng(480, 270, thumbnail));
 writeFileSync(new URL("event_logo.png", out), makePng(64, 64, logo));
 writeFileSync(new URL("avatar_placeholder.png", out), makePng(64, 64, avatar));
+mkdirSync(new URL("ads/", out), { recursive: true });
+adColours.forEach((colours, n) => {
+  writeFileSync(new URL(`ads/splash_${n + 1}.png`, out), makePng(270, 480, adPainter(colours, true)));
+  writeFileSync(new URL(`ads/banner_${n + 1}.png`, out), makePng(500, 100, adPainter(colours, false)));
+});

@@ -8,8 +8,10 @@ import fastifyStatic from "@fastify/static";
 import { createApiRouter, fail, registerUnknownEndpoints, type PipelineContext } from "./api_router";
 import { registerControlRoutes } from "./control";
 import { registerEventSites } from "./event_sites";
+import { registerCmsPages } from "./cms_pages";
 import { registerMediaRoutes } from "./media/media_routes";
 import { registerWebPages } from "./web_pages";
+import { registerSignOnPages } from "./sso_pages";
 import { registerYoutubeEmbed } from "./youtube_embed";
 import { flatQuery, installBodyParsers, pathOf, rawHeaderPairs } from "./http_util";
 import { CONTROL_PREFIX, IMAGE_ROOTS, REST_API_ROOTS, type ImageRegion, type Region, type RootTag } from "./roots";
@@ -93,8 +95,10 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
 
   registerControlRoutes(app, state);
   registerEventSites(app, state);
+  registerCmsPages(app, state);
   registerMediaRoutes(app, state);
   registerWebPages(app, state);
+  registerSignOnPages(app, state);
   registerYoutubeEmbed(app, state);
 
   await app.register(fastifyStatic, { root: IMAGES_DIR, serve: false });

@@ -5,7 +5,7 @@
 // The stand-in writes a line per request only with `npm start -- --log-requests`: otherwise
 // every click would push the address to open out of sight.
 import { spawn } from "node:child_process";
-import { createServer } from "vite";
+import { createLogger, createServer } from "vite";
 
 const platformPort = Number(process.env.DEMO_PLATFORM_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 5173);
@@ -36,8 +36,16 @@ async function standInAnswering() {
 }
 
 // "/sites": the demo events' own web sites, which the stand-in serves too.
-const forwarded = ["/global", "/eu", "/ca", "/uk", "/sites", "/media", "/pages", "/arena", "/youtube-embed", "/__control"];
+const forwarded = ["/global", "/eu", "/ca", "/uk", "/sites", "/media", "/pages", "/arena", "/youtube-embed", "/sso", "/__control"];
+// The dependency scan that starts with the dev server reports itself after the address has
+// been printed, pushing it out of sight; it tells a user nothing.
+const logger = createLogger();
+const logInfo = logger.info.bind(logger);
+logger.info = (message, options) => {
+  if (!/\[optimizer\] scanning dependencies/.test(message)) logInfo(message, options);
+};
 const server = await createServer({
+  customLogger: logger,
   server: {
     host: process.env.HOST ?? "127.0.0.1",
     port: appPort,

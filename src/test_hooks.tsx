@@ -2,7 +2,8 @@
 // and its imports, which need the app build's declarations.
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="./vite-env.d.ts" />
-import { platform, type Platform } from "./platform/platform";
+import { installPlatform, platform, type Platform } from "./platform/platform";
+import { FakeScanner } from "./platform/scanner/scanner.fake";
 import { NavigationService } from "./toolkit/navigation_service";
 import { pageRoute } from "./toolkit/navigator";
 import { appContainer, type ProviderContainer } from "./toolkit/providers";
@@ -99,6 +100,36 @@ export interface TestHooks {
   openKitGallery(options?: { multilingual?: boolean }): Promise<void>;
   container: () => ProviderContainer;
   platform: Platform;
+  scanner: ScannerHooks;
+}
+
+/** The QR scanner of a test build: scripted scans, and the browser's own decoder for pictures. */
+export interface ScannerHooks {
+  /** From now on scans are answered from this script: a text is read, null is a cancel. */
+  answerNext(...answers: (string | null)[]): void;
+  /** How many scans the scripted scanner was asked for. */
+  scans(): number;
+  /** Reads a QR picture (a data URL) with the zxing reader the browser adapter falls back to. */
+  decodeWithZxing(pictureUrl: string): Promise<string | null>;
+}
+
+function scannerHooks(): ScannerHooks {
+  let fake: FakeScanner | null = null;
+  return {
+    answerNext(...answers) {
+      if (!fake) {
+        fake = new FakeScanner();
+        installPlatform({ scanner: fake });
+      }
+      fake.answerNext(...answers);
+    },
+    scans: () => fake?.scans ?? 0,
+    async decodeWithZxing(pictureUrl) {
+      const { zxingQrDecoder } = await import("./platform/scanner/scanner.web");
+      const picture = await createImageBitmap(await (await fetch(pictureUrl)).blob());
+      return zxingQrDecoder().decode(picture);
+    },
+  };
 }
 
 declare global {
@@ -160,6 +191,7 @@ export function installTestHooks(): void {
     },
     container: appContainer,
     platform,
+    scanner: scannerHooks(),
   };
 }
 

@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
   readonly VITE_STAFF_EMAIL_DOMAIN?: string;
+  /** The password of a guest's visit to the demo event; see Screens/onboarding/staff_email_domain.ts. */
+  readonly VITE_GUEST_PASSWORD?: string;
   /** Where the YouTube player is loaded from (ends in "/"); see Utilities/video_hosts.ts. */
   readonly VITE_YOUTUBE_EMBED_ROOT?: string;
   /** The embedded-chat service's origin; see Utilities/web_view_hosts.ts. */

@@ -134,6 +134,15 @@ export const EU_DEMO_EVENT_APP_ID = "9105";
 export const SURVEY_DEMO_EVENT_APP_ID = "9106";
 /** The live event that greets its attendees with a welcome video, once. */
 export const WELCOME_VIDEO_DEMO_EVENT_APP_ID = "9107";
+/** The live event whose attendees check themselves in and out from the side menu. */
+export const SELF_CHECK_IN_DEMO_EVENT_APP_ID = "9108";
+/**
+ * The event whose registration is open to newcomers: it opens a minute after the stand-in
+ * starts (or is reset), so that its new attendees wait for it in the waiting room.
+ */
+export const SIGN_UP_DEMO_EVENT_APP_ID = "9118";
+/** How long after the start (or reset) of the stand-in the newcomers' event opens. */
+export const SIGN_UP_EVENT_OPENS_AFTER_MS = 60_000;
 
 /** The stand-in's welcome video; a path, made absolute on the request's origin when sent. */
 const WELCOME_VIDEO_PATH = "/media/welcome.mp4";
@@ -185,7 +194,8 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
     // Upcoming with a waiting room: attendees count down to the start.
     event(2, "Harbour Light Health Forum", at(14), at(16), { countdown: true }),
     // Upcoming without one: the doors are open before the start.
-    event(3, "Maple Ridge Makers Expo", at(45), at(47)),
+    // Its attendees choose their own password at their first sign-in.
+    event(3, "Maple Ridge Makers Expo", at(45), at(47), { config: { set_password_on_first_login: "1" } }),
     event(4, "Silver Creek Data Conference", at(-40), at(-38)),
     ...moreLiveTitles.map((title, n) =>
       event(5 + n, title, at(-2, -n), at(3, n), {
@@ -195,9 +205,13 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
             ? { covid_form_initial_title: "Before you join" }
             : n === 2
               ? { welcome_video_url: WELCOME_VIDEO_PATH, welcome_video_play_once: "1" }
-              : {},
+              : n === 3
+                ? { mobile_app_enable_attendee_self_check_in: "1" }
+                : {},
       }),
     ),
     event(17, "Coral Bay Archive Sessions", at(-90), at(-88)),
+    // Not rounded to the hour: its waiting room counts down to a start a minute away.
+    event(18, "Quayside Lantern Launch", platformDateText(new Date(now.getTime() + SIGN_UP_EVENT_OPENS_AFTER_MS)), at(2), { countdown: true }),
   ];
 }

@@ -1,5 +1,6 @@
 import type { Region } from "../roots";
-import { EU_DEMO_EVENT_APP_ID, SURVEY_DEMO_EVENT_APP_ID, type DemoEvent } from "./events";
+import { demoSignInRoadsNote, seedSignInRoadAccounts } from "./sign_in_roads";
+import { EU_DEMO_EVENT_APP_ID, SIGN_UP_DEMO_EVENT_APP_ID, SURVEY_DEMO_EVENT_APP_ID, type DemoEvent } from "./events";
 
 /** The one-time code every demo sign-in accepts; the stand-in prints it when it starts. */
 export const DEMO_ONE_TIME_CODE = "2468";
@@ -28,6 +29,14 @@ export interface DemoAccount {
   /** Relative to the region's image root. */
   image: string;
   registrations: DemoRegistration[];
+  /** Signs in with this password; none: the address alone (or a code) is enough. */
+  password?: string;
+  /** The platform mails a PIN at each sign-in, after the password when there is one. */
+  twoFactor?: boolean;
+  /** Chooses a password at the first sign-in, where the event asks attendees to. */
+  mustSetPassword?: boolean;
+  /** Signs in only through the company's single sign-on. */
+  singleSignOnOnly?: boolean;
 }
 
 /** A one-time code sent by the e-mail check and not yet used. */
@@ -44,6 +53,12 @@ export interface DemoSignInRecords {
   nextTokenId: number;
   /** Device tokens registered per event and user, keyed "appId:userId"; "" after a withdrawal. */
   deviceTokens: Record<string, string>;
+  /** PINs mailed by a two-factor sign-in, by their token id. */
+  pendingPins: { tokenId: number; email: string; appId: string }[];
+  /** Reset PINs mailed by "forgot password", by address and event. */
+  resetPins: { email: string; appId: string }[];
+  /** Codes mailed for a first-login password, by their token id. */
+  passwordCodes: { tokenId: number; email: string }[];
 }
 
 /** The account's own bearer token, given for a valid one-time code: it opens the event lists. */
@@ -65,7 +80,8 @@ export function seedDemoAccounts(events: readonly DemoEvent[]): DemoAccount[] {
       firstName: "Alex",
       lastName: "Rivera",
       image: "/avatar_placeholder.png",
-      registrations: events.map((event) => ({
+      // The newcomers' event is left to those who register for it.
+      registrations: events.filter((event) => event.appId !== SIGN_UP_DEMO_EVENT_APP_ID).map((event) => ({
         appId: event.appId,
         userTypeId: "8",
         isBoothAdmin: "0",
@@ -94,11 +110,12 @@ export function seedDemoAccounts(events: readonly DemoEvent[]): DemoAccount[] {
         },
       ],
     },
+    ...seedSignInRoadAccounts(),
   ];
 }
 
 export function seedSignInRecords(): DemoSignInRecords {
-  return { pendingCodes: [], nextTokenId: 7001, deviceTokens: {} };
+  return { pendingCodes: [], nextTokenId: 7001, deviceTokens: {}, pendingPins: [], resetPins: [], passwordCodes: [] };
 }
 
 /** For the README and the stand-in's start-up lines. */
@@ -107,5 +124,6 @@ export function demoSignInNote(): string[] {
     `Demo sign-in: one-time code ${DEMO_ONE_TIME_CODE}`,
     `  ${DEMO_ATTENDEE_EMAIL} (attendee, every event; event ${EU_DEMO_EVENT_APP_ID} is in the EU region)`,
     `  ${DEMO_EXHIBITOR_EMAIL} (exhibitor, one event: signs in without a code)`,
+    ...demoSignInRoadsNote(DEMO_ONE_TIME_CODE),
   ];
 }

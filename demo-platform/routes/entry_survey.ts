@@ -1,9 +1,9 @@
-import { fail, ok, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
+import { fail, ok, replyWith, type ApiRouter } from "../api_router";
 import type { DemoData } from "../data";
 import { ENTRY_SURVEY_FORM_ID, entrySurveyQuestions, type DemoSurveyQuestion } from "../data/entry_survey";
 import { SURVEY_DEMO_EVENT_APP_ID } from "../data/events";
-import { eventTokenOf, type DemoAccount, type DemoRegistration } from "../data/sign_in";
 import type { DemoState } from "../state";
+import { signedInBy } from "./signed_in";
 import type { UploadedFile } from "./rest_client_support";
 
 /*
@@ -57,23 +57,6 @@ export function surveyUploadsOf(state: DemoState): DemoSurveyUpload[] {
   return recordsOf(state).uploads;
 }
 
-interface Attendee {
-  account: DemoAccount;
-  registration: DemoRegistration;
-}
-
-/** Whose event token the request carries, in the region hosting that event; null for any other. */
-function attendeeOf(state: DemoState, request: ApiRequest): Attendee | null {
-  for (const account of state.data.accounts) {
-    for (const registration of account.registrations) {
-      if (eventTokenOf(account, registration.appId) !== request.bearerToken) continue;
-      const event = state.data.demoEvents.find((candidate) => candidate.appId === registration.appId);
-      return event && event.region === request.region ? { account, registration } : null;
-    }
-  }
-  return null;
-}
-
 const answering = new Set(["text", "textarea", "number", "date", "file", "star-rating", "select", "radio-group", "checkbox-group"]);
 
 /** What a sent answer must look like: the question's id as text, a text (or null), one of the two kinds. */
@@ -103,7 +86,7 @@ function isUploadedFile(value: unknown): value is UploadedFile {
 
 export function registerEntrySurveyRoutes(api: ApiRouter, state: DemoState): void {
   api.get("covid/fetch-covid-form-fields", (request) => {
-    const attendee = attendeeOf(state, request);
+    const attendee = signedInBy(state, request);
     if (!attendee) return replyWith(401, fail("Unauthenticated"));
     if (attendee.registration.appId !== SURVEY_DEMO_EVENT_APP_ID) return fail("This event asks no entry survey.");
     // The form's keys sit beside "success", as the platform sends its forms.
@@ -117,7 +100,7 @@ export function registerEntrySurveyRoutes(api: ApiRouter, state: DemoState): voi
   });
 
   api.post("covid/store-covid-form-answers", (request) => {
-    const attendee = attendeeOf(state, request);
+    const attendee = signedInBy(state, request);
     if (!attendee) return replyWith(401, fail("Unauthenticated"));
     if (attendee.registration.appId !== SURVEY_DEMO_EVENT_APP_ID) return fail("This event asks no entry survey.");
     const body = typeof request.body === "object" && request.body !== null ? (request.body as Record<string, unknown>) : {};
@@ -147,7 +130,7 @@ export function registerEntrySurveyRoutes(api: ApiRouter, state: DemoState): voi
   });
 
   api.post("feedback/upload-feedback-image", (request) => {
-    const attendee = attendeeOf(state, request);
+    const attendee = signedInBy(state, request);
     if (!attendee) return replyWith(401, fail("Unauthenticated"));
     const body = typeof request.body === "object" && request.body !== null ? (request.body as Record<string, unknown>) : {};
     const file = body.file;

@@ -1,8 +1,8 @@
 import { fail, ok, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
 import { SURVEY_DEMO_EVENT_APP_ID, type DemoEvent } from "../data/events";
-import { eventTokenOf, type DemoAccount, type DemoRegistration } from "../data/sign_in";
 import { eventSiteUrl } from "../event_sites";
 import type { DemoState } from "../state";
+import { signedInBy } from "./signed_in";
 
 /*
  * The event home's menu: what the platform's menu builder gives an event's app. One menu per
@@ -110,6 +110,7 @@ function sharedSideMenu(request: ApiRequest, event: DemoEvent): ItemSpec[] {
     { label: "Jobs", action: "JOBS", icon: "briefcase" },
     { label: "Products", action: "PRODUCT_LIST", icon: "pricetags" },
     { label: "My Cart", action: "MY_CART", icon: "cart" },
+    { label: "Scan a Badge", action: "SCAN_QR", icon: "scan" },
     { label: "Featured Booth", action: "SHOW_BOOTH", icon: "business", boothId: "701" },
     { label: "Event Survey", action: "EMBEDDED_SURVEY", icon: "clipboard", surveyId: "41" },
     // Only the event that asks an entry survey offers to change its answers.
@@ -182,24 +183,6 @@ export function demoMenu(request: ApiRequest, event: DemoEvent, kind: DemoUserKi
     ...buildItems(request, bottomTabs[kind], "BOTTOM_NAVIGATION", nextId),
     ...buildItems(request, [...sharedSideMenu(request, event), ...ownSideMenu[kind], ...roleTestedItems], "MAIN_NAVIGATION", nextId),
   ];
-}
-
-interface SignedIn {
-  account: DemoAccount;
-  registration: DemoRegistration;
-  event: DemoEvent;
-}
-
-/** Whose event token the request carries, in the region that hosts that event; none for any other token. */
-function signedInBy(state: DemoState, request: ApiRequest): SignedIn | null {
-  for (const account of state.data.accounts) {
-    for (const registration of account.registrations) {
-      if (eventTokenOf(account, registration.appId) !== request.bearerToken) continue;
-      const event = state.data.demoEvents.find((candidate) => candidate.appId === registration.appId);
-      if (event && event.region === request.region) return { account, registration, event };
-    }
-  }
-  return null;
 }
 
 export function registerHomeRoutes(api: ApiRouter, state: DemoState): void {

@@ -1,9 +1,15 @@
 import type { RouteModule } from "../api_router";
+import { registerAdsRoutes } from "./ads";
 import { registerEntrySurveyRoutes } from "./entry_survey";
 import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
+import { registerNotificationSettingsRoutes } from "./notification_settings";
+import { registerProfileRoutes } from "./profile";
+import { registerQrCodeRoutes } from "./qr_codes";
 import { registerRestClientSupportRoutes } from "./rest_client_support";
 import { registerSignInRoutes } from "./sign_in";
+import { registerSignInRoadRoutes } from "./sign_in_roads";
+import { registerSignUpRoutes } from "./sign_up";
 import { registerTestSupportRoutes } from "./test_support";
 import { registerTranslationRoutes } from "./translations";
 import { registerVimeoRoutes } from "./vimeo";
@@ -15,9 +21,15 @@ export const restRouteModules: readonly RouteModule[] = [
   registerTestSupportRoutes,
   registerRestClientSupportRoutes,
   registerSignInRoutes,
+  registerSignInRoadRoutes,
+  registerSignUpRoutes,
   registerTranslationRoutes,
   registerHomeRoutes,
   registerVisitorLogRoutes,
+  registerProfileRoutes,
   registerEntrySurveyRoutes,
   registerVimeoRoutes,
+  registerNotificationSettingsRoutes,
+  registerQrCodeRoutes,
+  registerAdsRoutes,
 ];

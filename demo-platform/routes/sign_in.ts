@@ -22,18 +22,18 @@ import type { DemoState } from "../state";
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const listTypes: readonly DemoEventTab[] = ["on_going_event", "up_coming_event", "on_demand_event"];
 
-function field(body: unknown, key: string): unknown {
+export function field(body: unknown, key: string): unknown {
   return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>)[key] : undefined;
 }
 
-function textField(body: unknown, key: string): string {
+export function textField(body: unknown, key: string): string {
   const value = field(body, key);
   if (typeof value === "string") return value;
   return typeof value === "number" && Number.isInteger(value) ? String(value) : "";
 }
 
 /** The API root of a region as the app addresses it, on the origin the request came to. */
-function apiRootOf(origin: string, region: Region): string {
+export function apiRootOf(origin: string, region: Region): string {
   const root = REST_API_ROOTS.find((candidate) => candidate.region === region);
   return `${origin}${root?.prefix ?? "/global/api/v3/"}`;
 }
@@ -42,12 +42,12 @@ function imageRootOf(origin: string, region: Region): string {
   return `${origin}/${IMAGE_REGION_OF[region]}/images`;
 }
 
-function accountOf(state: DemoState, email: string): DemoAccount | undefined {
+export function accountOf(state: DemoState, email: string): DemoAccount | undefined {
   const wanted = email.trim().toLowerCase();
   return state.data.accounts.find((account) => account.email === wanted);
 }
 
-function eventOf(state: DemoState, appId: string): DemoEvent | undefined {
+export function eventOf(state: DemoState, appId: string): DemoEvent | undefined {
   return state.data.demoEvents.find((event) => event.appId === appId.trim());
 }
 
@@ -63,7 +63,7 @@ function registrationsIn(account: DemoAccount, appIdsText: string): DemoRegistra
 }
 
 /** The account that holds this bearer token: its own token or one of its events' tokens. */
-function holderOf(state: DemoState, token: string | null): DemoAccount | undefined {
+export function holderOf(state: DemoState, token: string | null): DemoAccount | undefined {
   if (token === null) return undefined;
   return state.data.accounts.find(
     (account) =>
@@ -213,6 +213,25 @@ function signInToEvent(state: DemoState, request: ApiRequest): unknown {
   const registration = account?.registrations.find((candidate) => candidate.appId === event.appId);
   if (!account || !registration) return fail("This email address is not registered for this event.");
 
+  // The user's road: the company's sign-on, a password, then the e-mailed PIN.
+  const bySingleSignOn = textField(request.body, "is_sso") === "1";
+  if (account.singleSignOnOnly && !bySingleSignOn) return fail("Please sign in through your company's single sign-on.");
+  const password = field(request.body, "password");
+  if (account.password !== undefined && !bySingleSignOn) {
+    if (password === undefined) return { success: true, message: "Please enter your password.", isPasswordRequired: true };
+    if (password !== account.password) return fail("These credentials do not match our records.");
+  }
+  if (account.twoFactor && !bySingleSignOn) {
+    const records = state.data.signIn;
+    const tokenId = records.nextTokenId++;
+    records.pendingPins.push({ tokenId, email: account.email, appId: event.appId });
+    return { success: true, message: "We have sent a PIN to your email address.", is_two_factor_enabled: true, token_id: tokenId };
+  }
+  return signInReplyOf(request, account, registration, event);
+}
+
+/** The reply of an accepted sign-in: the event's token, the user, and the event itself. */
+export function signInReplyOf(request: ApiRequest, account: DemoAccount, registration: DemoRegistration, event: DemoEvent): Record<string, unknown> {
   const now = new Date();
   const application = applicationOf(event, request.origin, now, { account, registration });
   return {
@@ -221,7 +240,7 @@ function signInToEvent(state: DemoState, request: ApiRequest): unknown {
     token: eventTokenOf(account, event.appId),
     isPasswordRequired: false,
     is_two_factor_enabled: false,
-    need_to_update_password: 0,
+    need_to_update_password: account.mustSetPassword ? 1 : 0,
     first_name: account.firstName,
     last_name: account.lastName,
     user_image: `${imageRootOf(request.origin, event.region)}${account.image}`,

@@ -1,9 +1,13 @@
 import "./toggle_tile.css";
-import { IonToggle } from "@ionic/react";
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { defineCustomElement as defineToggle } from "@ionic/core/components/ion-toggle.js";
+import { createElement, type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useSession } from "../Managers/use_session";
 import type { Size } from "../toolkit/sizes";
 import { hexCss } from "../Utilities/hexColor";
+
+// Defined here rather than taken from the React wrapper: every component the wrapper names is
+// bundled with the app's start, and the switch comes with the screens that show it.
+defineToggle();
 
 export interface ToggleTileProps {
   readonly title: string;
@@ -48,17 +52,17 @@ export function ToggleTile({ title, value, onChange, sizeOrg }: ToggleTileProps)
     return () => element.removeEventListener("ionChange", changed);
   }, []);
 
-  return (
-    <IonToggle
-      ref={toggle}
-      className="toggle-tile"
-      mode="ios"
-      checked={current}
-      labelPlacement="start"
-      justify="space-between"
-      style={{ "--track-background-checked": hexCss(session.accentColorHex, 0.8) } as CSSProperties}
-    >
-      <span style={{ fontSize: W * 0.037, fontWeight: 600 }}>{title}</span>
-    </IonToggle>
+  return createElement(
+    "ion-toggle",
+    {
+      ref: toggle,
+      className: "toggle-tile",
+      mode: "ios",
+      checked: current,
+      "label-placement": "start",
+      justify: "space-between",
+      style: { "--track-background-checked": hexCss(session.accentColorHex, 0.8) } as CSSProperties,
+    },
+    <span style={{ fontSize: W * 0.037, fontWeight: 600 }}>{title}</span>,
   );
 }

@@ -13,6 +13,16 @@ import { integerText, isJsonMap, jsonField } from "../Utilities/json_read";
 import { PrintLogs } from "../Utilities/print_log";
 import { Datamanager, type PendingClickType } from "./application_shared_instance";
 
+/** The click action of one push message: only the fields its payload carries are set. */
+export interface PushClick {
+  type: PendingClickType;
+  link?: string;
+  appId?: string;
+  notificationId?: string;
+  menu?: MenuObject;
+  thread?: MessageThread;
+}
+
 /** How long an opened message waits before it opens a menu item, so the app is in front first. */
 export const openedMenuDelayMs = 500;
 
@@ -79,38 +89,48 @@ export class AppFirebaseManager {
    * none). Throws when the text is not a JSON object.
    */
   static notification(alert: string): PendingClickType {
+    const click = AppFirebaseManager.readPushClick(alert);
+    const session = Datamanager();
+    if (click.notificationId !== undefined) session.pendingNotificationId = click.notificationId;
+    if (click.type !== "") session.pendingClickType = click.type;
+    if (click.link !== undefined) session.pendingClickLink = click.link;
+    if (click.appId !== undefined) session.pendingClickAppId = click.appId;
+    if (click.menu !== undefined) session.pendingClickMenu = click.menu;
+    if (click.thread !== undefined) session.pendingClickThread = click.thread;
+    return click.type;
+  }
+
+  /** What an `alert` text carries, without touching the session. Throws when it is not a JSON object. */
+  static readPushClick(alert: string): PushClick {
     PrintLogs.printLog(alert);
     const payload: unknown = JSON.parse(alert);
     if (!isJsonMap(payload)) throw new TypeError("The push payload is not a JSON object");
-    const session = Datamanager();
+    const click: PushClick = { type: "" };
     const notificationId = textOrInteger(jsonField(payload, "notification_id"));
-    if (notificationId !== null) session.pendingNotificationId = notificationId;
+    if (notificationId !== null) click.notificationId = notificationId;
 
     const action = jsonField(payload, "mobile_click_action");
     if (isJsonMap(action)) {
-      let kind: PendingClickType = "";
       const type = jsonField(action, "type");
       if (type === "EXTERNAL_LINK") {
-        kind = "External";
+        click.type = "External";
         const link = jsonField(action, "id");
-        if (typeof link === "string") session.pendingClickLink = link;
+        if (typeof link === "string") click.link = link;
       } else if (type === "MENU_ITEM") {
-        kind = "Menu";
+        click.type = "Menu";
         const menu = jsonField(action, "menu_item");
-        if (isJsonMap(menu)) session.pendingClickMenu = MenuObject.withInfo(menu, false);
+        if (isJsonMap(menu)) click.menu = MenuObject.withInfo(menu, false);
       }
-      if (kind !== "") session.pendingClickType = kind;
       const appId = textOrInteger(jsonField(action, "app_id"));
-      if (appId !== null) session.pendingClickAppId = appId;
-      return kind;
+      if (appId !== null) click.appId = appId;
+      return click;
     }
     if (jsonField(payload, "type") === "Chat") {
-      session.pendingClickType = "Chat";
+      click.type = "Chat";
       const thread = jsonField(payload, "msg_thread");
-      if (isJsonMap(thread)) session.pendingClickThread = MessageThread.fromMap(thread);
-      return "Chat";
+      if (isJsonMap(thread)) click.thread = MessageThread.fromMap(thread);
     }
-    return "";
+    return click;
   }
 
   /** Carries out the pending click (see the push-clicks service); never for a click already done. */
@@ -135,11 +155,15 @@ export class AppFirebaseManager {
     AppFirebaseManager.latestContext = null;
   }
 
+  /**
+   * The message's action travels in its own notification and is read from there when that
+   * notification is tapped. The pending click is left alone: it is what the next screen to
+   * start (the event list, an event home) carries out, and nobody has asked for this one yet.
+   */
   private static async onForegroundMessage(message: PushMessage): Promise<void> {
     void notificationPlugin.showNotification(message);
     if (!message.notification) return;
-    // Decided by this message, not by a type an earlier message left in the pending click.
-    if (AppFirebaseManager.notification(alertOf(message)) === "Chat") return;
+    if (AppFirebaseManager.readPushClick(alertOf(message)).type === "Chat") return;
     const context = AppFirebaseManager.latestContext;
     try {
       if (!context) throw new Error("No screen has started the push handling");

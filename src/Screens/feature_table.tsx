@@ -1,11 +1,10 @@
 import { CircularProgress } from "../CustomWidgets/circular_progress";
 import { FeatureUnavailablePage } from "../CustomWidgets/feature_unavailable_page";
-import { eagerPage, lazyPage, lazyView, type PageEntry, type ServiceTable, type PageTable } from "../toolkit/feature_registry";
+import { eagerPage, lazyAction, lazyPage, lazyView, type PageEntry, type ServiceTable, type PageTable } from "../toolkit/feature_registry";
 import { ColorConstants } from "../Utilities/color_constants";
 import { features, type FeatureServices, type PageArgs } from "../Utilities/features";
 import { notificationsService } from "./dashBoard/Home/notifications/notification_provider";
 import { pushClicks } from "./onboarding/push_clicks";
-import { NextStepPage, WaitingRoomPlaceholder } from "./onboarding/next_step_page";
 import { signInService } from "./onboarding/onboarding_provider";
 
 /** The title a target's arguments carry, for the placeholder's title bar. */
@@ -53,22 +52,15 @@ export const featurePages: PageTable<PageArgs> = {
   EventListingVC: lazyPage(() => import("./onboarding/EventListing/eventListing").then((m) => m.EventListingVC)),
   RequestNotifications: lazyPage(() => import("./onboarding/request_notifications").then((m) => m.RequestNotifications)),
   LanguageScreen: lazyPage(() => import("./Language/languageScreen/language_screen").then((m) => m.LanguageScreen)),
-  LoginVC: notBuilt("Sign in", ({ email, isShowPassword }) => (
-    <NextStepPage
-      event={{ appId: "", title: "Sign in" }}
-      step="Next step"
-      lines={[isShowPassword ? `Enter the password of ${email}.` : `Enter the PIN sent to ${email}.`]}
-    />
-  )),
-  UpdatePasswordVC: notBuilt("New password", () => (
-    <NextStepPage event={{ appId: "", title: "New password" }} step="Next step" lines={["Choose a password for your first sign-in."]} />
-  )),
-  GuestLogin: notBuilt("Guest sign-in"),
+  LoginVC: lazyPage(() => import("./onboarding/login_vc").then((m) => m.LoginVC)),
+  UpdatePasswordVC: lazyPage(() => import("./onboarding/password/update_password_vc").then((m) => m.UpdatePasswordVC)),
+  ForgotPasswordVC: lazyPage(() => import("./onboarding/password/forgot_password_vc").then((m) => m.ForgotPasswordVC)),
   ChangeLanguageMenu: lazyView(() => import("./Language/languageScreen/change_language_menu").then((m) => m.ChangeLanguageMenu)),
-  SsoLogin: notBuilt("Single sign-on"),
-  SignUpWebView: notBuilt("Registration"),
-  SignUpForm: notBuilt("Registration"),
-  WaitingRoomController: notBuilt("Waiting room", WaitingRoomPlaceholder),
+  SSOLogin: lazyPage(() => import("./onboarding/sso_login").then((m) => m.SSOLogin)),
+  SSOWebView: lazyPage(() => import("./onboarding/sso_web_view").then((m) => m.SSOWebView)),
+  SignUpWebView: lazyPage(() => import("./onboarding/signup/sign_up_webview").then((m) => m.SignUpWebView)),
+  SignUpForm: lazyPage(() => import("./onboarding/signup/sign_up_form").then((m) => m.SignUpForm)),
+  WaitingRoomController: lazyPage(() => import("./onboarding/waiting_room_controller").then((m) => m.WaitingRoomController)),
   EventHomeScreen: lazyPage(() => import("./dashBoard/Home/event_home_screen").then((m) => m.EventHomeScreen), {
     routeName: "/eventhome",
     guardsBack: true,
@@ -94,12 +86,14 @@ export const featurePages: PageTable<PageArgs> = {
   OrderView: notBuilt("Orders"),
   ProductCartVC: notBuilt("Cart"),
   LobbyScreen: notBuilt("Lobby"),
+  BannerAds: lazyView(() => import("./dashBoard/Ads/banner_ads").then((m) => m.BannerAdsStrip)),
   VideoVaultVC: notBuilt("Video vault"),
   DocumentVaultScreen: notBuilt("Document vault"),
   SwagBagScreen: notBuilt("Swag bag"),
   CovidSurvey: lazyPage(() => import("./dashBoard/Home/covid_survey/covid_survey").then((m) => m.CovidSurvey)),
   WebinarSurvey: notBuilt("Survey"),
   AuditoriumVC: notBuilt("Sessions"),
+  WebinarDetailFromId: notBuilt("Session"),
   PosterVC: notBuilt("Poster hall"),
   LeaderBoardVC: notBuilt("Leaderboard"),
   LiveFeed: notBuilt("Live feed"),
@@ -112,19 +106,24 @@ export const featurePages: PageTable<PageArgs> = {
   BoothRepList: notBuilt("Exhibiting team"),
   MyChatBookings: notBuilt("Meetings"),
   UserItenerary: notBuilt("Itinerary"),
-  CMSWebView: notBuilt("Event page"),
+  CMSWebView: lazyPage(() => import("./dashBoard/Home/cms_web_view").then((m) => m.CMSWebView)),
   FeedBack: notBuilt("Feedback"),
   NotificationDetailScreen: notBuilt("Notifications"),
   SponsorHubScreen: notBuilt("Sponsors"),
   SponsorGroupListing: notBuilt("Sponsor groups"),
   WhatsUpScreen: notBuilt("What's happening"),
-  SettingsMain: notBuilt("Notification settings"),
+  SettingsMain: lazyPage(() => import("./dashBoard/settings/settings_main").then((m) => m.SettingsMain), { guardsBack: true }),
   CertificateView: notBuilt("Certificates"),
   ScavangerHuntVC: notBuilt("Scavenger hunt"),
   ScavengerHuntScreen: notBuilt("Scavenger hunt"),
   EventAnalyticsVC: notBuilt("Event analytics"),
   ShowCheckInBottomSheet: notBuilt("Check-in"),
-  ScanQrNavigation: notBuilt("QR code scanner"),
+  ScanQrNavigation: lazyAction(() => import("./dashBoard/QRCode/qr_navigation").then((m) => m.scanQrNavigation)),
+  ScanQrTabs: lazyAction(() => import("./dashBoard/QRCode/qr_navigation").then((m) => m.btnActionQrCode)),
+  ScanAttendeeScan: lazyAction(() => import("./dashBoard/QRCode/qr_navigation").then((m) => m.goToScanAttendeeScan)),
+  ProductDetailView: notBuilt("Product"),
+  LeadQualificationForm: notBuilt("Lead qualification"),
+  ContactNotes: notBuilt("Contact notes"),
   ArenaWebView: lazyPage(() => import("../CustomWidgets/arena_webview").then((m) => m.ArenaWebViewTarget)),
   PdfViewer: notBuilt("PDF viewer"),
   ImagePreview: notBuilt("Image preview"),
@@ -136,7 +135,8 @@ export const featurePages: PageTable<PageArgs> = {
   WelcomeVideoPlayer: lazyPage(() => import("./dashBoard/Home/welcome_video_player").then((m) => m.WelcomeVideoPlayer), {
     transition: "slideUp",
   }),
-  AppMenuVC: notBuilt("Menu"),
+  AppMenuVC: lazyPage(() => import("./dashBoard/AppMenu/app_menu_vc").then((m) => m.AppMenuVC)),
+  ProfileContactCardTabs: notBuilt("Profile"),
   EmptyTabPage: eagerPage(EmptyTabPage),
 };
 
@@ -147,12 +147,12 @@ export const featureServices: ServiceTable<FeatureServices> = {
   pushClicks: () => Promise.resolve(pushClicks),
   notifications: () => Promise.resolve(notificationsService),
   chatUnread: null,
-  ads: null,
-  leadCapture: null,
+  ads: () => import("./dashBoard/Ads/ads_provider").then((m) => m.adsService),
+  leadCapture: () => import("./dashBoard/QRCode/scan_qr_provider").then((m) => m.leadCaptureService),
   entrySurvey: () => import("./dashBoard/Home/covid_survey/covid_survey_provider").then((m) => m.entrySurveyService),
   sessions: null,
   welcomeVideo: () => import("./dashBoard/Home/welcome_video").then((m) => m.welcomeVideoService),
-  checkIn: null,
+  checkIn: () => import("./dashBoard/AppMenu/menu_provider").then((m) => m.checkInService),
 };
 
 /** Puts the table in place; start-up and the tests' set-up call it. */

@@ -24,12 +24,14 @@ export interface PageArgs {
   LoginVC: { email: string; appId: string; isShowPassword: boolean };
   /** The first-login password change; `onSaved` is given the context of that screen. */
   UpdatePasswordVC: { token: string; onSaved: (context: BuildContext) => void };
-  /** Signs in as a guest of the maker's demo event. */
-  GuestLogin: Record<string, never>;
   /** The globe button with the language list, drawn in place on the sign-in screen and the side menu. */
   ChangeLanguageMenu: { isFromHome: boolean; sizeOrg: Size };
-  /** The company single sign-on. */
-  SsoLogin: Record<string, never>;
+  /** The company code of the single sign-on. */
+  SSOLogin: Record<string, never>;
+  /** The company's sign-on page at the address the company code was answered with. */
+  SSOWebView: { url: string };
+  /** The reset of a forgotten password of one event's sign-in. */
+  ForgotPasswordVC: { email: string; appId: string };
   /** The edition's registration page in a web view. */
   SignUpWebView: { registrationUrl: string };
   /** The built-in registration form. */
@@ -67,6 +69,8 @@ export interface PageArgs {
   OrderView: { title: string };
   ProductCartVC: { title: string };
   LobbyScreen: { title: string };
+  /** The banner-ad strip a screen pins to its foot, drawn in place; nothing without banner ads or in landscape. */
+  BannerAds: Record<string, never>;
   VideoVaultVC: { title: string };
   DocumentVaultScreen: { title: string };
   SwagBagScreen: { title: string };
@@ -80,6 +84,8 @@ export interface PageArgs {
     onSubmit: (surveyContext: BuildContext, form: unknown) => Promise<void>;
   };
   AuditoriumVC: { title: string; groupIds: readonly string[]; headerImage: string };
+  /** One session's detail by its id; with `fromList` false it is asked for on its own, not found in the loaded list. */
+  WebinarDetailFromId: { webinarId: string; fromList: boolean };
   PosterVC: { title: string };
   LeaderBoardVC: { title: string };
   LiveFeed: { title: string };
@@ -87,7 +93,7 @@ export interface PageArgs {
   SelectFloorScreem: { title: string };
   ContactsTabs: { title: string };
   /** The menu gives `appBarTitle`; the bottom tab only the defaults. */
-  ContactCardDynamicScreen: { appBarTitle?: string };
+  ContactCardDynamicScreen: { appBarTitle?: string; userId?: string; contactId?: string; notes?: string };
   NotesScreen: { title: string };
   MyEventsMainScreen: { title: string };
   BoothRepList: { title: string };
@@ -106,8 +112,18 @@ export interface PageArgs {
   EventAnalyticsVC: Record<string, never>;
   /** The organiser's check-in sheet; `onEventCheckIn` runs once the location has been read. */
   ShowCheckInBottomSheet: { onEventCheckIn: () => void };
-  /** The home's QR-code scanner road. */
+  /** The menu's SCAN_QR scanner: a scanned code opens what it points to. */
   ScanQrNavigation: Record<string, never>;
+  /** The event home's centre QR button: the QR screen, and what its scanned code points to. */
+  ScanQrTabs: Record<string, never>;
+  /** The organiser's badge scanner of the event check-in, on the context the CHECKIN action left in the home state. */
+  ScanAttendeeScan: Record<string, never>;
+  /** A product's detail, loaded by its id. */
+  ProductDetailView: { productId: string };
+  /** The lead-qualification form about a person; `isEdit` when opened from their contact card. */
+  LeadQualificationForm: { userId: string; isEdit: boolean };
+  /** The note sheet of a contact; `onSave` is given the sheet's context and the note. */
+  ContactNotes: { notes: string; buttonText: string; allowEmpty: boolean; onSave: (context: BuildContext, note: string) => void };
   ArenaWebView: { url: string; title: string };
   PdfViewer: { url: string; title: string };
   ImagePreview: { url: string; title: string };
@@ -119,6 +135,8 @@ export interface PageArgs {
   WelcomeVideoPlayer: { isVimeo: boolean; url: string };
   /** The side menu, the page of the last bottom tab. */
   AppMenuVC: Record<string, never>;
+  /** A person's profile tabs; the user's own with `isOwnProfile` (and empty ids and notes). */
+  ProfileContactCardTabs: { isOwnProfile: boolean; userId: string; notes: string; contactId: string };
   /** Nothing: the page under the centre QR button. */
   EmptyTabPage: Record<string, never>;
 }
@@ -146,9 +164,13 @@ export interface FeatureServices {
   };
   /** The in-app notifications' unread count, raised by push messages that arrive in the foreground. */
   notifications: { increaseNotificationCount(context: BuildContext): void };
-  /** Carries out the pending push click (a chat, a link or a menu item). */
+  /**
+   * Carries out the pending push click (a chat, a link or a menu item), or the click action a
+   * tapped local notification carries (its message's `alert` text).
+   */
   pushClicks: {
     carryOutPendingClick(context: BuildContext, options?: { readonly menuDelayMs?: number }): Promise<void>;
+    carryOutNotificationClick(context: BuildContext, alert: string): Promise<void>;
   };
   /** The chat's unread badge, listened to while the event home is open. */
   chatUnread: { initializeCountListener(context: BuildContext): void | Promise<void> };
@@ -165,8 +187,14 @@ export interface FeatureServices {
   sessions: { submittSurveyForm(context: BuildContext, form: unknown): Promise<boolean> };
   /** The event's welcome video, played when the home opens and it is due. */
   welcomeVideo: { playWelcomeVideo(context: BuildContext): Promise<void> };
-  /** The organiser's check-in: the badge scanner after the check-in sheet. */
-  checkIn: { goToScanAttendeeScan(context: BuildContext): void | Promise<void> };
+  /**
+   * The organiser's check-in: the badge scanner after the check-in sheet, and the check-in of
+   * the person a scanned badge names (completes when the reply has been handled).
+   */
+  checkIn: {
+    goToScanAttendeeScan(context: BuildContext): void | Promise<void>;
+    checkInScannedAttendee(context: BuildContext, userId: string): Promise<void>;
+  };
 }
 
 /** The app's one registry of features; `installFeatureTable` fills it at start-up. */

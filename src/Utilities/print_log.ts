@@ -4,7 +4,7 @@
  */
 
 const secretKeyPattern =
-  /^(authorization|password|pass|passwd|new_password|old_password|confirm_password|pin|otp|code|token|user_token|access_token|refresh_token|accesskey|access_key|unique_token|device_token|friend_device_token|devicetoken|secret|client_secret|api_key|apikey|email|user_email|e-mail)$/i;
+  /^(authorization|password|pass|passwd|new_password|old_password|confirm_password|c_password|pin|otp|code|token|user_token|access_token|refresh_token|accesskey|access_key|unique_token|device_token|friend_device_token|devicetoken|secret|client_secret|api_key|apikey|email|user_email|e-mail)$/i;
 
 const mask = "***";
 

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { CustomAppBarTitle } from "../CustomWidgets/custom_appbar_title";
 import { pageRoute } from "../toolkit/navigator";
 import type { Route } from "../toolkit/navigator_types";
+import { AdsSection } from "./ads_section";
 import { FormControlsSection } from "./forms_section";
 import { MediaSection } from "./media_section";
 import { VideoSection } from "./video_section";
@@ -28,6 +29,8 @@ export function KitGalleryPage() {
         <VideoSection />
         <div className="kit-gallery__separator" />
         <WebPagesSection />
+        <div className="kit-gallery__separator" />
+        <AdsSection />
       </IonContent>
     </IonPage>
   );

@@ -14,6 +14,7 @@ import { FakeUrlLauncher } from "./url_launcher.fake";
 import { FakeScreenAwake } from "./screen_awake.fake";
 import { FakeGallery } from "./gallery/gallery.fake";
 import { FakeWebViews } from "./webview/webview.fake";
+import { FakeScanner } from "./scanner/scanner.fake";
 
 export interface FakePlatform {
   crash: FakeCrashReporter;
@@ -31,6 +32,7 @@ export interface FakePlatform {
   screenAwake: FakeScreenAwake;
   gallery: FakeGallery;
   webViews: FakeWebViews;
+  scanner: FakeScanner;
 }
 
 /** Installs a fresh fake of every service and returns them, for tests to script and inspect. */
@@ -51,6 +53,7 @@ export function fakePlatform(): FakePlatform {
     screenAwake: new FakeScreenAwake(),
     gallery: new FakeGallery(),
     webViews: new FakeWebViews(),
+    scanner: new FakeScanner(),
   };
   installPlatform(fakes);
   return fakes;

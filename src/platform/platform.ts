@@ -34,6 +34,7 @@ import { CapacitorPushMessaging } from "./push_messaging.capacitor";
 import { WebPushMessaging } from "./push_messaging.web";
 import type { ScreenAwake } from "./screen_awake";
 import type { Gallery } from "./gallery/gallery";
+import type { Scanner } from "./scanner/scanner";
 import type { WebViews } from "./webview/webview";
 import type { UrlLauncher } from "./url_launcher";
 import { CapacitorUrlLauncher } from "./url_launcher.capacitor";
@@ -62,6 +63,7 @@ export interface FeaturePlatformServices {
   screenAwake: ScreenAwake;
   gallery: Gallery;
   webViews: WebViews;
+  scanner: Scanner;
 }
 
 type Factories = { readonly [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -104,12 +106,14 @@ const capacitorFeatureAdapters: FeatureLoaders = {
   screenAwake: () => import("./screen_awake.capacitor").then((m) => new m.CapacitorScreenAwake()),
   gallery: () => import("./gallery/gallery.capacitor").then((m) => new m.CapacitorGallery()),
   webViews: () => import("./webview/webview.capacitor").then((m) => new m.CapacitorWebViews()),
+  scanner: () => import("./scanner/scanner.capacitor").then((m) => new m.CapacitorScanner()),
 };
 
 const webFeatureAdapters: FeatureLoaders = {
   screenAwake: () => import("./screen_awake.web").then((m) => new m.WebScreenAwake()),
   gallery: () => import("./gallery/gallery.web").then((m) => new m.WebGallery()),
   webViews: () => import("./webview/webview.web").then((m) => new m.FrameWebViews()),
+  scanner: () => import("./scanner/scanner.web").then((m) => new m.WebScanner()),
 };
 
 type AllServices = PlatformServices & FeaturePlatformServices;

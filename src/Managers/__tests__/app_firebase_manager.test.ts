@@ -152,13 +152,19 @@ describe("foreground messages", () => {
     await settle();
   }
 
-  it("show a local notification, raise the unread count and open nothing", async () => {
+  it("show a local notification carrying the action, raise the unread count and open nothing", async () => {
     await arrive(push(external("https://halvo.example/offer")));
     expect(fakes.localNotifications.shown).toEqual([
-      expect.objectContaining({ title: "Keynote moved", body: "It starts at 10:30", payload: "selection", channel: expect.objectContaining({ id: "osmari" }) }),
+      expect.objectContaining({
+        title: "Keynote moved",
+        body: "It starts at 10:30",
+        payload: JSON.stringify(external("https://halvo.example/offer")),
+        channel: expect.objectContaining({ id: "osmari" }),
+      }),
     ]);
     expect(notifications.unreadNotificationCount).toBe("1");
-    expect(pending()).toMatchObject({ type: "External", link: "https://halvo.example/offer" });
+    // Its action rides in the notification; the next screen to start must not open it untapped.
+    expect(pending()).toMatchObject({ type: "", link: "" });
     expect(fakes.urlLauncher.launches).toEqual([]);
     expect(context.navigator.pushed).toHaveLength(2);
   });
@@ -356,7 +362,8 @@ describe("messages as the phones report them", () => {
     await fromDevice("notificationReceived", message);
     expect(fakes.localNotifications.shown).toHaveLength(shown);
     expect(notifications.unreadNotificationCount).toBe(shown ? "1" : "");
-    expect(pending().type).toBe(shown ? "External" : "");
+    expect(pending().type).toBe("");
+    if (shown) expect(JSON.parse(fakes.localNotifications.shown[0].payload)).toMatchObject({ notification_id: "12" });
     expect(fakes.urlLauncher.launches).toEqual([]);
   });
 });
@@ -417,44 +424,123 @@ describe("listeners", () => {
 });
 
 describe("tapping a local notification", () => {
-  beforeEach(() => AppFirebaseManager.initFirebase(context));
+  let opened: string[];
+  let entered: number;
+  let direct: boolean;
+  let restore: () => void = () => undefined;
 
-  async function tap(payload = "selection"): Promise<void> {
+  beforeEach(async () => {
+    opened = [];
+    entered = 0;
+    direct = false;
+    restore = overrideFeatures({
+      services: {
+        eventHome: { takeActionOfClick: (_c, menu) => void opened.push(menu.title), doActionsOfLogout: async () => {} },
+        signIn: {
+          checkNotificationEventConfiguration: async () => void (entered += 1),
+          isDirectLogin: () => direct,
+          tellSignInRefused: async () => {},
+        },
+      },
+    });
+    await AppFirebaseManager.initFirebase(context);
+  });
+
+  afterEach(() => restore());
+
+  /** A message arrives in front; the notification it became is returned for tapping. */
+  async function arrive(alert: unknown, messageId = "m-1"): Promise<string> {
+    await fakes.push.inject("foreground", push(alert, { messageId }));
+    await settle();
+    return fakes.localNotifications.shown.at(-1)?.payload ?? "";
+  }
+
+  async function tap(payload: string): Promise<void> {
     fakes.localNotifications.tap(payload);
     await settle();
   }
 
-  it("carries out the latest message's click once", async () => {
+  const cleared = { type: "", link: "", appId: "", menu: null };
+
+  it.each<[string, unknown, () => void, { launched: string[]; opened: string[]; stack: string[]; entered: number; pending: object }]>([
+    ["an external link", external("https://halvo.example/offer"), () => {}, { launched: ["https://halvo.example/offer"], opened: [], stack: ["/", "/eventhome", "SessionsScreen"], entered: 0, pending: cleared }],
+    ["a menu item of the open event", menuItem("9101"), () => {}, { launched: [], opened: ["Sessions"], stack: ["/", "/eventhome"], entered: 0, pending: cleared }],
+    ["a menu item of a directly entered event", menuItem("9102"), () => void (direct = true), { launched: [], opened: ["Sessions"], stack: ["/"], entered: 0, pending: cleared }],
+    [
+      "a menu item of another event",
+      menuItem("9103"),
+      () => {},
+      { launched: [], opened: [], stack: ["/"], entered: 1, pending: { type: "Menu", appId: "9103", menu: "Sessions/AUDITORIUM" } },
+    ],
+    ["a chat", chat, () => {}, { launched: [], opened: [], stack: ["/", "/eventhome", "SessionsScreen", "MessageScreen"], entered: 0, pending: { ...cleared, thread: "Ada Lovelace" } }],
+    ["a link it lacks", { mobile_click_action: { type: "EXTERNAL_LINK", id: "" } }, () => {}, { launched: [], opened: [], stack: ["/", "/eventhome", "SessionsScreen"], entered: 0, pending: cleared }],
+  ])("carries out %s at once, then forgets it", async (_label, alert, setUp, expected) => {
     await inSignedInEvent();
-    notifications.unreadNotificationCount = "2";
-    await fakes.push.inject("foreground", push(external("https://halvo.example/first", { notification_id: "3" })));
-    await fakes.push.inject("foreground", push(external("https://halvo.example/second", { notification_id: "4" })));
-    await settle();
-    expect(notifications.unreadNotificationCount).toBe("4");
+    setUp();
+    const payload = await arrive(alert);
+    expect(pending().type).toBe("");
 
-    await tap();
-    await tap();
+    await tap(payload);
 
-    expect(fakes.urlLauncher.launches).toEqual([{ url: "https://halvo.example/second", mode: "external" }]);
-    expect(notifications.unreadNotificationCount).toBe("3");
+    expect(fakes.urlLauncher.launches.map((l) => l.url)).toEqual(expected.launched);
+    expect(opened).toEqual(expected.opened);
+    expect(labels(context.navigator)).toEqual(expected.stack);
+    expect(entered).toBe(expected.entered);
+    expect(pending()).toMatchObject(expected.pending);
   });
 
-  it("opens a menu item of the open event without waiting", async () => {
-    const opened: string[] = [];
+  it("acts on the notification tapped, whichever arrived last, and marks each read", async () => {
+    await inSignedInEvent();
+    notifications.unreadNotificationCount = "2";
+    const first = await arrive(external("https://halvo.example/first", { notification_id: "3" }), "m-1");
+    const second = await arrive(external("https://halvo.example/second", { notification_id: "4" }), "m-2");
+    expect(notifications.unreadNotificationCount).toBe("4");
+
+    await tap(second);
+    await tap(first);
+
+    expect(fakes.urlLauncher.launches.map((l) => l.url)).toEqual(["https://halvo.example/second", "https://halvo.example/first"]);
+    expect(notifications.unreadNotificationCount).toBe("2");
+    await until(() => translationStoreOf(standIn.current.state).readNotifications.length === 2);
+    expect(requestsTo(standIn.current, "notification/mark-notification-read").map((r) => r.body)).toEqual([
+      { notification_id: "4" },
+      { notification_id: "3" },
+    ]);
+  });
+
+  it("opens a menu item and a chat tapped in the other order, each its own", async () => {
     Datamanager().selectedAppId = "9101";
-    const restore = overrideFeatures({
-      services: { eventHome: { takeActionOfClick: (_c, menu) => void opened.push(menu.title), doActionsOfLogout: async () => {} } },
-    });
-    AppFirebaseManager.notification(JSON.stringify(menuItem("9101")));
-    await tap();
-    restore();
+    const menu = await arrive(menuItem("9101"), "m-1");
+    const talk = await arrive(chat, "m-2");
+
+    await tap(talk);
+    expect(context.navigator.top.label).toBe("MessageScreen");
+    expect(opened).toEqual([]);
+    await tap(menu);
     expect(opened).toEqual(["Sessions"]);
     expect(labels(context.navigator)).toEqual(["/", "/eventhome"]);
   });
 
-  it("ignores a tap whose payload is not the app's", async () => {
+  it("does not carry out a click an earlier message left pending", async () => {
+    Datamanager().selectedAppId = "9101";
+    AppFirebaseManager.notification(JSON.stringify(external("https://halvo.example/stale", { notification_id: "1" })));
+    await tap(await arrive(chat));
+    expect(fakes.urlLauncher.launches).toEqual([]);
+    expect(context.navigator.top.label).toBe("MessageScreen");
+    expect(requestsTo(standIn.current, "notification/mark-notification-read")).toEqual([]);
+  });
+
+  it("marks an announcement without an action read and opens nothing", async () => {
+    await inSignedInEvent();
+    await tap(await arrive({ notification_id: "8" }));
+    expect(notifications.unreadNotificationCount).toBe("0");
+    await until(() => translationStoreOf(standIn.current.state).readNotifications.length === 1);
+    expect(labels(context.navigator)).toEqual(["/", "/eventhome", "SessionsScreen"]);
+  });
+
+  it.each(["selection", "", "not json", "[1]"])("ignores a tap whose payload %j is no click action, keeping the pending click", async (payload) => {
     AppFirebaseManager.notification(JSON.stringify(external("https://halvo.example/")));
-    await tap("other");
+    await tap(payload);
     expect(fakes.urlLauncher.launches).toEqual([]);
     expect(pending().type).toBe("External");
   });

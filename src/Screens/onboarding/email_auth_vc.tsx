@@ -19,6 +19,7 @@ import { useSize } from "../../toolkit/use_size";
 import { getTranslated } from "../../Utilities/app_localization";
 import { normalizeLanguageCode } from "../../Utilities/locale_resolution";
 import { OnBoardingProvider } from "./onboarding_provider";
+import { offersGuestDemo, offersSingleSignOn } from "./sign_in_offers";
 import { SignInLogo } from "./sign_in_logo";
 import { features } from "../../Utilities/features";
 
@@ -131,9 +132,9 @@ export function EmailAuthVC() {
   const rightToLeft = normalizeLanguageCode(session.currentLocale.languageCode) === "ar";
   const brand = ColorConstants.lightRed.css;
   const ink = ColorConstants.darkGrey.css;
-  const showsSsoLogin = AppConfiguration.showSSOLogin && features.hasPage("SsoLogin");
-  // Until the guest road is built there is no demo to offer.
-  const showDemoRow = isMakerEdition && !landscape && features.hasPage("GuestLogin");
+  const showsSsoLogin = offersSingleSignOn();
+  // The demo row is drawn over the column, which leaves no room for it in landscape.
+  const showDemoRow = offersGuestDemo() && !landscape;
 
   return (
     <CustomLoader isLoading={onBoarding.loading}>
@@ -216,7 +217,7 @@ export function EmailAuthVC() {
                   title={getTranslated("attendee_sso_login", "Attendee Single Sign-On")}
                   onTap={() => {
                     onBoarding.isDirectLogin = true;
-                    void features.open(context, "SsoLogin", {});
+                    void features.open(context, "SSOLogin", {});
                   }}
                 />
               </div>
@@ -224,7 +225,7 @@ export function EmailAuthVC() {
             {isMakerEdition && <div style={{ height: H * 0.01 }} />}
             <div style={{ height: H * 0.14 }} />
           </div>
-          {showDemoRow && <DemoEventRow W={W} onTap={() => void features.open(context, "GuestLogin", {})} />}
+          {showDemoRow && <DemoEventRow W={W} onTap={() => void onBoarding.guestLogin(context)} />}
         </IonContent>
       </IonPage>
     </CustomLoader>

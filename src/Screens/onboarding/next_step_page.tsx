@@ -3,18 +3,12 @@ import { IonContent, IonPage } from "@ionic/react";
 import { logOutOutline } from "ionicons/icons";
 import { useContext } from "react";
 import { AppBarIconButton, CustomAppBarTitle } from "../../CustomWidgets/custom_appbar_title";
-import { Countdown } from "../../CustomWidgets/countdown";
-import { Datamanager } from "../../Managers/application_shared_instance";
-import { useSession } from "../../Managers/use_session";
 import type { BuildContext } from "../../toolkit/build_context";
 import { NavigatorContext, RouteHandleContext, useBuildContext } from "../../toolkit/use_build_context";
 import { useSize } from "../../toolkit/use_size";
 import { getTranslated } from "../../Utilities/app_localization";
-import { Duration } from "../../Utilities/date_helpers";
-import { features, type PageArgs } from "../../Utilities/features";
+import { features } from "../../Utilities/features";
 import { PrintLogs } from "../../Utilities/print_log";
-import type { WaitingDurationObject } from "./EventListing/objEvent";
-import { OnBoardingProvider } from "./onboarding_provider";
 
 /** The event a next step belongs to. */
 export interface NextStepEvent {
@@ -72,58 +66,5 @@ export function NextStepPage({ event, step, lines, offersLogout = false }: NextS
         </div>
       </IonContent>
     </IonPage>
-  );
-}
-
-/** The waiting room's line for the time left until the event starts. */
-export function waitingCountdownText({ days, h, i, s }: Pick<WaitingDurationObject, "days" | "h" | "i" | "s">): string {
-  return `The event starts in ${days} d ${h} h ${i} min ${s} s.`;
-}
-
-/** The session's waiting time as one duration. */
-function timeLeft({ days, h, i, s }: WaitingDurationObject): Duration {
-  return Duration.of({ hours: days * 24 + h, minutes: i, seconds: s });
-}
-
-/** A duration as days, hours, minutes and seconds. */
-function partsOf(duration: Duration) {
-  const seconds = Math.max(duration.inSeconds, 0);
-  return { days: Math.floor(seconds / 86_400), h: Math.floor(seconds / 3600) % 24, i: Math.floor(seconds / 60) % 60, s: seconds % 60 };
-}
-
-/**
- * The event has started: its home opens in place of the waiting room. Entered from the event
- * list, the list stays beneath and forgets the event's time left; else the home stands alone.
- */
-function openEventHome(context: BuildContext, event: NextStepEvent, alone: boolean): void {
-  const navigator = context.navigator;
-  if (alone) {
-    Datamanager().waitingTime.clearMySelf();
-    void navigator.pushAndRemoveUntil(features.route("EventHomeScreen", { event, openedFromEventList: false }), () => false);
-    return;
-  }
-  context.read(OnBoardingProvider).setTimeLeftStatus();
-  const eventList = navigator.routes[0];
-  void navigator.pushAndRemoveUntil(features.route("EventHomeScreen", { event, openedFromEventList: true }), (route) => route === eventList);
-}
-
-/** The waiting room: counts down the session's waiting time, then opens the event home. */
-export function WaitingRoomPlaceholder({ event }: PageArgs["WaitingRoomController"]) {
-  const context = useBuildContext();
-  const alone = useIsAlone();
-  const waiting = timeLeft(useSession().waitingTime);
-  return (
-    <Countdown
-      duration={waiting}
-      onFinish={() => openEventHome(context, event, alone)}
-      builder={(_context, remaining) => (
-        <NextStepPage
-          event={event}
-          step="Waiting room"
-          lines={[waitingCountdownText(partsOf(remaining)), "The event home opens when the countdown ends."]}
-          offersLogout
-        />
-      )}
-    />
   );
 }

@@ -11,9 +11,6 @@ import type { BuildContext } from "../../toolkit/build_context";
 import { features } from "../../Utilities/features";
 import { PrintLogs } from "../../Utilities/print_log";
 
-/** Every local notification carries this payload; a tap acts on the pending push click. */
-export const notificationTapPayload = "selection";
-
 const notificationIcon = "@drawable/ic_notification";
 
 /** The app's one notification channel. */
@@ -32,7 +29,8 @@ export const notificationTimeoutMs = 30_000;
 
 /**
  * Shows foreground push messages as local notifications and, when one is tapped, carries out
- * the pending push click that the push handling read from the latest message.
+ * that message's own click action: each notification carries its message's `alert` text as its
+ * payload, so a tap on an older notification opens what it announced, not the latest message.
  */
 export class NotificationPlugin {
   private plugin: LocalNotifications | null = null;
@@ -76,7 +74,7 @@ export class NotificationPlugin {
         id: notificationIdOf(`${message.messageId}|${part.title ?? ""}|${part.body ?? ""}`),
         title: part.title ?? "",
         body: part.body ?? "",
-        payload: notificationTapPayload,
+        payload: message.data.alert ?? "",
         channel,
         android: {
           smallIcon: notificationIcon,
@@ -95,9 +93,9 @@ export class NotificationPlugin {
 
   private async onTap(payload: string): Promise<void> {
     const context = this.context;
-    if (payload !== notificationTapPayload || !context) return;
+    if (payload === "" || !context) return;
     try {
-      await features.withService("pushClicks", (clicks) => clicks.carryOutPendingClick(context));
+      await features.withService("pushClicks", (clicks) => clicks.carryOutNotificationClick(context, payload));
     } catch (error) {
       PrintLogs.printLog(error);
     }

@@ -23,7 +23,7 @@ import { EventListState } from "./event_list_state";
 import { eventTabOf, EventType, eventTypeOfTab } from "./event_type";
 import type { NextStepEvent } from "./next_step_page";
 import { signInRowFromListEvent, signInRowFromReply } from "./sign_in_rows";
-import { isStaffEmail } from "./staff_email_domain";
+import { isStaffEmail, SignInSettings } from "./staff_email_domain";
 
 /** Events per page of every event list. */
 export const eventListPageSize = 10;
@@ -45,6 +45,11 @@ const listFallbacks: Readonly<Record<EventType, string>> = {
   [EventType.Future]: "Failed to fetch results of events...",
   [EventType.past]: "Failed to fetch results of events...",
 };
+
+/** What a refused password is answered with, whatever the server said. */
+function invalidPasswordText(): string {
+  return getTranslated("you_have_entered_invalid_password", "The password you've entered is invalid. Please try again with a valid password.");
+}
 
 function logFailure(what: string, error: unknown): void {
   PrintLogs.printLog(`${what}: ${error instanceof Error ? error.message : String(error)}`);
@@ -380,10 +385,10 @@ export class OnBoardingProvider extends ChangeNotifier {
       );
     } else if (isPasswordRequired === true) {
       void context.navigator.push(features.route("LoginVC", { email, appId, isShowPassword: true }));
-    } else if (isPasswordRequired === false) {
-      if (hasToken) await this.handleSuccessCaseOfSignIn(reply, context, appId);
-      else this.showAlertMessae(context, replyMessage(reply));
+    } else if (isPasswordRequired === false && hasToken) {
+      await this.handleSuccessCaseOfSignIn(reply, context, appId);
     } else if (isTwoFactor === true) {
+      // Also after "no password needed" without a token: the PIN is then what is missing.
       const tokenId = integerText(reply.token_id);
       if (tokenId === null) {
         this.showAlertMessae(context, replyMessage(reply));
@@ -397,6 +402,166 @@ export class OnBoardingProvider extends ChangeNotifier {
     } else {
       this.showAlertMessae(context, replyMessage(reply));
     }
+  }
+
+  // ---- sign-in with a password, the e-mailed PIN, the company's sign-on and as a guest
+
+  /** Signs in to one event with a password; a guest's visit signs in with the edition's guest password. */
+  callAPIOfLoginWithEmailAndPassword(
+    context: BuildContext,
+    email: string,
+    password: string,
+    appId: string,
+    { isGuest = false }: { readonly isGuest?: boolean } = {},
+  ): Promise<void> {
+    return this.runSignIn("password sign-in", () =>
+      this.loginWithPassword(context, email, password, appId, isGuest, this.signInGeneration),
+    );
+  }
+
+  private async loginWithPassword(
+    context: BuildContext,
+    email: string,
+    password: string,
+    appId: string,
+    isGuest: boolean,
+    generation: number,
+  ): Promise<void> {
+    if (email.trim() === "") {
+      this.showAlertMessae(context, "Please enter email.");
+      return;
+    }
+    if (password.trim() === "") {
+      this.showAlertMessae(context, "Password is required to let you sign in.");
+      return;
+    }
+    const reply = await this.withLoader(() =>
+      new ApiManager("event/login", { email, appId, password, is_mobile: "1" }, {}).callPostAPI(context),
+    );
+    if (this.isStale(context, generation)) return;
+
+    const outcome = readReply(reply);
+    if (!outcome.ok) {
+      if (outcome.noReply) void showReplyFailure(context, outcome, (screen, text) => this.showAlertMessae(screen, text));
+      // Whatever the server says, the user is told only that the password was not accepted.
+      else this.showAlertMessae(context, invalidPasswordText());
+      return;
+    }
+    if (reply.is_two_factor_enabled === true) {
+      const tokenId = integerText(reply.token_id);
+      if (tokenId === null) {
+        this.showAlertMessae(context, "Failed to read token_id..");
+        return;
+      }
+      // The open password screen now takes the e-mailed PIN.
+      this.pinTokenId = tokenId;
+      this.loadPinStatus();
+      return;
+    }
+    if (typeof reply.token === "string") {
+      await this.handleSuccessCaseOfSignIn(reply, context, appId, { isGuestUser: isGuest });
+      return;
+    }
+    this.showAlertMessae(context, replyMessage(reply));
+  }
+
+  /** Sends the PIN the server e-mailed for the pending two-factor step. */
+  callAPIOfVerifyPinLogin(context: BuildContext, pin: string): Promise<void> {
+    return this.runSignIn("PIN sign-in", () => this.verifyPin(context, pin, this.signInGeneration));
+  }
+
+  private async verifyPin(context: BuildContext, pin: string, generation: number): Promise<void> {
+    if (pin.trim() === "") {
+      this.showAlertMessae(context, "Pin is required.");
+      return;
+    }
+    const reply = await this.withLoader(() =>
+      new ApiManager("event/validate-pin-code", { pin, token_id: this.pinTokenId }, {}).callPostAPI(context),
+    );
+    if (this.isStale(context, generation)) return;
+
+    const outcome = readReply(reply);
+    if (!outcome.ok) {
+      void showReplyFailure(context, outcome, (screen, text) => this.showAlertMessae(screen, text));
+      return;
+    }
+    // The event is the one the PIN was mailed for, as the reply names it.
+    const appId = readTextOrNumber(jsonField(reply.application, "appId"));
+    if (typeof reply.token !== "string" || appId === "") {
+      this.showAlertMessae(context, replyMessage(reply));
+      return;
+    }
+    await this.handleSuccessCaseOfSignIn(reply, context, appId);
+  }
+
+  /** Looks up the company's sign-on page of a code; the page then replaces the code screen. */
+  callAPIOfSSOCompanyCode(context: BuildContext, code: string): Promise<void> {
+    return this.runSignIn("company code lookup", () => this.lookUpCompanyCode(context, code, this.signInGeneration));
+  }
+
+  private async lookUpCompanyCode(context: BuildContext, code: string, generation: number): Promise<void> {
+    if (code.trim() === "") {
+      this.showAlertMessae(context, "SSO code is required to proceed.");
+      return;
+    }
+    // Sent as typed: codes are case-sensitive, and the server decides about blanks around them.
+    const reply = await this.withLoader(() => new ApiManager("event/event-url-by-sso", { sso_code: code }, {}).callPostAPI(context));
+    if (this.isStale(context, generation)) return;
+
+    const unavailable = getTranslated("unable_to_fetch_sso_result", "Unable to fetch details against your companies's SSO code");
+    const outcome = readReply(reply, getTranslated("you_have_entered_invalid_sso", "The SSO code you entered is invalid."));
+    if (!outcome.ok) {
+      const failure = outcome.noReply ? { ...outcome, message: unavailable } : outcome;
+      void showReplyFailure(context, failure, (screen, text) => this.showAlertMessae(screen, text));
+      return;
+    }
+    const url = reply.url;
+    if (typeof url !== "string" || url.trim() === "") {
+      this.showAlertMessae(context, unavailable);
+      return;
+    }
+    if (typeof reply.server_url === "string") Datamanager().setBaseUrlsOfApplication(reply.server_url);
+    this.notifyListeners();
+    // In place of the code screen: back from the company's page returns to where sign-on was offered.
+    void context.navigator.pushReplacement(features.route("SSOWebView", { url }));
+  }
+
+  /**
+   * Enters the demo event as a guest: everything of the previous user is cleared first, then
+   * the platform names the guest account and the event, and the guest signs in with the
+   * edition's guest password. An edition without that setting offers no guest visit.
+   */
+  guestLogin(context: BuildContext): Promise<void> {
+    return this.runSignIn("guest visit", () => this.visitAsGuest(context));
+  }
+
+  private async visitAsGuest(context: BuildContext): Promise<void> {
+    const guestPassword = SignInSettings.guestPassword;
+    if (guestPassword === "") {
+      this.showAlertMessae(context, getTranslated("demo_event_unavailable", "The demo event is not available."));
+      return;
+    }
+    await this.resetAllSettings(context);
+    const generation = this.signInGeneration;
+    const reply = await this.withLoader(() => new ApiManager("demo", {}, {}).callGetAPI(context));
+    if (this.isStale(context, generation)) return;
+
+    const outcome = readReply(reply);
+    if (!outcome.ok) {
+      void showReplyFailure(context, outcome, (screen, text) => this.showAlertMessae(screen, text));
+      return;
+    }
+    const email = readText(jsonField(outcome.data, "email"));
+    const appId = readTextOrNumber(jsonField(outcome.data, "appId"));
+    if (email === "" || appId === "") {
+      this.showAlertMessae(context, replyMessage(reply));
+      return;
+    }
+    void HelperFunctions.saveInPreference(PreferenceKeys.guestUser, "1").catch((error: unknown) =>
+      logFailure("The guest mark could not be stored", error),
+    );
+    await HelperFunctions.saveInPreference(PreferenceKeys.userEmail, email);
+    await this.loginWithPassword(context, email, guestPassword, appId, true, generation);
   }
 
   // ---- entering an event

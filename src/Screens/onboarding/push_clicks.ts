@@ -1,4 +1,4 @@
-import { AppFirebaseManager } from "../../Managers/app_firebase_manager";
+import { AppFirebaseManager, type PushClick } from "../../Managers/app_firebase_manager";
 import { Datamanager } from "../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../Managers/database_manager";
 import type { BuildContext } from "../../toolkit/build_context";
@@ -109,5 +109,47 @@ export async function carryOutPendingClick(context: BuildContext, { menuDelayMs 
   if (menu) await carryOutMenu(live, menu, menuDelayMs);
 }
 
+/**
+ * A tap on one of the app's own notifications: its message's action (the `alert` text it
+ * carries) takes the place of whatever click was pending, is carried out, and is then cleared.
+ * Only a menu item of another event stays, for that event's home, which opens it once entered.
+ * A payload that is no click action of ours changes nothing.
+ */
+export async function carryOutNotificationClick(context: BuildContext, alert: string): Promise<void> {
+  let click: PushClick;
+  try {
+    click = AppFirebaseManager.readPushClick(alert);
+  } catch (error) {
+    PrintLogs.printLog(`A notification without a click action was tapped: ${String(error)}`);
+    return;
+  }
+  const session = Datamanager();
+  AppFirebaseManager.clearPendingClick();
+  session.pendingNotificationId = click.notificationId ?? "";
+  session.pendingClickThread = click.thread ?? null;
+  session.pendingClickType = click.type;
+  session.pendingClickLink = click.link ?? "";
+  session.pendingClickAppId = click.appId ?? "";
+  session.pendingClickMenu = click.menu ?? null;
+  if (click.type === "") {
+    // Nothing to open, but the announcement it names has been seen.
+    if (session.pendingNotificationId !== "") {
+      const id = session.pendingNotificationId;
+      session.pendingNotificationId = "";
+      markReadInOpenEvent(usable(context), id).catch(logged);
+    }
+    return;
+  }
+  await carryOutPendingClick(context);
+  // What is left of this click (a link or chat it lacked, a menu item without its item) is done
+  // with; a newer click that took its place meanwhile is not this tap's to clear.
+  const stillThis =
+    session.pendingClickType === click.type &&
+    session.pendingClickLink === (click.link ?? "") &&
+    session.pendingClickMenu === (click.menu ?? null);
+  const waitsForItsEvent = click.type === "Menu" && click.menu !== undefined;
+  if (stillThis && !waitsForItsEvent) AppFirebaseManager.clearPendingClick();
+}
+
 /** The push clicks as the feature table's service. */
-export const pushClicks: FeatureServices["pushClicks"] = { carryOutPendingClick };
+export const pushClicks: FeatureServices["pushClicks"] = { carryOutPendingClick, carryOutNotificationClick };

@@ -1,9 +1,12 @@
-/**
- * The staff e-mail domain of the edition ("@" and a domain): attendees whose address contains
- * it skip the waiting room. A build setting (VITE_STAFF_EMAIL_DOMAIN); empty by default.
- */
+/** The edition's sign-in settings: build settings, never source. */
 export const SignInSettings = {
+  /**
+   * The staff e-mail domain ("@" and a domain): attendees whose address contains it skip the
+   * waiting room (VITE_STAFF_EMAIL_DOMAIN); empty by default.
+   */
   staffEmailDomain: readSetting(import.meta.env.VITE_STAFF_EMAIL_DOMAIN),
+  /** The password of a guest's visit to the demo event (VITE_GUEST_PASSWORD); empty: no guest visits. */
+  guestPassword: typeof import.meta.env.VITE_GUEST_PASSWORD === "string" ? import.meta.env.VITE_GUEST_PASSWORD : "",
 };
 
 function readSetting(value: unknown): string {

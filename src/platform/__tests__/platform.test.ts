@@ -30,6 +30,8 @@ import { CapacitorGallery } from "../gallery/gallery.capacitor";
 import { WebGallery } from "../gallery/gallery.web";
 import { CapacitorWebViews } from "../webview/webview.capacitor";
 import { FrameWebViews } from "../webview/webview.web";
+import { CapacitorScanner } from "../scanner/scanner.capacitor";
+import { WebScanner } from "../scanner/scanner.web";
 import { CapacitorUrlLauncher } from "../url_launcher.capacitor";
 import { WebUrlLauncher } from "../url_launcher.web";
 
@@ -63,6 +65,7 @@ const loadedAdapters: Record<keyof FeaturePlatformServices, [web: Adapter, capac
   screenAwake: [WebScreenAwake, CapacitorScreenAwake],
   gallery: [WebGallery, CapacitorGallery],
   webViews: [FrameWebViews, CapacitorWebViews],
+  scanner: [WebScanner, CapacitorScanner],
 };
 
 const services = Object.keys(adapters) as (keyof PlatformServices)[];

@@ -227,7 +227,7 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
   };
 
   const tapQrButton = () => {
-    openMenuTarget(context, menuTarget("ScanQrNavigation", {})).catch((error: unknown) => reportFailure("QR button", error));
+    openMenuTarget(context, menuTarget("ScanQrTabs", {})).catch((error: unknown) => reportFailure("QR button", error));
   };
 
   return (

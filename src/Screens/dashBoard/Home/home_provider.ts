@@ -19,6 +19,7 @@ import { LanguageProvider } from "../../Language/language_provider";
 import { dispatchMenuAction, reportFailure } from "../AppMenu/menu_dispatch";
 import { LogKind, LogsObject, utcLogTime } from "../AppLogs/logs_object";
 import { HomeBottomTab, type TabPositionMap } from "./home_bottom_tab";
+import { takeCMSActionofClick } from "./cms_actions";
 import { buildHomeMenu } from "./home_menu_builder";
 import { doActionsOfLogout } from "./logout";
 import { MenuObject } from "./menu_object";
@@ -345,6 +346,11 @@ export class HomeProvider extends ChangeNotifier {
         return;
       }
     }
+  }
+
+  /** Runs what an event's CMS page asked for (see `takeCMSActionofClick` in ./cms_actions). */
+  takeCMSActionofClick(context: BuildContext, type: string, argument: string, title: string): void {
+    takeCMSActionofClick(this, context, type, argument, title);
   }
 
   // ---- welcome video

@@ -11,7 +11,7 @@ const message: PushMessage = {
   messageId: "m-9",
   sentTime: null,
   notification: { title: "Doors open", body: "Hall B is open" },
-  data: { alert: "{}" },
+  data: { alert: '{"notification_id":"41"}' },
 };
 
 beforeEach(() => {
@@ -30,7 +30,7 @@ describe("NotificationPlugin", () => {
     ]);
   });
 
-  it("shows a message as a notification that stays until tapped or 30 seconds have passed", async () => {
+  it("shows a message, with its own alert as payload, as a notification that stays until tapped or 30 seconds have passed", async () => {
     const plugin = new NotificationPlugin();
     await plugin.init(recordingContext());
     await plugin.showNotification(message);
@@ -39,7 +39,7 @@ describe("NotificationPlugin", () => {
     expect(first).toMatchObject({
       title: "Doors open",
       body: "Hall B is open",
-      payload: "selection",
+      payload: '{"notification_id":"41"}',
       android: { smallIcon: "@drawable/ic_notification", priority: -1, ongoing: true, autoCancel: true, timeoutAfterMs: 30_000 },
       ios: { presentAlert: true, presentBadge: true, presentSound: true },
     });

@@ -6,7 +6,7 @@ import { recordingContext, type RecordingContext } from "../../../test_support/r
 import { captureLog, settle } from "../../../test_support/stand_in";
 import { HomeProvider } from "../../dashBoard/Home/home_provider";
 import { handleNotificationIfAny } from "../EventListing/event_tabs/on_going_events_tab";
-import { NotificationPlugin, notificationTapPayload } from "../notification_plugin";
+import { NotificationPlugin } from "../notification_plugin";
 import { OnBoardingProvider } from "../onboarding_provider";
 
 /*
@@ -50,8 +50,12 @@ const paths: Record<string, (link: string) => Promise<void>> = {
   "a tap on the app's own notification": async (link) => {
     const plugin = new NotificationPlugin();
     await plugin.init(context);
-    linkPending(link);
-    fakes.localNotifications.tap(notificationTapPayload);
+    await plugin.showNotification({
+      messageId: "m-1",
+      notification: { title: "Offer", body: "Open it" },
+      data: { alert: JSON.stringify({ mobile_click_action: { type: "EXTERNAL_LINK", id: link, app_id: appId } }) },
+    });
+    fakes.localNotifications.tap(fakes.localNotifications.shown[0].payload);
   },
   "the event list once its live events have loaded": async (link) => {
     linkPending(link);

@@ -99,7 +99,6 @@ describe("every action type opens its target", () => {
     ["SPEAKER_LIST", {}, { name: "SpeakerListingScreen", args: title }],
     ["SEARCH_EXHIBITORS", {}, { name: "BoothAdmins", args: title }],
     ["EMBEDDED_CHAT", { actionTarget: "" }, { name: "Chat", args: {} }],
-    ["SCAN_QR", {}, { name: "ScanQrNavigation", args: {} }],
     ["SWITCH_FLOOR", { actionTarget: "f2", imageUrl: "/b.png" }, { name: "ExibitersScreenVC", args: { bannerImage: "/b.png", title: "Item Title", floorId: "f2" } }],
     ["JOBS", {}, { name: "JobsView", args: { title: "Item Title", fromBooth: false } }],
     ["TRADE_SHOW", {}, { name: "EcommerceProductsView", args: { title: "Item Title", fromBooth: false } }],
@@ -197,6 +196,18 @@ describe("every action type opens its target", () => {
   });
 });
 
+describe("actions that run their feature's code instead of pushing a page", () => {
+  it("SCAN_QR runs the scanner's road with the dispatch's context", async () => {
+    const scan = vi.fn(async () => {});
+    const restore = overrideFeatures({ pages: { ScanQrNavigation: { kind: "action", run: scan } } });
+    const { context } = await dispatch(item("SCAN_QR"));
+    await until(() => scan.mock.calls.length > 0);
+    restore();
+    expect(scan).toHaveBeenCalledWith(context, {});
+    expect(opened(context)).toEqual([]);
+  });
+});
+
 describe("what the opened features are given to call back", () => {
   it("the survey's submit hands a filled form to the sessions state, with the survey page's context", async () => {
     const submit = vi.fn(async () => true);
@@ -216,7 +227,7 @@ describe("what the opened features are given to call back", () => {
   it("the check-in sheet's action keeps the dispatch's context and item for the scanner", async () => {
     const home = homeWithTabs();
     const scan = vi.fn();
-    const restore = overrideFeatures({ services: { checkIn: { goToScanAttendeeScan: scan } } });
+    const restore = overrideFeatures({ services: { checkIn: { goToScanAttendeeScan: scan, checkInScannedAttendee: vi.fn() } } });
     const menu = item("CHECKIN");
     const { context } = await dispatch(menu, { home });
     const [target] = opened(context);

@@ -169,7 +169,7 @@ describe("the bottom bar", () => {
     await openHome();
     fireEvent.click(screen.getByRole("button", { name: "Menu" }));
 
-    expect(screen.getByTestId("home-side-menu")).toBeTruthy();
+    expect(await screen.findByTestId("home-side-menu")).toBeTruthy();
     expect((screen.getByTestId("home-lobby").closest(".event-home__page") as HTMLElement).hidden).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: "Lobby" }));
     expect(screen.queryByTestId("home-side-menu")).toBeNull();

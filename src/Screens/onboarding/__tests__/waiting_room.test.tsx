@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { Datamanager } from "../../../Managers/application_shared_instance";
-import { fakePlatform } from "../../../platform/fake_platform";
+import { fakePlatform, type FakePlatform } from "../../../platform/fake_platform";
 import { overrideFeatures } from "../../../test_support/feature_overrides";
 import { eagerPage } from "../../../toolkit/feature_registry";
 import { NavigatorKey } from "../../../toolkit/navigation_service";
@@ -11,11 +11,17 @@ import { appProviders } from "../../../Utilities/app_providers";
 import { features, type PageArgs } from "../../../Utilities/features";
 import { WaitingDurationObject } from "../EventListing/objEvent";
 import { OnBoardingProvider } from "../onboarding_provider";
+import { WaitingRoomController } from "../waiting_room_controller";
+
+// The refetch itself is tested against the stand-in; here it is what the test makes it.
+const refetch = vi.hoisted(() => ({ run: vi.fn(() => Promise.resolve()) }));
+vi.mock("../waiting_room_time_left", () => ({ refetchWaitingTime: () => refetch.run() }));
 
 const event = { appId: "9102", title: "Harbourside Product Forum" };
 
 let key: NavigatorKey;
 let container: ProviderContainer;
+let fakes: FakePlatform;
 let logouts: number;
 let restore: () => void;
 
@@ -29,27 +35,34 @@ function barButton(label: string): Element | undefined {
   );
 }
 
-/** The page, alone or over the event list, as the roads into an event leave it. */
-async function open(page: Route<unknown>, { overList }: { overList: boolean }): Promise<void> {
+/** The room, alone or over the event list, as the roads into an event leave it. */
+async function open({ overList }: { overList: boolean }): Promise<void> {
+  const page: Route<unknown> = features.route("WaitingRoomController", { event });
   render(
     <MultiProvider container={container}>
       <Navigator initialRoute={overList ? eventList() : page} navigatorKey={key} />
     </MultiProvider>,
   );
   if (overList) await act(async () => void key.currentState?.push(page));
-  // Drawn at once: the placeholders are part of the start-up code.
-  screen.getByTestId("next-step-page");
+  screen.getByTestId("waiting-room");
 }
 
 function waitingFor(parts: Partial<Pick<WaitingDurationObject, "days" | "h" | "i" | "s">>): void {
   Datamanager().waitingTime = WaitingDurationObject.withJson(parts);
 }
 
+/** The four numbers and their units as the countdown shows them. */
+const shown = () =>
+  within(screen.getByTestId("waiting-room-countdown"))
+    .getAllByText(/^\d+$|^[A-Z]+$/)
+    .map((cell) => cell.textContent)
+    .join(" ");
+
 const seconds = (n: number) => act(async () => void vi.advanceTimersByTime(n * 1000));
 
 beforeEach(() => {
-  Datamanager.resetForTests();
-  fakePlatform();
+  Datamanager.resetForTests().eventTitle = event.title;
+  fakes = fakePlatform();
   container = new ProviderContainer(appProviders());
   setAppContainer(container);
   key = new NavigatorKey();
@@ -57,6 +70,7 @@ beforeEach(() => {
   restore = overrideFeatures({
     services: { eventHome: { takeActionOfClick: () => {}, doActionsOfLogout: async () => void (logouts += 1) } },
     pages: {
+      WaitingRoomController: eagerPage(WaitingRoomController),
       EventHomeScreen: eagerPage<PageArgs["EventHomeScreen"]>(({ openedFromEventList }) => (
         <p>{openedFromEventList ? "home over the list" : "home alone"}</p>
       )),
@@ -68,18 +82,22 @@ afterEach(() => {
   restore();
   setAppContainer(null);
   vi.useRealTimers();
+  refetch.run.mockReset();
+  refetch.run.mockImplementation(() => Promise.resolve());
 });
 
-describe("the waiting room", () => {
-  it("counts the session's waiting time down, a second at a time", async () => {
+describe("the countdown", () => {
+  it.each([
+    ["1 d 2 h 3 min 4 s", { days: 1, h: 2, i: 3, s: 4 }, "01 DAYS 02 HOURS 03 MINS 04 SECS", "01 DAYS 02 HOURS 03 MINS 03 SECS"],
+    ["120 days", { days: 120 }, "120 DAYS 00 HOURS 00 MINS 00 SECS", "119 DAYS 23 HOURS 59 MINS 59 SECS"],
+    ["hours beyond a day", { h: 30, i: 0, s: 0 }, "01 DAYS 06 HOURS 00 MINS 00 SECS", "01 DAYS 05 HOURS 59 MINS 59 SECS"],
+  ])("shows %s in four cells and counts down a second at a time", async (_case, parts, first, next) => {
     vi.useFakeTimers();
-    waitingFor({ days: 1, h: 2, i: 3, s: 4 });
-    await open(features.route("WaitingRoomController", { event }), { overList: true });
-    expect(screen.getByText("The event starts in 1 d 2 h 3 min 4 s.")).toBeTruthy();
+    waitingFor(parts);
+    await open({ overList: true });
+    expect(shown()).toBe(first);
     await seconds(1);
-    expect(screen.getByText("The event starts in 1 d 2 h 3 min 3 s.")).toBeTruthy();
-    await seconds(5);
-    expect(screen.getByText("The event starts in 1 d 2 h 2 min 58 s.")).toBeTruthy();
+    expect(shown()).toBe(next);
   });
 
   it.each([
@@ -89,9 +107,9 @@ describe("the waiting room", () => {
     vi.useFakeTimers();
     waitingFor({ s: 1 });
     const forgotten = vi.spyOn(container.read(OnBoardingProvider), "setTimeLeftStatus");
-    await open(features.route("WaitingRoomController", { event }), { overList });
+    await open({ overList });
     await seconds(1);
-    expect(screen.getByText("The event starts in 0 d 0 h 0 min 0 s.")).toBeTruthy();
+    expect(shown()).toBe("00 DAYS 00 HOURS 00 MINS 00 SECS");
     expect(screen.queryByText(home)).toBeNull();
     await seconds(1);
     expect(screen.getByText(home)).toBeTruthy();
@@ -100,24 +118,65 @@ describe("the waiting room", () => {
     expect(forgotten).toHaveBeenCalledTimes(overList ? 1 : 0);
     expect(Datamanager().waitingTime.hasTimeLeft).toBe(overList);
   });
+
+  it("opens the event home a second after opening when no time is left", async () => {
+    vi.useFakeTimers();
+    Datamanager().waitingTime = new WaitingDurationObject();
+    await open({ overList: false });
+    await seconds(1);
+    expect(screen.getByText("home alone")).toBeTruthy();
+  });
 });
 
-describe("the pages before the event home", () => {
-  const pages = [
-    ["the waiting room", () => features.route("WaitingRoomController", { event })],
-  ] as const;
-
-  it.each(pages)("%s over the event list goes back to it, and offers no logout", async (_page, page) => {
+describe("back in the foreground", () => {
+  it("fetches the time left again, shows a spinner meanwhile, and counts down from the new time", async () => {
     waitingFor({ days: 2 });
-    await open(page(), { overList: true });
+    let answer: () => void = () => {};
+    refetch.run.mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          answer = () => {
+            waitingFor({ h: 5 });
+            resolve();
+          };
+        }),
+    );
+    await open({ overList: true });
+    expect(refetch.run).not.toHaveBeenCalled();
+
+    await act(async () => fakes.lifecycle.resume());
+    // A second resume while the first fetch runs joins it.
+    await act(async () => fakes.lifecycle.resume());
+    expect(refetch.run).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("waiting-room-countdown")).toBeNull();
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+
+    await act(async () => answer());
+    expect(shown()).toBe("00 DAYS 05 HOURS 00 MINS 00 SECS");
+  });
+
+  it("no longer listens once the room has gone", async () => {
+    vi.useFakeTimers();
+    waitingFor({ s: 0 });
+    await open({ overList: false });
+    expect(fakes.lifecycle.listenerCount).toBe(1);
+    await seconds(1);
+    expect(fakes.lifecycle.listenerCount).toBe(0);
+  });
+});
+
+describe("the way out", () => {
+  it("over the event list goes back to it, and offers no logout", async () => {
+    waitingFor({ days: 2 });
+    await open({ overList: true });
     expect(barButton("Logout")).toBeUndefined();
     await act(async () => fireEvent.click(barButton("Back") as Element));
     expect(routes()).toEqual(["EventListingVC"]);
   });
 
-  it.each(pages)("%s with nothing beneath offers the logout, at once", async (_page, page) => {
+  it("with nothing beneath offers the logout, at once", async () => {
     waitingFor({ days: 2 });
-    await open(page(), { overList: false });
+    await open({ overList: false });
     expect(barButton("Back")).toBeUndefined();
     await act(async () => fireEvent.click(barButton("Logout") as Element));
     expect(logouts).toBe(1);

@@ -1,0 +1,117 @@
+import type { Page, Route } from "playwright-core";
+import { startAppSession } from "./support/app_session";
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+
+// The event's CMS pages drive the app: a button of the event's own page opens the feature it
+// names, and the same button on a page of another origin does nothing.
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const routes = () => session.hooks((h) => h.routeNames());
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+
+const event = { title: "Northwind Design Summit", host: "northwind-design-summit.events.example", slug: "northwind-design-summit" };
+const cmsView = (page: Page) => page.locator('[data-route="CMSWebView"]').last();
+/** The page the top CMS view shows. */
+const cmsFrame = (page: Page) => cmsView(page).locator("iframe").contentFrame();
+
+async function shot(page: Page, name: string): Promise<void> {
+  await whenSettled(page);
+  await saveScreenshot(page, `cms-pages-${name}`);
+}
+
+/** Serves the requests of `origin` from the stand-in, under `prefix`; the pages keep `origin` as theirs. */
+async function serveFromStandIn(page: Page, origin: string, prefix = ""): Promise<void> {
+  await page.context().route(`${origin}/**`, async (route: Route) => {
+    const { pathname, search } = new URL(route.request().url());
+    const response = await route.fetch({ url: `${session.server.url}${prefix}${pathname}${search}` });
+    await route.fulfill({ response });
+  });
+}
+
+/** The stand-in under its other loopback name: another origin than both the app and the event's site. */
+function otherLoopbackOrigin(): string {
+  const url = new URL(session.server.url);
+  url.hostname = url.hostname === "localhost" ? "127.0.0.1" : "localhost";
+  return url.origin;
+}
+
+/** Signed in to the event, its home open, and its "About the Event" page open from the side menu. */
+async function openAboutPage(page: Page): Promise<void> {
+  await serveFromStandIn(page, `https://${event.host}`, `/sites/${event.slug}`);
+  // Reached from a page of a public name, the loopback name itself would be refused by the
+  // browser's private-network rules: it is served through the same hands.
+  await serveFromStandIn(page, otherLoopbackOrigin());
+  await seedSignedInAccount(page);
+  await seedPreferences(page, { homeGuideSeen: "1" });
+  await openEventList(session);
+  await enterListedEvent(page, event.title);
+  await page.getByTestId("event-home").waitFor();
+  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
+  await page.getByTestId("home-side-menu").getByRole("button", { name: "About the Event", exact: true }).click();
+  await cmsFrame(page).getByRole("heading", { name: "About the Event" }).waitFor();
+  await cmsView(page).locator("ion-progress-bar").waitFor({ state: "detached" });
+  await poll(routes).toEqual(["EventListingVC", "/eventhome", "CMSWebView"]);
+}
+
+/** The top page once it is the one named and nothing moves. */
+async function topPage(page: Page, name: string) {
+  await poll(async () => (await routes()).at(-1)).toBe(name);
+  await session.idle();
+  return page.locator(`[data-route="${name}"]`).last();
+}
+
+describe("the event's CMS pages", () => {
+  it("a button of the event's page opens the feature it names, in place of the page", async () => {
+    const page = session.page;
+    await openAboutPage(page);
+    expect(await cmsFrame(page).locator("body").evaluate(() => location.origin)).toBe(`https://${event.host}`);
+    await shot(page, "01-about-page");
+
+    // Another page of the site opens in its place, under the same title.
+    await cmsFrame(page).getByRole("button", { name: "Getting here" }).click();
+    await cmsFrame(page).getByRole("heading", { name: "Getting here" }).waitFor();
+    await poll(routes).toEqual(["EventListingVC", "/eventhome", "CMSWebView"]);
+    // The closed page goes once its transition ends.
+    await poll(() => page.locator('[data-route="CMSWebView"]').count()).toBe(1);
+    await cmsView(page).locator(".custom-appbar-title").getByText("About the Event", { exact: true }).waitFor();
+    await cmsView(page).locator("ion-progress-bar").waitFor({ state: "detached" });
+    await shot(page, "02-venue-page");
+
+    await cmsFrame(page).getByRole("button", { name: "Back to the lobby" }).click();
+    await topPage(page, "LobbyScreen");
+    expect(await routes()).toEqual(["EventListingVC", "/eventhome", "LobbyScreen"]);
+    await shot(page, "03-lobby-opened");
+  });
+
+  it("opens the sessions of the groups an onclick names", async () => {
+    const page = session.page;
+    await openAboutPage(page);
+    await cmsFrame(page).getByRole("button", { name: "Design track sessions" }).click();
+    const sessions = await topPage(page, "AuditoriumVC");
+    expect(await routes()).toEqual(["EventListingVC", "/eventhome", "AuditoriumVC"]);
+    await sessions.getByText("Auditorium").first().waitFor();
+    await shot(page, "04-sessions-opened");
+  });
+
+  it("the same button on a page of another origin does nothing", async () => {
+    const page = session.page;
+    await openAboutPage(page);
+    await cmsFrame(page).getByRole("link", { name: "Offers from our partners" }).click();
+    const partner = cmsFrame(page);
+    await partner.getByRole("heading", { name: "Partner offers" }).waitFor();
+    expect(await partner.locator("body").evaluate(() => location.origin)).toBe(otherLoopbackOrigin());
+
+    for (const [button, message] of [
+      ["Browse the exhibitor hall", "CUSTOM_OBJ==#==HALL"],
+      ["Log out", "CUSTOM_OBJ==#==LOG_OUT"],
+    ]) {
+      await partner.getByRole("button", { name: button }).click();
+      await partner.getByText(`Sent: ${message}`).waitFor();
+      await session.idle();
+      expect(await routes()).toEqual(["EventListingVC", "/eventhome", "CMSWebView"]);
+      expect(await page.getByRole("dialog").count()).toBe(0);
+    }
+    await shot(page, "05-other-origin-ignored");
+  });
+});

@@ -1,0 +1,111 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { prepareZXingModule, writeBarcode } from "zxing-wasm/writer";
+import { DEMO_QR_CODES as codes } from "../demo-platform/data/qr_codes";
+import { requestsTo } from "./support/app_server";
+import { startAppSession } from "./support/app_session";
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+const routes = () => session.hooks((h) => h.routeNames());
+const scanEndpoint = "user/scan-qrcode";
+
+async function inEventHome(): Promise<void> {
+  await seedSignedInAccount(session.page, { homeGuideSeen: "1", menuGuideSeen: "1" });
+  await openEventList(session);
+  await enterListedEvent(session.page, "Northwind Design Summit");
+  await poll(routes).toContain("/eventhome");
+  await session.idle();
+}
+
+/** The next scans read these texts (null: the user cancels; none left: the camera waits). */
+const scriptScans = (...answers: (string | null)[]) => session.hooks((h, a) => h.scanner.answerNext(...a), answers);
+
+async function shot(name: string): Promise<void> {
+  await whenSettled(session.page);
+  await saveScreenshot(session.page, `qr-codes-${name}`);
+}
+
+/** A QR code picture of `text`, as a PNG data URL, drawn here by zxing's writer. */
+async function qrPicture(text: string): Promise<string> {
+  const wasm = createRequire(import.meta.url).resolve("zxing-wasm/writer/zxing_writer.wasm");
+  await prepareZXingModule({ overrides: { wasmBinary: readFileSync(wasm).buffer as ArrayBuffer }, fireImmediately: true });
+  const { image, error } = await writeBarcode(text, { format: "QRCode", scale: 6 });
+  if (!image) throw new Error(error);
+  return `data:image/png;base64,${Buffer.from(await image.arrayBuffer()).toString("base64")}`;
+}
+
+describe("QR codes in the event", () => {
+  it("a scanned badge registers its person as a contact; a cancelled scan sends nothing", async () => {
+    const page = session.page;
+    await inEventHome();
+    await scriptScans();
+    await page.getByRole("button", { name: "Scan QR code" }).click();
+    await page.getByTestId("scan-code").waitFor();
+    await shot("01-scanner");
+    await page.getByTestId("scan-code").getByRole("button", { name: "Cancel" }).click();
+    await poll(() => page.getByTestId("scan-code").count()).toBe(0);
+    await session.idle();
+    expect(requestsTo(session.server, scanEndpoint)).toEqual([]);
+
+    // The side menu's scan item registers a badge at once (the centre button offers a note first).
+    await scriptScans(codes.badge);
+    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
+    await page.getByTestId("home-side-menu").getByRole("button", { name: "Scan a Badge", exact: true }).click();
+    const dialog = page.getByRole("dialog");
+    await poll(() => dialog.textContent()).toContain("User successfully added to your contact list.");
+    expect(requestsTo(session.server, scanEndpoint).map((r) => r.body)).toEqual([
+      { friend_id: "5201", notes: "", contact_form_info: { form_id: "", form_data: [] } },
+    ]);
+    await shot("02-contact-added");
+    await dialog.getByRole("button", { name: "View Contact Profile" }).click();
+    await poll(routes).toContain("ProfileContactCardTabs");
+  });
+
+  it.each([
+    ["a malformed badge", codes.malformedBadge],
+    ["a badge with a bad id", codes.badgeWithBadId],
+  ])("%s shows the invalid-code alert and registers nobody", async (_name, text) => {
+    const page = session.page;
+    await inEventHome();
+    await scriptScans(text);
+    await page.getByRole("button", { name: "Scan QR code" }).click();
+    const dialog = page.getByRole("dialog");
+    await poll(() => dialog.textContent()).toContain("Please scan a valid Osmari QR Code.");
+    expect(await dialog.textContent()).toContain("Invalid QR Code");
+    await shot("03-invalid-badge");
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await session.idle();
+    expect(requestsTo(session.server, scanEndpoint)).toEqual([]);
+  });
+
+  it("an outside address asks first and names its host", async () => {
+    const page = session.page;
+    await inEventHome();
+    await scriptScans(codes.outsideAddress);
+    await page.getByRole("button", { name: "Scan QR code" }).click();
+    const dialog = page.getByRole("dialog");
+    await poll(() => dialog.textContent()).toContain("This QR code will take you to an external URL");
+    expect(await dialog.getByTestId("qr-external-host").textContent()).toBe("offers.brightfold-studio.example.com");
+    await shot("04-outside-address");
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await dialog.waitFor({ state: "detached" });
+    expect(await routes()).toEqual(["EventListingVC", "/eventhome"]);
+  });
+
+  it("the browser's zxing reader decodes a QR picture, with its .wasm from the app itself", async () => {
+    const page = session.page;
+    const origin = new URL(page.url()).origin;
+    const wasmRequests: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().includes(".wasm")) wasmRequests.push(request.url());
+    });
+    const picture = await qrPicture(codes.booth);
+    expect(await session.hooks((h, url) => h.scanner.decodeWithZxing(url), picture)).toBe(codes.booth);
+    expect(wasmRequests.some((url) => url.includes("zxing_reader"))).toBe(true);
+    expect(wasmRequests.filter((url) => url.includes("zxing_reader")).every((url) => new URL(url).origin === origin)).toBe(true);
+  });
+});

@@ -1,0 +1,77 @@
+import { IonIcon } from "@ionic/react";
+import { camera } from "ionicons/icons";
+import { useEffect, useState } from "react";
+import { CameraGalleryPicker } from "../../../CustomWidgets/camera_gallery_picker";
+import { CircularProgress } from "../../../CustomWidgets/circular_progress";
+import { PersonImagePlaceHolder } from "../../../CustomWidgets/person_image_placeholder";
+import type { BuildContext } from "../../../toolkit/build_context";
+import { useWatch } from "../../../toolkit/providers";
+import { useBuildContext } from "../../../toolkit/use_build_context";
+import { useRunOnce } from "../../../toolkit/use_run_once";
+import { useSize } from "../../../toolkit/use_size";
+import { getTranslated } from "../../../Utilities/app_localization";
+import { PrintLogs } from "../../../Utilities/print_log";
+import { MenuProvider } from "./menu_provider";
+import { cropSquarePicture } from "./square_crop_page";
+
+/** Source choice, then the square crop, then the upload; a cancel at either step sends nothing. */
+export function changeProfilePicture(context: BuildContext): void {
+  CameraGalleryPicker.showOptions(
+    context,
+    (file) => {
+      cropSquarePicture(context, file)
+        .then((cropped) => {
+          if (cropped) return context.read(MenuProvider).updateProfilePic(context, cropped);
+        })
+        .catch((error: unknown) => PrintLogs.printLog(String(error)));
+    },
+    getTranslated("profile_photo", "Profile Photo"),
+  );
+}
+
+/** The user's picture in the side menu's header; a tap changes it. */
+export function UserProfilePicMenu() {
+  const menu = useWatch(MenuProvider);
+  const context = useBuildContext();
+  const { width: W } = useSize();
+  const url = menu.profilePicUrl;
+  const [state, setState] = useState<"loading" | "shown" | "failed">(url === "" ? "failed" : "loading");
+  useEffect(() => setState(url === "" ? "failed" : "loading"), [url]);
+
+  useRunOnce(
+    () => {
+      menu.getUserInfo().catch((error: unknown) => PrintLogs.printLog(error));
+    },
+    { when: "afterFirstFrame" },
+  );
+
+  return (
+    <button
+      type="button"
+      className="app-menu__picture"
+      style={{ width: W * 0.17, height: W * 0.16, borderRadius: 7 }}
+      aria-label={getTranslated("profile_photo", "Profile Photo")}
+      onClick={() => changeProfilePicture(context)}
+    >
+      {state === "failed" ? (
+        <PersonImagePlaceHolder fName={menu.firstName} lName={menu.lastName} fontSize={W * 0.06} />
+      ) : (
+        <img
+          className="app-menu__picture-image"
+          src={url}
+          alt=""
+          aria-hidden="true"
+          data-state={state}
+          onLoad={() => setState("shown")}
+          onError={() => setState("failed")}
+        />
+      )}
+      {menu.isUploadingPicture && (
+        <span className="app-menu__picture-busy">
+          <CircularProgress size={W * 0.07} strokeWidth={2.5} color="#ffffff" label={getTranslated("uploading", "Uploading")} />
+        </span>
+      )}
+      <IonIcon className="app-menu__picture-camera" icon={camera} aria-hidden="true" style={{ fontSize: W * 0.045, top: 3, right: 3 }} />
+    </button>
+  );
+}

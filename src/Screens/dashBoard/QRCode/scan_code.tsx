@@ -1,0 +1,98 @@
+import "./scan_code.css";
+import { IonContent, IonPage } from "@ionic/react";
+import { useEffect, useRef, useState } from "react";
+import { platform } from "../../../platform/platform";
+import { ScannerUnavailableError } from "../../../platform/scanner/scanner";
+import type { BuildContext } from "../../../toolkit/build_context";
+import { pageRoute } from "../../../toolkit/navigator";
+import type { RouteHandle } from "../../../toolkit/navigator_types";
+import { useSize } from "../../../toolkit/use_size";
+import { getTranslated } from "../../../Utilities/app_localization";
+import { PrintLogs } from "../../../Utilities/print_log";
+
+export interface ScanCodeProps {
+  readonly title: string;
+  /** False: no bar over the camera (the title is not shown). */
+  readonly showAppBar: boolean;
+  /** Closed with the first text read, or with null when the user cancels. */
+  readonly handle: RouteHandle<string | null>;
+}
+
+function problemText(error: unknown): string {
+  if (error instanceof ScannerUnavailableError && error.reason === "denied") {
+    return getTranslated("camera_permission_denied", "The camera is not allowed. Allow it in the settings to scan QR codes.");
+  }
+  return getTranslated("camera_not_available", "No camera can be used here to scan QR codes.");
+}
+
+/**
+ * The full-screen camera scanner: it closes with the first text it reads. The camera runs only
+ * while the screen is shown.
+ */
+export function ScanCode({ title, showAppBar, handle }: ScanCodeProps) {
+  const { width: W, height: H } = useSize();
+  const video = useRef<HTMLVideoElement>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+  const closer = useRef(handle);
+  closer.current = handle;
+
+  // The camera is a subscription of this screen: started when it shows, stopped when it goes.
+  useEffect(() => {
+    const stop = new AbortController();
+    const element = video.current;
+    if (!element) return;
+    platform
+      .load("scanner")
+      .then((scanner) => (stop.signal.aborted ? null : scanner.scan({ video: element, signal: stop.signal })))
+      .then((text) => {
+        if (!stop.signal.aborted && text !== null) closer.current.close(text);
+      })
+      .catch((error: unknown) => {
+        PrintLogs.printLog(error);
+        if (!stop.signal.aborted) setProblem(problemText(error));
+      });
+    return () => stop.abort();
+  }, []);
+
+  const frameSide = W * 0.68;
+  return (
+    <IonPage className="scan-code" data-testid="scan-code">
+      <IonContent className="scan-code" scrollY={false}>
+        <div className="scan-code__stage">
+          <video ref={video} className="scan-code__video" muted playsInline aria-hidden="true" />
+          {problem === null && <div className="scan-code__frame" style={{ width: frameSide, height: frameSide }} />}
+          {showAppBar && (
+            <div className="scan-code__bar" style={{ height: H * 0.08, fontSize: W * 0.045 }} role="heading" aria-level={1}>
+              {title}
+            </div>
+          )}
+          {problem === null ? (
+            <p className="scan-code__hint" style={{ top: `calc(45% + ${frameSide / 2 + H * 0.03}px)`, fontSize: W * 0.04 }}>
+              {getTranslated("scan_qr_hint", "Point the camera at a QR code")}
+            </p>
+          ) : (
+            <p className="scan-code__problem" role="alert" style={{ top: "38%", fontSize: W * 0.042 }}>
+              {problem}
+            </p>
+          )}
+          <button
+            type="button"
+            className="scan-code__cancel"
+            style={{ bottom: H * 0.06, padding: `0 ${W * 0.1}px`, fontSize: W * 0.042 }}
+            onClick={() => handle.close(null)}
+          >
+            {getTranslated("cancel", "Cancel")}
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** Opens the camera scanner over the screen of `context`: the text it read, or null. */
+export async function scanCode(context: BuildContext, { title, showAppBar }: { title: string; showAppBar: boolean }): Promise<string | null> {
+  const text = await context.navigator.push(
+    pageRoute<string | null>((handle) => <ScanCode title={title} showAppBar={showAppBar} handle={handle} />, { name: "ScanCode", transition: "slideUp" }),
+  );
+  return typeof text === "string" ? text : null;
+}

@@ -45,13 +45,17 @@ describe("the side menu", () => {
     await openEventList(session);
     await enterListedEvent(page, event.title);
     await page.getByTestId("event-home").waitFor();
+    // The lobby asks for the status too when it opens.
+    await page.getByTestId("home-lobby").waitFor();
+    await session.idle();
+    const statusAsked = requestsTo(session.server, "event/checkin/status").length;
 
     // The attendee's menu: the status is asked for at once, and the guide points at the control.
     await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
     await header(page).getByText("Alex Rivera").waitFor();
     const checkIn = header(page).getByRole("button", { name: "Check In", exact: true });
     await checkIn.waitFor();
-    await poll(() => requestsTo(session.server, "event/checkin/status").length).toBe(1);
+    await poll(() => requestsTo(session.server, "event/checkin/status").length).toBe(statusAsked + 1);
     const guide = page.getByTestId("menu-guide");
     await guide.getByText("Tap here to check yourself in to the event").waitFor();
     await shot(page, "01-guide");

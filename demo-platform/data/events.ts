@@ -146,6 +146,9 @@ export const SIGN_UP_EVENT_OPENS_AFTER_MS = 60_000;
 
 /** The stand-in's welcome video; a path, made absolute on the request's origin when sent. */
 const WELCOME_VIDEO_PATH = "/media/welcome.mp4";
+const MEDIA_PATH = "/media/";
+/** The lobby header of the Willow Lane Book Festival loops this clip, muted. */
+export const HEADER_VIDEO_PATH = "/media/clip-640.mp4";
 
 /**
  * The event's `json_config` as sent to a client that reached the stand-in at `origin`: a
@@ -153,7 +156,12 @@ const WELCOME_VIDEO_PATH = "/media/welcome.mp4";
  */
 export function configOnOrigin(config: Record<string, unknown>, origin: string): Record<string, unknown> {
   const video = config.welcome_video_url;
-  return typeof video === "string" && video.startsWith("/") ? { ...config, welcome_video_url: `${origin}${video}` } : config;
+  const withWelcome = typeof video === "string" && video.startsWith("/") ? { ...config, welcome_video_url: `${origin}${video}` } : config;
+  // A header video of the stand-in's own: its media are not under the image root.
+  const header = withWelcome.mobile_app_event_thumbnail;
+  return typeof header === "string" && header.startsWith(MEDIA_PATH)
+    ? { ...withWelcome, mobile_app_event_thumbnail: `${origin}${header}` }
+    : withWelcome;
 }
 
 /**
@@ -207,7 +215,9 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
               ? { welcome_video_url: WELCOME_VIDEO_PATH, welcome_video_play_once: "1" }
               : n === 3
                 ? { mobile_app_enable_attendee_self_check_in: "1" }
-                : {},
+                : n === 4
+                  ? { mobile_app_event_thumbnail: HEADER_VIDEO_PATH, event_location: "Willow Lane Library, Harrogate" }
+                  : {},
       }),
     ),
     event(17, "Coral Bay Archive Sessions", at(-90), at(-88)),

@@ -14,6 +14,7 @@ import { registerTestSupportRoutes } from "./test_support";
 import { registerTranslationRoutes } from "./translations";
 import { registerVimeoRoutes } from "./vimeo";
 import { registerVisitorLogRoutes } from "./visitor_log";
+import { registerWhatsUpRoutes } from "./whats_up";
 
 /** Every REST endpoint family; a new family adds its module here. */
 export const restRouteModules: readonly RouteModule[] = [
@@ -32,4 +33,5 @@ export const restRouteModules: readonly RouteModule[] = [
   registerNotificationSettingsRoutes,
   registerQrCodeRoutes,
   registerAdsRoutes,
+  registerWhatsUpRoutes,
 ];

@@ -54,6 +54,8 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
  * measurement shows what a user would see once the screen has come to rest.
  */
 export async function whenSettled(page: Page): Promise<void> {
+  // A fade-in starts a moment after its content is drawn: wait until it has begun.
+  await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>(".custom-ease-in")).every((fade) => fade.dataset.opacity === "1"));
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
   );

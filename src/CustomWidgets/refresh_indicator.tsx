@@ -1,6 +1,13 @@
 import "./refresh_indicator.css";
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from "@ionic/react";
-import { type CSSProperties, type ReactNode, type TouchEvent, useRef } from "react";
+import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
+import { defineCustomElement as defineRefresherContent } from "@ionic/core/components/ion-refresher-content.js";
+import { IonContent, type RefresherCustomEvent } from "@ionic/react";
+import { createElement, type CSSProperties, type ReactNode, type TouchEvent, useEffect, useLayoutEffect, useRef } from "react";
+
+// Defined here rather than taken from the React wrapper: every component the wrapper names is
+// bundled with the app's start, and the refresher comes with the lists that use it.
+defineRefresher();
+defineRefresherContent();
 
 export interface AppRefreshIndicatorProps {
   /** The list; the indicator is the scroller around it, and only its own scrolling starts a refresh. */
@@ -15,12 +22,22 @@ export interface AppRefreshIndicatorProps {
 export function AppRefreshIndicator({ children, onRefresh, displacement = 40 }: AppRefreshIndicatorProps) {
   const refresher = useRef<HTMLIonRefresherElement>(null);
 
-  const refresh = (event: RefresherCustomEvent) => {
-    void Promise.resolve()
-      .then(onRefresh)
-      .catch(() => {})
-      .finally(() => void event.detail.complete());
-  };
+  const latestOnRefresh = useRef(onRefresh);
+  useLayoutEffect(() => {
+    latestOnRefresh.current = onRefresh;
+  });
+  useEffect(() => {
+    const element = refresher.current;
+    if (!element) return;
+    const refresh = (event: Event) => {
+      void Promise.resolve()
+        .then(() => latestOnRefresh.current())
+        .catch(() => {})
+        .finally(() => void (event as RefresherCustomEvent).detail.complete());
+    };
+    element.addEventListener("ionRefresh", refresh);
+    return () => element.removeEventListener("ionRefresh", refresh);
+  }, []);
 
   // A pull inside a nested scroller that is not at its own top scrolls that one back up; the
   // refresher sits it out until the finger lifts.
@@ -39,9 +56,11 @@ export function AppRefreshIndicator({ children, onRefresh, displacement = 40 }: 
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      <IonRefresher ref={refresher} slot="fixed" className="app-refresh-indicator__refresher" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {createElement(
+        "ion-refresher",
+        { ref: refresher, slot: "fixed", className: "app-refresh-indicator__refresher" },
+        createElement("ion-refresher-content"),
+      )}
       {children}
     </IonContent>
   );

@@ -147,7 +147,7 @@ describe("the bottom bar", () => {
     const qr = screen.getByRole("button", { name: "Scan QR code" });
     expect(qr.style.background).toBe(cssColour(hexCss(accent)));
     expect(contrastRatio((qr.querySelector("ion-icon") as HTMLElement).style.color, hexCss(accent))).toBeGreaterThanOrEqual(minimumTextContrast);
-    expect(screen.getByTestId("home-lobby")).toBeTruthy();
+    expect(await screen.findByTestId("home-lobby")).toBeTruthy();
   });
 
   it("switches the page on a tap of another tab and logs it; the selected tab and the QR slot do nothing", async () => {

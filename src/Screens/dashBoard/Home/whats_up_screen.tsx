@@ -5,7 +5,6 @@ import { chevronForward } from "ionicons/icons";
 import { createElement, type CSSProperties } from "react";
 import { CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
 import { customDecorationEvent } from "../../../CustomWidgets/custom_boxdecoration_event";
-import { CustomButton } from "../../../CustomWidgets/custom_button";
 import { CustomEaseInTransition } from "../../../CustomWidgets/easeIn_transition";
 import { EmptyScreen, emptyStateImage } from "../../../CustomWidgets/empty_screen";
 import { ListSekeletonLoader } from "../../../CustomWidgets/list_skeleton_loader";
@@ -13,18 +12,18 @@ import { AppRefreshIndicator } from "../../../CustomWidgets/refresh_indicator";
 import { useSession } from "../../../Managers/use_session";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { useRead, useWatch } from "../../../toolkit/providers";
-import { minimumTouchSize, type Size } from "../../../toolkit/sizes";
+import type { Size } from "../../../toolkit/sizes";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
 import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
-import { ColorConstants } from "../../../Utilities/color_constants";
 import { features, type PageArgs } from "../../../Utilities/features";
 import { hexCss } from "../../../Utilities/hexColor";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../Utilities/print_log";
 import type { WhatsUpBooth, WhatsUpSession } from "./whats_up_object";
 import { WhatsUpProvider } from "./whats_up_provider";
+import { LoadFailureView } from "../../../CustomWidgets/load_failure_view";
 
 // Defined here rather than taken from the React wrapper, so that the skeleton comes with this
 // screen and not with the app's start.
@@ -143,22 +142,7 @@ function CellSkeleton({ size }: { readonly size: Size }) {
 }
 
 function LoadFailure({ message, size, onRetry }: { readonly message: string; readonly size: Size; readonly onRetry: () => void }) {
-  const { width: W, height: H } = size;
-  const accent = hexCss(useSession().accentColorHex);
-  return (
-    <div className="whats-up-failure" role="alert" style={{ gap: H * 0.025, padding: `${H * 0.1}px ${W * 0.06}px` }}>
-      <p className="whats-up-failure__message" style={{ fontSize: W * 0.04, color: ColorConstants.greyText.css }}>
-        {message}
-      </p>
-      <CustomButton
-        color={accent}
-        title={getTranslated("try_again", "Try Again")}
-        width={W * 0.5}
-        height={Math.max(H * 0.055, minimumTouchSize)}
-        onTap={onRetry}
-      />
-    </div>
-  );
+  return <LoadFailureView message={message} size={size} onRetry={onRetry} padding={`${size.height * 0.1}px ${size.width * 0.06}px`} />;
 }
 
 /**

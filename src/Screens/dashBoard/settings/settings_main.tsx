@@ -4,26 +4,24 @@ import { checkmarkCircle, ellipseOutline, notifications } from "ionicons/icons";
 import { useEffect } from "react";
 import { CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
 import { appBarActionButton } from "../../../CustomWidgets/custom_boxdecoration_event";
-import { CustomButton } from "../../../CustomWidgets/custom_button";
 import { CustomLoader } from "../../../CustomWidgets/custom_loader";
 import { ToggleTile } from "../../../CustomWidgets/toggle_tile";
-import { useSession } from "../../../Managers/use_session";
 import type { BuildContext } from "../../../toolkit/build_context";
 import type { PageFrame } from "../../../toolkit/feature_registry";
 import type { RouteHandle } from "../../../toolkit/navigator_types";
 import { useRead, useWatch } from "../../../toolkit/providers";
-import { minimumTouchSize, type Size } from "../../../toolkit/sizes";
+import type { Size } from "../../../toolkit/sizes";
 import { useBuildContext, useRouteHandle } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
 import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import type { PageArgs } from "../../../Utilities/features";
-import { hexCss } from "../../../Utilities/hexColor";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../Utilities/print_log";
 import type { SettingObj } from "./setting_obj";
 import { SettingsProvider } from "./settings_provider";
+import { LoadFailureView } from "../../../CustomWidgets/load_failure_view";
 
 /**
  * Asked on every back action: true when the screen may close. With unsaved changes the screen
@@ -72,22 +70,7 @@ export function SettingCell({ row, size }: { readonly row: SettingObj; readonly 
 }
 
 function LoadFailure({ message, size, onRetry }: { readonly message: string; readonly size: Size; readonly onRetry: () => void }) {
-  const { width: W, height: H } = size;
-  const accent = hexCss(useSession().accentColorHex);
-  return (
-    <div className="settings-main__failure" role="alert" style={{ gap: H * 0.025, padding: `${H * 0.04}px 0` }}>
-      <p className="settings-main__failure-message" style={{ fontSize: W * 0.04, color: ColorConstants.greyText.css }}>
-        {message}
-      </p>
-      <CustomButton
-        color={accent}
-        title={getTranslated("try_again", "Try Again")}
-        width={W * 0.5}
-        height={Math.max(H * 0.055, minimumTouchSize)}
-        onTap={onRetry}
-      />
-    </div>
-  );
+  return <LoadFailureView message={message} size={size} onRetry={onRetry} padding={`${size.height * 0.04}px 0`} />;
 }
 
 /**

@@ -1,24 +1,21 @@
 import "./covid_survey.css";
-import { IonContent, IonIcon, IonPage, IonSkeletonText } from "@ionic/react";
+import { IonContent, IonPage, IonSkeletonText } from "@ionic/react";
 import { cloudOfflineOutline, logOutOutline } from "ionicons/icons";
 import { useContext, useRef, useState } from "react";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
-import { CustomButton } from "../../../../CustomWidgets/custom_button";
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import doneImage from "../../../../CustomWidgets/images/done.svg";
-import { useSession } from "../../../../Managers/use_session";
 import { useWatch } from "../../../../toolkit/providers";
-import { minimumTouchSize, type Size } from "../../../../toolkit/sizes";
+import type { Size } from "../../../../toolkit/sizes";
 import { NavigatorContext, RouteHandleContext, useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
 import { useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
-import { ColorConstants } from "../../../../Utilities/color_constants";
 import { features, type PageArgs } from "../../../../Utilities/features";
-import { hexCss } from "../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { CovidSurveyCell } from "./covid_survey_cell";
 import { CovidSurveyProvider } from "./covid_survey_provider";
+import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
 
 /** In landscape every proportion comes from half the screen. */
 function surveySize(screen: Size): Size {
@@ -78,22 +75,15 @@ function SubmittedPage({ size, onUpdate }: { readonly size: Size; readonly onUpd
 
 /** A survey that could not be loaded: why, and Try Again. */
 function LoadFailure({ message, size, onRetry }: { readonly message: string; readonly size: Size; readonly onRetry: () => void }) {
-  const { width: W, height: H } = size;
-  const accent = hexCss(useSession().accentColorHex);
   return (
-    <div className="covid-survey-failure" role="alert" style={{ gap: H * 0.025, padding: `${H * 0.12}px ${W * 0.1}px 0` }}>
-      <IonIcon icon={cloudOfflineOutline} aria-hidden="true" style={{ fontSize: W * 0.22, color: ColorConstants.lightGrey.css }} />
-      <p className="covid-survey-failure__message" style={{ fontSize: W * 0.042, color: ColorConstants.greyText.css }}>
-        {message}
-      </p>
-      <CustomButton
-        color={accent}
-        title={getTranslated("try_again", "Try Again")}
-        width={W * 0.5}
-        height={Math.max(H * 0.055, minimumTouchSize)}
-        onTap={onRetry}
-      />
-    </div>
+    <LoadFailureView
+      message={message}
+      size={size}
+      onRetry={onRetry}
+      icon={cloudOfflineOutline}
+      fontScale={0.042}
+      padding={`${size.height * 0.12}px ${size.width * 0.1}px 0`}
+    />
   );
 }
 

@@ -12,6 +12,7 @@ import { CovidSurveyObj } from "../../dashBoard/Home/covid_survey/covid_survey_o
 import { answerEntries, missingRequiredAnswers } from "../../dashBoard/Home/covid_survey/form_answers";
 import type { QuestionFields } from "../../dashBoard/Home/covid_survey/question_fields";
 import { applyShowIfRules } from "../../dashBoard/Home/covid_survey/show_if_rules";
+import { requiredAnswersGiven } from "../../dashBoard/Home/covid_survey/required_answers";
 
 export const signUpFormEndpoint = "user/fetch-user-registration-form";
 export const registerEndpoint = "user/register-new-attendee";
@@ -137,15 +138,11 @@ export class SignUpProvider extends ChangeNotifier {
   }
 
   private async submit(context: BuildContext): Promise<void> {
-    const missing = missingRequiredAnswers(this.signUpForm.questions);
-    if (missing.length > 0) {
-      this.missingIds = new Set(missing.map((question) => question.id));
+    const complete = requiredAnswersGiven(context, this.signUpForm.questions, (ids) => {
+      this.missingIds = ids;
       this.notifyListeners();
-      void HelperFunctions.showAlert(context, getTranslated("please_answer_all_required_fields", "Please answer all required fields"), {
-        btnDoneText: getTranslated("ok", "OK"),
-      });
-      return;
-    }
+    });
+    if (!complete) return;
     this._loading1(true);
     let outcome: ReplyOutcome;
     try {

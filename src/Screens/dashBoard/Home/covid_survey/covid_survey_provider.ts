@@ -16,6 +16,7 @@ import { isStaffEmail } from "../../../onboarding/staff_email_domain";
 import { CovidSurveyObj } from "./covid_survey_obj";
 import { missingRequiredAnswers, prefillSavedAnswers, surveySubmitBody } from "./form_answers";
 import { applyShowIfRules } from "./show_if_rules";
+import { requiredAnswersGiven } from "./required_answers";
 
 export const surveyFormEndpoint = "covid/fetch-covid-form-fields";
 export const surveyAnswersEndpoint = "covid/store-covid-form-answers";
@@ -202,15 +203,11 @@ export class CovidSurveyProvider extends ChangeNotifier {
   }
 
   private async submit(context: BuildContext): Promise<void> {
-    const missing = missingRequiredAnswers(this.form.questions);
-    if (missing.length > 0) {
-      this.missingIds = new Set(missing.map((question) => question.id));
+    const complete = requiredAnswersGiven(context, this.form.questions, (ids) => {
+      this.missingIds = ids;
       this.notifyListeners();
-      void HelperFunctions.showAlert(context, getTranslated("please_answer_all_required_fields", "Please answer all required fields"), {
-        btnDoneText: getTranslated("ok", "OK"),
-      });
-      return;
-    }
+    });
+    if (!complete) return;
     const appId = Datamanager().selectedAppId;
     this._loading1(true);
     let outcome: ReplyOutcome;

@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { buildTarget } from "./demo-platform/build_target";
 import { DEMO_GUEST_PASSWORD } from "./demo-platform/data/sign_in_roads";
+import { DEMO_SEQUEL_CLIENT_ID, DEMO_SEQUEL_CLIENT_SECRET, SEQUEL_PATH } from "./demo-platform/data/sequel_service";
 import { entryModules } from "./scripts/entry_modules_plugin.mjs";
 import { ioniconsPerIcon } from "./scripts/ionicons_per_icon_plugin.mjs";
 
@@ -23,11 +24,20 @@ export default defineConfig(({ command, mode }) => {
   // A build for the stand-in signs its guests in with the password the stand-in accepts,
   // unless a setting says otherwise; a build for the platform has only its own setting.
   const guestPassword = env.VITE_GUEST_PASSWORD ?? (target === "stand-in" ? DEMO_GUEST_PASSWORD : "");
+  // Likewise the outside streaming service: the stand-in's on the app's own origin, with the
+  // client it issued; a build for the platform has only its own settings (none: no such sessions).
+  const standInValue = (name: string, value: string) => env[name] ?? (target === "stand-in" ? value : "");
+  const sequelSettings = {
+    VITE_SEQUEL_API_ROOT: standInValue("VITE_SEQUEL_API_ROOT", SEQUEL_PATH),
+    VITE_SEQUEL_CLIENT_ID: standInValue("VITE_SEQUEL_CLIENT_ID", DEMO_SEQUEL_CLIENT_ID),
+    VITE_SEQUEL_CLIENT_SECRET: standInValue("VITE_SEQUEL_CLIENT_SECRET", DEMO_SEQUEL_CLIENT_SECRET),
+    VITE_SEQUEL_AUDIENCE: env.VITE_SEQUEL_AUDIENCE ?? "",
+  };
   return {
     plugins: [ioniconsPerIcon(), react(), entryModules()],
     base: "./",
     build: {
-      outDir: mode === "e2e" ? "dist-e2e" : "dist",
+      outDir: mode === "e2e" ? (process.env.HALVO_E2E_DIR ?? "dist-e2e") : "dist",
       sourcemap: false,
       manifest: true,
       target: "es2022",
@@ -41,6 +51,7 @@ export default defineConfig(({ command, mode }) => {
     define: {
       __TEST_BUILD__: JSON.stringify(mode === "e2e" || mode === "development"),
       "import.meta.env.VITE_GUEST_PASSWORD": JSON.stringify(guestPassword),
+      ...Object.fromEntries(Object.entries(sequelSettings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)])),
     },
     server: { port: Number(env.VITE_DEV_PORT ?? 5173), strictPort: false },
   };

@@ -3,6 +3,7 @@ import { fail, ok } from "./api_router";
 import { parseFaultSpec } from "./faults";
 import { flatQuery } from "./http_util";
 import { CONTROL_PREFIX } from "./roots";
+import { moveSessionStart, setSessionsBench } from "./routes/sessions";
 import { moveEventStart } from "./routes/sign_up";
 import type { DemoState } from "./state";
 
@@ -44,6 +45,30 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState): v
     const event = moveEventStart(state, body.appId, new Date(Date.now() + seconds * 1000));
     if (!event) return reply.code(404).send(fail(`No event ${body.appId}.`));
     return ok({ appId: event.appId, startDate: event.startDate, endDate: event.endDate });
+  });
+
+  // {"appId": "9101", "webinarId": "910113", "inSeconds": 5}: the session starts that long from now, its length kept.
+  app.post(`${CONTROL_PREFIX}session-start`, async (request, reply) => {
+    const body = (request.body ?? {}) as { appId?: unknown; webinarId?: unknown; inSeconds?: unknown };
+    const seconds = body.inSeconds;
+    if (typeof body.appId !== "string" || typeof body.webinarId !== "string" || typeof seconds !== "number" || !Number.isFinite(seconds)) {
+      return reply.code(400).send(fail("Give appId (text), webinarId (text) and inSeconds (number)."));
+    }
+    const moved = moveSessionStart(state, body.appId, body.webinarId, seconds);
+    if (!moved.ok) return reply.code(moved.status).send(fail(moved.message));
+    return ok({ appId: body.appId, webinarId: body.webinarId, start_time: moved.start_time, end_time: moved.end_time });
+  });
+
+  // {"appId": "9101", "count": 10000}: the event's first group holds that many generated sessions; 0 ends it, as a reset does.
+  app.post(`${CONTROL_PREFIX}sessions-bench`, async (request, reply) => {
+    const body = (request.body ?? {}) as { appId?: unknown; count?: unknown };
+    const count = body.count;
+    if (typeof body.appId !== "string" || typeof count !== "number" || !Number.isSafeInteger(count) || count < 0 || count > 1_000_000) {
+      return reply.code(400).send(fail("Give appId (text) and count (a whole number up to 1000000, 0 to end)."));
+    }
+    const bench = setSessionsBench(state, body.appId, count);
+    if (!bench) return reply.code(404).send(fail(`No event ${body.appId} with a session group.`));
+    return ok({ appId: body.appId, count, groupId: bench.groupId, firstWebinarId: bench.firstWebinarId });
   });
 
   // {"isRegistrationWithWeb": "1", "registrationUrl": ""}: how the client record offers sign-up.

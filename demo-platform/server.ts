@@ -13,6 +13,7 @@ import { registerMediaRoutes } from "./media/media_routes";
 import { registerWebPages } from "./web_pages";
 import { registerSignOnPages } from "./sso_pages";
 import { registerYoutubeEmbed } from "./youtube_embed";
+import { registerSequelService } from "./sequel_service";
 import { flatQuery, installBodyParsers, pathOf, rawHeaderPairs } from "./http_util";
 import { CONTROL_PREFIX, IMAGE_ROOTS, REST_API_ROOTS, type ImageRegion, type Region, type RootTag } from "./roots";
 import { restRouteModules } from "./routes";
@@ -100,6 +101,7 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
   registerWebPages(app, state);
   registerSignOnPages(app, state);
   registerYoutubeEmbed(app, state);
+  registerSequelService(app, state);
 
   await app.register(fastifyStatic, { root: IMAGES_DIR, serve: false });
   for (const image of IMAGE_ROOTS) {

@@ -90,7 +90,7 @@ describe("the event home", () => {
 
     // A tab switch: the page changes and the new tab takes the accent.
     await tabButton(page, "Sessions").click();
-    await page.getByRole("heading", { name: "Sessions", exact: true }).waitFor();
+    await page.getByTestId("auditorium").locator("ion-title", { hasText: "Sessions" }).waitFor();
     expect(await titleColour(page, "Sessions")).toBe(selectedTitle);
     expect(await titleColour(page, "Lobby")).toBe(northwind.primary);
     await shot(page, "03-sessions-tab");

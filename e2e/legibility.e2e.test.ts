@@ -69,5 +69,9 @@ describe("the launch road reads and taps well", () => {
     expectLegible(await measure(page, "07-lobby-and-bottom-bar", "[data-testid='home-lobby'], .event-home__bar, .event-home__qr"));
     await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Sessions", exact: true }).click();
     expectLegible(await measure(page, "08-bottom-bar-other-tab", ".event-home__bar, .event-home__qr"));
+
+    // The session hall: its group strip on the event's colour, and the first cards.
+    await page.getByTestId("auditorium").getByTestId("webinar-cell").first().waitFor();
+    expectLegible(await measure(page, "09-session-hall", "[data-testid='auditorium']"));
   });
 });

@@ -9,6 +9,7 @@ import type { Browser, Page, Request } from "playwright-core";
 import { type DemoPlatform, e2eBuildDir, resetStandIn, startAppServer } from "../e2e/support/app_server";
 import { launchBrowser, newPhoneContext, phoneViewport } from "../e2e/support/browser";
 import { seedSignedInAccount } from "../e2e/support/sign_in_steps";
+import { hallBenchSessions, measureHallScroll, type FrameFigures } from "./bench_session_hall";
 import { startupBundle } from "./bundle_size.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -236,12 +237,14 @@ const eventHome = eventHomeTarget();
 const server = await startAppServer();
 const browser = await launchBrowser();
 const measured: Samples[] = [];
+const hallScroll: FrameFigures[] = [];
 try {
   for (const mode of modes) {
     const samples = emptySamples();
     for (let run = 0; run < runs; run++) await measureRun(browser, server, mode.cpuSlowdown, eventHome.selector, samples);
     measured.push(samples);
   }
+  for (const mode of modes) hallScroll.push(await measureHallScroll(browser, server, mode.cpuSlowdown));
 } finally {
   await browser.close();
   await server.close();
@@ -269,4 +272,9 @@ for (const [label, pick] of rows) console.log(label.padEnd(labelWidth) + cells(p
 console.log(
   "start-up bundle (entry chunk and its static imports)".padEnd(labelWidth) +
     `${(bundle.gzip / 1024).toFixed(1)} KB gzip, ${(bundle.raw / 1024).toFixed(1)} KB raw`,
+);
+console.log(
+  `session hall scroll, ${hallBenchSessions} sessions in one group, frame time p95 (median)`.padEnd(labelWidth) +
+    hallScroll.map((f) => `${f.p95.toFixed(1)} (${f.median.toFixed(1)}) ms`.padStart(16)).join("   ") +
+    "   goal: p95 at most 16.7 ms",
 );

@@ -36,7 +36,7 @@ async function standInAnswering() {
 }
 
 // "/sites": the demo events' own web sites, which the stand-in serves too.
-const forwarded = ["/global", "/eu", "/ca", "/uk", "/sites", "/media", "/pages", "/arena", "/youtube-embed", "/sso", "/__control"];
+const forwarded = ["/global", "/eu", "/ca", "/uk", "/sites", "/media", "/pages", "/arena", "/youtube-embed", "/sso", "/sequel-api", "/__control"];
 // The dependency scan that starts with the dev server reports itself after the address has
 // been printed, pushing it out of sight; it tells a user nothing.
 const logger = createLogger();

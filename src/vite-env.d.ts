@@ -23,4 +23,9 @@ interface ImportMetaEnv {
   readonly VITE_ARENA_CHAT_ORIGIN?: string;
   /** The mail domain of the chat service's made-up user addresses (default "halvo.example"). */
   readonly VITE_ARENA_MAIL_DOMAIN?: string;
+  /** The outside streaming-webinar service; see Utilities/sequel_webinar_settings.ts. */
+  readonly VITE_SEQUEL_API_ROOT?: string;
+  readonly VITE_SEQUEL_CLIENT_ID?: string;
+  readonly VITE_SEQUEL_CLIENT_SECRET?: string;
+  readonly VITE_SEQUEL_AUDIENCE?: string;
 }

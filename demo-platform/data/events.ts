@@ -136,6 +136,10 @@ export const SURVEY_DEMO_EVENT_APP_ID = "9106";
 export const WELCOME_VIDEO_DEMO_EVENT_APP_ID = "9107";
 /** The live event whose attendees check themselves in and out from the side menu. */
 export const SELF_CHECK_IN_DEMO_EVENT_APP_ID = "9108";
+/** The live event whose session cards offer their questions and answers in place of Join and Play. */
+export const QNA_DEMO_EVENT_APP_ID = "9111";
+/** The live event whose session hall is narrowed by the platform's own filters (Track, Level, Format). */
+export const SESSION_FILTERS_DEMO_EVENT_APP_ID = "9114";
 /**
  * The event whose registration is open to newcomers: it opens a minute after the stand-in
  * starts (or is reset), so that its new attendees wait for it in the waiting room.
@@ -198,7 +202,20 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
   };
 
   return [
-    event(1, "Northwind Design Summit", at(-1), at(2)),
+    event(1, "Northwind Design Summit", at(-1), at(2), {
+      config: {
+        my_schedule: "1",
+        my_schedule_position: "last",
+        enable_webinar_pagination_in_mobile: "1",
+        add_to_calendar: "1",
+        webinar_rating: "1",
+        use_html_editor_in_webinar_listing: "0",
+        auditorium_bg: "",
+        enable_filters_in_auditorium: "1",
+        enable_comprehensive_filters: "0",
+        qna_in_webinar_list: "0",
+      },
+    }),
     // Upcoming with a waiting room: attendees count down to the start.
     event(2, "Harbour Light Health Forum", at(14), at(16), { countdown: true }),
     // Upcoming without one: the doors are open before the start.
@@ -217,7 +234,11 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
                 ? { mobile_app_enable_attendee_self_check_in: "1" }
                 : n === 4
                   ? { mobile_app_event_thumbnail: HEADER_VIDEO_PATH, event_location: "Willow Lane Library, Harrogate" }
-                  : {},
+                  : n === 6
+                    ? { qna_in_webinar_list: "1" }
+                    : n === 9
+                      ? { enable_comprehensive_filters: "1" }
+                      : {},
       }),
     ),
     event(17, "Coral Bay Archive Sessions", at(-90), at(-88)),

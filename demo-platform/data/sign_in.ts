@@ -1,12 +1,14 @@
 import type { Region } from "../roots";
 import { demoSignInRoadsNote, seedSignInRoadAccounts } from "./sign_in_roads";
-import { EU_DEMO_EVENT_APP_ID, SIGN_UP_DEMO_EVENT_APP_ID, SURVEY_DEMO_EVENT_APP_ID, type DemoEvent } from "./events";
+import { EU_DEMO_EVENT_APP_ID, QNA_DEMO_EVENT_APP_ID, SIGN_UP_DEMO_EVENT_APP_ID, SURVEY_DEMO_EVENT_APP_ID, type DemoEvent } from "./events";
 
 /** The one-time code every demo sign-in accepts; the stand-in prints it when it starts. */
 export const DEMO_ONE_TIME_CODE = "2468";
 
 export const DEMO_ATTENDEE_EMAIL = "attendee@example.org";
 export const DEMO_EXHIBITOR_EMAIL = "exhibitor@example.org";
+/** A second attendee, of the first event and of the one whose sessions take questions from their cards: the other side of a question board. */
+export const DEMO_SECOND_ATTENDEE_EMAIL = "noor.haddad@example.org";
 
 /** A user's record in one event: what the event lists and the sign-in reply send about them. */
 export interface DemoRegistration {
@@ -110,6 +112,22 @@ export function seedDemoAccounts(events: readonly DemoEvent[]): DemoAccount[] {
         },
       ],
     },
+    {
+      email: DEMO_SECOND_ATTENDEE_EMAIL,
+      userId: 5103,
+      firstName: "Noor",
+      lastName: "Haddad",
+      image: "/avatar_placeholder.png",
+      registrations: [events[0]?.appId ?? "9101", QNA_DEMO_EVENT_APP_ID].map((appId) => ({
+        appId,
+        userTypeId: "8",
+        isBoothAdmin: "0",
+        boothId: "",
+        showCovidForm: false,
+        accessKey: `ak-${appId}-5103`,
+        uniqueToken: `ut-${appId}-5103`,
+      })),
+    },
     ...seedSignInRoadAccounts(),
   ];
 }
@@ -124,6 +142,7 @@ export function demoSignInNote(): string[] {
     `Demo sign-in: one-time code ${DEMO_ONE_TIME_CODE}`,
     `  ${DEMO_ATTENDEE_EMAIL} (attendee, every event; event ${EU_DEMO_EVENT_APP_ID} is in the EU region)`,
     `  ${DEMO_EXHIBITOR_EMAIL} (exhibitor, one event: signs in without a code)`,
+    `  ${DEMO_SECOND_ATTENDEE_EMAIL} (attendee, two events; event ${QNA_DEMO_EVENT_APP_ID}'s sessions take questions on their cards)`,
     ...demoSignInRoadsNote(DEMO_ONE_TIME_CODE),
   ];
 }

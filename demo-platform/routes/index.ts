@@ -7,6 +7,12 @@ import { registerNotificationSettingsRoutes } from "./notification_settings";
 import { registerProfileRoutes } from "./profile";
 import { registerQrCodeRoutes } from "./qr_codes";
 import { registerRestClientSupportRoutes } from "./rest_client_support";
+import { registerSessionRoomRoutes } from "./session_room";
+import { registerSessionSeatRoutes } from "./session_seats";
+import { registerSessionFilterRoutes } from "./session_filters";
+import { registerSessionRoutes } from "./sessions";
+import { registerSessionQnaRoutes } from "./session_qna";
+import { registerSessionSurveyRoutes } from "./session_surveys";
 import { registerSignInRoutes } from "./sign_in";
 import { registerSignInRoadRoutes } from "./sign_in_roads";
 import { registerSignUpRoutes } from "./sign_up";
@@ -34,4 +40,10 @@ export const restRouteModules: readonly RouteModule[] = [
   registerQrCodeRoutes,
   registerAdsRoutes,
   registerWhatsUpRoutes,
+  registerSessionRoutes,
+  registerSessionQnaRoutes,
+  registerSessionSurveyRoutes,
+  registerSessionFilterRoutes,
+  registerSessionSeatRoutes,
+  registerSessionRoomRoutes,
 ];

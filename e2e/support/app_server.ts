@@ -9,7 +9,8 @@ import { type DemoPlatform, type RequestLogEntry, startDemoPlatform } from "../.
 
 export type { DemoPlatform, FaultSpec, RequestLogEntry };
 
-export const e2eBuildDir = "dist-e2e";
+/** The test build; `HALVO_E2E_DIR` names another, so that two builds can be tested side by side. */
+export const e2eBuildDir = process.env.HALVO_E2E_DIR ?? "dist-e2e";
 
 /** The test build of the app and the stand-in platform on one ephemeral port. */
 export async function startAppServer(): Promise<DemoPlatform> {

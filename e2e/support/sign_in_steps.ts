@@ -26,6 +26,15 @@ export async function seedSignedInAccount(page: Page, extra: Readonly<Record<str
   await seedPreferences(page, { introVisit: "true", user_email: DEMO_ATTENDEE_EMAIL, user_token: "demo-account-5101", ...extra });
 }
 
+/** A phone that has signed in to another demo account before (its address and user id). */
+export async function seedSignedInAccountOf(
+  page: Page,
+  account: { readonly email: string; readonly userId: number },
+  extra: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  await seedPreferences(page, { introVisit: "true", user_email: account.email, user_token: `demo-account-${account.userId}`, ...extra });
+}
+
 /** Restarts the app of a signed-in account and waits for its event list. */
 export async function openEventList(session: AppSession): Promise<void> {
   await session.reload();

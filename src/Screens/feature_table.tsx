@@ -43,6 +43,13 @@ function EmptyTabPage() {
   return null;
 }
 
+/**
+ * The code of the features behind the menu, each loaded on its first use. Their loaders live in
+ * a module of their own, fetched with the first of them, so that the list of every feature's
+ * files is not part of the app's start.
+ */
+const menuFeatures = () => import("./feature_loaders");
+
 /** Every page and action of the app, by name: its screen, or the placeholder until it is built. */
 export const featurePages: PageTable<PageArgs> = {
   // The launch road's screens load during the splash's pause (see the start-up sequence), so
@@ -70,7 +77,7 @@ export const featurePages: PageTable<PageArgs> = {
   SpeakerListingScreen: notBuilt("Speakers"),
   BoothAdmins: notBuilt("Booth admins"),
   Chat: notBuilt("Chat"),
-  ChatWebView: lazyPage(() => import("../CustomWidgets/chat_webview").then((m) => m.ChatWebViewTarget)),
+  ChatWebView: lazyPage(() => menuFeatures().then((l) => l.ChatWebView())),
   ChatRoomsFromActionTarget: notBuilt("Chat rooms"),
   DirectChat: notBuilt("Chat"),
   GroupChat: notBuilt("Chat rooms"),
@@ -91,9 +98,18 @@ export const featurePages: PageTable<PageArgs> = {
   DocumentVaultScreen: notBuilt("Document vault"),
   SwagBagScreen: notBuilt("Swag bag"),
   CovidSurvey: lazyPage(() => import("./dashBoard/Home/covid_survey/covid_survey").then((m) => m.CovidSurvey)),
-  WebinarSurvey: notBuilt("Survey"),
-  AuditoriumVC: notBuilt("Sessions"),
-  WebinarDetailFromId: notBuilt("Session"),
+  WebinarSurvey: lazyPage(() => menuFeatures().then((l) => l.WebinarSurvey())),
+  AuditoriumVC: lazyPage(() => menuFeatures().then((l) => l.AuditoriumVC())),
+  WebinarFilterSheet: lazyAction(() => menuFeatures().then((l) => l.WebinarFilterSheet())),
+  WebinarDetailFromId: lazyPage(() => menuFeatures().then((l) => l.WebinarDetailFromId())),
+  WebinarDetail: lazyAction(() => menuFeatures().then((l) => l.WebinarDetail())),
+  SessionNotesList: notBuilt("Session notes"),
+  PosterDetail: notBuilt("Poster"),
+  WebinarRating: lazyAction(() => menuFeatures().then((l) => l.WebinarRating())),
+  WebinarSurveySuccess: lazyPage(() => menuFeatures().then((l) => l.WebinarSurveySuccess())),
+  WebinarQNA: lazyPage(() => menuFeatures().then((l) => l.WebinarQNA())),
+  WebinarTabsMain: lazyPage(() => menuFeatures().then((l) => l.WebinarTabsMain())),
+  SequelWebinarWebView: lazyPage(() => menuFeatures().then((l) => l.SequelWebinarWebView())),
   PosterVC: notBuilt("Poster hall"),
   LeaderBoardVC: notBuilt("Leaderboard"),
   LiveFeed: notBuilt("Live feed"),
@@ -106,33 +122,33 @@ export const featurePages: PageTable<PageArgs> = {
   BoothRepList: notBuilt("Exhibiting team"),
   MyChatBookings: notBuilt("Meetings"),
   UserItenerary: notBuilt("Itinerary"),
-  CMSWebView: lazyPage(() => import("./dashBoard/Home/cms_web_view").then((m) => m.CMSWebView)),
+  CMSWebView: lazyPage(() => menuFeatures().then((l) => l.CMSWebView())),
   FeedBack: notBuilt("Feedback"),
   NotificationDetailScreen: notBuilt("Notifications"),
   SponsorHubScreen: notBuilt("Sponsors"),
   SponsorGroupListing: notBuilt("Sponsor groups"),
-  WhatsUpScreen: lazyPage(() => import("./dashBoard/Home/whats_up_screen").then((m) => m.WhatsUpScreen)),
-  SettingsMain: lazyPage(() => import("./dashBoard/settings/settings_main").then((m) => m.SettingsMain), { guardsBack: true }),
+  WhatsUpScreen: lazyPage(() => menuFeatures().then((l) => l.WhatsUpScreen())),
+  SettingsMain: lazyPage(() => menuFeatures().then((l) => l.SettingsMain()), { guardsBack: true }),
   CertificateView: notBuilt("Certificates"),
   ScavangerHuntVC: notBuilt("Scavenger hunt"),
   ScavengerHuntScreen: notBuilt("Scavenger hunt"),
   EventAnalyticsVC: notBuilt("Event analytics"),
   ShowCheckInBottomSheet: notBuilt("Check-in"),
-  ScanQrNavigation: lazyAction(() => import("./dashBoard/QRCode/qr_navigation").then((m) => m.scanQrNavigation)),
-  ScanQrTabs: lazyAction(() => import("./dashBoard/QRCode/qr_navigation").then((m) => m.btnActionQrCode)),
-  ScanAttendeeScan: lazyAction(() => import("./dashBoard/QRCode/qr_navigation").then((m) => m.goToScanAttendeeScan)),
+  ScanQrNavigation: lazyAction(() => menuFeatures().then((l) => l.ScanQrNavigation())),
+  ScanQrTabs: lazyAction(() => menuFeatures().then((l) => l.ScanQrTabs())),
+  ScanAttendeeScan: lazyAction(() => menuFeatures().then((l) => l.ScanAttendeeScan())),
   ProductDetailView: notBuilt("Product"),
   LeadQualificationForm: notBuilt("Lead qualification"),
   ContactNotes: notBuilt("Contact notes"),
-  ArenaWebView: lazyPage(() => import("../CustomWidgets/arena_webview").then((m) => m.ArenaWebViewTarget)),
+  ArenaWebView: lazyPage(() => menuFeatures().then((l) => l.ArenaWebView())),
   PdfViewer: notBuilt("PDF viewer"),
   ImagePreview: notBuilt("Image preview"),
-  AppWebView: lazyPage(() => import("../CustomWidgets/app_webview").then((m) => m.AppWebViewTarget)),
-  PlatformVideoPlayer: lazyPage(() => import("./dashBoard/Home/Exibiters/booth_videos/video_player").then((m) => m.PlatformVideoPlayer)),
-  YoutubeVideoPlayer: lazyPage(() => import("./dashBoard/Home/Exibiters/booth_videos/youtube_video_player").then((m) => m.YoutubeVideoPlayer), {
+  AppWebView: lazyPage(() => menuFeatures().then((l) => l.AppWebView())),
+  PlatformVideoPlayer: lazyPage(() => menuFeatures().then((l) => l.PlatformVideoPlayer())),
+  YoutubeVideoPlayer: lazyPage(() => menuFeatures().then((l) => l.YoutubeVideoPlayer()), {
     guardsBack: true,
   }),
-  WelcomeVideoPlayer: lazyPage(() => import("./dashBoard/Home/welcome_video_player").then((m) => m.WelcomeVideoPlayer), {
+  WelcomeVideoPlayer: lazyPage(() => menuFeatures().then((l) => l.WelcomeVideoPlayer()), {
     transition: "slideUp",
   }),
   AppMenuVC: lazyPage(() => import("./dashBoard/AppMenu/app_menu_vc").then((m) => m.AppMenuVC)),
@@ -148,11 +164,11 @@ export const featureServices: ServiceTable<FeatureServices> = {
   notifications: () => Promise.resolve(notificationsService),
   chatUnread: null,
   ads: () => import("./dashBoard/Ads/ads_provider").then((m) => m.adsService),
-  leadCapture: () => import("./dashBoard/QRCode/scan_qr_provider").then((m) => m.leadCaptureService),
-  entrySurvey: () => import("./dashBoard/Home/covid_survey/covid_survey_provider").then((m) => m.entrySurveyService),
-  sessions: null,
-  welcomeVideo: () => import("./dashBoard/Home/welcome_video").then((m) => m.welcomeVideoService),
-  checkIn: () => import("./dashBoard/AppMenu/menu_provider").then((m) => m.checkInService),
+  leadCapture: () => menuFeatures().then((l) => l.leadCaptureService()),
+  entrySurvey: () => menuFeatures().then((l) => l.entrySurveyService()),
+  sessions: () => menuFeatures().then((l) => l.sessionsService()),
+  welcomeVideo: () => menuFeatures().then((l) => l.welcomeVideoService()),
+  checkIn: () => menuFeatures().then((l) => l.checkInService()),
 };
 
 /** Puts the table in place; start-up and the tests' set-up call it. */

@@ -1,4 +1,5 @@
 import type { MessageThread } from "../Screens/dashBoard/chat/message_thread";
+import type { Webinar } from "../Screens/dashBoard/Home/auditorium/webinar";
 import type { MenuObject } from "../Screens/dashBoard/Home/menu_object";
 import type { NextStepEvent } from "../Screens/onboarding/next_step_page";
 import type { BuildContext } from "../toolkit/build_context";
@@ -84,8 +85,26 @@ export interface PageArgs {
     onSubmit: (surveyContext: BuildContext, form: unknown) => Promise<void>;
   };
   AuditoriumVC: { title: string; groupIds: readonly string[]; headerImage: string };
+  /** A session's detail page over the record its card shows; `index` is its place in the hall's list. */
+  WebinarDetail: { webinar: Webinar; index?: number; onScheduleChange?: () => Promise<void> };
+  /** The hall's filter sheet. */
+  WebinarFilterSheet: { sizeOrg: Size };
+  /** The rating sheet of a session. */
+  WebinarRating: { webinar: Webinar };
+  /** The notice that the session's survey was answered already. */
+  WebinarSurveySuccess: { title: string };
+  /** A session's question board; `isOwnPage` gives it its own title bar. */
+  WebinarQNA: { webinarId: string; isOwnPage: boolean };
+  /** The in-session room: the player over the session's tabs. */
+  WebinarTabsMain: { webinar: Webinar };
+  /** A session hosted by the outside streaming-webinar service, in its embed page. */
+  SequelWebinarWebView: { title: string; meetingId: string };
   /** One session's detail by its id; with `fromList` false it is asked for on its own, not found in the loaded list. */
   WebinarDetailFromId: { webinarId: string; fromList: boolean };
+  /** The user's notes on one session, as a page of its own. */
+  SessionNotesList: { webinarId: string; title: string };
+  /** The poster page of a session that is a poster; the posters feature makes its poster from the session record. */
+  PosterDetail: { webinar: Webinar };
   PosterVC: { title: string };
   LeaderBoardVC: { title: string };
   LiveFeed: { title: string };
@@ -183,8 +202,11 @@ export interface FeatureServices {
   leadCapture: { setLeadQuestionFormId(context: BuildContext, formId: string): void };
   /** The entry survey, told it was opened from the menu (not owed at entry). */
   entrySurvey: { setIsFromMenu(context: BuildContext): void };
-  /** Sessions submit a session survey filled on the survey page. */
-  sessions: { submittSurveyForm(context: BuildContext, form: unknown): Promise<boolean> };
+  /**
+   * Sessions submit a survey filled on the survey page: for the session `webinarId` names, or
+   * for the survey alone (from the menu). True when the platform stored the answers.
+   */
+  sessions: { submittSurveyForm(context: BuildContext, form: unknown, options?: { readonly webinarId?: string }): Promise<boolean> };
   /** The event's welcome video, played when the home opens and it is due. */
   welcomeVideo: { playWelcomeVideo(context: BuildContext): Promise<void> };
   /**

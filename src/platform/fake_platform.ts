@@ -15,6 +15,7 @@ import { FakeScreenAwake } from "./screen_awake.fake";
 import { FakeGallery } from "./gallery/gallery.fake";
 import { FakeWebViews } from "./webview/webview.fake";
 import { FakeScanner } from "./scanner/scanner.fake";
+import { FakeDeviceCalendar } from "./calendar/calendar.fake";
 
 export interface FakePlatform {
   crash: FakeCrashReporter;
@@ -33,6 +34,7 @@ export interface FakePlatform {
   gallery: FakeGallery;
   webViews: FakeWebViews;
   scanner: FakeScanner;
+  calendar: FakeDeviceCalendar;
 }
 
 /** Installs a fresh fake of every service and returns them, for tests to script and inspect. */
@@ -54,6 +56,7 @@ export function fakePlatform(): FakePlatform {
     gallery: new FakeGallery(),
     webViews: new FakeWebViews(),
     scanner: new FakeScanner(),
+    calendar: new FakeDeviceCalendar(),
   };
   installPlatform(fakes);
   return fakes;

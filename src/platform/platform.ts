@@ -34,6 +34,7 @@ import { CapacitorPushMessaging } from "./push_messaging.capacitor";
 import { WebPushMessaging } from "./push_messaging.web";
 import type { ScreenAwake } from "./screen_awake";
 import type { Gallery } from "./gallery/gallery";
+import type { DeviceCalendar } from "./calendar/calendar";
 import type { Scanner } from "./scanner/scanner";
 import type { WebViews } from "./webview/webview";
 import type { UrlLauncher } from "./url_launcher";
@@ -64,6 +65,7 @@ export interface FeaturePlatformServices {
   gallery: Gallery;
   webViews: WebViews;
   scanner: Scanner;
+  calendar: DeviceCalendar;
 }
 
 type Factories = { readonly [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -107,6 +109,7 @@ const capacitorFeatureAdapters: FeatureLoaders = {
   gallery: () => import("./gallery/gallery.capacitor").then((m) => new m.CapacitorGallery()),
   webViews: () => import("./webview/webview.capacitor").then((m) => new m.CapacitorWebViews()),
   scanner: () => import("./scanner/scanner.capacitor").then((m) => new m.CapacitorScanner()),
+  calendar: () => import("./calendar/calendar.capacitor").then((m) => new m.CapacitorDeviceCalendar()),
 };
 
 const webFeatureAdapters: FeatureLoaders = {
@@ -114,6 +117,7 @@ const webFeatureAdapters: FeatureLoaders = {
   gallery: () => import("./gallery/gallery.web").then((m) => new m.WebGallery()),
   webViews: () => import("./webview/webview.web").then((m) => new m.FrameWebViews()),
   scanner: () => import("./scanner/scanner.web").then((m) => new m.WebScanner()),
+  calendar: () => import("./calendar/calendar.web").then((m) => new m.WebDeviceCalendar()),
 };
 
 type AllServices = PlatformServices & FeaturePlatformServices;

@@ -32,6 +32,8 @@ import { CapacitorWebViews } from "../webview/webview.capacitor";
 import { FrameWebViews } from "../webview/webview.web";
 import { CapacitorScanner } from "../scanner/scanner.capacitor";
 import { WebScanner } from "../scanner/scanner.web";
+import { CapacitorDeviceCalendar } from "../calendar/calendar.capacitor";
+import { WebDeviceCalendar } from "../calendar/calendar.web";
 import { CapacitorUrlLauncher } from "../url_launcher.capacitor";
 import { WebUrlLauncher } from "../url_launcher.web";
 
@@ -66,6 +68,7 @@ const loadedAdapters: Record<keyof FeaturePlatformServices, [web: Adapter, capac
   gallery: [WebGallery, CapacitorGallery],
   webViews: [FrameWebViews, CapacitorWebViews],
   scanner: [WebScanner, CapacitorScanner],
+  calendar: [WebDeviceCalendar, CapacitorDeviceCalendar],
 };
 
 const services = Object.keys(adapters) as (keyof PlatformServices)[];

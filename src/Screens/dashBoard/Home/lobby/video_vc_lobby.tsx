@@ -12,6 +12,8 @@ import { inlineVideoUrl } from "./lobby_header";
 export interface VideoVCLobbyProps {
   /** Which configuration value holds the address: "lobbyVideo", "audiVideo", "posterVideo" or "huntVideo". */
   readonly kind: string;
+  /** The address to play when the caller has settled it already; else the one `kind` names. */
+  readonly url?: string;
 }
 
 /** An HLS playlist: the path (query aside) ends in ".m3u8". */
@@ -31,10 +33,10 @@ const fullyVisible = 0.999;
  * screen (scrolled partly away, or on a hidden tab, it pauses). It shows a spinner until the
  * video can play, and keeps it for an address that cannot be played; nothing is reported.
  */
-export function VideoVCLobby({ kind }: VideoVCLobbyProps) {
+export function VideoVCLobby({ kind, url: given }: VideoVCLobbyProps) {
   const session = useSession();
   const { width: W } = useSize();
-  const url = inlineVideoUrl(kind, session.eventConfig, session.imageBaseUrl);
+  const url = given ?? inlineVideoUrl(kind, session.eventConfig, session.imageBaseUrl);
   const box = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);

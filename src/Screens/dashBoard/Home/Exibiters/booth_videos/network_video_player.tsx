@@ -215,6 +215,11 @@ export interface NetworkVideoPlayerProps {
   readonly startAt: number;
   /** Keeps the screen on while the video is in full screen. */
   readonly keepAwakeInFullScreen?: boolean;
+  /**
+   * With controls hidden, a full-screen button over the picture's top-left corner, the only
+   * control: a simulated-live session is watched as it runs, without pausing or seeking.
+   */
+  readonly fullscreenButton?: boolean;
   /** Shown until the video can play. */
   readonly loading: ReactNode;
 }
@@ -226,11 +231,12 @@ type Phase = "loading" | "ready" | "error";
  * the engine's native HLS), starting by itself, without loop, speed menu or download. Only
  * http(s) addresses are played; an empty or failing one shows that the video does not exist.
  */
-export function NetworkVideoPlayer({ source, showControls, startAt, keepAwakeInFullScreen = false, loading }: NetworkVideoPlayerProps) {
+export function NetworkVideoPlayer({ source, showControls, startAt, keepAwakeInFullScreen = false, fullscreenButton = false, loading }: NetworkVideoPlayerProps) {
   const root = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
   const [phase, setPhase] = useState<Phase>("loading");
   const [paused, setPaused] = useState(true);
+  const [startedAt, setStartedAt] = useState(0);
   const full = useFullscreenTurns(root, { after: "portrait", video, keepAwake: keepAwakeInFullScreen });
   const url = source?.url ?? null;
   const playable = url !== null && isWebLink(url);
@@ -298,6 +304,7 @@ export function NetworkVideoPlayer({ source, showControls, startAt, keepAwakeInF
     if (!element || phase === "error") return;
     const start = source?.live ? 0 : startPosition(startAt, element.duration, showControls);
     if (start > 0) element.currentTime = start;
+    setStartedAt(start);
     setPhase("ready");
     startPlaying(element);
   };
@@ -306,7 +313,7 @@ export function NetworkVideoPlayer({ source, showControls, startAt, keepAwakeInF
 
   const live = source?.live === true;
   return (
-    <div className="network-video" ref={root} data-testid="network-video" data-phase={url === null ? "loading" : phase}>
+    <div className="network-video" ref={root} data-testid="network-video" data-phase={url === null ? "loading" : phase} data-started-at={startedAt}>
       <div className="network-video__frame">
         <video
           ref={video}
@@ -324,6 +331,9 @@ export function NetworkVideoPlayer({ source, showControls, startAt, keepAwakeInF
           onPlay={() => setPaused(false)}
           onPause={() => setPaused(true)}
         />
+        {!showControls && !live && fullscreenButton && phase === "ready" && (
+          <FullscreenToggle full={full} className="network-video__full-screen" onToggle={() => toggleFullscreen(full, root.current, video.current)} />
+        )}
         {showControls && live && phase === "ready" && (
           <LiveControls
             paused={paused}

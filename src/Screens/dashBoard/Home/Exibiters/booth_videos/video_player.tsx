@@ -1,13 +1,11 @@
 import "./video_player.css";
 import { IonContent, IonPage } from "@ionic/react";
-import { useState } from "react";
 import { CustomLoader } from "../../../../../CustomWidgets/custom_loader";
 import type { PageFrame } from "../../../../../toolkit/feature_registry";
-import { useRunOnce } from "../../../../../toolkit/use_run_once";
-import { useBuildContext, useRouteHandle } from "../../../../../toolkit/use_build_context";
+import { useRouteHandle } from "../../../../../toolkit/use_build_context";
 import type { PageArgs } from "../../../../../Utilities/features";
-import { NetworkVideoPlayer, usePortraitOnClose, VideoPageBar, type VideoSource } from "./network_video_player";
-import { VideoPlayerHelper } from "./video_player_helper";
+import { NetworkVideoPlayer, usePortraitOnClose, VideoPageBar } from "./network_video_player";
+import { useVideoSource } from "./video_source";
 
 /**
  * Plays a direct file or stream, or a Vimeo video once the platform has named its playable
@@ -15,18 +13,9 @@ import { VideoPlayerHelper } from "./video_player_helper";
  * seconds when the video is that long. The back button closes it, as the close button does.
  */
 export function PlatformVideoPlayer({ isVimeo, url, showControls, duration }: PageArgs["PlatformVideoPlayer"] & Partial<PageFrame>) {
-  const context = useBuildContext();
   const handle = useRouteHandle();
-  const [source, setSource] = useState<VideoSource | null>(isVimeo ? null : { url, live: false });
+  const source = useVideoSource(isVimeo, url);
   usePortraitOnClose();
-
-  useRunOnce((mounted) => {
-    if (!isVimeo) return;
-    let live = false;
-    void VideoPlayerHelper.getVimeoVideoPlayableUrl(context, url, { vimeoVideoType: (isLive) => (live = isLive) }).then((address) => {
-      if (mounted()) setSource({ url: address, live });
-    });
-  });
 
   return (
     <IonPage className="platform-video-player" data-testid="platform-video-player">

@@ -1,0 +1,114 @@
+import type { DemoSession } from "../data/sessions";
+import type { DemoState } from "../state";
+import type { SignedIn } from "./signed_in";
+
+/*
+ * What each account has done with the sessions of an event besides its schedule: the seats it
+ * holds and the sessions it has rated, with the seats left of each limited session. The session
+ * lists read it for every session they send; the seat and rating endpoints change it. Until an
+ * account acts, the seeded values of the programme hold (a seeded reservation or rating counts
+ * for every account, as if each had made it).
+ */
+
+export interface DemoRating {
+  content_rate: string;
+  speaker_rate: string;
+  feedback: string;
+}
+
+interface AccountSessionStore {
+  /** Seats left by "appId:sessionId", once a reservation or cancel has changed them. */
+  seatsLeft: Map<string, number>;
+  /** Whether the account holds a seat, by "appId:userId:sessionId", once it has reserved or cancelled. */
+  reserved: Map<string, boolean>;
+  /** Ratings given by "appId:userId:sessionId". */
+  ratings: Map<string, DemoRating>;
+}
+
+// Keyed by the data object, which a reset replaces: each run starts from the seeded programme.
+const stores = new WeakMap<DemoState["data"], AccountSessionStore>();
+
+function storeOf(state: DemoState): AccountSessionStore {
+  let store = stores.get(state.data);
+  if (!store) {
+    store = { seatsLeft: new Map(), reserved: new Map(), ratings: new Map() };
+    stores.set(state.data, store);
+  }
+  return store;
+}
+
+const sessionKey = (signedIn: SignedIn, session: DemoSession) => `${signedIn.event.appId}:${session.id}`;
+const accountKey = (signedIn: SignedIn, session: DemoSession) => `${signedIn.event.appId}:${signedIn.account.userId}:${session.id}`;
+
+/** Whether the session takes reservations: limited seating with a seat count. */
+export function hasLimitedSeats(session: DemoSession): boolean {
+  const total = session.fields.no_of_seats;
+  return session.fields.is_limited_seating === "1" && /^\d+$/.test(total) && Number(total) > 0;
+}
+
+/** The seats of a limited session no one holds yet. */
+export function seatsLeftOf(state: DemoState, appId: string, session: DemoSession): number {
+  const changed = storeOf(state).seatsLeft.get(`${appId}:${session.id}`);
+  if (changed !== undefined) return changed;
+  const seeded = Number(session.fields.seats_left);
+  return Number.isInteger(seeded) && seeded > 0 ? seeded : 0;
+}
+
+export function holdsSeat(state: DemoState, signedIn: SignedIn, session: DemoSession): boolean {
+  return storeOf(state).reserved.get(accountKey(signedIn, session)) ?? session.fields.is_reserved_by_user;
+}
+
+export function hasRated(state: DemoState, signedIn: SignedIn, session: DemoSession): boolean {
+  return storeOf(state).ratings.has(accountKey(signedIn, session)) || session.fields.is_webinar_already_rated === 1;
+}
+
+/** The rating the account gave the session here, if it did. */
+export function ratingOf(state: DemoState, signedIn: SignedIn, session: DemoSession): DemoRating | null {
+  return storeOf(state).ratings.get(accountKey(signedIn, session)) ?? null;
+}
+
+/** The keys of a session's wire JSON that depend on who asks. */
+export function accountSessionFields(
+  state: DemoState,
+  signedIn: SignedIn,
+  session: DemoSession,
+): { is_reserved_by_user: boolean; seats_left: string; is_webinar_already_rated: number } {
+  return {
+    is_reserved_by_user: holdsSeat(state, signedIn, session),
+    seats_left: hasLimitedSeats(session) ? String(seatsLeftOf(state, signedIn.event.appId, session)) : session.fields.seats_left,
+    is_webinar_already_rated: hasRated(state, signedIn, session) ? 1 : 0,
+  };
+}
+
+export type SeatOutcome = { ok: true; seatsLeft: number } | { ok: false; message: string };
+
+/** Takes one seat for the account, when the session has one left and the account holds none. */
+export function reserveSeat(state: DemoState, signedIn: SignedIn, session: DemoSession): SeatOutcome {
+  if (!hasLimitedSeats(session)) return { ok: false, message: "This session does not take reservations." };
+  if (holdsSeat(state, signedIn, session)) return { ok: false, message: "You have already reserved a seat for this session." };
+  const left = seatsLeftOf(state, signedIn.event.appId, session);
+  if (left <= 0) return { ok: false, message: "All seats for this session have been taken." };
+  const store = storeOf(state);
+  store.seatsLeft.set(sessionKey(signedIn, session), left - 1);
+  store.reserved.set(accountKey(signedIn, session), true);
+  return { ok: true, seatsLeft: left - 1 };
+}
+
+/** Gives the account's seat back. */
+export function cancelSeat(state: DemoState, signedIn: SignedIn, session: DemoSession): SeatOutcome {
+  if (!hasLimitedSeats(session)) return { ok: false, message: "This session does not take reservations." };
+  if (!holdsSeat(state, signedIn, session)) return { ok: false, message: "You have no reservation for this session." };
+  const total = Number(session.fields.no_of_seats);
+  const left = Math.min(total, seatsLeftOf(state, signedIn.event.appId, session) + 1);
+  const store = storeOf(state);
+  store.seatsLeft.set(sessionKey(signedIn, session), left);
+  store.reserved.set(accountKey(signedIn, session), false);
+  return { ok: true, seatsLeft: left };
+}
+
+/** Records the account's rating; a session is rated once. */
+export function saveRating(state: DemoState, signedIn: SignedIn, session: DemoSession, rating: DemoRating): { ok: true } | { ok: false; message: string } {
+  if (hasRated(state, signedIn, session)) return { ok: false, message: "You have already rated this session." };
+  storeOf(state).ratings.set(accountKey(signedIn, session), rating);
+  return { ok: true };
+}

@@ -1,0 +1,128 @@
+import { readFile } from "node:fs/promises";
+import type { Locator, Page } from "playwright-core";
+import { DEMO_SESSION_IDS } from "../demo-platform/data/sessions";
+import { moveSessionStart } from "../demo-platform/routes/sessions";
+import { requestsTo } from "./support/app_server";
+import { startAppSession } from "./support/app_session";
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
+
+const event = { appId: "9101", title: "Northwind Design Summit" };
+const soon = "Quick Start: Your Tour of the Summit App";
+
+async function shot(page: Page, name: string): Promise<void> {
+  await whenSettled(page);
+  await saveScreenshot(page, `session-hall-${name}`);
+}
+
+const hall = (page: Page) => page.getByTestId("auditorium");
+const groupTab = (page: Page, name: string) => hall(page).locator(".groups-tab").getByRole("tab", { name, exact: true });
+const subGroupTab = (page: Page, name: string) => hall(page).locator(".sub-groups-tab").getByRole("tab", { name, exact: true });
+/** A session's card, found by the title its tap area is named after. */
+const card = (page: Page, title: string): Locator =>
+  hall(page)
+    .getByTestId("webinar-cell")
+    .filter({ has: page.getByRole("button", { name: title, exact: true }) });
+const listQuery = (page: number) =>
+  requestsTo(session.server, "webinar/webinars").filter((request) => new URL(request.url, "http://x").searchParams.get("page") === String(page));
+
+/** Scrolls the hall's scroller by `by` pixels. */
+async function scrollHall(page: Page, by: number): Promise<void> {
+  await hall(page)
+    .locator("ion-content")
+    .evaluate(async (content: HTMLIonContentElement, y) => (await content.getScrollElement()).scrollBy(0, y), by);
+}
+
+async function scrollToTop(page: Page): Promise<void> {
+  await hall(page)
+    .locator("ion-content")
+    .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTo(0, 0));
+}
+
+/** Scrolls from the top until the session's card is drawn (the list draws only what is near the screen). */
+async function scrollToCard(page: Page, title: string): Promise<Locator> {
+  await scrollToTop(page);
+  await hall(page).getByTestId("webinar-list").waitFor();
+  for (let step = 0; step < 40 && (await card(page, title).count()) === 0; step++) await scrollHall(page, 500);
+  const found = card(page, title);
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}
+
+describe("the session hall", () => {
+  it("opens from the lobby, switches groups, pages, turns a session live, keeps My Schedule and offers a calendar file", async () => {
+    const page = session.page;
+    await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
+    await openEventList(session);
+    await enterListedEvent(page, event.title);
+    await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
+
+    // The hall: header picture, the groups with My Schedule last, the first page of Main Stage.
+    await hall(page).getByTestId("webinar-list").waitFor({ timeout: 15_000 });
+    expect(await hall(page).locator(".groups-tab").getByRole("tab").allTextContents()).toEqual([
+      "Main Stage",
+      "Workshops",
+      "Partner Talks",
+      "On Demand",
+      "My Schedule",
+    ]);
+    expect(await groupTab(page, "Main Stage").getAttribute("aria-selected")).toBe("true");
+    await card(page, "Welcome to Northwind: Opening Remarks").waitFor();
+    await shot(page, "01-main-stage");
+
+    // A group with sub-groups opens on its first; another sub-group reloads.
+    await groupTab(page, "Workshops").click();
+    await poll(() => subGroupTab(page, "Design").getAttribute("aria-selected")).toBe("true");
+    await subGroupTab(page, "Engineering").click();
+    await (await scrollToCard(page, "Hands-on: Building a Token Pipeline")).waitFor();
+    await shot(page, "02-workshops-engineering");
+
+    // Back on Main Stage, scrolling to the end asks for the second page and shows its sessions.
+    await groupTab(page, "Main Stage").click();
+    await card(page, "Welcome to Northwind: Opening Remarks").waitFor();
+    const secondPages = listQuery(2).length;
+    for (let step = 0; step < 30 && listQuery(2).length === secondPages; step++) await scrollHall(page, 800);
+    await poll(() => listQuery(2).length).toBe(secondPages + 1);
+    await (await scrollToCard(page, "Closing Keynote and Awards")).waitFor();
+    await shot(page, "03-second-page");
+
+    // A session about to start counts down and turns live when its start passes.
+    moveSessionStart(session.server.state, event.appId, DEMO_SESSION_IDS.startsInAMinute, 8);
+    await scrollToTop(page);
+    await groupTab(page, "Partner Talks").click();
+    await groupTab(page, "Main Stage").click();
+    const starting = await scrollToCard(page, soon);
+    await starting.getByTestId("webinar-count-down").waitFor();
+    await shot(page, "04-counting-down");
+    await starting.getByRole("button", { name: "Join", exact: true }).waitFor({ timeout: 20_000 });
+    expect(await starting.getByTestId("webinar-count-down").count()).toBe(0);
+    await shot(page, "05-live");
+
+    // Into My Schedule, found there, and out again.
+    await starting.getByRole("button", { name: "Add to Schedule" }).click();
+    await page.getByText("Added to your event schedule").waitFor();
+    await starting.getByRole("button", { name: "Remove from Schedule" }).waitFor();
+    await groupTab(page, "My Schedule").click();
+    const scheduled = card(page, soon);
+    await scheduled.waitFor();
+    await shot(page, "06-my-schedule");
+    await scheduled.getByRole("button", { name: "Remove from Schedule" }).click();
+    await page.getByRole("button", { name: "Confirm", exact: true }).click();
+    await poll(() => card(page, soon).count()).toBe(0);
+    await shot(page, "07-removed");
+
+    // The calendar file names the session and its times.
+    await groupTab(page, "Main Stage").click();
+    const keynote = await scrollToCard(page, "Opening Keynote: Designing for Everyone");
+    const download = page.waitForEvent("download");
+    await keynote.getByRole("button", { name: "Add to Calendar" }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe("Opening Keynote Designing for Everyone.ics");
+    const text = await readFile((await file.path())!, "utf8");
+    expect(text).toContain("SUMMARY:Opening Keynote: Designing for Everyone");
+    expect(text).toMatch(/DTSTART:\d{8}T\d{6}Z/);
+  });
+});

@@ -1,0 +1,146 @@
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { QNA_DEMO_EVENT_APP_ID } from "../demo-platform/data/events";
+import { DEMO_SECOND_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
+import { SEQUEL_PATH } from "../demo-platform/data/sequel_service";
+import { requestsTo } from "./support/app_server";
+import { startAppSession } from "./support/app_session";
+import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
+import { enterListedEvent, openEventList, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
+
+const qnaEvent = "Blue Lagoon Marine Forum";
+const keynote = "Opening Keynote";
+const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
+
+async function shot(page: Page, name: string): Promise<void> {
+  await whenSettled(page);
+  await saveScreenshot(page, `session-qna-${name}`);
+}
+
+const hall = (page: Page) => page.getByTestId("auditorium");
+const card = (page: Page, title: string): Locator =>
+  hall(page)
+    .getByTestId("webinar-cell")
+    .filter({ has: page.getByRole("button", { name: title, exact: true }) });
+const board = (page: Page) => page.locator("[data-route='WebinarQNA']").getByTestId("webinar-qna");
+const questionCard = (page: Page, text: string) => board(page).getByTestId("qna-card").filter({ has: page.getByRole("button", { name: `Q. ${text}` }) });
+
+/** From the event home into its session hall, through the lobby's Sessions tile. */
+async function openHall(page: Page): Promise<void> {
+  await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
+  await hall(page).getByTestId("webinar-list").waitFor({ timeout: 15_000 });
+}
+
+/** The second phone: a browser context of its own, signed in to the second attendee's account. */
+async function secondPhone(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(session.browser);
+  const page = await context.newPage();
+  await page.goto(session.server.url);
+  await page.getByTestId("splash").waitFor();
+  await seedSignedInAccountOf(page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, guidesSeen);
+  await page.reload();
+  await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+  return { context, page };
+}
+
+describe("a session's questions and answers", () => {
+  it("one attendee asks on the board, a second answers on another phone, and the answer reaches the first with the refresh", async () => {
+    const asker = session.page;
+    await seedSignedInAccount(asker, guidesSeen);
+    await openEventList(session);
+    await enterListedEvent(asker, qnaEvent);
+    await openHall(asker);
+    // The event's cards offer the board in place of Join and Play.
+    const keynoteCard = card(asker, keynote);
+    await keynoteCard.waitFor();
+    expect(await keynoteCard.getByRole("button", { name: "Join", exact: true }).count()).toBe(0);
+    await shot(asker, "01-hall");
+
+    await keynoteCard.getByRole("button", { name: "Q&A", exact: true }).click();
+    await questionCard(asker, "Which of this year's projects are open to volunteers?").waitFor({ timeout: 15_000 });
+    await shot(asker, "02-board");
+
+    const question = "Will the reef survey data be published?";
+    await board(asker).getByRole("button", { name: "Post Question" }).click();
+    await asker.getByRole("textbox", { name: "Type Here" }).fill(`  ${question}  `);
+    await shot(asker, "03-asking");
+    await asker.getByRole("button", { name: "Post", exact: true }).click();
+    const asked = questionCard(asker, question);
+    await asked.waitFor();
+    expect(await asked.textContent()).toContain("Asked by Alex Rivera");
+    expect(await board(asker).getByTestId("qna-card").first().textContent()).toContain(question);
+    await shot(asker, "04-asked");
+    const refreshesBefore = requestsTo(session.server, "webinar/question-answer").length;
+
+    const second = await secondPhone();
+    try {
+      const answerer = second.page;
+      await enterListedEvent(answerer, qnaEvent);
+      await openHall(answerer);
+      await card(answerer, keynote).getByRole("button", { name: "Q&A", exact: true }).click();
+      const theirCopy = questionCard(answerer, question);
+      await theirCopy.waitFor({ timeout: 15_000 });
+      await theirCopy.getByRole("button", { name: `Q. ${question}` }).click();
+      await theirCopy.getByRole("button", { name: "Reply", exact: true }).click();
+      await answerer.getByText(`Q. ${question}`, { exact: true }).last().waitFor();
+      const answer = "Yes: the full data set goes online in September.";
+      await answerer.getByRole("textbox", { name: "Type Here" }).fill(answer);
+      await shot(answerer, "05-answering");
+      await answerer.getByRole("button", { name: "Answer", exact: true }).click();
+      await theirCopy.getByTestId("qna-answer").filter({ hasText: answer }).waitFor();
+      expect(await theirCopy.getByTestId("qna-answer").textContent()).toContain("Answered by Noor Haddad");
+      await shot(answerer, "06-answered");
+
+      // The first phone learns of it at its next refresh, at most 40 seconds on.
+      await asked.getByText("1 Reply", { exact: true }).waitFor({ timeout: 45_000 });
+      expect(requestsTo(session.server, "webinar/question-answer").length).toBeGreaterThan(refreshesBefore);
+      await asked.getByRole("button", { name: `Q. ${question}` }).click();
+      const arrived = asked.getByTestId("qna-answer").filter({ hasText: answer });
+      await arrived.waitFor();
+      // Opened in full: the answer's last line lies inside the card.
+      await poll(async () => {
+        const [frame, line] = await Promise.all([asked.boundingBox(), arrived.getByText("Answered by").boundingBox()]);
+        return frame !== null && line !== null && line.y + line.height <= frame.y + frame.height;
+      }).toBe(true);
+      await shot(asker, "07-answer-arrived");
+      expect(requestsTo(session.server, "webinar/post-message").map((request) => request.body)).toEqual([
+        { message: question, webinar_id: `${QNA_DEMO_EVENT_APP_ID}02`, parent_id: "0" },
+        { message: answer, webinar_id: `${QNA_DEMO_EVENT_APP_ID}02`, parent_id: expect.stringMatching(/^\d+$/) },
+      ]);
+    } finally {
+      await second.context.close();
+    }
+  }, 120_000);
+});
+
+describe("a session on the outside streaming service", () => {
+  it("joins from the hall into the service's embed page, framed on the service's own origin", async () => {
+    const page = session.page;
+    await seedSignedInAccount(page, guidesSeen);
+    await openEventList(session);
+    await enterListedEvent(page, "Northwind Design Summit");
+    await openHall(page);
+    await hall(page).locator(".groups-tab").getByRole("tab", { name: "Partner Talks", exact: true }).click();
+    const partnerCard = card(page, "Fjord Systems Live Demo");
+    await partnerCard.waitFor();
+    await partnerCard.scrollIntoViewIfNeeded();
+    await partnerCard.getByRole("button", { name: "Join", exact: true }).click();
+
+    const view = page.getByTestId("sequel-webinar");
+    await view.getByText("Fjord Systems Live Demo").first().waitFor();
+    const frame = view.locator("iframe");
+    await frame.waitFor({ timeout: 15_000 });
+    await page.frameLocator("[data-testid='sequel-webinar'] iframe").getByTestId("sequel-viewer").getByText("Watching as Alex Rivera").waitFor({ timeout: 15_000 });
+    const source = new URL((await frame.getAttribute("src")) ?? "");
+    expect(source.origin).not.toBe(new URL(page.url()).origin);
+    expect(source.pathname).toBe(`${SEQUEL_PATH}/embed/sq-4e7b21c9`);
+    expect(await frame.getAttribute("sandbox")).toContain("allow-same-origin");
+    await poll(() => view.getByTestId("sequel-webinar-progress").count()).toBe(0);
+    await shot(page, "08-streaming-session");
+
+    const calls = session.server.state.log.filter((entry) => entry.path.startsWith(SEQUEL_PATH + "/api/"));
+    expect(calls.map((entry) => entry.path)).toEqual([`${SEQUEL_PATH}/api/oauth/token`, `${SEQUEL_PATH}/api/v1/event/sq-4e7b21c9/embedCode`]);
+  });
+});

@@ -1,0 +1,71 @@
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
+import { arrowBackSharp, closeOutline, funnelOutline, optionsOutline, searchOutline } from "ionicons/icons";
+import { useEffect, useRef } from "react";
+import { AppBarIconButton } from "../../../../CustomWidgets/custom_appbar_title";
+import { useSession } from "../../../../Managers/use_session";
+import { getTranslated } from "../../../../Utilities/app_localization";
+
+export interface AuditoriumAppBarProps {
+  readonly title: string;
+  readonly isSearching: boolean;
+  readonly onSearchToggle: (open: boolean) => void;
+  readonly onSearchText: (text: string) => void;
+  /** The back button; absent when the hall is a bottom tab. */
+  readonly onBack?: () => void;
+  readonly onFilters: () => void;
+}
+
+/**
+ * The hall's title bar: back, the title (or the search field while searching), and the search
+ * and filter buttons the event's switches call for. With the configurable filters there is only
+ * the filter button: those filters have a search of their own.
+ */
+export function AuditoriumAppBar({ title, isSearching, onSearchToggle, onSearchText, onBack, onFilters }: AuditoriumAppBarProps) {
+  const config = useSession().eventConfig;
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    if (isSearching) field.current?.focus();
+  }, [isSearching]);
+
+  const comprehensive = config?.enable_comprehensive_filters === "1";
+  const filters = getTranslated("filters", "Filters");
+  return (
+    <IonHeader className="custom-appbar-title auditorium-app-bar" mode="md">
+      <IonToolbar>
+        {onBack && (
+          <IonButtons slot="start">
+            <AppBarIconButton label={getTranslated("back", "Back")} icon={arrowBackSharp} onTap={onBack} />
+          </IonButtons>
+        )}
+        {isSearching ? (
+          <input
+            ref={field}
+            className="auditorium-app-bar__search"
+            type="search"
+            enterKeyHint="search"
+            placeholder={getTranslated("search", "Search")}
+            aria-label={getTranslated("search", "Search")}
+            onChange={(event) => onSearchText(event.target.value)}
+          />
+        ) : (
+          <IonTitle className="custom-appbar-title__title">{title}</IonTitle>
+        )}
+        <IonButtons slot="end">
+          {comprehensive ? (
+            <AppBarIconButton label={filters} icon={optionsOutline} onTap={onFilters} />
+          ) : (
+            <>
+              {isSearching ? (
+                <AppBarIconButton label={getTranslated("clear", "Clear")} icon={closeOutline} onTap={() => onSearchToggle(false)} />
+              ) : (
+                <AppBarIconButton label={getTranslated("search", "Search")} icon={searchOutline} onTap={() => onSearchToggle(true)} />
+              )}
+              {config?.enable_filters_in_auditorium === "1" && <AppBarIconButton label={filters} icon={funnelOutline} onTap={onFilters} />}
+            </>
+          )}
+        </IonButtons>
+      </IonToolbar>
+      <div className="custom-appbar-title__bottom" />
+    </IonHeader>
+  );
+}

@@ -1,0 +1,42 @@
+import { useState } from "react";
+import type { RouteHandle } from "../../../../../toolkit/navigator_types";
+import { getTranslated } from "../../../../../Utilities/app_localization";
+import { SelectionObject } from "../../covid_survey/selection_object";
+import { onItemChanged } from "../auditorium_filter_objects";
+import { FilterPickerPage } from "./filter_picker_page";
+
+export interface AuditoriumCustomFilterControllerProps {
+  /** The filter's name: the picker's title. */
+  readonly name: string;
+  readonly options: readonly string[];
+  /** The option chosen before; "" when none. */
+  readonly current: string;
+  /** Closed with the title of the option picked; closed without one on back. */
+  readonly handle: RouteHandle<string>;
+}
+
+/** The options of one configurable filter as form options, the current one selected; blank ones are not offered. */
+export function customFilterOptions(options: readonly string[], current: string): SelectionObject[] {
+  return options
+    .filter((title) => title.trim() !== "")
+    .map((title) => {
+      const option = new SelectionObject(title);
+      option.selected = title === current;
+      return option;
+    });
+}
+
+/** The picker of one configurable filter: its options, searchable, the current one checked. */
+export function AuditoriumCustomFilterController({ name, options, current, handle }: AuditoriumCustomFilterControllerProps) {
+  const [all] = useState(() => customFilterOptions(options, current));
+  const [searchText, setSearchText] = useState("");
+  return (
+    <FilterPickerPage
+      title={name.trim() === "" ? getTranslated("select", "Select") : name}
+      searchText={searchText}
+      onSearchText={setSearchText}
+      options={onItemChanged(all, searchText)}
+      onPick={(option) => handle.close(option.title)}
+    />
+  );
+}

@@ -1,0 +1,370 @@
+import { Datamanager } from "../../../../Managers/application_shared_instance";
+import { formatDatePattern, parseDuration, parseIsoDateTime } from "../../../../Utilities/date_helpers";
+import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../Utilities/json_read";
+import { PrintLogs } from "../../../../Utilities/print_log";
+
+/*
+ * The session records of the event: one `Webinar` per session, built from the platform's JSON
+ * by every list that shows sessions, and shared by reference between the list, its cards and
+ * the detail pages, so what one of them changes (the timing flags, a busy flag) the others see.
+ *
+ * Timing: the platform sends the seconds left before the start with every list. The record
+ * turns them into absolute instants at parse time and derives its started, countdown and ended
+ * flags from the clock (`advanceTo`), so a session that was off screen for a while shows the
+ * right state the moment it is shown again, and a simulated-live session starts playing at the
+ * right offset however long its card was away. The flags only ever move forward.
+ */
+
+/** The session kind, derived from the platform's "type". */
+export const WebinarType = {
+  Live: "Live",
+  On_Demand: "On_Demand",
+  Semi_Live: "Semi_Live",
+  Pre_Recorded_No_Start_Time: "Pre_Recorded_No_Start_Time",
+  Sequel_Webinar: "Sequel_Webinar",
+  Message_Title: "Message_Title",
+  Others: "Others",
+} as const;
+export type WebinarType = (typeof WebinarType)[keyof typeof WebinarType];
+
+/** Where a session takes place, derived from its "category". */
+export const WebinarCategory = { onsite: "onsite", hybrid: "hybrid", virtual: "virtual" } as const;
+export type WebinarCategory = (typeof WebinarCategory)[keyof typeof WebinarCategory];
+
+/** The one event whose sessions show their end time, written as a duration after the start. */
+const endTimeAsDurationAppId = "9064";
+/** The countdown strip shows during the last day before the start. */
+export const countdownWindowSeconds = 86_400;
+
+const categoryLabels: Readonly<Record<string, readonly [string, WebinarCategory]>> = {
+  ON_SITE: ["On-Site", WebinarCategory.onsite],
+  HYBRID: ["Hybrid", WebinarCategory.hybrid],
+  VIRTUAL: ["Virtual", WebinarCategory.virtual],
+};
+
+/** Only a JSON integer; anything else is 0. */
+function readInteger(value: unknown): number {
+  return typeof value === "number" && Number.isSafeInteger(value) ? value + 0 : 0;
+}
+
+/** The objects of a JSON list; other elements are skipped. */
+function objectsOf(value: unknown): Record<string, unknown>[] {
+  return readList(value).filter(isJsonMap);
+}
+
+/** The locale's short time with hours and minutes ("2:30 PM" in English). */
+function shortTime(date: Date): string {
+  return new Intl.DateTimeFormat(Datamanager().currentLocale.languageCode || "en", { hour: "numeric", minute: "2-digit" }).format(date);
+}
+
+/** One speaker of a session. */
+export class WebinarSpeaker {
+  name = "";
+  emp_name = "";
+  image = "";
+  /** HTML. */
+  bio = "";
+
+  static withJson(json: unknown): WebinarSpeaker {
+    const speaker = new WebinarSpeaker();
+    speaker.name = readText(jsonField(json, "name"));
+    speaker.emp_name = readText(jsonField(json, "emp_name"));
+    speaker.image = readText(jsonField(json, "image"));
+    speaker.bio = readText(jsonField(json, "bio"));
+    return speaker;
+  }
+}
+
+/** One of several links a session can be joined by. */
+export class MultipleUrl {
+  title = "";
+  url = "";
+
+  static fromJson(json: unknown): MultipleUrl {
+    const link = new MultipleUrl();
+    link.title = readText(jsonField(json, "title"));
+    link.url = readText(jsonField(json, "url"));
+    return link;
+  }
+}
+
+export class SubGroup {
+  id = "";
+  name = "";
+
+  static withJson(json: unknown): SubGroup {
+    const subGroup = new SubGroup();
+    subGroup.id = readText(jsonField(json, "id"));
+    subGroup.name = readText(jsonField(json, "name"));
+    return subGroup;
+  }
+}
+
+/** A tab of the session hall; the My Schedule tab is a group made in the app with the id "schedule". */
+export class Group {
+  id = "";
+  name = "";
+  child: SubGroup[] = [];
+
+  constructor(id = "", name = "", child: SubGroup[] = []) {
+    this.id = id;
+    this.name = name;
+    this.child = child;
+  }
+
+  static withJson(json: unknown): Group {
+    return new Group(
+      readText(jsonField(json, "id")),
+      readText(jsonField(json, "name")),
+      objectsOf(jsonField(json, "child")).map((element) => SubGroup.withJson(element)),
+    );
+  }
+}
+
+/** The session hall's groups, in tab order. */
+export class AuditoriumObj {
+  groups: Group[] = [];
+
+  static withDefaultInitialValues(): AuditoriumObj {
+    return new AuditoriumObj();
+  }
+
+  /**
+   * The groups of the reply's `data`, limited to the comma-separated ids of the hall menu item
+   * last opened (all of them when it names none). Ids match exactly, blanks included.
+   */
+  static withJson(json: unknown): AuditoriumObj {
+    const record = new AuditoriumObj();
+    const groups = objectsOf(jsonField(json, "groups")).map((element) => Group.withJson(element));
+    const target = Datamanager().hallActionTarget;
+    if (target === "") {
+      record.groups = groups;
+    } else {
+      const wanted = new Set(target.split(","));
+      record.groups = groups.filter((group) => wanted.has(group.id));
+    }
+    return record;
+  }
+}
+
+export class Webinar {
+  id = "";
+  title = "";
+  /** The platform's type code, as sent. */
+  type = "";
+  /** HTML. */
+  subject = "";
+  isEnded = false;
+  isStarted = true;
+  /** "Wed - May 01, 2024, 2:30 PM (EST)"; empty without a start time. */
+  dateString = "";
+  isCountdownRunning = false;
+  /** "1" when the session is in the user's My Schedule. */
+  added_in_schedule = "0";
+  /** The record came from the My Schedule list. */
+  isFromSchedule = false;
+  speakers_json: WebinarSpeaker[] = [];
+  handout_title = "";
+  handout_link = "";
+  /** None when "type" is missing or not a text. */
+  webinarType: WebinarType | null = null;
+  url = "";
+  start_time = "";
+  end_time = "";
+  scheduled_time = "";
+  replay_url = "";
+  webinar_tabs_count = "";
+  is_qna_enabled = "";
+  /** Seconds left to the start, as of the last `advanceTo` (negative once started). */
+  remaing_seconds_in_start_of_webinar = 0;
+  duration_of_webinar_in_seconds = 0;
+  canReplyToQuestion = false;
+  survey_id = "";
+  isSurveyAlreadyFilled = "";
+  /** "On-Site", "Hybrid", "Virtual", or another text as sent. */
+  category = "";
+  webinarCategory: WebinarCategory | null = null;
+  location_name = "";
+  no_of_seats = "";
+  is_reserved_by_user = false;
+  /** A seat request for this session is under way. */
+  isSeatRequestRunning = false;
+  is_limited_seating = "";
+  is_webinar_already_rated = 0;
+  /** A schedule request for this session is under way. */
+  isScheduleRequestRunning = false;
+  /** The session's event id at the outside streaming-webinar service. */
+  meeting_id = "";
+  has_multiple_url = "";
+  url_json: MultipleUrl[] = [];
+  short_description = "";
+  sequence = "";
+  poster_thumb = "";
+  collateral_video_url = "";
+
+  /** When the record was read, by the clock `advanceTo` is given. */
+  private readAtMs = 0;
+  /** Seconds to the start as the platform sent them. */
+  private sentSecondsToStart = 0;
+
+  /**
+   * Builds the record from one session object; `isFromSchedule` is true for the My Schedule
+   * list. Never throws: a missing or mistyped key leaves its default, and an unreadable start
+   * time gives no date text. `now` is the clock the timing is counted from.
+   */
+  static withJson(json: unknown, isFromSchedule = false, now: number = Date.now()): Webinar {
+    const webinar = new Webinar();
+    const get = (key: string) => jsonField(json, key);
+    webinar.isFromSchedule = isFromSchedule;
+    webinar.id = readText(get("id"));
+    webinar.title = readText(get("title")).replaceAll("<br>", " ");
+    webinar.is_webinar_already_rated = readInteger(get("is_webinar_already_rated"));
+    webinar.subject = readText(get("subject"));
+    webinar.readDateText(get("start_time"), get("end_time"));
+    const isEnded = get("is_ended");
+    if (typeof isEnded === "string") webinar.isEnded = isEnded === "1";
+    webinar.scheduled_time = readText(get("scheduled_time"));
+    webinar.readTimeLeft(get("webinar_time_left"), now);
+    const type = get("type");
+    if (typeof type === "string") {
+      webinar.type = type;
+      webinar.webinarType = webinar.kindOf(type);
+    }
+    webinar.meeting_id = readText(get("meeting_id"));
+    webinar.added_in_schedule = readTextOrNumber(get("added_in_schedule"), "0");
+    webinar.speakers_json = objectsOf(get("speakers_json")).map((element) => WebinarSpeaker.withJson(element));
+    webinar.handout_link = readText(get("handout_link"));
+    webinar.handout_title = readText(get("handout_title"));
+    webinar.url = readText(get("url"));
+    webinar.replay_url = readText(get("replay_url"));
+    webinar.webinar_tabs_count = readTextOrNumber(get("webinar_tabs_count"));
+    webinar.is_qna_enabled = readTextOrNumber(get("is_qna_enabled"));
+    webinar.canReplyToQuestion = readTextOrNumber(get("canReplyToQuestion")) === "1";
+    webinar.survey_id = readTextOrNumber(get("survey_id"));
+    webinar.isSurveyAlreadyFilled = readTextOrNumber(get("isSurveyAlreadyFilled"));
+    webinar.readCategory(get("category"));
+    webinar.location_name = readText(get("location_name"));
+    webinar.no_of_seats = readTextOrNumber(get("no_of_seats"));
+    const reserved = get("is_reserved_by_user");
+    webinar.is_reserved_by_user = typeof reserved === "boolean" ? reserved : false;
+    webinar.is_limited_seating = readTextOrNumber(get("is_limited_seating"));
+    webinar.has_multiple_url = readTextOrNumber(get("has_multiple_url"));
+    if (webinar.has_multiple_url === "1") {
+      webinar.url_json = objectsOf(get("url_json")).map((element) => MultipleUrl.fromJson(element));
+    }
+    webinar.short_description = readText(get("short_description"));
+    webinar.sequence = readText(get("sequence"));
+    webinar.poster_thumb = readText(get("poster_thumb"));
+    webinar.collateral_video_url = readText(get("collateral_video_url"));
+    return webinar;
+  }
+
+  /** The start as an instant of the clock `advanceTo` is given. */
+  get startsAtMs(): number {
+    return this.readAtMs + this.sentSecondsToStart * 1000;
+  }
+
+  /** Whole seconds left to the start at `now` (negative once it has passed). */
+  secondsToStartAt(now: number): number {
+    return this.sentSecondsToStart - Math.floor((now - this.readAtMs) / 1000);
+  }
+
+  /** Changes whenever what the timing shows changes: screens compare it to redraw. */
+  get timingKey(): string {
+    return `${this.isStarted ? 1 : 0}${this.isCountdownRunning ? 1 : 0}${this.isEnded ? 1 : 0}${this.webinarType ?? ""}`;
+  }
+
+  /**
+   * Moves the timing state on to `now`: the seconds to the start, then the start (the countdown
+   * gives way), the last day's countdown, and the end (a simulated-live session becomes a
+   * recording). Each flag moves once and only forward; a session without a duration never ends
+   * by the clock. True when a flag changed.
+   */
+  advanceTo(now: number): boolean {
+    const before = this.timingKey;
+    const toStart = this.secondsToStartAt(now);
+    this.remaing_seconds_in_start_of_webinar = toStart;
+    if (toStart <= 0 && !this.isStarted) {
+      this.isStarted = true;
+      this.isCountdownRunning = false;
+    }
+    if (toStart > 0 && toStart < countdownWindowSeconds && !this.isCountdownRunning) {
+      this.isCountdownRunning = true;
+    }
+    const duration = this.duration_of_webinar_in_seconds;
+    if (toStart + duration < 0 && duration !== 0 && !this.isEnded) {
+      this.isEnded = true;
+      if (this.webinarType === WebinarType.Semi_Live) this.webinarType = WebinarType.On_Demand;
+    }
+    return this.timingKey !== before;
+  }
+
+  /** The start time parsed as wall-clock time, or null when there is none or it is unreadable. */
+  get startDate(): Date | null {
+    return this.start_time === "" ? null : parseIsoDateTime(this.start_time);
+  }
+
+  private readDateText(startTime: unknown, endTime: unknown): void {
+    if (typeof startTime !== "string") return;
+    this.start_time = startTime;
+    this.end_time = readText(endTime);
+    const start = parseIsoDateTime(startTime);
+    if (!start) {
+      PrintLogs.printLog(`A session start time could not be read: "${startTime}"`);
+      return;
+    }
+    let text = `${formatDatePattern(start, "EEE - MMM dd, yyyy")}, ${shortTime(start)}`;
+    if (Datamanager().selectedAppId === endTimeAsDurationAppId && this.end_time.trim() !== "") {
+      try {
+        const end = new Date(start.getTime() + parseDuration(this.end_time.trim()).inMilliseconds);
+        text += ` - ${shortTime(end)}`;
+      } catch {
+        PrintLogs.printLog(`A session end time could not be read as a duration: "${this.end_time}"`);
+      }
+    }
+    const label = Datamanager().eventConfig?.time_zone_label ?? "";
+    this.dateString = `${text} (${label})`;
+  }
+
+  private readTimeLeft(timeLeft: unknown, now: number): void {
+    this.readAtMs = now;
+    if (!isJsonMap(timeLeft)) return;
+    const toStart = readInteger(timeLeft.remaing_seconds_in_start_of_webinar);
+    const duration = readInteger(timeLeft.duration_of_webinar_in_seconds);
+    this.sentSecondsToStart = toStart;
+    this.remaing_seconds_in_start_of_webinar = toStart;
+    this.duration_of_webinar_in_seconds = duration;
+    if (toStart > 0) {
+      this.isStarted = false;
+      if (toStart < countdownWindowSeconds) this.isCountdownRunning = true;
+    }
+    if (!this.isEnded && toStart + duration < 0 && duration !== 0) this.isEnded = true;
+  }
+
+  private kindOf(type: string): WebinarType {
+    switch (type) {
+      case "":
+      case "Poster":
+      case "KUDO":
+        return WebinarType.Others;
+      case "Message_Title":
+        return WebinarType.Message_Title;
+      case "ONDEMAND":
+        return WebinarType.On_Demand;
+      case "PREC":
+        if (this.start_time === "") return WebinarType.Pre_Recorded_No_Start_Time;
+        return this.isEnded ? WebinarType.On_Demand : WebinarType.Semi_Live;
+      case "SEQUEL_WEBINAR":
+        return WebinarType.Sequel_Webinar;
+      default:
+        return WebinarType.Live;
+    }
+  }
+
+  private readCategory(category: unknown): void {
+    if (typeof category !== "string") return;
+    const known = Object.hasOwn(categoryLabels, category) ? categoryLabels[category] : undefined;
+    this.category = known ? known[0] : category;
+    this.webinarCategory = known ? known[1] : null;
+  }
+}

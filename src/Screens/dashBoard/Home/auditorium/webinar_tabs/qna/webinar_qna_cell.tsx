@@ -1,0 +1,203 @@
+import "./webinar_qna.css";
+import { type MouseEvent, type ReactNode, useId, useState } from "react";
+import { ExpansionPanel, useExpansionState } from "../../../../../../CustomWidgets/expansion_panel";
+import { PersonImagePlaceHolder } from "../../../../../../CustomWidgets/person_image_placeholder";
+import { useSession } from "../../../../../../Managers/use_session";
+import { useRead } from "../../../../../../toolkit/providers";
+import type { Size } from "../../../../../../toolkit/sizes";
+import { useBuildContext } from "../../../../../../toolkit/use_build_context";
+import { getTranslated } from "../../../../../../Utilities/app_localization";
+import { ColorConstants } from "../../../../../../Utilities/color_constants";
+import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
+import { hexCss } from "../../../../../../Utilities/hexColor";
+import { PrintLogs } from "../../../../../../Utilities/print_log";
+import { AuditoriumDatamanager, AuditoriumProvider } from "../../auditorium_provider";
+import { ShowQNADialogue } from "./webinar_qna_dialogue";
+import { QNADialogueType, type WebinarQNAObj } from "./webinar_qna_obj";
+
+/** Opening and closing a card take this long. */
+export const qnaCardDurationMs = 200;
+
+/*
+ * Every text on a card is written by a user: it is drawn as text only, never as markup. A
+ * message the platform stored as a JSON text literal is shown decoded.
+ */
+
+/** A user's round picture: faint grey while it loads, the person placeholder when there is none or it fails. */
+function QnaUserPicture({ image, name, diameter }: { readonly image: string | null; readonly name: string; readonly diameter: number }) {
+  const [state, setState] = useState<"loading" | "shown" | "failed">(image === null ? "failed" : "loading");
+  const [first = "", ...rest] = name.trim().split(/\s+/);
+  return (
+    <span className="qna-picture" style={{ width: diameter, height: diameter }}>
+      {state === "failed" || image === null ? (
+        <span className="qna-picture__fill" role="img" aria-label={name} data-testid="qna-picture-placeholder">
+          <PersonImagePlaceHolder fName={first} lName={rest.at(-1) ?? ""} fontSize={diameter * 0.36} />
+        </span>
+      ) : (
+        <img
+          className="qna-picture__image"
+          src={image}
+          alt={name}
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          data-state={state}
+          onLoad={() => setState("shown")}
+          onError={() => setState("failed")}
+        />
+      )}
+    </span>
+  );
+}
+
+export interface WebinarQNAExpansionTileProps {
+  readonly header: ReactNode;
+  readonly expanded: boolean;
+  /** A tap on the header asks for the other state. */
+  readonly onExpansionChanged: (expanded: boolean) => void;
+  readonly children: ReactNode;
+  readonly W: number;
+}
+
+/** The card's frame: white and open, or grey and closed; a tap on the header toggles it. */
+export function WebinarQNAExpansionTile({ header, expanded, onExpansionChanged, children, W }: WebinarQNAExpansionTileProps) {
+  const regionId = useId();
+  return (
+    <div
+      className="qna-card"
+      data-testid="qna-card"
+      data-expanded={expanded}
+      style={{ background: expanded ? "#ffffff" : ColorConstants.dullgrey.css, borderRadius: 7 }}
+    >
+      <ExpansionPanel
+        expanded={expanded}
+        onToggle={onExpansionChanged}
+        durationMs={qnaCardDurationMs}
+        header={
+          <div className={`qna-card__header${expanded ? " qna-card__header--open" : ""}`} style={{ padding: W * 0.04, gap: W * 0.025 }}>
+            {header}
+          </div>
+        }
+        contentId={regionId}
+        contentClassName="qna-card__answers"
+        contentStyle={{ padding: `${W * 0.02}px ${W * 0.04}px ${W * 0.04}px` }}
+      >
+        {children}
+      </ExpansionPanel>
+    </div>
+  );
+}
+
+export interface WebinarQNACellProps {
+  readonly question: WebinarQNAObj;
+  /** The board the question is on: answers go to it when the question names none. */
+  readonly webinarId: string;
+  readonly sizeOrg: Size;
+}
+
+/** One question with its answers, closed until tapped; open, it offers the reply to those allowed to. */
+export function WebinarQNACell({ question, webinarId, sizeOrg }: WebinarQNACellProps) {
+  const W = sizeOrg.width;
+  const context = useBuildContext();
+  const provider = useRead(AuditoriumProvider);
+  const accent = hexCss(useSession().accentColorHex);
+  // Kept in the page's storage under the question's id, so that a card stays open when a
+  // refresh draws the list again, wherever the question has moved.
+  const tile = useExpansionState({ initiallyExpanded: false, storageKey: `qna-card-${question.message_id}` });
+  const expanded = tile.expanded;
+  const canReply = AuditoriumDatamanager.shared().canReplyToQuestion;
+  const questionText = `Q. ${HelperFunctions.decodeJsonString(question.message)}`;
+  const count = question.answers.length;
+  const toggleId = useId();
+
+  const reply = (event: MouseEvent) => {
+    // The reply is the button's alone: the card stays open.
+    event.stopPropagation();
+    ShowQNADialogue.showQNADialogue(
+      context,
+      (text) => provider.postAnswer(context, text, question.message_id, question.webinar_id !== "" ? question.webinar_id : webinarId),
+      sizeOrg,
+      questionText,
+      QNADialogueType.answer,
+    ).catch((error: unknown) => PrintLogs.printLog(`The answer dialog failed: ${String(error)}`));
+  };
+
+  let left: ReactNode = null;
+  if (expanded && canReply) {
+    left = (
+      <button type="button" className="qna-card__reply" onClick={reply} style={{ color: accent, borderColor: accent, fontSize: W * 0.032, padding: `${W * 0.012}px ${W * 0.03}px` }}>
+        {getTranslated("reply", "Reply")}
+      </button>
+    );
+  } else if (count > 0) {
+    left = (
+      <span className="qna-card__count" style={{ fontSize: W * 0.032 }}>
+        {count} {count === 1 ? getTranslated("reply", "Reply") : getTranslated("replies", "replies")}
+      </span>
+    );
+  }
+
+  const header = (
+    <>
+      <button
+        type="button"
+        id={toggleId}
+        className="qna-card__question"
+        aria-expanded={expanded}
+        style={{ fontSize: W * 0.04, color: expanded ? accent : ColorConstants.lightBlack.css }}
+      >
+        {questionText}
+      </button>
+      <div className="qna-card__meta" style={{ gap: W * 0.02 }}>
+        {left}
+        <span className="qna-card__by" style={{ fontSize: W * 0.032, gap: W * 0.015 }}>
+          <span>
+            {getTranslated("asked_by", "Asked by")} <strong className="qna-card__name">{question.username}</strong>
+          </span>
+          <QnaUserPicture image={question.user_image} name={question.username} diameter={W * 0.07} />
+        </span>
+      </div>
+    </>
+  );
+
+  return (
+    <WebinarQNAExpansionTile header={header} expanded={expanded} onExpansionChanged={tile.setExpanded} W={W}>
+      <ul className="qna-card__answer-list" aria-labelledby={toggleId} style={{ gap: W * 0.04 }}>
+        {question.answers.map((answer, index) => (
+          // Answers are only ever added at the end, so the place with the id is a stable key.
+          <li key={`${index}:${answer.message_id}`} className="qna-answer" data-testid="qna-answer" style={{ gap: W * 0.015 }}>
+            <p className="qna-answer__text" style={{ fontSize: W * 0.037 }}>
+              <strong>A. </strong>
+              {HelperFunctions.decodeJsonString(answer.message)}
+            </p>
+            <span className="qna-answer__by" style={{ fontSize: W * 0.032, gap: W * 0.015 }}>
+              <QnaUserPicture image={answer.user_image} name={answer.username} diameter={W * 0.06} />
+              <span>
+                {getTranslated("answered_by", "Answered by")} <strong className="qna-card__name">{answer.username}</strong>
+              </span>
+            </span>
+          </li>
+        ))}
+      </ul>
+    </WebinarQNAExpansionTile>
+  );
+}
+
+/** The loading placeholder: three still grey cards shaped like question cards. */
+export function WebinarQNASkeleton({ sizeOrg }: { readonly sizeOrg: Size }) {
+  const W = sizeOrg.width;
+  return (
+    <div className="qna-skeleton" data-testid="qna-skeleton" aria-busy="true" aria-label="Loading" style={{ gap: W * 0.03 }}>
+      {[0, 1, 2].map((index) => (
+        <div key={index} className="qna-skeleton__card" style={{ padding: W * 0.04, gap: W * 0.025 }}>
+          <div className="qna-skeleton__block" style={{ height: W * 0.04 }} />
+          <div className="qna-skeleton__block" style={{ height: W * 0.04, width: "70%" }} />
+          <div className="qna-skeleton__row">
+            <div className="qna-skeleton__block" style={{ height: W * 0.03, width: "25%" }} />
+            <div className="qna-skeleton__circle" style={{ width: W * 0.07, height: W * 0.07 }} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,213 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { TopSnackBarHost } from "../../../../../../CustomWidgets/snack_bar_host";
+import { authorisedPost } from "../../../../../../Managers/api_reply";
+import { AppIds } from "../../../../../../Managers/app_ids";
+import { Datamanager } from "../../../../../../Managers/application_shared_instance";
+import { DatabaseManager } from "../../../../../../Managers/database_manager";
+import { fakePlatform } from "../../../../../../platform/fake_platform";
+import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { NavigatorKey } from "../../../../../../toolkit/navigation_service";
+import { Navigator, pageRoute } from "../../../../../../toolkit/navigator";
+import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../../toolkit/providers";
+import { appProviders } from "../../../../../../Utilities/app_providers";
+import { PrintLogs } from "../../../../../../Utilities/print_log";
+import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
+import { saveRatingEndpoint } from "../../auditorium_provider";
+import { Webinar } from "../../webinar";
+import { WebinarCell } from "../webinar_cell";
+import { ratingSheetLabel } from "../webinar_save_rating_dialog";
+
+// The platform's replies to the rating, given by each test (the stand-in's server runs only
+// under Node, not in the page environment these screens need).
+vi.mock("../../../../../../Managers/api_reply", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../../../../Managers/api_reply")>()),
+  authorisedPost: vi.fn(),
+}));
+
+const appId = "9101";
+const size = { width: 390, height: 844 };
+
+let container: ProviderContainer;
+let key: NavigatorKey;
+/** The bodies of the ratings sent. */
+let sent: unknown[];
+
+function replyWith(reply: Record<string, unknown> | Promise<Record<string, unknown>>): void {
+  vi.mocked(authorisedPost).mockImplementation(async (_context, endpoint, body) => {
+    if (endpoint === saveRatingEndpoint) sent.push(body);
+    return reply;
+  });
+}
+
+beforeEach(async () => {
+  vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
+  const session = Datamanager.resetForTests();
+  session.selectedAppId = appId;
+  session.accentColorHex = "#0b7285";
+  session.eventConfig = Object.assign(new EventConfigObject(), { webinar_rating: "1" });
+  fakePlatform();
+  await useFreshTestDatabases();
+  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
+  container = new ProviderContainer(appProviders());
+  setAppContainer(container);
+  key = new NavigatorKey();
+  sent = [];
+  replyWith({ success: true, message: "Thank you for rating this session." });
+});
+
+afterEach(() => {
+  setAppContainer(null);
+  closeAllDatabases();
+});
+afterAll(() => setSqliteBackend(null));
+
+/** "Welcome to Northwind: Opening Remarks", which ended yesterday. */
+function pastSession(json: Record<string, unknown> = {}): Webinar {
+  return Webinar.withJson({
+    id: "910101",
+    title: "Welcome to Northwind: Opening Remarks",
+    type: "LIVE",
+    start_time: "2026-12-26 09:00:00",
+    is_ended: "1",
+    webinar_time_left: { remaing_seconds_in_start_of_webinar: -93_600, duration_of_webinar_in_seconds: 1800 },
+    ...json,
+  });
+}
+
+/** The card on the hall's page; its rating button opens the sheet through the feature table. */
+function showCard(webinar: Webinar): void {
+  render(
+    <MultiProvider container={container}>
+      <Navigator
+        initialRoute={pageRoute(() => <WebinarCell webinar={webinar} index={0} sizeOrg={size} isFromAgenda={false} />, { label: "AuditoriumVC" })}
+        navigatorKey={key}
+      />
+      <TopSnackBarHost />
+    </MultiProvider>,
+  );
+}
+
+const tap = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));
+const sheet = () => screen.queryByTestId("webinar-rating");
+const routes = () => key.currentState!.routes.map((route) => route.label ?? route.name ?? "");
+const stars = (bar: string, n: number) => act(() => fireEvent.click(within(screen.getByRole("group", { name: bar })).getByRole("button", { name: `${n} star rating.` })));
+const chosen = (bar: string) => within(screen.getByRole("group", { name: bar })).getAllByRole("button").filter((star) => star.getAttribute("aria-pressed") === "true").length;
+const typeFeedback = (text: string) => act(() => fireEvent.change(screen.getByRole("textbox", { name: "Feeback" }), { target: { value: text } }));
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+async function openSheet(webinar: Webinar): Promise<void> {
+  showCard(webinar);
+  tap("Rate this session");
+  await screen.findByTestId("webinar-rating");
+}
+
+describe("opening the rating", () => {
+  it("opens the sheet with its heading, two star bars and the feedback field", async () => {
+    await openSheet(pastSession());
+    expect(routes()).toEqual(["AuditoriumVC", ratingSheetLabel]);
+    expect(within(sheet()!).getByRole("heading").textContent).toBe("Rate Presentation");
+    expect([chosen("Content Rating"), chosen("Speaker Rating")]).toEqual([0, 0]);
+    expect(within(sheet()!).getAllByRole("button", { name: /star rating\.$/ })).toHaveLength(10);
+  });
+
+  it("answers a rated session with the thank-you note instead", async () => {
+    showCard(pastSession({ is_webinar_already_rated: 1 }));
+    tap("Rate this session");
+    expect(await screen.findByText("You have already submitted feedback for this webinar. Thank you!")).toBeTruthy();
+    expect(sheet()).toBeNull();
+  });
+
+  it("closes on Cancel and sends nothing", async () => {
+    await openSheet(pastSession());
+    stars("Content Rating", 4);
+    tap("Cancel");
+    await flush();
+    expect([routes(), sent]).toEqual([["AuditoriumVC"], []]);
+  });
+});
+
+describe("saving", () => {
+  // [what, content stars, speaker stars, alert]
+  it.each<[string, number, number, string]>([
+    ["no stars", 0, 0, "Content rating is required"],
+    ["speaker stars only", 0, 3, "Content rating is required"],
+    ["content stars only", 4, 0, "Speaker rating is required"],
+  ])("with %s asks for the missing rating and keeps the sheet", async (_what, content, speaker, alert) => {
+    await openSheet(pastSession());
+    if (content > 0) stars("Content Rating", content);
+    if (speaker > 0) stars("Speaker Rating", speaker);
+    tap("Save");
+    expect(await screen.findByText(alert)).toBeTruthy();
+    tap("OK");
+    expect(sheet()).not.toBeNull();
+    expect(sent).toEqual([]);
+  });
+
+  it("sends the chosen stars and the feedback, closes, and the card then thanks instead", async () => {
+    const webinar = pastSession();
+    await openSheet(webinar);
+    stars("Content Rating", 5);
+    stars("Content Rating", 3);
+    stars("Speaker Rating", 5);
+    expect([chosen("Content Rating"), chosen("Speaker Rating")]).toEqual([3, 5]);
+    typeFeedback("Clear and well paced.");
+    tap("Save");
+    expect(await screen.findByText("Thank you for rating this session.")).toBeTruthy();
+    await flush();
+    expect(sheet()).toBeNull();
+    expect(sent).toEqual([{ webinar_id: "910101", content_rate: "3", speaker_rate: "5", feedback: "Clear and well paced." }]);
+    expect(webinar.is_webinar_already_rated).toBe(1);
+
+    tap("Rate this session");
+    expect(await screen.findByText("You have already submitted feedback for this webinar. Thank you!")).toBeTruthy();
+    expect(sheet()).toBeNull();
+  });
+
+  it("sends an empty feedback as an empty text", async () => {
+    await openSheet(pastSession());
+    stars("Content Rating", 1);
+    stars("Speaker Rating", 2);
+    tap("Save");
+    await flush();
+    expect(sent).toEqual([{ webinar_id: "910101", content_rate: "1", speaker_rate: "2", feedback: "" }]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a refusal", { success: false, message: "Ratings for this session are closed." }, "Ratings for this session are closed."],
+    ["no reply", {}, "Something went wrong. Please try again later."],
+  ])("keeps the sheet, the stars and the text after %s, and says so", async (_what, reply, message) => {
+    replyWith(reply);
+    const webinar = pastSession();
+    await openSheet(webinar);
+    stars("Content Rating", 2);
+    stars("Speaker Rating", 4);
+    typeFeedback("The sound was poor.");
+    tap("Save");
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(sheet()).not.toBeNull();
+    expect([chosen("Content Rating"), chosen("Speaker Rating")]).toEqual([2, 4]);
+    expect((screen.getByRole("textbox", { name: "Feeback" }) as HTMLTextAreaElement).value).toBe("The sound was poor.");
+    expect(webinar.is_webinar_already_rated).toBe(0);
+    // The Save button is back for another try.
+    await waitFor(() => expect((screen.getByRole("button", { name: "Save" }) as HTMLButtonElement).disabled).toBe(false));
+    replyWith({ success: true, message: "Thank you for rating this session." });
+    tap("Save");
+    await waitFor(() => expect(sheet()).toBeNull());
+    expect(webinar.is_webinar_already_rated).toBe(1);
+  });
+
+  it("sends once while a save runs", async () => {
+    let answer!: (reply: Record<string, unknown>) => void;
+    replyWith(new Promise((resolve) => (answer = resolve)));
+    await openSheet(pastSession());
+    stars("Content Rating", 3);
+    stars("Speaker Rating", 3);
+    tap("Save");
+    expect((screen.getByRole("button", { name: "Save" }) as HTMLButtonElement).disabled).toBe(true);
+    act(() => fireEvent.click(screen.getByRole("button", { name: "Save" })));
+    await act(async () => answer({ success: true, message: "" }));
+    await flush();
+    expect(sent).toHaveLength(1);
+    expect(sheet()).toBeNull();
+  });
+});

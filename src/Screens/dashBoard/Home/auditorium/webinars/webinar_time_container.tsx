@@ -1,0 +1,59 @@
+import "./webinar_time_container.css";
+import { WebinarCountDown } from "../../../../../CustomWidgets/webinar_count_down";
+import type { Size } from "../../../../../toolkit/sizes";
+import { getTranslated } from "../../../../../Utilities/app_localization";
+import { readableOn } from "../../../../../Utilities/readable_colour";
+import { type Webinar, WebinarType } from "../webinar";
+import { useSecondsToStart } from "./webinar_timing";
+
+const endedBand = { background: "#e4e7eb", color: "#4d5966" };
+const dateBandBackground = "rgba(92, 143, 249, 0.2)";
+/** The date's blue, deepened to the shade that reads on its own tint. */
+const dateBand = { background: dateBandBackground, color: readableOn("#5c8ff9", dateBandBackground) };
+
+export type TimeStripKind = "none" | "countdown" | "ended" | "date";
+
+/**
+ * What the strip under a session shows, first rule first: nothing for a recording, nothing for a
+ * session without a date that has not ended, the countdown during its last day (even when the
+ * platform already calls it ended), the ended band, else the date line.
+ */
+export function timeStripKind(webinar: Webinar): TimeStripKind {
+  if (webinar.webinarType === WebinarType.On_Demand) return "none";
+  if (!webinar.isEnded && webinar.dateString === "") return "none";
+  if (webinar.isCountdownRunning) return "countdown";
+  return webinar.isEnded ? "ended" : "date";
+}
+
+/** The countdown, drawn again each second by itself: the card around it is not. */
+function LiveCountDown({ webinar, sizeOrg }: { readonly webinar: Webinar; readonly sizeOrg: Size }) {
+  const secondsToStart = useSecondsToStart(webinar);
+  return <WebinarCountDown webinar={webinar} secondsToStart={secondsToStart} sizeOrg={sizeOrg} />;
+}
+
+export interface WebinarTimeContainerProps {
+  readonly webinar: Webinar;
+  readonly sizeOrg: Size;
+}
+
+/**
+ * The strip under a session card: the date line, the countdown of its last day, or the ended
+ * band. It reads the record's flags as they are; the card keeps them up with the clock and
+ * draws the strip again when they change.
+ */
+export function WebinarTimeContainer({ webinar, sizeOrg }: WebinarTimeContainerProps) {
+  const W = sizeOrg.width;
+  const kind = timeStripKind(webinar);
+  if (kind === "none") return null;
+  if (kind === "countdown") return <LiveCountDown webinar={webinar} sizeOrg={sizeOrg} />;
+  const ended = kind === "ended";
+  return (
+    <div
+      className="webinar-time-container"
+      data-testid="webinar-time-strip"
+      style={{ ...(ended ? endedBand : dateBand), fontSize: W * 0.034, padding: `${W * 0.025}px ${W * 0.03}px` }}
+    >
+      {ended ? getTranslated("session_ended", "This session has ended") : webinar.dateString}
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+/*
+ * The loaders of the features behind the menu, kept out of the start-up bundle (see
+ * `menuFeatures` in feature_table.tsx): each names the module and its export, so the compiler
+ * checks it against the feature table's entry.
+ */
+
+export const ChatWebView = () => import("../CustomWidgets/chat_webview").then((m) => m.ChatWebViewTarget);
+export const WebinarSurvey = () => import("./dashBoard/Home/auditorium/webinar_survey/webinar_survey").then((m) => m.WebinarSurvey);
+export const AuditoriumVC = () => import("./dashBoard/Home/auditorium/auditorium_vc").then((m) => m.AuditoriumVC);
+export const WebinarFilterSheet = () => import("./dashBoard/Home/auditorium/auditorium_list_filters/auditorium_filter_bottom_sheet").then((m) => m.openWebinarFilterSheet);
+export const WebinarDetailFromId = () => import("./dashBoard/Home/auditorium/webinar_detail/webinar_detail_from_scanQr").then((m) => m.WebinarDetailFromId);
+export const WebinarDetail = () => import("./dashBoard/Home/auditorium/webinar_detail/webinar_detail_main").then((m) => m.openWebinarDetail);
+export const WebinarRating = () => import("./dashBoard/Home/auditorium/webinars/webinar_save_rating_dialog").then((m) => m.openWebinarRating);
+export const WebinarSurveySuccess = () => import("./dashBoard/Home/auditorium/webinar_survey/webinar_survey_success").then((m) => m.WebinarSurveySuccess);
+export const WebinarQNA = () => import("./dashBoard/Home/auditorium/webinar_tabs/qna/webinar_qna").then((m) => m.WebinarQNA);
+export const WebinarTabsMain = () => import("./dashBoard/Home/auditorium/webinar_tabs/webinar_tabs_main").then((m) => m.WebinarTabsMain);
+export const SequelWebinarWebView = () => import("./dashBoard/Home/auditorium/webinars/sequel_webinar_web_view").then((m) => m.SequelWebinarWebView);
+export const CMSWebView = () => import("./dashBoard/Home/cms_web_view").then((m) => m.CMSWebView);
+export const WhatsUpScreen = () => import("./dashBoard/Home/whats_up_screen").then((m) => m.WhatsUpScreen);
+export const SettingsMain = () => import("./dashBoard/settings/settings_main").then((m) => m.SettingsMain);
+export const ScanQrNavigation = () => import("./dashBoard/QRCode/qr_navigation").then((m) => m.scanQrNavigation);
+export const ScanQrTabs = () => import("./dashBoard/QRCode/qr_navigation").then((m) => m.btnActionQrCode);
+export const ScanAttendeeScan = () => import("./dashBoard/QRCode/qr_navigation").then((m) => m.goToScanAttendeeScan);
+export const ArenaWebView = () => import("../CustomWidgets/arena_webview").then((m) => m.ArenaWebViewTarget);
+export const AppWebView = () => import("../CustomWidgets/app_webview").then((m) => m.AppWebViewTarget);
+export const PlatformVideoPlayer = () => import("./dashBoard/Home/Exibiters/booth_videos/video_player").then((m) => m.PlatformVideoPlayer);
+export const YoutubeVideoPlayer = () => import("./dashBoard/Home/Exibiters/booth_videos/youtube_video_player").then((m) => m.YoutubeVideoPlayer);
+export const WelcomeVideoPlayer = () => import("./dashBoard/Home/welcome_video_player").then((m) => m.WelcomeVideoPlayer);
+
+export const leadCaptureService = () => import("./dashBoard/QRCode/scan_qr_provider").then((m) => m.leadCaptureService);
+export const entrySurveyService = () => import("./dashBoard/Home/covid_survey/covid_survey_provider").then((m) => m.entrySurveyService);
+export const sessionsService = () => import("./dashBoard/Home/auditorium/auditorium_provider").then((m) => m.sessionsService);
+export const welcomeVideoService = () => import("./dashBoard/Home/welcome_video").then((m) => m.welcomeVideoService);
+export const checkInService = () => import("./dashBoard/AppMenu/menu_provider").then((m) => m.checkInService);

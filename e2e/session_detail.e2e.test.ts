@@ -4,6 +4,7 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { groupTab, openHallFromLobby, sessionCard as card, sessionHall as hall } from "./support/session_hall";
 
 // A session's detail: opened from its card in the hall, with its speakers and child sessions,
 // and opened by its id from the what's-happening list and from a scanned session code.
@@ -35,14 +36,6 @@ async function enterEvent(page: Page): Promise<void> {
   await page.getByTestId("event-home").waitFor();
 }
 
-const hall = (page: Page) => page.getByTestId("auditorium");
-const groupTab = (page: Page, name: string) => hall(page).locator(".groups-tab").getByRole("tab", { name, exact: true });
-/** A session's card, found by the title its tap area is named after. */
-const card = (page: Page, title: string): Locator =>
-  hall(page)
-    .getByTestId("webinar-cell")
-    .filter({ has: page.getByRole("button", { name: title, exact: true }) });
-
 /** Scrolls the detail page's content until `target` is in view. */
 async function scrollIntoView(target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
@@ -53,8 +46,7 @@ describe("the session detail", () => {
   it("opens from a card with its speakers, handout and place, and a parent session's child sessions", async () => {
     const page = session.page;
     await enterEvent(page);
-    await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
-    await hall(page).getByTestId("webinar-list").waitFor({ timeout: 15_000 });
+    await openHallFromLobby(page);
 
     // The running keynote: badge, description, speakers, handout with its place, and its bar.
     const keynoteTitle = "Opening Keynote: Designing for Everyone";

@@ -4,6 +4,7 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { scrollHall, scrollHallToTop as scrollToTop, sessionHall as hall } from "./support/session_hall";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
@@ -16,7 +17,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, `session-filters-${name}`);
 }
 
-const hall = (page: Page) => page.getByTestId("auditorium");
 const sheet = (page: Page) => page.getByTestId("auditorium-filter-sheet");
 const picker = (page: Page) => page.getByTestId("auditorium-filter-picker");
 const results = (page: Page) => page.getByTestId("auditorium-filter-webinars");
@@ -26,19 +26,6 @@ const listQueries = () => requestsTo(session.server, "webinar/webinars").map((re
 /** What the sheet's fields show, top to bottom. */
 const fieldTexts = (page: Page) => sheet(page).locator("input").evaluateAll((fields) => fields.map((field) => (field as HTMLInputElement).value));
 const pageTwoQueries = () => listQueries().filter((query) => query.get("page") === "2").length;
-
-/** Scrolls the hall's scroller by `by` pixels. */
-async function scrollHall(page: Page, by: number): Promise<void> {
-  await hall(page)
-    .locator("ion-content")
-    .evaluate(async (content: HTMLIonContentElement, y) => (await content.getScrollElement()).scrollBy(0, y), by);
-}
-
-async function scrollToTop(page: Page): Promise<void> {
-  await hall(page)
-    .locator("ion-content")
-    .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTo(0, 0));
-}
 
 /** Opens the event's session hall from its lobby and waits for the first group's list. */
 async function openHall(page: Page, title: string): Promise<void> {

@@ -1,11 +1,12 @@
 import { readFile } from "node:fs/promises";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { DEMO_SESSION_IDS } from "../demo-platform/data/sessions";
 import { moveSessionStart } from "../demo-platform/routes/sessions";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { groupTab, openHallFromLobby, scrollHall, scrollHallToTop as scrollToTop, scrollToSessionCard as scrollToCard, sessionCard as card, sessionHall as hall } from "./support/session_hall";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
@@ -18,39 +19,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, `session-hall-${name}`);
 }
 
-const hall = (page: Page) => page.getByTestId("auditorium");
-const groupTab = (page: Page, name: string) => hall(page).locator(".groups-tab").getByRole("tab", { name, exact: true });
 const subGroupTab = (page: Page, name: string) => hall(page).locator(".sub-groups-tab").getByRole("tab", { name, exact: true });
-/** A session's card, found by the title its tap area is named after. */
-const card = (page: Page, title: string): Locator =>
-  hall(page)
-    .getByTestId("webinar-cell")
-    .filter({ has: page.getByRole("button", { name: title, exact: true }) });
 const listQuery = (page: number) =>
   requestsTo(session.server, "webinar/webinars").filter((request) => new URL(request.url, "http://x").searchParams.get("page") === String(page));
-
-/** Scrolls the hall's scroller by `by` pixels. */
-async function scrollHall(page: Page, by: number): Promise<void> {
-  await hall(page)
-    .locator("ion-content")
-    .evaluate(async (content: HTMLIonContentElement, y) => (await content.getScrollElement()).scrollBy(0, y), by);
-}
-
-async function scrollToTop(page: Page): Promise<void> {
-  await hall(page)
-    .locator("ion-content")
-    .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTo(0, 0));
-}
-
-/** Scrolls from the top until the session's card is drawn (the list draws only what is near the screen). */
-async function scrollToCard(page: Page, title: string): Promise<Locator> {
-  await scrollToTop(page);
-  await hall(page).getByTestId("webinar-list").waitFor();
-  for (let step = 0; step < 40 && (await card(page, title).count()) === 0; step++) await scrollHall(page, 500);
-  const found = card(page, title);
-  await found.scrollIntoViewIfNeeded();
-  return found;
-}
 
 describe("the session hall", () => {
   it("opens from the lobby, switches groups, pages, turns a session live, keeps My Schedule and offers a calendar file", async () => {
@@ -58,10 +29,9 @@ describe("the session hall", () => {
     await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
     await openEventList(session);
     await enterListedEvent(page, event.title);
-    await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
 
     // The hall: header picture, the groups with My Schedule last, the first page of Main Stage.
-    await hall(page).getByTestId("webinar-list").waitFor({ timeout: 15_000 });
+    await openHallFromLobby(page);
     expect(await hall(page).locator(".groups-tab").getByRole("tab").allTextContents()).toEqual([
       "Main Stage",
       "Workshops",

@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { QNA_DEMO_EVENT_APP_ID } from "../demo-platform/data/events";
 import { DEMO_SECOND_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
 import { SEQUEL_PATH } from "../demo-platform/data/sequel_service";
@@ -6,6 +6,7 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
+import { openHallFromLobby as openHall, sessionCard as card, sessionHall as hall } from "./support/session_hall";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
@@ -19,19 +20,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, `session-qna-${name}`);
 }
 
-const hall = (page: Page) => page.getByTestId("auditorium");
-const card = (page: Page, title: string): Locator =>
-  hall(page)
-    .getByTestId("webinar-cell")
-    .filter({ has: page.getByRole("button", { name: title, exact: true }) });
 const board = (page: Page) => page.locator("[data-route='WebinarQNA']").getByTestId("webinar-qna");
 const questionCard = (page: Page, text: string) => board(page).getByTestId("qna-card").filter({ has: page.getByRole("button", { name: `Q. ${text}` }) });
-
-/** From the event home into its session hall, through the lobby's Sessions tile. */
-async function openHall(page: Page): Promise<void> {
-  await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
-  await hall(page).getByTestId("webinar-list").waitFor({ timeout: 15_000 });
-}
 
 /** The second phone: a browser context of its own, signed in to the second attendee's account. */
 async function secondPhone(): Promise<{ context: BrowserContext; page: Page }> {

@@ -5,6 +5,7 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { groupTab, openHallFromLobby, sessionHall as hall } from "./support/session_hall";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
@@ -17,9 +18,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, `session-room-${name}`);
 }
 
-const hall = (page: Page) => page.getByTestId("auditorium");
 const room = (page: Page) => page.getByTestId("webinar-tabs-main");
-const groupTab = (page: Page, name: string) => hall(page).locator(".groups-tab").getByRole("tab", { name, exact: true });
 const roomTab = (page: Page, name: string) => room(page).getByRole("tab", { name, exact: true });
 
 /** The session's card, found through the hall's search over the loaded list. */
@@ -38,8 +37,7 @@ describe("the in-session room", () => {
     await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
     await openEventList(session);
     await enterListedEvent(page, event.title);
-    await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
-    await hall(page).getByTestId("webinar-list").waitFor({ timeout: 15_000 });
+    await openHallFromLobby(page);
 
     // The recording is four seconds long: the session started just now, so the room joins it
     // a moment in, inside the recording. The list is loaded again to learn the new start.

@@ -1,10 +1,11 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { DEMO_SESSION_IDS } from "../demo-platform/data/sessions";
 import { sessionSeatsLeft } from "../demo-platform/routes/session_seats";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { groupTab, openHallFromLobby, scrollToSessionCard as scrollToCard } from "./support/session_hall";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
@@ -21,31 +22,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, `session-seat-rating-${name}`);
 }
 
-const hall = (page: Page) => page.getByTestId("auditorium");
-const groupTab = (page: Page, name: string) => hall(page).locator(".groups-tab").getByRole("tab", { name, exact: true });
-/** A session's whole card, found by its title. */
-const card = (page: Page, title: string): Locator =>
-  hall(page).getByTestId("webinar-cell").filter({ has: page.getByRole("button", { name: title, exact: true }) });
 const seatsLeft = (id: string) => sessionSeatsLeft(session.server.state, event.appId, id);
 const toast = (page: Page, text: string) => page.locator(".app-toast__message").filter({ hasText: text });
-
-async function scrollHall(page: Page, by: number): Promise<void> {
-  await hall(page)
-    .locator("ion-content")
-    .evaluate(async (content: HTMLIonContentElement, y) => (await content.getScrollElement()).scrollBy(0, y), by);
-}
-
-/** Scrolls from the top until the session's card is drawn (the list draws only what is near the screen). */
-async function scrollToCard(page: Page, title: string): Promise<Locator> {
-  await hall(page)
-    .locator("ion-content")
-    .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTo(0, 0));
-  await hall(page).getByTestId("webinar-list").waitFor();
-  for (let step = 0; step < 40 && (await card(page, title).count()) === 0; step++) await scrollHall(page, 500);
-  const found = card(page, title);
-  await found.scrollIntoViewIfNeeded();
-  return found;
-}
 
 describe("seats and ratings in the session hall", () => {
   it("reserves a seat, gives it back, is refused a full session, and rates a past session", async () => {
@@ -53,8 +31,7 @@ describe("seats and ratings in the session hall", () => {
     await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
     await openEventList(session);
     await enterListedEvent(page, event.title);
-    await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
-    await hall(page).getByTestId("webinar-list").waitFor({ timeout: 15_000 });
+    await openHallFromLobby(page);
 
     // A limited session: its total seats and the reserve button; one tap reserves.
     let tokens = await scrollToCard(page, limited.title);

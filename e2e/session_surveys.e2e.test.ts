@@ -1,9 +1,10 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { FEEDBACK_QUESTION as Q } from "../demo-platform/data/session_surveys";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { openHallFromLobby, scrollToSessionCard as scrollToCard } from "./support/session_hall";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
@@ -16,26 +17,8 @@ const answersEndpoint = "survey/store-survey-form-answers";
 
 const shot = (page: Page, name: string) => whenSettled(page).then(() => saveScreenshot(page, `session-surveys-${name}`));
 
-const hall = (page: Page) => page.getByTestId("auditorium");
 const survey = (page: Page) => page.getByTestId("webinar-survey");
 const question = (page: Page, label: string) => survey(page).getByRole("group", { name: label, exact: true });
-const card = (page: Page, title: string): Locator =>
-  hall(page)
-    .getByTestId("webinar-cell")
-    .filter({ has: page.getByRole("button", { name: title, exact: true }) });
-
-/** Scrolls the hall from the top until the session's card is drawn (the list draws only what is near the screen). */
-async function scrollToCard(page: Page, title: string): Promise<Locator> {
-  await hall(page).getByTestId("webinar-list").waitFor({ timeout: 15_000 });
-  const scroller = hall(page).locator("ion-content");
-  await scroller.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTo(0, 0));
-  for (let step = 0; step < 40 && (await card(page, title).count()) === 0; step++) {
-    await scroller.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollBy(0, 400));
-  }
-  const found = card(page, title);
-  await found.scrollIntoViewIfNeeded();
-  return found;
-}
 
 /** The shared alert with this text: pictured when asked, then closed with its button. */
 async function answerAlert(page: Page, text: string, button: string, picture?: string): Promise<void> {
@@ -58,7 +41,7 @@ describe("session surveys", () => {
     await openEventList(session);
     await enterListedEvent(page, event);
     // The hall is a tab of the event home.
-    await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
+    await openHallFromLobby(page);
 
     // The session's survey: its questions, the dependant hidden until an answer calls for it.
     const keynote = await scrollToCard(page, feedbackSession);

@@ -1,0 +1,46 @@
+import type { Locator, Page } from "playwright-core";
+
+/*
+ * The session hall as the session journeys walk it. Its list is virtual: only the cards near
+ * the screen exist, so a card is found by scrolling until it is drawn.
+ */
+
+export const sessionHall = (page: Page): Locator => page.getByTestId("auditorium");
+
+export const groupTab = (page: Page, name: string): Locator =>
+  sessionHall(page).locator(".groups-tab").getByRole("tab", { name, exact: true });
+
+/** A session's whole card, found by the title its tap area is named after. */
+export const sessionCard = (page: Page, title: string): Locator =>
+  sessionHall(page)
+    .getByTestId("webinar-cell")
+    .filter({ has: page.getByRole("button", { name: title, exact: true }) });
+
+/** From the event home into its session hall through the lobby's Sessions tile; waits for the first list. */
+export async function openHallFromLobby(page: Page): Promise<void> {
+  await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
+  await sessionHall(page).getByTestId("webinar-list").waitFor({ timeout: 15_000 });
+}
+
+/** Scrolls the hall's scroller by `by` pixels. */
+export async function scrollHall(page: Page, by: number): Promise<void> {
+  await sessionHall(page)
+    .locator("ion-content")
+    .evaluate(async (content: HTMLIonContentElement, y) => (await content.getScrollElement()).scrollBy(0, y), by);
+}
+
+export async function scrollHallToTop(page: Page): Promise<void> {
+  await sessionHall(page)
+    .locator("ion-content")
+    .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTo(0, 0));
+}
+
+/** Scrolls from the top until the session's card is drawn, and gives it. */
+export async function scrollToSessionCard(page: Page, title: string): Promise<Locator> {
+  await sessionHall(page).getByTestId("webinar-list").waitFor({ timeout: 15_000 });
+  await scrollHallToTop(page);
+  for (let step = 0; step < 40 && (await sessionCard(page, title).count()) === 0; step++) await scrollHall(page, 500);
+  const found = sessionCard(page, title);
+  await found.scrollIntoViewIfNeeded();
+  return found;
+}

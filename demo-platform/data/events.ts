@@ -214,6 +214,7 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
         enable_filters_in_auditorium: "1",
         enable_comprehensive_filters: "0",
         qna_in_webinar_list: "0",
+        show_booth_filters: "1",
       },
     }),
     // Upcoming with a waiting room: attendees count down to the start.

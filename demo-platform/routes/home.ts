@@ -126,6 +126,8 @@ function sharedSideMenu(request: ApiRequest, event: DemoEvent): ItemSpec[] {
 /** Items the platform sends to everyone but marks for some user types only. */
 const roleTestedItems: readonly ItemSpec[] = [
   { label: "Booth Questions", action: "BOOTH_QUESTION", icon: "help-circle", target: "701", roles: ["3"] },
+  // Visitors reach the same booth's board under a name of their own.
+  { label: "Ask the Booth", action: "BOOTH_QUESTION", icon: "help-circle", target: "701", roles: ["8"] },
   { label: "Booth Admins", action: "SEARCH_EXHIBITORS", icon: "people", roles: ["3"] },
   { label: "Order History", action: "ORDER_HISTORY", icon: "receipt", roles: ["1", "16"] },
   { label: "Trade Show", action: "TRADE_SHOW", icon: "pricetags", roles: ["1", "16"] },

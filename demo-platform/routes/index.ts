@@ -1,5 +1,8 @@
 import type { RouteModule } from "../api_router";
 import { registerAdsRoutes } from "./ads";
+import { registerBoothQnaRoutes } from "./booth_qna";
+import { registerBoothDetailRoutes } from "./booth_details";
+import { registerBoothRoutes } from "./booths";
 import { registerEntrySurveyRoutes } from "./entry_survey";
 import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
@@ -46,4 +49,7 @@ export const restRouteModules: readonly RouteModule[] = [
   registerSessionFilterRoutes,
   registerSessionSeatRoutes,
   registerSessionRoomRoutes,
+  registerBoothRoutes,
+  registerBoothDetailRoutes,
+  registerBoothQnaRoutes,
 ];

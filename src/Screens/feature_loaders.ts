@@ -23,8 +23,12 @@ export const ScanQrTabs = () => import("./dashBoard/QRCode/qr_navigation").then(
 export const ScanAttendeeScan = () => import("./dashBoard/QRCode/qr_navigation").then((m) => m.goToScanAttendeeScan);
 export const ArenaWebView = () => import("../CustomWidgets/arena_webview").then((m) => m.ArenaWebViewTarget);
 export const AppWebView = () => import("../CustomWidgets/app_webview").then((m) => m.AppWebViewTarget);
+export const ExibitersScreenVC = () => import("./dashBoard/Home/Exibiters/exibiters_screen_vc").then((m) => m.ExibitersScreenVC);
 export const PlatformVideoPlayer = () => import("./dashBoard/Home/Exibiters/booth_videos/video_player").then((m) => m.PlatformVideoPlayer);
 export const YoutubeVideoPlayer = () => import("./dashBoard/Home/Exibiters/booth_videos/youtube_video_player").then((m) => m.YoutubeVideoPlayer);
+export const ExhibitorDetailScreen = () => import("./dashBoard/Home/Exibiters/exhibitor_detail/exhibitor_detail_screen").then((m) => m.ExhibitorDetailScreen);
+export const PdfViewer = () => import("../CustomWidgets/pdf_viewer").then((m) => m.PdfViewer);
+export const ExhibitorDetailQNA = () => import("./dashBoard/Home/Exibiters/booth_qna/exhibitor_qna_main").then((m) => m.ExhibitorDetailQNA);
 export const WelcomeVideoPlayer = () => import("./dashBoard/Home/welcome_video_player").then((m) => m.WelcomeVideoPlayer);
 
 export const leadCaptureService = () => import("./dashBoard/QRCode/scan_qr_provider").then((m) => m.leadCaptureService);

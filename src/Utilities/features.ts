@@ -207,6 +207,11 @@ export interface FeatureServices {
    * for the survey alone (from the menu). True when the platform stored the answers.
    */
   sessions: { submittSurveyForm(context: BuildContext, form: unknown, options?: { readonly webinarId?: string }): Promise<boolean> };
+  /** The swag bag: a booth's document or video put in or taken out; true when the server took it. */
+  swagBag: {
+    addToSwagBag(context: BuildContext, boothId: string, docId: string): Promise<boolean>;
+    removeFromSwagBag(context: BuildContext, boothId: string, docId: string): Promise<boolean>;
+  };
   /** The event's welcome video, played when the home opens and it is due. */
   welcomeVideo: { playWelcomeVideo(context: BuildContext): Promise<void> };
   /**

@@ -1,0 +1,110 @@
+import { fail, ok, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
+import { boothLogoPath, DEMO_BOOTH_COUNTRIES, DEMO_BOOTH_SECTORS, DEMO_BOOTHS, type DemoBooth } from "../data/booths";
+import type { DemoData } from "../data";
+import type { DemoState } from "../state";
+import { bodyOf, signedInBy, type SignedIn } from "./signed_in";
+
+/*
+ * The booth directory: the paged booth list with its search and filters, the country, city and
+ * sector options, and each account's bookmarks per event. The bookmarks belong to the seeded
+ * data, so a reset of the stand-in forgets them.
+ */
+
+/** Bookmarked booth ids by "<app id>:<user id>", for each seeded copy of the data. */
+const bookmarksOf = new WeakMap<DemoData, Map<string, Set<string>>>();
+
+function bookmarks(state: DemoState, signedIn: SignedIn): Set<string> {
+  let byAccount = bookmarksOf.get(state.data);
+  if (!byAccount) {
+    byAccount = new Map();
+    bookmarksOf.set(state.data, byAccount);
+  }
+  const key = `${signedIn.event.appId}:${signedIn.account.userId}`;
+  let marked = byAccount.get(key);
+  if (!marked) {
+    marked = new Set(DEMO_BOOTHS.filter((booth) => booth.bookmarkedAtStart).map((booth) => booth.id));
+    byAccount.set(key, marked);
+  }
+  return marked;
+}
+
+function boothJson(booth: DemoBooth, request: ApiRequest, marked: ReadonlySet<string>): Record<string, unknown> {
+  return {
+    booth_id: booth.id,
+    booth_name: booth.name,
+    booth_logo_url: `${request.imageRoot}/${boothLogoPath(booth.id)}`,
+    booth_company_Profile: booth.profile,
+    booth_large_background_url: `${request.imageRoot}/event_thumbnail.png`,
+    is_bookmarked: marked.has(booth.id) ? "1" : "0",
+  };
+}
+
+/** A whole positive number, or the fallback. */
+function positive(text: string | undefined, fallback: number): number {
+  return text !== undefined && /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : fallback;
+}
+
+/** The booths that meet every value given; an empty value asks nothing. Names are matched in any case. */
+function matching(query: Record<string, string>): DemoBooth[] {
+  const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+  const text = (query.query ?? "").trim().toLowerCase();
+  const { floor_id: floorId = "", country = "", city = "", sector = "" } = query;
+  return DEMO_BOOTHS.filter(
+    (booth) =>
+      (text === "" || booth.name.toLowerCase().includes(text)) &&
+      (floorId === "" || booth.floorId === floorId) &&
+      (country === "" || same(booth.country, country)) &&
+      (city === "" || same(booth.city, city)) &&
+      (sector === "" || same(booth.sector, sector)),
+  );
+}
+
+export function registerBoothRoutes(api: ApiRouter, state: DemoState): void {
+  // ?limit=10&page=1&query=&floor_id=&country=&city=&sector=: one page of the matching booths,
+  // with the count of all of them as text, as the platform sends it.
+  api.get("event/get-booth-list", (request) => {
+    const signedIn = signedInBy(state, request);
+    if (!signedIn) return replyWith(401, fail("Unauthenticated"));
+    const limit = positive(request.query.limit, 10);
+    const page = positive(request.query.page, 1);
+    const found = matching(request.query);
+    const marked = bookmarks(state, signedIn);
+    return {
+      success: true,
+      message: "",
+      totalRecords: String(found.length),
+      booth_data: found.slice((page - 1) * limit, page * limit).map((booth) => boothJson(booth, request, marked)),
+    };
+  });
+
+  api.get("country/fetch-all-countries", (request) => {
+    if (!signedInBy(state, request)) return replyWith(401, fail("Unauthenticated"));
+    return ok({ countries: DEMO_BOOTH_COUNTRIES.map(({ id, name }) => ({ id, name })) });
+  });
+
+  api.get("country/fetch-cities", (request) => {
+    if (!signedInBy(state, request)) return replyWith(401, fail("Unauthenticated"));
+    const country = DEMO_BOOTH_COUNTRIES.find((candidate) => candidate.id === request.query.country_id);
+    if (!country) return fail("Please choose a country.");
+    return ok({ cities: country.cities.map(({ id, name }) => ({ id, name })) });
+  });
+
+  api.get("booth/fetch-sectors", (request) => {
+    if (!signedInBy(state, request)) return replyWith(401, fail("Unauthenticated"));
+    return ok({ sectors: DEMO_BOOTH_SECTORS.map(({ id, value }) => ({ id, value })) });
+  });
+
+  // {"do_bookmark": "1" | "0", "booth_id": "1001"}: adds or removes the account's bookmark.
+  api.post("booth/bookmark-booth", (request) => {
+    const signedIn = signedInBy(state, request);
+    if (!signedIn) return replyWith(401, fail("Unauthenticated"));
+    const { do_bookmark: flag, booth_id: boothId } = bodyOf(request);
+    const booth = DEMO_BOOTHS.find((candidate) => candidate.id === boothId);
+    if (!booth) return fail("This booth is not part of the event.");
+    if (flag !== "1" && flag !== "0") return fail("Please say whether to add or remove the bookmark.");
+    const marked = bookmarks(state, signedIn);
+    if (flag === "1") marked.add(booth.id);
+    else marked.delete(booth.id);
+    return ok({}, flag === "1" ? "Booth bookmarked successfully." : "Booth removed from your bookmarks.");
+  });
+}

@@ -1,0 +1,137 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { DEMO_EXHIBITOR_EMAIL } from "../demo-platform/data/sign_in";
+import { requestsTo } from "./support/app_server";
+import { startAppSession } from "./support/app_session";
+import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
+import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
+
+const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
+/** How long a board takes at most to show what another phone did: one refresh, and some slack. */
+const refreshWait = 45_000;
+
+async function shot(page: Page, name: string): Promise<void> {
+  await whenSettled(page);
+  await saveScreenshot(page, `booth-qna-${name}`);
+}
+
+const board = (page: Page) => page.locator("[data-route='ExhibitorDetailQNA']").getByTestId("booth-qna");
+const questionCard = (page: Page, text: string) => board(page).getByTestId("booth-qna-card").filter({ has: page.getByRole("button", { name: `Q. ${text}` }) });
+
+async function openSideMenuRow(page: Page, row: string): Promise<void> {
+  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
+  await page.getByTestId("home-side-menu").getByRole("button", { name: row, exact: true }).click();
+}
+
+/** The booth's admin on a second phone: Sam Okafor, who signs in to the one event of his account without a code. */
+async function boothAdminPhone(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(session.browser);
+  const page = await context.newPage();
+  await page.goto(session.server.url);
+  await page.getByTestId("splash").waitFor();
+  await seedPreferences(page, { introVisit: "true", ...guidesSeen });
+  await page.reload();
+  await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+  await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);
+  await page.getByRole("button", { name: "Sign In" }).click();
+  await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
+  return { context, page };
+}
+
+describe("a booth's questions and answers", () => {
+  it("a visitor asks, the booth's admin answers on another phone, the answer arrives with the refresh, and a ban stops the visitor's next question", async () => {
+    const visitor = session.page;
+    await seedSignedInAccount(visitor, guidesSeen);
+    await openEventList(session);
+    await enterListedEvent(visitor, "Northwind Design Summit");
+    await visitor.getByTestId("event-home").waitFor();
+    await openSideMenuRow(visitor, "Ask the Booth");
+    await questionCard(visitor, "Will the new plug-in be available for the web editor too?").waitFor({ timeout: 15_000 });
+    // Visitors narrow the board from the bar; they moderate nothing.
+    expect(await board(visitor).getByRole("button", { name: /^(Ban|Unban)$/ }).count()).toBe(0);
+    await shot(visitor, "01-board");
+    await board(visitor).getByRole("button", { name: "More options" }).click();
+    await board(visitor).getByRole("menuitem", { name: "Only my Questions" }).waitFor();
+    await shot(visitor, "02-menu");
+    await board(visitor).getByRole("menuitem", { name: "Only my Questions" }).click();
+    await board(visitor).getByTestId("booth-qna-empty").waitFor();
+    await shot(visitor, "03-only-mine-empty");
+    await board(visitor).getByRole("button", { name: "More options" }).click();
+    await board(visitor).getByRole("menuitem", { name: "All Questions" }).click();
+    await questionCard(visitor, "Will the new plug-in be available for the web editor too?").waitFor();
+    expect(requestsTo(session.server, "booth/question-answers").map((request) => request.query.only_my_questions)).toEqual(["0", "1", "0"]);
+
+    const question = "Does the token exporter support Figma variables?";
+    await board(visitor).getByRole("button", { name: "Post Question" }).click();
+    await visitor.getByRole("textbox", { name: "Type Here" }).fill(`  ${question}  `);
+    await shot(visitor, "04-asking");
+    await visitor.getByRole("button", { name: "Post", exact: true }).click();
+    const asked = questionCard(visitor, question);
+    await asked.waitFor();
+    expect(await board(visitor).getByTestId("booth-qna-card").first().textContent()).toContain(`Q. ${question}`);
+    expect(await asked.textContent()).toContain("Asked by Alex Rivera");
+    await shot(visitor, "05-asked");
+
+    const admin = await boothAdminPhone();
+    try {
+      const staff = admin.page;
+      await openSideMenuRow(staff, "Booth Questions");
+      const theirCopy = questionCard(staff, question);
+      await theirCopy.waitFor({ timeout: 15_000 });
+      // Staff moderate: the asker banned before shows Unban, everyone else Ban.
+      await questionCard(staff, "Buy three licences, get a fourth free?? Message me for cheap keys!!").getByRole("button", { name: "Unban", exact: true }).waitFor();
+      expect(await board(staff).getByRole("button", { name: "More options" }).count()).toBe(0);
+      await theirCopy.getByRole("button", { name: `Q. ${question}` }).click();
+      await theirCopy.getByRole("button", { name: "Reply", exact: true }).click();
+      const answer = "It does: variables export as tokens since version 4.2.";
+      await staff.getByRole("textbox", { name: "Type Here" }).fill(answer);
+      await shot(staff, "06-answering");
+      await staff.getByRole("button", { name: "Answer", exact: true }).click();
+      await theirCopy.getByTestId("booth-qna-answer").filter({ hasText: answer }).waitFor();
+      expect(await theirCopy.getByTestId("booth-qna-answer").textContent()).toContain("Answered by Sam Okafor");
+      await shot(staff, "07-answered");
+
+      // The visitor's board learns of it with its next refresh.
+      await asked.getByText("1 Reply", { exact: true }).waitFor({ timeout: refreshWait });
+      await asked.getByRole("button", { name: `Q. ${question}` }).click();
+      const arrived = asked.getByTestId("booth-qna-answer").filter({ hasText: answer });
+      await arrived.waitFor();
+      // Opened in full: the answer's last line lies inside the card.
+      await poll(async () => {
+        const [frame, line] = await Promise.all([asked.boundingBox(), arrived.getByText("Answered by").boundingBox()]);
+        return frame !== null && line !== null && line.y + line.height <= frame.y + frame.height;
+      }).toBe(true);
+      await shot(visitor, "08-answer-arrived");
+
+      await theirCopy.getByRole("button", { name: "Ban", exact: true }).click();
+      await theirCopy.getByRole("button", { name: "Unban", exact: true }).waitFor();
+      await shot(staff, "09-banned");
+      const banned = requestsTo(session.server, "booth/ban-user");
+      expect(banned.map((request) => request.body)).toEqual([{ action: "ban", booth_id: "701", question_user_id: "5101" }]);
+
+      // After the visitor's next refresh the button says why instead of opening the dialog.
+      const after = banned[0].seq;
+      const visitorToken = "Bearer demo-event-9101-5101";
+      await poll(
+        () =>
+          requestsTo(session.server, "booth/question-answers").some(
+            (request) => request.seq > after && request.headers.some(([name, value]) => name.toLowerCase() === "authorization" && value === visitorToken),
+          ),
+        refreshWait,
+      ).toBe(true);
+      await session.idle();
+      await board(visitor).getByRole("button", { name: "Post Question" }).click();
+      await visitor.getByText("User is banned from posting questions").waitFor();
+      expect(await visitor.getByRole("textbox", { name: "Type Here" }).count()).toBe(0);
+      await shot(visitor, "10-banned-snack-bar");
+      expect(requestsTo(session.server, "booth/post-question").map((request) => request.body)).toEqual([
+        { message: question, booth_id: "701" },
+        { message: answer, booth_id: "701", question_id: expect.stringMatching(/^\d+$/) },
+      ]);
+    } finally {
+      await admin.context.close();
+    }
+  }, 150_000);
+});

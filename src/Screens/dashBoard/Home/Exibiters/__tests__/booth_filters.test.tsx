@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { VirtuosoMockContext } from "react-virtuoso";
+import { Datamanager } from "../../../../../Managers/application_shared_instance";
+import { fakePlatform } from "../../../../../platform/fake_platform";
+import type { BuildContext } from "../../../../../toolkit/build_context";
+import { NavigatorKey } from "../../../../../toolkit/navigation_service";
+import { Navigator, pageRoute } from "../../../../../toolkit/navigator";
+import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../toolkit/providers";
+import { useBuildContext } from "../../../../../toolkit/use_build_context";
+import { appProviders } from "../../../../../Utilities/app_providers";
+import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { BoothFilterHeader } from "../booth_filters/exhibitor_filter_header";
+import { openExhibitorFilterSheet } from "../booth_filters/exhibotor_filter_bottom_sheet";
+import { ExibiterProvider } from "../exibiter_provider";
+import { BoothFilterObject } from "../objExibitor";
+
+const size = { width: 390, height: 844 };
+let directory: ExibiterProvider;
+let listContext: BuildContext;
+let key: NavigatorKey;
+
+function Hall() {
+  listContext = useBuildContext();
+  return <BoothFilterHeader size={size} />;
+}
+
+/** The listing's header with the event's switch; the directory's requests are spied on. */
+function renderHall(showFilters: string): void {
+  const session = Datamanager.resetForTests();
+  session.selectedAppId = "9101";
+  session.eventConfig = Object.assign(new EventConfigObject(), { show_booth_filters: showFilters });
+  const container = new ProviderContainer(appProviders());
+  setAppContainer(container);
+  directory = container.read(ExibiterProvider);
+  for (const name of ["searchBtnAction", "applyFilters", "clearFilters"] as const) vi.spyOn(directory, name).mockResolvedValue();
+  vi.spyOn(directory, "getCities").mockImplementation(() => new Promise(() => {}));
+  key = new NavigatorKey();
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 48 }}>
+      <MultiProvider container={container}>
+        <Navigator initialRoute={pageRoute(() => <Hall />, { name: "/hall" })} navigatorKey={key} />
+      </MultiProvider>
+    </VirtuosoMockContext.Provider>,
+  );
+}
+
+beforeEach(() => fakePlatform());
+afterEach(() => setAppContainer(null));
+
+const searchField = () => screen.getByRole("textbox", { name: "Search Here..." }) as HTMLInputElement;
+
+describe("the search header", () => {
+  it.each<[string, number]>([
+    ["1", 1],
+    ["0", 0],
+    ["", 0],
+  ])("with show_booth_filters %j shows %i filter button", (value, count) => {
+    renderHall(value);
+    expect(screen.queryAllByRole("button", { name: "Filter" })).toHaveLength(count);
+  });
+
+  it.each<[string, string, string[]]>([
+    ["a text, trimmed", "  labs ", ["labs"]],
+    ["blanks: nothing is sent", "   ", []],
+  ])("searches %s and always clears the field", (_label, typed, sent) => {
+    renderHall("0");
+    fireEvent.change(searchField(), { target: { value: typed } });
+    fireEvent.keyDown(searchField(), { key: "Enter" });
+    expect(vi.mocked(directory.searchBtnAction).mock.calls.map((call) => call[1])).toEqual(sent);
+    expect(searchField().value).toBe("");
+  });
+
+  it("offers Clear Filter while a search or filter is applied", () => {
+    renderHall("0");
+    expect(screen.queryByRole("button", { name: "Clear Filter" })).toBeNull();
+    act(() => {
+      directory.isFilterApplied = true;
+      directory.notifyListeners();
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Clear Filter" }));
+    expect(directory.clearFilters).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the filter sheet", () => {
+  async function openSheet(): Promise<void> {
+    renderHall("1");
+    directory.countries = [new BoothFilterObject("1", "Germany"), new BoothFilterObject("2", "Algeria"), new BoothFilterObject("3", "")];
+    directory.sectors = [new BoothFilterObject("1", "Design Tools")];
+    act(() => void openExhibitorFilterSheet(listContext, size));
+    await screen.findByTestId("booth-filter-sheet");
+  }
+
+  it("asks for a country before its city, and a country drops the city chosen before", async () => {
+    await openSheet();
+    directory.selectedCity = new BoothFilterObject("31", "London");
+    expect(screen.queryByRole("button", { name: "Select City" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Select Country" }));
+    const picker = await screen.findByTestId("booth-filter-picker");
+    expect(picker.textContent).toContain("N/A");
+    fireEvent.click(screen.getByRole("button", { name: "Germany" }));
+    await waitFor(() => expect(screen.queryByTestId("booth-filter-picker")).toBeNull());
+    expect([directory.selectedCountry.name, directory.selectedCity.name]).toEqual(["Germany", ""]);
+    expect(vi.mocked(directory.getCities).mock.calls[0][1]).toBe("1");
+    expect(directory.countries.map((country) => country.isSelected)).toEqual([false, false, false]);
+  });
+
+  it.each<[string, BoothFilterObject, number]>([
+    ["nothing chosen: it only closes", new BoothFilterObject(), 0],
+    ["a sector chosen: the list loads with it", new BoothFilterObject("1", "Design Tools"), 1],
+  ])("Filter with %s", async (_label, sector, applied) => {
+    await openSheet();
+    directory.selectedSector = sector;
+    fireEvent.click(screen.getByRole("button", { name: "Filter" }));
+    await waitFor(() => expect(screen.queryByTestId("booth-filter-sheet")).toBeNull());
+    expect(directory.applyFilters).toHaveBeenCalledTimes(applied);
+  });
+});

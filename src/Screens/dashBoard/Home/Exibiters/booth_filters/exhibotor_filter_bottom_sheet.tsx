@@ -1,0 +1,171 @@
+import "./booth_filters.css";
+import { IonIcon } from "@ionic/react";
+import { chevronForward, closeOutline, funnelOutline } from "ionicons/icons";
+import { type CSSProperties, useMemo } from "react";
+import { CircularProgress } from "../../../../../CustomWidgets/circular_progress";
+import { CustomButton } from "../../../../../CustomWidgets/custom_button";
+import { CustomIconButton } from "../../../../../CustomWidgets/custom_icon_button";
+import { CustomTextField } from "../../../../../CustomWidgets/custom_textfield";
+import { TextEditingController } from "../../../../../CustomWidgets/text_editing_controller";
+import { useSession } from "../../../../../Managers/use_session";
+import type { BuildContext } from "../../../../../toolkit/build_context";
+import { SheetFrame, showModalBottomSheet } from "../../../../../toolkit/dialogs";
+import { pageRoute } from "../../../../../toolkit/navigator";
+import type { RouteHandle } from "../../../../../toolkit/navigator_types";
+import { useWatch } from "../../../../../toolkit/providers";
+import type { Size } from "../../../../../toolkit/sizes";
+import { getTranslated } from "../../../../../Utilities/app_localization";
+import { ColorConstants } from "../../../../../Utilities/color_constants";
+import { hexCss } from "../../../../../Utilities/hexColor";
+import { PrintLogs } from "../../../../../Utilities/print_log";
+import { ExibiterProvider } from "../exibiter_provider";
+import type { BoothFilterObject } from "../objExibitor";
+import { ExhibitorFilterControllerType } from "./booth_filter_rules";
+import { ExhibitorFilterController } from "./exhibitor_filter_controller";
+
+const sheetGrey = "#f1f3f5";
+
+interface PickerFieldProps {
+  readonly text: string;
+  readonly hint: string;
+  readonly label: string;
+  readonly onTap: () => void;
+  readonly size: Size;
+}
+
+/** A read-only field with an arrow that opens a picker; the whole field is one button. */
+function PickerField({ text, hint, label, onTap, size }: PickerFieldProps) {
+  const W = size.width;
+  const controller = useMemo(() => new TextEditingController(text), [text]);
+  return (
+    <div className="booth-filter-row">
+      <div aria-hidden="true" inert>
+        <CustomTextField
+          borderColor={ColorConstants.lightGrey.css}
+          hintText={hint}
+          textColor={ColorConstants.lightBlack.css}
+          controller={controller}
+          isReadOnly
+          isShowCursor={false}
+          height={W / 7.5}
+          sizeOrg={size}
+          suffixIcon={<IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: W * 0.05, color: ColorConstants.lightBlack.css }} />}
+        />
+      </div>
+      <button type="button" className="booth-filter-row__tap" aria-label={label} onClick={onTap} />
+    </div>
+  );
+}
+
+export interface ExhibitorFilterBottomSheetProps {
+  /** The listing's context: the requests and pickers belong to it, not to the sheet. */
+  readonly listContext: BuildContext;
+  readonly handle: RouteHandle<void>;
+  readonly size: Size;
+}
+
+/**
+ * "Filter Booths": country, then the city of that country, and sector. A choice is kept in the
+ * directory at once; only Filter loads the list with the choices, Clear drops them all.
+ */
+export function ExhibitorFilterBottomSheet({ listContext, handle, size }: ExhibitorFilterBottomSheetProps) {
+  const directory = useWatch(ExibiterProvider);
+  const accent = hexCss(useSession().accentColorHex);
+  const W = size.width;
+  const pad = W * 0.05;
+  const gap = size.height * 0.02;
+
+  const openPicker = (type: ExhibitorFilterControllerType, options: readonly BoothFilterObject[], current: BoothFilterObject, onSelected: (option: BoothFilterObject) => void) => {
+    listContext.navigator
+      .push(
+        pageRoute<void>((route) => <ExhibitorFilterController type={type} options={options} current={current} size={size} handle={route} onSelected={onSelected} />, {
+          label: "ExhibitorFilterController",
+        }),
+      )
+      .catch((error: unknown) => PrintLogs.printLog(`The booth filter picker did not open: ${String(error)}`));
+  };
+
+  const clear = () => {
+    handle.close();
+    void directory.clearFilters(listContext);
+  };
+
+  const filter = () => {
+    handle.close();
+    if (directory.hasFilterChoice) void directory.applyFilters(listContext);
+  };
+
+  let cityField: React.ReactNode = null;
+  if (directory.isLoadingCities) {
+    cityField = (
+      <div className="booth-filter-sheet__spinner" data-testid="booth-cities-loading">
+        <CircularProgress size={24} strokeWidth={3} color={accent} />
+      </div>
+    );
+  } else if (directory.selectedCountry.id.trim() !== "") {
+    cityField = (
+      <PickerField
+        text={directory.selectedCity.name}
+        hint={getTranslated("city", "City")}
+        label="Select City"
+        size={size}
+        onTap={() => openPicker(ExhibitorFilterControllerType.city, directory.cities, directory.selectedCity, (city) => directory.chooseCity(city))}
+      />
+    );
+  }
+
+  return (
+    <SheetFrame radius={W * 0.04} showHandle={false} className="booth-filter-sheet">
+      <div className="booth-filter-sheet__content" data-testid="booth-filter-sheet" style={{ padding: pad, "--booth-filter-pad": `${pad}px` } as CSSProperties}>
+        <div className="booth-filter-sheet__header" style={{ marginBottom: gap }}>
+          <h2 className="booth-filter-sheet__title" style={{ fontSize: W * 0.045 }}>
+            {getTranslated("filter_booths", "Filter Booths")}
+          </h2>
+          <button type="button" className="booth-filter-sheet__close" aria-label="Close button" onClick={() => handle.close()}>
+            <IonIcon icon={closeOutline} aria-hidden="true" style={{ fontSize: W * 0.065 }} />
+          </button>
+        </div>
+        <div className="booth-filter-sheet__line" style={{ gap: W * 0.03 }}>
+          <PickerField
+            text={directory.selectedCountry.name}
+            hint={getTranslated("country", "Country")}
+            label="Select Country"
+            size={size}
+            onTap={() =>
+              openPicker(ExhibitorFilterControllerType.country, directory.countries, directory.selectedCountry, (country) => void directory.chooseCountry(listContext, country))
+            }
+          />
+          {cityField}
+        </div>
+        <div className="booth-filter-sheet__line" style={{ marginTop: gap }}>
+          <PickerField
+            text={directory.selectedSector.name}
+            hint={getTranslated("sector", "Sector")}
+            label="Select Sector"
+            size={size}
+            onTap={() => openPicker(ExhibitorFilterControllerType.sector, directory.sectors, directory.selectedSector, (sector) => directory.chooseSector(sector))}
+          />
+        </div>
+        <div className="booth-filter-sheet__buttons" style={{ gap: W * 0.03, marginTop: size.height * 0.03 }}>
+          <CustomButton color={sheetGrey} titletxtColor={ColorConstants.lightBlack.css} title={getTranslated("clear", "Clear")} height={W / 7.5} sizeOrg={size} onTap={clear} />
+          <CustomIconButton
+            color={ColorConstants.lightBlack.css}
+            icon={<IonIcon icon={funnelOutline} aria-hidden="true" style={{ fontSize: W * 0.04, color: "#ffffff" }} />}
+            title={getTranslated("filter", "Filter")}
+            height={W / 7.5}
+            sizeOrg={size}
+            onTap={filter}
+          />
+        </div>
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** Opens the filter sheet over the booth list; done when it closes. */
+export async function openExhibitorFilterSheet(context: BuildContext, size: Size): Promise<void> {
+  await showModalBottomSheet<void>(context, (handle) => <ExhibitorFilterBottomSheet listContext={context} handle={handle} size={size} />, {
+    isScrollControlled: true,
+    label: "ExhibitorFilterBottomSheet",
+  });
+}

@@ -1,0 +1,94 @@
+import "./cell_exibitor.css";
+import { IonIcon } from "@ionic/react";
+import { alertCircleOutline, chevronForward } from "ionicons/icons";
+import { useState } from "react";
+import { BookMarkWidget } from "../../../../CustomWidgets/bookmark_widget";
+import { customDecorationEvent } from "../../../../CustomWidgets/custom_boxdecoration_event";
+import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
+import { useSession } from "../../../../Managers/use_session";
+import type { Size } from "../../../../toolkit/sizes";
+import { hexCss } from "../../../../Utilities/hexColor";
+import { parseHtmlString } from "../../../../Utilities/text_helpers";
+import type { ExibiterObject } from "./objExibitor";
+
+export interface ExibiterCellProps {
+  readonly booth: ExibiterObject;
+  readonly size: Size;
+  /** The card's fill; the event's card look without one. */
+  readonly backgroundColor?: string;
+  readonly onBookmark: () => void;
+  readonly showBookmark: boolean;
+  /** Opens the booth; without it the card takes no taps of its own. */
+  readonly onTap?: () => void;
+}
+
+/** The logo on the event's primary colour: nothing while it loads, an outline mark when it fails. */
+function BoothLogo({ url, side, primary }: { readonly url: string; readonly side: number; readonly primary: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className="exibiter-cell__logo" aria-hidden="true" style={{ width: side, height: side, background: hexCss(primary, 0.1) }}>
+      {failed || url.trim() === "" ? (
+        <IonIcon icon={alertCircleOutline} style={{ fontSize: side * 0.4, color: hexCss(primary, 0.6) }} />
+      ) : (
+        <img src={url} alt="" loading="lazy" onError={() => setFailed(true)} />
+      )}
+    </div>
+  );
+}
+
+/** One booth of a list: logo, name, the profile's first lines, and the bookmark toggle or an arrow. */
+export function ExibiterCell({ booth, size, backgroundColor, onBookmark, showBookmark, onTap }: ExibiterCellProps) {
+  const session = useSession();
+  const W = size.width;
+  const profile = parseHtmlString(booth.boothCompanyProfile).trim();
+  const primary = session.primaryColorHex;
+  const body = (
+    <>
+      <BoothLogo url={booth.boothLogoUrl} side={W * 0.16} primary={primary} />
+      <div className="exibiter-cell__texts" style={{ gap: W * 0.008 }}>
+        <span className="exibiter-cell__name" style={{ fontSize: W * 0.04 }}>
+          {booth.boothName}
+        </span>
+        {profile !== "" && (
+          <span className="exibiter-cell__profile" style={{ fontSize: W * 0.032, color: hexCss(primary, 0.8) }}>
+            {profile}
+          </span>
+        )}
+      </div>
+    </>
+  );
+  return (
+    <CustomEaseInTransition>
+      <div className="exibiter-cell" data-testid="exibiter-cell" data-booth-id={booth.boothId} style={{ ...customDecorationEvent({ color: backgroundColor }), padding: W * 0.03, gap: W * 0.03 }}>
+        {onTap ? (
+          <button type="button" className="exibiter-cell__tap" aria-label={booth.boothName} onClick={onTap} style={{ gap: W * 0.03 }}>
+            {body}
+          </button>
+        ) : (
+          <div className="exibiter-cell__tap" role="button" aria-label={booth.boothName} style={{ gap: W * 0.03 }}>
+            {body}
+          </div>
+        )}
+        {showBookmark ? (
+          <BookMarkWidget isBookmarked={booth.isBookmarked === "1"} onTap={onBookmark} />
+        ) : (
+          <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: W * 0.05, color: hexCss(primary), flex: "none" }} />
+        )}
+      </div>
+    </CustomEaseInTransition>
+  );
+}
+
+/** The placeholder of a booth card while the list loads: a shimmering logo square and two bars. */
+export function ExibiterCellSkeleton({ size }: { readonly size: Size }) {
+  const W = size.width;
+  return (
+    <div className="exibiter-cell exibiter-cell--skeleton" data-testid="exibiter-cell-skeleton" aria-hidden="true" style={{ ...customDecorationEvent(), padding: W * 0.03, gap: W * 0.03, marginBottom: W * 0.03 }}>
+      <div className="exibiter-cell__shimmer" style={{ width: W * 0.16, height: W * 0.16 }} />
+      <div className="exibiter-cell__texts" style={{ gap: W * 0.02 }}>
+        <div className="exibiter-cell__shimmer" style={{ height: W * 0.04, width: "60%" }} />
+        <div className="exibiter-cell__shimmer" style={{ height: W * 0.03, width: "90%" }} />
+      </div>
+    </div>
+  );
+}

@@ -2,7 +2,8 @@ import "./refresh_indicator.css";
 import { defineCustomElement as defineRefresher } from "@ionic/core/components/ion-refresher.js";
 import { defineCustomElement as defineRefresherContent } from "@ionic/core/components/ion-refresher-content.js";
 import { IonContent, type RefresherCustomEvent } from "@ionic/react";
-import { createElement, type CSSProperties, type ReactNode, type TouchEvent, useEffect, useLayoutEffect, useRef } from "react";
+import { createElement, type CSSProperties, type ReactNode, type RefObject, type TouchEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { PrintLogs } from "../Utilities/print_log";
 
 // Defined here rather than taken from the React wrapper: every component the wrapper names is
 // bundled with the app's start, and the refresher comes with the lists that use it.
@@ -72,4 +73,28 @@ function scrolledAwayBetween(target: EventTarget, scroller: Element): boolean {
     if (node.scrollTop > 0) return true;
   }
   return false;
+}
+
+/**
+ * The scroller of the refresh indicator that `anchor` sits in, once it is there (null before), so
+ * that a virtual list inside it scrolls with the page. `remount` is what puts the anchor back
+ * into a new indicator (a loading view swapped for the list).
+ */
+export function useRefreshIndicatorScroller(anchor: RefObject<HTMLElement | null>, remount: unknown = null): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const content = anchor.current?.closest("ion-content");
+    if (!content || typeof content.getScrollElement !== "function") return;
+    let live = true;
+    content
+      .getScrollElement()
+      .then((element) => {
+        if (live) setScroller(element);
+      })
+      .catch((error: unknown) => PrintLogs.printLog(`A list's scroller was not found: ${String(error)}`));
+    return () => {
+      live = false;
+    };
+  }, [anchor, remount]);
+  return scroller;
 }

@@ -1,6 +1,6 @@
 import "./exibiters_screen_vc.css";
 import { IonPage } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
@@ -8,7 +8,7 @@ import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_sc
 import { ListSekeletonLoader } from "../../../../CustomWidgets/list_skeleton_loader";
 import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
 import { NextPageLoader } from "../../../../CustomWidgets/next_page_loader";
-import { AppRefreshIndicator } from "../../../../CustomWidgets/refresh_indicator";
+import { AppRefreshIndicator, useRefreshIndicatorScroller } from "../../../../CustomWidgets/refresh_indicator";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { useRead, useWatch } from "../../../../toolkit/providers";
@@ -70,7 +70,6 @@ export function ExibitersScreenVC({ bannerImage, title, floorId }: PageArgs["Exi
   const W = size.width;
   const banner = bannerImage.trim();
   const anchor = useRef<HTMLDivElement>(null);
-  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
   // The booths of an earlier visit are not drawn, not even for the first frame.
   useRunOnce(
@@ -96,20 +95,7 @@ export function ExibitersScreenVC({ bannerImage, title, floorId }: PageArgs["Exi
   );
 
   // The virtual list scrolls with the refresh indicator's own scroller.
-  useEffect(() => {
-    const content = anchor.current?.closest("ion-content");
-    if (!content || typeof content.getScrollElement !== "function") return;
-    let live = true;
-    content
-      .getScrollElement()
-      .then((element) => {
-        if (live) setScrollParent(element);
-      })
-      .catch((error: unknown) => PrintLogs.printLog(`The booth list's scroller was not found: ${String(error)}`));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const scrollParent = useRefreshIndicatorScroller(anchor);
 
   const openBooth = (booth: ExibiterObject, position: number) => {
     provider.selectedBooth = booth;

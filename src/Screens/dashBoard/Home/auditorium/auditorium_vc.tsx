@@ -3,7 +3,7 @@ import { IonIcon, IonPage } from "@ionic/react";
 import { funnelOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
-import { AppRefreshIndicator } from "../../../../CustomWidgets/refresh_indicator";
+import { AppRefreshIndicator, useRefreshIndicatorScroller } from "../../../../CustomWidgets/refresh_indicator";
 import { apiVisitorLogSender, AppLogsDBManager } from "../../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../Managers/use_session";
@@ -70,7 +70,6 @@ export function AuditoriumVC({ title, groupIds, headerImage }: PageArgs["Auditor
   const [isSearching, setSearching] = useState(false);
   const [address] = useState(() => auditoriumHeaderImage(headerImage, Datamanager().eventConfig?.auditorium_bg ?? "", Datamanager().imageBaseUrl));
   const anchor = useRef<HTMLDivElement>(null);
-  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
   useRunOnce(
     () => {
@@ -94,20 +93,7 @@ export function AuditoriumVC({ title, groupIds, headerImage }: PageArgs["Auditor
   useEffect(() => platform.lifecycle.onResume(() => void provider.callApiForWebinars(context)), [provider, context]);
 
   // The virtual list scrolls with the page's own scroller, under the header.
-  useEffect(() => {
-    const content = anchor.current?.closest("ion-content");
-    if (!content || typeof content.getScrollElement !== "function") return;
-    let live = true;
-    content
-      .getScrollElement()
-      .then((element) => {
-        if (live) setScrollParent(element);
-      })
-      .catch((error: unknown) => PrintLogs.printLog(`The hall's scroller was not found: ${String(error)}`));
-    return () => {
-      live = false;
-    };
-  }, [auditorium.isGroupLoading]);
+  const scrollParent = useRefreshIndicatorScroller(anchor, auditorium.isGroupLoading);
 
   const groups = auditorium.auditoriumObj.groups;
   const selected = groups[auditorium.selectedGroupIndex];

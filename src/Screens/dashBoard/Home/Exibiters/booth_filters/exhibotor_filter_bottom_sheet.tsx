@@ -1,12 +1,10 @@
 import "./booth_filters.css";
 import { IonIcon } from "@ionic/react";
-import { chevronForward, closeOutline, funnelOutline } from "ionicons/icons";
-import { type CSSProperties, useMemo } from "react";
+import { closeOutline, funnelOutline } from "ionicons/icons";
+import type { CSSProperties } from "react";
 import { CircularProgress } from "../../../../../CustomWidgets/circular_progress";
 import { CustomButton } from "../../../../../CustomWidgets/custom_button";
 import { CustomIconButton } from "../../../../../CustomWidgets/custom_icon_button";
-import { CustomTextField } from "../../../../../CustomWidgets/custom_textfield";
-import { TextEditingController } from "../../../../../CustomWidgets/text_editing_controller";
 import { useSession } from "../../../../../Managers/use_session";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { SheetFrame, showModalBottomSheet } from "../../../../../toolkit/dialogs";
@@ -22,6 +20,7 @@ import { ExibiterProvider } from "../exibiter_provider";
 import type { BoothFilterObject } from "../objExibitor";
 import { ExhibitorFilterControllerType } from "./booth_filter_rules";
 import { ExhibitorFilterController } from "./exhibitor_filter_controller";
+import { PickerField as KitPickerField } from "../../../../../CustomWidgets/picker_field";
 
 const sheetGrey = "#f1f3f5";
 
@@ -35,26 +34,7 @@ interface PickerFieldProps {
 
 /** A read-only field with an arrow that opens a picker; the whole field is one button. */
 function PickerField({ text, hint, label, onTap, size }: PickerFieldProps) {
-  const W = size.width;
-  const controller = useMemo(() => new TextEditingController(text), [text]);
-  return (
-    <div className="booth-filter-row">
-      <div aria-hidden="true" inert>
-        <CustomTextField
-          borderColor={ColorConstants.lightGrey.css}
-          hintText={hint}
-          textColor={ColorConstants.lightBlack.css}
-          controller={controller}
-          isReadOnly
-          isShowCursor={false}
-          height={W / 7.5}
-          sizeOrg={size}
-          suffixIcon={<IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: W * 0.05, color: ColorConstants.lightBlack.css }} />}
-        />
-      </div>
-      <button type="button" className="booth-filter-row__tap" aria-label={label} onClick={onTap} />
-    </div>
-  );
+  return <KitPickerField text={text} hint={hint} label={label} onTap={onTap} sizeOrg={size} rowClass="booth-filter-row" />;
 }
 
 export interface ExhibitorFilterBottomSheetProps {

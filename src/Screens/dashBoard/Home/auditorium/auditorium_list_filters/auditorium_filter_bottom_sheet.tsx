@@ -1,11 +1,10 @@
 import "./auditorium_list_filters.css";
 import { IonIcon } from "@ionic/react";
-import { chevronForward, close, closeOutline, funnelOutline, searchOutline } from "ionicons/icons";
-import { type CSSProperties, useMemo, useReducer } from "react";
+import { close, closeOutline, funnelOutline, searchOutline } from "ionicons/icons";
+import { type CSSProperties, useReducer } from "react";
 import { CustomButton } from "../../../../../CustomWidgets/custom_button";
 import { CustomIconButton } from "../../../../../CustomWidgets/custom_icon_button";
 import { CustomTextField } from "../../../../../CustomWidgets/custom_textfield";
-import { TextEditingController } from "../../../../../CustomWidgets/text_editing_controller";
 import { useSession } from "../../../../../Managers/use_session";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { SheetFrame, showModalBottomSheet } from "../../../../../toolkit/dialogs";
@@ -23,6 +22,7 @@ import { AuditoriumProvider } from "../auditorium_provider";
 import { AuditoriumCustomFilterController } from "./auditorium_custom_filter_controller";
 import { AuditoriumFilterController, normalFilterName } from "./auditorium_filter_controller";
 import { AuditoriumFilterWebinarsScreen } from "./auditorium_filter_webinars_screen";
+import { PickerField } from "../../../../../CustomWidgets/picker_field";
 
 const sheetGrey = "#f1f3f5";
 const labels: Readonly<Record<AuditoriumFilterControllerType, string>> = {
@@ -42,26 +42,7 @@ interface PickerRowProps {
 
 /** A read-only field with an arrow that opens a picker; the whole row is one button. */
 function PickerRow({ text, hint, label, onTap, sizeOrg }: PickerRowProps) {
-  const W = sizeOrg.width;
-  const controller = useMemo(() => new TextEditingController(text), [text]);
-  return (
-    <div className="auditorium-filter-row">
-      <div aria-hidden="true" inert>
-        <CustomTextField
-          borderColor={ColorConstants.lightGrey.css}
-          hintText={hint}
-          textColor={ColorConstants.lightBlack.css}
-          controller={controller}
-          isReadOnly
-          isShowCursor={false}
-          height={W / 7.5}
-          sizeOrg={sizeOrg}
-          suffixIcon={<IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: W * 0.05, color: ColorConstants.lightBlack.css }} />}
-        />
-      </div>
-      <button type="button" className="auditorium-filter-row__tap" aria-label={label} onClick={onTap} />
-    </div>
-  );
+  return <PickerField text={text} hint={hint} label={label} onTap={onTap} sizeOrg={sizeOrg} rowClass="auditorium-filter-row" />;
 }
 
 /** The square light-grey button with a white cross that takes a choice or the typed text away. */

@@ -36,7 +36,7 @@ async function scrollHall(page: Page, to: "top" | "bottom"): Promise<void> {
 /** Opens a row's picker in the sheet, searches it and picks the option. */
 async function pick(page: Page, row: string, search: string, option: string): Promise<void> {
   await sheet(page).getByRole("button", { name: row, exact: true }).click();
-  await picker(page).locator(".booth-filter-picker__row").first().waitFor();
+  await picker(page).locator(".filter-picker__row").first().waitFor();
   if (search !== "") await picker(page).getByRole("searchbox").fill(search);
   await picker(page).getByRole("button", { name: option, exact: true }).click();
   await poll(() => picker(page).count()).toBe(0);
@@ -115,7 +115,7 @@ describe("booth directory", () => {
     expect(await sheet(page).getByRole("button", { name: "Select City", exact: true }).count()).toBe(0);
     await sheet(page).getByRole("button", { name: "Select Country", exact: true }).click();
     await picker(page).getByRole("searchbox").fill("GER");
-    await poll(() => picker(page).locator(".booth-filter-picker__row").allTextContents()).toEqual(["Germany", "Algeria"]);
+    await poll(() => picker(page).locator(".filter-picker__row").allTextContents()).toEqual(["Germany", "Algeria"]);
     await shot(page, "06-country-picker");
     await picker(page).getByRole("button", { name: "Germany", exact: true }).click();
     await sheet(page).getByRole("button", { name: "Select City", exact: true }).waitFor();

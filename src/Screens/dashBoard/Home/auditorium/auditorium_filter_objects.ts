@@ -160,3 +160,8 @@ export function customFilterText(description: string | null, filters: readonly C
   for (const filter of filters) if (filter.choice !== null) pieces.push(`${filter.name}__${filter.choice}`);
   return encodeQueryComponent(pieces.join("###"));
 }
+
+/** A picker row names its option; an option without a title still gets a row. */
+export function pickerRowTitle(option: { readonly title: string }): string {
+  return option.title === "" ? "N/A" : option.title;
+}

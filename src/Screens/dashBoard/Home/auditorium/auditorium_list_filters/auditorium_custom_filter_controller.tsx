@@ -1,9 +1,9 @@
 import { useState } from "react";
+import { FilterPickerPage } from "../../../../../CustomWidgets/filter_picker_page";
 import type { RouteHandle } from "../../../../../toolkit/navigator_types";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { SelectionObject } from "../../covid_survey/selection_object";
-import { onItemChanged } from "../auditorium_filter_objects";
-import { FilterPickerPage } from "./filter_picker_page";
+import { onItemChanged, pickerRowTitle } from "../auditorium_filter_objects";
 
 export interface AuditoriumCustomFilterControllerProps {
   /** The filter's name: the picker's title. */
@@ -32,6 +32,10 @@ export function AuditoriumCustomFilterController({ name, options, current, handl
   const [searchText, setSearchText] = useState("");
   return (
     <FilterPickerPage
+      testId="auditorium-filter-picker"
+      roundedTitleBar
+      rowTitle={pickerRowTitle}
+      isPicked={(option) => option.selected}
       title={name.trim() === "" ? getTranslated("select", "Select") : name}
       searchText={searchText}
       onSearchText={setSearchText}

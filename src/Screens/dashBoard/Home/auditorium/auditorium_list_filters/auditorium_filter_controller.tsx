@@ -1,4 +1,5 @@
 import { useMemo, useState } from "react";
+import { FilterPickerPage } from "../../../../../CustomWidgets/filter_picker_page";
 import { CircularProgress } from "../../../../../CustomWidgets/circular_progress";
 import { LoadFailureView } from "../../../../../CustomWidgets/load_failure_view";
 import { useSession } from "../../../../../Managers/use_session";
@@ -11,10 +12,10 @@ import {
   AuditoriumFilterControllerType,
   type AuditoriumFilterSelectionObject,
   onItemChanged,
+  pickerRowTitle,
   preSelectAField,
 } from "../auditorium_filter_objects";
 import { AuditoriumProvider } from "../auditorium_provider";
-import { FilterPickerPage } from "./filter_picker_page";
 
 /** The event that calls its speakers presenting authors. */
 const presentingAuthorsAppId = "8588";
@@ -64,7 +65,7 @@ export function AuditoriumFilterController({ onSelected, type, current, handle }
   let body: React.ReactNode;
   if (auditorium.isFilterOptionsLoading[type]) {
     body = (
-      <div className="auditorium-filter-picker__centre" data-testid="auditorium-filter-picker-loading">
+      <div className="filter-picker__centre" data-testid="auditorium-filter-picker-loading">
         <CircularProgress size={36} strokeWidth={3.5} color={accent} />
       </div>
     );
@@ -74,6 +75,10 @@ export function AuditoriumFilterController({ onSelected, type, current, handle }
 
   return (
     <FilterPickerPage
+      testId="auditorium-filter-picker"
+      roundedTitleBar
+      rowTitle={pickerRowTitle}
+      isPicked={(option) => option.selected}
       title={normalFilterName(type, appId)}
       searchText={searchText}
       onSearchText={setSearchText}

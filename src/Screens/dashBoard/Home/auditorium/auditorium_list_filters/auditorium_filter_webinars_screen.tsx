@@ -40,7 +40,7 @@ export function AuditoriumFilterWebinarsScreen() {
   let body: React.ReactNode;
   if (auditorium.isFilterWebinarLoading) {
     body = (
-      <div className="auditorium-filter-picker__centre" data-testid="auditorium-filter-webinars-loading">
+      <div className="auditorium-filter-webinars__centre" data-testid="auditorium-filter-webinars-loading">
         <CircularProgress size={36} strokeWidth={3.5} color={accent} />
       </div>
     );

@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { buildTarget } from "./demo-platform/build_target";
 import { DEMO_GUEST_PASSWORD } from "./demo-platform/data/sign_in_roads";
 import { DEMO_SEQUEL_CLIENT_ID, DEMO_SEQUEL_CLIENT_SECRET, SEQUEL_PATH } from "./demo-platform/data/sequel_service";
+import { DEMO_PUBNUB_PUBLISH_KEY, DEMO_PUBNUB_SUBSCRIBE_KEY } from "./demo-platform/realtime/keys";
 import { entryModules } from "./scripts/entry_modules_plugin.mjs";
 import { ioniconsPerIcon } from "./scripts/ionicons_per_icon_plugin.mjs";
 
@@ -33,6 +34,16 @@ export default defineConfig(({ command, mode }) => {
     VITE_SEQUEL_CLIENT_SECRET: standInValue("VITE_SEQUEL_CLIENT_SECRET", DEMO_SEQUEL_CLIENT_SECRET),
     VITE_SEQUEL_AUDIENCE: env.VITE_SEQUEL_AUDIENCE ?? "",
   };
+  // The chat's real-time service: the stand-in's demo keys, reached on the app's own origin
+  // ("/"), whose server forwards the service's paths; a build for the platform has only its own
+  // keys (none: no chat) and hosts (the service's by default).
+  const pubnubSettings = {
+    VITE_PUBNUB_SUBSCRIBE_KEY: standInValue("VITE_PUBNUB_SUBSCRIBE_KEY", DEMO_PUBNUB_SUBSCRIBE_KEY),
+    VITE_PUBNUB_PUBLISH_KEY: standInValue("VITE_PUBNUB_PUBLISH_KEY", DEMO_PUBNUB_PUBLISH_KEY),
+    VITE_PUBNUB_ORIGIN: standInValue("VITE_PUBNUB_ORIGIN", "/"),
+    VITE_PUBNUB_REST_ORIGIN: env.VITE_PUBNUB_REST_ORIGIN ?? "",
+    VITE_PUBNUB_HISTORY_ORIGIN: env.VITE_PUBNUB_HISTORY_ORIGIN ?? "",
+  };
   return {
     plugins: [ioniconsPerIcon(), react(), entryModules()],
     base: "./",
@@ -51,7 +62,7 @@ export default defineConfig(({ command, mode }) => {
     define: {
       __TEST_BUILD__: JSON.stringify(mode === "e2e" || mode === "development"),
       "import.meta.env.VITE_GUEST_PASSWORD": JSON.stringify(guestPassword),
-      ...Object.fromEntries(Object.entries(sequelSettings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)])),
+      ...Object.fromEntries(Object.entries({ ...sequelSettings, ...pubnubSettings }).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)])),
     },
     server: { port: Number(env.VITE_DEV_PORT ?? 5173), strictPort: false },
   };

@@ -25,6 +25,8 @@ export interface ApiRequest {
   endpoint: string;
   region: Region;
   query: Record<string, string>;
+  /** The query as sent, after the "?" (still encoded): for keys given more than once. */
+  rawQuery: string;
   /** Named parts of a route path such as "menuv2/:lang". */
   params: Record<string, string>;
   /** Decoded body (JSON value, form fields or text); null when there was none. */
@@ -89,6 +91,8 @@ export interface ApiRouter {
   post(path: string, handler: ApiHandler): void;
   /** Any method. */
   all(path: string, handler: ApiHandler): void;
+  /** A router over other roots (another API of the platform), with the same pipeline. */
+  under(roots: readonly ApiRoot[]): ApiRouter;
 }
 
 export type RouteModule = (api: ApiRouter, state: DemoState) => void;
@@ -119,6 +123,7 @@ export function createApiRouter(context: PipelineContext, roots: readonly ApiRoo
     get: (path, handler) => add(["GET"], path, handler),
     post: (path, handler) => add(["POST"], path, handler),
     all: (path, handler) => add(ANY_METHOD, path, handler),
+    under: (others) => createApiRouter(context, others),
   };
 }
 
@@ -163,6 +168,7 @@ async function runPipeline(
     endpoint,
     region: tag.region,
     query: flatQuery(request.query),
+    rawQuery: request.url.includes("?") ? request.url.slice(request.url.indexOf("?") + 1) : "",
     params: flatQuery(request.params),
     body: request.body ?? null,
     rawBody: request.rawBody,

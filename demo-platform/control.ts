@@ -3,6 +3,9 @@ import { fail, ok } from "./api_router";
 import { parseFaultSpec } from "./faults";
 import { flatQuery } from "./http_util";
 import { CONTROL_PREFIX } from "./roots";
+import { registerChatConversationStandIn } from "./routes/chat_conversation";
+import { setFeedBench } from "./routes/live_feed";
+import { setPeopleBench } from "./routes/people";
 import { moveSessionStart, setSessionsBench } from "./routes/sessions";
 import { moveEventStart } from "./routes/sign_up";
 import type { DemoState } from "./state";
@@ -10,6 +13,7 @@ import type { DemoState } from "./state";
 /** The test-only API: reset the demo, read the request log and the web pages' sign-ins, switch faults on and off. */
 export function registerControlRoutes(app: FastifyInstance, state: DemoState): void {
   app.get(`${CONTROL_PREFIX}health`, async () => ok({ status: "ok" }));
+  registerChatConversationStandIn(app, state);
 
   app.post(`${CONTROL_PREFIX}reset`, async () => {
     state.reset();
@@ -69,6 +73,30 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState): v
     const bench = setSessionsBench(state, body.appId, count);
     if (!bench) return reply.code(404).send(fail(`No event ${body.appId} with a session group.`));
     return ok({ appId: body.appId, count, groupId: bench.groupId, firstWebinarId: bench.firstWebinarId });
+  });
+
+  // {"appId": "9101", "count": 50000}: the event's people directory lists that many people; 0 ends it, as a reset does.
+  app.post(`${CONTROL_PREFIX}people-bench`, async (request, reply) => {
+    const body = (request.body ?? {}) as { appId?: unknown; count?: unknown };
+    const count = body.count;
+    if (typeof body.appId !== "string" || typeof count !== "number" || !Number.isSafeInteger(count) || count < 0 || count > 1_000_000) {
+      return reply.code(400).send(fail("Give appId (text) and count (a whole number up to 1000000, 0 to end)."));
+    }
+    const bench = setPeopleBench(state, body.appId, count);
+    if (!bench) return reply.code(404).send(fail(`No event ${body.appId}.`));
+    return ok({ appId: body.appId, count });
+  });
+
+  // {"appId": "9101", "count": 10000}: the event's live feed holds that many generated posts; 0 ends it, as a reset does.
+  app.post(`${CONTROL_PREFIX}feed-bench`, async (request, reply) => {
+    const body = (request.body ?? {}) as { appId?: unknown; count?: unknown };
+    const count = body.count;
+    if (typeof body.appId !== "string" || typeof count !== "number" || !Number.isSafeInteger(count) || count < 0 || count > 100_000) {
+      return reply.code(400).send(fail("Give appId (text) and count (a whole number up to 100000, 0 to end)."));
+    }
+    const bench = setFeedBench(state, body.appId, count);
+    if (!bench) return reply.code(404).send(fail(`No event ${body.appId}.`));
+    return ok({ appId: body.appId, count });
   });
 
   // {"isRegistrationWithWeb": "1", "registrationUrl": ""}: how the client record offers sign-up.

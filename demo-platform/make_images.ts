@@ -118,6 +118,38 @@ const adPainter =
     return colour;
   };
 
+// Pictures of the live feed's posts: a sky over hills, a sun or moon and a few confetti
+// dots, each scene in its own colours, so that a wall of posts does not repeat itself at once.
+const FEED_PICTURE_COUNT = 12;
+const feedPainter =
+  (n: number): Painter =>
+  (x, y, w, h) => {
+    const u = x / w;
+    const v = y / h;
+    const hue = (n * 47) % 360;
+    const sky = mix(hsl(hue, 0.55, 0.78), hsl((hue + 40) % 360, 0.6, 0.55), v);
+    const hill = 0.62 + 0.08 * Math.sin(u * (4 + (n % 3)) + n) + 0.05 * Math.sin(u * 11 + n * 2);
+    if (v > hill + 0.12) return mix(hsl((hue + 160) % 360, 0.35, 0.32), [20, 24, 30], (v - hill) * 0.8);
+    if (v > hill) return hsl((hue + 140) % 360, 0.4, 0.45);
+    const sun = inCircle(x, y, w * (0.2 + (n % 5) * 0.14), h * 0.28, h * 0.12);
+    if (sun) return n % 2 === 0 ? [255, 226, 140] : [245, 245, 235];
+    for (let k = 0; k < 5; k++) {
+      const cx = w * (((n + 3) * (k + 1) * 37) % 100) / 100;
+      const cy = h * ((((n + 5) * (k + 2) * 53) % 45) / 100);
+      if (inCircle(x, y, cx, cy, h * 0.02)) return hsl((hue + 180 + k * 30) % 360, 0.8, 0.6);
+    }
+    return sky;
+  };
+
+function hsl(hue: number, saturation: number, lightness: number): Rgb {
+  const c = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const h = hue / 60;
+  const x = c * (1 - Math.abs((h % 2) - 1));
+  const [r, g, b] = h < 1 ? [c, x, 0] : h < 2 ? [x, c, 0] : h < 3 ? [0, c, x] : h < 4 ? [0, x, c] : h < 5 ? [x, 0, c] : [c, 0, x];
+  const m = lightness - c / 2;
+  return [r, g, b].map((value) => Math.round((value + m) * 255)) as Rgb;
+}
+
 const out = new URL("./images/", import.meta.url);
 writeFileSync(new URL("event_thumbnail.png", out), makePng(480, 270, thumbnail));
 writeFileSync(new URL("event_logo.png", out), makePng(64, 64, logo));
@@ -127,3 +159,5 @@ adColours.forEach((colours, n) => {
   writeFileSync(new URL(`ads/splash_${n + 1}.png`, out), makePng(270, 480, adPainter(colours, true)));
   writeFileSync(new URL(`ads/banner_${n + 1}.png`, out), makePng(500, 100, adPainter(colours, false)));
 });
+mkdirSync(new URL("live_feed/", out), { recursive: true });
+for (let n = 0; n < FEED_PICTURE_COUNT; n++) writeFileSync(new URL(`live_feed/post_${n + 1}.png`, out), makePng(480, 270, feedPainter(n)));

@@ -16,6 +16,17 @@ export const REST_API_ROOTS: readonly ApiRoot[] = [
   { region: "uk", prefix: "/uk/api/v3/" },
 ];
 
+/**
+ * The chat API's roots: each region's version-1 root, except the UK, whose chat runs under its
+ * version-3 root beside the REST API.
+ */
+export const CHAT_API_ROOTS: readonly ApiRoot[] = [
+  { region: "global", prefix: "/global/api/v1/" },
+  { region: "eu", prefix: "/eu/api/v1/" },
+  { region: "ca", prefix: "/ca/api/v1/" },
+  { region: "uk", prefix: "/uk/api/v3/" },
+];
+
 export const IMAGE_ROOTS: readonly { region: ImageRegion; prefix: string }[] = [
   { region: "global", prefix: "/global/images/" },
   { region: "eu", prefix: "/eu/images/" },

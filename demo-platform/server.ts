@@ -14,7 +14,9 @@ import { registerWebPages } from "./web_pages";
 import { registerSignOnPages } from "./sso_pages";
 import { registerYoutubeEmbed } from "./youtube_embed";
 import { registerSequelService } from "./sequel_service";
+import { registerRealtime } from "./realtime/routes";
 import { flatQuery, installBodyParsers, pathOf, rawHeaderPairs } from "./http_util";
+import { peoplePortraitAt } from "./portraits";
 import { CONTROL_PREFIX, IMAGE_ROOTS, REST_API_ROOTS, type ImageRegion, type Region, type RootTag } from "./roots";
 import { restRouteModules } from "./routes";
 import { multipartBodyOptions } from "./routes/rest_client_support";
@@ -102,13 +104,16 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
   registerSignOnPages(app, state);
   registerYoutubeEmbed(app, state);
   registerSequelService(app, state);
+  registerRealtime(app, state);
 
   await app.register(fastifyStatic, { root: IMAGES_DIR, serve: false });
   for (const image of IMAGE_ROOTS) {
     const tag: RootTag = { kind: "images", region: image.region, prefix: image.prefix };
-    app.get(`${image.prefix}*`, { config: { root: tag } }, (request, reply) =>
-      reply.sendFile(pathOf(request.url).slice(image.prefix.length)),
-    );
+    app.get(`${image.prefix}*`, { config: { root: tag } }, (request, reply) => {
+      const file = pathOf(request.url).slice(image.prefix.length);
+      const drawn = peoplePortraitAt(file);
+      return drawn === null ? reply.sendFile(file) : reply.type("image/svg+xml").send(drawn);
+    });
   }
 
   if (opts.appDir) {

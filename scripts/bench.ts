@@ -9,7 +9,12 @@ import type { Browser, Page, Request } from "playwright-core";
 import { type DemoPlatform, e2eBuildDir, resetStandIn, startAppServer } from "../e2e/support/app_server";
 import { launchBrowser, newPhoneContext, phoneViewport } from "../e2e/support/browser";
 import { seedSignedInAccount } from "../e2e/support/sign_in_steps";
-import { hallBenchSessions, measureHallScroll, type FrameFigures } from "./bench_session_hall";
+import { benchConversationMessages, measureConversationScroll } from "./bench_chat_conversation";
+import { benchPeopleOnline, measurePeopleScroll } from "./bench_chat_people";
+import { feedBenchPosts, measureFeedScroll } from "./bench_live_feed";
+import type { FrameFigures } from "./bench_list_scroll";
+import { directoryBenchPeople, measureDirectoryScroll } from "./bench_people_directory";
+import { hallBenchSessions, measureHallScroll } from "./bench_session_hall";
 import { startupBundle } from "./bundle_size.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -238,6 +243,10 @@ const server = await startAppServer();
 const browser = await launchBrowser();
 const measured: Samples[] = [];
 const hallScroll: FrameFigures[] = [];
+const peopleScroll: FrameFigures[] = [];
+const conversationScroll: FrameFigures[] = [];
+const directoryScroll: FrameFigures[] = [];
+const feedScroll: FrameFigures[] = [];
 try {
   for (const mode of modes) {
     const samples = emptySamples();
@@ -245,6 +254,10 @@ try {
     measured.push(samples);
   }
   for (const mode of modes) hallScroll.push(await measureHallScroll(browser, server, mode.cpuSlowdown));
+  for (const mode of modes) peopleScroll.push(await measurePeopleScroll(browser, server, mode.cpuSlowdown));
+  for (const mode of modes) conversationScroll.push(await measureConversationScroll(browser, server, mode.cpuSlowdown));
+  for (const mode of modes) directoryScroll.push(await measureDirectoryScroll(browser, server, mode.cpuSlowdown));
+  for (const mode of modes) feedScroll.push(await measureFeedScroll(browser, server, mode.cpuSlowdown));
 } finally {
   await browser.close();
   await server.close();
@@ -276,5 +289,25 @@ console.log(
 console.log(
   `session hall scroll, ${hallBenchSessions} sessions in one group, frame time p95 (median)`.padEnd(labelWidth) +
     hallScroll.map((f) => `${f.p95.toFixed(1)} (${f.median.toFixed(1)}) ms`.padStart(16)).join("   ") +
+    "   goal: p95 at most 16.7 ms",
+);
+console.log(
+  `chat people online scroll, ${benchPeopleOnline} people, frame time p95 (median)`.padEnd(labelWidth) +
+    peopleScroll.map((f) => `${f.p95.toFixed(1)} (${f.median.toFixed(1)}) ms`.padStart(16)).join("   ") +
+    "   goal: p95 at most 16.7 ms",
+);
+console.log(
+  `attendee directory scroll, ${directoryBenchPeople} people, frame time p95 (median)`.padEnd(labelWidth) +
+    directoryScroll.map((f) => `${f.p95.toFixed(1)} (${f.median.toFixed(1)}) ms`.padStart(16)).join("   ") +
+    "   goal: p95 at most 16.7 ms",
+);
+console.log(
+  `live feed scroll, ${feedBenchPosts} posts, frame time p95 (median)`.padEnd(labelWidth) +
+    feedScroll.map((f) => `${f.p95.toFixed(1)} (${f.median.toFixed(1)}) ms`.padStart(16)).join("   ") +
+    "   goal: p95 at most 16.7 ms",
+);
+console.log(
+  `chat conversation scroll up, ${benchConversationMessages} messages, frame time p95 (median)`.padEnd(labelWidth) +
+    conversationScroll.map((f) => `${f.p95.toFixed(1)} (${f.median.toFixed(1)}) ms`.padStart(16)).join("   ") +
     "   goal: p95 at most 16.7 ms",
 );

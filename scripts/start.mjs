@@ -36,7 +36,9 @@ async function standInAnswering() {
 }
 
 // "/sites": the demo events' own web sites, which the stand-in serves too.
-const forwarded = ["/global", "/eu", "/ca", "/uk", "/sites", "/media", "/pages", "/arena", "/youtube-embed", "/sso", "/sequel-api", "/__control"];
+// The chat's real-time service is served by the stand-in at its own root paths.
+const realtimePaths = ["/time/", "/v2/", "/v3/", "/publish/", "/signal/"];
+const forwarded = ["/global", "/eu", "/ca", "/uk", "/sites", "/media", "/pages", "/arena", "/youtube-embed", "/sso", "/sequel-api", "/__control", ...realtimePaths];
 // The dependency scan that starts with the dev server reports itself after the address has
 // been printed, pushing it out of sight; it tells a user nothing.
 const logger = createLogger();

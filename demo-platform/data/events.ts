@@ -215,6 +215,13 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
         enable_comprehensive_filters: "0",
         qna_in_webinar_list: "0",
         show_booth_filters: "1",
+        enable_tables_in_book_a_meeting: "1",
+        add_to_calendar_for_my_bookings: "1",
+        live_feed_category: "1",
+        attendee_can_post_on_live_feed: "1",
+        enable_connection_requests_for_attendees: "1",
+        enable_att_to_att_match_making: "1",
+        enable_attendee_match_making: "1",
       },
     }),
     // Upcoming with a waiting room: attendees count down to the start.

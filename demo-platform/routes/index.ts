@@ -3,10 +3,14 @@ import { registerAdsRoutes } from "./ads";
 import { registerBoothQnaRoutes } from "./booth_qna";
 import { registerBoothDetailRoutes } from "./booth_details";
 import { registerBoothRoutes } from "./booths";
+import { registerChatApiRoutes } from "./chat_api";
 import { registerEntrySurveyRoutes } from "./entry_survey";
 import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
+import { registerLiveFeedRoutes } from "./live_feed";
+import { registerMeetingRoutes } from "./meetings";
 import { registerNotificationSettingsRoutes } from "./notification_settings";
+import { registerPeopleRoutes } from "./people";
 import { registerProfileRoutes } from "./profile";
 import { registerQrCodeRoutes } from "./qr_codes";
 import { registerRestClientSupportRoutes } from "./rest_client_support";
@@ -21,6 +25,7 @@ import { registerSignInRoadRoutes } from "./sign_in_roads";
 import { registerSignUpRoutes } from "./sign_up";
 import { registerTestSupportRoutes } from "./test_support";
 import { registerTranslationRoutes } from "./translations";
+import { registerUserProfileRoutes } from "./user_profile";
 import { registerVimeoRoutes } from "./vimeo";
 import { registerVisitorLogRoutes } from "./visitor_log";
 import { registerWhatsUpRoutes } from "./whats_up";
@@ -37,6 +42,7 @@ export const restRouteModules: readonly RouteModule[] = [
   registerHomeRoutes,
   registerVisitorLogRoutes,
   registerProfileRoutes,
+  registerUserProfileRoutes,
   registerEntrySurveyRoutes,
   registerVimeoRoutes,
   registerNotificationSettingsRoutes,
@@ -52,4 +58,8 @@ export const restRouteModules: readonly RouteModule[] = [
   registerBoothRoutes,
   registerBoothDetailRoutes,
   registerBoothQnaRoutes,
+  registerMeetingRoutes,
+  registerLiveFeedRoutes,
+  registerPeopleRoutes,
+  registerChatApiRoutes,
 ];

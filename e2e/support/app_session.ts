@@ -38,6 +38,10 @@ export interface AppSession {
  * One stand-in and one browser for a test file, and a fresh phone-sized page for each test.
  * `ready` says when the app counts as up (default: its first route is on screen).
  */
+function isLongPoll(url: string): boolean {
+  return new URL(url).pathname.startsWith("/v2/subscribe/");
+}
+
 export function startAppSession(options: { ready?: (page: Page) => Promise<unknown> } = {}): AppSession {
   let server: DemoPlatform;
   let browser: Browser;
@@ -63,7 +67,11 @@ export function startAppSession(options: { ready?: (page: Page) => Promise<unkno
       if (page) await page.context().close();
       page = await (await newPhoneContext(browser)).newPage();
       const requests = new Set<Request>();
-      page.on("request", (request) => requests.add(request));
+      // The real-time subscribe is a long poll that is always open while chat or the badge
+      // listens: it is not work the page is waiting for.
+      page.on("request", (request) => {
+        if (!isLongPoll(request.url())) requests.add(request);
+      });
       page.on("requestfinished", (request) => requests.delete(request));
       page.on("requestfailed", (request) => requests.delete(request));
       inFlight = requests;

@@ -1,12 +1,16 @@
 import "./custom_image_viewer.css";
-import { IonIcon, IonSpinner } from "@ionic/react";
+import { defineCustomElement as defineSpinner } from "@ionic/core/components/ion-spinner.js";
+import { IonIcon } from "@ionic/react";
 import { alertCircleOutline, close } from "ionicons/icons";
-import { useContext, useState } from "react";
+import { createElement, useContext, useState } from "react";
 import { pageRoute } from "../toolkit/navigator";
 import type { Route } from "../toolkit/navigator_types";
 import { NavigatorContext, RouteHandleContext } from "../toolkit/use_build_context";
 import { useSize } from "../toolkit/use_size";
 import { InteractiveViewer } from "./interactive_viewer";
+
+// Only the image viewer's pages use the spinner: its element stays off the start-up road.
+defineSpinner();
 
 /** How far each picture zooms. */
 export const imageViewerMaxScale = 5;
@@ -38,7 +42,7 @@ function ViewerImage({ url, label }: { url: string; label: string }) {
           onError={() => setState("failed")}
         />
       )}
-      {state === "loading" && <IonSpinner className="custom-image-viewer__spinner" name="lines" aria-label="Loading" />}
+      {state === "loading" && createElement("ion-spinner", { className: "custom-image-viewer__spinner", name: "lines", "aria-label": "Loading" })}
       {state === "failed" && (
         <IonIcon className="custom-image-viewer__error" icon={alertCircleOutline} role="img" aria-label={`${label} could not be loaded`} />
       )}

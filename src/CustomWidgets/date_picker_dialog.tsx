@@ -46,13 +46,13 @@ export function initialDay(firstDate: Date, lastDate: Date, today: Date = new Da
 }
 
 /** The event's accent colour as "r, g, b". */
-function accentRgb(accentHex: string): string {
+export function accentRgb(accentHex: string): string {
   const value = new HexColor(accentHex).value;
   return `${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}`;
 }
 
 /** The calendar drawn in the event's accent colour with white on it. */
-function accentVariables(rgb: string): CSSProperties {
+export function accentVariables(rgb: string): CSSProperties {
   return {
     "--ion-color-primary": `rgb(${rgb})`,
     "--ion-color-primary-rgb": rgb,
@@ -67,11 +67,12 @@ interface DatePickerProps {
   readonly handle: RouteHandle<Date>;
   readonly firstDate: Date;
   readonly lastDate: Date;
+  readonly initialDate?: Date;
 }
 
-function DatePickerDialog({ handle, firstDate, lastDate }: DatePickerProps) {
+function DatePickerDialog({ handle, firstDate, lastDate, initialDate }: DatePickerProps) {
   const W = useSize().width;
-  const [chosen, setChosen] = useState(() => initialDay(firstDate, lastDate));
+  const [chosen, setChosen] = useState(() => initialDay(firstDate, lastDate, initialDate));
   const calendar = useRef<HTMLElement>(null);
 
   useEffect(() => {
@@ -116,9 +117,12 @@ function DatePickerDialog({ handle, firstDate, lastDate }: DatePickerProps) {
   );
 }
 
-/** The calendar between `firstDate` and `lastDate`, starting on today; the chosen day, or nothing. */
-export function showDatePickerDialog(context: BuildContext, firstDate: Date, lastDate: Date): Promise<Date | undefined> {
-  return showDialog<Date>(context, (handle) => <DatePickerDialog handle={handle} firstDate={firstDate} lastDate={lastDate} />, {
+/**
+ * The calendar between `firstDate` and `lastDate`, starting on `initialDate` (today unless
+ * given; moved into the range); the chosen day, or nothing.
+ */
+export function showDatePickerDialog(context: BuildContext, firstDate: Date, lastDate: Date, initialDate?: Date): Promise<Date | undefined> {
+  return showDialog<Date>(context, (handle) => <DatePickerDialog handle={handle} firstDate={firstDate} lastDate={lastDate} initialDate={initialDate} />, {
     label: datePickerLabel,
   });
 }

@@ -7,6 +7,7 @@
 export const ChatWebView = () => import("../CustomWidgets/chat_webview").then((m) => m.ChatWebViewTarget);
 export const WebinarSurvey = () => import("./dashBoard/Home/auditorium/webinar_survey/webinar_survey").then((m) => m.WebinarSurvey);
 export const AuditoriumVC = () => import("./dashBoard/Home/auditorium/auditorium_vc").then((m) => m.AuditoriumVC);
+export const AttendeeScreenVC = () => import("./dashBoard/AttendeeListing/attendee_screen_vc").then((m) => m.AttendeeScreenVC);
 export const WebinarFilterSheet = () => import("./dashBoard/Home/auditorium/auditorium_list_filters/auditorium_filter_bottom_sheet").then((m) => m.openWebinarFilterSheet);
 export const WebinarDetailFromId = () => import("./dashBoard/Home/auditorium/webinar_detail/webinar_detail_from_scanQr").then((m) => m.WebinarDetailFromId);
 export const WebinarDetail = () => import("./dashBoard/Home/auditorium/webinar_detail/webinar_detail_main").then((m) => m.openWebinarDetail);
@@ -30,9 +31,21 @@ export const ExhibitorDetailScreen = () => import("./dashBoard/Home/Exibiters/ex
 export const PdfViewer = () => import("../CustomWidgets/pdf_viewer").then((m) => m.PdfViewer);
 export const ExhibitorDetailQNA = () => import("./dashBoard/Home/Exibiters/booth_qna/exhibitor_qna_main").then((m) => m.ExhibitorDetailQNA);
 export const WelcomeVideoPlayer = () => import("./dashBoard/Home/welcome_video_player").then((m) => m.WelcomeVideoPlayer);
+export const LiveFeed = () => import("./dashBoard/Home/liveFeed/live_feed").then((m) => m.LiveFeed);
+export const BookAMeeting = () => import("./dashBoard/Home/Exibiters/exhibitor_detail/exhibitor_meeting/book_a_meeting").then((m) => m.BookAMeeting);
+export const AttendeeBookAMeeting = () => import("./dashBoard/Home/Exibiters/exhibitor_detail/exhibitor_meeting/attendee_book_a_meeting").then((m) => m.AttendeeBookAMeeting);
+export const MyChatBookings = () => import("./dashBoard/Home/Exibiters/exhibitor_detail/exhibitor_meeting/my_bookings/my_chat_bookings").then((m) => m.MyChatBookings);
+export const ProfileContactCardTabs = () => import("./dashBoard/user_profile/profile_contact_card_tabs").then((m) => m.ProfileContactCardTabs);
+export const ChatUserProfile = () => import("./dashBoard/user_profile/user_profile").then((m) => m.ChatUserProfile);
+export const Chat = () => import("./dashBoard/chat/chat_main_screen").then((m) => m.Chat);
+export const ChatRoomsFromActionTarget = () => import("./dashBoard/chat/chat_rooms_from_action_target").then((m) => m.ChatRoomsFromActionTarget);
+export const MessageScreen = () => import("./dashBoard/chat/message/message_screen").then((m) => m.MessageScreen);
+export const DirectChat = () => import("./dashBoard/chat/chat_providers/open_chat_targets").then((m) => m.openDirectChatTarget);
+export const GroupChat = () => import("./dashBoard/chat/chat_providers/open_chat_targets").then((m) => m.openGroupChatTarget);
 
 export const leadCaptureService = () => import("./dashBoard/QRCode/scan_qr_provider").then((m) => m.leadCaptureService);
 export const entrySurveyService = () => import("./dashBoard/Home/covid_survey/covid_survey_provider").then((m) => m.entrySurveyService);
 export const sessionsService = () => import("./dashBoard/Home/auditorium/auditorium_provider").then((m) => m.sessionsService);
 export const welcomeVideoService = () => import("./dashBoard/Home/welcome_video").then((m) => m.welcomeVideoService);
+export const chatUnreadService = () => import("./dashBoard/chat/chat_providers/unread_count_listener").then((m) => m.chatUnreadService);
 export const checkInService = () => import("./dashBoard/AppMenu/menu_provider").then((m) => m.checkInService);

@@ -1,5 +1,7 @@
+import type { AttendeeObject } from "../Screens/dashBoard/AttendeeListing/attendee_object";
 import type { MessageThread } from "../Screens/dashBoard/chat/message_thread";
 import type { Webinar } from "../Screens/dashBoard/Home/auditorium/webinar";
+import type { Links } from "../Screens/dashBoard/Home/Exibiters/exhibitor_detail";
 import type { MenuObject } from "../Screens/dashBoard/Home/menu_object";
 import type { NextStepEvent } from "../Screens/onboarding/next_step_page";
 import type { BuildContext } from "../toolkit/build_context";
@@ -116,6 +118,10 @@ export interface PageArgs {
   NotesScreen: { title: string };
   MyEventsMainScreen: { title: string };
   BoothRepList: { title: string };
+  /** The meeting wizard of a booth: the booth's "Book A Meeting" link (its label is the title) and the booth id. */
+  BookAMeeting: { link: Links; boothId: string };
+  /** The meeting wizard with another attendee; the person row passes its size, the detail page none. */
+  AttendeeBookAMeeting: { attendee: AttendeeObject; size?: Size };
   MyChatBookings: { title: string };
   UserItenerary: { title: string };
   CMSWebView: { title: string; url: string };
@@ -156,6 +162,8 @@ export interface PageArgs {
   AppMenuVC: Record<string, never>;
   /** A person's profile tabs; the user's own with `isOwnProfile` (and empty ids and notes). */
   ProfileContactCardTabs: { isOwnProfile: boolean; userId: string; notes: string; contactId: string };
+  /** The chat partner's profile as a page of its own; the size its proportions come from, the screen's unless given. */
+  ChatUserProfile: { userId: string; size?: Size };
   /** Nothing: the page under the centre QR button. */
   EmptyTabPage: Record<string, never>;
 }

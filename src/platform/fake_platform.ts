@@ -16,6 +16,8 @@ import { FakeGallery } from "./gallery/gallery.fake";
 import { FakeWebViews } from "./webview/webview.fake";
 import { FakeScanner } from "./scanner/scanner.fake";
 import { FakeDeviceCalendar } from "./calendar/calendar.fake";
+import { FakeAccessibleNavigation } from "./accessibility/accessible_navigation.fake";
+import { FakeShareSheet } from "./share/share.fake";
 
 export interface FakePlatform {
   crash: FakeCrashReporter;
@@ -35,6 +37,8 @@ export interface FakePlatform {
   webViews: FakeWebViews;
   scanner: FakeScanner;
   calendar: FakeDeviceCalendar;
+  accessibility: FakeAccessibleNavigation;
+  share: FakeShareSheet;
 }
 
 /** Installs a fresh fake of every service and returns them, for tests to script and inspect. */
@@ -57,6 +61,8 @@ export function fakePlatform(): FakePlatform {
     webViews: new FakeWebViews(),
     scanner: new FakeScanner(),
     calendar: new FakeDeviceCalendar(),
+    accessibility: new FakeAccessibleNavigation(),
+    share: new FakeShareSheet(),
   };
   installPlatform(fakes);
   return fakes;

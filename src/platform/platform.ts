@@ -35,7 +35,9 @@ import { WebPushMessaging } from "./push_messaging.web";
 import type { ScreenAwake } from "./screen_awake";
 import type { Gallery } from "./gallery/gallery";
 import type { DeviceCalendar } from "./calendar/calendar";
+import type { AccessibleNavigation } from "./accessibility/accessible_navigation";
 import type { Scanner } from "./scanner/scanner";
+import type { ShareSheet } from "./share/share";
 import type { WebViews } from "./webview/webview";
 import type { UrlLauncher } from "./url_launcher";
 import { CapacitorUrlLauncher } from "./url_launcher.capacitor";
@@ -66,6 +68,8 @@ export interface FeaturePlatformServices {
   webViews: WebViews;
   scanner: Scanner;
   calendar: DeviceCalendar;
+  accessibility: AccessibleNavigation;
+  share: ShareSheet;
 }
 
 type Factories = { readonly [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -110,6 +114,9 @@ const capacitorFeatureAdapters: FeatureLoaders = {
   webViews: () => import("./webview/webview.capacitor").then((m) => new m.CapacitorWebViews()),
   scanner: () => import("./scanner/scanner.capacitor").then((m) => new m.CapacitorScanner()),
   calendar: () => import("./calendar/calendar.capacitor").then((m) => new m.CapacitorDeviceCalendar()),
+  // No screen-reader plugin is kept yet: the phone shells answer as a browser does.
+  accessibility: () => import("./accessibility/accessible_navigation.web").then((m) => new m.WebAccessibleNavigation()),
+  share: () => import("./share/share.capacitor").then((m) => new m.CapacitorShareSheet()),
 };
 
 const webFeatureAdapters: FeatureLoaders = {
@@ -118,6 +125,8 @@ const webFeatureAdapters: FeatureLoaders = {
   webViews: () => import("./webview/webview.web").then((m) => new m.FrameWebViews()),
   scanner: () => import("./scanner/scanner.web").then((m) => new m.WebScanner()),
   calendar: () => import("./calendar/calendar.web").then((m) => new m.WebDeviceCalendar()),
+  accessibility: () => import("./accessibility/accessible_navigation.web").then((m) => new m.WebAccessibleNavigation()),
+  share: () => import("./share/share.web").then((m) => new m.WebShareSheet()),
 };
 
 type AllServices = PlatformServices & FeaturePlatformServices;

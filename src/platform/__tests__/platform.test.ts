@@ -28,12 +28,15 @@ import { CapacitorScreenAwake } from "../screen_awake.capacitor";
 import { WebScreenAwake } from "../screen_awake.web";
 import { CapacitorGallery } from "../gallery/gallery.capacitor";
 import { WebGallery } from "../gallery/gallery.web";
+import { WebAccessibleNavigation } from "../accessibility/accessible_navigation.web";
 import { CapacitorWebViews } from "../webview/webview.capacitor";
 import { FrameWebViews } from "../webview/webview.web";
 import { CapacitorScanner } from "../scanner/scanner.capacitor";
 import { WebScanner } from "../scanner/scanner.web";
 import { CapacitorDeviceCalendar } from "../calendar/calendar.capacitor";
 import { WebDeviceCalendar } from "../calendar/calendar.web";
+import { CapacitorShareSheet } from "../share/share.capacitor";
+import { WebShareSheet } from "../share/share.web";
 import { CapacitorUrlLauncher } from "../url_launcher.capacitor";
 import { WebUrlLauncher } from "../url_launcher.web";
 
@@ -69,6 +72,9 @@ const loadedAdapters: Record<keyof FeaturePlatformServices, [web: Adapter, capac
   webViews: [FrameWebViews, CapacitorWebViews],
   scanner: [WebScanner, CapacitorScanner],
   calendar: [WebDeviceCalendar, CapacitorDeviceCalendar],
+  share: [WebShareSheet, CapacitorShareSheet],
+  // The phone shells have no screen-reader plugin yet and answer as a browser does.
+  accessibility: [WebAccessibleNavigation, WebAccessibleNavigation],
 };
 
 const services = Object.keys(adapters) as (keyof PlatformServices)[];

@@ -19,7 +19,7 @@ import { HelperFunctions, PreferenceKeys } from "../../../Utilities/helper_funct
 import { hexCss } from "../../../Utilities/hexColor";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { readableOn } from "../../../Utilities/readable_colour";
-import { UnreadCountProvider } from "../chat/unread_count_provider";
+import { UnreadCountProvider } from "../chat/chat_providers/unread_count_provider";
 import { HomeProvider } from "../Home/home_provider";
 import { TintedIcon } from "../Home/home_tab_pages";
 import type { MenuObject } from "../Home/menu_object";

@@ -24,7 +24,7 @@ import { features } from "../../../Utilities/features";
 import { OnBoardingProvider } from "../../onboarding/onboarding_provider";
 import { menuTarget, MenuTargetView, openMenuTarget } from "../AppMenu/menu_targets";
 import { reportFailure } from "../AppMenu/menu_dispatch";
-import { UnreadCountProvider } from "../chat/unread_count_provider";
+import { UnreadCountProvider } from "../chat/chat_providers/unread_count_provider";
 import { EventHomeGuide } from "./event_home_guide";
 import { EventHomeSkeleton } from "./event_home_skeleton";
 import type { HomeBottomTab } from "./home_bottom_tab";

@@ -1,5 +1,6 @@
 import { imageRoots } from "../../../Managers/app_roots";
 import { jsonField, readText, readTextOrNumber } from "../../../Utilities/json_read";
+import type { Message } from "./message";
 
 /**
  * The platform's fixed grey picture that stands for "no picture". A platform setting; the
@@ -7,19 +8,60 @@ import { jsonField, readText, readTextOrNumber } from "../../../Utilities/json_r
  */
 export const defaultAvatarUrl = `${imageRoots.global}/avatar_placeholder.png`;
 
+/** The image host's bare uploads folder: the platform's other way of writing "no picture". */
+export const emptyUserImageUrl = `${imageRoots.global}/uploads/`;
+
+/** The fields of a conversation, all optional, for the named-values constructor. */
+export type MessageThreadValues = Partial<Omit<MessageThread, "toJson">>;
+
+/** The "msg_thread" object of a chat push message. */
+export interface MessageThreadJson {
+  id: string;
+  chat_room_id: string;
+  user_type: string;
+  first_name: string;
+  last_name: string;
+  full_name: string;
+  friend_id: string;
+  friend_device_token: string;
+  avatar: string | null;
+  uuid2: string;
+}
+
 /** One chat conversation (a direct chat or a chat room). */
 export class MessageThread {
+  /** The chat's id at the chat API. */
   id = "";
+  /** The conversation's channel. */
   chatRoomId = "";
+  /** The other person's user id (direct chats). */
   friendId = "";
+  /** The other person's name, or the room's name. */
   fullName = "";
   firstName = "";
   lastName = "";
+  /** The other person's type code. */
   userType = "";
   /** Picture address; none shows the default picture. */
   avatar: string | null = null;
+  /** Unread messages as text; set by the chat engine and raised by the list rows. */
+  unreadCount: string | null = null;
+  /** The other person's encrypted id. */
   uuid2 = "";
+  /** True for chat rooms. */
+  isGroup = false;
+  /** The booth a room belongs to. */
+  boothId = "";
+  /** The newest message, set by the list rows. */
+  lastMessage: Message | null = null;
+  /** Left out of the all-rooms list. */
+  isHidden = false;
+  /** The other person's push token. */
   friendDeviceToken = "";
+
+  constructor(values: MessageThreadValues = {}) {
+    Object.assign(this, values);
+  }
 
   /**
    * A direct chat: an item of the chat list, or the "msg_thread" object of a chat push
@@ -40,5 +82,34 @@ export class MessageThread {
     const avatar = get("avatar");
     thread.avatar = typeof avatar === "string" && avatar !== defaultAvatarUrl ? avatar : null;
     return thread;
+  }
+
+  /** A chat room: an item of the joined or all rooms lists. */
+  static fromMapGroup(map: unknown): MessageThread {
+    const thread = new MessageThread({ isGroup: true });
+    const get = (key: string) => jsonField(map, key);
+    thread.id = readTextOrNumber(get("id"));
+    thread.chatRoomId = readTextOrNumber(get("chat_room_id"));
+    thread.boothId = readTextOrNumber(get("booth_id"));
+    thread.fullName = readText(get("name"));
+    const logo = get("logo_url");
+    thread.avatar = typeof logo === "string" ? logo : null;
+    return thread;
+  }
+
+  /** The "msg_thread" object of the chat push; read back with `fromMap`. */
+  toJson(): MessageThreadJson {
+    return {
+      id: this.id,
+      chat_room_id: this.chatRoomId,
+      user_type: this.userType,
+      first_name: this.firstName,
+      last_name: this.lastName,
+      full_name: this.fullName,
+      friend_id: this.friendId,
+      friend_device_token: this.friendDeviceToken,
+      avatar: this.avatar,
+      uuid2: this.uuid2,
+    };
   }
 }

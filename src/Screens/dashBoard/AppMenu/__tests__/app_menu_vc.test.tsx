@@ -8,7 +8,7 @@ import { Navigator, pageRoute } from "../../../../toolkit/navigator";
 import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../toolkit/providers";
 import { appProviders } from "../../../../Utilities/app_providers";
 import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
-import { UnreadCountProvider } from "../../chat/unread_count_provider";
+import { UnreadCountProvider } from "../../chat/chat_providers/unread_count_provider";
 import { HomeProvider } from "../../Home/home_provider";
 import { MenuObject } from "../../Home/menu_object";
 import { AppMenuVC } from "../app_menu_vc";

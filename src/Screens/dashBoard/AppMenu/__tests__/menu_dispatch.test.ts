@@ -95,7 +95,6 @@ describe("every action type opens its target", () => {
   const title = { title: "Item Title" };
   it.each<[string, Partial<MenuObject>, MenuTarget]>([
     ["SEARCH_RESUME", {}, { name: "AttendeeScreenVC", args: title }],
-    ["USER_CHAT_ROOM", { actionTarget: " 88 " }, { name: "DirectChat", args: { userId: "88" } }],
     ["SPEAKER_LIST", {}, { name: "SpeakerListingScreen", args: title }],
     ["SEARCH_EXHIBITORS", {}, { name: "BoothAdmins", args: title }],
     ["EMBEDDED_CHAT", { actionTarget: "" }, { name: "Chat", args: {} }],
@@ -147,7 +146,6 @@ describe("every action type opens its target", () => {
     ["EVENT_ANALYTICS", {}, { name: "EventAnalyticsVC", args: {} }],
     ["SHOW_BOOTH", { boothId: "b-4" }, { name: "ExhibitorDetailScreen", args: { boothId: "b-4", fromListing: false, listingIndex: -1 } }],
     ["NETWORKING", { actionTarget: "12,13" }, { name: "ChatRoomsFromActionTarget", args: { actionTarget: "12,13" } }],
-    ["NETWORKING", { actionTarget: "   ", chatRoomId: "room-5" }, { name: "GroupChat", args: { chatRoomId: "room-5" } }],
   ])("%s %j", async (type, fields, target) => {
     const { context } = await dispatch(item(type, fields));
     // A target that first tells its feature's service opens once that service has loaded.
@@ -197,6 +195,21 @@ describe("every action type opens its target", () => {
 });
 
 describe("actions that run their feature's code instead of pushing a page", () => {
+  it.each<[string, Partial<MenuObject>, "DirectChat" | "GroupChat", unknown]>([
+    ["USER_CHAT_ROOM", { actionTarget: " 88 " }, "DirectChat", { userId: "88" }],
+    ["NETWORKING", { actionTarget: "   ", chatRoomId: "room-5" }, "GroupChat", { chatRoomId: "room-5" }],
+  ])("%s %j opens the conversation through the chat", async (type, fields, name, args) => {
+    const run = vi.fn(async () => {});
+    const restore = overrideFeatures({ pages: { [name]: { kind: "action", run } } });
+    try {
+      await dispatch(item(type, fields));
+      await until(() => run.mock.calls.length > 0);
+      expect((run.mock.calls[0] as unknown[])[1]).toEqual(args);
+    } finally {
+      restore();
+    }
+  });
+
   it("SCAN_QR runs the scanner's road with the dispatch's context", async () => {
     const scan = vi.fn(async () => {});
     const restore = overrideFeatures({ pages: { ScanQrNavigation: { kind: "action", run: scan } } });

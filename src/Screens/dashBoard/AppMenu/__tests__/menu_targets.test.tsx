@@ -13,8 +13,8 @@ function showRoute(route: ReturnType<typeof menuTargetRoute>): void {
 
 describe("menu targets", () => {
   it("a feature not built yet shows the placeholder naming it, with the menu's title", () => {
-    showRoute(menuTargetRoute(menuTarget("LiveFeed", { title: "Buzz" })));
-    expect(screen.getByRole("heading", { name: "Live feed" })).toBeTruthy();
+    showRoute(menuTargetRoute(menuTarget("LeaderBoardVC", { title: "Buzz" })));
+    expect(screen.getByRole("heading", { name: "Leaderboard" })).toBeTruthy();
     expect(screen.getByText("Buzz")).toBeTruthy();
   });
 

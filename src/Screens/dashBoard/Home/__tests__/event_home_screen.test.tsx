@@ -10,7 +10,7 @@ import { contrastRatio, minimumTextContrast, readableOn } from "../../../../Util
 import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
 import { features } from "../../../../Utilities/features";
 import { menuTarget } from "../../AppMenu/menu_targets";
-import { UnreadCountProvider } from "../../chat/unread_count_provider";
+import { UnreadCountProvider } from "../../chat/chat_providers/unread_count_provider";
 import { firstGuideStep, nextGuideStep } from "../event_home_guide";
 import { HomeBottomTab } from "../home_bottom_tab";
 import { HomeProvider, type HomeStart } from "../home_provider";

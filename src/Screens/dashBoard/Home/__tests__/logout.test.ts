@@ -16,7 +16,7 @@ async function load() {
     ...(await import("../menu_object")),
     ...(await import("../home_bottom_tab")),
     ...(await import("../../AppMenu/menu_targets")),
-    ...(await import("../../chat/chat_provider")),
+    ...(await import("../../chat/chat_providers/chat_provider")),
     ...(await import("../notifications/notification_provider")),
     ...(await import("../../../Language/language_provider")),
     ...(await import("../../../Language/languageScreen/language_object")),

@@ -1,7 +1,7 @@
 import "./covid_survey_cell.css";
 import { IonIcon } from "@ionic/react";
 import { calendarOutline } from "ionicons/icons";
-import { useId, useReducer, useState } from "react";
+import { type ReactNode, useId, useReducer, useState } from "react";
 import { CustomButton } from "../../../../CustomWidgets/custom_button";
 import { CustomDropdown } from "../../../../CustomWidgets/custom_dropdown";
 import { CustomHtmlParser } from "../../../../CustomWidgets/custom_html_parser";
@@ -147,6 +147,10 @@ export interface CovidSurveyCellProps {
   readonly onAnswerChanged?: (question: QuestionFields) => void;
   /** A submit found the question unanswered: it says so under its control. */
   readonly isMissing?: boolean;
+  /** Whether the control takes no input, where the owning form decides it (the profile does by editability alone). */
+  readonly isLocked?: boolean;
+  /** What the label row shows at its far end (the profile's meeting times control). */
+  readonly labelEnd?: ReactNode;
 }
 
 /**
@@ -155,7 +159,7 @@ export interface CovidSurveyCellProps {
  * A hidden question takes no space.
  */
 export function CovidSurveyCell(props: CovidSurveyCellProps) {
-  const { question, form, sizeOrg, isSurvey = false, isSignUp = false, hideSubmit = false, onSubmit, onAnswerChanged, isMissing = false } = props;
+  const { question, form, sizeOrg, isSurvey = false, isSignUp = false, hideSubmit = false, onSubmit, onAnswerChanged, isMissing = false, labelEnd } = props;
   const screen = useSize();
   const size = sizeOrg ?? screen;
   const { width: W, height: H } = size;
@@ -167,7 +171,7 @@ export function CovidSurveyCell(props: CovidSurveyCellProps) {
   if (question.hidden || question.kind === FormFieldType.Other) return null;
 
   const isEntrySurvey = !isSurvey && !isSignUp;
-  const locked = isQuestionLocked(question, form);
+  const locked = props.isLocked ?? isQuestionLocked(question, form);
   const answerChanged = () => {
     if (onAnswerChanged) onAnswerChanged(question);
     else if (isEntrySurvey) survey.dependencyUpdate(question.id);
@@ -320,6 +324,7 @@ export function CovidSurveyCell(props: CovidSurveyCellProps) {
       </div>
       <span style={{ width: W * 0.01, flex: "none" }} />
       {question.helpText !== "" && <HelpTip text={question.helpText} accent={accent} W={W} />}
+      {labelEnd}
     </div>
   ) : (
     <div style={{ height: H * 0.03 }} />

@@ -7,7 +7,7 @@ import { useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { readableOn } from "../../../../Utilities/readable_colour";
-import { UnreadCountProvider } from "../../chat/unread_count_provider";
+import { UnreadCountProvider } from "../../chat/chat_providers/unread_count_provider";
 import { TintedIcon } from "../home_tab_pages";
 import type { MenuObject } from "../menu_object";
 

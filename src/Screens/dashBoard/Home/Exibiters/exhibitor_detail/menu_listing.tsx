@@ -130,9 +130,7 @@ export async function onTapLink(context: BuildContext, link: Links, boothId: str
     case "leaveMessage":
       return leaveMessage(context, link);
     case "bookMeeting":
-      // The meeting booking is not part of this build; the tap is still logged above.
-      PrintLogs.printLog(`Book A Meeting for booth ${provider.selectedBooth.boothId} is not available`);
-      return;
+      return openPage(context, "BookAMeeting", { link, boothId: provider.selectedBooth.boothId });
     case "qna":
       return openPage(context, "ExhibitorDetailQNA", { boothId: provider.selectedBooth.boothId, fromMenu: true, title: "" });
     case "nothing":

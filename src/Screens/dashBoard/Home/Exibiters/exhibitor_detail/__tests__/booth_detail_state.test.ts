@@ -5,6 +5,7 @@ import { DatabaseManager } from "../../../../../../Managers/database_manager";
 import { fakePlatform } from "../../../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
+import { overrideFeatures } from "../../../../../../test_support/feature_overrides";
 import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
 import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
@@ -137,10 +138,16 @@ describe("content-view records", () => {
   const queued = async () => (await AppLogsDBManager.db.fetchAppLogs()).map((row) => [row.content_id, row.assorted_id, row.user_id]);
 
   it("the Chat button writes the link record, then the room record, before the room opens", async () => {
-    void openBoothChat(context, "301", "30177");
-    const room = await context.navigator.waitForPush("GroupChat");
-    expect(room.label).toBe("GroupChat");
-    expect(await queued()).toEqual([
+    let queuedWhenOpened: unknown = null;
+    const run = vi.fn(async () => void (queuedWhenOpened = await queued()));
+    const restore = overrideFeatures({ pages: { GroupChat: { kind: "action", run } } });
+    try {
+      await openBoothChat(context, "301", "30177");
+    } finally {
+      restore();
+    }
+    expect(run.mock.calls.map((call) => (call as unknown[])[1])).toEqual([{ chatRoomId: "30177" }]);
+    expect(queuedWhenOpened).toEqual([
       ["301", "3", "5101"],
       ["301", "17", "5101"],
     ]);

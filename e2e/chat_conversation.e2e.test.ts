@@ -1,0 +1,201 @@
+import type { BrowserContext, Locator, Page, Route } from "playwright-core";
+import { DEMO_SECOND_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
+import { refusePublishing } from "../demo-platform/realtime";
+import { forgetDirectChat } from "../demo-platform/routes/chat_api";
+import { startAppSession } from "./support/app_session";
+import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
+import { carryLongPolls } from "./support/chat_long_polls";
+import { enterListedEvent, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const poll = <T>(read: () => Promise<T> | T, timeout = 15_000) => expect.poll(read, { timeout });
+
+const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
+const eventTitle = "Northwind Design Summit";
+
+async function shot(page: Page, name: string): Promise<void> {
+  await whenSettled(page);
+  await saveScreenshot(page, `chat-conversation-${name}`);
+}
+
+const chatScreen = (page: Page) => page.getByTestId("chat-main");
+const conversation = (page: Page) => page.locator("[data-route='MessageScreen']").last().getByTestId("message-screen");
+const messageCell = (page: Page, text: string) => conversation(page).getByTestId("message-cell").filter({ has: page.getByText(text, { exact: true }) });
+const conversationRow = (page: Page, name: string) => page.getByTestId("conversation-row").filter({ has: page.getByText(name, { exact: true }) });
+
+/** Taps a tab of the chat main screen and waits until its page has slid fully into view. */
+async function selectTab(page: Page, name: string): Promise<void> {
+  await chatScreen(page).getByRole("tab", { name, exact: true }).click();
+  const pager = chatScreen(page).locator(".chat-pager");
+  await poll(() =>
+    pager.evaluate((element, label) => {
+      const pages = Array.from(element.children);
+      const index = pages.findIndex((child) => child.getAttribute("aria-label") === label);
+      return Math.abs(element.scrollLeft - index * element.clientWidth) < 1;
+    }, name),
+  ).toBe(true);
+}
+
+const sideMenu = (page: Page) => page.getByTestId("home-side-menu");
+
+async function openSideMenu(page: Page): Promise<void> {
+  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
+  await sideMenu(page).waitFor();
+}
+
+/** Signs the phone's account in to the summit and opens the chat from the side menu. */
+async function openChat(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+  await enterListedEvent(page, eventTitle);
+  await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
+  await openSideMenu(page);
+  await sideMenu(page).getByRole("button", { name: "Chat", exact: true }).click();
+  await chatScreen(page).waitFor();
+}
+
+/** Noor Haddad on a second phone, in the summit's chat. */
+async function noorsPhone(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(session.browser);
+  await carryLongPolls(context);
+  const page = await context.newPage();
+  await page.goto(session.server.url);
+  await page.getByTestId("splash").waitFor();
+  await seedSignedInAccountOf(page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, guidesSeen);
+  await openChat(page);
+  return { context, page };
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await conversation(page).getByRole("textbox", { name: "Type your message..." }).fill(text);
+  await conversation(page).getByRole("button", { name: "Send" }).click();
+}
+
+/**
+ * Holds the next request for an older history page (one that names where to start) until the
+ * test releases it, so that the list can be measured while the page is on its way.
+ */
+async function holdOlderPages(page: Page): Promise<{ release: () => Promise<void> }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const pattern = /\/v3\/history\/.*[?&]start=/;
+  let held!: () => void;
+  const arrived = new Promise<void>((resolve) => (held = resolve));
+  const handler = async (route: Route) => {
+    held();
+    await released;
+    await route.continue();
+  };
+  await page.route(pattern, handler, { times: 1 });
+  return {
+    release: async () => {
+      await arrived;
+      release();
+    },
+  };
+}
+
+/** The list's scroller (the virtual list's own element). */
+const scroller = (page: Page): Locator => conversation(page).getByTestId("message-list");
+
+describe("a conversation", () => {
+  it("opens from People online, is offered to the peer, carries messages live both ways, raises and clears the badge, keeps a refused message for a retry, and pages older messages in without a jump", async () => {
+    // Alex and Noor have not talked yet in this run: opening the chat makes a new one.
+    forgetDirectChat(session.server.state, "9101", 5101, 5103);
+    const noor = await noorsPhone();
+    try {
+      const alex = session.page;
+      await carryLongPolls(alex.context());
+      await seedSignedInAccount(alex, guidesSeen);
+      await openChat(alex);
+      expect(await conversationRow(noor.page, "Alex Rivera").count()).toBe(0);
+
+      // Alex opens a direct chat with Noor from the people online.
+      await selectTab(alex, "People");
+      await alex.getByTestId("people-row").filter({ has: alex.getByText("Noor Haddad", { exact: true }) }).click();
+      await conversation(alex).waitFor({ timeout: 15_000 });
+      await conversation(alex).getByTestId("message-empty").waitFor();
+      expect(await conversation(alex).locator(".message-app-bar__name").textContent()).toBe("Noor Haddad");
+      await shot(alex, "01-alex-new-chat");
+
+      // The invitation brings the new conversation into Noor's list.
+      await conversationRow(noor.page, "Alex Rivera").waitFor({ timeout: 15_000 });
+      await shot(noor.page, "02-noor-invited");
+
+      await send(alex, "Hi Noor! Coffee after the keynote?");
+      await messageCell(alex, "Hi Noor! Coffee after the keynote?").and(alex.locator("[data-state='sent']")).waitFor();
+      await conversationRow(noor.page, "Alex Rivera").click();
+      await messageCell(noor.page, "Hi Noor! Coffee after the keynote?").waitFor({ timeout: 15_000 });
+      expect(await messageCell(noor.page, "Hi Noor! Coffee after the keynote?").getAttribute("data-own")).toBe("false");
+      // Both are in the room now: each sees the other online (within one 10-second poll).
+      await conversation(alex).getByTestId("message-presence").getByText("Online").waitFor({ timeout: 15_000 });
+      await conversation(noor.page).getByTestId("message-presence").getByText("Online").waitFor({ timeout: 15_000 });
+
+      await send(noor.page, "Sure, see you at the bar.");
+      await messageCell(alex, "Sure, see you at the bar.").waitFor();
+      expect(await messageCell(alex, "Sure, see you at the bar.").getAttribute("data-own")).toBe("false");
+      await shot(alex, "03-alex-live-reply");
+      await shot(noor.page, "04-noor-conversation");
+
+      // A message the service refuses is kept as failed, never shown as sent; a retry delivers it.
+      refusePublishing(session.server.state, { times: 1 });
+      await send(alex, "I will bring the slides too.");
+      const refused = messageCell(alex, "I will bring the slides too.");
+      await refused.getByTestId("message-failed").waitFor();
+      expect(await refused.getAttribute("data-state")).toBe("failed");
+      await shot(alex, "05-alex-not-sent");
+      await refused.getByRole("button", { name: "Retry" }).click();
+      await poll(() => refused.getAttribute("data-state")).toBe("sent");
+      await messageCell(noor.page, "I will bring the slides too.").waitFor();
+      expect(await messageCell(noor.page, "I will bring the slides too.").count()).toBe(1);
+      await shot(alex, "06-alex-retried");
+
+      // Noor leaves the chat: Alex's next message raises her badge, and opening the chat clears it.
+      await noor.page.goBack();
+      await chatScreen(noor.page).waitFor();
+      await noor.page.goBack();
+      // Signals that come while the chat main screen is still there are not counted: wait until it has gone.
+      await chatScreen(noor.page).waitFor({ state: "detached" });
+      await sideMenu(noor.page).waitFor();
+      await send(alex, "Are you still around?");
+      const badge = sideMenu(noor.page).getByLabel("1 unread");
+      await badge.waitFor({ timeout: 15_000 });
+      await shot(noor.page, "07-noor-badge");
+      // The row is named with its badge now ("Chat 1 unread").
+      await sideMenu(noor.page).getByRole("button", { name: /^Chat\b/ }).click();
+      await chatScreen(noor.page).waitFor();
+      await noor.page.goBack();
+      await sideMenu(noor.page).waitFor();
+      await poll(() => sideMenu(noor.page).getByLabel(/unread$/).count()).toBe(0);
+      await shot(noor.page, "08-noor-badge-cleared");
+
+      // Alex's long conversation with Sam: scrolling up brings older pages in above, and what is on screen stays put.
+      await alex.goBack();
+      await chatScreen(alex).waitFor();
+      await selectTab(alex, "Messages");
+      await conversationRow(alex, "Sam Okafor").click();
+      await messageCell(alex, "The new test rig just arrived, if you want a first look.").waitFor({ timeout: 15_000 });
+      await shot(alex, "09-alex-long-conversation");
+      for (let step = 0; step < 3; step++) {
+        const olderPage = await holdOlderPages(alex);
+        await scroller(alex).evaluate((element) => element.scrollTo(0, 0));
+        await conversation(alex).getByTestId("message-older-loading").waitFor();
+        // The oldest message loaded so far, and where it stands while the older page is on its way.
+        const { key, top } = await scroller(alex).evaluate((element) => {
+          const cell = element.querySelector("[data-testid='message-cell']") as HTMLElement;
+          return { key: cell.dataset.key ?? "", top: cell.getBoundingClientRect().top };
+        });
+        await olderPage.release();
+        await conversation(alex).getByTestId("message-older-loading").waitFor({ state: "detached" });
+        // The page came in above it: there is something to scroll up to, and the message has not moved.
+        const anchor = conversation(alex).locator(`[data-testid='message-cell'][data-key='${key}']`);
+        await poll(() => scroller(alex).evaluate((element) => element.scrollTop > 0)).toBe(true);
+        expect(Math.abs((await anchor.evaluate((element) => element.getBoundingClientRect().top)) - top)).toBeLessThan(2);
+      }
+      await shot(alex, "10-alex-older-pages");
+    } finally {
+      refusePublishing(session.server.state, null);
+      await noor.context.close();
+    }
+  }, 180_000);
+});

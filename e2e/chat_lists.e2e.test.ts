@@ -1,0 +1,179 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { directChatChannel } from "../demo-platform/data/chat";
+import { DEMO_SECOND_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
+import { realtimeOf } from "../demo-platform/realtime";
+import { requestsTo } from "./support/app_server";
+import { startAppSession } from "./support/app_session";
+import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
+import { Fingers } from "./support/touch";
+import { enterListedEvent, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const poll = <T>(read: () => Promise<T> | T, timeout = 15_000) => expect.poll(read, { timeout });
+
+const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
+const eventTitle = "Northwind Design Summit";
+/** How long the people list takes at most to show a change: one 20-second refresh, and some slack. */
+const peopleRefreshWait = 45_000;
+
+async function shot(page: Page, name: string): Promise<void> {
+  await whenSettled(page);
+  await saveScreenshot(page, `chat-lists-${name}`);
+}
+
+const chatScreen = (page: Page) => page.getByTestId("chat-main");
+const tab = (page: Page, name: string) => chatScreen(page).getByRole("tab", { name, exact: true });
+const panel = (page: Page, name: string) => chatScreen(page).getByRole("tabpanel", { name, exact: true });
+const row = (page: Page, list: "conversation-row" | "room-row" | "people-row", name: string) =>
+  page.getByTestId(list).filter({ has: page.getByText(name, { exact: true }) });
+
+/** A text message of Noor's as her phone would publish it in her conversation with Alex. */
+function noorsMessage(text: string): Record<string, string | number> {
+  const time = Math.floor(Date.now() / 1000) * 10_000_000;
+  return { chat_type: "direct", uuid: "5103", first: "Noor", last: "Haddad", full_name: "Noor Haddad", message_text: text, message_type: "Text", time, current_time: time };
+}
+
+/** Taps a tab and waits until its page has slid fully into view. */
+async function selectTab(page: Page, name: string): Promise<void> {
+  await tab(page, name).click();
+  const pager = chatScreen(page).locator(".chat-pager");
+  await poll(() =>
+    pager.evaluate((element, label) => {
+      const pages = Array.from(element.children);
+      const index = pages.findIndex((child) => child.getAttribute("aria-label") === label);
+      return Math.abs(element.scrollLeft - index * element.clientWidth) < 1;
+    }, name),
+  ).toBe(true);
+}
+
+/** A held subscribe poll (one after the handshake) that listens on `channel`. */
+function isPollOf(url: string, channel: string): boolean {
+  const { pathname, searchParams } = new URL(url, "http://stand-in");
+  const channels = /^\/v2\/subscribe\/[^/]+\/([^/]+)\//.exec(pathname)?.[1] ?? "";
+  return searchParams.has("tt") && decodeURIComponent(channels).split(",").includes(channel);
+}
+
+/** Signs the phone's account in to the summit and opens the chat from the side menu. */
+async function openChat(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+  await enterListedEvent(page, eventTitle);
+  await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
+  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
+  await page.getByTestId("home-side-menu").getByRole("button", { name: "Chat", exact: true }).click();
+  await chatScreen(page).waitFor();
+}
+
+/** Noor Haddad on a second phone, in the summit's chat: from then on she is online. */
+async function noorsPhone(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(session.browser);
+  const page = await context.newPage();
+  await page.goto(session.server.url);
+  await page.getByTestId("splash").waitFor();
+  await seedSignedInAccountOf(page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, guidesSeen);
+  await openChat(page);
+  return { context, page };
+}
+
+describe("the chat's lists", () => {
+  it("shows the conversations and rooms with their last messages, who comes online and goes, searches, and joins a room", async () => {
+    const alex = session.page;
+    await seedSignedInAccount(alex, guidesSeen);
+    await openChat(alex);
+
+    // Each row reads its conversation's newest message itself.
+    await row(alex, "conversation-row", "Noor Haddad").getByText("Great, see you at Hall B in five minutes.").waitFor({ timeout: 15_000 });
+    await row(alex, "conversation-row", "Sam Okafor").getByText("The new test rig just arrived, if you want a first look.").waitFor();
+    expect(await tab(alex, "Messages").getAttribute("aria-selected")).toBe("true");
+    await shot(alex, "01-conversations");
+
+    // A new message arrives in the row at once, with every row of the list live; one written in
+    // Noor's name by someone else does not.
+    const search = chatScreen(alex).getByRole("textbox", { name: "Search..." });
+    await poll(() => alex.getByTestId("conversation-row").count()).toBe(6);
+    const noorsRow = row(alex, "conversation-row", "Noor Haddad");
+    const channel = directChatChannel("9101", 48201);
+    // A message counts from the moment the rows' subscription holds the channel: wait for its poll.
+    await poll(() => session.server.state.log.some((entry) => isPollOf(entry.url, channel))).toBe(true);
+    realtimeOf(session.server.state).publish(channel, noorsMessage("I'm at the front row, left side."), "6999");
+    realtimeOf(session.server.state).publish(channel, noorsMessage("Found two seats in row C!"), "5103");
+    await noorsRow.getByText("Found two seats in row C!").waitFor();
+    await noorsRow.getByLabel("1 unread messages").waitFor();
+    expect(await noorsRow.textContent()).not.toContain("front row");
+    await shot(alex, "01b-live-message");
+    await noorsRow.click();
+    await poll(() => session.hooks((h) => h.routeNames())).toContain("MessageScreen");
+    await alex.goBack();
+    await chatScreen(alex).waitFor();
+    await noorsRow.getByText("Found two seats in row C!").waitFor();
+    expect(await noorsRow.getByLabel(/unread messages/).count()).toBe(0);
+
+    await selectTab(alex, "chatrooms");
+    const lounge = row(alex, "room-row", "Design Systems Lounge");
+    await lounge.waitFor();
+    await poll(() => lounge.textContent()).toMatch(/: /);
+    await panel(alex, "chatrooms").getByRole("button", { name: "Join" }).waitFor();
+    await shot(alex, "02-rooms");
+
+    const noor = await noorsPhone();
+    try {
+      // Landing on People asks who is online now.
+      await selectTab(alex, "People");
+      await row(alex, "people-row", "Noor Haddad").waitFor();
+      expect(await panel(alex, "People").getByText("Alex Rivera", { exact: true }).count()).toBe(0);
+      await shot(alex, "03-noor-online");
+      await shot(noor.page, "04-noors-chat");
+
+      // Noor leaves the chat and logs out: the next refresh no longer lists her.
+      await noor.page.goBack();
+      await noor.page.getByTestId("home-side-menu").getByRole("button", { name: "Logout", exact: true }).click();
+      await noor.page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
+      await noor.page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+      await row(alex, "people-row", "Noor Haddad").waitFor({ state: "detached", timeout: peopleRefreshWait });
+      await shot(alex, "05-noor-offline");
+    } finally {
+      await noor.context.close();
+    }
+
+    // The search narrows the tab's list; a change of tab empties it.
+    await selectTab(alex, "Messages");
+    await search.fill("sam");
+    await poll(() => alex.getByTestId("conversation-row").count()).toBe(1);
+    await row(alex, "conversation-row", "Sam Okafor").waitFor();
+    await chatScreen(alex).getByRole("button", { name: "Clear button" }).waitFor();
+    await shot(alex, "06-search");
+    // A swipe to the next tab empties the search; the list it left is whole again.
+    const fingers = await Fingers.on(alex);
+    await fingers.drag({ x: 340, y: 650 }, { x: 40, y: 650 }, { frames: 10 });
+    await poll(() => tab(alex, "chatrooms").getAttribute("aria-selected")).toBe("true");
+    expect(await search.inputValue()).toBe("");
+    await shot(alex, "06b-swiped");
+    await selectTab(alex, "Messages");
+    await poll(() => alex.getByTestId("conversation-row").count()).toBe(6);
+
+    // All rooms: join one, and it is among the joined rooms.
+    await selectTab(alex, "chatrooms");
+    await panel(alex, "chatrooms").getByRole("button", { name: "Join" }).click();
+    const allRooms = alex.getByTestId("all-chat-rooms");
+    const corner = allRooms.getByRole("button", { name: "Accessibility Corner", exact: true });
+    await corner.waitFor();
+    // Rooms already joined are not offered again.
+    expect(await allRooms.getByRole("button", { name: "Design Systems Lounge", exact: true }).count()).toBe(0);
+    await shot(alex, "07-all-rooms");
+    await allRooms.getByRole("textbox", { name: "Search..." }).fill("corner");
+    await poll(() => allRooms.getByTestId("all-rooms-list").getByRole("button").count()).toBe(1);
+    await shot(alex, "08-all-rooms-search");
+    await corner.click();
+    await allRooms.waitFor({ state: "detached", timeout: 15_000 });
+    await row(alex, "room-row", "Accessibility Corner").waitFor();
+    expect(requestsTo(session.server, "public-chats").filter((request) => request.method === "POST")).toHaveLength(1);
+    await shot(alex, "09-joined");
+
+    // Leaving the chat stores when it was last seen, as a timetoken: the next start counts unread messages from it.
+    const before = BigInt(Date.now()) * 10_000n;
+    await alex.goBack();
+    await chatScreen(alex).waitFor({ state: "detached" });
+    const lastSeen = () => session.hooks((h) => h.platform.preferences.get("chatLastSeenTime"));
+    await poll(async () => BigInt((await lastSeen()) ?? "0") >= before - 10_000_000n).toBe(true);
+  }, 150_000);
+});

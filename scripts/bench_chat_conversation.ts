@@ -1,0 +1,28 @@
+// A long conversation, for `npm run bench`: Alex and Noor's direct chat holding 10,000 more
+// messages, scrolled up a steady distance every frame at phone size while older pages come in
+// above; the figure is the time between frames.
+import type { Browser } from "playwright-core";
+import { setConversationBench } from "../demo-platform/routes/chat_conversation";
+import { type DemoPlatform, resetStandIn } from "../e2e/support/app_server";
+import { carryLongPolls } from "../e2e/support/chat_long_polls";
+import { benchEvent, type FrameFigures, measureListScroll, openFromSideMenu, waitLimit } from "./bench_list_scroll";
+
+export const benchConversationMessages = 10_000;
+
+/** Frame gaps while the 10,000-message conversation scrolls up at 40 px a frame (about 2,400 px a second). */
+export async function measureConversationScroll(browser: Browser, server: DemoPlatform, cpuSlowdown: number): Promise<FrameFigures> {
+  resetStandIn(server);
+  if (!setConversationBench(server.state, benchEvent.appId, benchConversationMessages)) throw new Error("No bench conversation in the event");
+  return measureListScroll(browser, server, cpuSlowdown, {
+    scroller: { selector: '[data-testid="message-screen"] [data-testid="message-list"]', name: "The message list" },
+    direction: "up",
+    pixelsPerFrame: 40,
+    frames: 300,
+    prepareContext: carryLongPolls,
+    openList: async (page) => {
+      await openFromSideMenu(page, "Chat");
+      await page.getByTestId("conversation-row").filter({ has: page.getByText("Noor Haddad", { exact: true }) }).click(waitLimit);
+      await page.getByTestId("message-screen").getByTestId("message-cell").nth(4).waitFor(waitLimit);
+    },
+  });
+}

@@ -1,0 +1,289 @@
+import "./attendee_listing.css";
+import { IonIcon, IonPage } from "@ionic/react";
+import { funnelOutline, searchOutline } from "ionicons/icons";
+import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
+import { AppBarIconButton, CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
+import { CustomTextField } from "../../../CustomWidgets/custom_textfield";
+import { EmptyScreen, emptyStateImage } from "../../../CustomWidgets/empty_screen";
+import { ListSekeletonLoader } from "../../../CustomWidgets/list_skeleton_loader";
+import { LoadFailureView } from "../../../CustomWidgets/load_failure_view";
+import { NextPageLoader } from "../../../CustomWidgets/next_page_loader";
+import { AppRefreshIndicator, useRefreshIndicatorScroller } from "../../../CustomWidgets/refresh_indicator";
+import { Datamanager } from "../../../Managers/application_shared_instance";
+import { DatabaseManager } from "../../../Managers/database_manager";
+import { useSession } from "../../../Managers/use_session";
+import { useRead, useWatch } from "../../../toolkit/providers";
+import type { Size } from "../../../toolkit/sizes";
+import { useBuildContext } from "../../../toolkit/use_build_context";
+import { useRunOnce } from "../../../toolkit/use_run_once";
+import { useSize } from "../../../toolkit/use_size";
+import { getTranslated } from "../../../Utilities/app_localization";
+import { ColorConstants } from "../../../Utilities/color_constants";
+import type { PageArgs } from "../../../Utilities/features";
+import { hexCss } from "../../../Utilities/hexColor";
+import { PrintLogs } from "../../../Utilities/print_log";
+import type { EventConfigObject } from "../../onboarding/EventListing/objEventConfig";
+import { AttendeeCell, AttendeeCellSkeleton } from "./attendee_cell";
+import { openAttendeeDetail } from "./attendee_detail";
+import { openAttendeeFilters } from "./attendee_filters";
+import type { AttendeeObject } from "./attendee_object";
+import { AttendeeProvider } from "./attendee_provider";
+
+/** Whether this user sees the recommended-profiles tab in this event. */
+export function showsMatchmaking(userType: string, config: EventConfigObject | null): boolean {
+  if (userType === "8") return config?.enable_att_to_att_match_making === "1";
+  if (userType === "3") return config?.enable_attendee_match_making === "1";
+  return false;
+}
+
+const unselectedTabColour = "#4d5966";
+
+/** Rows drawn beyond the visible ones, so a quick flick does not show blank space. */
+const overscan = { top: 600, bottom: 1200 };
+
+interface FooterContext {
+  readonly loadingMore: boolean;
+  readonly size: Size;
+}
+
+function ListFooter({ context }: { readonly context: FooterContext }) {
+  return <div className="attendee-screen__footer">{context.loadingMore ? <NextPageLoader size={context.size} /> : null}</div>;
+}
+
+interface TabBarProps {
+  readonly selected: number;
+  readonly onTap: (index: number) => void;
+  readonly size: Size;
+}
+
+function AttendeeTabBar({ selected, onTap, size }: TabBarProps) {
+  const accent = hexCss(useSession().accentColorHex);
+  const W = size.width;
+  const tabs = [getTranslated("attendees", "Attendees"), getTranslated("recomended_profiles", "Recomended Profiles")];
+  return (
+    <div className="attendee-screen__tabs" role="tablist" style={{ height: W * 0.12 }}>
+      {tabs.map((label, index) => {
+        const isSelected = index === selected;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            className="attendee-screen__tab"
+            style={{ fontSize: W * 0.037, color: isSelected ? accent : unselectedTabColour, borderBottomColor: isSelected ? accent : "transparent" }}
+            onClick={() => onTap(index)}
+          >
+            {label}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+interface DirectoryRowProps {
+  readonly person: AttendeeObject;
+  readonly size: Size;
+  readonly onOpen: (person: AttendeeObject) => void;
+}
+
+/**
+ * One row of the list, drawn again only when its person or the size changes: a new page
+ * re-renders the list, and the rows already shown need not follow.
+ */
+const DirectoryRow = memo(function DirectoryRow({ person, size, onOpen }: DirectoryRowProps) {
+  const W = size.width;
+  return (
+    <div className="attendee-screen__row" style={{ padding: `${W * 0.025}px ${W * 0.04}px 0` }}>
+      <div
+        role="button"
+        tabIndex={0}
+        className="attendee-screen__row-tap"
+        aria-label={person.fullName}
+        onClick={() => onOpen(person)}
+        onKeyDown={(event) => {
+          if (event.key === "Enter" || event.key === " ") {
+            event.preventDefault();
+            onOpen(person);
+          }
+        }}
+      >
+        <AttendeeCell person={person} sizeOrg={size} isFromContactList={false} fadeIn={false} />
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The attendee directory: search, the recommended-profiles tab where the event offers it, the
+ * filter sheet, and the people page by page in a virtual list that asks for the next page at
+ * its end. Opening it starts from an empty list and loads the filter form again.
+ */
+export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
+  const directory = useWatch(AttendeeProvider);
+  const provider = useRead(AttendeeProvider);
+  const context = useBuildContext();
+  const screen = useSize();
+  const size: Size = useMemo(
+    () => (screen.width > screen.height ? { width: screen.width / 2, height: screen.height / 2 } : { width: screen.width, height: screen.height }),
+    [screen.width, screen.height],
+  );
+  const W = size.width;
+  const [tabIndex, setTabIndex] = useState(0);
+  const [showMatchmaking, setShowMatchmaking] = useState(false);
+  const anchor = useRef<HTMLDivElement>(null);
+  const matched = tabIndex === 1;
+
+  // The people of an earlier visit are not drawn, not even for the first frame.
+  useRunOnce(() => provider.resetProvider(), { when: "beforeFirstRender" });
+
+  useRunOnce((mounted) => {
+    DatabaseManager.db
+      .getInfoAppID(Datamanager().selectedAppId)
+      .then((row) => {
+        if (mounted()) setShowMatchmaking(showsMatchmaking(row.userType, Datamanager().eventConfig));
+      })
+      .catch((error: unknown) => PrintLogs.printLog(`The sign-in row was not read: ${String(error)}`));
+  });
+
+  useRunOnce(
+    () => {
+      provider.resetProvider();
+      void provider.getAttendeeFilters(context);
+      void provider.callAPIGetAttendees(context);
+    },
+    { when: "afterFirstFrame" },
+  );
+
+  const scrollParent = useRefreshIndicatorScroller(anchor, directory.isEmpty);
+
+  const selectTab = (index: number) => {
+    setTabIndex(index);
+    provider.resetProvider();
+    void provider.callAPIGetAttendees(context, { getMatchedAttendees: index === 1 });
+  };
+
+  const search = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    void provider.searchAttendeeFilter(context, false, { newSearch: true, getMatchedAttendees: matched });
+  };
+
+  const nextPage = () => {
+    if (!provider.canLoadMore) return;
+    if (provider.isFilterApplied) void provider.searchAttendeeFilter(context, false, { newSearch: false, getMatchedAttendees: matched });
+    else void provider.callAPIGetAttendees(context, { getMatchedAttendees: matched });
+  };
+
+  const openPerson = useCallback((person: AttendeeObject) => openAttendeeDetail(context, person), [context]);
+
+  const searchField = (
+    <div className="attendee-screen__search" style={{ padding: `${W * 0.03}px ${W * 0.04}px` }}>
+      <CustomTextField
+        borderColor={ColorConstants.lightGrey.css}
+        hintText={getTranslated("search_here", "Search Here...")}
+        textColor={ColorConstants.lightBlack.css}
+        controller={provider.keywordAnswer.textController}
+        noHintLabel={false}
+        sizeOrg={size}
+        suffixIcon={<IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: W * 0.055, color: ColorConstants.lightBlack.css }} />}
+        suffixLabel={getTranslated("search", "Search")}
+        onTapSuffix={search}
+      />
+    </div>
+  );
+  const tabBar = showMatchmaking ? <AttendeeTabBar selected={tabIndex} onTap={selectTab} size={size} /> : null;
+  const skeleton = (
+    <div data-testid="attendee-list-loading" style={{ padding: `0 ${W * 0.04}px` }}>
+      <ListSekeletonLoader skeletonCell={<AttendeeCellSkeleton sizeOrg={size} />} />
+    </div>
+  );
+
+  let body: ReactNode;
+  if (directory.isEmpty) {
+    // Neither pull to refresh nor paging: the search and the tabs stay on top of the picture.
+    body = (
+      <div className="attendee-screen__fixed">
+        {searchField}
+        {tabBar}
+        {directory.isLoading ? (
+          skeleton
+        ) : (
+          <div className="attendee-screen__empty" data-testid="attendee-list-empty">
+            <EmptyScreen imagePath={emptyStateImage} size={size} bottomMargin={0} />
+          </div>
+        )}
+      </div>
+    );
+  } else {
+    let list: ReactNode = null;
+    if (directory.isLoading) list = skeleton;
+    else if (directory.loadFailure !== null && directory.attendees.length === 0) {
+      list = (
+        <LoadFailureView
+          message={directory.loadFailure}
+          size={size}
+          onRetry={() => void provider.callAPIGetAttendees(context, { getMatchedAttendees: matched })}
+          padding={`${W * 0.15}px ${W * 0.06}px`}
+        />
+      );
+    } else if (scrollParent) {
+      list = (
+        <Virtuoso<AttendeeObject, FooterContext>
+          className="attendee-screen__list"
+          data-testid="attendee-list"
+          customScrollParent={scrollParent}
+          data={directory.attendees}
+          computeItemKey={(index, person) => (person.id === "" ? `at-${index}` : `${person.id}-${index}`)}
+          increaseViewportBy={overscan}
+          endReached={nextPage}
+          itemContent={(_index, person) => <DirectoryRow person={person} size={size} onOpen={openPerson} />}
+          context={{ loadingMore: directory.isBottomLoading, size }}
+          components={{ Footer: ListFooter }}
+        />
+      );
+    }
+    body = (
+      <AppRefreshIndicator onRefresh={() => provider.refreshAttendees(context, { getMatchedAttendees: matched })}>
+        <div ref={anchor} className="attendee-screen__body">
+          {searchField}
+          {tabBar}
+          {list}
+        </div>
+      </AppRefreshIndicator>
+    );
+  }
+
+  return (
+    <IonPage className="attendee-screen" data-testid="attendee-screen">
+      <CustomAppBarTitle
+        title={title}
+        actions={
+          <AppBarIconButton
+            label="Filter"
+            icon={funnelOutline}
+            onTap={() => {
+              (document.activeElement as HTMLElement | null)?.blur();
+              openAttendeeFilters(context, tabIndex, size);
+            }}
+          />
+        }
+      />
+      <div className="attendee-screen__content">
+        {body}
+        {directory.isFilterApplied && (
+          <button
+            type="button"
+            className="attendee-screen__clear"
+            style={{ fontSize: W * 0.033, padding: `${W * 0.02}px ${W * 0.035}px`, gap: W * 0.015, borderBottomLeftRadius: W * 0.03 }}
+            onClick={() => void provider.clearFilter(context, { getMatchedAttendees: matched })}
+          >
+            <IonIcon icon={funnelOutline} aria-hidden="true" style={{ fontSize: W * 0.04, color: "#ffffff" }} />
+            {getTranslated("clear_filters", "Clear Filters")}
+          </button>
+        )}
+      </div>
+    </IonPage>
+  );
+}

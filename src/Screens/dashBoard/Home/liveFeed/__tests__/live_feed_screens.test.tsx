@@ -1,0 +1,261 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { VirtuosoMockContext } from "react-virtuoso";
+import { Datamanager } from "../../../../../Managers/application_shared_instance";
+import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { fakePlatform, type FakePlatform } from "../../../../../platform/fake_platform";
+import { NavigatorKey } from "../../../../../toolkit/navigation_service";
+import { Navigator, pageRoute } from "../../../../../toolkit/navigator";
+import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../toolkit/providers";
+import { appProviders } from "../../../../../Utilities/app_providers";
+import { loadDateFormatting } from "../../../../../Utilities/date_helpers";
+import { HelperFunctions } from "../../../../../Utilities/helper_functions";
+import { PrintLogs } from "../../../../../Utilities/print_log";
+import { LiveFeedCommentSend } from "../liveFeedComments/live_feed_comment_send";
+import { LiveFeedNewPost } from "../liveFeedNewPost/live_feed_new_post";
+import type { LiveArrival } from "../model/live_feed_message";
+import { FeedCategory, LiveFeedCommentsObj, LiveFeedObj } from "../model/live_feed_obj";
+import { LiveFeedprovider } from "../provider/live_feed_provider";
+import { FeedCategoryFilterController } from "../widgets/feed_category_filter_controller";
+import { FeedChannelsContext, type LiveChannels } from "../widgets/feed_live_channels";
+import { LiveFeedCell } from "../widgets/live_feed_cell";
+import { LiveFeedShare } from "../widgets/live_feed_share";
+import type { FeedUser } from "../widgets/use_feed_user";
+
+const size = { width: 390, height: 844 };
+let key: NavigatorKey;
+let container: ProviderContainer;
+let feed: LiveFeedprovider;
+let device: FakePlatform;
+
+/** Channels a test delivers on by hand; it keeps what is followed. */
+class TestChannels implements LiveChannels {
+  readonly followed = new Map<string, (arrival: LiveArrival) => void>();
+  follow(channel: string, onArrival: (arrival: LiveArrival) => void): () => void {
+    this.followed.set(channel, onArrival);
+    return () => this.followed.delete(channel);
+  }
+  deliver(channel: string, route: LiveArrival["route"], payload: unknown, publisher = "live-feed-server"): void {
+    act(() => this.followed.get(channel)?.({ channel, route, payload, publisher }));
+  }
+}
+
+beforeAll(() => loadDateFormatting());
+
+beforeEach(() => {
+  vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
+  const session = Datamanager.resetForTests();
+  session.selectedAppId = "9101";
+  session.eventConfig = EventConfigObject.withInfo({ live_feed_category: "1" }, {});
+  device = fakePlatform();
+  container = new ProviderContainer(appProviders());
+  feed = container.read(LiveFeedprovider);
+  key = new NavigatorKey();
+  setAppContainer(container);
+});
+
+afterEach(() => {
+  setAppContainer(null);
+  vi.unstubAllGlobals();
+});
+
+const show = (page: () => ReactNode, channels: LiveChannels | null = null) =>
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 50 }}>
+      <FeedChannelsContext.Provider value={channels}>
+        <MultiProvider container={container}>
+          <Navigator navigatorKey={key} initialRoute={pageRoute(page, { name: "/" })} />
+        </MultiProvider>
+      </FeedChannelsContext.Provider>
+    </VirtuosoMockContext.Provider>,
+  );
+
+const user = (userType: string, userId = "5101"): FeedUser => ({ userImage: "", firstName: "Alex", lastName: "Rivera", userType, userId });
+const postOf = (fields: Record<string, unknown> = {}) =>
+  LiveFeedObj.fromJson({ id: 4711, user_id: 5103, text: "Coffee?", likes_count: 3, comments_count: 1, is_liked: "0", user_info: { user_id: 5103, username: "Noor Haddad" }, ...fields });
+
+describe("the post card", () => {
+  const channel = "Live_Feed_Channel_With_Id_4711";
+
+  it("follows its post's channel while it is built and applies only the platform's changes to its post", async () => {
+    const channels = new TestChannels();
+    const post = postOf();
+    feed.posts = [post];
+    feed.commentsFeedId = "4711";
+    const view = show(() => <LiveFeedCell post={post} user={user("8")} size={size} />, channels);
+    await screen.findByText("Coffee?");
+    expect([...channels.followed.keys()]).toEqual([channel]);
+
+    channels.deliver(channel, "signal", { type: "likes", is_liked: "1" }, "5103");
+    channels.deliver(channel, "message", { type: "likes", is_liked: "1" });
+    expect(screen.getByTestId("likes-count").textContent).toBe("3 Likes");
+    channels.deliver(channel, "signal", { type: "likes", is_liked: "1" });
+    channels.deliver(channel, "message", { id: 9, type: "comments", feed_id: 4711, comment_text: "On my way", user_info: { user_id: 5103 } });
+    expect([screen.getByTestId("likes-count").textContent, screen.getByTestId("comments-count").textContent]).toEqual(["4 Likes", "2 comments"]);
+    expect(feed.comments.map((comment) => comment.comment_text)).toEqual(["On my way"]);
+    channels.deliver(channel, "message", { type: "editFeed", feed_id: "4711", text: "Forged", image_url: "" }, "5101");
+    channels.deliver(channel, "message", { type: "editFeed", feed_id: "4711", text: "Tea?", image_url: "" }, "5103");
+    await screen.findByText("Tea?");
+    channels.deliver(channel, "signal", { type: "deleteFeed", feed_id: "4711" });
+    expect(feed.posts).toEqual([]);
+
+    view.unmount();
+    expect(channels.followed.size).toBe(0);
+  });
+
+  it("changes the heart at once and puts it back when the server refuses the like", async () => {
+    let answer: (taken: boolean) => void = () => {};
+    vi.spyOn(feed, "likeUnlikeFeed").mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const post = postOf();
+    show(() => <LiveFeedCell post={post} user={user("8")} size={size} />);
+    fireEvent.click(await screen.findByRole("button", { name: "Like post" }));
+    expect(screen.getByRole("button", { name: "Unlike Post" })).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Unlike Post" }));
+    expect(feed.likeUnlikeFeed).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    expect([screen.getByRole("button", { name: "Like post" }).getAttribute("aria-pressed"), post.is_liked, screen.getByTestId("likes-count").textContent]).toEqual(["false", "0", "3 Likes"]);
+  });
+
+  it.each([
+    ["an organiser on another's post", "16", "5103", "", ["Delete Post"]],
+    ["an organiser on an own post", "1", "5101", "", ["More"]],
+    ["an attendee on another's post", "8", "5103", "", []],
+    ["an exhibitor on another's post with picture", "3", "5103", "https://img.example/p.png", []],
+    ["an attendee on an own post with picture", "8", "5101", "https://img.example/p.png", ["Delete Post", "Edit Post"]],
+    ["an unknown user type on an own post", "18", "5101", "", []],
+  ])("offers %s the controls %j", async (_case, userType, authorId, image, controls) => {
+    const post = postOf({ user_id: authorId, image_url: image });
+    show(() => <LiveFeedCell post={post} user={user(userType)} size={size} />);
+    await screen.findByText("Coffee?");
+    const names = screen.queryAllByRole("button").map((button) => button.getAttribute("aria-label"));
+    expect(names.filter((name) => ["Delete Post", "Edit Post", "More"].includes(name ?? ""))).toEqual(controls);
+  });
+});
+
+describe("the new and edit post screen", () => {
+  const picked = new File([new Uint8Array([1, 2, 3])], "shot.png", { type: "image/png" });
+
+  beforeEach(() => {
+    vi.stubGlobal("URL", Object.assign(URL, { createObjectURL: () => "blob:picked", revokeObjectURL: () => {} }));
+  });
+
+  it("keeps the picture shown when a later pick is cancelled", async () => {
+    vi.spyOn(HelperFunctions, "pickImage").mockResolvedValueOnce(picked).mockResolvedValueOnce(null);
+    show(() => <LiveFeedNewPost userImage="" isEdit={false} userName="Alex Rivera" />);
+    fireEvent.click(await screen.findByRole("button", { name: "Gallery" }));
+    await screen.findByRole("img", { name: "Picked" });
+    fireEvent.click(screen.getByRole("button", { name: "Camera" }));
+    await act(async () => {});
+    expect(screen.getByRole("img", { name: "Picked" })).toBeTruthy();
+  });
+
+  it.each([
+    ["a failed transfer", () => Promise.reject(new TypeError("offline"))],
+    ["a 404", async () => new Response("gone", { status: 404, headers: { "content-type": "image/png" } })],
+    ["a page that is not a picture", async () => new Response("<html>", { status: 200, headers: { "content-type": "text/html" } })],
+  ])("after %s of the edited post's picture clears the loader, keeps the picture as it is and sends none", async (_case, reply) => {
+    vi.stubGlobal("fetch", vi.fn(reply));
+    const edit = vi.spyOn(feed, "editPost").mockImplementation(() => {});
+    const post = postOf({ user_id: 5101, image_url: "https://img.example/p.png" });
+    show(() => <LiveFeedNewPost userImage="" isEdit userName="Alex Rivera" post={post} />);
+    await waitFor(() => expect(screen.getByRole("img", { name: "Picked" }).getAttribute("src")).toBe("https://img.example/p.png"));
+    expect(feed.isImageLoading).toBe(false);
+    fireEvent.click(screen.getByRole("button", { name: "Update" }));
+    expect(edit).toHaveBeenCalledWith(expect.anything(), "4711", "Coffee?", { categoryIds: null, image: null, removeImage: false });
+  });
+
+  it("sends the categories chosen again, without a removed chip, and says when the picture was removed", async () => {
+    const categories = [FeedCategory.fromJson({ id: 2, name: "Keynotes" }), FeedCategory.fromJson({ id: 5, name: "Photos" })];
+    feed.categories = categories;
+    feed.postCategories = [...categories];
+    categories[0].isPostSelected = true;
+    vi.stubGlobal("fetch", vi.fn(async () => new Response(new Uint8Array([1]), { status: 200, headers: { "content-type": "image/png" } })));
+    const edit = vi.spyOn(feed, "editPost").mockImplementation(() => {});
+    const post = postOf({ user_id: 5101, image_url: "https://img.example/p.png" });
+    show(() => <LiveFeedNewPost userImage="" isEdit userName="Alex Rivera" post={post} />);
+    // Opening clears the post marks: an edit starts with none chosen.
+    await waitFor(() => expect(categories[0].isPostSelected).toBe(false));
+    fireEvent.click(screen.getByRole("button", { name: "Select Category" }));
+    const page = await screen.findByTestId("feed-category-page");
+    fireEvent.click(within(page).getByRole("button", { name: "Keynotes" }));
+    fireEvent.click(within(page).getByRole("button", { name: "Photos" }));
+    fireEvent.click(screen.getByRole("button", { name: "Apply" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Remove Keynotes" }));
+    await screen.findByRole("img", { name: "Picked" });
+    fireEvent.click(screen.getByRole("button", { name: "Remove Image" }));
+    fireEvent.click(screen.getByRole("button", { name: "Update" }));
+    expect(edit).toHaveBeenCalledWith(expect.anything(), "4711", "Coffee?", { categoryIds: "5", image: null, removeImage: true });
+  });
+});
+
+describe("the category page", () => {
+  it("flips only the mode's mark, searches names anywhere ignoring case, shows N/A for no name, and applies", async () => {
+    const categories = ["Announcements", "Photos", ""].map((name, n) => FeedCategory.fromJson({ id: n + 1, name }));
+    let result: string | undefined = "none";
+    show(() => (
+      <button type="button" onClick={() => void key.currentState?.push<string>(pageRoute<string>(() => <FeedCategoryFilterController categories={categories} isPostMode />)).then((r) => (result = r))}>
+        open
+      </button>
+    ));
+    fireEvent.click(await screen.findByRole("button", { name: "open" }));
+    const page = await screen.findByTestId("feed-category-page");
+    expect(within(page).getByRole("button", { name: "N/A" })).toBeTruthy();
+    fireEvent.change(within(page).getByRole("searchbox"), { target: { value: "OTO" } });
+    fireEvent.click(await within(page).findByRole("button", { name: "Photos" }));
+    fireEvent.change(within(page).getByRole("searchbox"), { target: { value: "" } });
+    await within(page).findByRole("button", { name: "Announcements" });
+    expect(categories.map((category) => [category.isPostSelected, category.isFilterSelected])).toEqual([
+      [false, false],
+      [true, false],
+      [false, false],
+    ]);
+    fireEvent.click(screen.getByRole("button", { name: "Apply" }));
+    await waitFor(() => expect(result).toBe("apply"));
+  });
+});
+
+describe("the comment composer", () => {
+  it("sends nothing for blanks, and keeps the typed text when storing fails", async () => {
+    const add = vi.spyOn(feed, "addNewComments").mockResolvedValueOnce(null).mockResolvedValueOnce(LiveFeedCommentsObj.fromJson({ id: 1 }));
+    show(() => <LiveFeedCommentSend userImage="" postId="4711" size={size} />);
+    const field = await screen.findByRole("textbox", { name: "Add a comment" });
+    fireEvent.change(field, { target: { value: "   " } });
+    fireEvent.click(screen.getByRole("button", { name: "Send button" }));
+    expect(add).not.toHaveBeenCalled();
+    fireEvent.change(field, { target: { value: " See you " } });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Send button" })));
+    expect([add.mock.calls[0][2], (field as HTMLInputElement).value]).toEqual([" See you ", " See you "]);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Send button" })));
+    expect((field as HTMLInputElement).value).toBe("");
+  });
+});
+
+describe("sharing a post", () => {
+  it("shares a post without picture as its text and fetches nothing", async () => {
+    const fetcher = vi.fn();
+    vi.stubGlobal("fetch", fetcher);
+    show(() => <LiveFeedShare post={postOf()} size={40} />);
+    await act(async () => fireEvent.click(await screen.findByRole("button", { name: "Share" })));
+    expect([device.share.shared, fetcher.mock.calls.length]).toEqual([[{ text: "Coffee?" }], 0]);
+  });
+
+  it("shares the picture as a file of the app's own naming, and frees the button when it cannot be fetched", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi
+        .fn()
+        .mockResolvedValueOnce(new Response(new Uint8Array([1, 2]), { status: 200, headers: { "content-type": "image/jpeg" } }))
+        .mockResolvedValueOnce(new Response("error", { status: 500, headers: { "content-type": "text/html" } })),
+    );
+    show(() => <LiveFeedShare post={postOf({ text: "", image_url: "https://img.example/a/../../secret/db.sqlite" })} size={40} />);
+    const button = await screen.findByRole("button", { name: "Share" });
+    await act(async () => fireEvent.click(button));
+    await waitFor(() => expect(device.share.shared).toHaveLength(1));
+    expect(device.share.shared[0].text).toBe("");
+    expect(device.share.shared[0].files?.map((file) => [file.name, file.type, file.size])).toEqual([["image.jpg", "image/jpeg", 2]]);
+    await act(async () => fireEvent.click(button));
+    await waitFor(() => expect(button.getAttribute("aria-busy")).toBe("false"));
+    expect(device.share.shared).toHaveLength(1);
+    expect((button as HTMLButtonElement).disabled).toBe(false);
+  });
+});

@@ -1,0 +1,184 @@
+import "./live_feed.css";
+import { IonIcon, IonPage } from "@ionic/react";
+import { closeCircleOutline, optionsOutline } from "ionicons/icons";
+import { useRef, useState } from "react";
+import { Virtuoso } from "react-virtuoso";
+import { AppBarIconButton, CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
+import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
+import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
+import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
+import { NextPageLoader } from "../../../../CustomWidgets/next_page_loader";
+import { AppRefreshIndicator, useRefreshIndicatorScroller } from "../../../../CustomWidgets/refresh_indicator";
+import { somethingWentWrong } from "../../../../Managers/api_reply";
+import { Datamanager } from "../../../../Managers/application_shared_instance";
+import { useSession } from "../../../../Managers/use_session";
+import { pageRoute } from "../../../../toolkit/navigator";
+import { useRead, useWatch } from "../../../../toolkit/providers";
+import type { Size } from "../../../../toolkit/sizes";
+import { useBuildContext } from "../../../../toolkit/use_build_context";
+import { useRunOnce } from "../../../../toolkit/use_run_once";
+import { useSize } from "../../../../toolkit/use_size";
+import { getTranslated } from "../../../../Utilities/app_localization";
+import type { PageArgs } from "../../../../Utilities/features";
+import { LiveFeedNewPost } from "./liveFeedNewPost/live_feed_new_post";
+import { mayPost } from "./model/feed_rights";
+import { liveFeedEventChannel, readEventChannelMessage, type LiveArrival } from "./model/live_feed_message";
+import type { LiveFeedObj } from "./model/live_feed_obj";
+import { LiveFeedprovider } from "./provider/live_feed_provider";
+import { FeedCategoryFilterController } from "./widgets/feed_category_filter_controller";
+import { LiveFeedCell } from "./widgets/live_feed_cell";
+import { LiveFeedPostTextField } from "./widgets/live_feed_post_text_field";
+import { LiveFeedSkeleton } from "./widgets/live_feed_skeleton";
+import { useFeedUser, type FeedUser } from "./widgets/use_feed_user";
+import { FeedChannelsProvider, useLiveChannel } from "./widgets/feed_live_channels";
+
+interface FooterContext {
+  readonly loadingMore: boolean;
+  readonly size: Size;
+}
+
+function ListFooter({ context }: { readonly context: FooterContext }) {
+  return <div className="live-feed__footer">{context.loadingMore ? <NextPageLoader size={context.size} /> : null}</div>;
+}
+
+/**
+ * Cards built beyond the visible ones. Each built card holds a live channel of its own, so the
+ * margin is kept to about one screen: a quick flick still finds cards drawn.
+ */
+const overscan = { top: 300, bottom: 600 };
+
+/**
+ * The event's live feed: the entry box for a new post (for those who may post), the category
+ * filter, and the posts page by page in a virtual list with pull to refresh. New posts of
+ * others arrive at the top over the event's channel while the screen is open.
+ */
+export function LiveFeed({ title }: PageArgs["LiveFeed"]) {
+  const user = useFeedUser();
+  return (
+    <FeedChannelsProvider userId={user.userId}>
+      <LiveFeedWall title={title} user={user} />
+    </FeedChannelsProvider>
+  );
+}
+
+function LiveFeedWall({ title, user }: { readonly title: string; readonly user: FeedUser }) {
+  const feed = useWatch(LiveFeedprovider);
+  const provider = useRead(LiveFeedprovider);
+  const context = useBuildContext();
+  const session = useSession();
+  const screen = useSize();
+  const size: Size = screen.width > screen.height ? { width: screen.width / 2, height: screen.height / 2 } : screen;
+  const W = size.width;
+  const usesCategories = session.eventConfig?.live_feed_category === "1";
+  const [filterApplied, setFilterApplied] = useState(false);
+  const anchor = useRef<HTMLDivElement>(null);
+  const scrollParent = useRefreshIndicatorScroller(anchor);
+
+  const firstPage = (categoryIds = "") => {
+    provider.clearPosts();
+    return provider.fetchPost(context, { categoryIds });
+  };
+
+  useRunOnce(
+    () => {
+      void firstPage();
+      if (Datamanager().eventConfig?.live_feed_category === "1") provider.fetchFeedCategories(context);
+    },
+    { when: "afterFirstFrame" },
+  );
+
+  useLiveChannel(liveFeedEventChannel(session.selectedAppId), (arrival: LiveArrival) => {
+    const change = readEventChannelMessage(arrival, session.selectedAppId);
+    if (change?.kind === "newPost") provider.addLivePost(change.post, change.categoryIds);
+    else if (change?.kind === "deletePost") provider.removePostFromList(change.postId);
+  });
+
+  const openFilter = async () => {
+    const result = await context.navigator.push<string>(
+      pageRoute<string>(() => <FeedCategoryFilterController categories={provider.categories} isPostMode={false} />, { label: "FeedCategoryFilterController" }),
+    );
+    if (result !== "apply") return;
+    const ids = provider.categories.filter((category) => category.isFilterSelected).map((category) => category.id).join(",");
+    void firstPage(ids);
+    setFilterApplied(ids !== "");
+  };
+
+  const clearFilters = () => {
+    provider.clearPosts();
+    provider.clearCategorySelection();
+    void provider.fetchPost(context);
+    setFilterApplied(false);
+  };
+
+  const openNewPost = () => {
+    void context.navigator.push(
+      pageRoute(() => <LiveFeedNewPost userImage={user.userImage} isEdit={false} userName={`${user.firstName} ${user.lastName}`} size={size} />, {
+        label: "LiveFeedNewPost",
+      }),
+    );
+  };
+
+  let content: React.ReactNode = null;
+  if (feed.isLoading) {
+    content = <LiveFeedSkeleton width={W * 0.92} />;
+  } else if (feed.posts.length > 0) {
+    if (scrollParent) {
+      content = (
+        <Virtuoso<LiveFeedObj, FooterContext>
+          className="live-feed__list"
+          data-testid="live-feed-list"
+          customScrollParent={scrollParent}
+          data={feed.posts}
+          computeItemKey={(index, post) => (post.id === "" ? `at-${index}` : post.id)}
+          increaseViewportBy={overscan}
+          endReached={() => void provider.scrollListener(context)}
+          itemContent={(_index, post) => (
+            <div className="live-feed__row" style={{ padding: `0 ${W * 0.04}px ${W * 0.04}px` }}>
+              <LiveFeedCell post={post} user={user} size={size} screenContext={context} />
+            </div>
+          )}
+          context={{ loadingMore: feed.isPageLoading, size }}
+          components={{ Footer: ListFooter }}
+        />
+      );
+    }
+  } else if (feed.loadFailed) {
+    content = <LoadFailureView message={somethingWentWrong()} size={size} onRetry={() => void firstPage()} padding={`${W * 0.15}px ${W * 0.06}px`} />;
+  } else {
+    content = (
+      <div className="live-feed__empty" data-testid="live-feed-empty" style={{ height: size.height * 0.6 }}>
+        <EmptyScreen imagePath={emptyStateImage} text={getTranslated("no_feed_post_msg", "There are no posts to show!")} size={size} bottomMargin={0} />
+      </div>
+    );
+  }
+
+  return (
+    <div className="live-feed">
+      <CustomLoader isLoading={feed.isDeleting}>
+        <IonPage data-testid="live-feed">
+          <CustomAppBarTitle
+            title={title}
+            actions={usesCategories ? <AppBarIconButton label={getTranslated("filter", "Filter")} icon={optionsOutline} onTap={() => void openFilter()} /> : undefined}
+          />
+          <AppRefreshIndicator onRefresh={() => firstPage()}>
+            <div ref={anchor} className="live-feed__body">
+              {mayPost(user.userType, session.eventConfig?.attendee_can_post_on_live_feed ?? "") && (
+                <LiveFeedPostTextField firstName={user.firstName} width={W} onTap={openNewPost} />
+              )}
+              {filterApplied && (
+                <div className="live-feed__clear-row">
+                  <button type="button" className="live-feed__clear" style={{ fontSize: W * 0.034 }} onClick={clearFilters}>
+                    <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+                    {getTranslated("clear_filters", "Clear Filters")}
+                  </button>
+                </div>
+              )}
+              <div style={{ height: W * 0.03 }} />
+              {content}
+            </div>
+          </AppRefreshIndicator>
+        </IonPage>
+      </CustomLoader>
+    </div>
+  );
+}

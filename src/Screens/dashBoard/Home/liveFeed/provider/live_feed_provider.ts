@@ -1,0 +1,551 @@
+import { ApiCallMultiPart, CustomMultipartObject } from "../../../../../Managers/api_call_multipart";
+import { ApiManager, type HeaderMap, type JsonMap } from "../../../../../Managers/api_manager";
+import { Datamanager } from "../../../../../Managers/application_shared_instance";
+import { DatabaseManager } from "../../../../../Managers/database_manager";
+import type { BuildContext } from "../../../../../toolkit/build_context";
+import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
+import { getTranslated } from "../../../../../Utilities/app_localization";
+import { HelperFunctions } from "../../../../../Utilities/helper_functions";
+import { isJsonMap, jsonField, readList, readTextOrNumber } from "../../../../../Utilities/json_read";
+import { PrintLogs } from "../../../../../Utilities/print_log";
+import { FeedCategory, LiveFeedCommentsObj, LiveFeedObj } from "../model/live_feed_obj";
+
+/** Every page asks for at most this many posts. */
+export const liveFeedPageSize = 10;
+
+export const feedPaths = {
+  fetchAll: "live-feed/fetch-all",
+  categories: "live-feed/fetch-all-categories",
+  like: "live-feed/like-unlike-feed",
+  addUpdate: "live-feed/add-update",
+  deleteFeed: "live-feed/delete-feed",
+  comments: "live-feed/fetch-comments",
+  storeComment: "live-feed/store-comment",
+  deleteComment: "live-feed/delete-comment",
+} as const;
+
+/** The developer log line of every failed feed request. */
+const failureLog = "Something went wrong, please try again later.";
+
+/** The feed's endpoints take the event's token as it is stored, without "Bearer ". */
+async function feedHeaders(appId: string): Promise<HeaderMap> {
+  return { Authorization: await DatabaseManager.db.getTokenOfAppID(appId) };
+}
+
+async function feedGet(context: BuildContext, endpoint: string, appId: string): Promise<JsonMap> {
+  return new ApiManager(endpoint, {}, await feedHeaders(appId)).callGetAPI(context);
+}
+
+async function feedPost(context: BuildContext, endpoint: string, body: Record<string, string>, appId: string): Promise<JsonMap> {
+  return new ApiManager(endpoint, body, await feedHeaders(appId)).callPostAPI(context);
+}
+
+/** Only a boolean true "success" is one; anything else, the empty map of a failed client included, is a failure. */
+function succeeded(reply: JsonMap): boolean {
+  return reply.success === true;
+}
+
+/** The list under `data.<key>` of a success, or null when the reply has another shape. */
+function dataList(reply: JsonMap, key: string): unknown[] | null {
+  const list = jsonField(reply.data, key);
+  return Array.isArray(list) ? list : null;
+}
+
+/** The posts of a page: elements that are not objects are skipped. */
+function postsOf(list: readonly unknown[]): LiveFeedObj[] {
+  return readList(list).filter(isJsonMap).map((element) => LiveFeedObj.fromJson(element));
+}
+
+function serverMessage(reply: JsonMap): string | null {
+  return typeof reply.message === "string" && reply.message.trim() !== "" ? reply.message : null;
+}
+
+/** What a post upload carries beside its text. */
+export interface PostUpload {
+  /** The chosen categories' ids joined by ","; null sends none, so an edit keeps the post's own. */
+  readonly categoryIds: string | null;
+  /** The picture to upload, or null for none. */
+  readonly image: File | null;
+  /** An edit that drops the post's current picture. */
+  readonly removeImage?: boolean;
+}
+
+/**
+ * The live feed's state: the posts page by page, the categories for the filter and for a post,
+ * the comments of the post whose comments screen is open, and the flags of every request. It
+ * performs the feed's requests; the live channels are run by the screens, which hand what
+ * arrives to the list operations here. Every list change finds its item by id.
+ */
+export class LiveFeedprovider extends ChangeNotifier {
+  static readonly providerKey = "LiveFeedprovider";
+
+  /** The loaded posts, in the order shown: the server's pages, with new posts in front. Replaced on change. */
+  posts: LiveFeedObj[] = [];
+  /** The number of the next page to ask for. */
+  page = 1;
+  /** The server's total of the current list, as text; "" until a first page brought one. */
+  totalRecords = "";
+  /** The feed filter's categories. */
+  categories: FeedCategory[] = [];
+  /** The post screen's categories: the same records as `categories`, in the same order. */
+  postCategories: FeedCategory[] = [];
+  /** The comments of the post `commentsFeedId`, in the server's order with later ones in front. */
+  comments: LiveFeedCommentsObj[] = [];
+  /** The post whose comments `comments` holds; "" when none. */
+  commentsFeedId = "";
+  isLoading = false;
+  isPageLoading = false;
+  isPosting = false;
+  isImageLoading = false;
+  isCommentsLoading = false;
+  isCommentSending = false;
+  isDeleting = false;
+  /** The last first page failed: the feed offers Try Again instead of the empty wall. */
+  loadFailed = false;
+
+  /** The category ids of the current list's first page: further pages ask with the same. */
+  private listCategoryIds = "";
+  /** Counts the list's starts (and the event's): a page reply of an older list is dropped. */
+  private listGeneration = 0;
+  private categoriesGeneration = 0;
+  private commentsGeneration = 0;
+
+  override logoutReset(): void {
+    this.listGeneration += 1;
+    this.categoriesGeneration += 1;
+    this.commentsGeneration += 1;
+    this.posts = [];
+    this.page = 1;
+    this.totalRecords = "";
+    this.categories = [];
+    this.postCategories = [];
+    this.comments = [];
+    this.commentsFeedId = "";
+    this.listCategoryIds = "";
+    this.isLoading = false;
+    this.isPageLoading = false;
+    this.isPosting = false;
+    this.isImageLoading = false;
+    this.isCommentsLoading = false;
+    this.isCommentSending = false;
+    this.isDeleting = false;
+    this.loadFailed = false;
+  }
+
+  // ---- the post list
+
+  loader(flag: boolean): void {
+    this.isLoading = flag;
+    this.notifyListeners();
+  }
+
+  /** Empties the list and starts paging from 1; a page still under way is dropped when it arrives. */
+  clearPosts(): void {
+    this.listGeneration += 1;
+    this.posts = [];
+    this.page = 1;
+    this.isLoading = false;
+    this.isPageLoading = false;
+  }
+
+  /** The page `page` of the list filtered by `categoryIds` ("3,7"; "" for all), appended. */
+  async fetchPost(context: BuildContext, { categoryIds = "" }: { readonly categoryIds?: string } = {}): Promise<void> {
+    const generation = this.listGeneration;
+    this.listCategoryIds = categoryIds;
+    this.loadFailed = false;
+    this.loader(true);
+    const reply = await this.loadPage(context, generation, () => this.loader(false));
+    if (reply === null) {
+      if (generation === this.listGeneration && this.posts.length === 0) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
+      return;
+    }
+    const total = reply.totalRecords;
+    if (typeof total === "string" || typeof total === "number") this.totalRecords = readTextOrNumber(total, this.totalRecords);
+    this.appendPage(reply);
+  }
+
+  /**
+   * The next page, when the list's end has come near: only with no load running and fewer
+   * posts loaded than the server's total (a total that is not a whole number asks for none).
+   */
+  async scrollListener(context: BuildContext): Promise<void> {
+    if (this.isLoading || this.isPageLoading) return;
+    if (!/^\d+$/.test(this.totalRecords.trim()) || this.posts.length >= Number(this.totalRecords)) return;
+    const generation = this.listGeneration;
+    this.isPageLoading = true;
+    this.notifyListeners();
+    const reply = await this.loadPage(context, generation, () => {
+      this.isPageLoading = false;
+      this.notifyListeners();
+    });
+    if (reply !== null) this.appendPage(reply);
+  }
+
+  /** Sends the page request; the success reply of the current list, else null (logged). */
+  private async loadPage(context: BuildContext, generation: number, done: () => void): Promise<JsonMap | null> {
+    const appId = Datamanager().selectedAppId;
+    const endpoint = `${feedPaths.fetchAll}?limit=${liveFeedPageSize}&page=${this.page}&category_ids=${encodeURIComponent(this.listCategoryIds).replace(/%2C/gi, ",")}`;
+    let reply: JsonMap = {};
+    try {
+      reply = await feedGet(context, endpoint, appId);
+    } catch (error) {
+      PrintLogs.printLog(`The feed could not be loaded: ${String(error)}`);
+    } finally {
+      if (generation === this.listGeneration) done();
+    }
+    if (generation !== this.listGeneration || appId !== Datamanager().selectedAppId) {
+      PrintLogs.printLog("A feed page of an older list was dropped");
+      return null;
+    }
+    if (!succeeded(reply)) {
+      PrintLogs.printLog(failureLog);
+      return null;
+    }
+    return reply;
+  }
+
+  /** Appends a page's posts; a post already shown (pages shift while posts are added) is not shown twice. */
+  private appendPage(reply: JsonMap): void {
+    const list = dataList(reply, "feeds");
+    if (list === null) return;
+    const shown = new Set(this.posts.map((post) => post.id));
+    const arrived = postsOf(list).filter((post) => post.id === "" || !shown.has(post.id));
+    this.posts = [...this.posts, ...arrived];
+    this.page += 1;
+    this.notifyListeners();
+  }
+
+  /**
+   * A post announced on the event's channel: put in front unless it is shown already or the
+   * list is filtered by categories it is not in.
+   */
+  addLivePost(post: LiveFeedObj, categoryIds: readonly string[]): void {
+    if (this.posts.some((shown) => shown.id === post.id)) return;
+    const filter = this.listCategoryIds === "" ? [] : this.listCategoryIds.split(",");
+    if (filter.length > 0 && !filter.some((id) => categoryIds.includes(id))) return;
+    this.posts = [post, ...this.posts];
+    this.notifyListeners();
+  }
+
+  /** A post's new text and picture, as its channel announced them: every entry of the post changes. */
+  applyPostEdit(postId: string, text: string, imageUrl: string): void {
+    const entries = this.posts.filter((post) => post.id === postId);
+    if (entries.length === 0) return;
+    for (const post of entries) {
+      post.text = text;
+      post.image_url = imageUrl;
+    }
+    this.posts = [...this.posts];
+    this.notifyListeners();
+  }
+
+  /** Removes every entry of the post. */
+  removePostFromList(postId: string): void {
+    if (!this.posts.some((post) => post.id === postId)) return;
+    this.posts = this.posts.filter((post) => post.id !== postId);
+    this.notifyListeners();
+  }
+
+  // ---- categories
+
+  /** Both category lists afresh (the marks go with the old records). Returns at once. */
+  fetchFeedCategories(context: BuildContext): void {
+    void this.loadCategories(context);
+  }
+
+  private async loadCategories(context: BuildContext): Promise<void> {
+    const generation = ++this.categoriesGeneration;
+    const appId = Datamanager().selectedAppId;
+    let reply: JsonMap = {};
+    try {
+      reply = await feedGet(context, feedPaths.categories, appId);
+    } catch (error) {
+      PrintLogs.printLog(`The feed's categories could not be loaded: ${String(error)}`);
+    }
+    if (generation !== this.categoriesGeneration || appId !== Datamanager().selectedAppId) return;
+    this.categories = [];
+    this.postCategories = [];
+    if (!succeeded(reply)) {
+      PrintLogs.printLog(failureLog);
+      return;
+    }
+    const list = dataList(reply, "categoryList") ?? [];
+    const records = list.filter(isJsonMap).map((element) => FeedCategory.fromJson(element));
+    this.categories = records;
+    this.postCategories = [...records];
+  }
+
+  clearCategorySelection(): void {
+    for (const category of this.categories) category.isFilterSelected = false;
+  }
+
+  removeCategorySelectionPostAll(): void {
+    for (const category of this.postCategories) category.isPostSelected = false;
+  }
+
+  /** Clears the post mark of every record with the category's id. */
+  removeCategorySelectionPost(category: FeedCategory): void {
+    for (const record of this.postCategories) if (record.id === category.id) record.isPostSelected = false;
+  }
+
+  // ---- likes
+
+  /**
+   * Sends the user's like ("1") or its withdrawal ("0"). Nothing in the state changes: the
+   * card has set its heart and undoes it when this gives false; the count follows the post's
+   * channel, where the platform announces the like it has taken.
+   */
+  async likeUnlikeFeed(context: BuildContext, postId: string, likeStatus: string): Promise<boolean> {
+    try {
+      const reply = await feedPost(context, feedPaths.like, { feed_id: postId, like_status: likeStatus }, Datamanager().selectedAppId);
+      return succeeded(reply);
+    } catch (error) {
+      PrintLogs.printLog(`The like was not sent: ${String(error)}`);
+      return false;
+    }
+  }
+
+  // ---- new, edited and removed posts
+
+  imageLoader(flag: boolean): void {
+    this.isImageLoading = flag;
+    this.notifyListeners();
+  }
+
+  /** Uploads a new post; on success it stands first in the list and the screen of `context` closes. Returns at once. */
+  newPost(categoryIds: string, context: BuildContext, image: File | null, text: string): void {
+    if (text === "") {
+      void HelperFunctions.showAlert(context, "Please share your thoughts about the post", { btnDoneText: "OK" });
+      return;
+    }
+    void this.upload(context, text, { categoryIds, image }, null);
+  }
+
+  /** Uploads an edited post; on success it replaces the post in the list and the screen closes. Returns at once. */
+  editPost(context: BuildContext, postId: string, text: string, upload: PostUpload): void {
+    if (text === "") {
+      void HelperFunctions.showAlert(context, getTranslated("share_thoughts_feed_msg", "Please share your thoughts about the post"), {
+        btnDoneText: getTranslated("ok", "OK"),
+      });
+      return;
+    }
+    void this.upload(context, text, upload, postId);
+  }
+
+  private async upload(context: BuildContext, text: string, upload: PostUpload, postId: string | null): Promise<void> {
+    const appId = Datamanager().selectedAppId;
+    const fields: Record<string, string> = { text };
+    if (upload.categoryIds !== null) fields.category_ids = upload.categoryIds;
+    if (postId !== null) fields.feed_id = postId;
+    if (upload.removeImage && upload.image === null) fields.remove_image = "1";
+    const files: CustomMultipartObject[] = [];
+    if (upload.image) {
+      const part = new CustomMultipartObject();
+      part.file = upload.image;
+      part.fieldName = "image";
+      files.push(part);
+    }
+    this.isPosting = true;
+    this.notifyListeners();
+    let reply: JsonMap = {};
+    try {
+      reply = await new ApiCallMultiPart(feedPaths.addUpdate, fields, await feedHeaders(appId)).callMultipartPostAPI(files, context);
+    } catch (error) {
+      // A transfer that broke off: the screen stays open with what the user wrote.
+      PrintLogs.printLog(`The post was not uploaded: ${String(error)}`);
+    } finally {
+      this.isPosting = false;
+      this.notifyListeners();
+    }
+    if (appId !== Datamanager().selectedAppId) return;
+    const editing = postId !== null;
+    if (!succeeded(reply)) {
+      const message = serverMessage(reply);
+      const fallback = editing ? getTranslated("something_went_wrong", failureLog) : failureLog;
+      const button = editing ? getTranslated("ok", "OK") : "OK";
+      if (context.mounted) await HelperFunctions.showAlert(context, message ?? fallback, { btnDoneText: message === null ? button : "OK" });
+      return;
+    }
+    const stored = jsonField(reply.data, "live_feed");
+    if (isJsonMap(stored)) {
+      const post = LiveFeedObj.fromJson(stored);
+      if (editing) this.replacePost(postId, post);
+      else this.putFirst(post);
+    }
+    if (!context.mounted) return;
+    await HelperFunctions.successDialogue(
+      editing ? getTranslated("post_update_success", "Your post is updated successfully to the live feed wall.") : "Your post is added successfully to the live feed wall.",
+      context,
+      editing ? getTranslated("success", "Success") : "Success",
+      { barrierDissmissle: false, showSuccessIcon: false, btnText: getTranslated("close", "Close"), onTapClose: () => context.navigator.pop() },
+    );
+  }
+
+  /** The new post in front; when its announcement came first, the announced entry takes the stored one's place. */
+  private putFirst(post: LiveFeedObj): void {
+    this.posts = [post, ...this.posts.filter((shown) => shown.id !== post.id || post.id === "")];
+    this.notifyListeners();
+  }
+
+  /** The stored post in place of the first entry with its id; the others of that id go. */
+  private replacePost(postId: string, post: LiveFeedObj): void {
+    const at = this.posts.findIndex((shown) => shown.id === postId);
+    if (at === -1) return;
+    this.posts = this.posts.flatMap((shown, index) => (index === at ? [post] : shown.id === postId ? [] : [shown]));
+    this.notifyListeners();
+  }
+
+  /** Removes the post at the server; on success every entry of it leaves the list and the user is told. */
+  async deletePost(context: BuildContext, postId: string): Promise<void> {
+    const appId = Datamanager().selectedAppId;
+    this.isDeleting = true;
+    this.notifyListeners();
+    let reply: JsonMap = {};
+    try {
+      reply = await feedPost(context, feedPaths.deleteFeed, { feed_id: postId }, appId);
+    } catch (error) {
+      PrintLogs.printLog(`The post was not removed: ${String(error)}`);
+    } finally {
+      this.isDeleting = false;
+      this.notifyListeners();
+    }
+    if (appId !== Datamanager().selectedAppId) return;
+    if (!succeeded(reply)) {
+      PrintLogs.printLog(failureLog);
+      return;
+    }
+    this.removePostFromList(postId);
+    if (context.mounted) {
+      await HelperFunctions.successDialogue("Post removed from feed successfully!", context, "Success!", { btnText: getTranslated("close", "Close") });
+    }
+  }
+
+  // ---- comments
+
+  /** The comments of a post, replacing the list. Returns at once. */
+  fetchPostComments(context: BuildContext, postId: string): void {
+    void this.loadComments(context, postId);
+  }
+
+  private async loadComments(context: BuildContext, postId: string): Promise<void> {
+    const generation = ++this.commentsGeneration;
+    const appId = Datamanager().selectedAppId;
+    this.commentsFeedId = postId;
+    this.comments = [];
+    this.isCommentsLoading = true;
+    this.notifyListeners();
+    let reply: JsonMap = {};
+    try {
+      reply = await feedGet(context, `${feedPaths.comments}?feed_id=${encodeURIComponent(postId)}`, appId);
+    } catch (error) {
+      PrintLogs.printLog(`The comments could not be loaded: ${String(error)}`);
+    } finally {
+      if (generation === this.commentsGeneration) {
+        this.comments = [];
+        this.isCommentsLoading = false;
+      }
+    }
+    if (generation !== this.commentsGeneration) return;
+    if (succeeded(reply)) {
+      const list = dataList(reply, "comments") ?? [];
+      this.comments = list.filter(isJsonMap).map((element) => LiveFeedCommentsObj.fromJson(element));
+    } else {
+      PrintLogs.printLog(failureLog);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Stores a new comment (the text as typed). The stored comment is put into the open list at
+   * once, so it shows also when the channel delivers nothing; its announcement finds it there.
+   * Gives the stored comment, or null when storing failed (the user has been told).
+   */
+  async addNewComments(context: BuildContext, postId: string, text: string): Promise<LiveFeedCommentsObj | null> {
+    const appId = Datamanager().selectedAppId;
+    this.isCommentSending = true;
+    this.notifyListeners();
+    let reply: JsonMap = {};
+    try {
+      reply = await feedPost(context, feedPaths.storeComment, { feed_id: postId, comment_text: text }, appId);
+    } catch (error) {
+      PrintLogs.printLog(`The comment was not stored: ${String(error)}`);
+    } finally {
+      this.isCommentSending = false;
+      this.notifyListeners();
+    }
+    if (!succeeded(reply)) {
+      if (context.mounted) await HelperFunctions.showAlert(context, failureLog, { btnDoneText: "OK" });
+      return null;
+    }
+    const stored = jsonField(reply.data, "comment");
+    if (!isJsonMap(stored)) return null;
+    const comment = LiveFeedCommentsObj.fromJson(stored);
+    if (comment.feed_id === "") comment.feed_id = postId;
+    this.addNewCommentToList(comment);
+    return comment;
+  }
+
+  /** Stores a comment's new text; on success the open list shows it. Tells the user when it failed. */
+  async updateComment(commentId: string, context: BuildContext, postId: string, text: string): Promise<boolean> {
+    const reply = await this.postQuietly(context, feedPaths.storeComment, { comment_id: commentId, feed_id: postId, comment_text: text });
+    if (!succeeded(reply)) return this.commentChangeFailed(context, reply);
+    this.updateCommentFromList(postId, commentId, text);
+    return true;
+  }
+
+  /** Removes a comment at the server; on success it leaves the open list. Tells the user when it failed. */
+  async deleteComment(context: BuildContext, postId: string, commentId: string): Promise<boolean> {
+    const reply = await this.postQuietly(context, feedPaths.deleteComment, { comment_id: commentId });
+    if (!succeeded(reply)) return this.commentChangeFailed(context, reply);
+    this.deleteCommentFromList(postId, commentId);
+    return true;
+  }
+
+  private async postQuietly(context: BuildContext, endpoint: string, body: Record<string, string>): Promise<JsonMap> {
+    try {
+      return await feedPost(context, endpoint, body, Datamanager().selectedAppId);
+    } catch (error) {
+      PrintLogs.printLog(`The comment change was not sent: ${String(error)}`);
+      return {};
+    }
+  }
+
+  private async commentChangeFailed(context: BuildContext, reply: JsonMap): Promise<false> {
+    PrintLogs.printLog(failureLog);
+    if (context.mounted) {
+      await HelperFunctions.showAlert(context, serverMessage(reply) ?? getTranslated("something_went_wrong", failureLog), {
+        btnDoneText: getTranslated("ok", "OK"),
+      });
+    }
+    return false;
+  }
+
+  /** A comment of the open list's post, put in front; one already there (by id) is not added again. */
+  addNewCommentToList(comment: LiveFeedCommentsObj): void {
+    if (comment.feed_id !== this.commentsFeedId || this.commentsFeedId === "") return;
+    if (comment.id !== "" && this.comments.some((shown) => shown.id === comment.id)) return;
+    this.comments = [comment, ...this.comments];
+    this.notifyListeners();
+  }
+
+  /** The new text of a comment of the open list's post. */
+  updateCommentFromList(postId: string, commentId: string, text: string): void {
+    if (postId !== this.commentsFeedId) return;
+    const comment = this.comments.find((shown) => shown.id === commentId);
+    if (!comment || comment.comment_text === text) return;
+    comment.comment_text = text;
+    this.comments = [...this.comments];
+    this.notifyListeners();
+  }
+
+  /** Removes a comment of the open list's post. */
+  deleteCommentFromList(postId: string, commentId: string): void {
+    if (postId !== this.commentsFeedId || !this.comments.some((shown) => shown.id === commentId)) return;
+    PrintLogs.printLog(`The comment ${commentId} is removed from the list`);
+    this.comments = this.comments.filter((shown) => shown.id !== commentId);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,25 @@
+import { useState } from "react";
+import { httpAddress } from "../provider/feed_image_download";
+
+/**
+ * A round picture of a person: a light grey disc while it loads and a silhouette when there is
+ * none or it cannot be loaded. Only web addresses are loaded.
+ */
+export function FeedAvatar({ url, size }: { readonly url: string; readonly size: number }) {
+  const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
+  const address = httpAddress(url);
+  const showPicture = address !== null && state !== "failed";
+  return (
+    <span className="feed-avatar" style={{ width: size, height: size }} aria-hidden="true">
+      {showPicture ? (
+        <img src={address.href} alt="" style={{ opacity: state === "shown" ? 1 : 0 }} onLoad={() => setState("shown")} onError={() => setState("failed")} />
+      ) : (
+        <svg viewBox="0 0 64 64" width={size} height={size}>
+          <rect width="64" height="64" fill="#9aa5b1" />
+          <circle cx="32" cy="24" r="11" fill="#f5f7fa" />
+          <path d="M10 64c2-14 11-21 22-21s20 7 22 21z" fill="#f5f7fa" />
+        </svg>
+      )}
+    </span>
+  );
+}

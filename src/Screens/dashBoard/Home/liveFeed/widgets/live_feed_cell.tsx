@@ -1,0 +1,255 @@
+import "./live_feed_cell.css";
+import { IonIcon } from "@ionic/react";
+import { chatbubbleOutline, createOutline, ellipsisVertical, heart, heartOutline, imageOutline, trashOutline } from "ionicons/icons";
+import { useReducer, useRef, useState } from "react";
+import { customImageViewerRoute } from "../../../../../CustomWidgets/custom_image_viewer";
+import { showToast } from "../../../../../CustomWidgets/custom_boxdecoration_event";
+import { pageRoute } from "../../../../../toolkit/navigator";
+import type { BuildContext } from "../../../../../toolkit/build_context";
+import { useRead } from "../../../../../toolkit/providers";
+import type { Size } from "../../../../../toolkit/sizes";
+import { useBuildContext } from "../../../../../toolkit/use_build_context";
+import { getTranslated } from "../../../../../Utilities/app_localization";
+import { formatDatePattern } from "../../../../../Utilities/date_helpers";
+import { HelperFunctions } from "../../../../../Utilities/helper_functions";
+import { FeedComments } from "../liveFeedComments/feed_comments";
+import { LiveFeedNewPost } from "../liveFeedNewPost/live_feed_new_post";
+import { compactCount, feedRightsOf } from "../model/feed_rights";
+import { liveFeedChannel, readPostChannelMessage, shiftedCount, type LiveArrival } from "../model/live_feed_message";
+import type { LiveFeedObj } from "../model/live_feed_obj";
+import { httpAddress } from "../provider/feed_image_download";
+import { LiveFeedprovider } from "../provider/live_feed_provider";
+import { FeedAvatar } from "./feed_avatar";
+import { LiveFeedShare } from "./live_feed_share";
+import type { FeedUser } from "./use_feed_user";
+import { useLiveChannel } from "./feed_live_channels";
+
+export interface LiveFeedCellProps {
+  /** The state's own record: the card changes its like mark and counts in place. */
+  readonly post: LiveFeedObj;
+  readonly user: FeedUser;
+  readonly size: Size;
+  /**
+   * The feed screen's context, for what outlives the card: a removed post's card goes as soon
+   * as its removal is announced, which may come before the server's reply to the removal.
+   */
+  readonly screenContext?: BuildContext;
+}
+
+/** Asks before a post is removed; confirming removes it at the server. */
+function confirmRemoval(context: BuildContext, screenContext: BuildContext, feed: LiveFeedprovider, postId: string): void {
+  void HelperFunctions.deleteDialogue(
+    getTranslated("feed_post_remove_msg", "Are you sure you want remove this post from feed?"),
+    () => void feed.deletePost(screenContext, postId),
+    context,
+    getTranslated("feed_post_remove", "Remove Post"),
+  );
+}
+
+interface ActionMenuProps {
+  readonly onEdit: () => void;
+  readonly onRemove: () => void;
+  readonly canEdit: boolean;
+  readonly size: number;
+}
+
+/** The header's control of a post without picture: a menu of Edit and Delete, or the remove button alone. */
+export function LiveFeedActionMenu({ onEdit, onRemove, canEdit, size }: ActionMenuProps) {
+  const [open, setOpen] = useState(false);
+  if (!canEdit) {
+    return (
+      <button type="button" className="live-feed-cell__overlay-button" aria-label="Delete Post" style={{ width: size, height: size }} onClick={onRemove}>
+        <IonIcon icon={trashOutline} aria-hidden="true" />
+      </button>
+    );
+  }
+  const choose = (action: () => void) => {
+    setOpen(false);
+    action();
+  };
+  // A two-item menu beside its button; a tap anywhere else closes it.
+  return (
+    <span className="live-feed-cell__menu">
+      <button type="button" className="live-feed-cell__more" aria-label="More" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+      </button>
+      {open && (
+        <>
+          <span className="live-feed-cell__menu-backdrop" onClick={() => setOpen(false)} />
+          <span className="live-feed-cell__menu-items" role="menu">
+            <button type="button" role="menuitem" onClick={() => choose(onEdit)}>
+              {getTranslated("edit", "Edit")}
+            </button>
+            <button type="button" role="menuitem" onClick={() => choose(onRemove)}>
+              {getTranslated("delete", "Delete")}
+            </button>
+          </span>
+        </>
+      )}
+    </span>
+  );
+}
+
+/**
+ * One post of the feed with its live channel. While the card is built it follows the post's
+ * channel with a subscription of its own, and applies what the platform announces there: the like
+ * and comment counts of the post, its new text and picture, its removal, and the comments of
+ * the open comments screen when they are this post's. The heart changes at once on a tap and
+ * goes back when the server refuses the like; the count follows the announcement.
+ */
+export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellProps) {
+  const feed = useRead(LiveFeedprovider);
+  const context = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const liking = useRef(false);
+  const W = size.width;
+  const H = size.height;
+  const rights = feedRightsOf(user.userType, user.userId, post.user_id);
+
+  const onArrival = (arrival: LiveArrival) => {
+    const change = readPostChannelMessage(arrival, post);
+    if (change === null) return;
+    switch (change.kind) {
+      case "comment":
+        post.comments_count = shiftedCount(post.comments_count, 1);
+        feed.addNewCommentToList(change.comment);
+        break;
+      case "editComment":
+        feed.updateCommentFromList(post.id, change.commentId, change.text);
+        break;
+      case "like":
+        post.likes_count = shiftedCount(post.likes_count, change.delta);
+        break;
+      case "deleteComment":
+        post.comments_count = shiftedCount(post.comments_count, -1);
+        feed.deleteCommentFromList(post.id, change.commentId);
+        break;
+      case "editPost":
+        feed.applyPostEdit(post.id, change.text, change.imageUrl);
+        break;
+      case "deletePost":
+        feed.removePostFromList(post.id);
+        return;
+    }
+    redraw();
+  };
+  useLiveChannel(liveFeedChannel(post.id), onArrival);
+
+  const onActionLike = () => {
+    if (liking.current || (post.is_liked !== "0" && post.is_liked !== "1")) return;
+    const before = post.is_liked;
+    const wanted = before === "0" ? "1" : "0";
+    liking.current = true;
+    post.is_liked = wanted;
+    redraw();
+    void feed.likeUnlikeFeed(context, post.id, wanted).then((taken) => {
+      liking.current = false;
+      if (taken) return;
+      if (post.is_liked === wanted) post.is_liked = before;
+      redraw();
+      if (context.mounted) showToast(context, getTranslated("something_went_wrong", "Something went wrong, please try again later."));
+    });
+  };
+
+  const navigateToComments = () => {
+    void context.navigator.push(
+      pageRoute(
+        () => (
+          <FeedComments
+            postId={post.id}
+            user={user}
+            onDelete={(commentId) => void feed.deleteComment(context, post.id, commentId)}
+            onEdit={(commentId, text) => void feed.updateComment(commentId, context, post.id, text)}
+          />
+        ),
+        { label: "FeedComments" },
+      ),
+    );
+  };
+
+  const navigateToEditPost = () => {
+    void context.navigator.push(
+      pageRoute(() => <LiveFeedNewPost userImage={post.user_info.user_image} isEdit userName={post.user_info.username} post={post} />, {
+        label: "LiveFeedNewPost",
+      }),
+    );
+  };
+
+  const remove = () => confirmRemoval(context, screenContext ?? context, feed, post.id);
+  const image = httpAddress(post.image_url);
+  const liked = post.is_liked === "1";
+  const date = formatDatePattern(post.created_at.date, "dd MMMM, yyyy");
+  const squareButton = W * 0.08;
+
+  return (
+    <article className="live-feed-cell" data-testid="live-feed-cell" data-post-id={post.id} style={{ borderRadius: W * 0.03 }}>
+      <header className="live-feed-cell__header" style={{ padding: `${W * 0.03}px ${W * 0.03}px ${W * 0.02}px`, gap: W * 0.025 }}>
+        <FeedAvatar url={post.user_info.user_image} size={W * 0.1} />
+        <span className="live-feed-cell__author">
+          <strong style={{ fontSize: W * 0.038 }}>{post.user_info.username}</strong>
+          <span style={{ fontSize: W * 0.031 }}>{date}</span>
+        </span>
+        <button
+          type="button"
+          className={liked ? "live-feed-cell__heart live-feed-cell__heart--liked" : "live-feed-cell__heart"}
+          aria-label={liked ? "Unlike Post" : "Like post"}
+          aria-pressed={liked}
+          style={{ width: W * 0.1, height: W * 0.1 }}
+          onClick={onActionLike}
+        >
+          <IonIcon icon={liked ? heart : heartOutline} aria-hidden="true" />
+        </button>
+        {image === null && rights.canRemove && <LiveFeedActionMenu onEdit={navigateToEditPost} onRemove={remove} canEdit={rights.canEdit} size={squareButton} />}
+      </header>
+      {image !== null && (
+        <div className="live-feed-cell__image" style={{ height: H * 0.3 }}>
+          <button
+            type="button"
+            className="live-feed-cell__image-button"
+            aria-label="Post Image"
+            onClick={() => void context.navigator.push(customImageViewerRoute({ imageUrls: [image.href] }))}
+          >
+            <img src={image.href} alt="" loading="lazy" />
+          </button>
+          {rights.canRemove && (
+            <span className="live-feed-cell__image-actions" style={{ gap: W * 0.02, top: W * 0.02, right: W * 0.02 }}>
+              <button type="button" className="live-feed-cell__overlay-button" aria-label="Delete Post" style={{ width: squareButton, height: squareButton }} onClick={remove}>
+                <IonIcon icon={trashOutline} aria-hidden="true" />
+              </button>
+              {rights.canEdit && (
+                <button type="button" className="live-feed-cell__overlay-button" aria-label="Edit Post" style={{ width: squareButton, height: squareButton }} onClick={navigateToEditPost}>
+                  <IonIcon icon={createOutline} aria-hidden="true" />
+                </button>
+              )}
+            </span>
+          )}
+        </div>
+      )}
+      {post.text !== "" && (
+        <p className="live-feed-cell__text" style={{ fontSize: W * 0.037, padding: `${W * 0.025}px ${W * 0.03}px 0` }}>
+          {post.text}
+        </p>
+      )}
+      <div className="live-feed-cell__counts" style={{ fontSize: W * 0.032, padding: `${W * 0.025}px ${W * 0.03}px`, gap: W * 0.015 }}>
+        <IonIcon icon={heart} className="live-feed-cell__count-heart" aria-hidden="true" />
+        <span data-testid="likes-count">
+          {compactCount(post.likes_count)} {getTranslated("feed_likes", "Likes")}
+        </span>
+        <IonIcon icon={chatbubbleOutline} aria-hidden="true" style={{ marginLeft: W * 0.03 }} />
+        <button type="button" className="live-feed-cell__comments-count" data-testid="comments-count" onClick={navigateToComments}>
+          {compactCount(post.comments_count)} {getTranslated("feed_comments", "comments")}
+        </button>
+      </div>
+      <div className="live-feed-cell__divider" />
+      <div className="live-feed-cell__comment-row" style={{ padding: W * 0.03, gap: W * 0.025 }}>
+        <FeedAvatar url={user.userImage} size={W * 0.08} />
+        <button type="button" className="live-feed-cell__write" style={{ fontSize: W * 0.033, height: W * 0.09, borderRadius: W * 0.045 }} onClick={navigateToComments}>
+          <span>{getTranslated("feed_write_comment", "Write a comment")}...</span>
+          <IonIcon icon={imageOutline} aria-hidden="true" />
+        </button>
+        <LiveFeedShare post={post} size={W * 0.09} />
+      </div>
+    </article>
+  );
+}
+

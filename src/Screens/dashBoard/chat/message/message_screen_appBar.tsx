@@ -1,0 +1,95 @@
+import { IonButtons, IonHeader, IonToolbar } from "@ionic/react";
+import { arrowBackSharp } from "ionicons/icons";
+import { useContext } from "react";
+import { AppBarIconButton } from "../../../../CustomWidgets/custom_appbar_title";
+import { useSession } from "../../../../Managers/use_session";
+import type { Size } from "../../../../toolkit/sizes";
+import { NavigatorContext, RouteHandleContext, useBuildContext } from "../../../../toolkit/use_build_context";
+import { getTranslated } from "../../../../Utilities/app_localization";
+import { ColorConstants } from "../../../../Utilities/color_constants";
+import { features } from "../../../../Utilities/features";
+import type { MessageThread } from "../message_thread";
+import { ThreadPicture } from "../threads/thread_picture";
+
+/** The bar's height without the safe area above it. */
+export const messageScreenAppBarHeight = 56;
+
+const attendeeType = "8";
+
+export interface MessageScreenAppBarProps {
+  readonly thread: MessageThread;
+  /** The peer's presence: null until the first answer (and always in a room). */
+  readonly isOnline: boolean | null;
+  /** The user's type in the event. */
+  readonly userType: string;
+  readonly size: Size;
+}
+
+/** What the second line says: the way to the room's booth, the peer's presence, or nothing. */
+function statusLine(thread: MessageThread, isOnline: boolean | null, chatViewBooth: boolean): { text: string; color: string } | null {
+  if (thread.isGroup && chatViewBooth) return { text: getTranslated("tap_to_visit_booth", "Tap here to visit booth"), color: ColorConstants.greyText.css };
+  if (isOnline === null) return null;
+  return isOnline ? { text: getTranslated("online", "Online"), color: "#1e8e3e" } : { text: getTranslated("offline", "Offline"), color: ColorConstants.greyText.css };
+}
+
+/**
+ * The conversation's bar: back, the other party's picture and name, and under the name the
+ * peer's Online or Offline state (or, in a room that leads to its booth, the way there). The
+ * title leads to the peer's profile, or to the room's booth page.
+ */
+export function MessageScreenAppBar({ thread, isOnline, userType, size }: MessageScreenAppBarProps) {
+  const context = useBuildContext();
+  const navigator = useContext(NavigatorContext);
+  const handle = useContext(RouteHandleContext);
+  const settings = useSession().eventConfig?.chatSettings;
+  const chatViewBooth = settings?.chat_view_booth === "1";
+  const W = size.width;
+  const status = statusLine(thread, isOnline, chatViewBooth);
+  const canGoBack = navigator !== null && handle !== null && navigator.routes.indexOf(handle.route) > 0;
+
+  const target = (): (() => void) | null => {
+    if (thread.isGroup) {
+      if (thread.boothId === "" || !chatViewBooth || !features.hasPage("ExhibitorDetailScreen")) return null;
+      return () => void features.open(context, "ExhibitorDetailScreen", { boothId: thread.boothId, fromListing: false, listingIndex: -1 });
+    }
+    if (thread.friendId === "" || (userType === attendeeType && settings?.allow_profile_att !== "1")) return null;
+    if (!features.hasPage("ProfileContactCardTabs")) return null;
+    return () => void features.open(context, "ProfileContactCardTabs", { isOwnProfile: false, userId: thread.friendId, notes: "", contactId: "" });
+  };
+  const onTitle = target();
+  const title = (
+    <>
+      <ThreadPicture url={thread.isGroup ? null : thread.avatar} side={W * 0.1} kind={thread.isGroup ? "room" : "person"} />
+      <span className="message-app-bar__names">
+        <span className="message-app-bar__name" style={{ fontSize: W * 0.042 }}>
+          {thread.fullName}
+        </span>
+        {status && (
+          <span className="message-app-bar__status" data-testid="message-presence" style={{ fontSize: W * 0.032, color: status.color }}>
+            {status.text}
+          </span>
+        )}
+      </span>
+    </>
+  );
+  return (
+    <IonHeader className="message-app-bar" mode="md">
+      <IonToolbar>
+        {canGoBack && (
+          <IonButtons slot="start">
+            <AppBarIconButton label={getTranslated("back", "Back")} icon={arrowBackSharp} onTap={() => void navigator?.maybePop()} />
+          </IonButtons>
+        )}
+        {onTitle ? (
+          <button type="button" className="message-app-bar__title" onClick={onTitle} style={{ gap: W * 0.025 }}>
+            {title}
+          </button>
+        ) : (
+          <div className="message-app-bar__title" style={{ gap: W * 0.025 }}>
+            {title}
+          </div>
+        )}
+      </IonToolbar>
+    </IonHeader>
+  );
+}

@@ -286,28 +286,14 @@ console.log(
   "start-up bundle (entry chunk and its static imports)".padEnd(labelWidth) +
     `${(bundle.gzip / 1024).toFixed(1)} KB gzip, ${(bundle.raw / 1024).toFixed(1)} KB raw`,
 );
-console.log(
-  `session hall scroll, ${hallBenchSessions} sessions in one group, frame time p95 (median)`.padEnd(labelWidth) +
-    hallScroll.map((f) => `${f.p95.toFixed(1)} (${f.median.toFixed(1)}) ms`.padStart(16)).join("   ") +
-    "   goal: p95 at most 16.7 ms",
-);
-console.log(
-  `chat people online scroll, ${benchPeopleOnline} people, frame time p95 (median)`.padEnd(labelWidth) +
-    peopleScroll.map((f) => `${f.p95.toFixed(1)} (${f.median.toFixed(1)}) ms`.padStart(16)).join("   ") +
-    "   goal: p95 at most 16.7 ms",
-);
-console.log(
-  `attendee directory scroll, ${directoryBenchPeople} people, frame time p95 (median)`.padEnd(labelWidth) +
-    directoryScroll.map((f) => `${f.p95.toFixed(1)} (${f.median.toFixed(1)}) ms`.padStart(16)).join("   ") +
-    "   goal: p95 at most 16.7 ms",
-);
-console.log(
-  `live feed scroll, ${feedBenchPosts} posts, frame time p95 (median)`.padEnd(labelWidth) +
-    feedScroll.map((f) => `${f.p95.toFixed(1)} (${f.median.toFixed(1)}) ms`.padStart(16)).join("   ") +
-    "   goal: p95 at most 16.7 ms",
-);
-console.log(
-  `chat conversation scroll up, ${benchConversationMessages} messages, frame time p95 (median)`.padEnd(labelWidth) +
-    conversationScroll.map((f) => `${f.p95.toFixed(1)} (${f.median.toFixed(1)}) ms`.padStart(16)).join("   ") +
-    "   goal: p95 at most 16.7 ms",
-);
+const frameRow = (label: string, figures: FrameFigures[]) =>
+  console.log(
+    label.padEnd(labelWidth) +
+      figures.map((f) => `${f.p95.toFixed(1)} (${f.median.toFixed(1)}) ms`.padStart(16)).join("   ") +
+      "   goal: p95 at most 16.7 ms",
+  );
+frameRow(`session hall scroll, ${hallBenchSessions} sessions in one group, frame time p95 (median)`, hallScroll);
+frameRow(`chat people online scroll, ${benchPeopleOnline} people, frame time p95 (median)`, peopleScroll);
+frameRow(`attendee directory scroll, ${directoryBenchPeople} people, frame time p95 (median)`, directoryScroll);
+frameRow(`live feed scroll, ${feedBenchPosts} posts, frame time p95 (median)`, feedScroll);
+frameRow(`chat conversation scroll up, ${benchConversationMessages} messages, frame time p95 (median)`, conversationScroll);

@@ -1,28 +1,14 @@
-import { DEMO_PUBNUB_PUBLISH_KEY, DEMO_PUBNUB_SUBSCRIBE_KEY, realtimeOf, type RealtimeBroker } from "../../../../../demo-platform/realtime";
+import { realtimeOf, type RealtimeBroker } from "../../../../../demo-platform/realtime";
 import { startDirectChat } from "../../../../../demo-platform/routes/chat_api";
 import { addFault, captureLog, pointRootsAtStandIn, requestsTo, setUpStandIn, settle, until } from "../../../../test_support/stand_in";
+import { chatEventId, type ChatModules, loadChatModules, putBackChatModules, startChatSession } from "./chat_session";
 
 /*
  * The chat engine against the stand-in (chat API and real-time service), loaded with the
  * region roots pointed at it, with a fresh sign-in row of Alex Rivera (5101) in event 9101.
  */
 
-async function load() {
-  return {
-    ...(await import("../chat_providers/chat_provider")),
-    ...(await import("../message_thread")),
-    ...(await import("../../../../Managers/app_ids")),
-    ...(await import("../../../../Managers/application_shared_instance")),
-    ...(await import("../../../../Managers/database_manager")),
-    ...(await import("../../../../platform/fake_platform")),
-    ...(await import("../../../../platform/sqlite")),
-    ...(await import("../../../../test_support/recording_context")),
-    ...(await import("../../../../Utilities/preferences")),
-    ...(await import("../../../../Utilities/pubnub_settings")),
-    ...(await import("../../../onboarding/EventListing/objEventConfig")),
-  };
-}
-type App = Awaited<ReturnType<typeof load>>;
+type App = ChatModules;
 type Provider = InstanceType<App["ChatProvider"]>;
 
 const standIn = setUpStandIn();
@@ -34,32 +20,21 @@ let log: string[];
 /** Providers made by a test, disposed after it so no client keeps polling. */
 let made: Provider[] = [];
 
-const appId = "9101";
+const appId = chatEventId;
 const alexId = "5101";
 
 beforeAll(async () => {
   pointRootsAtStandIn(standIn.current);
-  app = await load();
+  app = await loadChatModules();
 }, 60_000);
 
-afterAll(() => {
-  vi.unstubAllEnvs();
-  app.usePubNubOrigin(null);
-  app.setSqliteBackend(null);
-});
+afterAll(() => putBackChatModules(app));
 
 beforeEach(async () => {
   log = captureLog();
-  app.usePubNubOrigin(new URL(standIn.current.url).host, false, { subscribeKey: DEMO_PUBNUB_SUBSCRIBE_KEY, publishKey: DEMO_PUBNUB_PUBLISH_KEY });
+  await startChatSession(app, standIn.current);
   broker = realtimeOf(standIn.current.state);
-  const session = app.Datamanager.resetForTests();
-  session.selectedAppId = appId;
-  session.currentLocale = { languageCode: "en", countryCode: "GB" };
-  session.eventConfig = new app.EventConfigObject();
-  app.fakePlatform();
-  await app.useFreshTestDatabases();
   await signIn(appId, alexId);
-  await app.Preferences.saveInPreference(app.PreferenceKeys.serverUrl, standIn.current.apiRoots.global);
   provider = newProvider();
   context = app.recordingContext({ states: [provider] });
 });

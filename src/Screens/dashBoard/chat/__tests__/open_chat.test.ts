@@ -1,5 +1,5 @@
-import { DEMO_PUBNUB_PUBLISH_KEY, DEMO_PUBNUB_SUBSCRIBE_KEY } from "../../../../../demo-platform/realtime";
 import { addFault, captureLog, pointRootsAtStandIn, requestsTo, setUpStandIn } from "../../../../test_support/stand_in";
+import { chatEventId, loadChatModules, putBackChatModules, startChatSession } from "./chat_session";
 
 /*
  * The doors into a conversation against the stand-in's chat API, as Alex Rivera (5101) in
@@ -8,20 +8,10 @@ import { addFault, captureLog, pointRootsAtStandIn, requestsTo, setUpStandIn } f
 
 async function load() {
   return {
-    ...(await import("../chat_providers/chat_provider")),
+    ...(await loadChatModules()),
     ...(await import("../chat_providers/open_chat_targets")),
     ...(await import("../../../feature_table")),
-    ...(await import("../message_thread")),
     ...(await import("../../AttendeeListing/attendee_object")),
-    ...(await import("../../../../Managers/app_ids")),
-    ...(await import("../../../../Managers/application_shared_instance")),
-    ...(await import("../../../../Managers/database_manager")),
-    ...(await import("../../../../platform/fake_platform")),
-    ...(await import("../../../../platform/sqlite")),
-    ...(await import("../../../../test_support/recording_context")),
-    ...(await import("../../../../Utilities/preferences")),
-    ...(await import("../../../../Utilities/pubnub_settings")),
-    ...(await import("../../../onboarding/EventListing/objEventConfig")),
   };
 }
 type App = Awaited<ReturnType<typeof load>>;
@@ -39,25 +29,14 @@ beforeAll(async () => {
   app.installFeatureTable();
 }, 60_000);
 
-afterAll(() => {
-  vi.unstubAllEnvs();
-  app.usePubNubOrigin(null);
-  app.setSqliteBackend(null);
-});
+afterAll(() => putBackChatModules(app));
 
 beforeEach(async () => {
   captureLog();
-  app.usePubNubOrigin(new URL(standIn.current.url).host, false, { subscribeKey: DEMO_PUBNUB_SUBSCRIBE_KEY, publishKey: DEMO_PUBNUB_PUBLISH_KEY });
-  const session = app.Datamanager.resetForTests();
-  session.selectedAppId = "9101";
-  session.currentLocale = { languageCode: "en", countryCode: "GB" };
-  session.eventConfig = new app.EventConfigObject();
-  app.fakePlatform();
-  await app.useFreshTestDatabases();
+  await startChatSession(app, standIn.current);
   await app.DatabaseManager.db.saveAToken(
-    new app.AppIds({ ...app.AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101", userType: "8", accessKey: "ak-9101-5101", fName: "Alex", lName: "Rivera" }),
+    new app.AppIds({ ...app.AppIds.empty(), appId: chatEventId, token: "demo-event-9101-5101", user_id: "5101", userType: "8", accessKey: "ak-9101-5101", fName: "Alex", lName: "Rivera" }),
   );
-  await app.Preferences.saveInPreference(app.PreferenceKeys.serverUrl, standIn.current.apiRoots.global);
   chat = new app.ChatProvider();
   context = app.recordingContext({ states: [chat] });
 });

@@ -1,11 +1,5 @@
-import { AppIds } from "../../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../../platform/sqlite";
-import { recordingContext, type RecordingContext } from "../../../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../../../test_support/stand_in";
-import { HelperFunctions } from "../../../../../../../Utilities/helper_functions";
+import type { RecordingContext } from "../../../../../../../test_support/recording_context";
+import { addFault, requestsTo } from "../../../../../../../test_support/stand_in";
 import { AttendeeObject } from "../../../../../AttendeeListing/attendee_object";
 import { takeSlotElsewhere } from "../../../../../../../../demo-platform/routes/meetings";
 import { MeetingLocation, type SlotsDevision } from "../booking_records";
@@ -18,29 +12,18 @@ import {
   reserveBoothSlotPath,
   slotLocationsPath,
 } from "../book_a_meeting_provider";
+import { setUpMeetingSession } from "./meeting_session";
 
-const standIn = setUpStandIn();
+const { standIn, session } = setUpMeetingSession();
 let alerts: string[];
 let log: string[];
 let state: BookAMeetingProvider;
 let context: RecordingContext;
 
-beforeEach(async () => {
-  log = captureLog();
-  alerts = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content) => void alerts.push(String(content)));
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9101";
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101" }));
+beforeEach(() => {
+  ({ alerts, log, context } = session.current);
   state = new BookAMeetingProvider();
-  context = recordingContext();
 });
-
-afterEach(() => closeAllDatabases());
-afterAll(() => setSqliteBackend(null));
 
 const noor = () => Object.assign(new AttendeeObject(), { id: "5103", firstName: "Noor", lastName: "Haddad" });
 const freeSlots = () => state.timeSlots.flatMap((day) => day.slots).filter((slot) => !slot.reserved);

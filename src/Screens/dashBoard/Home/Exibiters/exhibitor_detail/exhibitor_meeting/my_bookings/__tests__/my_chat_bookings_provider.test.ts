@@ -1,35 +1,18 @@
-import { AppIds } from "../../../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../../../platform/sqlite";
-import { recordingContext, type RecordingContext } from "../../../../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../../../../test_support/stand_in";
-import { HelperFunctions } from "../../../../../../../../Utilities/helper_functions";
+import type { RecordingContext } from "../../../../../../../../test_support/recording_context";
+import { addFault, requestsTo } from "../../../../../../../../test_support/stand_in";
 import { answerMeetingPath, bookedSlotsPath, MyChatBookingsProvider } from "../my_chat_bookings_provider";
+import { setUpMeetingSession } from "../../__tests__/meeting_session";
 
-const standIn = setUpStandIn();
+const { standIn, session } = setUpMeetingSession();
 let alerts: string[];
 let log: string[];
 let state: MyChatBookingsProvider;
 let context: RecordingContext;
 
-beforeEach(async () => {
-  log = captureLog();
-  alerts = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content) => void alerts.push(String(content)));
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9101";
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101" }));
+beforeEach(() => {
+  ({ alerts, log, context } = session.current);
   state = new MyChatBookingsProvider();
-  context = recordingContext();
 });
-
-afterEach(() => closeAllDatabases());
-afterAll(() => setSqliteBackend(null));
 
 const summary = () => state.myBookings.map((meeting) => [meeting.status, `${meeting.people[0]?.firstName ?? ""}`]);
 const slotsReply = (slots: unknown) => ({ path: bookedSlotsPath, kind: "status" as const, status: 200, body: { status: true, data: { slots } } });

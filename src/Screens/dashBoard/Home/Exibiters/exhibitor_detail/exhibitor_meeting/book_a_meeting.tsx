@@ -22,7 +22,7 @@ import { bookingScope } from "./booking_scope";
 import { BookAMeetingProvider } from "./book_a_meeting_provider";
 import { MeetingInfoWidget } from "./book_a_meeting_success";
 import { MeetingAvatar, StepHeader } from "./meeting_widgets";
-import { usePageState } from "./page_state";
+import { usePageState } from "../../../../../../CustomWidgets/page_state";
 import { SelectTimeSlot } from "./select_time_slot";
 import { WizardBar } from "./wizard_bar";
 import { boothBar, boothBody, repTapMovesOn } from "./wizard_steps";

@@ -7,7 +7,7 @@ import { ChangeNotifier } from "../../../../../../../toolkit/change_notifier";
 import { BoothRepTimeSlot } from "../booking_records";
 import { bookingScope } from "../booking_scope";
 import { BookAMeetingProvider } from "../book_a_meeting_provider";
-import { usePageState } from "../page_state";
+import { usePageState } from "../../../../../../../CustomWidgets/page_state";
 import { SelectTimeSlot } from "../select_time_slot";
 
 const size = { width: 390, height: 844 };

@@ -23,7 +23,7 @@ import { HelperFunctions } from "../../../../../../../Utilities/helper_functions
 import { hexCss } from "../../../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../../../Utilities/print_log";
 import { MeetingAvatar } from "../meeting_widgets";
-import { pageStateScope, usePageState } from "../page_state";
+import { pageStateScope, usePageState } from "../../../../../../../CustomWidgets/page_state";
 import {
   calendarEntryOf,
   meetingCardLabel,

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
-import { useListenable } from "../../../../../../CustomWidgets/text_editing_controller";
-import type { ChangeNotifier } from "../../../../../../toolkit/change_notifier";
+import { useListenable } from "./text_editing_controller";
+import type { ChangeNotifier } from "../toolkit/change_notifier";
 
 /*
  * State that belongs to one page instead of the whole run: the page makes it when it opens and

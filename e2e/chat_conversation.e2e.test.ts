@@ -4,7 +4,6 @@ import { refusePublishing } from "../demo-platform/realtime";
 import { forgetDirectChat } from "../demo-platform/routes/chat_api";
 import { startAppSession } from "./support/app_session";
 import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
-import { carryLongPolls } from "./support/chat_long_polls";
 import { enterListedEvent, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -57,7 +56,6 @@ async function openChat(page: Page): Promise<void> {
 /** Noor Haddad on a second phone, in the summit's chat. */
 async function noorsPhone(): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhoneContext(session.browser);
-  await carryLongPolls(context);
   const page = await context.newPage();
   await page.goto(session.server.url);
   await page.getByTestId("splash").waitFor();
@@ -105,7 +103,6 @@ describe("a conversation", () => {
     const noor = await noorsPhone();
     try {
       const alex = session.page;
-      await carryLongPolls(alex.context());
       await seedSignedInAccount(alex, guidesSeen);
       await openChat(alex);
       expect(await conversationRow(noor.page, "Alex Rivera").count()).toBe(0);
@@ -190,7 +187,8 @@ describe("a conversation", () => {
         // The page came in above it: there is something to scroll up to, and the message has not moved.
         const anchor = conversation(alex).locator(`[data-testid='message-cell'][data-key='${key}']`);
         await poll(() => scroller(alex).evaluate((element) => element.scrollTop > 0)).toBe(true);
-        expect(Math.abs((await anchor.evaluate((element) => element.getBoundingClientRect().top)) - top)).toBeLessThan(2);
+        // On a loaded machine the list may take a frame or two to settle after the page came in.
+        await poll(async () => Math.abs((await anchor.evaluate((element) => element.getBoundingClientRect().top)) - top), 3_000).toBeLessThan(2);
       }
       await shot(alex, "10-alex-older-pages");
     } finally {

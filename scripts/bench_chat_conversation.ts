@@ -4,7 +4,6 @@
 import type { Browser } from "playwright-core";
 import { setConversationBench } from "../demo-platform/routes/chat_conversation";
 import { type DemoPlatform, resetStandIn } from "../e2e/support/app_server";
-import { carryLongPolls } from "../e2e/support/chat_long_polls";
 import { benchEvent, type FrameFigures, measureListScroll, openFromSideMenu, waitLimit } from "./bench_list_scroll";
 
 export const benchConversationMessages = 10_000;
@@ -18,7 +17,6 @@ export async function measureConversationScroll(browser: Browser, server: DemoPl
     direction: "up",
     pixelsPerFrame: 40,
     frames: 300,
-    prepareContext: carryLongPolls,
     openList: async (page) => {
       await openFromSideMenu(page, "Chat");
       await page.getByTestId("conversation-row").filter({ has: page.getByText("Noor Haddad", { exact: true }) }).click(waitLimit);

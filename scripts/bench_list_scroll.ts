@@ -1,7 +1,7 @@
 // What every list-scroll figure of `npm run bench` shares: a fresh phone context signed in and in
 // the bench event, the CPU slowed once the list is on screen, then a steady scroll every frame
 // while the gaps between frames are noted. Each bench brings only its data and its way to the list.
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import type { DemoPlatform } from "../e2e/support/app_server";
 import { newPhoneContext } from "../e2e/support/browser";
 import { seedSignedInAccount } from "../e2e/support/sign_in_steps";
@@ -28,8 +28,6 @@ export interface ListScrollRun {
   direction: "down" | "up";
   pixelsPerFrame: number;
   frames: number;
-  /** Set up the context before the page opens (routes and the like). */
-  prepareContext?: (context: BrowserContext) => Promise<void>;
   /** From the bench event's home to the list, waiting until its first rows are drawn. */
   openList: (page: Page) => Promise<void>;
 }
@@ -89,7 +87,6 @@ export async function measureListScroll(
 ): Promise<FrameFigures> {
   const context = await newPhoneContext(browser);
   try {
-    await run.prepareContext?.(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await openBenchEvent(page, server);

@@ -11,6 +11,15 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_ROOT_EU?: string;
   readonly VITE_IMAGE_ROOT_CA?: string;
   readonly VITE_FCM_SERVER_KEY?: string;
+  /** Host of the push service's send endpoint ("/fcm/send" is appended); only used with a server key. */
+  readonly VITE_FCM_SEND_HOST?: string;
+  /** The publish/subscribe service's keys; without them nothing is live. */
+  readonly VITE_PUBNUB_SUBSCRIBE_KEY?: string;
+  readonly VITE_PUBNUB_PUBLISH_KEY?: string;
+  /** The service's subscribe host, and the hosts of its presence and message-count calls. */
+  readonly VITE_PUBNUB_ORIGIN?: string;
+  readonly VITE_PUBNUB_REST_ORIGIN?: string;
+  readonly VITE_PUBNUB_HISTORY_ORIGIN?: string;
   readonly VITE_PUBLIC_IP_SERVICE?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;

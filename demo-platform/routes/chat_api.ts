@@ -16,6 +16,7 @@ import type { DemoAccount, DemoRegistration } from "../data/sign_in";
 import { registerRealtimeSeeder, type RealtimeBroker } from "../realtime";
 import { CHAT_API_ROOTS } from "../roots";
 import type { DemoState } from "../state";
+import { registerChatAttachmentRoutes } from "./chat_attachments";
 import { chatRecord } from "./chat_conversation";
 
 /*
@@ -260,4 +261,5 @@ export function registerChatApiRoutes(rest: ApiRouter, state: DemoState): void {
     if (!callerOf(state, request, "id")) return refused();
     return DEMO_CHAT_ROOMS.map((room) => roomItem(request, room));
   });
+  registerChatAttachmentRoutes(rest, state);
 }

@@ -13,6 +13,8 @@ export interface UploadedFile {
   size: number;
   /** The content read as UTF-8. */
   text: string;
+  /** The content as sent (not enumerable: echoes and logs show the fields above only). */
+  readonly bytes?: Buffer;
 }
 
 function isUploadedFile(value: unknown): value is UploadedFile {
@@ -37,6 +39,7 @@ export const multipartBodyOptions: FastifyMultipartAttachFieldsToBodyOptions = {
       size: bytes.length,
       text: bytes.toString("utf8"),
     };
+    Object.defineProperty(file, "bytes", { value: bytes, enumerable: false });
     part.value = file;
   },
 };

@@ -61,4 +61,25 @@ export class CapacitorPickers implements Pickers {
   pickDocument(options: DocumentPickOptions): Promise<File | null> {
     return this.documents.pickDocument(options);
   }
+
+  async pickImages(options: Omit<ImagePickOptions, "source">): Promise<File[]> {
+    const { Camera, MediaTypeSelection } = await import("@capacitor/camera");
+    try {
+      const { results } = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Photo,
+        allowMultipleSelection: true,
+        quality: options.quality,
+        includeMetadata: options.includeMetadata,
+        correctOrientation: true,
+      });
+      return await Promise.all(results.map((result) => fileOf(result, this.fetcher)));
+    } catch (error) {
+      if (isCancellation(error)) return [];
+      throw error;
+    }
+  }
+
+  pickDocuments(options: DocumentPickOptions): Promise<File[]> {
+    return this.documents.pickDocuments(options);
+  }
 }

@@ -9,6 +9,10 @@ export class FakePickers implements Pickers {
   readonly documentRequests: DocumentPickOptions[] = [];
   nextImage: FakePick = null;
   nextDocument: FakePick = null;
+  /** What the several-at-once pickers give: the files (none for a cancel), or an error. */
+  nextImages: File[] | Error = [];
+  nextDocuments: File[] | Error = [];
+  readonly severalImageRequests: Omit<ImagePickOptions, "source">[] = [];
 
   async pickImage(options: ImagePickOptions): Promise<File | null> {
     this.imageRequests.push(options);
@@ -19,6 +23,21 @@ export class FakePickers implements Pickers {
     this.documentRequests.push(options);
     return answer(this.nextDocument);
   }
+
+  async pickImages(options: Omit<ImagePickOptions, "source">): Promise<File[]> {
+    this.severalImageRequests.push(options);
+    return answerSeveral(this.nextImages);
+  }
+
+  async pickDocuments(options: DocumentPickOptions): Promise<File[]> {
+    this.documentRequests.push(options);
+    return answerSeveral(this.nextDocuments);
+  }
+}
+
+function answerSeveral(pick: File[] | Error): File[] {
+  if (pick instanceof Error) throw pick;
+  return pick;
 }
 
 function answer(pick: FakePick): File | null {

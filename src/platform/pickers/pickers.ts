@@ -16,11 +16,16 @@ export interface DocumentPickOptions {
 
 /**
  * The image and document pickers. Each resolves with the picked file, or null when the user
- * cancelled, and rejects when the picker failed.
+ * cancelled (the several-at-once pickers: the files, or none), and rejects when the picker
+ * failed.
  */
 export interface Pickers {
   pickImage(options: ImagePickOptions): Promise<File | null>;
   pickDocument(options: DocumentPickOptions): Promise<File | null>;
+  /** Several pictures of the gallery at once; none when cancelled. */
+  pickImages(options: Omit<ImagePickOptions, "source">): Promise<File[]>;
+  /** Several documents at once; none when cancelled. */
+  pickDocuments(options: DocumentPickOptions): Promise<File[]>;
 }
 
 /** The extension of a file name, lower case, without the dot; "" when it has none. */

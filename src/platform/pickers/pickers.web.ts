@@ -1,4 +1,4 @@
-import { chooseWithFileInput } from "./file_input";
+import { chooseFilesWithFileInput, chooseWithFileInput } from "./file_input";
 import { hasAllowedExtension, type DocumentPickOptions, type ImagePickOptions, type Pickers } from "./pickers";
 
 /**
@@ -20,5 +20,17 @@ export class WebPickers implements Pickers {
     // The accept list only filters what the picker shows first; "All files" is still offered.
     if (file && !hasAllowedExtension(file, options.extensions)) throw new Error(`Not an allowed document type: ${file.name}`);
     return file;
+  }
+
+  pickImages(_options: Omit<ImagePickOptions, "source">): Promise<File[]> {
+    return chooseFilesWithFileInput({ accept: "image/*" }, this.doc());
+  }
+
+  async pickDocuments(options: DocumentPickOptions): Promise<File[]> {
+    const accept = options.extensions.map((e) => "." + e).join(",");
+    const files = await chooseFilesWithFileInput({ accept }, this.doc());
+    const refused = files.find((file) => !hasAllowedExtension(file, options.extensions));
+    if (refused) throw new Error(`Not an allowed document type: ${refused.name}`);
+    return files;
   }
 }

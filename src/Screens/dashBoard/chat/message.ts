@@ -13,6 +13,21 @@ export function attachmentTypeText(type: AttachmentType): string {
   return `AttachmentType.${type}`;
 }
 
+/**
+ * The address as the picture test reads it: without its port, which the test's character set
+ * does not admit (a picture on "host:8443" is still a picture).
+ */
+function withoutPort(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.port === "") return url;
+    parsed.port = "";
+    return parsed.href;
+  } catch {
+    return url;
+  }
+}
+
 /** One link found in a message: a picture, or a file shown by its extension. */
 export class Attachments {
   url = "";
@@ -22,7 +37,7 @@ export class Attachments {
   static parseHtml(url: string): Attachments {
     const attachment = new Attachments();
     attachment.url = url;
-    if (isImageUrl(url)) {
+    if (isImageUrl(withoutPort(url))) {
       attachment.extension = "image";
       attachment.type = AttachmentType.image;
     } else {

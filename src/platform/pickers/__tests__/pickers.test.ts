@@ -49,6 +49,21 @@ describe("web pickers", () => {
     expect(await picking).toBeNull();
   });
 
+  it("gives several documents chosen at once, in order, and refuses the lot when one is of another type", async () => {
+    const several = new WebPickers().pickDocuments({ extensions: documents });
+    const input = await pickerInput();
+    expect(input.multiple).toBe(true);
+    const files = [new File(["%PDF"], "a.pdf"), new File(["x"], "b.xlsx")];
+    Object.defineProperty(input, "files", { value: files });
+    input.dispatchEvent(new Event("change"));
+    expect(await several).toEqual(files);
+    const mixed = new WebPickers().pickDocuments({ extensions: documents });
+    const second = await pickerInput();
+    Object.defineProperty(second, "files", { value: [new File(["%PDF"], "a.pdf"), new File(["MZ"], "setup.exe")] });
+    second.dispatchEvent(new Event("change"));
+    await expect(mixed).rejects.toThrow("setup.exe");
+  });
+
   it("asks a phone's browser for the rear camera on a camera pick", async () => {
     const picking = new WebPickers().pickImage({ source: "camera", quality: 50, preferRearCamera: true, includeMetadata: true });
     const input = await pickerInput();
@@ -81,6 +96,15 @@ describe("capacitor pickers", () => {
       expect.objectContaining({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, quality: 50 }),
     );
     expect(file).toBeInstanceOf(File);
+  });
+
+  it("chooses several pictures from the library at once, and none when the library is closed", async () => {
+    vi.mocked(Camera.chooseFromGallery).mockResolvedValue({ results: [{ type: 0, saved: false, webPath: "capacitor://lib/3" }, { type: 0, saved: false, webPath: "capacitor://lib/4" }] });
+    const files = await new CapacitorPickers(fetcher).pickImages(options);
+    expect(Camera.chooseFromGallery).toHaveBeenLastCalledWith(expect.objectContaining({ allowMultipleSelection: true, quality: 50 }));
+    expect(files).toHaveLength(2);
+    vi.mocked(Camera.chooseFromGallery).mockRejectedValue({ code: "OS-PLUG-CAMR-0020" });
+    expect(await new CapacitorPickers(fetcher).pickImages(options)).toEqual([]);
   });
 
   it.each([

@@ -24,8 +24,10 @@ import { dateToTimeToken } from "../../../../Utilities/time_token";
 import type { AttendeeObject } from "../../AttendeeListing/attendee_object";
 import { ChatScreen } from "../chat_screen";
 import { MessageThread } from "../message_thread";
+import type { UploadedAttachment } from "../uploaded_attachment";
 import { People } from "../people";
 import { ChatApiManager, chatQuerySuffix, chatRootFor } from "./chat_api_manager";
+import * as conversationServices from "./conversation_services";
 import * as openChat from "./open_chat";
 import { PubNubInstance } from "./pubnub_instance";
 
@@ -543,6 +545,28 @@ export class ChatProvider extends ChangeNotifier {
   /** Opens the room with that channel name, joining it first when needed. */
   redirectToChatRoomFromActionTarget(context: BuildContext, chatRoomId: string): Promise<void> {
     return openChat.redirectToChatRoomFromActionTarget(this, context, chatRoomId);
+  }
+
+  // ---- calls, uploads, contact cards and the push to the peer
+
+  /** Opens a meeting link (with video or audio only) and announces the call in the conversation. */
+  startCall(context: BuildContext, withVideo: boolean, thread: MessageThread): Promise<void> {
+    return conversationServices.startCall(this, context, withVideo, thread);
+  }
+
+  /** Uploads a picked file; its fields stay empty when the upload failed. */
+  uploadAttachment(context: BuildContext, file: File): Promise<UploadedAttachment> {
+    return conversationServices.uploadAttachment(this, context, file);
+  }
+
+  /** Opens the person's contact card (by their encrypted user id) in the browser. */
+  downloadContactCard(context: BuildContext, uuid2: string): Promise<void> {
+    return conversationServices.downloadContactCard(this, context, uuid2);
+  }
+
+  /** Alerts the peer of a direct chat of a new message (off without a push key). */
+  sendPushNotification(context: BuildContext, thread: MessageThread): Promise<void> {
+    return conversationServices.sendPushNotification(this, context, thread);
   }
 }
 

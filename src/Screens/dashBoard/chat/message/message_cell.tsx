@@ -1,7 +1,10 @@
+import { IonIcon } from "@ionic/react";
+import { download as downloadIcon, eye } from "ionicons/icons";
 import { type CSSProperties, memo } from "react";
 import { CustomHtmlParser } from "../../../../CustomWidgets/custom_html_parser";
 import { useSession } from "../../../../Managers/use_session";
 import type { Size } from "../../../../toolkit/sizes";
+import { useRead } from "../../../../toolkit/providers";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
@@ -11,9 +14,11 @@ import { hexCss } from "../../../../Utilities/hexColor";
 import { webLinkSchemes } from "../../../../Utilities/link_setup";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { readableOn, textColourOn } from "../../../../Utilities/readable_colour";
+import { ChatProvider } from "../chat_providers/chat_provider";
 import { ThreadPicture } from "../threads/thread_picture";
 import type { ConversationEntry } from "./conversation_entries";
 import idCardImage from "./images/id_card.svg";
+import { MessageCellAttachments } from "./message_cell_attachments";
 import { callLinkOf, messageCellKind, messageTimeText, senderPicture } from "./message_kind";
 
 export interface MessageCellProps {
@@ -103,7 +108,9 @@ function CallCard({ entry, own, palette }: { readonly entry: ConversationEntry; 
 function ContactCardContent({ entry, palette }: { readonly entry: ConversationEntry; readonly palette: Palette }) {
   const context = useBuildContext();
   const { message } = entry;
+  const chat = useRead(ChatProvider);
   const view = () => void features.open(context, "ContactCardDynamicScreen", { userId: message.senderId });
+  const download = () => void chat.downloadContactCard(context, message.uuid2).catch((error: unknown) => PrintLogs.printLog(`The contact card did not open: ${String(error)}`));
   const W = palette.W;
   return (
     <div className="message-cell__contact-card" data-testid="message-contact-card" style={{ fontSize: W * 0.036, padding: W * 0.03 }}>
@@ -112,34 +119,18 @@ function ContactCardContent({ entry, palette }: { readonly entry: ConversationEn
         {message.fullName}
         {" has shared a contact card."}
       </p>
-      {features.hasPage("ContactCardDynamicScreen") && (
-        <div className="message-cell__card-actions">
+      <div className="message-cell__card-actions">
+        {features.hasPage("ContactCardDynamicScreen") && (
           <button type="button" className="message-cell__card-button" aria-label="View Contact Card" onClick={view} style={{ color: readableOn(palette.accent) }}>
-            {getTranslated("view", "View")}
+            <IonIcon icon={eye} aria-hidden="true" />
           </button>
-        </div>
-      )}
-    </div>
-  );
-}
-
-/** The links a message carries, each opened outside the app (http and https only). */
-function AttachmentLinks({ entry, own, palette }: { readonly entry: ConversationEntry; readonly own: boolean; readonly palette: Palette }) {
-  const { message } = entry;
-  const open = (url: string) =>
-    void HelperFunctions.launchInBrowser(url, { schemes: webLinkSchemes }).catch((error: unknown) => PrintLogs.printLog(`The attachment did not open: ${String(error)}`));
-  return (
-    <div className="message-cell__attachments" data-testid="message-attachments">
-      {message.messageText !== "" && <CustomHtmlParser htmlText={message.messageText} textStyle={{ color: own ? palette.ownText : palette.text, fontSize: palette.W * 0.038 }} />}
-      <ul>
-        {message.attachments.map((attachment, index) => (
-          <li key={`${attachment.url}-${index}`}>
-            <button type="button" className="message-cell__attachment" onClick={() => open(attachment.url)} style={{ color: own ? palette.ownText : readableOn(palette.accent, "#eef1f4"), fontSize: palette.W * 0.034 }}>
-              {attachment.url.split("/").pop() || attachment.url}
-            </button>
-          </li>
-        ))}
-      </ul>
+        )}
+        {message.uuid2 !== "" && (
+          <button type="button" className="message-cell__card-button" aria-label="Download Contact Card" onClick={download} style={{ color: readableOn(palette.accent) }}>
+            <IonIcon icon={downloadIcon} aria-hidden="true" />
+          </button>
+        )}
+      </div>
     </div>
   );
 }
@@ -148,7 +139,7 @@ function BubbleContent({ entry, own, palette }: { readonly entry: ConversationEn
   const kind = messageCellKind(entry.message);
   if (kind === "call") return <CallCard entry={entry} own={own} palette={palette} />;
   if (kind === "contactCard") return <ContactCardContent entry={entry} palette={palette} />;
-  if (kind === "attachments") return <AttachmentLinks entry={entry} own={own} palette={palette} />;
+  if (kind === "attachments") return <MessageCellAttachments message={entry.message} isOwnMessage={own} size={{ width: palette.W, height: 0 }} />;
   const text = entry.message.messageText;
   const style = { color: own ? palette.ownText : palette.text, fontSize: palette.W * 0.038 };
   return (
@@ -169,7 +160,8 @@ function BubbleContent({ entry, own, palette }: { readonly entry: ConversationEn
  * One row of the conversation: the user's own messages as accent bubbles on the right (with
  * their delivery state while they are not sent), other people's on the left with their
  * picture, name and time. A call link shows as a card with "Join this call", a shared contact
- * card as a card of its own, a message with files as its links, and anything else as text.
+ * card as a card of its own (to view or download), a message with files as a tile of the
+ * first one, and anything else as text.
  * Bodies are peer-written HTML and are drawn through the sanitising renderer only.
  */
 export const MessageCell = memo(function MessageCell({ entry, isOwnMessage, size, onRetry }: MessageCellProps) {
@@ -183,6 +175,8 @@ export const MessageCell = memo(function MessageCell({ entry, isOwnMessage, size
   const bubbleStyle: CSSProperties =
     kind === "contactCard"
       ? { background: "#e3f0fb", padding: 0 }
+      : kind === "attachments"
+        ? { background: "transparent", padding: 0 }
       : isOwnMessage
         ? { background: accent, padding: `${W * 0.025}px ${W * 0.035}px` }
         : { background: "#eef1f4", padding: `${W * 0.025}px ${W * 0.035}px` };

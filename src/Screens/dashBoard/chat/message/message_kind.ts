@@ -45,7 +45,7 @@ export function callLinkOf(message: Message): string {
     .find((href) => isMeetingHost(hostOf(href)));
   if (anchored !== undefined) return anchored;
   const word = extractMeetingLink(message.messageText);
-  const address = /^[a-z]+:\/\//i.test(word) ? word : `https://${word}`;
+  const address = /^[a-z]+:\/\//i.test(word) ? word : `https://${word.replace(/^\/+/, "")}`;
   return word !== "" && isMeetingHost(hostOf(address)) ? address : "";
 }
 

@@ -171,9 +171,11 @@ export function composerWithheld(userType: string, settings: { disable_message_a
  * One conversation, a direct chat or a chat room: its history (older pages come in above as
  * the user scrolls up), every new message live, the peer's presence in the bar, and the
  * composer unless the event withholds it from the user's type. Leaving closes the room.
+ * While a call link is asked for, the screen takes no touches.
  */
 export function MessageScreen({ thread, isGroup }: MessageScreenProps) {
   useWatch(MessageProvider);
+  const { startingCall } = useWatch(ChatProvider);
   const conversation = useOpenConversation(thread, isGroup);
   const size = useChatLayoutSize();
   const settings = useSession().eventConfig?.chatSettings;
@@ -186,6 +188,8 @@ export function MessageScreen({ thread, isGroup }: MessageScreenProps) {
         <MessageArea conversation={conversation} size={size} />
         {showComposer && <MessageSendField thread={thread} isGroup={isGroup} conversation={conversation} size={size} />}
       </div>
+      {/* While a call link is asked for, touches are swallowed (no indicator). */}
+      {startingCall && <div className="message-screen__call-overlay" data-testid="call-starting" aria-busy="true" />}
     </IonPage>
   );
 }

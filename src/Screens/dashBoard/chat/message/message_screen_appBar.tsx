@@ -1,13 +1,17 @@
 import { IonButtons, IonHeader, IonToolbar } from "@ionic/react";
-import { arrowBackSharp } from "ionicons/icons";
+import { arrowBackSharp, call, videocam } from "ionicons/icons";
 import { useContext } from "react";
 import { AppBarIconButton } from "../../../../CustomWidgets/custom_appbar_title";
 import { useSession } from "../../../../Managers/use_session";
 import type { Size } from "../../../../toolkit/sizes";
+import { useRead } from "../../../../toolkit/providers";
 import { NavigatorContext, RouteHandleContext, useBuildContext } from "../../../../toolkit/use_build_context";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { features } from "../../../../Utilities/features";
+import { PrintLogs } from "../../../../Utilities/print_log";
+import type { ChatSettings } from "../../../onboarding/EventListing/objEventConfig";
+import { ChatProvider } from "../chat_providers/chat_provider";
 import type { MessageThread } from "../message_thread";
 import { ThreadPicture } from "../threads/thread_picture";
 
@@ -15,6 +19,25 @@ import { ThreadPicture } from "../threads/thread_picture";
 export const messageScreenAppBarHeight = 56;
 
 const attendeeType = "8";
+const boothRepType = "3";
+
+export type CallKind = "video" | "audio";
+
+type CallSettings = Pick<ChatSettings, "att_start_call_rep" | "att_start_call_att" | "disable_video_call" | "disable_audio_call">;
+
+/**
+ * The call buttons of the bar, in their order: none in a room, none where the event keeps
+ * attendees from calling the peer's type, and each kind unless the event turned it off.
+ */
+export function callButtons(thread: Pick<MessageThread, "isGroup" | "userType">, userType: string, settings: CallSettings | undefined): CallKind[] {
+  if (thread.isGroup || !settings) return [];
+  if (userType === attendeeType && thread.userType === boothRepType && settings.att_start_call_rep !== "1") return [];
+  if (userType === attendeeType && thread.userType === attendeeType && settings.att_start_call_att !== "1") return [];
+  const kinds: CallKind[] = [];
+  if (settings.disable_video_call !== "1") kinds.push("video");
+  if (settings.disable_audio_call !== "1") kinds.push("audio");
+  return kinds;
+}
 
 export interface MessageScreenAppBarProps {
   readonly thread: MessageThread;
@@ -35,7 +58,8 @@ function statusLine(thread: MessageThread, isOnline: boolean | null, chatViewBoo
 /**
  * The conversation's bar: back, the other party's picture and name, and under the name the
  * peer's Online or Offline state (or, in a room that leads to its booth, the way there). The
- * title leads to the peer's profile, or to the room's booth page.
+ * title leads to the peer's profile, or to the room's booth page. A direct chat carries the
+ * video and audio call buttons where the event allows them.
  */
 export function MessageScreenAppBar({ thread, isOnline, userType, size }: MessageScreenAppBarProps) {
   const context = useBuildContext();
@@ -57,6 +81,10 @@ export function MessageScreenAppBar({ thread, isOnline, userType, size }: Messag
     return () => void features.open(context, "ProfileContactCardTabs", { isOwnProfile: false, userId: thread.friendId, notes: "", contactId: "" });
   };
   const onTitle = target();
+  const chat = useRead(ChatProvider);
+  const startCall = (withVideo: boolean) =>
+    void chat.startCall(context, withVideo, thread).catch((error: unknown) => PrintLogs.printLog(`The call did not start: ${String(error)}`));
+  const calls = callButtons(thread, userType, settings);
   const title = (
     <>
       <ThreadPicture url={thread.isGroup ? null : thread.avatar} side={W * 0.1} kind={thread.isGroup ? "room" : "person"} />
@@ -88,6 +116,19 @@ export function MessageScreenAppBar({ thread, isOnline, userType, size }: Messag
           <div className="message-app-bar__title" style={{ gap: W * 0.025 }}>
             {title}
           </div>
+        )}
+        {calls.length > 0 && (
+          <IonButtons slot="end">
+            {calls.map((kind) => (
+              <span key={kind} style={{ marginRight: W * 0.02 }}>
+                <AppBarIconButton
+                  label={kind === "video" ? getTranslated("start_video_call", "Start Video call") : getTranslated("start_audio_call", "Start Audio call")}
+                  icon={kind === "video" ? videocam : call}
+                  onTap={() => startCall(kind === "video")}
+                />
+              </span>
+            ))}
+          </IonButtons>
         )}
       </IonToolbar>
     </IonHeader>

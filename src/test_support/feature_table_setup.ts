@@ -5,8 +5,9 @@ import { loadDateFormatting } from "../Utilities/date_helpers";
 await loadDateFormatting();
 
 // Every test sees the app's own feature table, as the running app does. Loaded in a hook, after
-// the test file's own module mocks are in place: the table reaches most of the app.
+// the test file's own module mocks are in place: the table reaches most of the app, so on a
+// fresh machine (nothing transformed yet, every worker busy) the first load takes a while.
 beforeAll(async () => {
   const { installFeatureTable } = await import("../Screens/feature_table");
   installFeatureTable();
-});
+}, 60_000);

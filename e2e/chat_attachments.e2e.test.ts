@@ -5,21 +5,19 @@ import { makePdf } from "../demo-platform/make_pdf";
 import { DEMO_SECOND_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
 import { CALL_ROOM_PATH, DEMO_CALL_HOST, refuseChatUploads } from "../demo-platform/routes/chat_attachments";
 import { startAppSession } from "./support/app_session";
+import { chatGuidesSeen as guidesSeen, openChat } from "./support/chat_steps";
 import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
-import { enterListedEvent, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
+import { seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const poll = <T>(read: () => Promise<T> | T, timeout = 15_000) => expect.poll(read, { timeout });
 
-const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
-const eventTitle = "Northwind Design Summit";
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
   await saveScreenshot(page, `chat-attachments-${name}`);
 }
 
-const chatScreen = (page: Page) => page.getByTestId("chat-main");
 const conversation = (page: Page) => page.locator("[data-route='MessageScreen']").last().getByTestId("message-screen");
 const cells = (page: Page) => conversation(page).getByTestId("message-cell");
 const messageCell = (page: Page, text: string) => cells(page).filter({ has: page.getByText(text, { exact: true }) });
@@ -37,13 +35,7 @@ const slides: GivenFile = { name: "keynote-slides.pdf", mimeType: "application/p
 
 /** Signs the phone's account in to the summit and opens its conversation with the peer. */
 async function openConversation(page: Page, peer: string): Promise<void> {
-  await page.reload();
-  await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
-  await enterListedEvent(page, eventTitle);
-  await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByTestId("home-side-menu").getByRole("button", { name: "Chat", exact: true }).click();
-  await chatScreen(page).waitFor();
+  await openChat(page);
   await conversationRow(page, peer).click();
   await conversation(page).getByTestId("message-send-field").waitFor({ timeout: 15_000 });
 }

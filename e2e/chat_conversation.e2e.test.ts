@@ -1,68 +1,25 @@
-import type { BrowserContext, Locator, Page, Route } from "playwright-core";
-import { DEMO_SECOND_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
+import type { Locator, Page, Route } from "playwright-core";
 import { refusePublishing } from "../demo-platform/realtime";
 import { forgetDirectChat } from "../demo-platform/routes/chat_api";
 import { startAppSession } from "./support/app_session";
-import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
-import { enterListedEvent, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
+import { chatGuidesSeen as guidesSeen, chatScreen, noorsPhoneInChat, openChat, selectChatTab } from "./support/chat_steps";
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { seedSignedInAccount } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const poll = <T>(read: () => Promise<T> | T, timeout = 15_000) => expect.poll(read, { timeout });
 
-const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
-const eventTitle = "Northwind Design Summit";
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
   await saveScreenshot(page, `chat-conversation-${name}`);
 }
 
-const chatScreen = (page: Page) => page.getByTestId("chat-main");
 const conversation = (page: Page) => page.locator("[data-route='MessageScreen']").last().getByTestId("message-screen");
 const messageCell = (page: Page, text: string) => conversation(page).getByTestId("message-cell").filter({ has: page.getByText(text, { exact: true }) });
 const conversationRow = (page: Page, name: string) => page.getByTestId("conversation-row").filter({ has: page.getByText(name, { exact: true }) });
 
-/** Taps a tab of the chat main screen and waits until its page has slid fully into view. */
-async function selectTab(page: Page, name: string): Promise<void> {
-  await chatScreen(page).getByRole("tab", { name, exact: true }).click();
-  const pager = chatScreen(page).locator(".chat-pager");
-  await poll(() =>
-    pager.evaluate((element, label) => {
-      const pages = Array.from(element.children);
-      const index = pages.findIndex((child) => child.getAttribute("aria-label") === label);
-      return Math.abs(element.scrollLeft - index * element.clientWidth) < 1;
-    }, name),
-  ).toBe(true);
-}
-
 const sideMenu = (page: Page) => page.getByTestId("home-side-menu");
-
-async function openSideMenu(page: Page): Promise<void> {
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await sideMenu(page).waitFor();
-}
-
-/** Signs the phone's account in to the summit and opens the chat from the side menu. */
-async function openChat(page: Page): Promise<void> {
-  await page.reload();
-  await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
-  await enterListedEvent(page, eventTitle);
-  await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
-  await openSideMenu(page);
-  await sideMenu(page).getByRole("button", { name: "Chat", exact: true }).click();
-  await chatScreen(page).waitFor();
-}
-
-/** Noor Haddad on a second phone, in the summit's chat. */
-async function noorsPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(session.browser);
-  const page = await context.newPage();
-  await page.goto(session.server.url);
-  await page.getByTestId("splash").waitFor();
-  await seedSignedInAccountOf(page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, guidesSeen);
-  await openChat(page);
-  return { context, page };
-}
 
 async function send(page: Page, text: string): Promise<void> {
   await conversation(page).getByRole("textbox", { name: "Type your message..." }).fill(text);
@@ -100,7 +57,7 @@ describe("a conversation", () => {
   it("opens from People online, is offered to the peer, carries messages live both ways, raises and clears the badge, keeps a refused message for a retry, and pages older messages in without a jump", async () => {
     // Alex and Noor have not talked yet in this run: opening the chat makes a new one.
     forgetDirectChat(session.server.state, "9101", 5101, 5103);
-    const noor = await noorsPhone();
+    const noor = await noorsPhoneInChat(session.browser, session.server.url);
     try {
       const alex = session.page;
       await seedSignedInAccount(alex, guidesSeen);
@@ -108,7 +65,7 @@ describe("a conversation", () => {
       expect(await conversationRow(noor.page, "Alex Rivera").count()).toBe(0);
 
       // Alex opens a direct chat with Noor from the people online.
-      await selectTab(alex, "People");
+      await selectChatTab(alex, "People");
       await alex.getByTestId("people-row").filter({ has: alex.getByText("Noor Haddad", { exact: true }) }).click();
       await conversation(alex).waitFor({ timeout: 15_000 });
       await conversation(alex).getByTestId("message-empty").waitFor();
@@ -169,7 +126,7 @@ describe("a conversation", () => {
       // Alex's long conversation with Sam: scrolling up brings older pages in above, and what is on screen stays put.
       await alex.goBack();
       await chatScreen(alex).waitFor();
-      await selectTab(alex, "Messages");
+      await selectChatTab(alex, "Messages");
       await conversationRow(alex, "Sam Okafor").click();
       await messageCell(alex, "The new test rig just arrived, if you want a first look.").waitFor({ timeout: 15_000 });
       await shot(alex, "09-alex-long-conversation");

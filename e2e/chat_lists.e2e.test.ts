@@ -1,18 +1,16 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { directChatChannel } from "../demo-platform/data/chat";
-import { DEMO_SECOND_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
 import { realtimeOf } from "../demo-platform/realtime";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
+import { chatGuidesSeen as guidesSeen, chatScreen, noorsPhoneInChat, openChat, selectChatTab } from "./support/chat_steps";
+import { saveScreenshot, whenSettled } from "./support/browser";
 import { Fingers } from "./support/touch";
-import { enterListedEvent, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
+import { seedSignedInAccount } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const poll = <T>(read: () => Promise<T> | T, timeout = 15_000) => expect.poll(read, { timeout });
 
-const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
-const eventTitle = "Northwind Design Summit";
 /** How long the people list takes at most to show a change: one 20-second refresh, and some slack. */
 const peopleRefreshWait = 45_000;
 
@@ -21,7 +19,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, `chat-lists-${name}`);
 }
 
-const chatScreen = (page: Page) => page.getByTestId("chat-main");
 const tab = (page: Page, name: string) => chatScreen(page).getByRole("tab", { name, exact: true });
 const panel = (page: Page, name: string) => chatScreen(page).getByRole("tabpanel", { name, exact: true });
 const row = (page: Page, list: "conversation-row" | "room-row" | "people-row", name: string) =>
@@ -34,45 +31,11 @@ function noorsMessage(text: string): Record<string, string | number> {
 }
 
 /** Taps a tab and waits until its page has slid fully into view. */
-async function selectTab(page: Page, name: string): Promise<void> {
-  await tab(page, name).click();
-  const pager = chatScreen(page).locator(".chat-pager");
-  await poll(() =>
-    pager.evaluate((element, label) => {
-      const pages = Array.from(element.children);
-      const index = pages.findIndex((child) => child.getAttribute("aria-label") === label);
-      return Math.abs(element.scrollLeft - index * element.clientWidth) < 1;
-    }, name),
-  ).toBe(true);
-}
-
 /** A held subscribe poll (one after the handshake) that listens on `channel`. */
 function isPollOf(url: string, channel: string): boolean {
   const { pathname, searchParams } = new URL(url, "http://stand-in");
   const channels = /^\/v2\/subscribe\/[^/]+\/([^/]+)\//.exec(pathname)?.[1] ?? "";
   return searchParams.has("tt") && decodeURIComponent(channels).split(",").includes(channel);
-}
-
-/** Signs the phone's account in to the summit and opens the chat from the side menu. */
-async function openChat(page: Page): Promise<void> {
-  await page.reload();
-  await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
-  await enterListedEvent(page, eventTitle);
-  await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByTestId("home-side-menu").getByRole("button", { name: "Chat", exact: true }).click();
-  await chatScreen(page).waitFor();
-}
-
-/** Noor Haddad on a second phone, in the summit's chat: from then on she is online. */
-async function noorsPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(session.browser);
-  const page = await context.newPage();
-  await page.goto(session.server.url);
-  await page.getByTestId("splash").waitFor();
-  await seedSignedInAccountOf(page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, guidesSeen);
-  await openChat(page);
-  return { context, page };
 }
 
 describe("the chat's lists", () => {
@@ -108,17 +71,17 @@ describe("the chat's lists", () => {
     await noorsRow.getByText("Found two seats in row C!").waitFor();
     expect(await noorsRow.getByLabel(/unread messages/).count()).toBe(0);
 
-    await selectTab(alex, "chatrooms");
+    await selectChatTab(alex, "chatrooms");
     const lounge = row(alex, "room-row", "Design Systems Lounge");
     await lounge.waitFor();
     await poll(() => lounge.textContent()).toMatch(/: /);
     await panel(alex, "chatrooms").getByRole("button", { name: "Join" }).waitFor();
     await shot(alex, "02-rooms");
 
-    const noor = await noorsPhone();
+    const noor = await noorsPhoneInChat(session.browser, session.server.url);
     try {
       // Landing on People asks who is online now.
-      await selectTab(alex, "People");
+      await selectChatTab(alex, "People");
       await row(alex, "people-row", "Noor Haddad").waitFor();
       expect(await panel(alex, "People").getByText("Alex Rivera", { exact: true }).count()).toBe(0);
       await shot(alex, "03-noor-online");
@@ -136,7 +99,7 @@ describe("the chat's lists", () => {
     }
 
     // The search narrows the tab's list; a change of tab empties it.
-    await selectTab(alex, "Messages");
+    await selectChatTab(alex, "Messages");
     await search.fill("sam");
     await poll(() => alex.getByTestId("conversation-row").count()).toBe(1);
     await row(alex, "conversation-row", "Sam Okafor").waitFor();
@@ -148,11 +111,11 @@ describe("the chat's lists", () => {
     await poll(() => tab(alex, "chatrooms").getAttribute("aria-selected")).toBe("true");
     expect(await search.inputValue()).toBe("");
     await shot(alex, "06b-swiped");
-    await selectTab(alex, "Messages");
+    await selectChatTab(alex, "Messages");
     await poll(() => alex.getByTestId("conversation-row").count()).toBe(6);
 
     // All rooms: join one, and it is among the joined rooms.
-    await selectTab(alex, "chatrooms");
+    await selectChatTab(alex, "chatrooms");
     await panel(alex, "chatrooms").getByRole("button", { name: "Join" }).click();
     const allRooms = alex.getByTestId("all-chat-rooms");
     const corner = allRooms.getByRole("button", { name: "Accessibility Corner", exact: true });

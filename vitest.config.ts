@@ -8,6 +8,10 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // The tests run beside other work on a shared machine: a time-out bounds a test that hangs,
+    // it does not measure speed. Screen tests wait for lazy pages (test_support/screen_harness).
+    testTimeout: 30_000,
+    hookTimeout: 120_000,
     projects: [
       {
         extends: true,

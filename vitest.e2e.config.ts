@@ -1,4 +1,10 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+
+// Each browser-test file starts its own stand-in on its own port, so files run side by side: a
+// few processes, each with one browser that its files share (`sharedBrowser`). Past four the
+// files mostly wait on each other's CPU; `HALVO_E2E_WORKERS` sets another number.
+const workers = Number(process.env.HALVO_E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   test: {
@@ -7,6 +13,9 @@ export default defineConfig({
     include: ["e2e/**/*.e2e.test.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    pool: "forks",
+    maxWorkers: workers,
+    // The files of one process share its module instances, and so its browser.
+    isolate: false,
   },
 });

@@ -20,7 +20,7 @@ import { peoplePortraitAt } from "./portraits";
 import { CONTROL_PREFIX, IMAGE_ROOTS, REST_API_ROOTS, type ImageRegion, type Region, type RootTag } from "./roots";
 import { restRouteModules } from "./routes";
 import { multipartBodyOptions } from "./routes/rest_client_support";
-import { DemoState } from "./state";
+import { DemoState, type RequestLogEntry } from "./state";
 
 export { DemoState } from "./state";
 export type { RequestLogEntry } from "./state";
@@ -71,11 +71,12 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
 
   // Recorded before the handler runs, so a test that reads the log right after its request
   // finds it there. Preflights are answered by CORS before this hook and are not recorded.
+  const logEntries = new WeakMap<object, RequestLogEntry>();
   app.addHook("preHandler", async (request) => {
     const path = pathOf(request.url);
     if (path.startsWith(CONTROL_PREFIX)) return;
     const root: RootTag | undefined = request.routeOptions.config?.root;
-    state.record({
+    const entry = state.record({
       time: new Date().toISOString(),
       method: request.method,
       url: request.url,
@@ -88,6 +89,11 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
       headers: rawHeaderPairs(request),
       body: request.body ?? null,
     });
+    logEntries.set(request, entry);
+  });
+  app.addHook("onResponse", async (request) => {
+    const entry = logEntries.get(request);
+    if (entry) entry.replied = true;
   });
 
   if (!opts.quiet) {

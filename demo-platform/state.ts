@@ -24,6 +24,11 @@ export interface RequestLogEntry {
   headers: [string, string][];
   /** The decoded body: JSON value, form fields, text, or null when there was none. */
   body: unknown;
+  /**
+   * Whether the reply has been sent in full: a test that checks that a late reply was dropped
+   * waits for this rather than for a time.
+   */
+  replied: boolean;
 }
 
 /** The user an outside chat's page was signed in with, as its page sent it (every value a text). */
@@ -55,8 +60,8 @@ export class DemoState {
     this.webSignIns.length = 0;
   }
 
-  record(entry: Omit<RequestLogEntry, "seq">): RequestLogEntry {
-    const logged = { seq: ++this.seq, ...entry };
+  record(entry: Omit<RequestLogEntry, "seq" | "replied">): RequestLogEntry {
+    const logged = { seq: ++this.seq, ...entry, replied: false };
     this.log.push(logged);
     return logged;
   }

@@ -5,12 +5,12 @@ import { startAppSession } from "./support/app_session";
 import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 
-const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
 const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
-/** How long a board takes at most to show what another phone did: one refresh, and some slack. */
-const refreshWait = 45_000;
+/** How often a booth's board asks for its questions again (the app's interval). */
+const boardRefreshMs = 40_000;
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
@@ -94,7 +94,8 @@ describe("a booth's questions and answers", () => {
       await shot(staff, "07-answered");
 
       // The visitor's board learns of it with its next refresh.
-      await asked.getByText("1 Reply", { exact: true }).waitFor({ timeout: refreshWait });
+      await session.fastForward(boardRefreshMs);
+      await asked.getByText("1 Reply", { exact: true }).waitFor({ timeout: 15_000 });
       await asked.getByRole("button", { name: `Q. ${question}` }).click();
       const arrived = asked.getByTestId("booth-qna-answer").filter({ hasText: answer });
       await arrived.waitFor();
@@ -114,12 +115,12 @@ describe("a booth's questions and answers", () => {
       // After the visitor's next refresh the button says why instead of opening the dialog.
       const after = banned[0].seq;
       const visitorToken = "Bearer demo-event-9101-5101";
+      await session.fastForward(boardRefreshMs);
       await poll(
         () =>
           requestsTo(session.server, "booth/question-answers").some(
             (request) => request.seq > after && request.headers.some(([name, value]) => name.toLowerCase() === "authorization" && value === visitorToken),
           ),
-        refreshWait,
       ).toBe(true);
       await session.idle();
       await board(visitor).getByRole("button", { name: "Post Question" }).click();

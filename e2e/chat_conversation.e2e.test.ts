@@ -3,10 +3,10 @@ import { refusePublishing } from "../demo-platform/realtime";
 import { forgetDirectChat } from "../demo-platform/routes/chat_api";
 import { startAppSession } from "./support/app_session";
 import { chatGuidesSeen as guidesSeen, chatScreen, noorsPhoneInChat, openChat, selectChatTab } from "./support/chat_steps";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { fastForward, saveScreenshot, whenSettled } from "./support/browser";
 import { seedSignedInAccount } from "./support/sign_in_steps";
 
-const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
 const poll = <T>(read: () => Promise<T> | T, timeout = 15_000) => expect.poll(read, { timeout });
 
 
@@ -57,7 +57,7 @@ describe("a conversation", () => {
   it("opens from People online, is offered to the peer, carries messages live both ways, raises and clears the badge, keeps a refused message for a retry, and pages older messages in without a jump", async () => {
     // Alex and Noor have not talked yet in this run: opening the chat makes a new one.
     forgetDirectChat(session.server.state, "9101", 5101, 5103);
-    const noor = await noorsPhoneInChat(session.browser, session.server.url);
+    const noor = await noorsPhoneInChat(session.browser, session.server.url, undefined, { testClock: true });
     try {
       const alex = session.page;
       await seedSignedInAccount(alex, guidesSeen);
@@ -81,7 +81,10 @@ describe("a conversation", () => {
       await conversationRow(noor.page, "Alex Rivera").click();
       await messageCell(noor.page, "Hi Noor! Coffee after the keynote?").waitFor({ timeout: 15_000 });
       expect(await messageCell(noor.page, "Hi Noor! Coffee after the keynote?").getAttribute("data-own")).toBe("false");
-      // Both are in the room now: each sees the other online (within one 10-second poll).
+      // Both are in the room now: each sees the other online, at the latest at the next
+      // 10-second poll.
+      await session.fastForward(10_000);
+      await fastForward(noor.page, 10_000);
       await conversation(alex).getByTestId("message-presence").getByText("Online").waitFor({ timeout: 15_000 });
       await conversation(noor.page).getByTestId("message-presence").getByText("Online").waitFor({ timeout: 15_000 });
 

@@ -8,11 +8,11 @@ import { saveScreenshot, whenSettled } from "./support/browser";
 import { Fingers } from "./support/touch";
 import { seedSignedInAccount } from "./support/sign_in_steps";
 
-const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
 const poll = <T>(read: () => Promise<T> | T, timeout = 15_000) => expect.poll(read, { timeout });
 
-/** How long the people list takes at most to show a change: one 20-second refresh, and some slack. */
-const peopleRefreshWait = 45_000;
+/** How often the people list asks who is online (the app's interval). */
+const peopleRefreshMs = 20_000;
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
@@ -92,7 +92,10 @@ describe("the chat's lists", () => {
       await noor.page.getByTestId("home-side-menu").getByRole("button", { name: "Logout", exact: true }).click();
       await noor.page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
       await noor.page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
-      await row(alex, "people-row", "Noor Haddad").waitFor({ state: "detached", timeout: peopleRefreshWait });
+      const realtime = realtimeOf(session.server.state);
+      await poll(() => realtime.occupiedChannels().some((name) => realtime.hereNow(name).some((occupant) => occupant.uuid === "5103"))).toBe(false);
+      await session.fastForward(peopleRefreshMs);
+      await row(alex, "people-row", "Noor Haddad").waitFor({ state: "detached" });
       await shot(alex, "05-noor-offline");
     } finally {
       await noor.context.close();

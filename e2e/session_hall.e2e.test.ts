@@ -8,7 +8,7 @@ import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { groupTab, openHallFromLobby, scrollHall, scrollHallToTop as scrollToTop, scrollToSessionCard as scrollToCard, sessionCard as card, sessionHall as hall } from "./support/session_hall";
 
-const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
 const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 const event = { appId: "9101", title: "Northwind Design Summit" };
@@ -67,7 +67,8 @@ describe("the session hall", () => {
     const starting = await scrollToCard(page, soon);
     await starting.getByTestId("webinar-count-down").waitFor();
     await shot(page, "04-counting-down");
-    await starting.getByRole("button", { name: "Join", exact: true }).waitFor({ timeout: 20_000 });
+    await session.fastForward(8_000);
+    await starting.getByRole("button", { name: "Join", exact: true }).waitFor({ timeout: 15_000 });
     expect(await starting.getByTestId("webinar-count-down").count()).toBe(0);
     await shot(page, "05-live");
 

@@ -8,7 +8,7 @@ import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser"
 import { enterListedEvent, openEventList, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
 import { openHallFromLobby as openHall, sessionCard as card, sessionHall as hall } from "./support/session_hall";
 
-const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
 const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 const qnaEvent = "Blue Lagoon Marine Forum";
@@ -83,8 +83,9 @@ describe("a session's questions and answers", () => {
       expect(await theirCopy.getByTestId("qna-answer").textContent()).toContain("Answered by Noor Haddad");
       await shot(answerer, "06-answered");
 
-      // The first phone learns of it at its next refresh, at most 40 seconds on.
-      await asked.getByText("1 Reply", { exact: true }).waitFor({ timeout: 45_000 });
+      // The first phone learns of it at its next refresh, 40 seconds on.
+      await session.fastForward(40_000);
+      await asked.getByText("1 Reply", { exact: true }).waitFor({ timeout: 15_000 });
       expect(requestsTo(session.server, "webinar/question-answer").length).toBeGreaterThan(refreshesBefore);
       await asked.getByRole("button", { name: `Q. ${question}` }).click();
       const arrived = asked.getByTestId("qna-answer").filter({ hasText: answer });

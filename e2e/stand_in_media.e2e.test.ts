@@ -1,7 +1,7 @@
 import type { Browser, Frame, Page } from "playwright-core";
 import { CODEC_STRING } from "../demo-platform/media/h264";
 import { type DemoPlatform, resetStandIn, startAppServer } from "./support/app_server";
-import { launchBrowser, newPhoneContext, saveScreenshot } from "./support/browser";
+import { newPhoneContext, saveScreenshot, sharedBrowser } from "./support/browser";
 
 /*
  * The stand-in's own videos and web pages in a real browser: Chromium decodes the made-up
@@ -15,11 +15,10 @@ let page: Page;
 
 beforeAll(async () => {
   server = await startAppServer();
-  browser = await launchBrowser();
+  browser = await sharedBrowser();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await server?.close();
 });
 

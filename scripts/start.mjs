@@ -39,12 +39,13 @@ async function standInAnswering() {
 // The chat's real-time service is served by the stand-in at its own root paths.
 const realtimePaths = ["/time/", "/v2/", "/v3/", "/publish/", "/signal/"];
 const forwarded = ["/global", "/eu", "/ca", "/uk", "/sites", "/media", "/pages", "/arena", "/youtube-embed", "/sso", "/sequel-api", "/__control", ...realtimePaths];
-// The dependency scan that starts with the dev server reports itself after the address has
-// been printed, pushing it out of sight; it tells a user nothing.
+// The dependency optimiser's progress notes (its scan, and its first bundling on a fresh
+// clone) come after the address has been printed, pushing it out of sight; they tell a user
+// nothing.
 const logger = createLogger();
 const logInfo = logger.info.bind(logger);
 logger.info = (message, options) => {
-  if (!/\[optimizer\] scanning dependencies/.test(message)) logInfo(message, options);
+  if (!/\[optimizer\] (scanning|bundling) dependencies/.test(message)) logInfo(message, options);
 };
 const server = await createServer({
   customLogger: logger,

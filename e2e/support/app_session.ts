@@ -1,7 +1,7 @@
 import type { Browser, Page, Request } from "playwright-core";
 import type { TestHooks } from "../../src/test_hooks";
 import { type DemoPlatform, resetStandIn, startAppServer } from "./app_server";
-import { launchBrowser, newPhoneContext, whenSettled } from "./browser";
+import { fastForward, newPhoneContext, sharedBrowser, whenSettled } from "./browser";
 
 /** A function run in the page with the test build's hooks; it is sent as its source, so it may use only its parameters. */
 export type InPage<T, A> = (hooks: TestHooks, arg: A) => T | Promise<T>;
@@ -32,17 +32,23 @@ export interface AppSession {
    * checks that something did not happen checks it after this.
    */
   idle(): Promise<void>;
+  /**
+   * Moves the page's clock on by `ms` (see `fastForward`): the app's next timed refresh comes at
+   * once. Only for a session started with `clock: true`.
+   */
+  fastForward(ms: number): Promise<void>;
 }
 
-/**
- * One stand-in and one browser for a test file, and a fresh phone-sized page for each test.
- * `ready` says when the app counts as up (default: its first route is on screen).
- */
 function isLongPoll(url: string): boolean {
   return new URL(url).pathname.startsWith("/v2/subscribe/");
 }
 
-export function startAppSession(options: { ready?: (page: Page) => Promise<unknown> } = {}): AppSession {
+/**
+ * One stand-in for a test file, the test process's browser, and a fresh phone-sized page for
+ * each test. `ready` says when the app counts as up (default: its first route is on screen);
+ * `clock` gives the pages the test's clock (see `newPhoneContext`), for `fastForward`.
+ */
+export function startAppSession(options: { ready?: (page: Page) => Promise<unknown>; clock?: boolean } = {}): AppSession {
   let server: DemoPlatform;
   let browser: Browser;
   let page: Page;
@@ -65,7 +71,7 @@ export function startAppSession(options: { ready?: (page: Page) => Promise<unkno
     },
     async open(path = "/") {
       if (page) await page.context().close();
-      page = await (await newPhoneContext(browser)).newPage();
+      page = await (await newPhoneContext(browser, { testClock: options.clock })).newPage();
       const requests = new Set<Request>();
       // The real-time subscribe is a long poll that is always open while chat or the badge
       // listens: it is not work the page is waiting for.
@@ -97,14 +103,16 @@ export function startAppSession(options: { ready?: (page: Page) => Promise<unkno
       await expect.poll(quietOverTwoFrames, { timeout: 15_000 }).toBe(true);
       await whenSettled(page);
     },
+    fastForward(ms) {
+      return fastForward(page, ms);
+    },
   };
 
   beforeAll(async () => {
     server = await startAppServer();
-    browser = await launchBrowser();
+    browser = await sharedBrowser();
   });
   afterAll(async () => {
-    await browser?.close();
     await server?.close();
   });
   beforeEach(async () => {

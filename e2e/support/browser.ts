@@ -33,10 +33,44 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+let workerBrowser: Promise<Browser> | null = null;
+
+/**
+ * The browser of this test process, launched by its first file and kept for the files after it
+ * (the browser tests run several processes side by side, each taking files one at a time; every
+ * test opens its own context, so nothing is shared between tests but the process). Playwright
+ * closes it when the process ends.
+ */
+export function sharedBrowser(): Promise<Browser> {
+  workerBrowser ??= launchBrowser().then((browser) => {
+    browser.on("disconnected", () => (workerBrowser = null));
+    return browser;
+  });
+  return workerBrowser;
+}
+
 export const phoneViewport = { width: 390, height: 844 };
 
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+/**
+ * A phone-sized context. With `testClock` its clock is the test's (Playwright's clock: time
+ * flows as usual until the test moves it on with `fastForward`), so that a refresh or a presence
+ * interval of the app is reached at once instead of being waited out. Only the journeys that
+ * move time on take it: the fake timers run their callbacks outside the page's own error
+ * handling, and touch events get the fake clock's time stamps instead of the ones a gesture
+ * was sent with.
+ */
+export async function newPhoneContext(browser: Browser, { testClock = false } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  if (testClock) await context.clock.install();
+  return context;
+}
+
+/**
+ * Moves the page's clock on by `ms`, firing the timers due meanwhile once, as a phone woken after
+ * that long would: a test reaches the app's next timed refresh without waiting for it.
+ */
+export async function fastForward(page: Page, ms: number): Promise<void> {
+  await page.context().clock.fastForward(ms);
 }
 
 export const screenshotDir = path.resolve("test-results/screenshots");

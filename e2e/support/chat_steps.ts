@@ -39,11 +39,16 @@ export async function selectChatTab(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Noor Haddad signed in on a phone of her own (a new context, or the one given), in the
- * summit's chat: from then on she is online.
+ * Noor Haddad signed in on a phone of her own (a new context, with the test's clock if asked,
+ * or the one given), in the summit's chat: from then on she is online.
  */
-export async function noorsPhoneInChat(browser: Browser, serverUrl: string, given?: BrowserContext): Promise<{ context: BrowserContext; page: Page }> {
-  const context = given ?? (await newPhoneContext(browser));
+export async function noorsPhoneInChat(
+  browser: Browser,
+  serverUrl: string,
+  given?: BrowserContext,
+  { testClock = false } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = given ?? (await newPhoneContext(browser, { testClock }));
   const page = await context.newPage();
   await page.goto(serverUrl);
   await page.getByTestId("splash").waitFor();

@@ -32,16 +32,24 @@ async function npmStart(args: string[], whileRunning: (address: string, printed:
   return printed;
 }
 
+/** A line the dev server prints of its own work (Vite tags its notices with its name or the optimiser's). */
+const vitesOwnNotice = /\[vite\]|\[optimizer\]|\bvite\b/i;
+
 const requestLine = /^(GET|POST) \/\S* -> \d{3} \(\d+ ms\)$/m;
 
 describe("npm start", () => {
-  it("leaves the address to open as its last line while the app is used", async () => {
+  it("leaves the address to open as the last line of its own while the app is used", async () => {
     const printed = await npmStart([], async (address) => {
       expect((await fetch(`${address}global/api/v3/client/list?client_id=1`)).status).toBe(200);
       expect((await fetch(`${address}sites/northwind-design-summit/`)).status).toBe(200);
     });
     expect(printed).not.toMatch(requestLine);
-    expect(printed.trim().split("\n").at(-1)).toMatch(/open http:\/\/\S+\//);
+    // The address is easy to find: whatever the dev server reports of itself (on a fresh clone
+    // it may still be preparing its dependencies), nothing of ours comes after it.
+    const lines = printed.split("\n").filter((line) => line.trim() !== "");
+    const addressLine = lines.findIndex((line) => /open http:\/\/\S+\//.test(line));
+    expect(addressLine).toBeGreaterThanOrEqual(0);
+    expect(lines.slice(addressLine + 1).filter((line) => !vitesOwnNotice.test(line))).toEqual([]);
   }, 60_000);
 
   it("prints a line per request with --log-requests", async () => {

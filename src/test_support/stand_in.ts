@@ -57,13 +57,28 @@ export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
-/** Waits, without timers (a test may have faked them), until `condition` holds, at most `ms`. */
-export async function until(condition: () => boolean, ms = 5000): Promise<void> {
+/**
+ * Waits, without timers (a test may have faked them), until `condition` holds. `ms` only bounds
+ * a test that is failing: it is long enough for a machine busy with other work.
+ */
+export async function until(condition: () => boolean | Promise<boolean>, ms = 20_000): Promise<void> {
   const deadline = performance.now() + ms;
-  while (!condition()) {
+  while (!(await condition())) {
     if (performance.now() > deadline) throw new Error("The condition did not come true in time");
     await settle();
   }
+}
+
+/**
+ * Waits until the stand-in has sent its replies to every request for `endpoint` so far (delayed
+ * ones included), and the client has had its turn to handle them: a test that checks that a late
+ * reply changed nothing checks it after this, never after a time.
+ */
+export async function untilReplied(standIn: DemoPlatform, endpoint: string): Promise<void> {
+  await until(() => requestsTo(standIn, endpoint).every((request) => request.replied));
+  // The reply is on the loopback socket: a few turns of the event loop let the client read it
+  // and run what it does with it.
+  for (let turn = 0; turn < 10; turn++) await settle();
 }
 
 /**

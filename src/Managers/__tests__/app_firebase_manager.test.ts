@@ -11,7 +11,7 @@ import { captureLog, requestsTo, settle, setUpStandIn, translationStoreOf, until
 import { pageRoute } from "../../toolkit/navigator";
 import { overrideFeatures } from "../../test_support/feature_overrides";
 import * as phones from "../../test_support/firebase_messaging_events";
-import { AppFirebaseManager, sentTimeText } from "../app_firebase_manager";
+import { AppFirebaseManager, openedMenuDelayMs, sentTimeText } from "../app_firebase_manager";
 import { AppIds } from "../app_ids";
 import { Datamanager } from "../application_shared_instance";
 import { DatabaseManager } from "../database_manager";
@@ -318,9 +318,17 @@ describe("messages that bring the app from the background", () => {
 
     it("is not opened when the event home carried it out while it waited", async () => {
       Datamanager().selectedAppId = "9101";
-      await open(push(menuItem("9101")));
-      AppFirebaseManager.clearPendingClick();
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      try {
+        await open(push(menuItem("9101")));
+        // The half-second wait has begun; the home carries the click out meanwhile.
+        await until(() => vi.getTimerCount() > 0);
+        AppFirebaseManager.clearPendingClick();
+        await vi.advanceTimersByTimeAsync(openedMenuDelayMs);
+        await settle();
+      } finally {
+        vi.useRealTimers();
+      }
       expect(dispatch.opened).toEqual([]);
     });
   });

@@ -3,6 +3,7 @@ import { LogKind, LogsObject } from "../../Screens/dashBoard/AppLogs/logs_object
 import { AppIds, appIdsFieldNames, type AppIdsFields } from "../app_ids";
 import { AppLogsDBManager, type VisitorLogBody, type VisitorLogSender } from "../app_logs_db_manager";
 import { DatabaseManager } from "../database_manager";
+import { settle, until } from "../../test_support/stand_in";
 
 const logs = () => AppLogsDBManager.db;
 
@@ -29,8 +30,6 @@ const sentIds = (body: VisitorLogBody) => body.logs.map((entry) => entry.content
 const queued = async () => (await logs().fetchAppLogs()).map((row) => row.content_id);
 const ok = { success: true, message: "Logs saved" };
 
-/** Lets every pending step of the queue and the upload run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -126,8 +125,7 @@ describe("uploading the queue", () => {
     await logs().saveAppLogs(record("a"), "501");
     await logs().saveAppLogs(record("b"), "501");
     const first = logs().submitVisitorLog("501", send);
-    await settle();
-    expect(calls).toHaveLength(1);
+    await until(() => calls.length === 1);
 
     // Queued after the first upload read the queue, then a second upload while the first waits.
     await logs().saveAppLogs(record("c"), "501");
@@ -138,8 +136,7 @@ describe("uploading the queue", () => {
     calls[0].reply(ok);
     await first;
     expect(await queued()).toEqual(["c"]);
-    await settle();
-    expect(calls).toHaveLength(2);
+    await until(() => calls.length === 2);
     expect(sentIds(calls[1].body)).toEqual(["c"]);
 
     // The second one fails: its record stays, nothing of it was deleted by the first.
@@ -153,12 +150,12 @@ describe("uploading the queue", () => {
     const { calls, send } = scriptedSender();
     await logs().saveAppLogs(record("a"), "501");
     const first = logs().submitVisitorLog("501", send);
-    await settle();
+    await until(() => calls.length === 1);
     await logs().saveAppLogs(record("b"), "501");
     const second = logs().submitVisitorLog("501", send);
     calls[0].reply({ success: false });
     await first;
-    await settle();
+    await until(() => calls.length === 2);
     expect(sentIds(calls[1].body)).toEqual(["a", "b"]);
     calls[1].reply(ok);
     await second;

@@ -6,7 +6,7 @@ import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platf
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
 import { recordingContext, type RecordingContext } from "../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, until } from "../../../../test_support/stand_in";
+import { addFault, captureLog, requestsTo, setUpStandIn, until, untilReplied } from "../../../../test_support/stand_in";
 import type { MenuObject } from "../../Home/menu_object";
 import { Ad } from "../ad";
 import { tapAdAction } from "../ad_tap";
@@ -118,8 +118,7 @@ describe("loading the ads", () => {
     Datamanager().selectedAppId = "9101";
     await ads.fetchAdds(context);
     await until(() => requestsTo(standIn.current, mobileAdsEndpoint).length === 2);
-    // Long enough for the delayed reply to have come and been dropped.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await untilReplied(standIn.current, mobileAdsEndpoint);
     expect([ads.splashAds, ads.bannerAds]).toEqual([[], []]);
   });
 });

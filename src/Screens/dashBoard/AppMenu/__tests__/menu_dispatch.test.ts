@@ -72,7 +72,7 @@ function homeWithTabs(tabs: Record<string, unknown>[] = [], hideQr = "0"): HomeP
 const queued = async () => (await AppLogsDBManager.db.fetchAppLogs()).length;
 
 async function visitsLogged(count: number): Promise<void> {
-  for (let i = 0; i < 500 && (await queued()) < count; i++) await new Promise((resolve) => setTimeout(resolve, 2));
+  await until(async () => (await queued()) >= count);
   expect(await queued()).toBe(count);
 }
 
@@ -399,8 +399,7 @@ describe("the visit log", () => {
     const [request] = requestsTo(standIn.current, "visitor/log");
     expect((request.body as { logs: { content_id: string }[] }).logs.map((entry) => entry.content_id)).toEqual(["a", "b", "c", "d"]);
     expect(request.headers).toContainEqual(["Authorization", "Bearer tok-501"]);
-    for (let i = 0; i < 500 && (await queued()) > 0; i++) await new Promise((resolve) => setTimeout(resolve, 2));
-    expect(await queued()).toBe(0);
+    await until(async () => (await queued()) === 0);
   });
 
   it("a failing log write never stops the dispatch; it goes to the crash reporter", async () => {

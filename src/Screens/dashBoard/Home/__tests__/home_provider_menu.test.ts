@@ -240,7 +240,7 @@ describe("replies that come too late", () => {
   });
 
   async function whenRequested(pending: unknown[], count: number): Promise<void> {
-    while (pending.length < count) await new Promise((resolve) => setTimeout(resolve, 1));
+    await until(() => pending.length >= count);
   }
 
   it("drops the reply for an event the user has left", async () => {

@@ -4,7 +4,7 @@ import { DatabaseManager } from "../../../../../Managers/database_manager";
 import { fakePlatform } from "../../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../test_support/stand_in";
+import { addFault, captureLog, requestsTo, setUpStandIn, until } from "../../../../../test_support/stand_in";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { LiveFeedCommentsObj, LiveFeedObj } from "../model/live_feed_obj";
@@ -42,10 +42,6 @@ afterAll(() => setSqliteBackend(null));
 
 const pageQueries = () => requestsTo(standIn.current, feedPaths.fetchAll).map((request) => request.url.slice(request.url.indexOf("?")));
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const until = async (condition: () => boolean) => {
-  for (let n = 0; n < 200 && !condition(); n++) await new Promise((resolve) => setTimeout(resolve, 10));
-  expect(condition()).toBe(true);
-};
 const image = () => new File([new Uint8Array([137, 80, 78, 71])], "photo.png", { type: "image/png" });
 
 async function firstPage(categoryIds = ""): Promise<void> {

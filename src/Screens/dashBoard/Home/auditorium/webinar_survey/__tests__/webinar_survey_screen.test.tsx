@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ShowAlertOptions } from "../../../../../../CustomWidgets/app_dialogs";
 import { authorisedGet, authorisedPost } from "../../../../../../Managers/api_reply";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../../toolkit/navigator";
+import { lazyPage, setUpScreens } from "../../../../../../test_support/screen_harness";
+import { pageRoute } from "../../../../../../toolkit/navigator";
 import type { Route } from "../../../../../../toolkit/navigator_types";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../../toolkit/providers";
-import { appProviders } from "../../../../../../Utilities/app_providers";
 import { features } from "../../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
@@ -25,8 +22,6 @@ vi.mock("../../../../../../Managers/api_reply", async (importOriginal) => ({
 }));
 
 const size = { width: 390, height: 844 };
-/** A page's code loads on first use, which takes a while on a busy machine. */
-const lazyLoad = 10_000;
 const wire = (id: number, fieldType: string, options: Record<string, unknown> = {}) => ({
   field_type: fieldType,
   field_options: { survey_question_id: id, label: `Question ${id}`, required: false, ...options },
@@ -46,8 +41,7 @@ const feedbackForm = {
   user_form_details: [],
 };
 
-let key: NavigatorKey;
-let container: ProviderContainer;
+const screens = setUpScreens();
 let alerts: { text: string; options: ShowAlertOptions }[];
 /** What the platform answers the next fetch and the next submit; a test may replace them. */
 let replies: { form: Record<string, unknown>; submit: Record<string, unknown> };
@@ -56,14 +50,10 @@ let submits: unknown[];
 
 beforeEach(() => {
   vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.selectedAppId = "9101";
   session.accentColorHex = "#0b7285";
   session.eventConfig = Object.assign(new EventConfigObject(), { my_schedule: "0" });
-  fakePlatform();
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  key = new NavigatorKey();
   alerts = [];
   vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content, options = {}) => void alerts.push({ text: String(content), options }));
   replies = { form: feedbackForm, submit: { success: true, message: "Thank you! Your feedback has been saved." } };
@@ -80,9 +70,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => setAppContainer(null));
-
-const routes = () => key.currentState!.routes.map((route) => route.label ?? route.name ?? "");
+const routes = () => screens.routes();
 const surveyPage = () => within(screen.getByTestId("webinar-survey"));
 const group = (name: string) => within(surveyPage().getByRole("group", { name }));
 const queryGroup = (name: string) => surveyPage().queryByRole("group", { name });
@@ -94,11 +82,7 @@ const pressOk = (text: string) =>
   });
 
 function show(first: Route<unknown>): void {
-  render(
-    <MultiProvider container={container}>
-      <Navigator initialRoute={first} navigatorKey={key} />
-    </MultiProvider>,
-  );
+  screens.show(first);
 }
 
 /** A session's button row, as its card shows it. */
@@ -110,8 +94,8 @@ function showRow(webinar: Webinar): void {
 async function openSurvey(args: Partial<Parameters<typeof features.route<"WebinarSurvey">>[1]> = {}): Promise<void> {
   show(pageRoute(() => <p>home</p>, { label: "/eventhome" }));
   const page = features.route("WebinarSurvey", { surveyId: "51", title: "", fromMenu: false, onSubmit: async () => {}, ...args });
-  await act(async () => void key.currentState!.push(page));
-  await screen.findByTestId("webinar-survey", {}, { timeout: lazyLoad });
+  await screens.push(page);
+  await screen.findByTestId("webinar-survey", {}, lazyPage);
 }
 
 describe("a session's survey", () => {
@@ -119,7 +103,7 @@ describe("a session's survey", () => {
     const webinar = Webinar.withJson({ id: "910107", title: "Accessible by Default", type: "ONDEMAND", url: "https://example.com/v.mp4", survey_id: "51" });
     showRow(webinar);
     fireEvent.click(screen.getByRole("button", { name: "Survey" }));
-    await screen.findByTestId("webinar-survey", {}, { timeout: lazyLoad });
+    await screen.findByTestId("webinar-survey", {}, lazyPage);
     expect(surveyPage().getByText("Survey", { selector: "ion-title" })).toBeTruthy();
     await waitFor(() => expect(queryGroup("Would you recommend it?")).not.toBeNull());
     expect(fetches).toEqual(["survey/fetch-survey-form-fields?survey_id=51"]);
@@ -154,7 +138,7 @@ describe("a session's survey", () => {
 
     // The next tap knows without asking the server.
     fireEvent.click(screen.getByRole("button", { name: "Survey" }));
-    const notice = within(await screen.findByTestId("webinar-survey-success", {}, { timeout: lazyLoad }));
+    const notice = within(await screen.findByTestId("webinar-survey-success", {}, lazyPage));
     expect(notice.getByText("Already Submitted !")).toBeTruthy();
     expect(notice.getByText("You have already submitted the survey")).toBeTruthy();
     expect(fetches).toHaveLength(1);
@@ -166,7 +150,7 @@ describe("a session's survey", () => {
     const webinar = Webinar.withJson({ id: "910107", title: "Accessible by Default", type: "ONDEMAND", url: "https://example.com/v.mp4", survey_id: "51" });
     showRow(webinar);
     fireEvent.click(screen.getByRole("button", { name: "Survey" }));
-    await screen.findByTestId("webinar-survey", {}, { timeout: lazyLoad });
+    await screen.findByTestId("webinar-survey", {}, lazyPage);
     await waitFor(() => expect(queryGroup("Would you recommend it?")).not.toBeNull());
     fireEvent.click(group("How would you rate this session?").getByRole("button", { name: "2 star rating." }));
     fireEvent.click(group("Would you recommend it?").getByRole("radio", { name: "No" }));
@@ -231,8 +215,8 @@ describe("the already-submitted notice", () => {
   it("for event 8339 is the evaluation's", async () => {
     Datamanager().selectedAppId = "8339";
     show(pageRoute(() => <p>hall</p>, { label: "AuditoriumVC" }));
-    await act(async () => void key.currentState!.push(features.route("WebinarSurveySuccess", { title: "Evaluation" })));
-    const notice = within(await screen.findByTestId("webinar-survey-success", {}, { timeout: lazyLoad }));
+    await screens.push(features.route("WebinarSurveySuccess", { title: "Evaluation" }));
+    const notice = within(await screen.findByTestId("webinar-survey-success", {}, lazyPage));
     expect(notice.getByText("Evaluation", { selector: "ion-title" })).toBeTruthy();
     expect(notice.getByText("You have already submitted the evaluation")).toBeTruthy();
   });

@@ -1,6 +1,7 @@
 import { act, render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { VirtuosoMockContext } from "react-virtuoso";
+import { TopSnackBarHost } from "../CustomWidgets/snack_bar_host";
 import { Datamanager } from "../Managers/application_shared_instance";
 import { fakePlatform, type FakePlatform } from "../platform/fake_platform";
 import { NavigatorKey } from "../toolkit/navigation_service";
@@ -54,6 +55,8 @@ export interface ScreenOptions {
   readonly warmUp?: boolean;
   /** jsdom lays nothing out: the screens' virtual lists draw their rows as in this viewport. */
   readonly lists?: { readonly viewportHeight: number; readonly itemHeight: number };
+  /** Draws the app's snack-bar host beside the navigator, as the app's root does. */
+  readonly snackBars?: boolean;
 }
 
 /**
@@ -95,6 +98,7 @@ export function setUpScreens(options: ScreenOptions = {}): ScreenHarness {
       const app = (
         <MultiProvider container={container}>
           <Navigator initialRoute={route} navigatorKey={key} />
+          {options.snackBars && <TopSnackBarHost />}
         </MultiProvider>
       );
       return render(options.lists ? <VirtuosoMockContext.Provider value={options.lists}>{app}</VirtuosoMockContext.Provider> : app);

@@ -1,20 +1,17 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { Datamanager } from "../../Managers/application_shared_instance";
+import { setUpScreens } from "../../test_support/screen_harness";
 import type { BuildContext } from "../../toolkit/build_context";
-import { NavigatorKey } from "../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../toolkit/navigator";
 import { AppConfiguration } from "../../Utilities/app_configuration";
 import { HelperFunctions } from "../../Utilities/helper_functions";
 
-let key: NavigatorKey;
+const screens = setUpScreens();
 let context: BuildContext;
 
 beforeEach(() => {
-  Datamanager.resetForTests();
   AppConfiguration.appName = "Halvo Events";
-  key = new NavigatorKey();
-  render(<Navigator initialRoute={pageRoute(() => <p>home</p>, { name: "/" })} navigatorKey={key} />);
-  context = key.currentContext as BuildContext;
+  screens.show(() => <p>home</p>, { name: "/" });
+  context = screens.key.currentContext as BuildContext;
 });
 
 /** Opens a dialog and gives the promise it returns, once it is on screen. */

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { setUpScreens } from "../../test_support/screen_harness";
 import type { BuildContext } from "../../toolkit/build_context";
-import { NavigatorKey } from "../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../toolkit/navigator";
 import { formatDatePattern } from "../../Utilities/date_helpers";
 import { HelperFunctions } from "../../Utilities/helper_functions";
 import { dayOf, initialDay } from "../date_picker_dialog";
 
+const screens = setUpScreens();
 let context: BuildContext;
 
 // The calendar watches its own visibility; jsdom has no observer for that.
@@ -21,9 +21,8 @@ beforeAll(() => vi.stubGlobal("IntersectionObserver", NoIntersectionObserver));
 afterAll(() => vi.unstubAllGlobals());
 
 beforeEach(() => {
-  const key = new NavigatorKey();
-  render(<Navigator initialRoute={pageRoute(() => <input aria-label="date of birth" />)} navigatorKey={key} />);
-  context = key.currentContext as BuildContext;
+  screens.show(() => <input aria-label="date of birth" />);
+  context = screens.key.currentContext as BuildContext;
 });
 
 async function pick(answer: "OK" | "Cancel"): Promise<string> {

@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Datamanager } from "../../Managers/application_shared_instance";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { setUpScreens } from "../../test_support/screen_harness";
 import type { BuildContext } from "../../toolkit/build_context";
-import { NavigatorKey } from "../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../toolkit/navigator";
 import { FeatureUnavailablePage, featureUnavailableRoute } from "../feature_unavailable_page";
 
-beforeEach(() => {
-  Datamanager.resetForTests();
-});
+const screens = setUpScreens();
 
 describe("FeatureUnavailablePage", () => {
   it("names the feature, says it is not available yet, and goes back", async () => {
-    const key = new NavigatorKey();
-    render(<Navigator initialRoute={pageRoute(() => <p>home</p>)} navigatorKey={key} />);
+    const { key } = screens;
+    screens.show(() => <p>home</p>);
     act(() => void (key.currentContext as BuildContext).navigator.push(featureUnavailableRoute("LiveFeed", { feature: "Live feed", title: "Buzz" })));
     expect(screen.getByText("Buzz")).toBeTruthy();
     expect(screen.getByRole("heading", { name: "Live feed" })).toBeTruthy();
@@ -23,8 +19,7 @@ describe("FeatureUnavailablePage", () => {
   });
 
   it("as a page nothing lies under (a bottom tab) it offers no way back and takes the feature as title", () => {
-    const key = new NavigatorKey();
-    render(<Navigator initialRoute={pageRoute(() => <FeatureUnavailablePage feature="Sessions" />)} navigatorKey={key} />);
+    screens.show(() => <FeatureUnavailablePage feature="Sessions" />);
     expect(screen.getAllByText("Sessions")).toHaveLength(2);
     expect(screen.queryByRole("button", { name: "Go back" })).toBeNull();
     expect(screen.queryByLabelText("Back")).toBeNull();

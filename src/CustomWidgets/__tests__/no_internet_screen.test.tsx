@@ -1,28 +1,24 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { ConnectionKind } from "../../platform/connectivity";
-import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
-import { NavigatorKey } from "../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../toolkit/navigator";
+import { setUpScreens } from "../../test_support/screen_harness";
+import { pageRoute } from "../../toolkit/navigator";
 import { showNoInternetScreen } from "../../Managers/no_internet_screen";
 
-let fakes: FakePlatform;
-let key: NavigatorKey;
+const screens = setUpScreens();
 
 beforeEach(() => {
-  fakes = fakePlatform();
-  key = new NavigatorKey();
-  render(<Navigator initialRoute={pageRoute(() => <p>Event list</p>, { name: "/" })} navigatorKey={key} />);
+  screens.show(() => <p>Event list</p>, { name: "/" });
 });
 
-const navigator = () => key.currentState!;
+const navigator = () => screens.key.currentState!;
 const page = () => screen.queryByTestId("no-internet-screen");
 
 /** Shows the page as a client does; resolves when it has closed. */
 async function showOffline(): Promise<{ closed: () => boolean }> {
-  fakes.connectivity.kind = "none";
+  screens.fakes.connectivity.kind = "none";
   let closed = false;
   await act(async () => {
-    void showNoInternetScreen(key.currentContext!).then(() => (closed = true));
+    void showNoInternetScreen(screens.key.currentContext!).then(() => (closed = true));
   });
   return { closed: () => closed };
 }
@@ -59,7 +55,7 @@ describe("NoInternetScreen", () => {
 
   it.each<ConnectionKind>(["vpn", "wifi", "mobile", "ethernet", "bluetooth"])("closes after Try Again finds %s", async (kind) => {
     const shown = await showOffline();
-    fakes.connectivity.kind = kind;
+    screens.fakes.connectivity.kind = kind;
     await tapTryAgain();
     expect(page()).toBeNull();
     expect(shown.closed()).toBe(true);
@@ -69,7 +65,7 @@ describe("NoInternetScreen", () => {
   it("closes once, never with the route below it, when Try Again is tapped twice", async () => {
     act(() => void navigator().push(pageRoute(() => <p>Sessions</p>, { label: "Sessions" })));
     const shown = await showOffline();
-    fakes.connectivity.kind = "wifi";
+    screens.fakes.connectivity.kind = "wifi";
     await tapTryAgain(2);
     expect(shown.closed()).toBe(true);
     expect(navigator().routes.map((r) => r.label ?? r.name)).toEqual(["/", "Sessions"]);

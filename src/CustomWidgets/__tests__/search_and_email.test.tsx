@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Datamanager } from "../../Managers/application_shared_instance";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { setUpScreens } from "../../test_support/screen_harness";
 import type { BuildContext } from "../../toolkit/build_context";
-import { NavigatorKey } from "../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../toolkit/navigator";
 import { AppConfiguration } from "../../Utilities/app_configuration";
 import { CustomSearchField } from "../custom_search_field";
 import { checkEmailList, exampleEmailAddress, showSendEmailDialogue } from "../send_email_dialogue";
@@ -10,8 +8,9 @@ import { TextEditingController } from "../text_editing_controller";
 
 const size = { width: 390, height: 844 };
 
+const screens = setUpScreens();
+
 beforeEach(() => {
-  Datamanager.resetForTests();
   AppConfiguration.appName = "Halvo Events";
 });
 
@@ -26,15 +25,7 @@ describe("CustomSearchField", () => {
     const calls: string[] = [];
     const onSearch = vi.fn(() => calls.push("search"));
     const onClear = vi.fn(() => calls.push(`clear with "${controller.text}"`));
-    render(
-      <Navigator
-        initialRoute={pageRoute(
-          () => <CustomSearchField controller={controller} onSearch={onSearch} onClear={onClear} emptySearchMessage={message} sizeOrg={size} />,
-          { name: "/" },
-        )}
-        navigatorKey={new NavigatorKey()}
-      />,
-    );
+    screens.show(() => <CustomSearchField controller={controller} onSearch={onSearch} onClear={onClear} emptySearchMessage={message} sizeOrg={size} />, { name: "/" });
     return { controller, calls };
   }
   const clearButton = () => screen.queryByRole("button", { name: "Clear button" });
@@ -97,9 +88,8 @@ describe("SendEmailDialogue", () => {
   let context: BuildContext;
 
   function open(text: string) {
-    const key = new NavigatorKey();
-    render(<Navigator initialRoute={pageRoute(() => <p>swag bag</p>, { name: "/" })} navigatorKey={key} />);
-    context = key.currentContext as BuildContext;
+    screens.show(() => <p>swag bag</p>, { name: "/" });
+    context = screens.key.currentContext as BuildContext;
     const controller = new TextEditingController(text);
     const onSend = vi.fn(() => expect(context.navigator.routes.some((route) => route.kind === "dialog")).toBe(false));
     let closed!: Promise<void>;

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { AppIds } from "../../Managers/app_ids";
 import { Datamanager } from "../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../Managers/database_manager";
-import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
-import { NavigatorKey } from "../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../toolkit/navigator";
+import { setUpScreens } from "../../test_support/screen_harness";
 import { PrintLogs } from "../../Utilities/print_log";
 import { arenaChatOrigin } from "../../Utilities/web_view_hosts";
 import { AppWebView, saveAfterGrantMs } from "../app_webview";
@@ -13,30 +11,30 @@ import { ChatWebView } from "../chat_webview";
 
 const picture = "https://demo.events.example/photos/stage.png";
 
-let fakes: FakePlatform;
-let key: NavigatorKey;
+const screens = setUpScreens();
 let log: string[];
 
 beforeEach(() => {
-  fakes = fakePlatform();
   log = [];
   vi.spyOn(PrintLogs, "printLog").mockImplementation((value: unknown) => void log.push(String(value)));
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.eventUrl = "demo.events.example";
   session.selectedAppId = "9101";
 });
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 function show(page: () => React.JSX.Element) {
-  key = new NavigatorKey();
-  render(<Navigator initialRoute={pageRoute(page, { name: "/" })} navigatorKey={key} />);
+  screens.show(page, { name: "/" });
 }
 
 /** The page the screen opened (with `url`, or the last one), once the web-view port has loaded. */
 async function openedPage(url?: string) {
-  await waitFor(() => expect(fakes.webViews.page(url)).toBeDefined());
-  return fakes.webViews.page(url)!;
+  await waitFor(() => expect(screens.fakes.webViews.page(url)).toBeDefined());
+  return screens.fakes.webViews.page(url)!;
 }
 
 describe("AppWebView", () => {
@@ -54,7 +52,7 @@ describe("AppWebView", () => {
   it("refuses a link that is not http(s) and opens nothing", () => {
     show(() => <AppWebView title="Bad" link="javascript:alert(1)" />);
     expect(screen.getByText("This link cannot be opened.")).toBeTruthy();
-    expect(fakes.webViews.pages).toEqual([]);
+    expect(screens.fakes.webViews.pages).toEqual([]);
   });
 
   it.each([
@@ -88,7 +86,7 @@ describe("AppWebView", () => {
     const card = () => screen.queryByText("Downloading...", { selector: "p" });
     const notice = () => document.querySelector(".top-notice")?.textContent ?? null;
     const png = () => new Response(new Uint8Array([1, 2, 3]), { headers: { "content-type": "image/png" } });
-    const download = () => act(() => fakes.webViews.page()!.download(picture));
+    const download = () => act(() => screens.fakes.webViews.page()!.download(picture));
 
     it("granted: shows the card while saving, saves and tells so", async () => {
       download();
@@ -96,7 +94,7 @@ describe("AppWebView", () => {
       await waitFor(() => expect(fetch).toHaveBeenCalledWith(picture));
       await act(async () => answer(png()));
       await waitFor(() => expect(card()).toBeNull());
-      expect(fakes.gallery.saved.map((image) => image.mimeType)).toEqual(["image/png"]);
+      expect(screens.fakes.gallery.saved.map((image) => image.mimeType)).toEqual(["image/png"]);
       expect(notice()).toBe("SuccessImage saved to your phone gallery.");
       expect(log).toContain("permission status :: granted");
     });
@@ -107,47 +105,53 @@ describe("AppWebView", () => {
       const before = notice();
       await act(async () => answer(new Response("", { status: 404 })));
       await waitFor(() => expect(card()).toBeNull());
-      expect(fakes.gallery.saved).toEqual([]);
+      expect(screens.fakes.gallery.saved).toEqual([]);
       expect(notice()).toBe(before);
     });
 
     it("denied for good: offers Settings, which opens the settings page; the card goes at once", async () => {
-      fakes.gallery.permission = "deniedForever";
+      screens.fakes.gallery.permission = "deniedForever";
       download();
       await screen.findByText("Enable permissions");
       expect(screen.getByText("Please enable Gallery/Photos permissions from app settings to save image.")).toBeTruthy();
       expect(card()).toBeNull();
       act(() => fireEvent.click(screen.getByText("Settings")));
-      expect(fakes.gallery.calls).toEqual(["checkPermission", "openAppSettings"]);
+      expect(screens.fakes.gallery.calls).toEqual(["checkPermission", "openAppSettings"]);
       expect(fetch).not.toHaveBeenCalled();
     });
 
     it("denied for good where no settings page opens: says nothing", async () => {
-      fakes.gallery.permission = "deniedForever";
-      fakes.gallery.canOpenAppSettings = false;
+      screens.fakes.gallery.permission = "deniedForever";
+      screens.fakes.gallery.canOpenAppSettings = false;
       download();
       await waitFor(() => expect(card()).toBeNull());
       expect(screen.queryByText("Enable permissions")).toBeNull();
     });
 
     it("denied: asks again, and after a grant saves a moment later, the card already gone", async () => {
-      fakes.gallery.permission = "denied";
+      screens.fakes.gallery.permission = "denied";
+      // The moment after the grant is the test's to let pass.
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       download();
-      await waitFor(() => expect(card()).toBeNull());
-      expect(fakes.gallery.calls).toEqual(["checkPermission", "requestPermission"]);
+      await vi.waitFor(() => expect(card()).toBeNull());
+      expect(screens.fakes.gallery.calls).toEqual(["checkPermission", "requestPermission"]);
       expect(fetch).not.toHaveBeenCalled();
-      await waitFor(() => expect(fetch).toHaveBeenCalledWith(picture), { timeout: saveAfterGrantMs + 1000 });
+      await act(() => vi.advanceTimersByTimeAsync(saveAfterGrantMs));
+      vi.useRealTimers();
+      await waitFor(() => expect(fetch).toHaveBeenCalledWith(picture));
       expect(card()).toBeNull();
       await act(async () => answer(png()));
-      await waitFor(() => expect(fakes.gallery.saved).toHaveLength(1));
+      await waitFor(() => expect(screens.fakes.gallery.saved).toHaveLength(1));
     });
 
     it("denied and refused again: ends silently", async () => {
-      fakes.gallery.permission = "denied";
-      fakes.gallery.permissionAfterRequest = "denied";
+      screens.fakes.gallery.permission = "denied";
+      screens.fakes.gallery.permissionAfterRequest = "denied";
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
       download();
-      await waitFor(() => expect(card()).toBeNull());
-      await new Promise((resolve) => setTimeout(resolve, saveAfterGrantMs + 100));
+      // The card goes once the refusal is handled; a grant would have saved once the moment after it had passed.
+      await vi.waitFor(() => expect(card()).toBeNull());
+      await act(() => vi.advanceTimersByTimeAsync(saveAfterGrantMs));
       expect(fetch).not.toHaveBeenCalled();
       expect(screen.queryByText("Enable permissions")).toBeNull();
     });
@@ -164,8 +168,8 @@ describe("the Arena sign-in", () => {
     ["any other page: nothing", "https://evil.example/arena.example", true, "none"],
     ["a look-alike host: nothing", "https://arena.example.evil.example/", false, "none"],
   ])("%s", async (_case, address, canEvaluate, expected) => {
-    fakes.webViews.canEvaluate = canEvaluate;
-    const page = fakes.webViews.open({ url: address, host: document.body, events: {} })!;
+    screens.fakes.webViews.canEvaluate = canEvaluate;
+    const page = screens.fakes.webViews.open({ url: address, host: document.body, events: {} })!;
     await signInToArena(page, address, user, chatOrigin);
     expect(page.evaluated).toEqual(expected === "evaluate" ? [arenaSignInScript(user)] : []);
     expect(page.posted).toEqual(expected === "post" ? [{ data: arenaSignInMessage(user), targetOrigin: chatOrigin }] : []);
@@ -213,8 +217,8 @@ describe("the Arena sign-in", () => {
     await waitFor(() => expect(page.evaluated).toHaveLength(2));
     const { authenticate } = runScript(page.evaluated[0], true);
     expect(authenticate).toHaveBeenCalledWith({ id: "5101", email: "user_5101@halvo.example", picture: "https://img.example/a.png", name: 'Alex "Al" Ri\\vera' });
-    act(() => page.loadStop("https://elsewhere.example/"));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Handled on the user already read, a sign-in would be handed to the page by the end of this act.
+    await act(async () => page.loadStop("https://elsewhere.example/"));
     expect(page.evaluated).toHaveLength(2);
     act(() => page.console("room ready"));
     expect(log).toContain("room ready");
@@ -237,7 +241,7 @@ describe("ChatWebView", () => {
     expect(chat.visible).toBe(true);
     act(() => chat.loadStart());
     act(() => chat.loadStop());
-    expect(fakes.webViews.pages.map((page) => page.options.url)).toEqual([signInLink, chatLink]);
+    expect(screens.fakes.webViews.pages.map((page) => page.options.url)).toEqual([signInLink, chatLink]);
     expect(signIn.visible).toBe(false);
     await waitFor(() => expect(screen.queryByTestId("custom-loader")).toBeNull());
     expect(screen.getByText("Chat")).toBeTruthy();

@@ -1,13 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { NavigatorKey } from "../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../toolkit/navigator";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { setUpScreens } from "../../test_support/screen_harness";
+import type { NavigatorKey } from "../../toolkit/navigation_service";
 import { showConnectionTimeOut } from "../api_manager";
 
+const screens = setUpScreens();
+
 function mount(): NavigatorKey {
-  const key = new NavigatorKey();
-  render(<Navigator initialRoute={pageRoute(() => <p>Event list</p>, { name: "/" })} navigatorKey={key} />);
-  act(() => showConnectionTimeOut(key.currentContext!));
-  return key;
+  screens.show(() => <p>Event list</p>, { name: "/" });
+  act(() => showConnectionTimeOut(screens.key.currentContext!));
+  return screens.key;
 }
 
 describe("connection time-out dialog", () => {

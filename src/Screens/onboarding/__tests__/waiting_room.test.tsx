@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Datamanager } from "../../../Managers/application_shared_instance";
-import { fakePlatform, type FakePlatform } from "../../../platform/fake_platform";
 import { overrideFeatures } from "../../../test_support/feature_overrides";
+import { setUpScreens } from "../../../test_support/screen_harness";
 import { eagerPage } from "../../../toolkit/feature_registry";
-import { NavigatorKey } from "../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../toolkit/navigator";
+import { pageRoute } from "../../../toolkit/navigator";
 import type { Route } from "../../../toolkit/navigator_types";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../toolkit/providers";
-import { appProviders } from "../../../Utilities/app_providers";
 import { features, type PageArgs } from "../../../Utilities/features";
 import { WaitingDurationObject } from "../EventListing/objEvent";
 import { OnBoardingProvider } from "../onboarding_provider";
@@ -19,13 +16,11 @@ vi.mock("../waiting_room_time_left", () => ({ refetchWaitingTime: () => refetch.
 
 const event = { appId: "9102", title: "Harbourside Product Forum" };
 
-let key: NavigatorKey;
-let container: ProviderContainer;
-let fakes: FakePlatform;
+const screens = setUpScreens();
 let logouts: number;
 let restore: () => void;
 
-const routes = () => (key.currentState?.routes ?? []).map((route) => route.label ?? route.name ?? "");
+const routes = () => screens.routes();
 const eventList = () => pageRoute(() => <p>events</p>, { label: "EventListingVC" });
 
 /** A title-bar button by what it says to a screen reader (Ionic moves the label inside once it has started). */
@@ -38,12 +33,8 @@ function barButton(label: string): Element | undefined {
 /** The room, alone or over the event list, as the roads into an event leave it. */
 async function open({ overList }: { overList: boolean }): Promise<void> {
   const page: Route<unknown> = features.route("WaitingRoomController", { event });
-  render(
-    <MultiProvider container={container}>
-      <Navigator initialRoute={overList ? eventList() : page} navigatorKey={key} />
-    </MultiProvider>,
-  );
-  if (overList) await act(async () => void key.currentState?.push(page));
+  screens.show(overList ? eventList() : page);
+  if (overList) await screens.push(page);
   screen.getByTestId("waiting-room");
 }
 
@@ -61,11 +52,7 @@ const shown = () =>
 const seconds = (n: number) => act(async () => void vi.advanceTimersByTime(n * 1000));
 
 beforeEach(() => {
-  Datamanager.resetForTests().eventTitle = event.title;
-  fakes = fakePlatform();
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  key = new NavigatorKey();
+  Datamanager().eventTitle = event.title;
   logouts = 0;
   restore = overrideFeatures({
     services: { eventHome: { takeActionOfClick: () => {}, doActionsOfLogout: async () => void (logouts += 1) } },
@@ -80,7 +67,6 @@ beforeEach(() => {
 
 afterEach(() => {
   restore();
-  setAppContainer(null);
   vi.useRealTimers();
   refetch.run.mockReset();
   refetch.run.mockImplementation(() => Promise.resolve());
@@ -106,7 +92,7 @@ describe("the countdown", () => {
   ])("opens the event home a second after reaching zero (over the list: $overList)", async ({ overList, home, routes: after }) => {
     vi.useFakeTimers();
     waitingFor({ s: 1 });
-    const forgotten = vi.spyOn(container.read(OnBoardingProvider), "setTimeLeftStatus");
+    const forgotten = vi.spyOn(screens.read(OnBoardingProvider), "setTimeLeftStatus");
     await open({ overList });
     await seconds(1);
     expect(shown()).toBe("00 DAYS 00 HOURS 00 MINS 00 SECS");
@@ -144,9 +130,9 @@ describe("back in the foreground", () => {
     await open({ overList: true });
     expect(refetch.run).not.toHaveBeenCalled();
 
-    await act(async () => fakes.lifecycle.resume());
+    await act(async () => screens.fakes.lifecycle.resume());
     // A second resume while the first fetch runs joins it.
-    await act(async () => fakes.lifecycle.resume());
+    await act(async () => screens.fakes.lifecycle.resume());
     expect(refetch.run).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("waiting-room-countdown")).toBeNull();
     expect(screen.getByRole("progressbar")).toBeTruthy();
@@ -159,9 +145,9 @@ describe("back in the foreground", () => {
     vi.useFakeTimers();
     waitingFor({ s: 0 });
     await open({ overList: false });
-    expect(fakes.lifecycle.listenerCount).toBe(1);
+    expect(screens.fakes.lifecycle.listenerCount).toBe(1);
     await seconds(1);
-    expect(fakes.lifecycle.listenerCount).toBe(0);
+    expect(screens.fakes.lifecycle.listenerCount).toBe(0);
   });
 });
 

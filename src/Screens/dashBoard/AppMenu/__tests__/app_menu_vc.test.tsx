@@ -1,22 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
-import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../toolkit/providers";
-import { appProviders } from "../../../../Utilities/app_providers";
+import { setUpScreens } from "../../../../test_support/screen_harness";
+import { HelperFunctions, PreferenceKeys } from "../../../../Utilities/helper_functions";
 import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
 import { UnreadCountProvider } from "../../chat/chat_providers/unread_count_provider";
 import { HomeProvider } from "../../Home/home_provider";
 import { MenuObject } from "../../Home/menu_object";
-import { AppMenuVC } from "../app_menu_vc";
+import { AppMenuVC, menuGuideDelayMs } from "../app_menu_vc";
 import { MenuProvider } from "../menu_provider";
 
-let container: ProviderContainer;
-let key: NavigatorKey;
-let fakes: FakePlatform;
+const screens = setUpScreens();
 let home: HomeProvider;
 let menu: MenuProvider;
 let statusLoads: number;
@@ -36,22 +31,13 @@ async function openMenu({ userType = "8", selfCheckIn = "1", items = [item("Spea
     new AppIds({ ...AppIds.empty(), appId: "9108", userType, user_id: "5101", fName: "Alex", lName: "Rivera", userImg: "" }),
   );
   home.sideMenuList = items;
-  render(
-    <MultiProvider container={container}>
-      <Navigator initialRoute={pageRoute(() => <AppMenuVC />, { label: "AppMenuVC" })} navigatorKey={key} />
-    </MultiProvider>,
-  );
+  screens.show(() => <AppMenuVC />, { label: "AppMenuVC" });
   await screen.findByText("Alex Rivera");
 }
 
 beforeEach(() => {
-  Datamanager.resetForTests();
-  fakes = fakePlatform();
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  home = container.read(HomeProvider);
-  menu = container.read(MenuProvider);
-  key = new NavigatorKey();
+  home = screens.read(HomeProvider);
+  menu = screens.read(MenuProvider);
   statusLoads = 0;
   opened = [];
   vi.spyOn(MenuProvider.prototype, "callAPICheckInStatus").mockImplementation(async function (this: MenuProvider) {
@@ -64,9 +50,9 @@ beforeEach(() => {
   vi.spyOn(HomeProvider.prototype, "takeActionOfClick").mockImplementation((_context, menuItem) => void opened.push(menuItem.title));
 });
 
-afterEach(() => setAppContainer(null));
-
 describe("the header", () => {
+  afterEach(() => vi.useRealTimers());
+
   it("shows an allowed attendee's check-in label and status, and the guide once", async () => {
     await openMenu();
     const header = screen.getByRole("group", { name: "Alex Rivera" });
@@ -79,7 +65,7 @@ describe("the header", () => {
     expect(within(guide).getByText("Tap here to check yourself in to the event")).toBeTruthy();
     fireEvent.click(within(guide).getByRole("button", { name: "Dismiss button" }));
     expect(screen.queryByTestId("menu-guide")).toBeNull();
-    expect(await fakes.preferences.get("menuGuideSeen")).toBe("1");
+    expect(await screens.fakes.preferences.get("menuGuideSeen")).toBe("1");
   });
 
   it.each<[string, string, string]>([
@@ -88,14 +74,19 @@ describe("the header", () => {
     ["an attendee of an event without self check-in", "8", "0"],
   ])("shows %s no check-in, no status and no guide", async (_case, userType, selfCheckIn) => {
     menu.checkInStatusText = "Check In: 10:30";
+    const reads = vi.spyOn(HelperFunctions, "getFromPreference");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     await openMenu({ userType, selfCheckIn });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    // The guide would follow the stored answer, its delay after that answer is handled.
+    await waitFor(() => expect(reads).toHaveBeenCalledWith(PreferenceKeys.menuGuideSeen));
+    await act(async () => void (await reads.mock.results[reads.mock.calls.findIndex(([key]) => key === PreferenceKeys.menuGuideSeen)].value));
+    await act(() => vi.advanceTimersByTimeAsync(menuGuideDelayMs));
     expect(screen.queryByText("|")).toBeNull();
     expect(screen.queryByRole("button", { name: /Check (In|Out)/ })).toBeNull();
     expect(screen.queryByTestId("menu-guide")).toBeNull();
     expect(statusLoads).toBe(0);
     expect(screen.queryByText("Check In: 10:30")).toBe(userType === "8" ? screen.getByText("Check In: 10:30") : null);
-    expect(await fakes.preferences.get("menuGuideSeen")).toBeNull();
+    expect(await screens.fakes.preferences.get("menuGuideSeen")).toBeNull();
   });
 
   it("shows the loading image in place of the label while a check-in runs", async () => {
@@ -108,7 +99,7 @@ describe("the header", () => {
 
   it("uploads nothing when the crop is cancelled", async () => {
     const upload = vi.spyOn(MenuProvider.prototype, "updateProfilePic");
-    fakes.pickers.nextImage = new File(["not a real picture"], "me.jpg", { type: "image/jpeg" });
+    screens.fakes.pickers.nextImage = new File(["not a real picture"], "me.jpg", { type: "image/jpeg" });
     await openMenu();
     fireEvent.click(screen.getByRole("button", { name: "Profile Photo" }));
     fireEvent.click(await screen.findByRole("button", { name: "Gallery" }));
@@ -153,7 +144,7 @@ describe("the rows", () => {
     ["a chat group with unread messages", item("Chat", "EMBEDDED_CHAT", { children: [item("Rooms", "NETWORKING")] }), 120, { badge: true, chevron: false }],
     ["a group", item("Chat", "MY_EVENT", { children: [item("Rooms", "NETWORKING")] }), 4, { badge: false, chevron: true }],
   ])("marks %s", async (_case, row, unread, expected) => {
-    container.read(UnreadCountProvider).unreadCount = unread;
+    screens.read(UnreadCountProvider).unreadCount = unread;
     await openMenu({ items: [row] });
     const button = screen.getByRole("button", { name: /Chat/ });
     expect({ badge: button.querySelector(".app-menu__badge") !== null, chevron: button.querySelector(".app-menu__chevron") !== null }).toEqual(expected);

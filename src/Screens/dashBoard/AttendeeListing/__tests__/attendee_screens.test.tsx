@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { fakePlatform } from "../../../../platform/fake_platform";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
+import { setUpScreens } from "../../../../test_support/screen_harness";
 import { eagerPage } from "../../../../toolkit/feature_registry";
-import { NavigatorKey } from "../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../toolkit/providers";
-import { appProviders } from "../../../../Utilities/app_providers";
+import { pageRoute } from "../../../../toolkit/navigator";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { ChatSettings, EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
 import { AttendeeCell } from "../attendee_cell";
@@ -17,6 +14,7 @@ import { AttendeeProvider } from "../attendee_provider";
 import { AddNotes, type SaveNoteAction } from "../attendee_sheets";
 
 const size = { width: 390, height: 844 };
+const screens = setUpScreens();
 let directory: AttendeeProvider;
 let restoreFeatures: (() => void) | null = null;
 const opened: string[] = [];
@@ -31,16 +29,14 @@ interface Settings {
 }
 
 function renderInApp(page: () => ReactNode, { appId = "9101", attDmAtt = "1", hideChat = "0", connections = "1", userType = "8", bookingBuilt = true }: Settings = {}) {
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.selectedAppId = appId;
   session.eventConfig = Object.assign(new EventConfigObject(), {
     hide_chat_in_attendee: hideChat,
     enable_connection_requests_for_attendees: connections,
     chatSettings: Object.assign(new ChatSettings(), { att_dm_att: attDmAtt }),
   });
-  const container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  directory = container.read(AttendeeProvider);
+  directory = screens.read(AttendeeProvider);
   directory.userId = "5101";
   directory.userType = userType;
   restoreFeatures = overrideFeatures({
@@ -49,21 +45,15 @@ function renderInApp(page: () => ReactNode, { appId = "9101", attDmAtt = "1", hi
       AttendeeBookAMeeting: { ...eagerPage(({ attendee }: { attendee: AttendeeObject }) => void opened.push(`meeting ${attendee.id}`)), built: bookingBuilt },
     },
   });
-  render(
-    <MultiProvider container={container}>
-      <Navigator initialRoute={pageRoute(page, { name: "/test" })} navigatorKey={new NavigatorKey()} />
-    </MultiProvider>,
-  );
+  screens.show(page, { name: "/test" });
 }
 
 beforeEach(() => {
-  fakePlatform();
   opened.length = 0;
 });
 afterEach(() => {
   restoreFeatures?.();
   restoreFeatures = null;
-  setAppContainer(null);
 });
 
 function person(fields: Partial<AttendeeObject> = {}): AttendeeObject {

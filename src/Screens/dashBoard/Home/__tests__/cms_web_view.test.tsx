@@ -1,10 +1,6 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../toolkit/navigator";
-import { ProviderContainer, setAppContainer } from "../../../../toolkit/providers";
-import { appProviders } from "../../../../Utilities/app_providers";
+import { lazyPage, setUpScreens } from "../../../../test_support/screen_harness";
 import { features } from "../../../../Utilities/features";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { CMSWebView, completeCmsUrl } from "../cms_web_view";
@@ -12,42 +8,35 @@ import { CMSWebView, completeCmsUrl } from "../cms_web_view";
 const eventOrigin = "https://demo.events.example";
 const aboutUrl = `${eventOrigin}/en/webview/about`;
 
-let fakes: FakePlatform;
-let key: NavigatorKey;
+const screens = setUpScreens();
 let log: string[];
 
 beforeEach(() => {
-  fakes = fakePlatform();
   log = [];
   vi.spyOn(PrintLogs, "printLog").mockImplementation((value: unknown) => void log.push(String(value)));
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.eventUrl = "demo.events.example";
   session.selectedAppId = "9101";
-  setAppContainer(new ProviderContainer(appProviders()));
 });
 
-afterEach(() => setAppContainer(null));
-
-const labels = () => key.currentState!.routes.map((route) => route.label ?? route.name);
+const labels = () => screens.routes();
 
 /** The event home underneath, and the CMS page pushed over it as a page of its own. */
 async function openAsPage(url = aboutUrl, title = "About the Event") {
-  key = new NavigatorKey();
-  render(<Navigator initialRoute={pageRoute(() => <p>Home</p>, { name: "/eventhome" })} navigatorKey={key} />);
-  act(() => void key.currentState!.push(features.route("CMSWebView", { title, url })));
+  screens.show(() => <p>Home</p>, { name: "/eventhome" });
+  await screens.push(features.route("CMSWebView", { title, url }));
   return openedPage();
 }
 
 /** The view drawn in place, as a bottom tab draws it: no route of its own. */
 async function openAsTab() {
-  key = new NavigatorKey();
-  render(<Navigator initialRoute={pageRoute(() => <CMSWebView title="Venue" url={aboutUrl} />, { name: "/eventhome" })} navigatorKey={key} />);
+  screens.show(() => <CMSWebView title="Venue" url={aboutUrl} />, { name: "/eventhome" });
   return openedPage();
 }
 
 async function openedPage(url?: string) {
-  await waitFor(() => expect(fakes.webViews.page(url)).toBeDefined());
-  return fakes.webViews.page(url)!;
+  await waitFor(() => expect(screens.fakes.webViews.page(url)).toBeDefined(), lazyPage);
+  return screens.fakes.webViews.page(url)!;
 }
 
 describe("the page it loads", () => {
@@ -72,10 +61,9 @@ describe("the page it loads", () => {
   });
 
   it("refuses an address that is not http(s) and opens nothing", async () => {
-    key = new NavigatorKey();
-    render(<Navigator initialRoute={pageRoute(() => <CMSWebView title="Bad" url="javascript:alert(1)" />, { name: "/" })} navigatorKey={key} />);
+    screens.show(() => <CMSWebView title="Bad" url="javascript:alert(1)" />, { name: "/" });
     expect(await screen.findByText("This link cannot be opened.")).toBeTruthy();
-    expect(fakes.webViews.pages).toEqual([]);
+    expect(screens.fakes.webViews.pages).toEqual([]);
   });
 
   it("shows its title and the thin bar from load start to load stop, and logs the address", async () => {
@@ -94,7 +82,7 @@ describe("a page's messages", () => {
   it("an outside link opens in the browser and the page stays", async () => {
     const page = await openAsPage();
     act(() => page.message("EXTERNAL_LINK==#==https://venue.example/map", eventOrigin));
-    await waitFor(() => expect(fakes.urlLauncher.launches.map((launch) => launch.url)).toEqual(["https://venue.example/map"]));
+    await waitFor(() => expect(screens.fakes.urlLauncher.launches.map((launch) => launch.url)).toEqual(["https://venue.example/map"]));
     expect(labels()).toEqual(["/eventhome", "CMSWebView"]);
     expect(log).toContain("String is :: EXTERNAL_LINK==#==https://venue.example/map");
   });
@@ -110,7 +98,7 @@ describe("a page's messages", () => {
     const page = await openAsPage();
     act(() => page.message(message, eventOrigin));
     await waitFor(() => expect(labels()).toEqual(routes));
-    expect(fakes.urlLauncher.launches).toEqual([]);
+    expect(screens.fakes.urlLauncher.launches).toEqual([]);
   });
 
   it("a CMS page action opens the new page with the closed page's title", async () => {

@@ -1,10 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../toolkit/providers";
-import { appProviders } from "../../../../Utilities/app_providers";
+import { lazyPage, setUpScreens } from "../../../../test_support/screen_harness";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { contrastRatio, minimumTextContrast, readableOn } from "../../../../Utilities/readable_colour";
 import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
@@ -21,9 +17,7 @@ const accent = "#f2a541";
 /** The accent as a text on the white bar. */
 const readableAccent = readableOn(hexCss(accent));
 
-let container: ProviderContainer;
-let key: NavigatorKey;
-let fakes: FakePlatform;
+const screens = setUpScreens();
 let home: HomeProvider;
 let start: HomeStart | null;
 let tracked: string[];
@@ -43,7 +37,7 @@ function fiveTabs(): HomeBottomTab[] {
   ];
 }
 
-const routes = () => (key.currentState?.routes ?? []).map((route) => route.label ?? route.name ?? "");
+const routes = () => screens.routes();
 
 /** The event home over the event list, its start-up replaced by the menu given (or by a failed one). */
 async function openHome({ tabs = fiveTabs(), fromList = true, config = new EventConfigObject(), failure = null as string | null } = {}): Promise<void> {
@@ -63,13 +57,9 @@ async function openHome({ tabs = fiveTabs(), fromList = true, config = new Event
     this.loader(false);
   });
   vi.spyOn(HomeProvider.prototype, "menuItemsTrack").mockImplementation(async (_context, id) => void tracked.push(id));
-  render(
-    <MultiProvider container={container}>
-      <Navigator initialRoute={pageRoute(() => <p>events</p>, { label: "EventListingVC" })} navigatorKey={key} />
-    </MultiProvider>,
-  );
-  await act(async () => void key.currentState?.push(features.route("EventHomeScreen", { event: { appId: "", title: "" }, openedFromEventList: fromList })));
-  await screen.findByTestId(failure === null ? "event-home" : "event-home-failure");
+  screens.show(() => <p>events</p>, { label: "EventListingVC" });
+  await screens.push(features.route("EventHomeScreen", { event: { appId: "", title: "" }, openedFromEventList: fromList }));
+  await screen.findByTestId(failure === null ? "event-home" : "event-home-failure", {}, lazyPage);
   await waitFor(() => expect(start).not.toBeNull());
 }
 
@@ -82,25 +72,18 @@ function cssColour(colour: string): string {
 }
 const cellTitleColour = (title: string) =>
   (screen.getByRole("button", { name: title }).querySelector(".event-home__cell-title") as HTMLElement).style.color;
-const back = () => act(async () => void (await key.currentState?.maybePop()));
+const back = () => act(async () => void (await screens.key.currentState?.maybePop()));
 /** Presses back without waiting for the answer (a question may be asked first). */
 const pressBack = () =>
   act(() => {
-    void key.currentState?.maybePop();
+    void screens.key.currentState?.maybePop();
   });
 
 beforeEach(() => {
-  Datamanager.resetForTests();
-  fakes = fakePlatform();
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  home = container.read(HomeProvider);
-  key = new NavigatorKey();
+  home = screens.read(HomeProvider);
   start = null;
   tracked = [];
 });
-
-afterEach(() => setAppContainer(null));
 
 describe("the first frame", () => {
   it("is the skeleton of the home, not an empty page, until the menu has been answered", async () => {
@@ -115,13 +98,9 @@ describe("the first frame", () => {
         };
       });
     });
-    render(
-      <MultiProvider container={container}>
-        <Navigator initialRoute={pageRoute(() => <p>events</p>, { label: "EventListingVC" })} navigatorKey={key} />
-      </MultiProvider>,
-    );
-    await act(async () => void key.currentState?.push(features.route("EventHomeScreen", { event: { appId: "", title: "" }, openedFromEventList: true })));
-    expect(await screen.findByTestId("event-home-skeleton")).toBeTruthy();
+    screens.show(() => <p>events</p>, { label: "EventListingVC" });
+    await screens.push(features.route("EventHomeScreen", { event: { appId: "", title: "" }, openedFromEventList: true }));
+    expect(await screen.findByTestId("event-home-skeleton", {}, lazyPage)).toBeTruthy();
     await waitFor(() => expect(answer).not.toBeNull());
     await act(async () => answer?.());
     await waitFor(() => expect(screen.queryByTestId("event-home-skeleton")).toBeNull());
@@ -193,7 +172,7 @@ describe("the bottom bar", () => {
     { target: "", count: 0, badge: null },
     { target: "web", count: 3, badge: null },
   ])("shows the chat badge $badge for target '$target' and count $count", async ({ target, count, badge }) => {
-    (container.read(UnreadCountProvider) as UnreadCountProvider & { unreadCount: number }).unreadCount = count;
+    (screens.read(UnreadCountProvider) as UnreadCountProvider & { unreadCount: number }).unreadCount = count;
     await openHome({ tabs: [tab("Chat", "EMBEDDED_CHAT", "1204", target), tab("Menu", "MENU", "")] });
 
     expect(screen.getByRole("button", { name: "Chat" }).querySelector(".event-home__badge")?.textContent ?? null).toBe(badge);
@@ -302,7 +281,7 @@ describe("start-up and leaving", () => {
       Datamanager().pendingClickType = "Menu";
     });
 
-    await act(async () => key.currentState?.pop());
+    await act(async () => screens.key.currentState?.pop());
     await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
 
     expect(Datamanager().selectedAppId).toBe(left);
@@ -333,11 +312,11 @@ describe("the first-run guide", () => {
       act(() => start?.onShowGuide?.());
       await act(async () => vi.advanceTimersByTime(1000));
       fireEvent.click(screen.getByRole("button", { name: /Next/ }));
-      expect(await fakes.preferences.get("homeGuideSeen")).toBeNull();
+      expect(await screens.fakes.preferences.get("homeGuideSeen")).toBeNull();
 
       fireEvent.click(screen.getByRole("button", { name: "Finish button" }));
 
-      expect(await fakes.preferences.get("homeGuideSeen")).toBe("1");
+      expect(await screens.fakes.preferences.get("homeGuideSeen")).toBe("1");
       expect(screen.queryByTestId("event-home-guide")).toBeNull();
     } finally {
       vi.useRealTimers();

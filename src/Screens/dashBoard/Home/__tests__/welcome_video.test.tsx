@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../toolkit/navigator";
+import { lazyPage, setUpScreens } from "../../../../test_support/screen_harness";
 import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
 import { VideoPlayerHelper } from "../Exibiters/booth_videos/video_player_helper";
 import { welcomeVideoService } from "../welcome_video";
 
-let key: NavigatorKey;
-let fakes: FakePlatform;
+const screens = setUpScreens();
 let fullscreenElement: Element | null;
 
 const welcomeFile = "https://cdn.example.org/welcome.mp4";
@@ -21,18 +18,15 @@ function eventWithVideo(fields: Partial<Pick<EventConfigObject, "welcome_video_u
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  Datamanager.resetForTests();
-  fakes = fakePlatform();
-  key = new NavigatorKey();
   vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(() => Promise.resolve());
   fullscreenElement = null;
   Object.defineProperty(document, "fullscreenElement", { configurable: true, get: () => fullscreenElement });
-  render(<Navigator initialRoute={pageRoute(() => <p>event home</p>, { label: "EventHomeScreen" })} navigatorKey={key} />);
+  screens.show(() => <p>event home</p>, { label: "EventHomeScreen" });
 });
 
-const labels = () => (key.currentState?.routes ?? []).map((route) => route.label ?? route.name ?? "");
-const watched = () => fakes.preferences.get("watchedWelcomeVideo");
+const labels = () => screens.routes();
+const watched = () => screens.fakes.preferences.get("watchedWelcomeVideo");
 
 function closeButton(): Element {
   const button = Array.from(document.querySelectorAll("ion-button")).find(
@@ -45,10 +39,11 @@ function closeButton(): Element {
 /** Plays the video as the event home does; resolves with whether its page opened, and closes it. */
 async function entry(): Promise<boolean> {
   let done = false;
-  const playing = welcomeVideoService.playWelcomeVideo(key.currentContext!).then(() => (done = true));
-  await act(async () => undefined);
+  const playing = welcomeVideoService.playWelcomeVideo(screens.key.currentContext!).then(() => (done = true));
+  // The service has decided: its page is on the stack, or it is done without one.
+  await waitFor(() => expect(done || labels().length > 1).toBe(true));
   if (done) return false;
-  await screen.findByTestId("welcome-video-player");
+  await screen.findByTestId("welcome-video-player", {}, lazyPage);
   expect(done).toBe(false);
   fireEvent.click(closeButton());
   await act(async () => void (await playing));
@@ -63,13 +58,13 @@ describe("when the welcome video plays", () => {
     expect(await watched()).toBe("1");
     expect(await entry()).toBe(false);
     // What logout leaves behind.
-    await fakes.preferences.set("watchedWelcomeVideo", "");
+    await screens.fakes.preferences.set("watchedWelcomeVideo", "");
     expect(await entry()).toBe(true);
   });
 
   it("with play-once 0: on every entry, watched or not", async () => {
     eventWithVideo({ welcome_video_play_once: "0" });
-    await fakes.preferences.set("watchedWelcomeVideo", "1");
+    await screens.fakes.preferences.set("watchedWelcomeVideo", "1");
     expect(await entry()).toBe(true);
     expect(await entry()).toBe(true);
   });
@@ -89,8 +84,8 @@ describe("the welcome player", () => {
   /** Opens the player; `playing` completes when it has been closed. */
   async function open(url = welcomeFile, title = ""): Promise<{ playing: Promise<void> }> {
     eventWithVideo({ welcome_video_url: url, welcome_video_title: title });
-    const playing = welcomeVideoService.playWelcomeVideo(key.currentContext!);
-    await screen.findByTestId("welcome-video-player");
+    const playing = welcomeVideoService.playWelcomeVideo(screens.key.currentContext!);
+    await screen.findByTestId("welcome-video-player", {}, lazyPage);
     await act(async () => undefined);
     return { playing };
   }
@@ -127,11 +122,11 @@ describe("the welcome player", () => {
     expect(video.controls).toBe(true);
     fullscreenElement = video;
     act(() => void document.dispatchEvent(new Event("fullscreenchange")));
-    await waitFor(() => expect(fakes.screenAwake.awake).toBe(true));
-    expect(fakes.orientation.current).toBe("landscape");
+    await waitFor(() => expect(screens.fakes.screenAwake.awake).toBe(true));
+    expect(screens.fakes.orientation.current).toBe("landscape");
     fireEvent.click(closeButton());
     await act(async () => void (await playing));
-    await waitFor(() => expect(fakes.screenAwake.awake).toBe(false));
-    expect(fakes.orientation.current).toBe("portrait");
+    await waitFor(() => expect(screens.fakes.screenAwake.awake).toBe(false));
+    expect(screens.fakes.orientation.current).toBe("portrait");
   });
 });

@@ -1,11 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer } from "../../../../toolkit/providers";
-import { appProviders } from "../../../../Utilities/app_providers";
+import { setUpScreens } from "../../../../test_support/screen_harness";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { ChatSettings, EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
 import { ChatProvider } from "../chat_providers/chat_provider";
@@ -17,12 +13,7 @@ import { MessageSendField } from "../message/message_send_field";
 import { MessageThread } from "../message_thread";
 import { UploadedAttachment } from "../uploaded_attachment";
 
-let fakes: FakePlatform;
-
-beforeEach(() => {
-  Datamanager.resetForTests();
-  fakes = fakePlatform();
-});
+const screens = setUpScreens();
 
 function settings(values: Partial<ChatSettings>): ChatSettings {
   return Object.assign(new ChatSettings(), values);
@@ -71,8 +62,7 @@ describe("the composer with attachments and contact cards", () => {
 
   function drawComposer(thread: MessageThread, upload: (file: File) => Promise<UploadedAttachment>, switches: Partial<ChatSettings> = { allow_chat_att: "1", enable_contact_card: "1" }) {
     Datamanager().eventConfig = Object.assign(new EventConfigObject(), { chatSettings: settings(switches) });
-    const container = new ProviderContainer(appProviders());
-    const chat = container.read(ChatProvider);
+    const chat = screens.read(ChatProvider);
     vi.spyOn(chat, "uploadAttachment").mockImplementation((_context, file) => upload(file));
     const pushes = vi.spyOn(chat, "sendPushNotification").mockResolvedValue();
     /** What went on the channel, and the message as the list shows it. */
@@ -84,16 +74,12 @@ describe("the composer with attachments and contact cards", () => {
         return true;
       }),
     } as unknown as Conversation;
-    render(
-      <MultiProvider container={container}>
-        <Navigator initialRoute={pageRoute(() => <MessageSendField thread={thread} isGroup={thread.isGroup} conversation={conversation} size={{ width: 390, height: 844 }} />)} navigatorKey={new NavigatorKey()} />
-      </MultiProvider>,
-    );
+    screens.show(() => <MessageSendField thread={thread} isGroup={thread.isGroup} conversation={conversation} size={{ width: 390, height: 844 }} />);
     return { sent, pushes };
   }
 
   async function pickDocument(name: string) {
-    fakes.pickers.nextDocuments = [new File(["%PDF"], name, { type: "application/pdf" })];
+    screens.fakes.pickers.nextDocuments = [new File(["%PDF"], name, { type: "application/pdf" })];
     fireEvent.click(await screen.findByRole("button", { name: "Attach" }));
     fireEvent.click(screen.getByRole("button", { name: "Document" }));
     await screen.findByLabelText(name);
@@ -124,12 +110,12 @@ describe("the composer with attachments and contact cards", () => {
       names.push(file.name);
       return Object.assign(new UploadedAttachment(), { id: file.name, documentUrl: `https://f.example/${file.name}` });
     });
-    fakes.pickers.nextImages = [new File(["a"], "a.png", { type: "image/png" }), new File(["b"], "b.jpg", { type: "image/jpeg" })];
+    screens.fakes.pickers.nextImages = [new File(["a"], "a.png", { type: "image/png" }), new File(["b"], "b.jpg", { type: "image/jpeg" })];
     fireEvent.click(await screen.findByRole("button", { name: "Attach" }));
     fireEvent.click(screen.getByRole("button", { name: "Gallery" }));
     await waitFor(() => expect(screen.getAllByTestId("picked-attachment").map((tile) => tile.dataset.state)).toEqual(["uploaded", "uploaded"]));
     expect(names).toEqual(["a.png", "b.jpg"]);
-    fakes.pickers.nextDocuments = [];
+    screens.fakes.pickers.nextDocuments = [];
     fireEvent.click(screen.getByRole("button", { name: "Attach" }));
     fireEvent.click(screen.getByRole("button", { name: "Document" }));
     await act(async () => {});

@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { VirtuosoMockContext } from "react-virtuoso";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../toolkit/providers";
 import { eagerPage } from "../../../../toolkit/feature_registry";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
-import { appProviders } from "../../../../Utilities/app_providers";
+import { setUpScreens } from "../../../../test_support/screen_harness";
 import type { PageArgs } from "../../../../Utilities/features";
 import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
 import { AllChatRooms } from "../all_chatrooms/all_chat_rooms";
@@ -61,11 +56,9 @@ vi.mock("../chat_providers/pubnub_instance", () => ({
 }));
 
 const size = { width: 390, height: 844 };
+const screens = setUpScreens({ lists: { viewportHeight: 800, itemHeight: 78 } });
 let chat: ChatProvider;
 let unread: UnreadCountProvider;
-let device: FakePlatform;
-let key: NavigatorKey;
-let container: ProviderContainer;
 
 const thread = (id: string, fullName: string, extra: Partial<MessageThread> = {}) =>
   new MessageThread({ id, chatRoomId: `room.${id}`, fullName, friendId: `60${id}`, ...extra });
@@ -76,15 +69,13 @@ const wire = (uuid: string, text: string) => ({ message_type: "Text", message_te
 
 /** The chat engine with its lists in place; its requests are spied on and answer at once. */
 function engineWith(lists: { threads?: MessageThread[]; rooms?: MessageThread[]; people?: People[]; allRooms?: MessageThread[] }, hideChatrooms = "0"): void {
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.selectedAppId = "9101";
   const config = new EventConfigObject();
   config.chatSettings.hide_chatrooms = hideChatrooms;
   session.eventConfig = config;
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  chat = container.read(ChatProvider);
-  unread = container.read(UnreadCountProvider);
+  chat = screens.read(ChatProvider);
+  unread = screens.read(UnreadCountProvider);
   chat.userId = "5101";
   chat.userType = "8";
   chat.messageThreadsSource = chat.messageThreads = lists.threads ?? [];
@@ -99,21 +90,14 @@ function engineWith(lists: { threads?: MessageThread[]; rooms?: MessageThread[];
 
 /** The page on the app's navigator over the engine's container. */
 function show(page: () => React.ReactNode) {
-  key = new NavigatorKey();
-  return render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 78 }}>
-      <MultiProvider container={container}>
-        <Navigator initialRoute={pageRoute(page, { name: "/chat" })} navigatorKey={key} />
-      </MultiProvider>
-    </VirtuosoMockContext.Provider>,
-  );
+  return screens.show(page, { name: "/chat" });
 }
 
 const notify = () => act(() => chat.notifyListeners());
 const names = (testId: string) => screen.queryAllByTestId(testId).map((row) => row.querySelector(".thread-row__name, .people-row__name, .all-rooms-row__name")?.textContent);
 const searchField = () => screen.getByRole("textbox", { name: "Search..." }) as HTMLInputElement;
 const type = (text: string) => fireEvent.change(searchField(), { target: { value: text } });
-const routeLabels = () => key.currentState?.routes.map((route) => route.label ?? route.name) ?? [];
+const routeLabels = () => screens.routes();
 
 /** The conversation a row opens, as a page that names its thread. */
 function ConversationPage({ thread: opened }: PageArgs["MessageScreen"]) {
@@ -123,17 +107,13 @@ function ConversationPage({ thread: opened }: PageArgs["MessageScreen"]) {
 let restoreFeatures: () => void;
 
 beforeEach(() => {
-  device = fakePlatform();
   restoreFeatures = overrideFeatures({ pages: { MessageScreen: eagerPage(ConversationPage) } });
   // The tab pager slides to a tapped tab; jsdom lays nothing out.
   Element.prototype.scrollTo = () => undefined;
   realtime.subscriptions.clear();
   realtime.history.clear();
 });
-afterEach(() => {
-  setAppContainer(null);
-  restoreFeatures();
-});
+afterEach(() => restoreFeatures());
 
 describe("the chat screen", () => {
   it.each<[string, string[]]>([
@@ -161,10 +141,10 @@ describe("the chat screen", () => {
   it("resumes the engine when the app comes back to the foreground, and no more once it is gone", () => {
     engineWith({});
     const view = show(() => <Chat />);
-    act(() => device.lifecycle.resume());
+    act(() => screens.fakes.lifecycle.resume());
     expect(chat.resumeSubscription).toHaveBeenCalledTimes(1);
     view.unmount();
-    device.lifecycle.resume();
+    screens.fakes.lifecycle.resume();
     expect(chat.resumeSubscription).toHaveBeenCalledTimes(1);
   });
 
@@ -284,7 +264,7 @@ describe("a conversation row", () => {
     fireEvent.click(row());
     await screen.findByTestId("message-screen");
     expect(routeLabels()).toEqual(["/chat", "MessageScreen"]);
-    await act(() => key.currentState!.pop());
+    await act(() => screens.key.currentState!.pop());
     expect(lena.unreadCount).toBeNull();
     expect(within(row()).queryByLabelText(/unread messages/)).toBeNull();
   });
@@ -323,7 +303,7 @@ describe("the people online", () => {
     vi.advanceTimersByTime(peopleRefreshIntervalMs * 2);
     expect(chat.getOnlinePeople).not.toHaveBeenCalled();
     expect(joinAChat).not.toHaveBeenCalled();
-    await act(() => key.currentState!.pop());
+    await act(() => screens.key.currentState!.pop());
     vi.advanceTimersByTime(peopleRefreshIntervalMs);
     expect(chat.getOnlinePeople).toHaveBeenCalledTimes(1);
   });

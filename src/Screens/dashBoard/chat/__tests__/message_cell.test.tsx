@@ -1,12 +1,7 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { AppIds } from "../../../../Managers/app_ids";
 import { DatabaseManager } from "../../../../Managers/database_manager";
-import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../toolkit/providers";
-import { appProviders } from "../../../../Utilities/app_providers";
+import { setUpScreens } from "../../../../test_support/screen_harness";
 import { loadDateFormatting } from "../../../../Utilities/date_helpers";
 import { defaultAvatarUrl } from "../../../../Utilities/pubnub_settings";
 import { dateToTimeToken } from "../../../../Utilities/time_token";
@@ -16,14 +11,11 @@ import { MessageCell } from "../message/message_cell";
 import { textMessageBody } from "../message/outgoing_message";
 import { personPlaceholderImage } from "../threads/thread_picture";
 
-let fakes: FakePlatform;
+const screens = setUpScreens();
 
 beforeAll(() => loadDateFormatting());
 
 beforeEach(() => {
-  Datamanager.resetForTests();
-  fakes = fakePlatform();
-  setAppContainer(new ProviderContainer(appProviders()));
   // Links are filled with the user's name where they ask for it: the sign-in row is read.
   vi.spyOn(DatabaseManager.db, "getInfoAppID").mockResolvedValue(AppIds.empty());
 });
@@ -46,15 +38,7 @@ function entryOf(text: string, { state = "sent", avatar = "" }: { state?: Delive
 }
 
 function drawCell(entry: ConversationEntry, isOwnMessage: boolean, onRetry?: (key: string) => void) {
-  const container = new ProviderContainer(appProviders());
-  const { container: root } = render(
-    <MultiProvider container={container}>
-      <Navigator
-        initialRoute={pageRoute(() => <MessageCell entry={entry} isOwnMessage={isOwnMessage} size={{ width: 390, height: 844 }} onRetry={onRetry} />)}
-        navigatorKey={new NavigatorKey()}
-      />
-    </MultiProvider>,
-  );
+  const { container: root } = screens.show(() => <MessageCell entry={entry} isOwnMessage={isOwnMessage} size={{ width: 390, height: 844 }} onRetry={onRetry} />);
   return root;
 }
 
@@ -80,7 +64,7 @@ describe("a call card", () => {
   it("joins the call at the card's own link, whole", async () => {
     drawCell(entryOf(callText), false);
     fireEvent.click(await screen.findByRole("button", { name: "Join this call" }));
-    await waitFor(() => expect(fakes.urlLauncher.launches.map((l) => l.url)).toEqual(["https://meet.halvo.events/r/7f3a?audio=on&video=off"]));
+    await waitFor(() => expect(screens.fakes.urlLauncher.launches.map((l) => l.url)).toEqual(["https://meet.halvo.events/r/7f3a?audio=on&video=off"]));
   });
 
   it("offers no join for a meeting host named beside a link to somewhere else", async () => {

@@ -1,20 +1,12 @@
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { fakePlatform } from "../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../toolkit/providers";
-import { appProviders } from "../../../../Utilities/app_providers";
+import { setUpScreens } from "../../../../test_support/screen_harness";
 import { ChatSettings, EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
 import { composerWithheld } from "../message/message_screen";
 import { MessageScreenAppBar } from "../message/message_screen_appBar";
 import { MessageThread } from "../message_thread";
 
-beforeEach(() => {
-  Datamanager.resetForTests();
-  fakePlatform();
-  setAppContainer(new ProviderContainer(appProviders()));
-});
+const screens = setUpScreens();
 
 function settings(values: Partial<ChatSettings>): ChatSettings {
   return Object.assign(new ChatSettings(), values);
@@ -37,11 +29,7 @@ describe("who gets the composer", () => {
 describe("the conversation's bar", () => {
   function drawBar(thread: MessageThread, isOnline: boolean | null, chat: Partial<ChatSettings> = {}) {
     Datamanager().eventConfig = Object.assign(new EventConfigObject(), { chatSettings: settings(chat) });
-    render(
-      <MultiProvider container={new ProviderContainer(appProviders())}>
-        <Navigator initialRoute={pageRoute(() => <MessageScreenAppBar thread={thread} isOnline={isOnline} userType="8" size={{ width: 390, height: 844 }} />)} navigatorKey={new NavigatorKey()} />
-      </MultiProvider>,
-    );
+    screens.show(() => <MessageScreenAppBar thread={thread} isOnline={isOnline} userType="8" size={{ width: 390, height: 844 }} />);
   }
   const direct = Object.assign(new MessageThread(), { fullName: "Noor Haddad", friendId: "5103", chatRoomId: "c.9101.1" });
   const room = Object.assign(new MessageThread(), { fullName: "Booth Chat", isGroup: true, boothId: "", chatRoomId: "p.301" });

@@ -1,4 +1,14 @@
-import { addFault, captureLog, pointRootsAtStandIn, requestsTo, setUpStandIn } from "../../../../test_support/stand_in";
+import {
+  addFault,
+  captureLog,
+  pointRootsAtStandIn,
+  requestsTo,
+  settle,
+  setUpStandIn,
+  until,
+  untilReplied,
+  type RequestLogEntry,
+} from "../../../../test_support/stand_in";
 import { chatEventId, loadChatModules, putBackChatModules, startChatSession } from "./chat_session";
 
 /*
@@ -42,11 +52,31 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  const subscribed = chat.isInitialised;
   chat.disposeChat();
+  // Nothing the test started may reach the next one: the real-time client's leave goes out and
+  // every request still open is answered (a test that timed out leaves its own), and the client
+  // has had its turn with the replies, before the stand-in is reset.
+  if (subscribed) await until(() => standIn.current.state.log.some((entry) => entry.path.endsWith("/leave")));
+  await until(() => standIn.current.state.log.every((entry) => entry.replied || isLongPoll(entry)));
+  for (let turn = 0; turn < 10; turn++) await settle();
   await app.closeAllDatabases();
 });
 
+/** The real-time client's subscribe, which the stand-in holds open until there is news. */
+const isLongPoll = (entry: RequestLogEntry) => entry.path.includes("/v2/subscribe/");
 const posts = (endpoint: string) => requestsTo(standIn.current, endpoint).filter((entry) => entry.method === "POST");
+/**
+ * A created chat is listed again and the person invited, neither awaited by the door that made
+ * it: waits until both have been sent and answered.
+ */
+async function untilCreatedChatSettled(): Promise<void> {
+  const [created] = posts("my-chats");
+  const after = () => standIn.current.state.log.filter((entry) => entry.seq > created.seq);
+  await until(() => after().some((entry) => entry.endpoint === "my-chats" && entry.method === "GET") && after().some((entry) => entry.path.startsWith("/signal/")));
+  await until(() => after().every((entry) => entry.replied || isLongPoll(entry)));
+  await untilReplied(standIn.current, "my-chats");
+}
 /** The stack above the first route, by label. */
 const stack = () => context.navigator.entries.slice(1).map((entry) => entry.label);
 /** The conversation the top route shows. */
@@ -76,6 +106,7 @@ describe("a direct chat", () => {
     expect([thread.id, thread.friendId, thread.friendDeviceToken]).toEqual([thread.chatRoomId.split(".").pop(), "6010", ""]);
     expect(thread.fullName.trim()).not.toBe("");
     expect(chat.joiningDirectChat).toBe(false);
+    await untilCreatedChatSettled();
   });
 
   it.each<[string, () => void]>([
@@ -96,6 +127,7 @@ describe("a direct chat", () => {
     context.navigator.pop();
     await opening;
     expect(context.navigator.pushesOf("MessageScreen")).toEqual([]);
+    await untilCreatedChatSettled();
   });
 });
 

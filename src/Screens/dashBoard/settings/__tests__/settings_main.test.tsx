@@ -1,11 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { fakePlatform } from "../../../../platform/fake_platform";
 import type { ShowAlertOptions } from "../../../../CustomWidgets/app_dialogs";
-import { NavigatorKey } from "../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../toolkit/providers";
-import { appProviders } from "../../../../Utilities/app_providers";
+import { lazyPage, setUpScreens } from "../../../../test_support/screen_harness";
 import { features } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { SettingsProvider } from "../settings_provider";
@@ -15,19 +11,14 @@ import { SettingsProvider } from "../settings_provider";
  * is the state's own tests' matter; here, what the user sees and what leaving does.
  */
 
-let key: NavigatorKey;
-let container: ProviderContainer;
+const screens = setUpScreens();
 let settings: SettingsProvider;
 let alerts: { text: string; options: ShowAlertOptions }[];
 let server: { push: string; values: Record<string, string>; loadFailure: string | null; saveOk: boolean; saved: Record<string, string>[] };
 
 beforeEach(() => {
-  Datamanager.resetForTests().selectedAppId = "9101";
-  fakePlatform();
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  settings = container.read(SettingsProvider);
-  key = new NavigatorKey();
+  Datamanager().selectedAppId = "9101";
+  settings = screens.read(SettingsProvider);
   alerts = [];
   server = { push: "1", values: { event_anoincement: "1", all_webinars: "0" }, loadFailure: null, saveOk: true, saved: [] };
   vi.spyOn(SettingsProvider.prototype, "fetchNotificationSettings").mockImplementation(async function (this: SettingsProvider) {
@@ -50,24 +41,18 @@ beforeEach(() => {
   vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content, options = {}) => void alerts.push({ text: String(content), options }));
 });
 
-afterEach(() => setAppContainer(null));
-
-const routes = () => (key.currentState?.routes ?? []).map((route) => route.label ?? route.name ?? "");
+const routes = () => screens.routes();
 
 async function open(): Promise<void> {
-  render(
-    <MultiProvider container={container}>
-      <Navigator initialRoute={pageRoute(() => <p>event home</p>, { name: "/eventhome" })} navigatorKey={key} />
-    </MultiProvider>,
-  );
-  await act(async () => void key.currentState?.push(features.route("SettingsMain", { title: "Notification settings" })));
-  await screen.findByTestId("settings-main");
+  screens.show(() => <p>event home</p>, { name: "/eventhome" });
+  await screens.push(features.route("SettingsMain", { title: "Notification settings" }));
+  await screen.findByTestId("settings-main", {}, lazyPage);
   await screen.findByRole("checkbox", { name: "Event Commencement" });
 }
 
 const row = (name: string) => screen.getByRole("checkbox", { name });
 const checked = () => ["Event Commencement", "All Webinars"].map((name) => row(name).getAttribute("aria-checked"));
-const back = () => act(async () => void (await key.currentState?.maybePop()));
+const back = () => act(async () => void (await screens.key.currentState?.maybePop()));
 
 async function flipMasterSwitch(): Promise<void> {
   const toggle = document.querySelector("ion-toggle") as HTMLIonToggleElement;
@@ -115,12 +100,8 @@ describe("the notification settings", () => {
 
   it("offer Try Again and no Save when the choices could not be loaded", async () => {
     server.loadFailure = "The server is resting.";
-    render(
-      <MultiProvider container={container}>
-        <Navigator initialRoute={features.route("SettingsMain", { title: "Notification settings" })} navigatorKey={key} />
-      </MultiProvider>,
-    );
-    expect(await screen.findByRole("alert")).toHaveProperty("textContent", expect.stringContaining("The server is resting."));
+    screens.show(features.route("SettingsMain", { title: "Notification settings" }));
+    expect(await screen.findByRole("alert", {}, lazyPage)).toHaveProperty("textContent", expect.stringContaining("The server is resting."));
     expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
     server.loadFailure = null;
     fireEvent.click(screen.getByRole("button", { name: "Try Again" }));
@@ -160,7 +141,7 @@ describe("leaving the notification settings", () => {
     fireEvent.click(row("All Webinars"));
     await back();
     await act(async () => alerts[0].options.onDone?.());
-    await act(async () => void key.currentState?.push(features.route("SettingsMain", { title: "Notification settings" })));
+    await screens.push(features.route("SettingsMain", { title: "Notification settings" }));
     await waitFor(() => expect(checked()).toEqual(["true", "false"]));
     await back();
     expect(routes()).toEqual(["/eventhome"]);

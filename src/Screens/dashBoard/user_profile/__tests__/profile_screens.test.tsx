@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ShowAlertOptions } from "../../../../CustomWidgets/app_dialogs";
 import { showDatePickerDialog } from "../../../../CustomWidgets/date_picker_dialog";
 import { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
-import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../toolkit/navigator";
+import { lazyPage, setUpScreens } from "../../../../test_support/screen_harness";
 import type { Route } from "../../../../toolkit/navigator_types";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../toolkit/providers";
-import { appProviders } from "../../../../Utilities/app_providers";
 import { features } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { showTimePickerDialog } from "../TimeSlots/time_picker_dialog";
@@ -27,10 +23,8 @@ vi.mock("../TimeSlots/time_picker_dialog", async (original) => ({
   showTimePickerDialog: vi.fn(),
 }));
 
-let key: NavigatorKey;
-let container: ProviderContainer;
+const screens = setUpScreens();
 let state: UserProfileProvider;
-let fakes: FakePlatform;
 let alerts: { text: string; options: ShowAlertOptions }[];
 let signIn: { userType: string; enable_editprofile: string };
 let shown: UserProfileObject;
@@ -72,14 +66,10 @@ const formJson = {
 };
 
 beforeEach(() => {
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.selectedAppId = "9101";
   session.accentColorHex = "#ff7b00";
-  fakes = fakePlatform();
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  state = container.read(UserProfileProvider);
-  key = new NavigatorKey();
+  state = screens.read(UserProfileProvider);
   alerts = [];
   signIn = { userType: "8", enable_editprofile: "1" };
   shown = profileOf('["Yes"]');
@@ -97,17 +87,11 @@ beforeEach(() => {
   vi.spyOn(HelperFunctions, "deleteDialogue").mockImplementation(async (_message, onConfirm) => onConfirm());
 });
 
-afterEach(() => setAppContainer(null));
-
-const routes = () => (key.currentState?.routes ?? []).map((route) => route.label ?? route.name ?? "");
+const routes = () => screens.routes();
 
 async function openPage(page: Route<unknown>): Promise<void> {
-  render(
-    <MultiProvider container={container}>
-      <Navigator initialRoute={pageRoute(() => <p>home</p>, { label: "EventHomeScreen" })} navigatorKey={key} />
-    </MultiProvider>,
-  );
-  await act(async () => void key.currentState?.push(page));
+  screens.show(() => <p>home</p>, { label: "EventHomeScreen" });
+  await screens.push(page);
 }
 
 const ownTabs = () => features.route("ProfileContactCardTabs", { isOwnProfile: true, userId: "", notes: "", contactId: "" });
@@ -125,8 +109,7 @@ describe("the profile page", () => {
   ])("on %s (own %s, type %s, switch %j) offers Edit Profile: %s", async (_case, own, userType, enableEdit, offered) => {
     signIn = { userType, enable_editprofile: enableEdit };
     await openPage(features.route("ProfileContactCardTabs", { isOwnProfile: own, userId: own ? "" : "6001", notes: "", contactId: "" }));
-    // The page's code loads on first use, which may take a while on a busy machine.
-    await screen.findByText("Alex Rivera", undefined, { timeout: 5000 });
+    await screen.findByText("Alex Rivera", undefined, lazyPage);
     await waitFor(() => expect(DatabaseManager.db.getInfoAppID).toHaveBeenCalled());
     await act(async () => {});
     expect(screen.queryByRole("button", { name: "Edit Profile" }) !== null).toBe(offered);
@@ -134,9 +117,9 @@ describe("the profile page", () => {
 
   it("shows web addresses as links that open in the browser, other schemes as text, and the consent's times", async () => {
     await openPage(ownTabs());
-    const row = async (name: string) => within(await screen.findByRole("listitem", { name }));
+    const row = async (name: string) => within(await screen.findByRole("listitem", { name }, lazyPage));
     fireEvent.click((await row("Website")).getByRole("button", { name: "https://alexrivera.example.org" }));
-    await waitFor(() => expect(fakes.urlLauncher.launches.map((entry) => entry.url)).toEqual(["https://alexrivera.example.org"]));
+    await waitFor(() => expect(screens.fakes.urlLauncher.launches.map((entry) => entry.url)).toEqual(["https://alexrivera.example.org"]));
     expect((await row("Script")).queryByRole("button")).toBeNull();
     expect((await row("Mail")).queryByRole("button")).toBeNull();
     expect((await row("Meetings")).getByText("10:00")).toBeTruthy();
@@ -150,13 +133,13 @@ describe("the profile page", () => {
       expect([Datamanager().meetingSlots, Datamanager().meetingConsentFieldId, Datamanager().attendeeChatSlot]).toEqual([[], "", null]);
     });
     await openPage(ownTabs());
-    expect(await screen.findByText("Not Allowed")).toBeTruthy();
+    expect(await screen.findByText("Not Allowed", undefined, lazyPage)).toBeTruthy();
     await waitFor(() => expect(state.getEditProfileFields).toHaveBeenCalledTimes(1));
   });
 
   it("on the chat partner's page shows every value as text, the consent too", async () => {
     await openPage(features.route("ChatUserProfile", { userId: "6001" }));
-    await screen.findByText("User Profile");
+    await screen.findByText("User Profile", undefined, lazyPage);
     expect(screen.getByText("https://alexrivera.example.org").tagName).toBe("P");
     expect(screen.getByText("Yes")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Edit Profile" })).toBeNull();
@@ -166,8 +149,8 @@ describe("the profile page", () => {
 describe("the edit screen", () => {
   it("takes the place of the profile tabs, locks what may not change and offers Update Slots while consent is ticked", async () => {
     await openPage(ownTabs());
-    fireEvent.click(await screen.findByRole("button", { name: "Edit Profile" }));
-    await screen.findByTestId("update-user-profile");
+    fireEvent.click(await screen.findByRole("button", { name: "Edit Profile" }, lazyPage));
+    await screen.findByTestId("update-user-profile", {}, lazyPage);
     expect(routes()).toEqual(["EventHomeScreen", "UpdateUserProfile"]);
     const badge = within(screen.getByRole("group", { name: "Badge ID" })).getByRole("textbox") as HTMLInputElement;
     expect([badge.value, badge.readOnly]).toEqual(["NW-5101", true]);
@@ -184,9 +167,9 @@ describe("the edit screen", () => {
     const submit = vi.spyOn(state, "updateUserProfile").mockResolvedValue();
     const save = vi.spyOn(state, "callAPICreateUpdateChatSlots").mockResolvedValue(true);
     await openPage(ownTabs());
-    fireEvent.click(await screen.findByRole("button", { name: "Edit Profile" }));
-    fireEvent.click(await screen.findByRole("button", { name: "Update Slots" }));
-    await screen.findByTestId("update-time-slots");
+    fireEvent.click(await screen.findByRole("button", { name: "Edit Profile" }, lazyPage));
+    fireEvent.click(await screen.findByRole("button", { name: "Update Slots" }, lazyPage));
+    await screen.findByTestId("update-time-slots", {}, lazyPage);
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
     await waitFor(() => expect(submit).toHaveBeenCalledTimes(1));
     expect(save.mock.calls[0][1].map((slot) => slot.startTime)).toEqual(["10:00"]);
@@ -201,9 +184,9 @@ describe("the meeting times editor", () => {
 
   const openEditor = async () => {
     await openPage(updateTimeSlotsRoute());
-    await screen.findByTestId("update-time-slots");
+    await screen.findByTestId("update-time-slots", {}, lazyPage);
   };
-  const back = async () => act(async () => void (await key.currentState?.maybePop()));
+  const back = async () => act(async () => void (await screens.key.currentState?.maybePop()));
   const sheet = () => within(screen.getByTestId("timeslot-sheet"));
   const tapField = async (name: string) => {
     fireEvent.click(within(sheet().getByRole("group", { name })).getByRole("textbox"));

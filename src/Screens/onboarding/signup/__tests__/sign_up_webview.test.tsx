@@ -1,26 +1,23 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
-import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../toolkit/navigator";
+import { act, screen, waitFor } from "@testing-library/react";
+import { setUpScreens } from "../../../../test_support/screen_harness";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { SignUpWebView } from "../sign_up_webview";
 
-let fakes: FakePlatform;
+const screens = setUpScreens();
 let log: string[];
 
 beforeEach(() => {
-  fakes = fakePlatform();
   log = [];
   vi.spyOn(PrintLogs, "printLog").mockImplementation((value: unknown) => void log.push(String(value)));
 });
 
 function show(registrationUrl: string) {
-  render(<Navigator initialRoute={pageRoute(() => <SignUpWebView registrationUrl={registrationUrl} />, { name: "/" })} navigatorKey={new NavigatorKey()} />);
+  screens.show(() => <SignUpWebView registrationUrl={registrationUrl} />, { name: "/" });
 }
 
 async function openedPage() {
-  await waitFor(() => expect(fakes.webViews.page()).toBeDefined());
-  return fakes.webViews.page()!;
+  await waitFor(() => expect(screens.fakes.webViews.page()).toBeDefined());
+  return screens.fakes.webViews.page()!;
 }
 
 describe("the registration web page", () => {
@@ -54,6 +51,6 @@ describe("the registration web page", () => {
   it("refuses an address that is not http(s) and opens nothing", () => {
     show("javascript:alert(1)//");
     expect(screen.getByText("This link cannot be opened.")).toBeTruthy();
-    expect(fakes.webViews.pages).toEqual([]);
+    expect(screens.fakes.webViews.pages).toEqual([]);
   });
 });

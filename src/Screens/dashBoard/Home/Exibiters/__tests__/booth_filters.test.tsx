@@ -1,13 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { fakePlatform } from "../../../../../platform/fake_platform";
+import { setUpScreens } from "../../../../../test_support/screen_harness";
 import type { BuildContext } from "../../../../../toolkit/build_context";
-import { NavigatorKey } from "../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../toolkit/providers";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
-import { appProviders } from "../../../../../Utilities/app_providers";
 import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
 import { BoothFilterHeader } from "../booth_filters/exhibitor_filter_header";
 import { openExhibitorFilterSheet } from "../booth_filters/exhibotor_filter_bottom_sheet";
@@ -15,9 +10,9 @@ import { ExibiterProvider } from "../exibiter_provider";
 import { BoothFilterObject } from "../objExibitor";
 
 const size = { width: 390, height: 844 };
+const screens = setUpScreens({ lists: { viewportHeight: 800, itemHeight: 48 } });
 let directory: ExibiterProvider;
 let listContext: BuildContext;
-let key: NavigatorKey;
 
 function Hall() {
   listContext = useBuildContext();
@@ -26,26 +21,14 @@ function Hall() {
 
 /** The listing's header with the event's switch; the directory's requests are spied on. */
 function renderHall(showFilters: string): void {
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.selectedAppId = "9101";
   session.eventConfig = Object.assign(new EventConfigObject(), { show_booth_filters: showFilters });
-  const container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  directory = container.read(ExibiterProvider);
+  directory = screens.read(ExibiterProvider);
   for (const name of ["searchBtnAction", "applyFilters", "clearFilters"] as const) vi.spyOn(directory, name).mockResolvedValue();
   vi.spyOn(directory, "getCities").mockImplementation(() => new Promise(() => {}));
-  key = new NavigatorKey();
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 48 }}>
-      <MultiProvider container={container}>
-        <Navigator initialRoute={pageRoute(() => <Hall />, { name: "/hall" })} navigatorKey={key} />
-      </MultiProvider>
-    </VirtuosoMockContext.Provider>,
-  );
+  screens.show(() => <Hall />, { name: "/hall" });
 }
-
-beforeEach(() => fakePlatform());
-afterEach(() => setAppContainer(null));
 
 const searchField = () => screen.getByRole("textbox", { name: "Search Here..." }) as HTMLInputElement;
 

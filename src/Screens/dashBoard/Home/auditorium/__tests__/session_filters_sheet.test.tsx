@@ -1,19 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { fakePlatform } from "../../../../../platform/fake_platform";
+import { setUpScreens } from "../../../../../test_support/screen_harness";
 import type { BuildContext } from "../../../../../toolkit/build_context";
-import { NavigatorKey } from "../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../toolkit/providers";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
-import { appProviders } from "../../../../../Utilities/app_providers";
 import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
 import { CustomWebinarFilters } from "../auditorium_filter_objects";
 import { openWebinarFilterSheet } from "../auditorium_list_filters/auditorium_filter_bottom_sheet";
 import { AuditoriumProvider } from "../auditorium_provider";
 
-let key: NavigatorKey;
+const screens = setUpScreens({ lists: { viewportHeight: 800, itemHeight: 48 } });
 let auditorium: AuditoriumProvider;
 let hallContext: BuildContext;
 const sizeOrg = { width: 390, height: 844 };
@@ -25,28 +20,16 @@ function Hall() {
 
 /** The hall underneath with the event's switches, and the sheet opened over it. */
 async function openSheet(switches: Partial<EventConfigObject>, appId = "9101"): Promise<void> {
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.selectedAppId = appId;
   session.eventConfig = Object.assign(new EventConfigObject(), switches);
-  const container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  auditorium = container.read(AuditoriumProvider);
-  key = new NavigatorKey();
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 48 }}>
-      <MultiProvider container={container}>
-        <Navigator initialRoute={pageRoute(() => <Hall />, { name: "/hall" })} navigatorKey={key} />
-      </MultiProvider>
-    </VirtuosoMockContext.Provider>,
-  );
+  auditorium = screens.read(AuditoriumProvider);
+  screens.show(() => <Hall />, { name: "/hall" });
   act(() => void openWebinarFilterSheet(hallContext, { sizeOrg }));
   await screen.findByTestId("auditorium-filter-sheet");
 }
 
-const labels = () => key.currentState!.routes.map((route) => route.label ?? route.name);
-
-beforeEach(() => fakePlatform());
-afterEach(() => setAppContainer(null));
+const labels = () => screens.routes();
 
 describe("the filter sheet with the normal filters", () => {
   it("closes on Filter with nothing chosen, and searches nothing", async () => {

@@ -1,12 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { fakePlatform, type FakePlatform } from "../../../../../platform/fake_platform";
 import { overrideFeatures } from "../../../../../test_support/feature_overrides";
-import { NavigatorKey } from "../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../toolkit/navigator";
+import { lazyPage, setUpScreens } from "../../../../../test_support/screen_harness";
+import { pageRoute } from "../../../../../toolkit/navigator";
 import type { Route } from "../../../../../toolkit/navigator_types";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../toolkit/providers";
-import { appProviders } from "../../../../../Utilities/app_providers";
 import { features } from "../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { CovidSurveyObj } from "../covid_survey_obj";
@@ -42,24 +39,18 @@ const savedAnswers = [
   [7, "https://img.example/badge.png"],
 ].map(([id, value]) => ({ form_field_id: id, user_detail_value: value, multi_select_value: "" }));
 
-let key: NavigatorKey;
-let container: ProviderContainer;
+const screens = setUpScreens();
 let survey: CovidSurveyProvider;
-let fakes: FakePlatform;
 let restore: () => void;
 let reply: { saved: unknown[]; failure: string | null };
 let alerts: string[];
 let logouts: number;
 
 beforeEach(() => {
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.selectedAppId = "9106";
   session.accentColorHex = "#ff7b00";
-  fakes = fakePlatform();
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  survey = container.read(CovidSurveyProvider);
-  key = new NavigatorKey();
+  survey = screens.read(CovidSurveyProvider);
   reply = { saved: [], failure: null };
   questions.splice(0, questions.length, ...smallSurvey);
   alerts = [];
@@ -81,12 +72,9 @@ beforeEach(() => {
   restore = overrideFeatures({ services: { eventHome: { takeActionOfClick: () => {}, doActionsOfLogout: async () => void (logouts += 1) } } });
 });
 
-afterEach(() => {
-  restore();
-  setAppContainer(null);
-});
+afterEach(() => restore());
 
-const routes = () => (key.currentState?.routes ?? []).map((route) => route.label ?? route.name ?? "");
+const routes = () => screens.routes();
 const survey_page = () => features.route("CovidSurvey", { event, title: "Before you join" });
 const group = (name: string) => screen.getByRole("group", { name });
 const queryGroup = (name: string) => screen.queryByRole("group", { name });
@@ -95,13 +83,9 @@ const queryGroup = (name: string) => screen.queryByRole("group", { name });
 async function open({ overList = false, saved = [] as unknown[] } = {}): Promise<void> {
   reply.saved = saved;
   const page: Route<unknown> = survey_page();
-  render(
-    <MultiProvider container={container}>
-      <Navigator initialRoute={overList ? pageRoute(() => <p>events</p>, { label: "EventListingVC" }) : page} navigatorKey={key} />
-    </MultiProvider>,
-  );
-  if (overList) await act(async () => void key.currentState?.push(page));
-  await screen.findByTestId("covid-survey");
+  screens.show(overList ? pageRoute(() => <p>events</p>, { label: "EventListingVC" }) : page);
+  if (overList) await screens.push(page);
+  await screen.findByTestId("covid-survey", {}, lazyPage);
 }
 
 const barButton = (label: string) =>
@@ -209,12 +193,12 @@ describe("a file answer", () => {
     const sources = await screen.findByTestId("survey-file-sources");
     expect(within(sources).getAllByRole("button").map((b) => b.getAttribute("aria-label"))).toEqual(["Camera", "Gallery"]);
     const photo = new File(["png"], "me.png", { type: "image/png" });
-    fakes.pickers.nextImage = photo;
+    screens.fakes.pickers.nextImage = photo;
     fireEvent.click(within(sources).getByRole("button", { name: "Gallery" }));
 
     await waitFor(() => expect(survey.form.questions[6].answer.text).toBe("https://img.example/new.png"));
     expect(uploads).toHaveBeenCalledWith(expect.anything(), photo);
-    expect(fakes.pickers.imageRequests.map((r) => r.source)).toEqual(["gallery"]);
+    expect(screens.fakes.pickers.imageRequests.map((r) => r.source)).toEqual(["gallery"]);
     await waitFor(() => expect(badge().getByRole("button", { name: "Delete Image" })).toBeTruthy());
 
     fireEvent.click(badge().getByRole("button", { name: "Delete Image" }));
@@ -251,7 +235,7 @@ describe("a file answer saved before", () => {
     await open({ saved });
     fireEvent.click(await screen.findByRole("button", { name: "Update Info" }));
     fireEvent.click(within(group("Workshop outline")).getByRole("button", { name: "attachment" }));
-    await waitFor(() => expect(fakes.urlLauncher.launches.map((l) => l.url)).toEqual(["https://files.example/outline.pdf"]));
+    await waitFor(() => expect(screens.fakes.urlLauncher.launches.map((l) => l.url)).toEqual(["https://files.example/outline.pdf"]));
     expect(within(group("Workshop outline")).getByRole("button", { name: "Delete File" })).toBeTruthy();
 
     fireEvent.click(within(group("Badge photo")).getByRole("button", { name: "View Image" }));

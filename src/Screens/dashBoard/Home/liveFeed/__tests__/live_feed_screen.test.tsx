@@ -1,13 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { VirtuosoMockContext } from "react-virtuoso";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { AppIds } from "../../../../../Managers/app_ids";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../toolkit/providers";
-import { appProviders } from "../../../../../Utilities/app_providers";
+import { setUpScreens } from "../../../../../test_support/screen_harness";
 import { loadDateFormatting } from "../../../../../Utilities/date_helpers";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
@@ -15,15 +10,14 @@ import { LiveFeed } from "../live_feed";
 import { FeedCategory, LiveFeedObj } from "../model/live_feed_obj";
 import { LiveFeedprovider } from "../provider/live_feed_provider";
 
-let key: NavigatorKey;
-let container: ProviderContainer;
+const screens = setUpScreens({ lists: { viewportHeight: 800, itemHeight: 300 } });
 let feed: LiveFeedprovider;
 let loads: string[];
 
 beforeAll(() => loadDateFormatting());
 
 function setUp(userType: string, config: Record<string, string>) {
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.selectedAppId = "9101";
   session.eventConfig = EventConfigObject.withInfo(config, {});
   vi.spyOn(DatabaseManager.db, "getInfoAppID").mockResolvedValue(new AppIds({ ...AppIds.empty(), appId: "9101", user_id: "5101", userType, fName: "Alex", lName: "Rivera" }));
@@ -51,26 +45,13 @@ beforeEach(() => {
     },
   );
   vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  fakePlatform();
-  container = new ProviderContainer(appProviders());
-  feed = container.read(LiveFeedprovider);
-  key = new NavigatorKey();
-  setAppContainer(container);
+  feed = screens.read(LiveFeedprovider);
 });
 
-afterEach(() => {
-  setAppContainer(null);
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 async function openFeed(): Promise<void> {
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 300 }}>
-      <MultiProvider container={container}>
-        <Navigator navigatorKey={key} initialRoute={pageRoute(() => <LiveFeed title="Buzz" />, { name: "/" })} />
-      </MultiProvider>
-    </VirtuosoMockContext.Provider>,
-  );
+  screens.show(() => <LiveFeed title="Buzz" />, { name: "/" });
   await screen.findByText("Buzz");
   await waitFor(() => expect(loads.length).toBeGreaterThan(0));
 }
@@ -111,7 +92,7 @@ describe("the live feed screen", () => {
     fireEvent.click(screen.getByLabelText("Filter"));
     page = await screen.findByTestId("feed-category-page");
     fireEvent.click(within(page).getByRole("button", { name: "Keynotes" }));
-    await act(async () => key.currentState?.pop());
+    await act(async () => screens.key.currentState?.pop());
     expect(loads).toEqual(["", "3"]);
 
     fireEvent.click(screen.getByRole("button", { name: "Clear Filters" }));

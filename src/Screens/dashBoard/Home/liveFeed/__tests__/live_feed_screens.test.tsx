@@ -1,13 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { VirtuosoMockContext } from "react-virtuoso";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
-import { fakePlatform, type FakePlatform } from "../../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../toolkit/providers";
-import { appProviders } from "../../../../../Utilities/app_providers";
+import { setUpScreens } from "../../../../../test_support/screen_harness";
+import { pageRoute } from "../../../../../toolkit/navigator";
 import { loadDateFormatting } from "../../../../../Utilities/date_helpers";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../Utilities/print_log";
@@ -23,10 +19,8 @@ import { LiveFeedShare } from "../widgets/live_feed_share";
 import type { FeedUser } from "../widgets/use_feed_user";
 
 const size = { width: 390, height: 844 };
-let key: NavigatorKey;
-let container: ProviderContainer;
+const screens = setUpScreens({ lists: { viewportHeight: 800, itemHeight: 50 } });
 let feed: LiveFeedprovider;
-let device: FakePlatform;
 
 /** Channels a test delivers on by hand; it keeps what is followed. */
 class TestChannels implements LiveChannels {
@@ -44,31 +38,16 @@ beforeAll(() => loadDateFormatting());
 
 beforeEach(() => {
   vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.selectedAppId = "9101";
   session.eventConfig = EventConfigObject.withInfo({ live_feed_category: "1" }, {});
-  device = fakePlatform();
-  container = new ProviderContainer(appProviders());
-  feed = container.read(LiveFeedprovider);
-  key = new NavigatorKey();
-  setAppContainer(container);
+  feed = screens.read(LiveFeedprovider);
 });
 
-afterEach(() => {
-  setAppContainer(null);
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.unstubAllGlobals());
 
 const show = (page: () => ReactNode, channels: LiveChannels | null = null) =>
-  render(
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 50 }}>
-      <FeedChannelsContext.Provider value={channels}>
-        <MultiProvider container={container}>
-          <Navigator navigatorKey={key} initialRoute={pageRoute(page, { name: "/" })} />
-        </MultiProvider>
-      </FeedChannelsContext.Provider>
-    </VirtuosoMockContext.Provider>,
-  );
+  screens.show(() => <FeedChannelsContext.Provider value={channels}>{page()}</FeedChannelsContext.Provider>, { name: "/" });
 
 const user = (userType: string, userId = "5101"): FeedUser => ({ userImage: "", firstName: "Alex", lastName: "Rivera", userType, userId });
 const postOf = (fields: Record<string, unknown> = {}) =>
@@ -193,7 +172,7 @@ describe("the category page", () => {
     const categories = ["Announcements", "Photos", ""].map((name, n) => FeedCategory.fromJson({ id: n + 1, name }));
     let result: string | undefined = "none";
     show(() => (
-      <button type="button" onClick={() => void key.currentState?.push<string>(pageRoute<string>(() => <FeedCategoryFilterController categories={categories} isPostMode />)).then((r) => (result = r))}>
+      <button type="button" onClick={() => void screens.key.currentState?.push<string>(pageRoute<string>(() => <FeedCategoryFilterController categories={categories} isPostMode />)).then((r) => (result = r))}>
         open
       </button>
     ));
@@ -236,7 +215,7 @@ describe("sharing a post", () => {
     vi.stubGlobal("fetch", fetcher);
     show(() => <LiveFeedShare post={postOf()} size={40} />);
     await act(async () => fireEvent.click(await screen.findByRole("button", { name: "Share" })));
-    expect([device.share.shared, fetcher.mock.calls.length]).toEqual([[{ text: "Coffee?" }], 0]);
+    expect([screens.fakes.share.shared, fetcher.mock.calls.length]).toEqual([[{ text: "Coffee?" }], 0]);
   });
 
   it("shares the picture as a file of the app's own naming, and frees the button when it cannot be fetched", async () => {
@@ -250,12 +229,12 @@ describe("sharing a post", () => {
     show(() => <LiveFeedShare post={postOf({ text: "", image_url: "https://img.example/a/../../secret/db.sqlite" })} size={40} />);
     const button = await screen.findByRole("button", { name: "Share" });
     await act(async () => fireEvent.click(button));
-    await waitFor(() => expect(device.share.shared).toHaveLength(1));
-    expect(device.share.shared[0].text).toBe("");
-    expect(device.share.shared[0].files?.map((file) => [file.name, file.type, file.size])).toEqual([["image.jpg", "image/jpeg", 2]]);
+    await waitFor(() => expect(screens.fakes.share.shared).toHaveLength(1));
+    expect(screens.fakes.share.shared[0].text).toBe("");
+    expect(screens.fakes.share.shared[0].files?.map((file) => [file.name, file.type, file.size])).toEqual([["image.jpg", "image/jpeg", 2]]);
     await act(async () => fireEvent.click(button));
     await waitFor(() => expect(button.getAttribute("aria-busy")).toBe("false"));
-    expect(device.share.shared).toHaveLength(1);
+    expect(screens.fakes.share.shared).toHaveLength(1);
     expect((button as HTMLButtonElement).disabled).toBe(false);
   });
 });

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { NavigatorKey } from "../../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../../toolkit/providers";
-import { appProviders } from "../../../../../../Utilities/app_providers";
+import { setUpScreens } from "../../../../../../test_support/screen_harness";
+import { pageRoute } from "../../../../../../toolkit/navigator";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
 import { ShowQNADialogue } from "../../../auditorium/webinar_tabs/qna/webinar_qna_dialogue";
 import { ExhibitorQnAProvider } from "../../exhibitor_qna_provider";
@@ -12,31 +10,19 @@ import { ExhibitorQNACell } from "../exhibitor_qna_cell";
 import { ExhibitorQNAObj } from "../exhibitor_qna_obj";
 
 const size = { width: 390, height: 844 };
-let key: NavigatorKey;
-let container: ProviderContainer;
+const screens = setUpScreens();
 let qna: ExhibitorQnAProvider;
 
 beforeEach(() => {
   vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  Datamanager.resetForTests().accentColorHex = "#0b7285";
-  container = new ProviderContainer(appProviders());
-  qna = container.read(ExhibitorQnAProvider);
-  key = new NavigatorKey();
-  setAppContainer(container);
+  Datamanager().accentColorHex = "#0b7285";
+  qna = screens.read(ExhibitorQnAProvider);
 });
 
-afterEach(() => {
-  setAppContainer(null);
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 /** The page on a navigator of its own, over the app's states. */
-const show = (page: () => React.ReactNode) =>
-  render(
-    <MultiProvider container={container}>
-      <Navigator navigatorKey={key} initialRoute={pageRoute(page, { name: "/" })} />
-    </MultiProvider>,
-  );
+const show = (page: () => React.ReactNode) => screens.show(page, { name: "/" });
 
 const question = (fields: Record<string, unknown>) =>
   ExhibitorQNAObj.fromJson({ id: 7, ref_id: 701, user_id: 6201, message: "Slides?", user: { first_name: "Priya", last_name: "Raman" }, ...fields }, "");
@@ -102,11 +88,11 @@ describe("the refresh timer", () => {
     const refresh = vi.spyOn(qna, "refreshExhibitorQNA").mockResolvedValue();
     show(() => <ExhibitorDetailQNA boothId="701" fromMenu title="First" />);
     await act(async () => vi.advanceTimersByTime(20));
-    await act(async () => void key.currentState?.push(pageRoute(() => <ExhibitorDetailQNA boothId="1001" fromMenu title="Second" />, { name: "second" })));
+    await act(async () => void screens.key.currentState?.push(pageRoute(() => <ExhibitorDetailQNA boothId="1001" fromMenu title="Second" />, { name: "second" })));
     await act(async () => vi.advanceTimersByTime(20));
     await act(async () => vi.advanceTimersByTime(boothQnaRefreshMs));
     expect(refresh.mock.calls.map((call) => call[1])).toEqual(["1001"]);
-    await act(async () => key.currentState?.pop());
+    await act(async () => screens.key.currentState?.pop());
     await act(async () => vi.advanceTimersByTime(400));
     expect(load.mock.calls.map((call) => call[1])).toEqual(["701", "1001", "701"]);
     await act(async () => vi.advanceTimersByTime(boothQnaRefreshMs));

@@ -1,36 +1,29 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { fakePlatform, type FakePlatform } from "../../../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../../toolkit/navigator";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { lazyPage, setUpScreens } from "../../../../../../test_support/screen_harness";
 import { features, type PageArgs } from "../../../../../../Utilities/features";
 import { youtubeEmbedRoot } from "../../../../../../Utilities/video_hosts";
 import { VideoPlayerHelper } from "../video_player_helper";
 
-let key: NavigatorKey;
-let fakes: FakePlatform;
+const screens = setUpScreens();
 let fullscreenElement: Element | null;
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  Datamanager.resetForTests();
-  fakes = fakePlatform();
-  key = new NavigatorKey();
   // jsdom plays no media and has no full screen: the element's side of both is played here.
   vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(() => Promise.resolve());
   vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {});
   fullscreenElement = null;
   Object.defineProperty(document, "fullscreenElement", { configurable: true, get: () => fullscreenElement });
-  render(<Navigator initialRoute={pageRoute(() => <p>booth</p>, { label: "booth" })} navigatorKey={key} />);
+  screens.show(() => <p>booth</p>, { label: "booth" });
 });
 
-const labels = () => (key.currentState?.routes ?? []).map((route) => route.label ?? route.name ?? "");
+const labels = () => screens.routes();
 
 async function openDirect(args: Partial<PageArgs["PlatformVideoPlayer"]> = {}): Promise<void> {
   const full = { isVimeo: false, url: "https://cdn.example.org/clip.mp4", showControls: true, duration: 0, ...args };
-  await act(async () => void key.currentState?.push(features.route("PlatformVideoPlayer", full)));
-  await screen.findByTestId("platform-video-player");
+  await screens.push(features.route("PlatformVideoPlayer", full));
+  await screen.findByTestId("platform-video-player", {}, lazyPage);
   // The first opening loads the page's code: its effects run once it is drawn.
   await act(async () => undefined);
 }
@@ -136,21 +129,21 @@ describe("the direct player", () => {
     await openDirect();
     metadataLoaded(12);
     setFullscreen(video());
-    expect(fakes.orientation.current).toBe("landscape");
+    expect(screens.fakes.orientation.current).toBe("landscape");
     setFullscreen(null);
-    expect(fakes.orientation.current).toBe("portrait");
+    expect(screens.fakes.orientation.current).toBe("portrait");
     setFullscreen(video());
     fireEvent.click(barButton("Close"));
     await waitFor(() => expect(labels()).toEqual(["booth"]));
-    expect(fakes.orientation.calls).toEqual(["landscape", "portrait", "landscape", "portrait"]);
-    expect(fakes.screenAwake.calls).toEqual([]);
+    expect(screens.fakes.orientation.calls).toEqual(["landscape", "portrait", "landscape", "portrait"]);
+    expect(screens.fakes.screenAwake.calls).toEqual([]);
   });
 
   it("closes on the back button", async () => {
     await openDirect();
-    await act(async () => void (await key.currentState?.maybePop()));
+    await act(async () => void (await screens.key.currentState?.maybePop()));
     expect(labels()).toEqual(["booth"]);
-    expect(fakes.orientation.current).toBe("portrait");
+    expect(screens.fakes.orientation.current).toBe("portrait");
   });
 });
 
@@ -159,8 +152,8 @@ describe("the YouTube page", () => {
   const embedOrigin = () => new URL(youtubeEmbedRoot()).origin;
 
   async function openYoutube(showControls: boolean, duration = 0): Promise<HTMLIFrameElement> {
-    await act(async () => void key.currentState?.push(features.route("YoutubeVideoPlayer", { url: `https://youtu.be/${id}`, showControls, duration })));
-    await screen.findByTestId("youtube-video-player");
+    await screens.push(features.route("YoutubeVideoPlayer", { url: `https://youtu.be/${id}`, showControls, duration }));
+    await screen.findByTestId("youtube-video-player", {}, lazyPage);
     await act(async () => undefined);
     return screen.getByTitle("YouTube") as HTMLIFrameElement;
   }
@@ -194,7 +187,7 @@ describe("the YouTube page", () => {
     expect(frame.getAttribute("allow")).toBe("autoplay; fullscreen; encrypted-media");
     expect(frame.getAttribute("referrerpolicy")).toBe("strict-origin-when-cross-origin");
     expect(screen.queryByRole("button", { name: "Full screen" }) !== null).toBe(ownButton);
-    expect(fakes.orientation.calls).toEqual(["all"]);
+    expect(screens.fakes.orientation.calls).toEqual(["all"]);
   });
 
   it("says it listens until the player is ready, then seeks to the start, hearing only that player", async () => {
@@ -215,12 +208,12 @@ describe("the YouTube page", () => {
   it("refuses the back button; its Close box pauses the video and leaves in portrait", async () => {
     const frame = await openYoutube(false);
     const sent = posted(frame);
-    await act(async () => expect(await key.currentState?.maybePop()).toBe(false));
+    await act(async () => expect(await screens.key.currentState?.maybePop()).toBe(false));
     expect(labels()).toEqual(["booth", "YoutubeVideoPlayer"]);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await waitFor(() => expect(labels()).toEqual(["booth"]));
     expect(sent().filter((m) => (m as { event?: string }).event === "command")[0]).toMatchObject({ func: "pauseVideo", to: embedOrigin() });
-    expect(fakes.orientation.calls).toEqual(["all", "portrait"]);
+    expect(screens.fakes.orientation.calls).toEqual(["all", "portrait"]);
   });
 
   it("takes the screen in landscape in full screen and turns every way again after", async () => {
@@ -229,15 +222,15 @@ describe("the YouTube page", () => {
     stage.requestFullscreen = vi.fn(async () => setFullscreen(stage));
     fireEvent.click(screen.getByRole("button", { name: "Full screen" }));
     await waitFor(() => expect(screen.getByRole("button", { name: "Exit full screen" })).toBeTruthy());
-    expect(fakes.orientation.current).toBe("landscape");
+    expect(screens.fakes.orientation.current).toBe("landscape");
     setFullscreen(null);
-    expect(fakes.orientation.calls).toEqual(["all", "landscape", "all"]);
+    expect(screens.fakes.orientation.calls).toEqual(["all", "landscape", "all"]);
     expect(screen.getByRole("button", { name: "Full screen" })).toBeTruthy();
   });
 
   it("says the video does not exist for a link without an id", async () => {
-    await act(async () => void key.currentState?.push(features.route("YoutubeVideoPlayer", { url: "https://www.youtube.com/channel/UCx", showControls: true, duration: 0 })));
-    expect(await screen.findByText("This video does not exist.")).toBeTruthy();
+    await screens.push(features.route("YoutubeVideoPlayer", { url: "https://www.youtube.com/channel/UCx", showControls: true, duration: 0 }));
+    expect(await screen.findByText("This video does not exist.", undefined, lazyPage)).toBeTruthy();
     expect(screen.queryByTitle("YouTube")).toBeNull();
   });
 });

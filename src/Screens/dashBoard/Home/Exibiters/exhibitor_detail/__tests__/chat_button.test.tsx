@@ -1,33 +1,23 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../../toolkit/providers";
-import { appProviders } from "../../../../../../Utilities/app_providers";
+import { setUpScreens } from "../../../../../../test_support/screen_harness";
 import { ExhibitorDetail } from "../../exhibitor_detail";
 import { ExibiterProvider } from "../../exibiter_provider";
 import { BoothChatButton } from "../chat_button";
 
-let container: ProviderContainer;
+const screens = setUpScreens();
 
 beforeEach(() => {
-  Datamanager.resetForTests().selectedAppId = "9101";
-  fakePlatform();
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
+  Datamanager().selectedAppId = "9101";
 });
-afterEach(() => setAppContainer(null));
 
 function show(state: { roomId: string; loading?: boolean }, notesTabSelected = false): void {
-  const provider = container.read(ExibiterProvider);
+  const provider = screens.read(ExibiterProvider);
   const detail = new ExhibitorDetail();
   detail.groupChatId = state.roomId;
   provider.boothDetail = detail;
   provider.isDetailLoading = state.loading ?? false;
-  render(
-    <MultiProvider container={container}>
-      <BoothChatButton notesTabSelected={notesTabSelected} aboveRow={false} />
-    </MultiProvider>,
-  );
+  screens.show(() => <BoothChatButton notesTabSelected={notesTabSelected} aboveRow={false} />);
 }
 
 const chatButton = () => screen.queryByRole("button", { name: "Chat" });
@@ -45,7 +35,7 @@ describe("the booth's Chat button", () => {
 
   it("comes back when the booth has loaded", () => {
     show({ roomId: "55", loading: true });
-    act(() => container.read(ExibiterProvider).detailLoader(false));
+    act(() => screens.read(ExibiterProvider).detailLoader(false));
     expect(chatButton()).not.toBeNull();
   });
 });

@@ -1,19 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { AppIds } from "../../../../../../Managers/app_ids";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
-import { NavigatorKey } from "../../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../../toolkit/navigator";
+import { setUpScreens } from "../../../../../../test_support/screen_harness";
 import { type MessageFields, SendMessageLink, type SendMessageLinkObj } from "../send_message_dialog";
 
+const screens = setUpScreens();
 let sent: SendMessageLinkObj[];
 
 beforeEach(async () => {
   sent = [];
-  Datamanager.resetForTests().selectedAppId = "9101";
-  fakePlatform();
+  Datamanager().selectedAppId = "9101";
   await useFreshTestDatabases();
   await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", fName: "Alex", lName: "Rivera", userEmail: "alex@example.org" }));
 });
@@ -21,9 +19,8 @@ afterEach(() => closeAllDatabases());
 afterAll(() => setSqliteBackend(null));
 
 function open(initial: MessageFields | null = null): void {
-  const key = new NavigatorKey();
-  render(<Navigator initialRoute={pageRoute(() => <p>Booth</p>, { name: "/" })} navigatorKey={key} />);
-  act(() => void SendMessageLink.showSendMessageDialog(key.currentContext!, "Leave a Message", "301-msg", (payload) => void sent.push(payload), initial));
+  screens.show(() => <p>Booth</p>, { name: "/" });
+  act(() => void SendMessageLink.showSendMessageDialog(screens.key.currentContext!, "Leave a Message", "301-msg", (payload) => void sent.push(payload), initial));
 }
 
 const field = (name: string) => screen.getByRole("textbox", { name }) as HTMLInputElement;

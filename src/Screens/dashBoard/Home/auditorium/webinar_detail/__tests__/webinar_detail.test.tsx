@@ -1,19 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { authorisedGet } from "../../../../../../Managers/api_reply";
 import type { JsonMap } from "../../../../../../Managers/api_manager";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
 import { overrideFeatures } from "../../../../../../test_support/feature_overrides";
+import { lazyPage, setUpScreens } from "../../../../../../test_support/screen_harness";
 import type { BuildContext } from "../../../../../../toolkit/build_context";
 import type { ActionEntry, PageEntry, PageTable } from "../../../../../../toolkit/feature_registry";
-import { NavigatorKey } from "../../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../../toolkit/providers";
-import { appProviders } from "../../../../../../Utilities/app_providers";
 import { features, type PageArgs } from "../../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
 import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
+import { AuditoriumProvider } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { detailSections, openWebinarDetail } from "../webinar_detail_main";
 import { detailFromIdTitle } from "../webinar_detail_from_scanQr";
@@ -26,8 +23,7 @@ vi.mock("../../../../../../Managers/api_reply", async (importOriginal) => ({
   authorisedGet: vi.fn(),
 }));
 
-let key: NavigatorKey;
-let container: ProviderContainer;
+const screens = setUpScreens();
 let config: EventConfigObject;
 let restoreFeatures: (() => void) | null;
 /** The endpoints asked for, in order. */
@@ -44,24 +40,17 @@ const noChildren = (endpoint: string): JsonMap => (endpoint.includes("parent_id=
 
 beforeEach(() => {
   vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.selectedAppId = "9101";
   session.accentColorHex = "#0b7285";
   config = Object.assign(new EventConfigObject(), { my_schedule: "1", time_zone_label: "UTC" });
   session.eventConfig = config;
-  fakePlatform();
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  key = new NavigatorKey();
   restoreFeatures = null;
   asked = [];
   replyWith(noChildren);
 });
 
-afterEach(() => {
-  restoreFeatures?.();
-  setAppContainer(null);
-});
+afterEach(() => restoreFeatures?.());
 
 const speakers = [
   { name: "Maya Okafor", emp_name: "Northwind Studio", image: "", bio: '<p><strong>Maya</strong> leads design.</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' },
@@ -88,24 +77,22 @@ function session(json: Record<string, unknown> = {}): Webinar {
 }
 
 function showNavigator() {
-  render(
-    <MultiProvider container={container}>
-      <Navigator initialRoute={pageRoute(() => <p>hall</p>, { label: "AuditoriumVC" })} navigatorKey={key} />
-    </MultiProvider>,
-  );
+  screens.show(() => <p>hall</p>, { label: "AuditoriumVC" });
 }
 
 /** The context of the hall's page, for opening things from it. */
-const hallContext = () => ({ navigator: key.currentState!, mounted: true }) as unknown as BuildContext;
-const routes = () => key.currentState!.routes.map((route) => route.label ?? route.name ?? "");
-const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+const hallContext = () => ({ navigator: screens.key.currentState!, mounted: true }) as unknown as BuildContext;
+const routes = () => screens.routes();
+/** Waits until a popped page of this test id has left the screen, its push settled. */
+const closed = (testId: string) => waitFor(() => expect(screen.queryByTestId(testId)).toBeNull());
+/** Waits until the page opened by id has handled the platform's reply. */
+const loaded = () => waitFor(() => expect(screen.queryByTestId("webinar-detail-loading")).toBeNull());
 const top = () => screen.getAllByTestId(/^(webinar-detail|webinar-speaker-detail|child-webinar-detail|webinar-detail-from-id)$/).at(-1)!;
 
 /** Shows the session's detail over the hall, as its card's tap does, and waits for its first frame's request. */
 async function openDetail(webinar: Webinar, args: Partial<PageArgs["WebinarDetail"]> = {}) {
   showNavigator();
   act(() => openWebinarDetail(hallContext(), { webinar, index: 2, ...args }));
-  await settled();
   await waitFor(() => expect(asked).toContain(`webinar/webinars?parent_id=${webinar.id}`));
 }
 
@@ -177,8 +164,7 @@ describe("the detail page", () => {
   it("opens a speaker's page with the biography made safe, and goes back", async () => {
     await openDetail(session());
     fireEvent.click(within(top()).getByRole("button", { name: /Maya Okafor/ }));
-    await settled();
-    expect(routes()).toEqual(["AuditoriumVC", "WebinarDetail", "WebinarSpeakerDetail"]);
+    await waitFor(() => expect(routes()).toEqual(["AuditoriumVC", "WebinarDetail", "WebinarSpeakerDetail"]));
     const page = top();
     expect(within(page).getByText("Speaker Detail")).toBeTruthy();
     expect(within(page).getByRole("img", { name: "Profile" })).toBeTruthy();
@@ -198,14 +184,12 @@ describe("the detail page", () => {
     config.enable_notes = "1";
     await openDetail(session());
     expect(within(top()).queryByRole("button", { name: "Notes" })).toBeNull();
-    act(() => key.currentState!.pop());
-    await settled();
+    act(() => screens.key.currentState!.pop());
+    await closed("webinar-detail");
     const opened = recordPages("SessionNotesList");
     act(() => openWebinarDetail(hallContext(), { webinar: session() }));
-    await settled();
-    fireEvent.click(within(top()).getByRole("button", { name: "Notes" }));
-    await settled();
-    expect(opened.SessionNotesList).toEqual([{ webinarId: "910128", title: "Design Sprint in a Day" }]);
+    fireEvent.click(await within(await screen.findByTestId("webinar-detail")).findByRole("button", { name: "Notes" }));
+    await waitFor(() => expect(opened.SessionNotesList).toEqual([{ webinarId: "910128", title: "Design Sprint in a Day" }]));
   });
 
   it("has no bottom bar for a title entry", async () => {
@@ -218,8 +202,8 @@ describe("the detail page", () => {
     await openDetail(webinar);
     act(() => openWebinarDetail(hallContext(), { webinar }));
     expect(routes()).toEqual(["AuditoriumVC", "WebinarDetail"]);
-    act(() => key.currentState!.pop());
-    await settled();
+    act(() => screens.key.currentState!.pop());
+    await closed("webinar-detail");
     act(() => openWebinarDetail(hallContext(), { webinar }));
     expect(routes()).toEqual(["AuditoriumVC", "WebinarDetail"]);
   });
@@ -261,20 +245,20 @@ describe("child sessions", () => {
     await openDetail(session());
     expect(within(top()).getByTestId("child-webinars-loading")).toBeTruthy();
     await act(async () => release());
-    await settled();
-    const section = within(top()).getByRole("region", { name: "Participants" });
-    const cells = within(section).getAllByTestId("child-webinar-cell");
+    const section = within(await within(top()).findByRole("region", { name: "Participants" }));
+    const cells = section.getAllByTestId("child-webinar-cell");
     expect(cells.map((cell) => cell.textContent)).toEqual(["Part 1: Map and SketchAgree on the goal.", "Part 2: Decide"]);
     expect(within(top()).queryByTestId("child-webinars-loading")).toBeNull();
     fireEvent.click(cells[1]);
-    await settled();
-    expect(routes()).toEqual(["AuditoriumVC", "WebinarDetail", "ChildWebinarDetail"]);
+    await waitFor(() => expect(routes()).toEqual(["AuditoriumVC", "WebinarDetail", "ChildWebinarDetail"]));
     expect(within(top()).getByText("Vote on the sketches.")).toBeTruthy();
     expect(within(top()).getByText("Details")).toBeTruthy();
   });
 
   it("takes no room for a session without children, nor for a failed request", async () => {
     await openDetail(session());
+    // The reply handled: nothing more is coming to the section.
+    await waitFor(() => expect(screens.read(AuditoriumProvider).isChildWebinarLoading).toBe(false));
     expect(within(top()).queryByTestId("child-webinars-loading")).toBeNull();
     expect(within(top()).queryByRole("region", { name: "Participants" })).toBeNull();
   });
@@ -287,7 +271,7 @@ describe("the detail opened by id", () => {
   async function openById(args: PageArgs["WebinarDetailFromId"]) {
     showNavigator();
     act(() => void features.open(hallContext(), "WebinarDetailFromId", args));
-    await settled();
+    await waitFor(() => expect(asked).not.toEqual([]), lazyPage);
   }
 
   it.each<[string, boolean, string]>([
@@ -296,6 +280,7 @@ describe("the detail opened by id", () => {
   ])("asks for the session %s and shows it without badge, place or children", async (_label, fromList, endpoint) => {
     replyWith(() => found(live));
     await openById({ webinarId: "910110", fromList });
+    await loaded();
     const page = top();
     expect(asked).toEqual([endpoint]);
     expect(within(page).getByText("Webinar Detail")).toBeTruthy();
@@ -316,7 +301,7 @@ describe("the detail opened by id", () => {
     restoreFeatures = overrideFeatures({ pages: { PosterDetail: posterPage } as Partial<PageTable<PageArgs>> });
     replyWith(() => found({ ...live, id: "910140", type: "Poster", title: "Poster Walk" }));
     await openById({ webinarId: "910140", fromList: true });
-    expect(screen.getByTestId("poster-page").textContent).toBe("Poster Walk");
+    expect((await screen.findByTestId("poster-page")).textContent).toBe("Poster Walk");
     expect(screen.queryByTestId("webinar-detail-bottom-bar")).toBeNull();
   });
 
@@ -325,19 +310,20 @@ describe("the detail opened by id", () => {
     let reply: JsonMap = { success: false, message: "No session has this id." };
     replyWith(() => reply);
     await openById({ webinarId: "910110", fromList: true });
+    await loaded();
     const page = top();
     expect(within(page).getByRole("alert").textContent).toContain("No session has this id.");
     expect(within(page).queryByTestId("webinar-detail-loading")).toBeNull();
     expect(within(page).queryByTestId("webinar-detail-bottom-bar")).toBeNull();
     reply = found(live);
     fireEvent.click(within(page).getByRole("button", { name: "Try Again" }));
-    await settled();
-    expect(within(top()).getByRole("heading", { level: 1 }).textContent).toBe("Opening Keynote");
+    await waitFor(() => expect(within(top()).getByRole("heading", { level: 1 }).textContent).toBe("Opening Keynote"));
   });
 
   it("refuses a session of another platform with the same failure view", async () => {
     replyWith(() => found({ ...live, type: "KUDO" }));
     await openById({ webinarId: "910144", fromList: false });
+    await loaded();
     expect(within(top()).getByRole("alert").textContent).toContain("Data not found..");
   });
 
@@ -345,8 +331,8 @@ describe("the detail opened by id", () => {
     let release: () => void = () => undefined;
     replyWith(() => new Promise((resolve) => (release = () => resolve(found(live)))));
     await openById({ webinarId: "910110", fromList: true });
-    act(() => key.currentState!.pop());
-    await settled();
+    act(() => screens.key.currentState!.pop());
+    await closed("webinar-detail-from-id");
     await act(async () => release());
     expect(routes()).toEqual(["AuditoriumVC"]);
   });

@@ -1,11 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { authorisedPost } from "../../../../../../Managers/api_reply";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
-import { NavigatorKey } from "../../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../../toolkit/providers";
-import { appProviders } from "../../../../../../Utilities/app_providers";
+import { lazyPage, setUpScreens } from "../../../../../../test_support/screen_harness";
 import { features } from "../../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
@@ -42,33 +38,22 @@ const tabsReply = {
   },
 };
 
-let key: NavigatorKey;
-let container: ProviderContainer;
+const screens = setUpScreens();
 let reply: Record<string, unknown>;
 
 beforeEach(() => {
   vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.selectedAppId = "9101";
   session.accentColorHex = "#0b7285";
   session.eventConfig = Object.assign(new EventConfigObject(), { enable_notes: "1", is_qna_enabled: "1" });
-  fakePlatform();
   vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
   vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(() => Promise.resolve());
   vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {});
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  key = new NavigatorKey();
   reply = tabsReply;
   vi.mocked(authorisedPost).mockImplementation(async (_context, endpoint) => (endpoint === webinarTabsEndpoint ? structuredClone(reply) : {}));
-  render(
-    <MultiProvider container={container}>
-      <Navigator initialRoute={pageRoute(() => <p>hall</p>, { label: "hall" })} navigatorKey={key} />
-    </MultiProvider>,
-  );
+  screens.show(() => <p>hall</p>, { label: "hall" });
 });
-
-afterEach(() => setAppContainer(null));
 
 function session(fields: Record<string, unknown> = {}): Webinar {
   return Webinar.withJson({
@@ -82,8 +67,8 @@ function session(fields: Record<string, unknown> = {}): Webinar {
 }
 
 async function openRoom(webinar: Webinar = session()): Promise<void> {
-  await act(async () => void key.currentState?.push(features.route("WebinarTabsMain", { webinar })));
-  await screen.findByTestId("webinar-tabs-main");
+  await screens.push(features.route("WebinarTabsMain", { webinar }));
+  await screen.findByTestId("webinar-tabs-main", {}, lazyPage);
   await act(async () => undefined);
 }
 
@@ -195,7 +180,7 @@ describe("the room's tabs", () => {
     );
     if (!close) throw new Error("no Close button");
     fireEvent.click(close);
-    await waitFor(() => expect(key.currentState!.routes.map((route) => route.label)).toEqual(["hall"]));
+    await waitFor(() => expect(screens.routes()).toEqual(["hall"]));
   });
 });
 

@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { NavigatorKey } from "../../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../../toolkit/navigator";
+import { setUpScreens } from "../../../../../../test_support/screen_harness";
 import { Webinar } from "../../webinar";
 import { MultipleUrlSelection } from "../multiple_url_selection";
 
 // Playing the chosen link and closing without a choice are the button row's tests.
 
-let key: NavigatorKey;
+const screens = setUpScreens();
 
 beforeEach(() => {
-  Datamanager.resetForTests().accentColorHex = "#0b7285";
-  key = new NavigatorKey();
-  render(<Navigator initialRoute={pageRoute(() => <p>hall</p>, { name: "/" })} navigatorKey={key} />);
+  Datamanager().accentColorHex = "#0b7285";
+  screens.show(() => <p>hall</p>, { name: "/" });
 });
 
 const studio = Webinar.withJson({
@@ -26,7 +24,7 @@ const studio = Webinar.withJson({
 });
 
 const lines = () => within(screen.getByRole("radiogroup", { name: "Select Option" })).getAllByRole("radio");
-const open = (onSelected: (url: string) => void) => act(() => MultipleUrlSelection.showSheet(key.currentContext!, studio, onSelected));
+const open = (onSelected: (url: string) => void) => act(() => MultipleUrlSelection.showSheet(screens.key.currentContext!, studio, onSelected));
 
 describe("the link-choice sheet", () => {
   it("starts on the first link, tints the chosen line in the accent colour, and moves the choice by tap and key", () => {
@@ -42,7 +40,7 @@ describe("the link-choice sheet", () => {
 
   it("Proceed closes the sheet first and hands over the chosen link once, however often it is tapped", () => {
     const chosen: [string, number][] = [];
-    open((url) => chosen.push([url, key.currentState!.routes.length]));
+    open((url) => chosen.push([url, screens.key.currentState!.routes.length]));
     const proceed = screen.getByRole("button", { name: "Proceed" });
     act(() => {
       fireEvent.click(proceed);

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { AppIds } from "../../../../../../Managers/app_ids";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform, type FakePlatform } from "../../../../../../platform/fake_platform";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../../toolkit/providers";
-import { appProviders } from "../../../../../../Utilities/app_providers";
+import { setUpScreens } from "../../../../../../test_support/screen_harness";
+import { MultiProvider } from "../../../../../../toolkit/providers";
 import { features } from "../../../../../../Utilities/features";
 import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
 import { countdownText } from "../../../../../../CustomWidgets/webinar_count_down";
@@ -33,8 +32,7 @@ const start = "2024-05-01 14:30:00";
 const dateText = "Wed - May 01, 2024, 2:30 PM (EST)";
 const endedText = "This session has ended";
 
-let container: ProviderContainer;
-let fakes: FakePlatform;
+const screens = setUpScreens();
 let config: EventConfigObject;
 
 function session(fields: Record<string, unknown> = {}, timeLeft?: { readonly toStart: number; readonly duration: number }): Webinar {
@@ -45,7 +43,7 @@ function session(fields: Record<string, unknown> = {}, timeLeft?: { readonly toS
 
 function card(webinar: Webinar, { isFromAgenda = false, index = 3 } = {}) {
   return (
-    <MultiProvider container={container}>
+    <MultiProvider container={screens.container}>
       <WebinarCell webinar={webinar} index={index} sizeOrg={size} isFromAgenda={isFromAgenda} />
     </MultiProvider>
   );
@@ -57,18 +55,13 @@ const countdown = () => screen.queryByTestId("webinar-count-down-left")?.textCon
 const openSpy = () => vi.spyOn(features, "open").mockResolvedValue();
 
 beforeEach(() => {
-  const state = Datamanager.resetForTests();
+  const state = Datamanager();
   state.selectedAppId = "9108";
   config = Object.assign(new EventConfigObject(), { time_zone_label: "EST" });
   state.eventConfig = config;
-  fakes = fakePlatform();
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
   row.mounts = 0;
   row.last = null;
 });
-
-afterEach(() => setAppContainer(null));
 
 describe("the timing, by the clock", () => {
   beforeEach(() => {
@@ -322,8 +315,8 @@ describe("taps", () => {
     vi.spyOn(DatabaseManager.db, "getInfoAppID").mockResolvedValue(new AppIds({ ...AppIds.empty(), appId: "9108", timeZoneGMT: "America/New_York" }));
     render(card(session({ url: "https://meet.example/701" })));
     fireEvent.click(screen.getByRole("button", { name: "Add to Calendar" }));
-    await vi.waitFor(() => expect(fakes.calendar.entries).toHaveLength(1));
-    expect(fakes.calendar.entries[0]).toEqual({
+    await vi.waitFor(() => expect(screens.fakes.calendar.entries).toHaveLength(1));
+    expect(screens.fakes.calendar.entries[0]).toEqual({
       title: "Designing for trust",
       description: "Why people stay",
       location: "https://meet.example/701",
@@ -341,7 +334,7 @@ describe("taps", () => {
     fireEvent.click(screen.getByRole("button", { name: "Add to Calendar" }));
     await act(async () => {});
     expect(info).not.toHaveBeenCalled();
-    expect(fakes.calendar.entries).toHaveLength(0);
+    expect(screens.fakes.calendar.entries).toHaveLength(0);
   });
 });
 
@@ -358,7 +351,7 @@ describe("the agenda's schedule change", () => {
     ["refused", "1", false, false, false],
   ])("%s: leaves the list %s", async (_what, scheduled, reserved, taken, leaves) => {
     const webinar = session({ added_in_schedule: scheduled, is_reserved_by_user: reserved });
-    const provider = container.read(AuditoriumProvider);
+    const provider = screens.read(AuditoriumProvider);
     const toggle = vi.spyOn(provider, "toggleSchedule").mockImplementation(async (_context, target) => {
       if (taken) target.added_in_schedule = target.added_in_schedule === "1" ? "0" : "1";
       return taken;

@@ -1,21 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { TopSnackBarHost } from "../../../../../../CustomWidgets/snack_bar_host";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { AppIds } from "../../../../../../Managers/app_ids";
 import { AppLogsDBManager } from "../../../../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform, type FakePlatform } from "../../../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
 import { overrideFeatures } from "../../../../../../test_support/feature_overrides";
+import { setUpScreens } from "../../../../../../test_support/screen_harness";
 import { authorisedPost } from "../../../../../../Managers/api_reply";
 import type { BuildContext } from "../../../../../../toolkit/build_context";
 import type { ActionEntry, PageTable } from "../../../../../../toolkit/feature_registry";
-import { NavigatorKey } from "../../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../../toolkit/providers";
-import { appProviders } from "../../../../../../Utilities/app_providers";
+import { pageRoute } from "../../../../../../toolkit/navigator";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
-import { addRemoveScheduleEndpoint, AuditoriumDatamanager } from "../../auditorium_provider";
+import { addRemoveScheduleEndpoint, AuditoriumDatamanager, AuditoriumProvider } from "../../auditorium_provider";
 import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
 import type { PageArgs } from "../../../../../../Utilities/features";
 import { Webinar } from "../../webinar";
@@ -33,9 +29,7 @@ const appId = "9101";
 const ids = { startsInAMinute: "910113", liveNow: "910110", multipleLinks: "910111" } as const;
 const size = { width: 390, height: 844 };
 
-let key: NavigatorKey;
-let container: ProviderContainer;
-let fakes: FakePlatform;
+const screens = setUpScreens({ snackBars: true });
 let restoreFeatures: (() => void) | null;
 /** The bodies of the schedule requests sent. */
 let sent: unknown[];
@@ -50,18 +44,14 @@ function replyWith(reply: Record<string, unknown> | Promise<Record<string, unkno
 
 beforeEach(async () => {
   vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.selectedAppId = appId;
   session.accentColorHex = "#0b7285";
   const config = new EventConfigObject();
   config.my_schedule = "1";
   session.eventConfig = config;
-  fakes = fakePlatform();
   await useFreshTestDatabases();
   await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  key = new NavigatorKey();
   restoreFeatures = null;
   AuditoriumDatamanager.shared().canReplyToQuestion = false;
   sent = [];
@@ -70,7 +60,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   restoreFeatures?.();
-  setAppContainer(null);
   closeAllDatabases();
 });
 afterAll(() => setSqliteBackend(null));
@@ -100,19 +89,12 @@ function showRow(webinar: Webinar, { onDetailPage = false, onScheduleChange }: {
   const row = () => (
     <WebinarCellBottomButtons webinar={webinar} index={0} isFromDetailPage={onDetailPage} sizeOrg={size} onScheduleChange={onScheduleChange} />
   );
-  render(
-    <MultiProvider container={container}>
-      <Navigator initialRoute={pageRoute(onDetailPage ? () => <p>hall</p> : row, { label: "AuditoriumVC" })} navigatorKey={key} />
-      <TopSnackBarHost />
-    </MultiProvider>,
-  );
-  if (onDetailPage) act(() => void key.currentState!.push(pageRoute(row, { label: "WebinarDetail" })));
+  screens.show(onDetailPage ? () => <p>hall</p> : row, { label: "AuditoriumVC" });
+  if (onDetailPage) act(() => void screens.key.currentState!.push(pageRoute(row, { label: "WebinarDetail" })));
 }
 
 const rowButtons = () => within(screen.getByTestId("webinar-buttons")).queryAllByRole("button").map((button) => button.textContent);
-const routes = () => key.currentState!.routes.map((route) => route.label ?? route.name ?? "");
-/** Lets the replies and what follows them run. */
-const settled = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const routes = () => screens.routes();
 const tap = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));
 
 type Opened = { [K in keyof PageArgs]?: PageArgs[K][] };
@@ -243,6 +225,7 @@ describe("the schedule button", () => {
             if (handler === "takes") webinar.added_in_schedule = "0";
           });
     showRow(webinar, { onDetailPage, onScheduleChange });
+    const toggle = vi.spyOn(screens.read(AuditoriumProvider), "toggleSchedule");
     const before = routes();
     tap("Remove from Schedule");
     tap("Confirm");
@@ -252,7 +235,8 @@ describe("the schedule button", () => {
       tap("OK");
     }
     if (handler !== "none") expect(onScheduleChange).toHaveBeenCalledTimes(1);
-    await settled();
+    // The change the row waited for is over: it has drawn itself, and closed its page or not.
+    await act(async () => void (await (onScheduleChange ?? toggle).mock.results[0].value));
     expect(routes()).toEqual(closes ? ["AuditoriumVC"] : before);
     if (!closes) expect(rowButtons()).toContain(taken ? "Add to Schedule" : "Remove from Schedule");
     // The handler replaces the row's own request.
@@ -284,7 +268,7 @@ describe("the survey and question buttons", () => {
     await waitFor(() => expect(opened.WebinarSurvey).toHaveLength(1));
     const [survey] = opened.WebinarSurvey!;
     expect(survey).toMatchObject({ surveyId: "77", title: "", fromMenu: false });
-    const surveyContext = key.currentContext!;
+    const surveyContext = screens.key.currentContext!;
     await survey.onSubmit(surveyContext, null);
     expect(submitted).toEqual([]);
     await survey.onSubmit(surveyContext, { answers: 1 });
@@ -341,7 +325,7 @@ describe("joining a session with several links", () => {
     act(() => fireEvent.click(within(sheet).getByText("Sign-language stream")));
     tap("Proceed");
     expect(routes()).toEqual(["AuditoriumVC"]);
-    await waitFor(() => expect(fakes.urlLauncher.launches.map((launch) => launch.url)).toEqual(["https://stream.example/studio-asl"]));
+    await waitFor(() => expect(screens.fakes.urlLauncher.launches.map((launch) => launch.url)).toEqual(["https://stream.example/studio-asl"]));
     expect(webinar.url).toBe("https://stream.example/studio-asl");
     expect(await playRecords()).toEqual([[ids.multipleLinks, "9"]]);
   });
@@ -355,7 +339,7 @@ describe("joining a session with several links", () => {
     tap("Join");
     closeSheet();
     await waitFor(() => expect(routes()).toEqual(["AuditoriumVC"]));
-    expect(fakes.urlLauncher.launches).toEqual([]);
+    expect(screens.fakes.urlLauncher.launches).toEqual([]);
     expect(webinar.url).toBe("https://stream.example/quick-start");
     expect(await playRecords()).toEqual([]);
   });
@@ -363,7 +347,7 @@ describe("joining a session with several links", () => {
   it("without links listed plays the session's own link at once", async () => {
     showRow(session({ ...links, url_json: [] }));
     tap("Join");
-    await waitFor(() => expect(fakes.urlLauncher.launches.map((launch) => launch.url)).toEqual(["https://stream.example/quick-start"]));
+    await waitFor(() => expect(screens.fakes.urlLauncher.launches.map((launch) => launch.url)).toEqual(["https://stream.example/quick-start"]));
     expect(routes()).toEqual(["AuditoriumVC"]);
   });
 });

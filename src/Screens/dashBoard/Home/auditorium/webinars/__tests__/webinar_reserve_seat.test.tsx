@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { showToast } from "../../../../../../CustomWidgets/custom_boxdecoration_event";
-import { TopSnackBarHost } from "../../../../../../CustomWidgets/snack_bar_host";
 import { authorisedPost } from "../../../../../../Managers/api_reply";
 import { AppIds } from "../../../../../../Managers/app_ids";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
-import { NavigatorKey } from "../../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../../toolkit/providers";
-import { appProviders } from "../../../../../../Utilities/app_providers";
+import { setUpScreens } from "../../../../../../test_support/screen_harness";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
 import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
 import { AuditoriumProvider, reserveSeatEndpoint } from "../../auditorium_provider";
@@ -33,7 +28,7 @@ vi.mock("../../../../../../CustomWidgets/custom_boxdecoration_event", async (imp
 const appId = "9101";
 const size = { width: 390, height: 844 };
 
-let container: ProviderContainer;
+const screens = setUpScreens({ snackBars: true });
 /** The bodies of the seat requests sent. */
 let sent: unknown[];
 
@@ -54,24 +49,18 @@ function heldReply(): (reply: Record<string, unknown>) => Promise<void> {
 
 beforeEach(async () => {
   vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.selectedAppId = appId;
   session.accentColorHex = "#0b7285";
   session.eventConfig = Object.assign(new EventConfigObject(), { my_schedule: "1" });
-  fakePlatform();
   await useFreshTestDatabases();
   await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
   sent = [];
   vi.mocked(showToast).mockClear();
   replyWith({ success: true, message: "Your seat has been reserved." });
 });
 
-afterEach(() => {
-  setAppContainer(null);
-  closeAllDatabases();
-});
+afterEach(() => closeAllDatabases());
 afterAll(() => setSqliteBackend(null));
 
 /** "Design Tokens Across Platforms", on site with 120 seats, by default. */
@@ -93,12 +82,7 @@ function limitedSession(json: Record<string, unknown> = {}): Webinar {
 }
 
 function show(content: () => React.ReactNode): void {
-  render(
-    <MultiProvider container={container}>
-      <Navigator initialRoute={pageRoute(content, { label: "AuditoriumVC" })} navigatorKey={new NavigatorKey()} />
-      <TopSnackBarHost />
-    </MultiProvider>,
-  );
+  screens.show(content, { label: "AuditoriumVC" });
 }
 const showSeat = (webinar: Webinar, onSeatChange?: () => void) => show(() => <WebinarReserveSeat webinar={webinar} sizeOrg={size} onSeatChange={onSeatChange} />);
 const tap = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));
@@ -224,7 +208,7 @@ describe("on the session card", () => {
   it("takes a session out of the agenda once its seat is given back and it is not scheduled", async () => {
     replyWith({ success: true, message: "" });
     const webinar = limitedSession({ is_reserved_by_user: true, added_in_schedule: "0" });
-    const provider = container.read(AuditoriumProvider);
+    const provider = screens.read(AuditoriumProvider);
     provider.webinarList = provider.allWebinarList = [webinar];
     show(() => <WebinarCell webinar={webinar} index={0} sizeOrg={size} isFromAgenda />);
     tap("Seat Saved");

@@ -1,15 +1,10 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { TopSnackBarHost } from "../../../../../../CustomWidgets/snack_bar_host";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { authorisedPost } from "../../../../../../Managers/api_reply";
 import { AppIds } from "../../../../../../Managers/app_ids";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
-import { NavigatorKey } from "../../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../../toolkit/providers";
-import { appProviders } from "../../../../../../Utilities/app_providers";
+import { lazyPage, setUpScreens } from "../../../../../../test_support/screen_harness";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
 import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
 import { saveRatingEndpoint } from "../../auditorium_provider";
@@ -27,8 +22,7 @@ vi.mock("../../../../../../Managers/api_reply", async (importOriginal) => ({
 const appId = "9101";
 const size = { width: 390, height: 844 };
 
-let container: ProviderContainer;
-let key: NavigatorKey;
+const screens = setUpScreens({ snackBars: true });
 /** The bodies of the ratings sent. */
 let sent: unknown[];
 
@@ -41,24 +35,17 @@ function replyWith(reply: Record<string, unknown> | Promise<Record<string, unkno
 
 beforeEach(async () => {
   vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  const session = Datamanager.resetForTests();
+  const session = Datamanager();
   session.selectedAppId = appId;
   session.accentColorHex = "#0b7285";
   session.eventConfig = Object.assign(new EventConfigObject(), { webinar_rating: "1" });
-  fakePlatform();
   await useFreshTestDatabases();
   await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  key = new NavigatorKey();
   sent = [];
   replyWith({ success: true, message: "Thank you for rating this session." });
 });
 
-afterEach(() => {
-  setAppContainer(null);
-  closeAllDatabases();
-});
+afterEach(() => closeAllDatabases());
 afterAll(() => setSqliteBackend(null));
 
 /** "Welcome to Northwind: Opening Remarks", which ended yesterday. */
@@ -76,29 +63,20 @@ function pastSession(json: Record<string, unknown> = {}): Webinar {
 
 /** The card on the hall's page; its rating button opens the sheet through the feature table. */
 function showCard(webinar: Webinar): void {
-  render(
-    <MultiProvider container={container}>
-      <Navigator
-        initialRoute={pageRoute(() => <WebinarCell webinar={webinar} index={0} sizeOrg={size} isFromAgenda={false} />, { label: "AuditoriumVC" })}
-        navigatorKey={key}
-      />
-      <TopSnackBarHost />
-    </MultiProvider>,
-  );
+  screens.show(() => <WebinarCell webinar={webinar} index={0} sizeOrg={size} isFromAgenda={false} />, { label: "AuditoriumVC" });
 }
 
 const tap = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));
 const sheet = () => screen.queryByTestId("webinar-rating");
-const routes = () => key.currentState!.routes.map((route) => route.label ?? route.name ?? "");
+const routes = () => screens.routes();
 const stars = (bar: string, n: number) => act(() => fireEvent.click(within(screen.getByRole("group", { name: bar })).getByRole("button", { name: `${n} star rating.` })));
 const chosen = (bar: string) => within(screen.getByRole("group", { name: bar })).getAllByRole("button").filter((star) => star.getAttribute("aria-pressed") === "true").length;
 const typeFeedback = (text: string) => act(() => fireEvent.change(screen.getByRole("textbox", { name: "Feeback" }), { target: { value: text } }));
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 async function openSheet(webinar: Webinar): Promise<void> {
   showCard(webinar);
   tap("Rate this session");
-  await screen.findByTestId("webinar-rating");
+  await screen.findByTestId("webinar-rating", {}, lazyPage);
 }
 
 describe("opening the rating", () => {
@@ -113,7 +91,7 @@ describe("opening the rating", () => {
   it("answers a rated session with the thank-you note instead", async () => {
     showCard(pastSession({ is_webinar_already_rated: 1 }));
     tap("Rate this session");
-    expect(await screen.findByText("You have already submitted feedback for this webinar. Thank you!")).toBeTruthy();
+    expect(await screen.findByText("You have already submitted feedback for this webinar. Thank you!", undefined, lazyPage)).toBeTruthy();
     expect(sheet()).toBeNull();
   });
 
@@ -121,7 +99,7 @@ describe("opening the rating", () => {
     await openSheet(pastSession());
     stars("Content Rating", 4);
     tap("Cancel");
-    await flush();
+    await waitFor(() => expect(routes()).toEqual(["AuditoriumVC"]));
     expect([routes(), sent]).toEqual([["AuditoriumVC"], []]);
   });
 });
@@ -153,7 +131,7 @@ describe("saving", () => {
     typeFeedback("Clear and well paced.");
     tap("Save");
     expect(await screen.findByText("Thank you for rating this session.")).toBeTruthy();
-    await flush();
+    await waitFor(() => expect(sheet()).toBeNull());
     expect(sheet()).toBeNull();
     expect(sent).toEqual([{ webinar_id: "910101", content_rate: "3", speaker_rate: "5", feedback: "Clear and well paced." }]);
     expect(webinar.is_webinar_already_rated).toBe(1);
@@ -168,7 +146,7 @@ describe("saving", () => {
     stars("Content Rating", 1);
     stars("Speaker Rating", 2);
     tap("Save");
-    await flush();
+    await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent).toEqual([{ webinar_id: "910101", content_rate: "1", speaker_rate: "2", feedback: "" }]);
   });
 
@@ -206,7 +184,8 @@ describe("saving", () => {
     expect((screen.getByRole("button", { name: "Save" }) as HTMLButtonElement).disabled).toBe(true);
     act(() => fireEvent.click(screen.getByRole("button", { name: "Save" })));
     await act(async () => answer({ success: true, message: "" }));
-    await flush();
+    // The reply handled: the sheet closes on it.
+    await waitFor(() => expect(sheet()).toBeNull());
     expect(sent).toHaveLength(1);
     expect(sheet()).toBeNull();
   });

@@ -1,9 +1,6 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Datamanager } from "../../../../../../../Managers/application_shared_instance";
-import { NavigatorKey } from "../../../../../../../toolkit/navigation_service";
-import { Navigator, pageRoute } from "../../../../../../../toolkit/navigator";
-import { MultiProvider, ProviderContainer, setAppContainer } from "../../../../../../../toolkit/providers";
-import { appProviders } from "../../../../../../../Utilities/app_providers";
+import { setUpScreens } from "../../../../../../../test_support/screen_harness";
 import { PrintLogs } from "../../../../../../../Utilities/print_log";
 import { AuditoriumDatamanager, AuditoriumProvider } from "../../../auditorium_provider";
 import { qnaRefreshEveryMs, WebinarQNA } from "../webinar_qna";
@@ -12,29 +9,18 @@ import { ShowQNADialogue } from "../webinar_qna_dialogue";
 import { QNADialogueType, WebinarQNAObj } from "../webinar_qna_obj";
 
 const size = { width: 390, height: 844 };
-let key: NavigatorKey;
-let container: ProviderContainer;
+const screens = setUpScreens();
 
 beforeEach(() => {
   vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  Datamanager.resetForTests().accentColorHex = "#0b7285";
-  container = new ProviderContainer(appProviders());
-  setAppContainer(container);
-  key = new NavigatorKey();
+  Datamanager().accentColorHex = "#0b7285";
   AuditoriumDatamanager.shared().canReplyToQuestion = false;
 });
 
-afterEach(() => {
-  vi.useRealTimers();
-  setAppContainer(null);
-});
+afterEach(() => vi.useRealTimers());
 
 function show(page: () => React.ReactNode) {
-  return render(
-    <MultiProvider container={container}>
-      <Navigator initialRoute={pageRoute(page, { name: "/" })} navigatorKey={key} />
-    </MultiProvider>,
-  );
+  return screens.show(page, { name: "/" });
 }
 
 const question = (message: string, answers: string[] = [], id = "7") =>
@@ -46,7 +32,7 @@ const question = (message: string, answers: string[] = [], id = "7") =>
 describe("the board's refresh", () => {
   it("loads after the first frame, refreshes every 40 seconds only once that load has ended, and stops when the board goes", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "requestAnimationFrame", "cancelAnimationFrame"] });
-    const provider = container.read(AuditoriumProvider);
+    const provider = screens.read(AuditoriumProvider);
     let finishLoad: () => void = () => {};
     const load = vi.spyOn(provider, "getWebinarQNA").mockImplementation(() => new Promise<void>((resolve) => (finishLoad = resolve)));
     const refresh = vi.spyOn(provider, "refreshWebinarQNA").mockResolvedValue();
@@ -69,7 +55,7 @@ describe("the board's refresh", () => {
   });
 
   it("shows the placeholder, not another board's questions, until its own list is there", () => {
-    const provider = container.read(AuditoriumProvider);
+    const provider = screens.read(AuditoriumProvider);
     vi.spyOn(provider, "getWebinarQNA").mockResolvedValue();
     provider.qnaWebinarId = "910112";
     provider.webinarQNAList = [question("A question of another session")];
@@ -121,7 +107,7 @@ describe("the input dialog", () => {
     const replies: (string | null)[] = ["Posting is closed for this session.", null];
     const onSubmit = vi.fn(async () => replies.shift() ?? null);
     show(() => <p>board</p>);
-    act(() => void ShowQNADialogue.showQNADialogue(key.currentContext!, onSubmit, size, null, QNADialogueType.question));
+    act(() => void ShowQNADialogue.showQNADialogue(screens.key.currentContext!, onSubmit, size, null, QNADialogueType.question));
     expect(screen.getByText("Ask a Question")).toBeTruthy();
 
     act(() => fireEvent.change(field(), { target: { value: "   " } }));
@@ -138,12 +124,12 @@ describe("the input dialog", () => {
 
     await act(async () => fireEvent.click(post()));
     expect(onSubmit).toHaveBeenCalledTimes(2);
-    expect(key.currentState!.routes).toHaveLength(1);
+    expect(screens.key.currentState!.routes).toHaveLength(1);
   });
 
   it("asks for an answer under the question", () => {
     show(() => <p>board</p>);
-    act(() => void ShowQNADialogue.showQNADialogue(key.currentContext!, async () => null, size, "Q. Slides?", QNADialogueType.answer));
+    act(() => void ShowQNADialogue.showQNADialogue(screens.key.currentContext!, async () => null, size, "Q. Slides?", QNADialogueType.answer));
     expect(screen.getByText("Answer the Question")).toBeTruthy();
     expect(screen.getByText("Q. Slides?")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Answer" })).toBeTruthy();

@@ -1,6 +1,5 @@
 import { authorisedGet, readReply, somethingWentWrong } from "../../../Managers/api_reply";
 import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
-import { openPendingChatOrLink } from "../../onboarding/push_clicks";
 import { apiVisitorLogSender, AppLogsDBManager } from "../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../Managers/database_manager";
@@ -16,7 +15,8 @@ import { PrintLogs } from "../../../Utilities/print_log";
 import { parseInteger } from "../../../Utilities/validators";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { LanguageProvider } from "../../Language/language_provider";
-import { dispatchMenuAction, reportFailure } from "../AppMenu/menu_dispatch";
+import { reportFailure } from "../../../CustomWidgets/report_failure";
+import { dispatchMenuAction } from "../AppMenu/menu_dispatch";
 import { LogKind, LogsObject, utcLogTime } from "../AppLogs/logs_object";
 import { HomeBottomTab, type TabPositionMap } from "./home_bottom_tab";
 import { takeCMSActionofClick } from "./cms_actions";
@@ -335,7 +335,7 @@ export class HomeProvider extends ChangeNotifier {
       }, homeStartTimings.splashAdDelay);
       return;
     }
-    if (await openPendingChatOrLink(context)) return;
+    if ((await features.withService("pushClicks", (clicks) => clicks.openPendingChatOrLink(context))) === true) return;
     switch (session.pendingClickType) {
       case "Menu": {
         if (!session.pendingClickMenu) return;

@@ -17,7 +17,7 @@ import type { LiveArrival } from "../model/live_feed_message";
 import { FeedCategory, LiveFeedCommentsObj, LiveFeedObj } from "../model/live_feed_obj";
 import { LiveFeedprovider } from "../provider/live_feed_provider";
 import { FeedCategoryFilterController } from "../widgets/feed_category_filter_controller";
-import { FeedChannelsContext, type LiveChannels } from "../widgets/feed_live_channels";
+import { LiveChannelsContext, type LiveChannels } from "../../../chat";
 import { LiveFeedCell } from "../widgets/live_feed_cell";
 import { LiveFeedShare } from "../widgets/live_feed_share";
 import type { FeedUser } from "../widgets/use_feed_user";
@@ -35,6 +35,7 @@ class TestChannels implements LiveChannels {
     this.followed.set(channel, onArrival);
     return () => this.followed.delete(channel);
   }
+  history = () => Promise.resolve([]);
   deliver(channel: string, route: LiveArrival["route"], payload: unknown, publisher = "live-feed-server"): void {
     act(() => this.followed.get(channel)?.({ channel, route, payload, publisher }));
   }
@@ -62,11 +63,11 @@ afterEach(() => {
 const show = (page: () => ReactNode, channels: LiveChannels | null = null) =>
   render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 50 }}>
-      <FeedChannelsContext.Provider value={channels}>
+      <LiveChannelsContext.Provider value={channels}>
         <MultiProvider container={container}>
           <Navigator navigatorKey={key} initialRoute={pageRoute(page, { name: "/" })} />
         </MultiProvider>
-      </FeedChannelsContext.Provider>
+      </LiveChannelsContext.Provider>
     </VirtuosoMockContext.Provider>,
   );
 

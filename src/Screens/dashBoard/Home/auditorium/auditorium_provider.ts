@@ -192,24 +192,18 @@ export class AuditoriumProvider extends ChangeNotifier {
       PrintLogs.printLog("A reply with the session groups of an older request was dropped");
       return;
     }
-    const success = reply.success;
-    if (typeof success !== "boolean") {
-      PrintLogs.printLog(noReplyLog);
+    // Read without a default message: only the server's own reason is told in an alert.
+    const outcome = readReply(reply, "");
+    if (!outcome.ok) {
+      if (outcome.noReply) PrintLogs.printLog(noReplyLog);
       this.groupsLoadFailed = true;
-      this.listLoadFailure = somethingWentWrong();
+      this.listLoadFailure = outcome.message === "" ? somethingWentWrong() : outcome.message;
       this.notifyListeners();
+      if (outcome.message !== "") await showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
       return;
     }
-    if (!success) {
-      const message = typeof reply.message === "string" ? reply.message : null;
-      this.groupsLoadFailed = true;
-      this.listLoadFailure = message ?? somethingWentWrong();
-      this.notifyListeners();
-      if (message !== null && context.mounted) await this.showAlertMessae(context, message);
-      return;
-    }
-    if (isJsonMap(reply.data)) {
-      const record = AuditoriumObj.withJson(reply.data);
+    if (isJsonMap(outcome.data)) {
+      const record = AuditoriumObj.withJson(outcome.data);
       if (groupIds.length > 0) record.groups = record.groups.filter((group) => groupIds.includes(group.id));
       this.auditoriumObj = record;
       this.addMyScheduleGroup();
@@ -668,15 +662,15 @@ export class AuditoriumProvider extends ChangeNotifier {
     } catch (error) {
       PrintLogs.printLog(`The seat could not be changed: ${String(error)}`);
     }
-    const success = reply.success;
-    if (typeof success !== "boolean") {
+    const outcome = readReply(reply, "");
+    if (!outcome.ok && outcome.noReply) {
       PrintLogs.printLog(noReplyLog);
       if (context.mounted) showToast(context, somethingWentWrong(), { sizeOrg });
       return false;
     }
-    const message = reply.message;
-    if (typeof message === "string" && message.trim() !== "" && context.mounted) showToast(context, message, { sizeOrg });
-    return success;
+    // The seat control shows the server's answer, a reservation's or a refusal's, as a toast.
+    if (outcome.message.trim() !== "" && context.mounted) showToast(context, outcome.message, { sizeOrg });
+    return outcome.ok;
   }
 
   // ---- ratings
@@ -1246,22 +1240,15 @@ export class AuditoriumProvider extends ChangeNotifier {
       return;
     }
     const isFirstPage = page === 1;
-    const success = reply.success;
-    if (typeof success !== "boolean") {
-      PrintLogs.printLog(noReplyLog);
+    // Read without a default message: only the server's own reason is told in an alert.
+    const outcome = readReply(reply, "");
+    if (!outcome.ok) {
+      if (outcome.noReply) PrintLogs.printLog(noReplyLog);
       if (isFirstPage) {
-        this.listLoadFailure = somethingWentWrong();
+        this.listLoadFailure = outcome.message === "" ? somethingWentWrong() : outcome.message;
         this.notifyListeners();
       }
-      return;
-    }
-    if (!success) {
-      const message = typeof reply.message === "string" ? reply.message : null;
-      if (isFirstPage) {
-        this.listLoadFailure = message ?? somethingWentWrong();
-        this.notifyListeners();
-      }
-      if (message !== null && context.mounted) await this.showAlertMessae(context, message);
+      if (outcome.message !== "") await showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
       return;
     }
     const totalPages = reply.totalPages;

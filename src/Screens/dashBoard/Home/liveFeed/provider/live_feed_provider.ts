@@ -1,7 +1,7 @@
 import { ApiCallMultiPart, CustomMultipartObject } from "../../../../../Managers/api_call_multipart";
-import { ApiManager, type HeaderMap, type JsonMap } from "../../../../../Managers/api_manager";
+import { ApiManager, type JsonMap } from "../../../../../Managers/api_manager";
+import { readReply, storedTokenHeader } from "../../../../../Managers/api_reply";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../Managers/database_manager";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { getTranslated } from "../../../../../Utilities/app_localization";
@@ -27,22 +27,17 @@ export const feedPaths = {
 /** The developer log line of every failed feed request. */
 const failureLog = "Something went wrong, please try again later.";
 
-/** The feed's endpoints take the event's token as it is stored, without "Bearer ". */
-async function feedHeaders(appId: string): Promise<HeaderMap> {
-  return { Authorization: await DatabaseManager.db.getTokenOfAppID(appId) };
-}
-
 async function feedGet(context: BuildContext, endpoint: string, appId: string): Promise<JsonMap> {
-  return new ApiManager(endpoint, {}, await feedHeaders(appId)).callGetAPI(context);
+  return new ApiManager(endpoint, {}, await storedTokenHeader(appId)).callGetAPI(context);
 }
 
 async function feedPost(context: BuildContext, endpoint: string, body: Record<string, string>, appId: string): Promise<JsonMap> {
-  return new ApiManager(endpoint, body, await feedHeaders(appId)).callPostAPI(context);
+  return new ApiManager(endpoint, body, await storedTokenHeader(appId)).callPostAPI(context);
 }
 
 /** Only a boolean true "success" is one; anything else, the empty map of a failed client included, is a failure. */
 function succeeded(reply: JsonMap): boolean {
-  return reply.success === true;
+  return readReply(reply).ok;
 }
 
 /** The list under `data.<key>` of a success, or null when the reply has another shape. */
@@ -352,7 +347,7 @@ export class LiveFeedprovider extends ChangeNotifier {
     this.notifyListeners();
     let reply: JsonMap = {};
     try {
-      reply = await new ApiCallMultiPart(feedPaths.addUpdate, fields, await feedHeaders(appId)).callMultipartPostAPI(files, context);
+      reply = await new ApiCallMultiPart(feedPaths.addUpdate, fields, await storedTokenHeader(appId)).callMultipartPostAPI(files, context);
     } catch (error) {
       // A transfer that broke off: the screen stays open with what the user wrote.
       PrintLogs.printLog(`The post was not uploaded: ${String(error)}`);

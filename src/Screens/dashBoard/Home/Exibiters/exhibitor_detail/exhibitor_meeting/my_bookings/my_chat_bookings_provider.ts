@@ -1,8 +1,7 @@
-import { authorisedGet, authorisedPost } from "../../../../../../../Managers/api_reply";
+import { showReplyFailure } from "../../../../../../../CustomWidgets/reply_failure";
+import { authorisedGet, authorisedPost, readReply } from "../../../../../../../Managers/api_reply";
 import type { BuildContext } from "../../../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../../../toolkit/change_notifier";
-import { getTranslated } from "../../../../../../../Utilities/app_localization";
-import { HelperFunctions } from "../../../../../../../Utilities/helper_functions";
 import { jsonField } from "../../../../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../../../../Utilities/print_log";
 import { meetingTextOf, MyChatBookingsObj } from "./my_chat_bookings_obj";
@@ -63,9 +62,11 @@ export class MyChatBookingsProvider extends ChangeNotifier {
 
   private async sendAnswer(meetingId: string, context: BuildContext, answer: "1" | "0"): Promise<boolean> {
     const reply = await authorisedPost(context, answerMeetingPath, { chat_slot_id: meetingId, status: answer });
-    if (reply.success === true) return true;
+    const outcome = readReply(reply);
+    if (outcome.ok) return true;
+    // This endpoint gives its reason as "msg"; without one the refusal is not told.
     const message = reply.msg;
-    if (typeof message === "string" && context.mounted) await HelperFunctions.showAlert(context, message, { btnDoneText: getTranslated("ok", "OK") });
+    if (typeof message === "string") await showReplyFailure(context, { ...outcome, message });
     return false;
   }
 

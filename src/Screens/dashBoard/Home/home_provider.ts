@@ -1,3 +1,4 @@
+import { showReplyFailure } from "../../../CustomWidgets/reply_failure";
 import { authorisedGet, readReply, somethingWentWrong } from "../../../Managers/api_reply";
 import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
 import { apiVisitorLogSender, AppLogsDBManager } from "../../../Managers/app_logs_db_manager";
@@ -167,7 +168,7 @@ export class HomeProvider extends ChangeNotifier {
 
       if (!outcome.ok) {
         // The server's own reason also comes as the alert; a reply that never came is only logged.
-        if (!outcome.noReply && typeof reply.message === "string") this.showAlertMessae(context, reply.message);
+        if (!outcome.noReply && typeof reply.message === "string") void showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
         else PrintLogs.printLog("Something went wrong in fetching menu. Please try again later..");
         return;
       }

@@ -395,8 +395,8 @@ export class AuditoriumProvider extends ChangeNotifier {
     if (outcome.noReply) {
       PrintLogs.printLog(noReplyLog);
       if (context.mounted) showToast(context, somethingWentWrong());
-    } else if (context.mounted) {
-      await this.showAlertMessae(context, outcome.message);
+    } else {
+      await showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
     }
     return false;
   }
@@ -961,7 +961,7 @@ export class AuditoriumProvider extends ChangeNotifier {
     const outcome = readReply(reply);
     if (!outcome.ok) {
       if (outcome.noReply) PrintLogs.printLog(noReplyLog);
-      else if (context.mounted) void this.showAlertMessae(context, outcome.message);
+      else void showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
       return { webinar: null, failure: outcome.message };
     }
     const webinar = read(outcome.data);

@@ -1,3 +1,4 @@
+import { showReplyFailure } from "../../../../../CustomWidgets/reply_failure";
 import { ApiCallMultiPart, CustomMultipartObject } from "../../../../../Managers/api_call_multipart";
 import { ApiManager, type JsonMap } from "../../../../../Managers/api_manager";
 import { readReply, storedTokenHeader } from "../../../../../Managers/api_reply";
@@ -49,10 +50,6 @@ function dataList(reply: JsonMap, key: string): unknown[] | null {
 /** The posts of a page: elements that are not objects are skipped. */
 function postsOf(list: readonly unknown[]): LiveFeedObj[] {
   return readList(list).filter(isJsonMap).map((element) => LiveFeedObj.fromJson(element));
-}
-
-function serverMessage(reply: JsonMap): string | null {
-  return typeof reply.message === "string" && reply.message.trim() !== "" ? reply.message : null;
 }
 
 /** What a post upload carries beside its text. */
@@ -357,11 +354,10 @@ export class LiveFeedprovider extends ChangeNotifier {
     }
     if (appId !== Datamanager().selectedAppId) return;
     const editing = postId !== null;
-    if (!succeeded(reply)) {
-      const message = serverMessage(reply);
-      const fallback = editing ? getTranslated("something_went_wrong", failureLog) : failureLog;
-      const button = editing ? getTranslated("ok", "OK") : "OK";
-      if (context.mounted) await HelperFunctions.showAlert(context, message ?? fallback, { btnDoneText: message === null ? button : "OK" });
+    const outcome = readReply(reply, editing ? getTranslated("something_went_wrong", failureLog) : failureLog);
+    if (!outcome.ok) {
+      const btnDoneText = editing ? getTranslated("ok", "OK") : "OK";
+      await showReplyFailure(context, outcome, (shown, text) => HelperFunctions.showAlert(shown, text, { btnDoneText }));
       return;
     }
     const stored = jsonField(reply.data, "live_feed");
@@ -510,11 +506,8 @@ export class LiveFeedprovider extends ChangeNotifier {
 
   private async commentChangeFailed(context: BuildContext, reply: JsonMap): Promise<false> {
     PrintLogs.printLog(failureLog);
-    if (context.mounted) {
-      await HelperFunctions.showAlert(context, serverMessage(reply) ?? getTranslated("something_went_wrong", failureLog), {
-        btnDoneText: getTranslated("ok", "OK"),
-      });
-    }
+    const outcome = readReply(reply, getTranslated("something_went_wrong", failureLog));
+    if (!outcome.ok) await showReplyFailure(context, outcome, (shown, text) => HelperFunctions.showAlert(shown, text, { btnDoneText: getTranslated("ok", "OK") }));
     return false;
   }
 

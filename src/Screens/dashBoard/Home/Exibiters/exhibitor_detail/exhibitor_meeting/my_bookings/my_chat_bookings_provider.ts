@@ -2,6 +2,8 @@ import { showReplyFailure } from "../../../../../../../CustomWidgets/reply_failu
 import { authorisedGet, authorisedPost, readReply } from "../../../../../../../Managers/api_reply";
 import type { BuildContext } from "../../../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../../../toolkit/change_notifier";
+import { getTranslated } from "../../../../../../../Utilities/app_localization";
+import { HelperFunctions } from "../../../../../../../Utilities/helper_functions";
 import { jsonField } from "../../../../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../../../../Utilities/print_log";
 import { meetingTextOf, MyChatBookingsObj } from "./my_chat_bookings_obj";
@@ -66,7 +68,7 @@ export class MyChatBookingsProvider extends ChangeNotifier {
     if (outcome.ok) return true;
     // This endpoint gives its reason as "msg"; without one the refusal is not told.
     const message = reply.msg;
-    if (typeof message === "string") await showReplyFailure(context, { ...outcome, message });
+    if (typeof message === "string") await showReplyFailure(context, { ...outcome, message }, (shown, text) => HelperFunctions.showAlert(shown, text, { btnDoneText: getTranslated("ok", "OK") }));
     return false;
   }
 

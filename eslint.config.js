@@ -3,6 +3,26 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+const sanitizedHtmlOnly = {
+  selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+  message: "Render server HTML only through the sanitizing HTML renderer.",
+};
+
+// The platform's envelope and its bearer token are read and written in Managers/ alone: outside
+// it, a reply goes through readReply / readReplyList and a request through authorisedGet /
+// authorisedPost (or bearerHeader), so that every reply is read by the same rules.
+const replyReadingInManagers = [
+  ...[
+    "MemberExpression[property.name='success'][object.name!=/^(CustomAppSnackBarType|dialogLabels)$/]",
+    "MemberExpression[computed=true][property.value='success']",
+    "CallExpression[callee.name='jsonField'][arguments.1.value='success']",
+    "VariableDeclarator > ObjectPattern > Property[key.name='success']",
+  ].map((selector) => ({ selector, message: "Read a reply with readReply or readReplyList (Managers/api_reply.ts), not its success by hand." })),
+  ...["Property[key.name='Authorization']", "Property[key.value='Authorization']", "TemplateElement[value.raw=/^Bearer /]", "Literal[value=/^Bearer /]"].map(
+    (selector) => ({ selector, message: "Sign requests with authorisedGet / authorisedPost or bearerHeader (Managers/api_reply.ts)." }),
+  ),
+];
+
 export default tseslint.config(
   { ignores: ["dist", "dist-e2e", "dist-e2e-*", "android", "ios", "node_modules", "test-results", "coverage"] },
   js.configs.recommended,
@@ -20,14 +40,13 @@ export default tseslint.config(
       "react-hooks/exhaustive-deps": "warn",
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
-      "no-restricted-syntax": [
-        "error",
-        {
-          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
-          message: "Render server HTML only through the sanitizing HTML renderer.",
-        },
-      ],
+      "no-restricted-syntax": ["error", sanitizedHtmlOnly],
     },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/Managers/**"],
+    rules: { "no-restricted-syntax": ["error", sanitizedHtmlOnly, ...replyReadingInManagers] },
   },
   {
     files: ["**/__tests__/**", "e2e/**", "**/*.test.{ts,tsx}"],

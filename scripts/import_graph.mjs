@@ -2,8 +2,9 @@
 // build) and reports what breaks the project's layering:
 //  - import cycles, which make module start-up order matter and keep chunks from splitting;
 //  - imports that point up the layers (toolkit and platform at the bottom, then Utilities and
-//    Managers, then CustomWidgets, then Screens).
-// Exits non-zero on either, so `npm test` fails on a new one.
+//    Managers, then CustomWidgets, then Screens);
+//  - imports from one feature into another that go around the other's face (its `index.ts`).
+// Exits non-zero on any, so `npm test` fails on a new one.
 import { readFileSync, readdirSync, statSync, existsSync } from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
@@ -185,14 +186,81 @@ export function upwardImports(graph, root = "src") {
   return found;
 }
 
+const relativeName = (file, root) => path.relative(path.resolve(root), file).split(path.sep).join("/");
+
+/**
+ * The feature folder a file belongs to, or null for code that is no feature's: the layers
+ * below, the feature table and its loaders at the top of `Screens/`, the entry points. The
+ * folders follow the app's layout: each folder under `Screens/dashBoard/Home/` is a feature
+ * (sessions, booths, the live feed, ...), as is each other folder under `Screens/dashBoard/`
+ * and under `Screens/`. The files of `Home/` itself and the side menu (`AppMenu/`, which holds
+ * the home's last tab and its menu dispatch) are one feature: the event home.
+ */
+export function featureOf(file, root = "src") {
+  const parts = relativeName(file, root).split("/");
+  if (parts[0] !== "Screens" || parts.length < 3) return null;
+  if (parts[1] !== "dashBoard") return parts[1];
+  if (parts.length < 4) return null;
+  if (parts[2] === "Home" && parts.length > 4) return `dashBoard/Home/${parts[3]}`;
+  if (parts[2] === "Home" || parts[2] === "AppMenu") return "eventHome";
+  return `dashBoard/${parts[2]}`;
+}
+
+/**
+ * The shell's states: what the event home and the sign-in road hold for everyone (the open
+ * event's menus and tabs, the side menu's check-in, the sign-in, the translations) and the two
+ * counts the home draws as badges. Any feature may read these directly; every other state is
+ * reached through the feature table's services.
+ */
+export const shellStates = [
+  "Screens/dashBoard/Home/home_provider.ts",
+  "Screens/dashBoard/AppMenu/menu_provider.ts",
+  "Screens/onboarding/onboarding_provider.ts",
+  "Screens/Language/language_provider.ts",
+  "Screens/dashBoard/Home/notifications/notification_provider.ts",
+  "Screens/dashBoard/chat/chat_providers/unread_count_provider.ts",
+];
+
+/** Imports still waiting for their target to move into the kit: [from, to]. */
+const pendingMoves = [["Screens/dashBoard/Home/lobby/lobby_cell.tsx", "Screens/dashBoard/Home/home_tab_pages.tsx"]];
+
+/** A feature's face: an `index.ts` in its folder or in one of its engines' folders. */
+const isFace = (file) => /^index\.tsx?$/.test(path.basename(file));
+
+/**
+ * Imports from one feature into another that do not go through the other's face: its
+ * `index.ts`, a shell state, or a plain module (a model or pure helper, which any code may
+ * use). What a feature offers beyond these goes through the feature table's services.
+ */
+export function crossFeatureImports(graph, root = "src") {
+  const plain = plainModules(graph, root);
+  const shell = new Set(shellStates);
+  const pending = new Set(pendingMoves.map(([from, to]) => `${from} ${to}`));
+  const found = [];
+  for (const [from, edges] of graph) {
+    const feature = featureOf(from, root);
+    if (feature === null) continue;
+    for (const to of edges) {
+      const target = featureOf(to, root);
+      if (target === null || target === feature || isFace(to) || plain.get(to)) continue;
+      const name = relativeName(to, root);
+      if (shell.has(name) || pending.has(`${relativeName(from, root)} ${name}`)) continue;
+      found.push([from, to]);
+    }
+  }
+  return found;
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   const root = process.argv[2] ?? "src";
   const graph = importGraph(root);
   const rel = (f) => path.relative(path.resolve(root), f);
   const found = cycles(graph);
   const upward = upwardImports(graph, root);
+  const across = crossFeatureImports(graph, root);
   for (const component of found) console.log(`import cycle: ${component.map(rel).join(" <-> ")}`);
   for (const [from, to] of upward) console.log(`import against the layers: ${rel(from)} -> ${rel(to)}`);
-  console.log(`${graph.size} modules, ${found.length} import cycles, ${upward.length} imports against the layers`);
-  if (found.length > 0 || upward.length > 0) process.exit(1);
+  for (const [from, to] of across) console.log(`import around a feature's face: ${rel(from)} -> ${rel(to)}`);
+  console.log(`${graph.size} modules, ${found.length} import cycles, ${upward.length} imports against the layers, ${across.length} around a face`);
+  if (found.length > 0 || upward.length > 0 || across.length > 0) process.exit(1);
 }

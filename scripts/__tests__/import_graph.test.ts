@@ -1,7 +1,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import { cycles, importGraph, upwardImports } from "../import_graph.mjs";
+import { crossFeatureImports, cycles, importGraph, upwardImports } from "../import_graph.mjs";
 
 /** A small source tree: file path (under src) to its text. */
 function tree(files: Record<string, string>): string {
@@ -71,5 +71,40 @@ describe("the import graph check", () => {
       path.relative(root, to),
     ]);
     expect(found).toEqual(expected);
+  });
+
+  describe("between feature folders", () => {
+    const state = 'import { ChangeNotifier } from "../../../../toolkit/change_notifier";\nexport class Sessions extends ChangeNotifier {}';
+    const screen = 'import { useState } from "react";\nexport const Cell = () => useState(0);';
+    const base = {
+      "toolkit/change_notifier.ts": "export class ChangeNotifier {}",
+      "Screens/dashBoard/Home/auditorium/sessions_provider.ts": state,
+      "Screens/dashBoard/Home/auditorium/qna/qna_dialogue.tsx": screen,
+      "Screens/dashBoard/Home/auditorium/qna/index.ts": 'export { Cell } from "./qna_dialogue";',
+      "Screens/dashBoard/Home/auditorium/qna/qna.css": ".qna {}",
+      "Screens/dashBoard/Home/auditorium/qna_object.ts": "export class Question {}",
+      "Screens/dashBoard/Home/home_provider.ts": state.replaceAll("../../../../", "../../../").replace("Sessions", "Home"),
+      "Screens/dashBoard/Home/home_tabs.tsx": screen,
+      "Screens/dashBoard/AppMenu/menu_dispatch.tsx": screen,
+    };
+    // The importing file, what it imports, and whether the check refuses it.
+    it.each<[string, string, string, boolean]>([
+      ["a booth reads the sessions' state", "Screens/dashBoard/Home/Exibiters/booth.tsx", "../auditorium/sessions_provider", true],
+      ["a booth draws the sessions' dialogue directly", "Screens/dashBoard/Home/Exibiters/booth.tsx", "../auditorium/qna/qna_dialogue", true],
+      ["a booth takes the sessions' stylesheet", "Screens/dashBoard/Home/Exibiters/booth.tsx", "../auditorium/qna/qna.css", true],
+      ["a profile draws a tab of the event home", "Screens/dashBoard/user_profile/profile.tsx", "../Home/home_tabs", true],
+      ["a booth draws the dialogue through its face", "Screens/dashBoard/Home/Exibiters/booth.tsx", "../auditorium/qna", false],
+      ["a booth reads a plain model of sessions", "Screens/dashBoard/Home/Exibiters/booth.tsx", "../auditorium/qna_object", false],
+      ["a booth reads the event home's state (a shell state)", "Screens/dashBoard/Home/Exibiters/booth.tsx", "../home_provider", false],
+      ["the sign-in road reads the event home's state", "Screens/onboarding/login.tsx", "../dashBoard/Home/home_provider", false],
+      ["a session file uses its own feature's state", "Screens/dashBoard/Home/auditorium/qna/qna_cell.tsx", "../sessions_provider", false],
+      ["the event home uses the side menu's dispatch (one feature)", "Screens/dashBoard/Home/home_screen.tsx", "../AppMenu/menu_dispatch", false],
+      ["the feature table imports a feature's state", "Screens/feature_table.tsx", "./dashBoard/Home/auditorium/sessions_provider", false],
+    ])("%s", (_label, from, specifier, refused) => {
+      const root = tree({ ...base, [from]: `import { x } from "${specifier}";\nvoid x;` });
+      const found = crossFeatureImports(importGraph(root), root).map(([a, b]: [string, string]) => [path.relative(root, a), path.relative(root, b)]);
+      expect(found.length > 0).toBe(refused);
+      if (refused) expect(found.map(([a]) => a)).toEqual([from]);
+    });
   });
 });

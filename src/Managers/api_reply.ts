@@ -1,5 +1,6 @@
 import type { BuildContext } from "../toolkit/build_context";
 import { getTranslated } from "../Utilities/app_localization";
+import { isJsonMap } from "../Utilities/json_read";
 import { ApiManager, type HeaderMap, type JsonMap } from "./api_manager";
 import { Datamanager } from "./application_shared_instance";
 import { DatabaseManager } from "./database_manager";
@@ -29,18 +30,53 @@ export function replyMessage(reply: JsonMap, fallback: string = somethingWentWro
 /**
  * Reads the platform's envelope (`success`, `message`, `data`). Only a boolean `success` is a
  * reply; a failure's message is the server's when it is a text worth showing, else `fallback`.
+ * Anything but a map (an odd body) is no reply.
  */
-export function readReply(reply: JsonMap, fallback: string = somethingWentWrong()): ReplyOutcome {
-  const success = reply.success;
-  if (typeof success !== "boolean") return { ok: false, message: fallback, noReply: true };
+export function readReply(reply: unknown, fallback: string = somethingWentWrong()): ReplyOutcome {
+  const success = isJsonMap(reply) ? reply.success : undefined;
+  if (!isJsonMap(reply) || typeof success !== "boolean") return { ok: false, message: fallback, noReply: true };
   if (!success) return { ok: false, message: replyMessage(reply, fallback), noReply: false };
   return { ok: true, data: reply.data, message: typeof reply.message === "string" ? reply.message : "" };
 }
 
+/** A reply whose payload stands beside `data`, read once. */
+export type ListReplyOutcome =
+  | Extract<ReplyOutcome, { ok: false }>
+  | {
+      readonly ok: true;
+      /** The list the reply carries under the key asked for; null when it holds none there. */
+      readonly list: readonly unknown[] | null;
+      /** The whole reply, for what else stands beside `data` (a page's `totalRecords`). */
+      readonly body: JsonMap;
+      readonly message: string;
+    };
+
+/**
+ * Reads a reply whose list stands beside `data` under `key` (the people search's `users`, the
+ * booth list's `booth_data`), with the same envelope rules as `readReply`.
+ */
+export function readReplyList(reply: unknown, key: string, fallback: string = somethingWentWrong()): ListReplyOutcome {
+  const outcome = readReply(reply, fallback);
+  if (!outcome.ok) return outcome;
+  // A success is always a map: readReply read its `success`.
+  const body = reply as JsonMap;
+  const list = body[key];
+  return { ok: true, list: Array.isArray(list) ? list : null, body, message: outcome.message };
+}
+
+/** The header that signs a request with `token` (an event's sign-in, an account's, a service key). */
+export function bearerHeader(token: string): HeaderMap {
+  return { Authorization: `Bearer ${token}` };
+}
+
+/** The event's token as it is stored, without "Bearer ": the live feed's endpoints take it so. */
+export async function storedTokenHeader(appId: string = Datamanager().selectedAppId): Promise<HeaderMap> {
+  return { Authorization: await DatabaseManager.db.getTokenOfAppID(appId) };
+}
+
 /** The bearer header of an event's sign-in (the open event's by default). */
 export async function bearerHeaders(appId: string = Datamanager().selectedAppId): Promise<HeaderMap> {
-  const token = await DatabaseManager.db.getTokenOfAppID(appId);
-  return { Authorization: `Bearer ${token}` };
+  return bearerHeader(await DatabaseManager.db.getTokenOfAppID(appId));
 }
 
 export interface AuthorisedRequest {

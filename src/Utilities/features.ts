@@ -193,9 +193,11 @@ export interface FeatureServices {
   notifications: { increaseNotificationCount(context: BuildContext): void };
   /**
    * Carries out the pending push click (a chat, a link or a menu item), or the click action a
-   * tapped local notification carries (its message's `alert` text).
+   * tapped local notification carries (its message's `alert` text); or only its chat or link
+   * (true when there was one), for a screen that opens menu items itself.
    */
   pushClicks: {
+    openPendingChatOrLink(context: BuildContext): Promise<boolean>;
     carryOutPendingClick(context: BuildContext, options?: { readonly menuDelayMs?: number }): Promise<void>;
     carryOutNotificationClick(context: BuildContext, alert: string): Promise<void>;
   };

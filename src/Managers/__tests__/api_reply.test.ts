@@ -1,4 +1,4 @@
-import { readReply } from "../api_reply";
+import { readReply, readReplyList } from "../api_reply";
 
 describe("readReply", () => {
   const fallback = "Try again later.";
@@ -16,5 +16,21 @@ describe("readReply", () => {
     ['"success" as the number 1', { success: 1, message: "ok" }, { ok: false, message: fallback, noReply: true }],
   ])("reads %s", (_label, reply, expected) => {
     expect(readReply(reply, fallback)).toEqual(expected);
+  });
+});
+
+describe("readReplyList", () => {
+  const fallback = "Try again later.";
+  const page = { success: true, message: "", users: [{ id: 1 }, "odd"], totalRecords: 12 };
+
+  it.each<[string, unknown, ReturnType<typeof readReplyList>]>([
+    ["a page of people beside data", page, { ok: true, list: [{ id: 1 }, "odd"], body: page, message: "" }],
+    ["a success without the list", { success: true, data: [] }, { ok: true, list: null, body: { success: true, data: [] }, message: "" }],
+    ["a success whose list is a map", { success: true, users: { id: 1 } }, { ok: true, list: null, body: { success: true, users: { id: 1 } }, message: "" }],
+    ["a refusal with its reason", { success: false, message: "No access", users: [] }, { ok: false, message: "No access", noReply: false }],
+    ["the empty map of a failed request", {}, { ok: false, message: fallback, noReply: true }],
+    ["a body that is not a map", ["users"], { ok: false, message: fallback, noReply: true }],
+  ])("reads %s", (_label, reply, expected) => {
+    expect(readReplyList(reply, "users", fallback)).toEqual(expected);
   });
 });

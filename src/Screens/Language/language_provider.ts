@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { CustomAppSnackBarLanguage } from "../../CustomWidgets/custom_app_snackbar";
 import { showTopSnackBar } from "../../CustomWidgets/snack_bar_host";
 import { ApiManager, type JsonMap } from "../../Managers/api_manager";
-import { authorisedGet } from "../../Managers/api_reply";
+import { authorisedGet, readReply } from "../../Managers/api_reply";
 import { Datamanager, type AppLocale } from "../../Managers/application_shared_instance";
 import { LanguageDatabaseManager } from "../../Managers/language_database_manager";
 import { insertOrReplace } from "../../platform/sqlite";
@@ -56,8 +56,9 @@ const syncTimeOverlapMs = 120_000;
 
 /** The rows of a successful "translation/list" reply, or null when the reply is not one. */
 function translationsOf(reply: JsonMap): TranslationObject[] | null {
-  const translations = jsonField(reply.data, "translations");
-  if (reply.success !== true || !isJsonMap(reply.data) || !Array.isArray(translations)) return null;
+  const outcome = readReply(reply);
+  const translations = outcome.ok ? jsonField(outcome.data, "translations") : undefined;
+  if (!Array.isArray(translations)) return null;
   // A malformed element is skipped; the rest of the download is kept.
   return translations.filter(isJsonMap).map((element) => TranslationObject.fromMap(element));
 }
@@ -177,8 +178,9 @@ export class LanguageProvider extends ChangeNotifier {
     }
     // The user has left that event meanwhile: its languages are no longer wanted.
     if (Datamanager().selectedAppId !== appId) return;
-    const languages = jsonField(reply.data, "languages");
-    if (reply.success !== true || !isJsonMap(reply.data) || !Array.isArray(languages)) return;
+    const outcome = readReply(reply);
+    const languages = outcome.ok ? jsonField(outcome.data, "languages") : undefined;
+    if (!Array.isArray(languages)) return;
     this.eventLanguageList = languages.filter(isJsonMap).map((entry) => LanguageObject.fromMap(entry));
     if (this.eventLanguageList.length > 0) await this._initializeEventLanguageFunc();
   }

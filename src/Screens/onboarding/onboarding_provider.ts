@@ -3,7 +3,7 @@ import { copyEventIntoSession, writeBackEventFields } from "./event_session";
 import { ApiManagerEvents } from "../../Managers/api_manager_events";
 import type { AppIds } from "../../Managers/app_ids";
 import { Datamanager } from "../../Managers/application_shared_instance";
-import { readReply, replyMessage, somethingWentWrong } from "../../Managers/api_reply";
+import { bearerHeader, readReply, replyMessage, somethingWentWrong } from "../../Managers/api_reply";
 import { connectionTimeOutLabel } from "../../Managers/connection_time_out_dialog";
 import { showReplyFailure } from "../../CustomWidgets/reply_failure";
 import { DatabaseManager } from "../../Managers/database_manager";
@@ -728,7 +728,7 @@ export class OnBoardingProvider extends ChangeNotifier {
       await new ApiManager(
         "event/create-or-update-device-token",
         { device_token: removeToken ? "" : deviceToken },
-        { Authorization: `Bearer ${bearer}` },
+        bearerHeader(bearer),
       ).callPostAPI(context);
     } catch (error) {
       logFailure("The push token could not be registered", error);
@@ -753,8 +753,9 @@ export class OnBoardingProvider extends ChangeNotifier {
     const clientId = AppConfiguration.clientId;
     if (clientId === "") return;
     const reply = await new ApiManager(`client/list?client_id=${encodeURIComponent(clientId)}`, {}, {}).callGetAPI(context);
-    if (reply.success !== true) return;
-    const clients = jsonField(reply.data, "clients");
+    const outcome = readReply(reply);
+    if (!outcome.ok) return;
+    const clients = jsonField(outcome.data, "clients");
     if (!Array.isArray(clients) || clients.length === 0) return;
     const client: unknown = clients[0];
     // Assigned, not appended: the record may be applied more than once in a run.
@@ -840,9 +841,7 @@ export class OnBoardingProvider extends ChangeNotifier {
       const email = await HelperFunctions.getFromPreference(PreferenceKeys.userEmail);
       // The marks below need this address's stored sign-ins, whoever loaded them last.
       if (this.authorisedEmail !== email) await this.loadListOfAuthorisedIds(email);
-      reply = await new ApiManagerEvents(this.listEndpoint(kind, list.page, email), {}, {
-        Authorization: `Bearer ${token}`,
-      }).callGetAPI(context);
+      reply = await new ApiManagerEvents(this.listEndpoint(kind, list.page, email), {}, bearerHeader(token)).callGetAPI(context);
     } finally {
       if (firstPage) this.firstPageLoads--;
       if (generation === this.listGeneration) list.isLoadingNextPage = false;
@@ -865,16 +864,17 @@ export class OnBoardingProvider extends ChangeNotifier {
 
   private applyPage(context: BuildContext, kind: EventType, list: EventListState, reply: JsonMap): void {
     const fallback = getTranslated("failed_to_fetch_events", listFallbacks[kind]);
-    if (typeof reply.success !== "boolean") {
-      PrintLogs.printLog("Something went wrong. Please try again later..");
-      this.tellListFailure(context, fallback, true);
+    const outcome = readReply(reply, fallback);
+    if (!outcome.ok) {
+      if (outcome.noReply) PrintLogs.printLog("Something went wrong. Please try again later..");
+      this.tellListFailure(context, outcome.message, outcome.noReply);
       return;
     }
     // An empty map may come written as an empty list, as PHP writes one: it holds no events either.
-    const data: unknown = Array.isArray(reply.data) && reply.data.length === 0 ? {} : reply.data;
-    if (reply.success !== true || !isJsonMap(data)) {
+    const data: unknown = Array.isArray(outcome.data) && outcome.data.length === 0 ? {} : outcome.data;
+    if (!isJsonMap(data)) {
       // A successful reply without its data says nothing itself: the list's own message does.
-      this.tellListFailure(context, reply.success === true ? fallback : replyMessage(reply, fallback), false);
+      this.tellListFailure(context, fallback, false);
       return;
     }
     // A success without a list of events holds none: the tab says there are none, not that it failed.

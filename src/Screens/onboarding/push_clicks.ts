@@ -152,4 +152,4 @@ export async function carryOutNotificationClick(context: BuildContext, alert: st
 }
 
 /** The push clicks as the feature table's service. */
-export const pushClicks: FeatureServices["pushClicks"] = { carryOutPendingClick, carryOutNotificationClick };
+export const pushClicks: FeatureServices["pushClicks"] = { carryOutPendingClick, carryOutNotificationClick, openPendingChatOrLink };

@@ -1,3 +1,4 @@
+import { readReply } from "../../Managers/api_reply";
 import { AppIds } from "../../Managers/app_ids";
 import { isJsonMap, jsonField, readText, readTextOrNumber, type JsonMap } from "../../Utilities/json_read";
 import { PreferenceKeys } from "../../Utilities/helper_functions";
@@ -49,8 +50,9 @@ export type VersionDecision = { readonly kind: "route" } | { readonly kind: "upd
  */
 export function versionDecision(reply: unknown, platform: StorePlatform, appVersion: string): VersionDecision {
   const route: VersionDecision = { kind: "route" };
-  if (jsonField(reply, "success") !== true) return route;
-  const versions = jsonField(jsonField(reply, "data"), "versions");
+  const outcome = readReply(reply);
+  if (!outcome.ok) return route;
+  const versions = jsonField(outcome.data, "versions");
   if (!isJsonMap(versions) || typeof versions.android_version_stable !== "string") return route;
   if (platform === "web") return route;
   const key = platform === "android" ? "android_version_stable" : "ios_version_stable";
@@ -111,8 +113,9 @@ export type EventCheckOutcome =
  */
 export function eventCheckOutcome(reply: unknown): EventCheckOutcome {
   const email = { kind: "email" } as const;
-  if (jsonField(reply, "success") !== true) return email;
-  const data = jsonField(reply, "data");
+  const outcome = readReply(reply);
+  if (!outcome.ok) return email;
+  const data = outcome.data;
   if (!isJsonMap(data)) return email;
   const applications = data.applications;
   if (!Array.isArray(applications) || applications.length === 0) return email;

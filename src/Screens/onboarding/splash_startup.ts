@@ -2,7 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { copyEventIntoSession } from "./event_session";
 import { isUnauthenticatedReply } from "../../Managers/api_client_support";
 import { ApiManager, type JsonMap } from "../../Managers/api_manager";
-import { readReply } from "../../Managers/api_reply";
+import { bearerHeader, readReply } from "../../Managers/api_reply";
 import { ApiManagerEvents } from "../../Managers/api_manager_events";
 import { Datamanager } from "../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../Managers/database_manager";
@@ -113,7 +113,7 @@ export class StartUpSequence {
     const appVersion = (await platform.device.appInfo()).version;
     PrintLogs.printLog("The Version Number is " + majorMinor(appVersion));
     const token = await HelperFunctions.getFromPreference(PreferenceKeys.userToken);
-    const headers: Record<string, string> = token === "" ? {} : { Authorization: `Bearer ${token}` };
+    const headers = token === "" ? {} : bearerHeader(token);
     const reply = await new ApiManager("heartbeat", {}, headers).callGetAPI(this.context);
     const decision = versionDecision(reply, this.storePlatform(), appVersion);
     if (decision.kind === "route") {
@@ -163,7 +163,7 @@ export class StartUpSequence {
     const endpoint = checkEmailEndpoint(email, AppConfiguration.appIds);
     let reply: JsonMap;
     for (;;) {
-      reply = await new ApiManagerEvents(endpoint, {}, { Authorization: `Bearer ${token}` }).callGetAPI(this.context);
+      reply = await new ApiManagerEvents(endpoint, {}, bearerHeader(token)).callGetAPI(this.context);
       if (isUnauthenticatedReply(reply)) {
         await this.signInAgain();
         return;

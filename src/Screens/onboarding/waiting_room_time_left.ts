@@ -1,4 +1,5 @@
 import { ApiManagerEvents } from "../../Managers/api_manager_events";
+import { bearerHeader } from "../../Managers/api_reply";
 import { Datamanager } from "../../Managers/application_shared_instance";
 import type { BuildContext } from "../../toolkit/build_context";
 import { AppConfiguration } from "../../Utilities/app_configuration";
@@ -61,7 +62,7 @@ export async function refetchWaitingTime(context: BuildContext): Promise<void> {
     const token = await HelperFunctions.getFromPreference(PreferenceKeys.userToken);
     const email = await HelperFunctions.getFromPreference(PreferenceKeys.userEmail);
     for (let page = 1; page <= maxPages; page++) {
-      const request = new ApiManagerEvents(accountEventsRequest(email, AppConfiguration.appIds, page), {}, { Authorization: `Bearer ${token}` });
+      const request = new ApiManagerEvents(accountEventsRequest(email, AppConfiguration.appIds, page), {}, bearerHeader(token));
       const finding = timeLeftOnPage(await request.callGetAPI(context), appId);
       // Another event has been entered meanwhile: this one's time is no longer wanted.
       if (session.selectedAppId !== appId) return;

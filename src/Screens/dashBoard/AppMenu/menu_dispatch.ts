@@ -1,7 +1,7 @@
 import { showToast } from "../../../CustomWidgets/custom_boxdecoration_event";
+import { reportFailure } from "../../../CustomWidgets/report_failure";
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../Managers/database_manager";
-import { platform } from "../../../platform/platform";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { namedScheme } from "../../../Utilities/link_setup";
@@ -27,13 +27,6 @@ export interface DispatchHome {
   checkInMenu: MenuObject | null;
   loaderSelectedINdex(index: number): void;
   doActionsOfLogout(context: BuildContext): Promise<void>;
-}
-
-/** Goes where uncaught errors go: the developer log and the crash reporter. */
-export function reportFailure(reason: string, error: unknown): void {
-  PrintLogs.printLog(error);
-  const stack = error instanceof Error ? (error.stack ?? String(error)) : String(error);
-  platform.crash.recordError({ error, stack, fatal: false, reason }).catch(() => undefined);
 }
 
 function open(context: BuildContext, target: MenuTarget): void {

@@ -1,3 +1,4 @@
+import { showReplyFailure } from "../../../CustomWidgets/reply_failure";
 import { ApiCallMultiPart, CustomMultipartObject } from "../../../Managers/api_call_multipart";
 import { authorisedPost, bearerHeaders, readReply } from "../../../Managers/api_reply";
 import { Datamanager } from "../../../Managers/application_shared_instance";
@@ -155,7 +156,7 @@ export class MenuProvider extends ChangeNotifier {
     const outcome = readReply(reply, getTranslated("failed_to_fetch_checkin_status", "Failed to fetch checkin status.."));
     if (!outcome.ok) {
       if (outcome.noReply) PrintLogs.printLog("Something went wrong in fetching checkin status. Please try again later..");
-      else this.showAlertMessae(context, outcome.message);
+      else void showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
       return;
     }
     if (!isJsonMap(outcome.data)) {
@@ -227,7 +228,7 @@ export class MenuProvider extends ChangeNotifier {
     const outcome = readReply(reply, getTranslated("failed_to_fetch_update_status", "Failed to fetch update status.."));
     if (!outcome.ok) {
       if (outcome.noReply) PrintLogs.printLog("Something went wrong to update checkin status. Please try again later..");
-      else this.showAlertMessae(context, outcome.message);
+      else void showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
       return;
     }
     if (!isJsonMap(outcome.data)) {

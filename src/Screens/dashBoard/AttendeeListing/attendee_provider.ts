@@ -1,7 +1,7 @@
 import { showToast } from "../../../CustomWidgets/custom_boxdecoration_event";
 import { showReplyFailure } from "../../../CustomWidgets/reply_failure";
 import type { JsonMap } from "../../../Managers/api_manager";
-import { authorisedGet, authorisedPost, readReply } from "../../../Managers/api_reply";
+import { authorisedGet, authorisedPost, readReply, readReplyList, somethingWentWrong } from "../../../Managers/api_reply";
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../Managers/database_manager";
 import type { BuildContext } from "../../../toolkit/build_context";
@@ -230,8 +230,8 @@ export class AttendeeProvider extends ChangeNotifier {
       }
     }
     if (generation !== this.listGeneration) return;
-    const success = reply.success;
-    if (success === true && Array.isArray(reply.users)) {
+    const outcome = readReplyList(reply, "users", getTranslated("failed_to_fetch_results_of_attendee", "Failed to fetch results of attendee.."));
+    if (outcome.ok && outcome.list !== null) {
       // One notification for the whole page: a long list is drawn again once, not three times.
       this.takePage(reply);
       if (isSearch) this.isFilterApplied = true;
@@ -240,19 +240,13 @@ export class AttendeeProvider extends ChangeNotifier {
       return;
     }
     this.notifyListeners();
-    if (success === true) return;
-    const failure =
-      typeof success === "boolean"
-        ? typeof reply.message === "string"
-          ? reply.message
-          : getTranslated("failed_to_fetch_results_of_attendee", "Failed to fetch results of attendee..")
-        : null;
+    if (outcome.ok) return;
     if (this.attendees.length === 0) {
-      this.loadFailure = failure ?? getTranslated("something_went_wrong", "Something went wrong. Please try again later.");
+      this.loadFailure = outcome.noReply ? somethingWentWrong() : outcome.message;
       this.notifyListeners();
     }
-    if (failure === null) PrintLogs.printLog(noReplyLog);
-    else await this.showAlertMessae(context, failure);
+    if (outcome.noReply) PrintLogs.printLog(noReplyLog);
+    else await showReplyFailure(context, outcome, (alertContext, text) => this.showAlertMessae(alertContext, text));
   }
 
   /** Appends a successful page: the counter moves on, the total is taken when it is a number. */
@@ -279,7 +273,8 @@ export class AttendeeProvider extends ChangeNotifier {
     const reply = await authorisedGet(context, this.peopleEndpoint(getMatchedAttendees ? "&send_matched_users=1" : ""));
     if (generation !== this.listGeneration) return;
     this.attendees = [];
-    if (reply.success === true && Array.isArray(reply.users)) {
+    const outcome = readReplyList(reply, "users");
+    if (outcome.ok && outcome.list !== null) {
       this.takePage(reply);
       this.checkEmptyState();
     } else {
@@ -365,17 +360,14 @@ export class AttendeeProvider extends ChangeNotifier {
       }
     }
     if (request !== this.filterRequest) return;
-    const success = reply.success;
-    if (success === true) {
-      if (isJsonMap(reply.data) && Array.isArray(reply.data.attendee_filters)) {
+    const outcome = readReply(reply, getTranslated("failed_to_fetch_filters_of_attendee", "Failed to fetch filters of attendee.."));
+    if (outcome.ok) {
+      if (isJsonMap(outcome.data) && Array.isArray(outcome.data.attendee_filters)) {
         this.attendeeFilterObj = AttendeeFilterObj.fromMap(reply);
         this.notifyListeners();
       }
-    } else if (success === false) {
-      await this.showAlertMessae(
-        context,
-        typeof reply.message === "string" ? reply.message : getTranslated("failed_to_fetch_filters_of_attendee", "Failed to fetch filters of attendee.."),
-      );
+    } else if (!outcome.noReply) {
+      await showReplyFailure(context, outcome, (alertContext, text) => this.showAlertMessae(alertContext, text));
     } else {
       PrintLogs.printLog(noReplyLog);
     }
@@ -404,7 +396,8 @@ export class AttendeeProvider extends ChangeNotifier {
     this.busy(true);
     try {
       const reply = await authorisedPost(context, userNotesEndpoint, { user_id: personId, notes });
-      if (reply.success === true && isJsonMap(reply.data)) result = UserNotes.fromJson(reply.data);
+      const outcome = readReply(reply);
+      if (outcome.ok && isJsonMap(outcome.data)) result = UserNotes.fromJson(outcome.data);
     } finally {
       this.busy(false);
     }

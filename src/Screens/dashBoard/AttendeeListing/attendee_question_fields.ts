@@ -1,7 +1,7 @@
 import { TextEditingController } from "../../../CustomWidgets/text_editing_controller";
 import { isJsonMap, readBool, readList, readText, readTextOrNumber, type JsonMap } from "../../../Utilities/json_read";
 import { parseHtmlString } from "../../../Utilities/text_helpers";
-import { SelectionObject } from "../Home/covid_survey/selection_object";
+import { SelectionObject } from "../Home/covid_survey";
 import { FormFieldType, formFieldTypeFromText } from "./form_field_type";
 
 /** Day, month and year as two, two and four digits: the pattern when the server names none. */

@@ -4,7 +4,7 @@ import { getTranslated } from "../../../Utilities/app_localization";
 import { features } from "../../../Utilities/features";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../Utilities/print_log";
-import { reportFailure } from "../AppMenu/menu_dispatch";
+import { reportFailure } from "../../../CustomWidgets/report_failure";
 import { menuTarget, openMenuTarget, type MenuTarget } from "../AppMenu/menu_targets";
 import { cmsPageUrl } from "./home_menu_builder";
 

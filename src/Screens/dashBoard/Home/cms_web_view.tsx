@@ -13,7 +13,7 @@ import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { namedScheme } from "../../../Utilities/link_setup";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { eventSiteOrigin } from "../../../Utilities/web_view_hosts";
-import { reportFailure } from "../AppMenu/menu_dispatch";
+import { reportFailure } from "../../../CustomWidgets/report_failure";
 import { parseCmsMessage } from "./cms_actions";
 import { HomeProvider } from "./home_provider";
 

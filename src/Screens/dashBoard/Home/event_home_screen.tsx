@@ -23,7 +23,7 @@ import { getTranslated } from "../../../Utilities/app_localization";
 import { features } from "../../../Utilities/features";
 import { OnBoardingProvider } from "../../onboarding/onboarding_provider";
 import { menuTarget, MenuTargetView, openMenuTarget } from "../AppMenu/menu_targets";
-import { reportFailure } from "../AppMenu/menu_dispatch";
+import { reportFailure } from "../../../CustomWidgets/report_failure";
 import { UnreadCountProvider } from "../chat/chat_providers/unread_count_provider";
 import { EventHomeGuide } from "./event_home_guide";
 import { EventHomeSkeleton } from "./event_home_skeleton";

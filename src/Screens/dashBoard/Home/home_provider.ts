@@ -1,6 +1,6 @@
+import { showReplyFailure } from "../../../CustomWidgets/reply_failure";
 import { authorisedGet, readReply, somethingWentWrong } from "../../../Managers/api_reply";
 import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
-import { openPendingChatOrLink } from "../../onboarding/push_clicks";
 import { apiVisitorLogSender, AppLogsDBManager } from "../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../Managers/database_manager";
@@ -16,7 +16,8 @@ import { PrintLogs } from "../../../Utilities/print_log";
 import { parseInteger } from "../../../Utilities/validators";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { LanguageProvider } from "../../Language/language_provider";
-import { dispatchMenuAction, reportFailure } from "../AppMenu/menu_dispatch";
+import { reportFailure } from "../../../CustomWidgets/report_failure";
+import { dispatchMenuAction } from "../AppMenu/menu_dispatch";
 import { LogKind, LogsObject, utcLogTime } from "../AppLogs/logs_object";
 import { HomeBottomTab, type TabPositionMap } from "./home_bottom_tab";
 import { takeCMSActionofClick } from "./cms_actions";
@@ -167,7 +168,7 @@ export class HomeProvider extends ChangeNotifier {
 
       if (!outcome.ok) {
         // The server's own reason also comes as the alert; a reply that never came is only logged.
-        if (!outcome.noReply && typeof reply.message === "string") this.showAlertMessae(context, reply.message);
+        if (!outcome.noReply && typeof reply.message === "string") void showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
         else PrintLogs.printLog("Something went wrong in fetching menu. Please try again later..");
         return;
       }
@@ -335,7 +336,7 @@ export class HomeProvider extends ChangeNotifier {
       }, homeStartTimings.splashAdDelay);
       return;
     }
-    if (await openPendingChatOrLink(context)) return;
+    if ((await features.withService("pushClicks", (clicks) => clicks.openPendingChatOrLink(context))) === true) return;
     switch (session.pendingClickType) {
       case "Menu": {
         if (!session.pendingClickMenu) return;

@@ -15,7 +15,7 @@ import { ChatProvider } from "./chat_providers/chat_provider";
 import { UnreadCountProvider } from "./chat_providers/unread_count_provider";
 import { ChatRooms } from "./threads/joined_chat_rooms";
 import { ChatMessageThread } from "./threads/messages_threads";
-import { RowClientProvider } from "./threads/row_client";
+import { LiveChannelsProvider } from "./chat_providers/live_channels";
 import { PeopleList } from "./threads/people_list";
 import { chatLayoutSize } from "./threads/thread_layout";
 
@@ -120,7 +120,7 @@ export function Chat() {
         <div className="chat-body__header" ref={floating.header}>
           <ChatMainScreenheader tabs={tabs} selectedIndex={selectedIndex} onSelect={select} size={size} preferredHeight={headerHeight} />
         </div>
-        <RowClientProvider userId={chat.userId}>
+        <LiveChannelsProvider userId={chat.userId}>
           <div className="chat-pager" ref={pager}>
             {tabs.map((tab, index) => (
               <section key={tab.key} className="chat-pager__page" role="tabpanel" aria-label={tab.label} aria-hidden={index !== selectedIndex}>
@@ -131,7 +131,7 @@ export function Chat() {
               </section>
             ))}
           </div>
-        </RowClientProvider>
+        </LiveChannelsProvider>
       </div>
       {/* While a conversation with a person is being made, the screen takes no touches; the person's row shows the spinner. */}
       {chat.joiningDirectChat && <div className="chat-main__barrier" data-testid="chat-joining-barrier" />}

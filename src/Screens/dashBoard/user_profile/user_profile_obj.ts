@@ -1,6 +1,5 @@
 import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../Utilities/json_read";
-import { CovidSurveyObj, UsersAnswers } from "../Home/covid_survey/covid_survey_obj";
-import { QuestionFields } from "../Home/covid_survey/question_fields";
+import { CovidSurveyObj, QuestionFields, UsersAnswers } from "../Home/covid_survey";
 import { TimeSlotsObject } from "./time_slots_object";
 
 export { TimeSlotsObject } from "./time_slots_object";

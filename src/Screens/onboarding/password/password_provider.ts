@@ -1,5 +1,5 @@
 import { ApiManager, type JsonMap } from "../../../Managers/api_manager";
-import { readReply, replyMessage } from "../../../Managers/api_reply";
+import { bearerHeader, readReply, replyMessage } from "../../../Managers/api_reply";
 import { showReplyFailure } from "../../../CustomWidgets/reply_failure";
 import { TextEditingController } from "../../../CustomWidgets/text_editing_controller";
 import type { BuildContext } from "../../../toolkit/build_context";
@@ -191,7 +191,7 @@ export class PasswordProvider extends ChangeNotifier {
   private async send(context: BuildContext, endpoint: string, body: Record<string, string>, bearer?: string): Promise<JsonMap> {
     this.loader(true);
     try {
-      return await new ApiManager(endpoint, body, bearer === undefined ? {} : { Authorization: `Bearer ${bearer}` }).callPostAPI(context);
+      return await new ApiManager(endpoint, body, bearer === undefined ? {} : bearerHeader(bearer)).callPostAPI(context);
     } finally {
       this.loader(false);
     }

@@ -11,7 +11,7 @@ import { useRunOnce } from "../../../toolkit/use_run_once";
 import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { ColorConstants } from "../../../Utilities/color_constants";
-import { CovidSurveyCell } from "../../dashBoard/Home/covid_survey/covid_survey_cell";
+import { CovidSurveyCell } from "../../dashBoard/Home/covid_survey";
 import { SignUpProvider } from "./sign_up_provider";
 
 /**

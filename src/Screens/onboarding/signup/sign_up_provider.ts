@@ -8,11 +8,7 @@ import { AppConfiguration } from "../../../Utilities/app_configuration";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../Utilities/print_log";
-import { CovidSurveyObj } from "../../dashBoard/Home/covid_survey/covid_survey_obj";
-import { answerEntries, missingRequiredAnswers } from "../../dashBoard/Home/covid_survey/form_answers";
-import type { QuestionFields } from "../../dashBoard/Home/covid_survey/question_fields";
-import { applyShowIfRules } from "../../dashBoard/Home/covid_survey/show_if_rules";
-import { requiredAnswersGiven } from "../../dashBoard/Home/covid_survey/required_answers";
+import { answerEntries, applyShowIfRules, CovidSurveyObj, missingRequiredAnswers, requiredAnswersGiven, type QuestionFields } from "../../dashBoard/Home/covid_survey";
 
 export const signUpFormEndpoint = "user/fetch-user-registration-form";
 export const registerEndpoint = "user/register-new-attendee";

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
-import { authorisedGet, authorisedPost, readReply, somethingWentWrong, type ReplyOutcome } from "../../../../Managers/api_reply";
+import { authorisedGet, authorisedPost, readReply, readReplyList, somethingWentWrong, type ReplyOutcome } from "../../../../Managers/api_reply";
 import type { JsonMap } from "../../../../Managers/api_manager";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../toolkit/build_context";
@@ -32,8 +32,9 @@ export function totalRecordsOf(value: unknown, current: number): number {
 
 /** The options under `data.<key>`, or null when the reply is not a success carrying that list. */
 function optionsOf(reply: JsonMap, key: string, read: (map: unknown) => BoothFilterObject): BoothFilterObject[] | null {
-  if (reply.success !== true) return null;
-  const list = jsonField(reply.data, key);
+  const outcome = readReply(reply);
+  if (!outcome.ok) return null;
+  const list = jsonField(outcome.data, key);
   if (!Array.isArray(list)) return null;
   return readList(list).filter(isJsonMap).map(read);
 }
@@ -349,17 +350,17 @@ export class ExibiterProvider extends ChangeNotifier {
       PrintLogs.printLog("A booth list reply of an older request was dropped");
       return;
     }
-    const outcome = readReply(reply, getTranslated("failed_to_fetch_results_of_booths", "Failed to fetch results of booths.."));
-    const list = reply.booth_data;
-    if (!outcome.ok || !Array.isArray(list)) {
+    const outcome = readReplyList(reply, "booth_data", getTranslated("failed_to_fetch_results_of_booths", "Failed to fetch results of booths.."));
+    const list = outcome.ok ? outcome.list : null;
+    if (!outcome.ok || list === null) {
       if (outcome.ok) PrintLogs.printLog("The booth list reply carried no list");
       else if (outcome.noReply) PrintLogs.printLog(noReplyLog);
       if (restoreOnFailure) Object.assign(this, restoreOnFailure);
       if (isFirstPage && this.booths.length === 0) {
         this.listLoadFailure = outcome.ok || outcome.noReply ? somethingWentWrong() : outcome.message;
         this.notifyListeners();
-      } else if (!outcome.ok && !outcome.noReply && !replace && context.mounted) {
-        await this.showAlertMessae(context, outcome.message);
+      } else if (!outcome.ok && !outcome.noReply && !replace) {
+        await showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
       }
       return;
     }

@@ -14,9 +14,7 @@ import { parseHtmlString } from "../../../../Utilities/text_helpers";
 import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
 import { SingleFlight } from "../../../../toolkit/single_flight";
 import type { FeatureServices } from "../../../../Utilities/features";
-import { CovidSurveyObj } from "../covid_survey/covid_survey_obj";
-import type { QuestionFields } from "../covid_survey/question_fields";
-import { applyShowIfRules } from "../covid_survey/show_if_rules";
+import { applyShowIfRules, CovidSurveyObj, type QuestionFields } from "../covid_survey";
 import { surveyAnswersBody, unansweredSurveyQuestions } from "./webinar_survey/survey_answers";
 import { AuditoriumObj, Group, Webinar, WebinarType } from "./webinar";
 import { btnActionJoinAndPlay } from "./webinars/join_and_play";
@@ -194,24 +192,18 @@ export class AuditoriumProvider extends ChangeNotifier {
       PrintLogs.printLog("A reply with the session groups of an older request was dropped");
       return;
     }
-    const success = reply.success;
-    if (typeof success !== "boolean") {
-      PrintLogs.printLog(noReplyLog);
+    // Read without a default message: only the server's own reason is told in an alert.
+    const outcome = readReply(reply, "");
+    if (!outcome.ok) {
+      if (outcome.noReply) PrintLogs.printLog(noReplyLog);
       this.groupsLoadFailed = true;
-      this.listLoadFailure = somethingWentWrong();
+      this.listLoadFailure = outcome.message === "" ? somethingWentWrong() : outcome.message;
       this.notifyListeners();
+      if (outcome.message !== "") await showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
       return;
     }
-    if (!success) {
-      const message = typeof reply.message === "string" ? reply.message : null;
-      this.groupsLoadFailed = true;
-      this.listLoadFailure = message ?? somethingWentWrong();
-      this.notifyListeners();
-      if (message !== null && context.mounted) await this.showAlertMessae(context, message);
-      return;
-    }
-    if (isJsonMap(reply.data)) {
-      const record = AuditoriumObj.withJson(reply.data);
+    if (isJsonMap(outcome.data)) {
+      const record = AuditoriumObj.withJson(outcome.data);
       if (groupIds.length > 0) record.groups = record.groups.filter((group) => groupIds.includes(group.id));
       this.auditoriumObj = record;
       this.addMyScheduleGroup();
@@ -403,8 +395,8 @@ export class AuditoriumProvider extends ChangeNotifier {
     if (outcome.noReply) {
       PrintLogs.printLog(noReplyLog);
       if (context.mounted) showToast(context, somethingWentWrong());
-    } else if (context.mounted) {
-      await this.showAlertMessae(context, outcome.message);
+    } else {
+      await showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
     }
     return false;
   }
@@ -670,15 +662,15 @@ export class AuditoriumProvider extends ChangeNotifier {
     } catch (error) {
       PrintLogs.printLog(`The seat could not be changed: ${String(error)}`);
     }
-    const success = reply.success;
-    if (typeof success !== "boolean") {
+    const outcome = readReply(reply, "");
+    if (!outcome.ok && outcome.noReply) {
       PrintLogs.printLog(noReplyLog);
       if (context.mounted) showToast(context, somethingWentWrong(), { sizeOrg });
       return false;
     }
-    const message = reply.message;
-    if (typeof message === "string" && message.trim() !== "" && context.mounted) showToast(context, message, { sizeOrg });
-    return success;
+    // The seat control shows the server's answer, a reservation's or a refusal's, as a toast.
+    if (outcome.message.trim() !== "" && context.mounted) showToast(context, outcome.message, { sizeOrg });
+    return outcome.ok;
   }
 
   // ---- ratings
@@ -969,7 +961,7 @@ export class AuditoriumProvider extends ChangeNotifier {
     const outcome = readReply(reply);
     if (!outcome.ok) {
       if (outcome.noReply) PrintLogs.printLog(noReplyLog);
-      else if (context.mounted) void this.showAlertMessae(context, outcome.message);
+      else void showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
       return { webinar: null, failure: outcome.message };
     }
     const webinar = read(outcome.data);
@@ -1248,22 +1240,15 @@ export class AuditoriumProvider extends ChangeNotifier {
       return;
     }
     const isFirstPage = page === 1;
-    const success = reply.success;
-    if (typeof success !== "boolean") {
-      PrintLogs.printLog(noReplyLog);
+    // Read without a default message: only the server's own reason is told in an alert.
+    const outcome = readReply(reply, "");
+    if (!outcome.ok) {
+      if (outcome.noReply) PrintLogs.printLog(noReplyLog);
       if (isFirstPage) {
-        this.listLoadFailure = somethingWentWrong();
+        this.listLoadFailure = outcome.message === "" ? somethingWentWrong() : outcome.message;
         this.notifyListeners();
       }
-      return;
-    }
-    if (!success) {
-      const message = typeof reply.message === "string" ? reply.message : null;
-      if (isFirstPage) {
-        this.listLoadFailure = message ?? somethingWentWrong();
-        this.notifyListeners();
-      }
-      if (message !== null && context.mounted) await this.showAlertMessae(context, message);
+      if (outcome.message !== "") await showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
       return;
     }
     const totalPages = reply.totalPages;

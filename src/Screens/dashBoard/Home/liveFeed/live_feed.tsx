@@ -30,7 +30,7 @@ import { LiveFeedCell } from "./widgets/live_feed_cell";
 import { LiveFeedPostTextField } from "./widgets/live_feed_post_text_field";
 import { LiveFeedSkeleton } from "./widgets/live_feed_skeleton";
 import { useFeedUser, type FeedUser } from "./widgets/use_feed_user";
-import { FeedChannelsProvider, useLiveChannel } from "./widgets/feed_live_channels";
+import { LiveChannelsProvider, useLiveChannel } from "../../chat";
 
 interface FooterContext {
   readonly loadingMore: boolean;
@@ -55,9 +55,9 @@ const overscan = { top: 300, bottom: 600 };
 export function LiveFeed({ title }: PageArgs["LiveFeed"]) {
   const user = useFeedUser();
   return (
-    <FeedChannelsProvider userId={user.userId}>
+    <LiveChannelsProvider userId={user.userId}>
       <LiveFeedWall title={title} user={user} />
-    </FeedChannelsProvider>
+    </LiveChannelsProvider>
   );
 }
 

@@ -1,5 +1,5 @@
 import type PubNub from "pubnub";
-import { ApiManager } from "../../../../Managers/api_manager";
+import { authorisedGet, readReply } from "../../../../Managers/api_reply";
 import type { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
@@ -293,11 +293,10 @@ export class ChatProvider extends ChangeNotifier {
 
   /** The user's "Company Name" profile detail, "" when there is none. */
   async getUserCompanyName(context: BuildContext): Promise<string> {
-    const token = await DatabaseManager.db.getTokenOfAppID(Datamanager().selectedAppId);
-    const reply = await new ApiManager("user/fetch-user", {}, { Authorization: `Bearer ${token}` }).callGetAPI(context);
-    const user = jsonField(jsonField(reply, "data"), "user");
+    const outcome = readReply(await authorisedGet(context, "user/fetch-user"));
+    const user = outcome.ok ? jsonField(outcome.data, "user") : undefined;
     const details = jsonField(user, "user_details");
-    if (reply.success !== true || !isJsonMap(user) || !Array.isArray(details)) return "";
+    if (!isJsonMap(user) || !Array.isArray(details)) return "";
     let company = "";
     for (const detail of details) {
       const value = jsonField(detail, "field_value");

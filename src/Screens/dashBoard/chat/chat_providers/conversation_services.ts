@@ -1,5 +1,5 @@
 import { ApiCallMultiPart, CustomMultipartObject } from "../../../../Managers/api_call_multipart";
-import { authorisedGet } from "../../../../Managers/api_reply";
+import { authorisedGet, bearerHeader, readReply } from "../../../../Managers/api_reply";
 import type { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
@@ -51,8 +51,9 @@ export function callLinkWithKind(link: string, withVideo: boolean): string {
 
 /** The first link of a call-link reply, when it is a web address; null otherwise. */
 export function callLinkOfReply(reply: unknown): string | null {
-  if (jsonField(reply, "success") !== true) return null;
-  const data = jsonField(reply, "data");
+  const outcome = readReply(reply);
+  if (!outcome.ok) return null;
+  const data = outcome.data;
   if (!isJsonMap(data)) return null;
   const links = data.links;
   const first: unknown = Array.isArray(links) ? links[0] : undefined;
@@ -111,7 +112,7 @@ export async function uploadAttachment(chat: ChatProvider, context: BuildContext
     part.file = file;
     part.fieldName = "file";
     const reply = await new ApiCallMultiPart(attachmentUploadUrl(chat), {}, {}).uploadChatAttachment([part], context);
-    return reply.success === true ? UploadedAttachment.fromMap(reply) : uploaded;
+    return readReply(reply).ok ? UploadedAttachment.fromMap(reply) : uploaded;
   } catch (error) {
     PrintLogs.printLog(`The attachment was not uploaded: ${String(error)}`);
     return uploaded;
@@ -143,6 +144,6 @@ export async function sendPushNotification(chat: ChatProvider, context: BuildCon
   const serverKey = AppConfiguration.fcmServerKey;
   if (serverKey === "" || thread.friendDeviceToken.trim() === "") return;
   const row = await signInRow(chat);
-  const headers = { Authorization: `Bearer ${serverKey}`, "Content-Type": "application/json" };
+  const headers = { ...bearerHeader(serverKey), "Content-Type": "application/json" };
   await new ChatApiManager(`${pushSendHost}/fcm/send`, pushBody(thread, row), headers).callPostAPI(context);
 }

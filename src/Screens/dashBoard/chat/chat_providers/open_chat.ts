@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { showToast } from "../../../../CustomWidgets/custom_boxdecoration_event";
-import { authorisedGet } from "../../../../Managers/api_reply";
+import { authorisedGet, readReplyList } from "../../../../Managers/api_reply";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { pageRoute } from "../../../../toolkit/navigator";
 import type { RouteHandle } from "../../../../toolkit/navigator_types";
@@ -124,13 +124,12 @@ export async function findOrCreateDirectChat(chat: ChatProvider, person: Attende
 /** The person the platform knows by this id, or null when the search finds nobody. */
 export async function getUserDataFromId(context: BuildContext, userId: string): Promise<AttendeeObject | null> {
   const reply = await authorisedGet(context, `sphinx/perform-search-mobile?user_id=${value(userId)}`);
-  const success = reply.success;
-  if (typeof success !== "boolean") return null;
-  if (!success) {
-    PrintLogs.printLog("Something went wrong. Please try again later..");
+  const outcome = readReplyList(reply, "users");
+  if (!outcome.ok) {
+    if (!outcome.noReply) PrintLogs.printLog("Something went wrong. Please try again later..");
     return null;
   }
-  const [first] = readList(reply.users);
+  const [first] = readList(outcome.list);
   return first === undefined ? null : AttendeeObject.withInfo(first);
 }
 

@@ -5,7 +5,7 @@ import type { BuildContext } from "../../../../toolkit/build_context";
 import type { FeatureServices } from "../../../../Utilities/features";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { badgeChannel, newMessageSignal } from "../../../../Utilities/pubnub_settings";
-import { PubNubInstance } from "./pubnub_instance";
+import { PubNubLiveChannels } from "./live_channels";
 import { UnreadCountProvider } from "./unread_count_provider";
 
 /** A signal as the badge's subscription delivers it. */
@@ -29,15 +29,13 @@ export function isUnreadSignal(signal: BadgeSignal, channel: string, userId: str
 export type BadgeSubscriber = (userId: string, channel: string, onSignal: (signal: BadgeSignal) => void) => () => void;
 
 const pubNubBadgeSubscriber: BadgeSubscriber = (userId, channel, onSignal) => {
-  const holder = new PubNubInstance(userId);
-  const client = holder.instance;
-  const subscription = client.channel(channel).subscription({ receivePresenceEvents: false });
-  subscription.onSignal = (event) => onSignal({ channel: event.channel, message: event.message, publisher: event.publisher });
-  subscription.subscribe();
+  const channels = new PubNubLiveChannels(userId);
+  const stop = channels.follow(channel, ({ channel: on, route, payload, publisher }) => {
+    if (route === "signal") onSignal({ channel: on, message: payload, publisher });
+  });
   return () => {
-    subscription.onSignal = undefined;
-    client.unsubscribeAll();
-    client.destroy();
+    stop();
+    channels.close({ leave: true });
   };
 };
 

@@ -1,5 +1,5 @@
 import type PubNub from "pubnub";
-import { PubNubInstance } from "../chat_providers/pubnub_instance";
+import { PubNubLiveChannels, type LiveArrival } from "../chat_providers/live_channels";
 
 /** One message as the channel delivered it or its history holds it. */
 export interface ChannelMessage {
@@ -30,46 +30,37 @@ export interface RoomClient {
   close(): void;
 }
 
-/** The conversation's client over the PubNub SDK, for the signed-in user. */
+/** The conversation's client over the real-time service's channels, for the signed-in user. */
 export function pubNubRoomClient(userId: string): RoomClient {
-  const holder = new PubNubInstance(userId);
-  const client: PubNub = holder.instance;
+  const channels = new PubNubLiveChannels(userId);
+  const asMessage = ({ channel, payload, publisher, timetoken }: LiveArrival): ChannelMessage => ({
+    channel,
+    message: payload,
+    publisher: publisher === "" ? undefined : publisher,
+    timetoken: timetoken ?? "",
+  });
   return {
     subscribe(channel, { onMessage, onPresence }) {
-      const subscription = client.channel(channel).subscription({ receivePresenceEvents: true });
-      subscription.onMessage = (event) =>
-        onMessage({ channel: event.channel, message: event.message, publisher: event.publisher, timetoken: event.timetoken });
-      subscription.onPresence = () => onPresence();
-      subscription.subscribe();
-      return () => {
-        subscription.onMessage = undefined;
-        subscription.onPresence = undefined;
-        subscription.unsubscribe();
-      };
+      return channels.follow(channel, (arrival) => {
+        if (arrival.route === "message") onMessage(asMessage(arrival));
+      }, { onPresence });
     },
     async history(channel, count, before) {
-      const reply = await client.fetchMessages({ channels: [channel], count, includeUUID: true, ...(before === undefined ? {} : { start: before }) });
-      return (reply.channels[channel] ?? []).map((item) => ({
-        channel,
-        message: item.message,
-        publisher: item.uuid,
-        timetoken: item.timetoken,
-      }));
+      return (await channels.history(channel, count, before)).map(asMessage);
     },
     async occupancy(channel) {
-      const reply = await client.hereNow({ channels: [channel], includeUUIDs: false });
+      const reply = await channels.client.hereNow({ channels: [channel], includeUUIDs: false });
       return reply.totalOccupancy;
     },
     async publish(channel, payload) {
-      const reply = await client.publish({ channel, message: payload as PubNub.Payload });
+      const reply = await channels.client.publish({ channel, message: payload as PubNub.Payload });
       return String(reply.timetoken);
     },
     async signal(channel, text) {
-      await client.signal({ channel, message: text });
+      await channels.client.signal({ channel, message: text });
     },
     close() {
-      client.unsubscribeAll();
-      client.destroy();
+      channels.close({ leave: true });
     },
   };
 }

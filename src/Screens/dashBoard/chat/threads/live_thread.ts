@@ -3,7 +3,7 @@ import { isJsonMap } from "../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { Message } from "../message";
 import type { MessageThread } from "../message_thread";
-import { RowClientContext } from "./row_client";
+import { LiveChannelsContext } from "../chat_providers/live_channels";
 
 /**
  * A message as it arrived on a row's channel, or null when it is not one to show: a content
@@ -26,43 +26,40 @@ const isText = (message: Message) => message.messageType.toLowerCase() === "text
 
 /**
  * Keeps one row live while it is drawn: a subscription (without presence) to the row's channel
- * on the lists' client (`RowClientProvider`), the channel's newest message read once, and every
+ * on the lists' channels (`LiveChannelsProvider`), the channel's newest message read once, and every
  * new text message written into the thread as its last message. A message from someone else
  * raises the unread count; the user's own, sent from another screen, does not. The
  * subscription goes with the row.
  */
 export function useLiveThread(thread: MessageThread, userId: string): void {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const pn = useContext(RowClientContext);
+  const channels = useContext(LiveChannelsContext);
   useEffect(() => {
     const channelName = thread.chatRoomId;
-    // Without the lists' client (a build without the service's keys) rows stay as the server listed them.
-    if (channelName === "" || userId === "" || pn === null) return;
-    const client = pn.instance;
-    const sb = client.channel(channelName).subscription({ receivePresenceEvents: false });
+    // Without the lists' channels (a build without the service's keys) rows stay as the server listed them.
+    if (channelName === "" || userId === "" || channels === null) return;
     let shown = true;
     let heardLive = false;
 
-    sb.onMessage = (event) => {
-      const message = rowMessage(event.message, event.publisher);
+    const stop = channels.follow(channelName, ({ route, payload, publisher }) => {
+      if (route !== "message") return;
+      const message = rowMessage(payload, publisher);
       if (!message) return;
       if (isText(message)) {
         heardLive = true;
         thread.lastMessage = message;
-        if (event.publisher !== userId) thread.unreadCount = raisedUnreadCount(thread.unreadCount);
+        if (publisher !== userId) thread.unreadCount = raisedUnreadCount(thread.unreadCount);
       }
       rebuild();
-    };
-    sb.subscribe();
+    });
 
-    client
-      .fetchMessages({ channels: [channelName], count: 1 })
-      .then((reply) => {
-        const page = reply.channels[channelName] ?? [];
+    channels
+      .history(channelName, 1)
+      .then((page) => {
         const newest = page[page.length - 1];
         // A live message that came first is newer than anything this page holds.
         if (newest === undefined || heardLive) return;
-        const message = rowMessage(newest.message, newest.uuid);
+        const message = rowMessage(newest.payload, newest.publisher);
         if (!message) return;
         thread.lastMessage = isText(message) ? message : null;
         if (shown) rebuild();
@@ -71,8 +68,7 @@ export function useLiveThread(thread: MessageThread, userId: string): void {
 
     return () => {
       shown = false;
-      sb.onMessage = undefined;
-      sb.unsubscribe();
+      stop();
     };
-  }, [thread, userId, pn]);
+  }, [thread, userId, channels]);
 }

@@ -1,5 +1,4 @@
 // The question boards share one look: the session board's cards, answers and dialog.
-import "../../auditorium/webinar_tabs/qna/webinar_qna.css";
 import "./booth_qna.css";
 import { type MouseEvent, type ReactNode, useId, useState } from "react";
 import { ExpansionPanel, useExpansionState } from "../../../../../CustomWidgets/expansion_panel";
@@ -14,8 +13,7 @@ import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { readableOn } from "../../../../../Utilities/readable_colour";
-import { ShowQNADialogue } from "../../auditorium/webinar_tabs/qna/webinar_qna_dialogue";
-import { QNADialogueType } from "../../auditorium/webinar_tabs/qna/webinar_qna_obj";
+import { QNADialogueType, ShowQNADialogue } from "../../auditorium/webinar_tabs/qna";
 import { ExhibitorQnAProvider } from "../exhibitor_qna_provider";
 import type { ExhibitorQNAObj } from "./exhibitor_qna_obj";
 

@@ -1,4 +1,3 @@
-import "../../auditorium/webinar_tabs/qna/webinar_qna.css";
 import "./booth_qna.css";
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { chatbubbleEllipses } from "ionicons/icons";
@@ -17,8 +16,7 @@ import { getTranslated } from "../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../Utilities/color_constants";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { ShowQNADialogue } from "../../auditorium/webinar_tabs/qna/webinar_qna_dialogue";
-import { QNADialogueType } from "../../auditorium/webinar_tabs/qna/webinar_qna_obj";
+import { QNADialogueType, ShowQNADialogue } from "../../auditorium/webinar_tabs/qna";
 import { ExhibitorQnAProvider } from "../exhibitor_qna_provider";
 import { ExhibitorsActionMenu } from "./exhibitor_qna_actions";
 import { ExhibitorDetailQNASkeleton, ExhibitorQNACell } from "./exhibitor_qna_cell";

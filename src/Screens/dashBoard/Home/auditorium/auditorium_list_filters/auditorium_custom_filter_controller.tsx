@@ -2,7 +2,7 @@ import { useState } from "react";
 import { FilterPickerPage } from "../../../../../CustomWidgets/filter_picker_page";
 import type { RouteHandle } from "../../../../../toolkit/navigator_types";
 import { getTranslated } from "../../../../../Utilities/app_localization";
-import { SelectionObject } from "../../covid_survey/selection_object";
+import { SelectionObject } from "../../covid_survey";
 import { onItemChanged, pickerRowTitle } from "../auditorium_filter_objects";
 
 export interface AuditoriumCustomFilterControllerProps {

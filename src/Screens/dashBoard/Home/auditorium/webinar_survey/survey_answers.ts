@@ -1,7 +1,4 @@
-import type { CovidSurveyObj } from "../../covid_survey/covid_survey_obj";
-import { answerEntries, isAnswerMissing } from "../../covid_survey/form_answers";
-import { FormFieldType, type QuestionFields } from "../../covid_survey/question_fields";
-import { reportedAnswer } from "../../covid_survey/show_if_rules";
+import { answerEntries, FormFieldType, isAnswerMissing, reportedAnswer, type CovidSurveyObj, type QuestionFields } from "../../covid_survey";
 
 /*
  * What a session survey sends: which required questions still keep it back, and the body of

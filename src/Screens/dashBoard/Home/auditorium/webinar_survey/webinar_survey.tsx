@@ -18,8 +18,7 @@ import { ColorConstants } from "../../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../../Utilities/features";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { CovidSurveyCell } from "../../covid_survey/covid_survey_cell";
-import type { CovidSurveyObj } from "../../covid_survey/covid_survey_obj";
+import { CovidSurveyCell, type CovidSurveyObj } from "../../covid_survey";
 import { AuditoriumProvider } from "../auditorium_provider";
 
 /** In landscape every proportion comes from half the screen. */

@@ -1,4 +1,4 @@
-import { type VideoLinkKind, VideoPlayerHelper } from "../../Exibiters/booth_videos/video_player_helper";
+import { type VideoLinkKind, VideoPlayerHelper } from "../../Exibiters/booth_videos";
 import { type Webinar, WebinarType } from "../webinar";
 
 /** How the room plays its session: which player, with or without controls, from which second. */

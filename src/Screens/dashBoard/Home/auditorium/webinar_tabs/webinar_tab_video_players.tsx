@@ -1,10 +1,7 @@
 import { useEffect, useState } from "react";
 import { CustomLoader } from "../../../../../CustomWidgets/custom_loader";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { NetworkVideoPlayer } from "../../Exibiters/booth_videos/network_video_player";
-import { VideoPlayerHelper } from "../../Exibiters/booth_videos/video_player_helper";
-import { useVideoSource } from "../../Exibiters/booth_videos/video_source";
-import { YoutubeStage } from "../../Exibiters/booth_videos/youtube_embed";
+import { NetworkVideoPlayer, useVideoSource, VideoPlayerHelper, YoutubeStage } from "../../Exibiters/booth_videos";
 
 export interface WebinarTabScreenVideoPlayerProps {
   readonly link: string;

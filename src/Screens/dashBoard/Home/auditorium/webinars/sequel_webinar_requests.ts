@@ -1,4 +1,5 @@
 import { ApiManager } from "../../../../../Managers/api_manager";
+import { bearerHeader } from "../../../../../Managers/api_reply";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../Managers/database_manager";
 import type { BuildContext } from "../../../../../toolkit/build_context";
@@ -49,6 +50,6 @@ export async function getEmbeddedCodeSequelWebinar(
   };
   const address = `${settings.apiRoot}/api/v1/event/${encodeURIComponent(serviceEventId)}/embedCode`;
   // The service answers with the address alone, a JSON text, which the client hands over as "value".
-  const reply = await new ApiManager(address, body, { Authorization: `Bearer ${token}` }, { includeBaseUrl: false }).callPostAPI(context);
+  const reply = await new ApiManager(address, body, bearerHeader(token), { includeBaseUrl: false }).callPostAPI(context);
   return typeof reply.value === "string" ? reply.value : "";
 }

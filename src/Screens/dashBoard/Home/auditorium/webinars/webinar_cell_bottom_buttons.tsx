@@ -11,7 +11,7 @@ import { getTranslated } from "../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../Utilities/color_constants";
 import { features } from "../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
-import { PrintLogs } from "../../../../../Utilities/print_log";
+import { reportFailure } from "../../../../../CustomWidgets/report_failure";
 import type { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
 import { AuditoriumDatamanager, AuditoriumProvider } from "../auditorium_provider";
 import { type Webinar, WebinarType } from "../webinar";
@@ -100,10 +100,6 @@ export function buttonRowPlan(webinar: Webinar, config: EventConfigObject | null
     join: qnaInList || joinIsHidden(webinar, appId) ? null : joinLabel(webinar, appId),
     joinIsEventText: appId === finnishAppId || appId === pollingAppId,
   };
-}
-
-function reportFailure(what: string, error: unknown): void {
-  PrintLogs.printLog(`${what} failed: ${String(error)}`);
 }
 
 /** The survey of the session, or the notice that it was answered already. */

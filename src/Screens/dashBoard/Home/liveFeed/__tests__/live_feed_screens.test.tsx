@@ -13,7 +13,7 @@ import type { LiveArrival } from "../model/live_feed_message";
 import { FeedCategory, LiveFeedCommentsObj, LiveFeedObj } from "../model/live_feed_obj";
 import { LiveFeedprovider } from "../provider/live_feed_provider";
 import { FeedCategoryFilterController } from "../widgets/feed_category_filter_controller";
-import { FeedChannelsContext, type LiveChannels } from "../widgets/feed_live_channels";
+import { LiveChannelsContext, type LiveChannels } from "../../../chat";
 import { LiveFeedCell } from "../widgets/live_feed_cell";
 import { LiveFeedShare } from "../widgets/live_feed_share";
 import type { FeedUser } from "../widgets/use_feed_user";
@@ -29,6 +29,7 @@ class TestChannels implements LiveChannels {
     this.followed.set(channel, onArrival);
     return () => this.followed.delete(channel);
   }
+  history = () => Promise.resolve([]);
   deliver(channel: string, route: LiveArrival["route"], payload: unknown, publisher = "live-feed-server"): void {
     act(() => this.followed.get(channel)?.({ channel, route, payload, publisher }));
   }
@@ -47,7 +48,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const show = (page: () => ReactNode, channels: LiveChannels | null = null) =>
-  screens.show(() => <FeedChannelsContext.Provider value={channels}>{page()}</FeedChannelsContext.Provider>, { name: "/" });
+  screens.show(() => <LiveChannelsContext.Provider value={channels}>{page()}</LiveChannelsContext.Provider>, { name: "/" });
 
 const user = (userType: string, userId = "5101"): FeedUser => ({ userImage: "", firstName: "Alex", lastName: "Rivera", userType, userId });
 const postOf = (fields: Record<string, unknown> = {}) =>

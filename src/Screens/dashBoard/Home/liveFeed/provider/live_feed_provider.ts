@@ -1,7 +1,8 @@
+import { showReplyFailure } from "../../../../../CustomWidgets/reply_failure";
 import { ApiCallMultiPart, CustomMultipartObject } from "../../../../../Managers/api_call_multipart";
-import { ApiManager, type HeaderMap, type JsonMap } from "../../../../../Managers/api_manager";
+import { ApiManager, type JsonMap } from "../../../../../Managers/api_manager";
+import { readReply, storedTokenHeader } from "../../../../../Managers/api_reply";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../Managers/database_manager";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { getTranslated } from "../../../../../Utilities/app_localization";
@@ -27,22 +28,17 @@ export const feedPaths = {
 /** The developer log line of every failed feed request. */
 const failureLog = "Something went wrong, please try again later.";
 
-/** The feed's endpoints take the event's token as it is stored, without "Bearer ". */
-async function feedHeaders(appId: string): Promise<HeaderMap> {
-  return { Authorization: await DatabaseManager.db.getTokenOfAppID(appId) };
-}
-
 async function feedGet(context: BuildContext, endpoint: string, appId: string): Promise<JsonMap> {
-  return new ApiManager(endpoint, {}, await feedHeaders(appId)).callGetAPI(context);
+  return new ApiManager(endpoint, {}, await storedTokenHeader(appId)).callGetAPI(context);
 }
 
 async function feedPost(context: BuildContext, endpoint: string, body: Record<string, string>, appId: string): Promise<JsonMap> {
-  return new ApiManager(endpoint, body, await feedHeaders(appId)).callPostAPI(context);
+  return new ApiManager(endpoint, body, await storedTokenHeader(appId)).callPostAPI(context);
 }
 
 /** Only a boolean true "success" is one; anything else, the empty map of a failed client included, is a failure. */
 function succeeded(reply: JsonMap): boolean {
-  return reply.success === true;
+  return readReply(reply).ok;
 }
 
 /** The list under `data.<key>` of a success, or null when the reply has another shape. */
@@ -54,10 +50,6 @@ function dataList(reply: JsonMap, key: string): unknown[] | null {
 /** The posts of a page: elements that are not objects are skipped. */
 function postsOf(list: readonly unknown[]): LiveFeedObj[] {
   return readList(list).filter(isJsonMap).map((element) => LiveFeedObj.fromJson(element));
-}
-
-function serverMessage(reply: JsonMap): string | null {
-  return typeof reply.message === "string" && reply.message.trim() !== "" ? reply.message : null;
 }
 
 /** What a post upload carries beside its text. */
@@ -352,7 +344,7 @@ export class LiveFeedprovider extends ChangeNotifier {
     this.notifyListeners();
     let reply: JsonMap = {};
     try {
-      reply = await new ApiCallMultiPart(feedPaths.addUpdate, fields, await feedHeaders(appId)).callMultipartPostAPI(files, context);
+      reply = await new ApiCallMultiPart(feedPaths.addUpdate, fields, await storedTokenHeader(appId)).callMultipartPostAPI(files, context);
     } catch (error) {
       // A transfer that broke off: the screen stays open with what the user wrote.
       PrintLogs.printLog(`The post was not uploaded: ${String(error)}`);
@@ -362,11 +354,10 @@ export class LiveFeedprovider extends ChangeNotifier {
     }
     if (appId !== Datamanager().selectedAppId) return;
     const editing = postId !== null;
-    if (!succeeded(reply)) {
-      const message = serverMessage(reply);
-      const fallback = editing ? getTranslated("something_went_wrong", failureLog) : failureLog;
-      const button = editing ? getTranslated("ok", "OK") : "OK";
-      if (context.mounted) await HelperFunctions.showAlert(context, message ?? fallback, { btnDoneText: message === null ? button : "OK" });
+    const outcome = readReply(reply, editing ? getTranslated("something_went_wrong", failureLog) : failureLog);
+    if (!outcome.ok) {
+      const btnDoneText = editing ? getTranslated("ok", "OK") : "OK";
+      await showReplyFailure(context, outcome, (shown, text) => HelperFunctions.showAlert(shown, text, { btnDoneText }));
       return;
     }
     const stored = jsonField(reply.data, "live_feed");
@@ -515,11 +506,8 @@ export class LiveFeedprovider extends ChangeNotifier {
 
   private async commentChangeFailed(context: BuildContext, reply: JsonMap): Promise<false> {
     PrintLogs.printLog(failureLog);
-    if (context.mounted) {
-      await HelperFunctions.showAlert(context, serverMessage(reply) ?? getTranslated("something_went_wrong", failureLog), {
-        btnDoneText: getTranslated("ok", "OK"),
-      });
-    }
+    const outcome = readReply(reply, getTranslated("something_went_wrong", failureLog));
+    if (!outcome.ok) await showReplyFailure(context, outcome, (shown, text) => HelperFunctions.showAlert(shown, text, { btnDoneText: getTranslated("ok", "OK") }));
     return false;
   }
 

@@ -22,7 +22,7 @@ import { LiveFeedprovider } from "../provider/live_feed_provider";
 import { FeedAvatar } from "./feed_avatar";
 import { LiveFeedShare } from "./live_feed_share";
 import type { FeedUser } from "./use_feed_user";
-import { useLiveChannel } from "./feed_live_channels";
+import { useLiveChannel } from "../../../chat";
 
 export interface LiveFeedCellProps {
   /** The state's own record: the card changes its like mark and counts in place. */

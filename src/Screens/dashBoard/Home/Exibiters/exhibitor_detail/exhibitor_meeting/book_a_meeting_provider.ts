@@ -1,3 +1,4 @@
+import { showReplyFailure } from "../../../../../../CustomWidgets/reply_failure";
 import { TextEditingController } from "../../../../../../CustomWidgets/text_editing_controller";
 import { authorisedGet, authorisedPost } from "../../../../../../Managers/api_reply";
 import type { JsonMap } from "../../../../../../Managers/api_manager";
@@ -264,7 +265,7 @@ export class BookAMeetingProvider extends ChangeNotifier {
         return;
       }
       const message = reply[envelope.messageKey];
-      if (typeof message === "string") await HelperFunctions.showAlert(context, message, { btnDoneText: getTranslated("ok", "OK") });
+      if (typeof message === "string") await showReplyFailure(context, { ok: false, message, noReply: false }, (shown, text) => HelperFunctions.showAlert(shown, text, { btnDoneText: getTranslated("ok", "OK") }));
     });
   }
 }

@@ -1,4 +1,5 @@
-import { authorisedGet, authorisedPost } from "../../../../../../../Managers/api_reply";
+import { showReplyFailure } from "../../../../../../../CustomWidgets/reply_failure";
+import { authorisedGet, authorisedPost, readReply } from "../../../../../../../Managers/api_reply";
 import type { BuildContext } from "../../../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../../../toolkit/change_notifier";
 import { getTranslated } from "../../../../../../../Utilities/app_localization";
@@ -63,9 +64,11 @@ export class MyChatBookingsProvider extends ChangeNotifier {
 
   private async sendAnswer(meetingId: string, context: BuildContext, answer: "1" | "0"): Promise<boolean> {
     const reply = await authorisedPost(context, answerMeetingPath, { chat_slot_id: meetingId, status: answer });
-    if (reply.success === true) return true;
+    const outcome = readReply(reply);
+    if (outcome.ok) return true;
+    // This endpoint gives its reason as "msg"; without one the refusal is not told.
     const message = reply.msg;
-    if (typeof message === "string" && context.mounted) await HelperFunctions.showAlert(context, message, { btnDoneText: getTranslated("ok", "OK") });
+    if (typeof message === "string") await showReplyFailure(context, { ...outcome, message }, (shown, text) => HelperFunctions.showAlert(shown, text, { btnDoneText: getTranslated("ok", "OK") }));
     return false;
   }
 

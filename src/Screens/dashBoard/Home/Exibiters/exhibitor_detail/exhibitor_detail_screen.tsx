@@ -144,7 +144,6 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex }: Pa
   const W = size.width;
   const [selectedTab, setSelectedTab] = useState(0);
   const [index, setIndex] = useState(listingIndex);
-  const [bookmarking, setBookmarking] = useState(false);
   reader.detailScreenSize = size;
 
   useRunOnce(
@@ -181,18 +180,9 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex }: Pa
   };
 
   const toggleBookmark = () => {
-    if (bookmarking) return;
+    if (reader.isBookmarking) return;
     const current = reader.selectedBooth;
-    const send = (flag: string) => {
-      setBookmarking(true);
-      reader
-        .bookMarkBooth(context, flag, index, current.boothId)
-        .then((taken) => {
-          if (taken && reader.selectedBooth.boothId === current.boothId) reader.markSelectedBooth(flag);
-        })
-        .catch((error: unknown) => PrintLogs.printLog(`The bookmark was not changed: ${String(error)}`))
-        .finally(() => setBookmarking(false));
-    };
+    const send = (flag: string) => void reader.bookMarkBooth(context, flag, index, current.boothId);
     if (current.isBookmarked !== "1") send("1");
     else void reader.showConfirmationDialogue(context, () => send("0"));
   };
@@ -200,7 +190,7 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex }: Pa
   return (
     <IonPage className="booth-detail" data-testid="booth-detail">
       <CustomAppBarTitle title={wording.title} />
-      <CustomLoader isLoading={provider.isDetailLoading || bookmarking}>
+      <CustomLoader isLoading={provider.isDetailLoading || provider.isBookmarking}>
         <div className="booth-detail__body">
           <div className="booth-detail__band" style={{ padding: `${W * 0.03}px ${W * 0.04}px`, gap: W * 0.03 }}>
             <span className="booth-detail__logo" aria-hidden="true" style={{ width: W * 0.12, height: W * 0.12 }}>

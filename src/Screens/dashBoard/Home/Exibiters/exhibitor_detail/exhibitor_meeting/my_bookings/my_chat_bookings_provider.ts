@@ -1,6 +1,7 @@
 import { authorisedGet, authorisedPost } from "../../../../../../../Managers/api_reply";
 import type { BuildContext } from "../../../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../../../toolkit/change_notifier";
+import { KeyedSingleFlight } from "../../../../../../../toolkit/single_flight";
 import { getTranslated } from "../../../../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../../../../Utilities/helper_functions";
 import { jsonField } from "../../../../../../../Utilities/json_read";
@@ -19,7 +20,7 @@ export class MyChatBookingsProvider extends ChangeNotifier {
 
   private loads = 0;
   /** The answer under way per meeting: a second tap joins it. */
-  private readonly answers = new Map<string, Promise<boolean>>();
+  private readonly answers = new KeyedSingleFlight<boolean>();
 
   /** The user's meetings. Never rejects. */
   async fetchReservedMeetings(context: BuildContext, userId: string): Promise<void> {
@@ -54,11 +55,7 @@ export class MyChatBookingsProvider extends ChangeNotifier {
    * took it; a refusal's message is shown. The meeting itself is left to the caller.
    */
   acceptRejectMeeting(meetingId: string, context: BuildContext, answer: "1" | "0"): Promise<boolean> {
-    const running = this.answers.get(meetingId);
-    if (running) return running;
-    const sent = this.sendAnswer(meetingId, context, answer).finally(() => this.answers.delete(meetingId));
-    this.answers.set(meetingId, sent);
-    return sent;
+    return this.answers.run(meetingId, () => this.sendAnswer(meetingId, context, answer));
   }
 
   private async sendAnswer(meetingId: string, context: BuildContext, answer: "1" | "0"): Promise<boolean> {

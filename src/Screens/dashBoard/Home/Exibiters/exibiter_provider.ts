@@ -60,6 +60,7 @@ export class ExibiterProvider extends ChangeNotifier {
   override logoutReset(): void {
     this.resetDirectory();
     this.boothDetail = new ExhibitorDetail();
+    this.detailLoadFailure = null;
   }
 
   // ---- the directory: list, paging, search, filters, bookmarks
@@ -440,6 +441,8 @@ export class ExibiterProvider extends ChangeNotifier {
   isDetailLoading = false;
   /** The booth page's layout size (halved in landscape), which its tabs scale by. */
   detailScreenSize: Size = { width: 390, height: 844 };
+  /** Why the shown booth's info could not be loaded (the page offers Try Again), or null. */
+  detailLoadFailure: string | null = null;
   /** Counts detail fetches: only the newest one's reply is shown (stepping quickly through booths). */
   private detailRequests = 0;
 
@@ -455,6 +458,7 @@ export class ExibiterProvider extends ChangeNotifier {
   /** Fetches the booth's info, refreshes the selected booth from it and builds its detail. */
   async callAPIexhibitorDetail(context: BuildContext, boothId: string): Promise<void> {
     const request = ++this.detailRequests;
+    this.detailLoadFailure = null;
     this.detailLoader(true);
     this.resetExhibitorDetail();
     let outcome: ReplyOutcome;
@@ -467,6 +471,8 @@ export class ExibiterProvider extends ChangeNotifier {
     if (request !== this.detailRequests) return;
     if (!outcome.ok) {
       if (outcome.noReply) PrintLogs.printLog("Something went wrong. Please try again later..");
+      this.detailLoadFailure = outcome.message;
+      this.notifyListeners();
       await showReplyFailure(context, outcome);
       return;
     }

@@ -19,6 +19,7 @@ import { getTranslated } from "../../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../../Utilities/features";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
+import { LoadFailureView } from "../../../../../CustomWidgets/load_failure_view";
 import { type ExhibitorTab, type ExhibitorTabIcon, notesTabTitle } from "../exhibitor_detail";
 import { ExibiterProvider } from "../exibiter_provider";
 import { ExibiterObject } from "../objExibitor";
@@ -207,11 +208,22 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex }: Pa
                 <BookMarkWidget isBookmarked={booth.isBookmarked === "1"} onTap={toggleBookmark} />
               </span>
             </div>
-            <MenuListing size={size} boothId={boothId} />
-            {tabs.length > 0 && <TabsListing tabs={tabs} selected={selectedTab} onSelect={setSelectedTab} size={size} />}
-            <div className={tab?.body.kind === "notes" ? "booth-detail__content" : "booth-detail__content booth-detail__content--inset"} style={{ padding: tab?.body.kind === "notes" ? 0 : `0 ${W * 0.04}px ${W * 0.25}px` }}>
-              <TabBody tab={tab} />
-            </div>
+            {provider.detailLoadFailure !== null ? (
+              <LoadFailureView
+                message={provider.detailLoadFailure}
+                size={size}
+                padding={`${W * 0.1}px ${W * 0.06}px`}
+                onRetry={() => loadBooth(context, provider.selectedBooth.boothId)}
+              />
+            ) : (
+              <>
+                <MenuListing size={size} boothId={boothId} />
+                {tabs.length > 0 && <TabsListing tabs={tabs} selected={selectedTab} onSelect={setSelectedTab} size={size} />}
+                <div className={tab?.body.kind === "notes" ? "booth-detail__content" : "booth-detail__content booth-detail__content--inset"} style={{ padding: tab?.body.kind === "notes" ? 0 : `0 ${W * 0.04}px ${W * 0.25}px` }}>
+                  <TabBody tab={tab} />
+                </div>
+              </>
+            )}
           </IonContent>
           <BoothChatButton notesTabSelected={notesSelected} aboveRow={fromListing} />
           {fromListing && (

@@ -1,4 +1,4 @@
-import { authorisedGet, authorisedPost } from "../../../../../../../Managers/api_reply";
+import { authorisedGet, authorisedPost, somethingWentWrong } from "../../../../../../../Managers/api_reply";
 import type { BuildContext } from "../../../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../../../toolkit/change_notifier";
 import { KeyedSingleFlight } from "../../../../../../../toolkit/single_flight";
@@ -17,6 +17,8 @@ export class MyChatBookingsProvider extends ChangeNotifier {
   isLoading = false;
   /** In the order of the reply; a card changes its meeting's status after an answer. */
   myBookings: MyChatBookingsObj[] = [];
+  /** Why the meetings could not be loaded (the page offers Try Again), or null. */
+  loadFailure: string | null = null;
 
   private loads = 0;
   /** The answer under way per meeting: a second tap joins it. */
@@ -26,6 +28,7 @@ export class MyChatBookingsProvider extends ChangeNotifier {
   async fetchReservedMeetings(context: BuildContext, userId: string): Promise<void> {
     const load = ++this.loads;
     this.myBookings = [];
+    this.loadFailure = null;
     this.isLoading = true;
     this.notifyListeners();
     try {
@@ -34,10 +37,13 @@ export class MyChatBookingsProvider extends ChangeNotifier {
       const status = reply.status;
       if (typeof status !== "boolean") {
         PrintLogs.printLog(noReplyLog);
+        this.loadFailure = somethingWentWrong();
         return;
       }
       if (!status) {
         PrintLogs.printLog("Failed to fetch the booked meetings");
+        const message = typeof reply.msg === "string" ? reply.msg : reply.message;
+        this.loadFailure = typeof message === "string" && message.trim() !== "" ? message : somethingWentWrong();
         return;
       }
       const slots = jsonField(reply.data, "slots");

@@ -43,7 +43,7 @@ export function AuditoriumAppBar({ title, isSearching, onSearchToggle, onSearchT
           </IonButtons>
         )}
         {isSearching ? (
-          <CustomSearchField controller={query} sizeOrg={size} placement="bar" hintText={getTranslated("search", "Search")} onChanged={onSearchText} />
+          <CustomSearchField controller={query} sizeOrg={size} placement="bar" hintText={getTranslated("search", "Search")} onChanged={onSearchText} textInputType="search" />
         ) : (
           <IonTitle className="custom-appbar-title__title">{title}</IonTitle>
         )}

@@ -67,7 +67,7 @@ describe("booth directory", () => {
     await card(page, "Lumen Labs").waitFor();
     expect(listQueries().find((query) => query.query === "labs")).toMatchObject({ page: "1", country: "", sector: "" });
     await poll(() => cardNames(page).then((names) => names.length > 0 && names.every((name) => name.includes("Labs")))).toBe(true);
-    expect(await search.inputValue()).toBe("");
+    expect(await search.inputValue()).toBe("  labs ");
     await shot(page, "02-search");
 
     // To the end of the 26 found: pages 2 and 3, then no more.
@@ -108,6 +108,7 @@ describe("booth directory", () => {
     await card(page, "Fjord Systems").waitFor();
     expect(lastListQuery()).toMatchObject({ page: "1", query: "" });
     await poll(() => hall(page).getByRole("button", { name: "Clear Filter", exact: true }).count()).toBe(0);
+    expect(await search.inputValue()).toBe("");
 
     // Country (searched in any case), then a city of it, then a sector.
     await hall(page).getByRole("button", { name: "Filter", exact: true }).click();

@@ -17,17 +17,18 @@ import { ColorConstants } from "../Utilities/color_constants";
 import { type TextEditingController, useListenable } from "./text_editing_controller";
 
 /** The keyboard a field asks for. */
-export type TextInputType = "text" | "number" | "emailAddress" | "phone" | "url";
+export type TextInputType = "text" | "number" | "emailAddress" | "phone" | "url" | "search";
 
-const inputModes: Readonly<Record<TextInputType, "text" | "numeric" | "email" | "tel" | "url">> = {
+const inputModes: Readonly<Record<TextInputType, "text" | "numeric" | "email" | "tel" | "url" | "search">> = {
   text: "text",
   number: "numeric",
   emailAddress: "email",
   phone: "tel",
   url: "url",
+  search: "search",
 };
 
-export function inputModeOf(type: TextInputType): "text" | "numeric" | "email" | "tel" | "url" {
+export function inputModeOf(type: TextInputType): "text" | "numeric" | "email" | "tel" | "url" | "search" {
   return inputModes[type];
 }
 
@@ -179,7 +180,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
           ref={inputRef}
           id={id}
           className="custom-textfield__input"
-          type={isSecure ? "password" : "text"}
+          type={isSecure ? "password" : textInputType === "search" ? "search" : "text"}
           inputMode={inputModeOf(textInputType)}
           value={text}
           placeholder={noHintLabel ? undefined : hintText}

@@ -1,7 +1,7 @@
 import "./filter_controller.css";
 import { IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
-import { checkmarkSharp, searchOutline } from "ionicons/icons";
-import { type CSSProperties, Fragment, useContext, useState } from "react";
+import { checkmarkSharp } from "ionicons/icons";
+import { Fragment, useContext, useState } from "react";
 import { useSession } from "../Managers/use_session";
 import { getTranslated } from "../Utilities/app_localization";
 import type { Size } from "../toolkit/sizes";
@@ -11,6 +11,8 @@ import { useSize } from "../toolkit/use_size";
 import { ColorConstants } from "../Utilities/color_constants";
 import { hexCss } from "../Utilities/hexColor";
 import { jsonField, readTextOrNumber } from "../Utilities/json_read";
+import { CustomSearchField } from "./custom_search_field";
+import { TextEditingController } from "./text_editing_controller";
 
 /** A booth the picker offers, or the show-all choice (id "all"). */
 export class FilterSelectionObject {
@@ -64,6 +66,7 @@ export function FilterController({ onSelect, choices, current, sizeOrg }: Filter
   useRunOnce(() => preSelectAField(choices, current), { when: "beforeFirstRender" });
   const [fullList] = useState(choices);
   const [searchText, setSearchText] = useState("");
+  const [query] = useState(() => new TextEditingController());
   const shown = onItemChanged(fullList, searchText);
 
   const pick = (choice: FilterSelectionObject) => {
@@ -71,7 +74,6 @@ export function FilterController({ onSelect, choices, current, sizeOrg }: Filter
     navigator?.pop();
   };
 
-  const lightGrey = ColorConstants.lightGrey.css;
   const accent = hexCss(useSession().accentColorHex);
   const divider = <div className="filter-controller__divider" role="presentation" />;
   const rowText = { fontSize: W * 0.037, fontFamily: "inherit" };
@@ -84,19 +86,13 @@ export function FilterController({ onSelect, choices, current, sizeOrg }: Filter
         </IonToolbar>
       </IonHeader>
       <div className="filter-controller__search-strip" style={{ padding: `${W * 0.035}px ${W * 0.045}px` }}>
-        <div className="filter-controller__search" style={{ borderWidth: 0.5, borderColor: lightGrey, borderRadius: W * 0.015 }}>
-          <IonIcon className="filter-controller__search-icon" icon={searchOutline} aria-hidden="true" style={{ color: lightGrey }} />
-          <input
-            type="search"
-            value={searchText}
-            placeholder={getTranslated("search_by_name", "Search by name...")}
-            aria-label={getTranslated("search_by_name", "Search by name...")}
-            autoCorrect="off"
-            spellCheck={false}
-            style={{ fontSize: W * 0.04, caretColor: lightGrey, "--filter-controller-hint": lightGrey } as CSSProperties}
-            onChange={(event) => setSearchText(event.target.value)}
-          />
-        </div>
+        <CustomSearchField
+          controller={query}
+          sizeOrg={sizeOrg ?? screen}
+          hintText={getTranslated("search_by_name", "Search by name...")}
+          onChanged={setSearchText}
+          textInputType="search"
+        />
       </div>
       <div className="filter-controller__body" style={{ padding: `0 ${W * 0.05}px` }}>
         <button

@@ -1,13 +1,15 @@
 import "./filter_picker_page.css";
 import { IonIcon, IonPage } from "@ionic/react";
-import { checkmarkSharp, searchOutline } from "ionicons/icons";
-import type { ReactNode } from "react";
+import { checkmarkSharp } from "ionicons/icons";
+import { type ReactNode, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { useSession } from "../Managers/use_session";
 import { useSize } from "../toolkit/use_size";
 import { getTranslated } from "../Utilities/app_localization";
 import { hexCss } from "../Utilities/hexColor";
 import { CustomAppBarTitle } from "./custom_appbar_title";
+import { CustomSearchField } from "./custom_search_field";
+import { TextEditingController } from "./text_editing_controller";
 
 export interface FilterPickerPageProps<T> {
   /** The page's test id: each feature's picker keeps its own name. */
@@ -33,26 +35,17 @@ export interface FilterPickerPageProps<T> {
  */
 export function FilterPickerPage<T>(props: FilterPickerPageProps<T>) {
   const { testId, title, roundedTitleBar = false, searchText, onSearchText, options, rowTitle, isPicked, itemKey, onPick, body } = props;
-  const { width: W } = useSize();
+  const size = useSize();
+  const W = size.width;
+  // The field holds the text the caller filters by; only the field changes it.
+  const [query] = useState(() => new TextEditingController(searchText));
   const accent = hexCss(useSession().accentColorHex);
   const hint = `${getTranslated("search_by_name", "Search by name")}...`;
   return (
     <IonPage className={roundedTitleBar ? "filter-picker filter-picker--rounded" : "filter-picker"} data-testid={testId}>
       <CustomAppBarTitle title={title} />
       <div className="filter-picker__search-strip" style={{ padding: `${W * 0.035}px ${W * 0.045}px` }}>
-        <div className="filter-picker__search" style={{ borderRadius: W * 0.015 }}>
-          <IonIcon className="filter-picker__search-icon" icon={searchOutline} aria-hidden="true" />
-          <input
-            type="search"
-            value={searchText}
-            placeholder={hint}
-            aria-label={hint}
-            autoCorrect="off"
-            spellCheck={false}
-            style={{ fontSize: W * 0.04, caretColor: accent }}
-            onChange={(event) => onSearchText(event.target.value)}
-          />
-        </div>
+        <CustomSearchField controller={query} sizeOrg={size} hintText={hint} onChanged={onSearchText} textInputType="search" />
       </div>
       <div className="filter-picker__body" style={{ padding: `0 ${W * 0.05}px` }}>
         {body ?? (

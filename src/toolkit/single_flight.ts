@@ -53,3 +53,37 @@ export class SingleFlight<T> {
     this.held = null;
   }
 }
+
+/**
+ * One `SingleFlight` per key (an item's id): a second tap on the same item joins the request
+ * under way, while a tap on another item starts its own.
+ */
+export class KeyedSingleFlight<T> {
+  private readonly held = new Map<string, Promise<T>>();
+
+  /** How many keys have a run under way. */
+  get size(): number {
+    return this.held.size;
+  }
+
+  /** The run under way for `key`, or null. */
+  current(key: string): Promise<T> | null {
+    return this.held.get(key) ?? null;
+  }
+
+  /** The run under way for `key`, or else a new one from `start`, which is called at once. */
+  run(key: string, start: () => Promise<T>): Promise<T> {
+    const running = this.held.get(key);
+    if (running) return running;
+    const run: Promise<T> = start().finally(() => {
+      if (this.held.get(key) === run) this.held.delete(key);
+    });
+    this.held.set(key, run);
+    return run;
+  }
+
+  /** Every key starts afresh on its next call; runs under way go on for their callers. */
+  forget(): void {
+    this.held.clear();
+  }
+}

@@ -61,6 +61,41 @@ describe("CustomSearchField", () => {
   });
 });
 
+describe("CustomSearchField as a live filter and a keyboard search", () => {
+  function renderField(props: Partial<Parameters<typeof CustomSearchField>[0]>) {
+    const controller = new TextEditingController();
+    screens.show(() => <CustomSearchField controller={controller} sizeOrg={size} {...props} />, { name: "/" });
+    return controller;
+  }
+
+  it("filters with every letter, offers Clear while it holds text, and Clear empties it and filters again", () => {
+    const filtered: string[] = [];
+    const onClear = vi.fn(() => filtered.push("cleared"));
+    renderField({ hintText: "Search...", onChanged: (text) => filtered.push(text), onClear, clearAsText: true });
+    const input = screen.getByRole("textbox", { name: "Search..." });
+    expect(screen.queryByRole("button", { name: "Clear button" })).toBeNull();
+    fireEvent.change(input, { target: { value: "sa" } });
+    expect(screen.getByRole("button", { name: "Clear button" }).textContent).toBe("Clear");
+    tap("Clear button");
+    expect([filtered, (input as HTMLInputElement).value, screen.queryByRole("button", { name: "Clear button" })]).toEqual([["sa", "cleared"], "", null]);
+  });
+
+  it("submits on the keyboard's action when asked, and the query stays in the field", () => {
+    const searched: string[] = [];
+    const controller = renderField({ onSearch: (text) => searched.push(text), searchOnKeyboard: true });
+    const input = screen.getByRole("textbox", { name: "Search Here..." });
+    fireEvent.change(input, { target: { value: " labs " } });
+    fireEvent.keyDown(input, { key: "Enter" });
+    tap("Search");
+    expect([searched, controller.text]).toEqual([[" labs ", " labs "], " labs "]);
+  });
+
+  it("is a search box for assistive technology when asked", () => {
+    renderField({ hintText: "Search by name...", onChanged: () => {}, textInputType: "search" });
+    expect(screen.getByRole("searchbox", { name: "Search by name..." })).toBeTruthy();
+  });
+});
+
 describe("the send-e-mail dialog's address check", () => {
   it.each([
     ["one address", "ann@example.com", "valid"],

@@ -1,4 +1,4 @@
-import { SingleFlight, type SingleFlightOptions } from "../single_flight";
+import { KeyedSingleFlight, SingleFlight, type SingleFlightOptions } from "../single_flight";
 
 /** A task whose runs settle when the test says so. */
 function controlledTask() {
@@ -59,5 +59,36 @@ describe("SingleFlight", () => {
     expect(flight.run(task.start)).toBe(fresh);
     task.runs[1].resolve("two");
     await expect(fresh).resolves.toBe("two");
+  });
+});
+
+describe("KeyedSingleFlight", () => {
+  it("joins a second call for the same key and runs another key apart", async () => {
+    const flight = new KeyedSingleFlight<string>();
+    const task = controlledTask();
+    const first = flight.run("a", task.start);
+    expect(flight.run("a", task.start)).toBe(first);
+    const other = flight.run("b", task.start);
+    expect([task.runs.length, flight.size, flight.current("a")]).toEqual([2, 2, first]);
+    task.runs[0].resolve("one");
+    task.runs[1].reject(new Error("down"));
+    await expect(first).resolves.toBe("one");
+    await expect(other).rejects.toThrow("down");
+    expect([flight.size, flight.current("a")]).toEqual([0, null]);
+    void flight.run("a", task.start);
+    expect(task.runs).toHaveLength(3);
+  });
+
+  it("starts afresh after forget, and the old run settling leaves the new one in place", async () => {
+    const flight = new KeyedSingleFlight<string>();
+    const task = controlledTask();
+    const old = flight.run("a", task.start);
+    flight.forget();
+    expect(flight.current("a")).toBeNull();
+    const fresh = flight.run("a", task.start);
+    task.runs[0].resolve("stale");
+    await old;
+    expect(flight.current("a")).toBe(fresh);
+    expect(task.runs).toHaveLength(2);
   });
 });

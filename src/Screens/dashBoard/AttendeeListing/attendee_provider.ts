@@ -1,4 +1,5 @@
 import { showToast } from "../../../CustomWidgets/custom_boxdecoration_event";
+import { OptimisticChanges } from "../../../CustomWidgets/optimistic_change";
 import { showReplyFailure } from "../../../CustomWidgets/reply_failure";
 import type { JsonMap } from "../../../Managers/api_manager";
 import { authorisedGet, authorisedPost, readReply, readReplyList, somethingWentWrong } from "../../../Managers/api_reply";
@@ -117,6 +118,8 @@ export class AttendeeProvider extends ChangeNotifier {
   /** Counts list restarts: a reply to a request from before the latest one is dropped. */
   private listGeneration = 0;
   private filterRequest = 0;
+  /** The favourite changes under way, one per person. */
+  private readonly favourites = new OptimisticChanges(() => this.notifyListeners());
 
   get keyword(): string {
     return this.keywordAnswer.textController.text;
@@ -334,6 +337,7 @@ export class AttendeeProvider extends ChangeNotifier {
     this.isBottomLoading = false;
     this.isFilterLoading = false;
     this.isBusy = false;
+    this.favourites.forget();
     this.pageCount = 1;
     this.totalCount = 0;
     this.attendees = [];
@@ -451,32 +455,34 @@ export class AttendeeProvider extends ChangeNotifier {
    * Makes the person a favourite or takes them out of the favourites. The star changes at once
    * and changes back when the server refuses; the toast comes only once the server agreed.
    */
-  async markFavourite(context: BuildContext, person: AttendeeObject, favourite: boolean): Promise<boolean> {
+  markFavourite(context: BuildContext, person: AttendeeObject, favourite: boolean): Promise<boolean> {
     const records = this.recordsOf(person.id, person);
     const before = records.map((record) => record.isFavourite);
-    for (const record of records) record.isFavourite = favourite;
-    this.busy(true);
-    let reply: JsonMap = {};
-    try {
-      reply = await authorisedPost(context, favouriteEndpoint, { other_user_id: person.id, favourite: favourite ? "1" : "0" });
-    } finally {
-      this.busy(false);
-    }
-    const outcome = readReply(reply, getTranslated("favourite_not_saved", "Your favorites could not be changed. Please try again."));
-    if (!outcome.ok) {
-      records.forEach((record, index) => (record.isFavourite = before[index]));
-      this.notifyListeners();
-      await showReplyFailure(context, outcome, (alertContext, text) => this.showAlertMessae(alertContext, text));
-      return false;
-    }
-    if (context.mounted) {
-      showToast(
-        context,
-        favourite
-          ? getTranslated("contact_saved_to_your_favorites", "Contact saved to your favorites")
-          : getTranslated("contact_removed_from_your_favorites", "Contact removed from your favorites"),
-      );
-    }
-    return true;
+    return this.favourites.run(context, person.id, {
+      apply: () => {
+        for (const record of records) record.isFavourite = favourite;
+        this.isBusy = true;
+      },
+      send: async () =>
+        readReply(
+          await authorisedPost(context, favouriteEndpoint, { other_user_id: person.id, favourite: favourite ? "1" : "0" }),
+          getTranslated("favourite_not_saved", "Your favorites could not be changed. Please try again."),
+        ),
+      revert: () => {
+        records.forEach((record, index) => (record.isFavourite = before[index]));
+        this.isBusy = false;
+      },
+      taken: () => {
+        this.isBusy = false;
+        if (!context.mounted) return;
+        showToast(
+          context,
+          favourite
+            ? getTranslated("contact_saved_to_your_favorites", "Contact saved to your favorites")
+            : getTranslated("contact_removed_from_your_favorites", "Contact removed from your favorites"),
+        );
+      },
+      show: (alertContext, text) => this.showAlertMessae(alertContext, text),
+    });
   }
 }

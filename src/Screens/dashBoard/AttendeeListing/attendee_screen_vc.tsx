@@ -1,10 +1,10 @@
 import "./attendee_listing.css";
 import { IonIcon, IonPage } from "@ionic/react";
-import { funnelOutline, searchOutline } from "ionicons/icons";
+import { funnelOutline } from "ionicons/icons";
 import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
-import { CustomTextField } from "../../../CustomWidgets/custom_textfield";
+import { CustomSearchField } from "../../../CustomWidgets/custom_search_field";
 import { EmptyScreen, emptyStateImage } from "../../../CustomWidgets/empty_screen";
 import { ListSekeletonLoader } from "../../../CustomWidgets/list_skeleton_loader";
 import { LoadFailureView } from "../../../CustomWidgets/load_failure_view";
@@ -19,7 +19,6 @@ import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
 import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
-import { ColorConstants } from "../../../Utilities/color_constants";
 import type { PageArgs } from "../../../Utilities/features";
 import { hexCss } from "../../../Utilities/hexColor";
 import { PrintLogs } from "../../../Utilities/print_log";
@@ -166,7 +165,6 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
   };
 
   const search = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
     void provider.searchAttendeeFilter(context, false, { newSearch: true, getMatchedAttendees: matched });
   };
 
@@ -180,17 +178,7 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
 
   const searchField = (
     <div className="attendee-screen__search" style={{ padding: `${W * 0.03}px ${W * 0.04}px` }}>
-      <CustomTextField
-        borderColor={ColorConstants.lightGrey.css}
-        hintText={getTranslated("search_here", "Search Here...")}
-        textColor={ColorConstants.lightBlack.css}
-        controller={provider.keywordAnswer.textController}
-        noHintLabel={false}
-        sizeOrg={size}
-        suffixIcon={<IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: W * 0.055, color: ColorConstants.lightBlack.css }} />}
-        suffixLabel={getTranslated("search", "Search")}
-        onTapSuffix={search}
-      />
+      <CustomSearchField controller={provider.keywordAnswer.textController} sizeOrg={size} onSearch={search} />
     </div>
   );
   const tabBar = showMatchmaking ? <AttendeeTabBar selected={tabIndex} onTap={selectTab} size={size} /> : null;

@@ -1,5 +1,8 @@
 import "./chat_screens.css";
 import { CustomEaseInTransition } from "../../../CustomWidgets/easeIn_transition";
+import { LoadFailureView } from "../../../CustomWidgets/load_failure_view";
+import { somethingWentWrong } from "../../../Managers/api_reply";
+import type { Size } from "../../../toolkit/sizes";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import illustration from "./threads/images/empty_message_illustration.svg";
@@ -27,4 +30,9 @@ export function ChatEmptyScreen({ text = "" }: { readonly text?: string }) {
       </div>
     </div>
   );
+}
+
+/** A chat list whose fetch failed: why, and Try Again (which asks for every list not yet in). */
+export function ChatListFailure({ size, onRetry }: { readonly size: Size; readonly onRetry: () => void }) {
+  return <LoadFailureView message={somethingWentWrong()} size={size} onRetry={onRetry} padding={`${size.height * 0.1}px ${size.width * 0.06}px`} />;
 }

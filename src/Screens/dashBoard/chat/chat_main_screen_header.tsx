@@ -1,15 +1,12 @@
-import { IonIcon } from "@ionic/react";
-import { searchOutline } from "ionicons/icons";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { CustomTextField } from "../../../CustomWidgets/custom_textfield";
+import { CustomSearchField } from "../../../CustomWidgets/custom_search_field";
 import { TextEditingController } from "../../../CustomWidgets/text_editing_controller";
 import { useSession } from "../../../Managers/use_session";
 import { useRead } from "../../../toolkit/providers";
 import type { Size } from "../../../toolkit/sizes";
 import { getTranslated } from "../../../Utilities/app_localization";
-import { ColorConstants } from "../../../Utilities/color_constants";
 import { hexCss } from "../../../Utilities/hexColor";
-import { readableOn, textColourOn } from "../../../Utilities/readable_colour";
+import { readableOn } from "../../../Utilities/readable_colour";
 import { ChatProvider } from "./chat_providers/chat_provider";
 
 /** Takes the keyboard away. */
@@ -62,51 +59,14 @@ export function useFloatingHeader(preferredHeight: number) {
   return { body, header, reveal };
 }
 
-export interface ChatSearchRowProps {
+/** The chat lists' live search: every letter typed narrows the list; Clear shows while it holds text. */
+export function ChatSearchField({ controller, onChanged, onClear, size }: {
   readonly controller: TextEditingController;
-  readonly hasSearchText: boolean;
   readonly onChanged: (text: string) => void;
   readonly onClear: () => void;
   readonly size: Size;
-  /** What a screen reader calls the Clear button; none names it by its text. */
-  readonly clearLabel?: string;
-}
-
-/** The search field, and beside it the Clear button while it holds text. */
-export function ChatSearchRow({ controller, hasSearchText, onChanged, onClear, size, clearLabel }: ChatSearchRowProps) {
-  const session = useSession();
-  const W = size.width;
-  const accent = hexCss(session.accentColorHex, 0.9);
-  return (
-    <div className="chat-search-row" style={{ gap: W * 0.02 }}>
-      <div className="chat-search-row__field" style={{ flexBasis: hasSearchText ? "80%" : "100%" }}>
-        <CustomTextField
-          borderColor={ColorConstants.lightGrey.css}
-          hintText={getTranslated("search", "Search...")}
-          noHintLabel={false}
-          textColor="#000000"
-          textHintColor={ColorConstants.greyText.css}
-          controller={controller}
-          cursorColor={hexCss(session.accentColorHex)}
-          height={W / 9}
-          sizeOrg={size}
-          onChanged={onChanged}
-          prefixIcon={<IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: W * 0.05, color: ColorConstants.greyText.css }} />}
-        />
-      </div>
-      {hasSearchText && (
-        <button
-          type="button"
-          className="chat-search-row__clear"
-          aria-label={clearLabel}
-          onClick={onClear}
-          style={{ height: W / 9, background: accent, color: textColourOn(hexCss(session.accentColorHex)), borderRadius: W * 0.02, fontSize: W * 0.037 }}
-        >
-          {getTranslated("clear", "Clear")}
-        </button>
-      )}
-    </div>
-  );
+}) {
+  return <CustomSearchField controller={controller} sizeOrg={size} hintText={getTranslated("search", "Search...")} onChanged={onChanged} onClear={onClear} clearAsText />;
 }
 
 export interface ChatMainScreenheaderProps {
@@ -126,7 +86,6 @@ export function ChatMainScreenheader({ tabs, selectedIndex, onSelect, size, pref
   const chat = useRead(ChatProvider);
   const session = useSession();
   const [searchController] = useState(() => new TextEditingController());
-  const [hasSearchText, setHasSearchText] = useState(false);
   const W = size.width;
   // The event's accent, as far as it reads on the white pill.
   const accent = readableOn(hexCss(session.accentColorHex));
@@ -135,7 +94,6 @@ export function ChatMainScreenheader({ tabs, selectedIndex, onSelect, size, pref
     dropFocus();
     searchController.clear();
     chat.performSearchOnList("", listType);
-    setHasSearchText(false);
   };
 
   // A change of tab that has settled (a tap, or a swipe that landed): the tab left is whole again.
@@ -149,20 +107,12 @@ export function ChatMainScreenheader({ tabs, selectedIndex, onSelect, size, pref
   }, [selectedIndex]);
 
   const onChanged = (text: string) => {
-    setHasSearchText(text !== "");
     chat.performSearchOnList(text, tabs[selectedIndex]?.listType ?? 0);
   };
 
   return (
     <div className="chat-header" style={{ minHeight: preferredHeight, padding: `${W * 0.03}px ${W * 0.04}px`, gap: W * 0.03 }}>
-      <ChatSearchRow
-        controller={searchController}
-        hasSearchText={hasSearchText}
-        onChanged={onChanged}
-        onClear={() => clearSearch(tabs[selectedIndex]?.listType ?? 0)}
-        size={size}
-        clearLabel="Clear button"
-      />
+      <ChatSearchField controller={searchController} onChanged={onChanged} onClear={() => clearSearch(tabs[selectedIndex]?.listType ?? 0)} size={size} />
       <div className="chat-tabs" role="tablist" style={{ padding: W * 0.01 }}>
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;

@@ -10,6 +10,7 @@ import type { Size } from "../../../../toolkit/sizes";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { parseHtmlString } from "../../../../Utilities/text_helpers";
 import type { ExibiterObject } from "./objExibitor";
+import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 
 export interface ExibiterCellProps {
   readonly booth: ExibiterObject;
@@ -84,10 +85,10 @@ export function ExibiterCellSkeleton({ size }: { readonly size: Size }) {
   const W = size.width;
   return (
     <div className="exibiter-cell exibiter-cell--skeleton" data-testid="exibiter-cell-skeleton" aria-hidden="true" style={{ ...customDecorationEvent(), padding: W * 0.03, gap: W * 0.03, marginBottom: W * 0.03 }}>
-      <div className="exibiter-cell__shimmer" style={{ width: W * 0.16, height: W * 0.16 }} />
+      <SkeletonBone width={W * 0.16} height={W * 0.16} />
       <div className="exibiter-cell__texts" style={{ gap: W * 0.02 }}>
-        <div className="exibiter-cell__shimmer" style={{ height: W * 0.04, width: "60%" }} />
-        <div className="exibiter-cell__shimmer" style={{ height: W * 0.03, width: "90%" }} />
+        <SkeletonBone width="60%" height={W * 0.04} />
+        <SkeletonBone width="90%" height={W * 0.03} />
       </div>
     </div>
   );

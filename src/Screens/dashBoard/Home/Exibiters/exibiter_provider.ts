@@ -5,6 +5,7 @@ import { Datamanager } from "../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { SingleFlight } from "../../../../toolkit/single_flight";
 import type { Size } from "../../../../toolkit/sizes";
+import { OptimisticChanges } from "../../../../CustomWidgets/optimistic_change";
 import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
@@ -39,6 +40,13 @@ function optionsOf(reply: JsonMap, key: string, read: (map: unknown) => BoothFil
   return readList(list).filter(isJsonMap).map(read);
 }
 
+/** The booth as a new object with the bookmark flag, so that what draws it draws it again. */
+function markedCopy(booth: ExibiterObject, flag: string): ExibiterObject {
+  const marked = ExibiterObject.withInfo(booth.toJson());
+  marked.isBookmarked = flag;
+  return marked;
+}
+
 /**
  * The booth-directory state: the paged booth list with its search, filters and bookmarks, and
  * the selected booth with its detail. Created on first lookup and kept for the whole run.
@@ -53,6 +61,7 @@ export class ExibiterProvider extends ChangeNotifier {
   override logoutReset(): void {
     this.resetDirectory();
     this.boothDetail = new ExhibitorDetail();
+    this.detailLoadFailure = null;
   }
 
   // ---- the directory: list, paging, search, filters, bookmarks
@@ -93,8 +102,8 @@ export class ExibiterProvider extends ChangeNotifier {
   private cityRequests = 0;
   /** The page request under way: a second trigger joins it instead of asking for the page twice. */
   private pageFlight = new SingleFlight<void>();
-  /** The bookmark call under way per booth: a second tap joins it. */
-  private readonly bookmarkFlights = new Map<string, Promise<boolean>>();
+  /** The bookmark calls under way, one per booth. */
+  private readonly bookmarks = new OptimisticChanges(() => this.notifyListeners());
 
   loader1(isLoading: boolean): void {
     this.isLoading = isLoading;
@@ -254,17 +263,30 @@ export class ExibiterProvider extends ChangeNotifier {
   }
 
   /**
-   * Adds ("1") or removes ("0") the user's bookmark of a booth. The booth is marked only when
-   * the server took the change; otherwise the failure is shown and the mark stays as it was.
-   * A second tap while the call runs joins it. Gives whether it was taken; never rejects.
-   * `position` is where the caller saw the booth in `booths`; the entry is found by its id.
+   * Adds ("1") or removes ("0") the user's bookmark of a booth. The booth (the selected one and
+   * its listing entries, found by id) is marked at once and the listing covers itself while the
+   * call runs; a refusal or no reply puts the mark back and says why. A second tap while the
+   * call runs joins it. Gives whether it was taken; never rejects. `position` is where the
+   * caller saw the booth in `booths`.
    */
   bookMarkBooth(context: BuildContext, flag: string, position: number, boothId: string): Promise<boolean> {
-    const running = this.bookmarkFlights.get(boothId);
-    if (running) return running;
-    const run = this.sendBookmark(context, flag, position, boothId);
-    this.bookmarkFlights.set(boothId, run);
-    return run;
+    const selected = this.selectedBooth.boothId === boothId ? this.selectedBooth.isBookmarked : null;
+    const listed = this.booths.find((booth) => booth.boothId === boothId)?.isBookmarked ?? flag;
+    const mark = (selectedFlag: string | null, listedFlag: string) => {
+      if (selectedFlag !== null && this.selectedBooth.boothId === boothId) this.selectedBooth = markedCopy(this.selectedBooth, selectedFlag);
+      this.markBooth(boothId, listedFlag);
+      this.isBookmarking = this.bookmarks.isRunning();
+    };
+    return this.bookmarks.run(context, boothId, {
+      apply: () => mark(selected === null ? null : flag, flag),
+      send: async () => readReply(await authorisedPost(context, bookmarkPath, { do_bookmark: flag, booth_id: boothId })),
+      revert: () => mark(selected, listed),
+      taken: () => {
+        this.isBookmarking = this.bookmarks.isRunning();
+        if (this.booths[position]?.boothId !== boothId && position >= 0) PrintLogs.printLog(`Error:: the booth ${boothId} has moved from ${position}`);
+      },
+      show: (shown, text) => this.showAlertMessae(shown, text),
+    });
   }
 
   /** Marks the listing entry at `position` with the flag (the booth page reports its changes so). */
@@ -296,7 +318,7 @@ export class ExibiterProvider extends ChangeNotifier {
     this.startList();
     this.optionsGeneration += 1;
     this.cityRequests += 1;
-    this.bookmarkFlights.clear();
+    this.bookmarks.forget();
     this.booths = [];
     this.isFilterApplied = false;
     this.isLoadingCities = false;
@@ -402,42 +424,12 @@ export class ExibiterProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async sendBookmark(context: BuildContext, flag: string, position: number, boothId: string): Promise<boolean> {
-    const appId = Datamanager().selectedAppId;
-    this.isBookmarking = true;
-    this.notifyListeners();
-    let reply: JsonMap = {};
-    try {
-      reply = await authorisedPost(context, bookmarkPath, { do_bookmark: flag, booth_id: boothId });
-    } catch (error) {
-      PrintLogs.printLog(`The bookmark was not sent: ${String(error)}`);
-    } finally {
-      if (this.bookmarkFlights.delete(boothId)) {
-        this.isBookmarking = this.bookmarkFlights.size > 0;
-        this.notifyListeners();
-      }
-    }
-    if (appId !== Datamanager().selectedAppId) return false;
-    const outcome = readReply(reply);
-    if (!outcome.ok) {
-      // The caller hears at once that it was not taken; the alert stays until it is closed.
-      void showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
-      return false;
-    }
-    if (this.selectedBooth.boothId === boothId) this.selectedBooth.isBookmarked = flag;
-    if (this.booths[position]?.boothId !== boothId && position >= 0) PrintLogs.printLog(`Error:: the booth ${boothId} has moved from ${position}`);
-    this.markBooth(boothId, flag);
-    return true;
-  }
-
   /** Marks every listing entry of the booth, as a new object so that the list redraws it. */
   private markBooth(boothId: string, flag: string): void {
     if (!this.booths.some((booth) => booth.boothId === boothId && booth.isBookmarked !== flag)) return;
     this.booths = this.booths.map((booth) => {
       if (booth.boothId !== boothId) return booth;
-      const marked = ExibiterObject.withInfo(booth.toJson());
-      marked.isBookmarked = flag;
-      return marked;
+      return markedCopy(booth, flag);
     });
     this.notifyListeners();
   }
@@ -450,6 +442,8 @@ export class ExibiterProvider extends ChangeNotifier {
   isDetailLoading = false;
   /** The booth page's layout size (halved in landscape), which its tabs scale by. */
   detailScreenSize: Size = { width: 390, height: 844 };
+  /** Why the shown booth's info could not be loaded (the page offers Try Again), or null. */
+  detailLoadFailure: string | null = null;
   /** Counts detail fetches: only the newest one's reply is shown (stepping quickly through booths). */
   private detailRequests = 0;
 
@@ -462,17 +456,10 @@ export class ExibiterProvider extends ChangeNotifier {
     this.boothDetail.clear();
   }
 
-  /** Shows the selected booth with the bookmark the server has taken. */
-  markSelectedBooth(flag: string): void {
-    const booth = ExibiterObject.withInfo(this.selectedBooth.toJson());
-    booth.isBookmarked = flag;
-    this.selectedBooth = booth;
-    this.notifyListeners();
-  }
-
   /** Fetches the booth's info, refreshes the selected booth from it and builds its detail. */
   async callAPIexhibitorDetail(context: BuildContext, boothId: string): Promise<void> {
     const request = ++this.detailRequests;
+    this.detailLoadFailure = null;
     this.detailLoader(true);
     this.resetExhibitorDetail();
     let outcome: ReplyOutcome;
@@ -485,6 +472,8 @@ export class ExibiterProvider extends ChangeNotifier {
     if (request !== this.detailRequests) return;
     if (!outcome.ok) {
       if (outcome.noReply) PrintLogs.printLog("Something went wrong. Please try again later..");
+      this.detailLoadFailure = outcome.message;
+      this.notifyListeners();
       await showReplyFailure(context, outcome);
       return;
     }

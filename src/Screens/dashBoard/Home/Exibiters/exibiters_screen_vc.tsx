@@ -46,7 +46,7 @@ function ListFooter({ context }: { readonly context: FooterContext }) {
 /** Booth cards drawn beyond the visible ones, so a quick flick does not show blank space. */
 const overscan = { top: 600, bottom: 1200 };
 
-/** Bookmarks a booth, or removes its bookmark after asking. The mark changes when the server took it. */
+/** Bookmarks a booth, or removes its bookmark after asking; the state puts the mark back when the server refuses. */
 function toggleBookmark(context: BuildContext, directory: ExibiterProvider, booth: ExibiterObject, position: number): void {
   if (booth.isBookmarked !== "1") {
     void directory.bookMarkBooth(context, "1", position, booth.boothId);

@@ -1,7 +1,10 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBackSharp, closeOutline, funnelOutline, optionsOutline, searchOutline } from "ionicons/icons";
-import { useEffect, useRef } from "react";
+import { useState } from "react";
 import { AppBarIconButton } from "../../../../CustomWidgets/custom_appbar_title";
+import { CustomSearchField } from "../../../../CustomWidgets/custom_search_field";
+import { TextEditingController } from "../../../../CustomWidgets/text_editing_controller";
+import { useSize } from "../../../../toolkit/use_size";
 import { useSession } from "../../../../Managers/use_session";
 import { getTranslated } from "../../../../Utilities/app_localization";
 
@@ -22,10 +25,12 @@ export interface AuditoriumAppBarProps {
  */
 export function AuditoriumAppBar({ title, isSearching, onSearchToggle, onSearchText, onBack, onFilters }: AuditoriumAppBarProps) {
   const config = useSession().eventConfig;
-  const field = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    if (isSearching) field.current?.focus();
-  }, [isSearching]);
+  const [query] = useState(() => new TextEditingController());
+  const size = useSize();
+  const closeSearch = () => {
+    query.clear();
+    onSearchToggle(false);
+  };
 
   const comprehensive = config?.enable_comprehensive_filters === "1";
   const filters = getTranslated("filters", "Filters");
@@ -38,15 +43,7 @@ export function AuditoriumAppBar({ title, isSearching, onSearchToggle, onSearchT
           </IonButtons>
         )}
         {isSearching ? (
-          <input
-            ref={field}
-            className="auditorium-app-bar__search"
-            type="search"
-            enterKeyHint="search"
-            placeholder={getTranslated("search", "Search")}
-            aria-label={getTranslated("search", "Search")}
-            onChange={(event) => onSearchText(event.target.value)}
-          />
+          <CustomSearchField controller={query} sizeOrg={size} placement="bar" hintText={getTranslated("search", "Search")} onChanged={onSearchText} textInputType="search" />
         ) : (
           <IonTitle className="custom-appbar-title__title">{title}</IonTitle>
         )}
@@ -56,7 +53,7 @@ export function AuditoriumAppBar({ title, isSearching, onSearchToggle, onSearchT
           ) : (
             <>
               {isSearching ? (
-                <AppBarIconButton label={getTranslated("clear", "Clear")} icon={closeOutline} onTap={() => onSearchToggle(false)} />
+                <AppBarIconButton label={getTranslated("clear", "Clear")} icon={closeOutline} onTap={closeSearch} />
               ) : (
                 <AppBarIconButton label={getTranslated("search", "Search")} icon={searchOutline} onTap={() => onSearchToggle(true)} />
               )}

@@ -11,8 +11,9 @@ import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { jsonField, readList, isJsonMap } from "../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { parseHtmlString } from "../../../../Utilities/text_helpers";
+import { OptimisticChanges } from "../../../../CustomWidgets/optimistic_change";
 import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
-import { SingleFlight } from "../../../../toolkit/single_flight";
+import { KeyedSingleFlight, SingleFlight } from "../../../../toolkit/single_flight";
 import type { FeatureServices } from "../../../../Utilities/features";
 import { applyShowIfRules, CovidSurveyObj, type QuestionFields } from "../covid_survey";
 import { surveyAnswersBody, unansweredSurveyQuestions } from "./webinar_survey/survey_answers";
@@ -109,7 +110,8 @@ export class AuditoriumProvider extends ChangeNotifier {
   /** Counts first-page loads and resets: a reply of an older one is dropped. */
   private listGeneration = 0;
   private readonly searchTexts = new WeakMap<Webinar, string>();
-  private readonly scheduleRequests = new Map<string, Promise<boolean>>();
+  /** The schedule changes under way, one per session. */
+  private readonly scheduleChanges = new OptimisticChanges(() => this.notifyListeners());
 
   /**
    * The `limit` of list requests: 20 when the open event pages its sessions, else 200. Read
@@ -142,6 +144,7 @@ export class AuditoriumProvider extends ChangeNotifier {
   /** Everything of the event left: synchronously and without notifying. */
   logoutReset(): void {
     this.forgetLists();
+    this.scheduleChanges.forget();
     this.searchText = "";
     this.auditoriumObj = AuditoriumObj.withDefaultInitialValues();
     this.isGroupLoading = false;
@@ -341,19 +344,18 @@ export class AuditoriumProvider extends ChangeNotifier {
    * Adds the session to the user's My Schedule or takes it out. The button shows its busy image
    * while the request runs and a second tap meanwhile joins it. Only when the platform has taken
    * the change does the session's state change, with its toast; a session taken out while My
-   * Schedule is shown then leaves the list. A refusal shows the server's message and changes
-   * nothing. True when the change was taken.
+   * Schedule is shown then leaves the list. A refusal or no reply says why and changes nothing.
+   * True when the change was taken.
    */
   toggleSchedule(context: BuildContext, webinar: Webinar): Promise<boolean> {
-    const running = this.scheduleRequests.get(webinar.id);
-    if (running) return running;
     const adding = webinar.added_in_schedule !== "1";
-    const request = (async () => {
-      webinar.isScheduleRequestRunning = true;
-      this.notifyListeners();
-      try {
-        const taken = await this.addRemoveWebinarToSchedule(context, adding ? "1" : "0", webinar.id);
-        if (!taken) return false;
+    return this.scheduleChanges.run(context, webinar.id, {
+      // What is drawn at once is the busy image: the button it replaces is not seen until the reply.
+      apply: () => (webinar.isScheduleRequestRunning = true),
+      send: () => this.addRemoveWebinarToSchedule(context, adding ? "1" : "0", webinar.id),
+      revert: () => (webinar.isScheduleRequestRunning = false),
+      taken: () => {
+        webinar.isScheduleRequestRunning = false;
         webinar.added_in_schedule = adding ? "1" : "0";
         if (context.mounted) {
           showToast(
@@ -367,38 +369,17 @@ export class AuditoriumProvider extends ChangeNotifier {
           this.removeSession(webinar.id);
           this.checkIfWebinarListIsEmpty();
         }
-        return true;
-      } finally {
-        webinar.isScheduleRequestRunning = false;
-        this.scheduleRequests.delete(webinar.id);
-        this.notifyListeners();
-      }
-    })();
-    this.scheduleRequests.set(webinar.id, request);
-    return request;
+      },
+      show: (alertContext, text) => this.showAlertMessae(alertContext, text),
+    });
   }
 
-  /**
-   * The schedule request itself: "1" adds the session, anything else takes it out. True when the
-   * platform reports success; a refusal with a message shows it. Never rejects.
-   */
-  async addRemoveWebinarToSchedule(context: BuildContext, scheduleValue: string, webinarId: string): Promise<boolean> {
+  /** The schedule request itself: "1" adds the session, anything else takes it out. Read, never rejects. */
+  async addRemoveWebinarToSchedule(context: BuildContext, scheduleValue: string, webinarId: string): Promise<ReplyOutcome> {
     const body = { action: scheduleValue === "1" ? "add" : "delete", webinar_id: webinarId };
-    let outcome: ReplyOutcome;
-    try {
-      outcome = readReply(await authorisedPost(context, addRemoveScheduleEndpoint, body));
-    } catch (error) {
-      PrintLogs.printLog(`The schedule could not be changed: ${String(error)}`);
-      outcome = { ok: false, message: somethingWentWrong(), noReply: true };
-    }
-    if (outcome.ok) return true;
-    if (outcome.noReply) {
-      PrintLogs.printLog(noReplyLog);
-      if (context.mounted) showToast(context, somethingWentWrong());
-    } else {
-      await showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
-    }
-    return false;
+    const outcome = readReply(await authorisedPost(context, addRemoveScheduleEndpoint, body));
+    if (!outcome.ok && outcome.noReply) PrintLogs.printLog(noReplyLog);
+    return outcome;
   }
 
   // ---- filters and their results
@@ -623,7 +604,7 @@ export class AuditoriumProvider extends ChangeNotifier {
 
   // ---- seats
 
-  private readonly seatRequests = new Map<string, Promise<boolean>>();
+  private readonly seatRequests = new KeyedSingleFlight<boolean>();
 
   /**
    * Reserves a seat of a limited session, or gives the user's seat back when they hold one. The
@@ -633,10 +614,8 @@ export class AuditoriumProvider extends ChangeNotifier {
    * platform has taken the change. True when it has.
    */
   callApiReserveSeat(context: BuildContext, webinar: Webinar, sizeOrg?: Size): Promise<boolean> {
-    const running = this.seatRequests.get(webinar.id);
-    if (running) return running;
-    const wasReserved = webinar.is_reserved_by_user;
-    const request = (async () => {
+    return this.seatRequests.run(webinar.id, async () => {
+      const wasReserved = webinar.is_reserved_by_user;
       webinar.isSeatRequestRunning = true;
       this.notifyListeners();
       try {
@@ -645,12 +624,9 @@ export class AuditoriumProvider extends ChangeNotifier {
         return taken;
       } finally {
         webinar.isSeatRequestRunning = false;
-        this.seatRequests.delete(webinar.id);
         this.notifyListeners();
       }
-    })();
-    this.seatRequests.set(webinar.id, request);
-    return request;
+    });
   }
 
   /** The seat request itself: "cancel" for a seat the user holds, else "reserve". Never rejects. */
@@ -675,7 +651,7 @@ export class AuditoriumProvider extends ChangeNotifier {
 
   // ---- ratings
 
-  private readonly ratingRequests = new Map<string, Promise<boolean>>();
+  private readonly ratingRequests = new KeyedSingleFlight<boolean>();
 
   /**
    * Sends the user's rating of a session. Only when the platform has taken it is the session
@@ -686,17 +662,9 @@ export class AuditoriumProvider extends ChangeNotifier {
    * typed. A second save of the same session meanwhile joins the one under way. True when taken.
    */
   callAPISaveRating(context: BuildContext, webinar: Webinar, contentRate: string, speakerRate: string, feedback: string): Promise<boolean> {
-    const running = this.ratingRequests.get(webinar.id);
-    if (running) return running;
-    const request = (async () => {
-      try {
-        return await this.sendRating(context, webinar, { webinar_id: webinar.id, content_rate: contentRate, speaker_rate: speakerRate, feedback });
-      } finally {
-        this.ratingRequests.delete(webinar.id);
-      }
-    })();
-    this.ratingRequests.set(webinar.id, request);
-    return request;
+    return this.ratingRequests.run(webinar.id, () =>
+      this.sendRating(context, webinar, { webinar_id: webinar.id, content_rate: contentRate, speaker_rate: speakerRate, feedback }),
+    );
   }
 
   private async sendRating(context: BuildContext, webinar: Webinar, body: Readonly<Record<string, string>>): Promise<boolean> {

@@ -200,6 +200,21 @@ describe("the chat screen", () => {
     expect(panel("chatrooms").getByRole("button", { name: "Join", hidden: true })).toBeTruthy();
   });
 
+  it("shows why a list did not load with Try Again, which asks for the lists again", () => {
+    engineWith({});
+    chat.threadsLoadFailed = chat.chatRoomsLoadFailed = true;
+    show(() => <Chat />);
+    const panel = (name: string) => within(document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${name}"]`)!);
+    expect(panel("Messages").getByRole("alert").textContent).toContain("Something went wrong. Please try again later.");
+    expect(panel("chatrooms").queryByRole("button", { name: "Join", hidden: true })).toBeNull();
+    const startUps = vi.mocked(chat.fetchInitialChatData).mock.calls.length;
+    fireEvent.click(panel("Messages").getByRole("button", { name: "Try Again" }));
+    expect(chat.fetchInitialChatData).toHaveBeenCalledTimes(startUps + 1);
+    chat.threadsLoadFailed = false;
+    notify();
+    expect(panel("Messages").getByRole("group", { name: "No conversations to show!" })).toBeTruthy();
+  });
+
   it("takes no touches while a direct chat is being made", () => {
     engineWith({});
     show(() => <Chat />);

@@ -147,11 +147,23 @@ describe("start-up", () => {
   it.each([
     ["a reply that is not a list", { kind: "non-object" as const, body: { success: false, message: "Unauthenticated" } }],
     ["no JSON at all", { kind: "malformed" as const }],
-  ])("leaves a list empty after %s and still ends the start-up", async (_name, fault) => {
-    addFault(standIn.current, { ...fault, path: "my-chats" });
+  ])("after %s leaves the list empty and failed, ends the start-up, and asks again on the next one", async (_name, fault) => {
+    addFault(standIn.current, { ...fault, path: "my-chats", times: 1 });
     await provider.fetchInitialChatData(context);
-    expect([provider.messageThreads, provider.threadsLoading, provider.threadsFetched]).toEqual([[], false, true]);
+    expect([provider.messageThreads, provider.threadsLoading, provider.threadsFetched, provider.threadsLoadFailed]).toEqual([[], false, false, true]);
     expect(provider.joinedChatRooms.length).toBe(2);
+    await provider.fetchInitialChatData(context);
+    expect([provider.threadsFetched, provider.threadsLoadFailed, requestsTo(standIn.current, "my-chats").length]).toEqual([true, false, 2]);
+    expect(provider.messageThreads.length).toBeGreaterThan(0);
+    expect(requestsTo(standIn.current, "public-chats")).toHaveLength(1);
+  });
+
+  it("marks the rooms failed when a room list does not come, and asks for them again", async () => {
+    addFault(standIn.current, { kind: "malformed", path: "chats", times: 1 });
+    await provider.fetchInitialChatData(context);
+    expect([provider.chatRoomsFetched, provider.chatRoomsLoadFailed, provider.chatRoomsLoading]).toEqual([false, true, false]);
+    await provider.fetchInitialChatData(context);
+    expect([provider.chatRoomsFetched, provider.chatRoomsLoadFailed, requestsTo(standIn.current, "chats").length]).toEqual([true, false, 2]);
   });
 
   it("starts nothing when the sign-in row cannot be read, and the next start-up tries again", async () => {

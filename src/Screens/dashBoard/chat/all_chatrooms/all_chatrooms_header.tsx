@@ -2,27 +2,22 @@ import { useState } from "react";
 import { TextEditingController } from "../../../../CustomWidgets/text_editing_controller";
 import { useRead } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
-import { ChatSearchRow, dropFocus } from "../chat_main_screen_header";
+import { ChatSearchField, dropFocus } from "../chat_main_screen_header";
 import { ChatProvider } from "../chat_providers/chat_provider";
 
 /** The all-rooms screen's search band: every letter typed narrows the rooms by name. */
 export function AllChatRoomsHeader({ size, preferredHeight }: { readonly size: Size; readonly preferredHeight: number }) {
   const chat = useRead(ChatProvider);
   const [searchController] = useState(() => new TextEditingController());
-  const [hasSearchText, setHasSearchText] = useState(false);
-  const onChanged = (text: string) => {
-    setHasSearchText(text !== "");
-    chat.searchThroughChatrooms(text);
-  };
+  const onChanged = (text: string) => chat.searchThroughChatrooms(text);
   const clearSearch = () => {
     dropFocus();
     searchController.clear();
     chat.searchThroughChatrooms("");
-    setHasSearchText(false);
   };
   return (
     <div className="chat-header" style={{ minHeight: preferredHeight, padding: `${size.width * 0.03}px ${size.width * 0.04}px` }}>
-      <ChatSearchRow controller={searchController} hasSearchText={hasSearchText} onChanged={onChanged} onClear={clearSearch} size={size} />
+      <ChatSearchField controller={searchController} onChanged={onChanged} onClear={clearSearch} size={size} />
     </div>
   );
 }

@@ -76,6 +76,9 @@ export class ChatProvider extends ChangeNotifier {
   threadsFetched = false;
   chatRoomsFetched = false;
   peopleFetched = false;
+  /** The last fetch of the conversations (or of the rooms) failed: the list offers Try Again, and the next visit asks again. */
+  threadsLoadFailed = false;
+  chatRoomsLoadFailed = false;
 
   messageThreadsSource: MessageThread[] = [];
   allChatRoomsSource: MessageThread[] = [];
@@ -174,22 +177,24 @@ export class ChatProvider extends ChangeNotifier {
     if (!this.peopleFetched) this._loading(true, ChatScreen.PeopleOnline);
 
     if (!this.threadsFetched) {
-      await this.getMessageThreads(context);
-      await this._getUnreadCountsDirectMessages(context);
+      const listed = await this.getMessageThreads(context);
+      if (listed) await this._getUnreadCountsDirectMessages(context);
       if (!current()) return;
-      this.threadsFetched = true;
+      this.threadsFetched = listed;
+      this.threadsLoadFailed = !listed;
       // Shown as soon as they are in, not only when the people online have come too.
       this._loading(false, ChatScreen.MessageThreads);
     }
     // Hidden rooms are not fetched, and their lists stay waiting.
     const roomsHidden = Datamanager().eventConfig?.chatSettings.hide_chatrooms === "1";
     if (!roomsHidden && !this.chatRoomsFetched) {
-      await this.getJoinedChatRooms(context);
-      await this._getUnreadCountsJoinedChatRooms(context);
+      const joined = await this.getJoinedChatRooms(context);
+      if (joined) await this._getUnreadCountsJoinedChatRooms(context);
       // The all-rooms list leaves out the joined rooms, so it comes after them.
-      await this.getChatRooms(context);
+      const all = await this.getChatRooms(context);
       if (!current()) return;
-      this.chatRoomsFetched = true;
+      this.chatRoomsFetched = joined && all;
+      this.chatRoomsLoadFailed = !this.chatRoomsFetched;
       this._loading(false, ChatScreen.Chatrooms);
     }
     if (!this.peopleFetched) {
@@ -313,13 +318,15 @@ export class ChatProvider extends ChangeNotifier {
     return Array.isArray(reply) ? reply : null;
   }
 
-  async getMessageThreads(context: BuildContext): Promise<void> {
+  /** True when the list came (a failed fetch leaves the list empty). */
+  async getMessageThreads(context: BuildContext): Promise<boolean> {
     const run = this.generation;
     const items = await this.fetchList(context, "my-chats");
-    if (run !== this.generation) return;
+    if (run !== this.generation) return false;
     // The server's order stays.
     this.messageThreadsSource = (items ?? []).filter(isJsonMap).map((item) => MessageThread.fromMap(item));
     this.messageThreads = narrowed(this.messageThreadsSource, this.searches.threads);
+    return items !== null;
   }
 
   /**
@@ -344,19 +351,20 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getJoinedChatRooms(context: BuildContext): Promise<void> {
+  async getJoinedChatRooms(context: BuildContext): Promise<boolean> {
     const run = this.generation;
     const items = await this.fetchList(context, "public-chats");
-    if (run !== this.generation) return;
+    if (run !== this.generation) return false;
     this.joinedChatRoomsSource = (items ?? []).filter(isJsonMap).map((item) => MessageThread.fromMapGroup(item));
     this.joinedChatRoomIds = new Set(this.joinedChatRoomsSource.map((room) => room.chatRoomId));
     this.joinedChatRooms = narrowed(this.joinedChatRoomsSource, this.searches.joinedRooms);
+    return items !== null;
   }
 
-  async getChatRooms(context: BuildContext): Promise<void> {
+  async getChatRooms(context: BuildContext): Promise<boolean> {
     const run = this.generation;
     const items = await this.fetchList(context, "chats");
-    if (run !== this.generation) return;
+    if (run !== this.generation) return false;
     const hides = Datamanager().selectedAppId === hidingRoomsAppId;
     const rooms = (items ?? []).filter(isJsonMap).map((item) => {
       const room = MessageThread.fromMapGroup(item);
@@ -366,6 +374,7 @@ export class ChatProvider extends ChangeNotifier {
     this.allChatRoomIds = new Set(rooms.map((room) => room.chatRoomId));
     this.allChatRoomsSource = rooms.filter((room) => !this.joinedChatRoomIds.has(room.chatRoomId));
     this.allChatRooms = narrowed(this.allChatRoomsSource, this.searches.allRooms);
+    return items !== null;
   }
 
   /** Who is present in the event, the user and nameless entries left out; clears `peopleLoading`. */
@@ -454,6 +463,8 @@ export class ChatProvider extends ChangeNotifier {
     this.threadsFetched = false;
     this.chatRoomsFetched = false;
     this.peopleFetched = false;
+    this.threadsLoadFailed = false;
+    this.chatRoomsLoadFailed = false;
     this.messageThreadsSource = [];
     this.allChatRoomsSource = [];
     this.joinedChatRoomsSource = [];

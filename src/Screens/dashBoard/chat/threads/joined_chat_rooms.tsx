@@ -11,7 +11,7 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { textColourOn } from "../../../../Utilities/readable_colour";
 import { AllChatRooms } from "../all_chatrooms/all_chat_rooms";
-import { ChatEmptyScreen } from "../chat_empty_screen";
+import { ChatEmptyScreen, ChatListFailure } from "../chat_empty_screen";
 import { ChatProvider } from "../chat_providers/chat_provider";
 import type { MessageThread } from "../message_thread";
 import { ChatRoomsCell } from "./joined_chat_rooms_cell";
@@ -45,6 +45,7 @@ export function ChatRooms({ size, isLandscape }: ChatRoomsProps) {
 
   let body;
   if (chat.chatRoomsLoading) body = <ThreadSkeleton size={size} />;
+  else if (chat.chatRoomsLoadFailed) body = <ChatListFailure size={size} onRetry={() => void chat.fetchInitialChatData(context)} />;
   else if (chat.joinedChatRooms.length === 0) {
     body = <ChatEmptyScreen text={getTranslated("you_havenot_joined_chatroom", "You haven't joined any chatroom!")} />;
   } else {
@@ -66,7 +67,7 @@ export function ChatRooms({ size, isLandscape }: ChatRoomsProps) {
   return (
     <div className="chat-rooms">
       {body}
-      {!chat.chatRoomsLoading && (
+      {!chat.chatRoomsLoading && !chat.chatRoomsLoadFailed && (
         <button
           type="button"
           className="chat-rooms__join"

@@ -3,7 +3,8 @@ import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transit
 import { useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { getTranslated } from "../../../../Utilities/app_localization";
-import { ChatEmptyScreen } from "../chat_empty_screen";
+import { useBuildContext } from "../../../../toolkit/use_build_context";
+import { ChatEmptyScreen, ChatListFailure } from "../chat_empty_screen";
 import { ChatProvider } from "../chat_providers/chat_provider";
 import type { MessageThread } from "../message_thread";
 import { MessageThreadCell } from "./message_thread_cell";
@@ -19,12 +20,15 @@ export function threadKey(index: number, thread: MessageThread): string {
 
 /**
  * The user's direct conversations, as the chat engine holds them (a search in the header
- * narrows them there): placeholders while they load, the empty screen, or a virtual list of
+ * narrows them there): placeholders while they load, why they did not load with Try Again,
+ * the empty screen, or a virtual list of
  * rows. Only the rows on screen and near it exist, and with them their subscriptions.
  */
 export function ChatMessageThread({ size }: { readonly size: Size }) {
   const chat = useWatch(ChatProvider);
+  const context = useBuildContext();
   if (chat.threadsLoading) return <ThreadSkeleton size={size} />;
+  if (chat.threadsLoadFailed) return <ChatListFailure size={size} onRetry={() => void chat.fetchInitialChatData(context)} />;
   if (chat.messageThreads.length === 0) {
     return <ChatEmptyScreen text={getTranslated("no_conversations_to_show", "No conversations to show!")} />;
   }

@@ -45,23 +45,25 @@ describe("the search header", () => {
   it.each<[string, string, string[]]>([
     ["a text, trimmed", "  labs ", ["labs"]],
     ["blanks: nothing is sent", "   ", []],
-  ])("searches %s and always clears the field", (_label, typed, sent) => {
+  ])("searches %s and keeps the query in the field", (_label, typed, sent) => {
     renderHall("0");
     fireEvent.change(searchField(), { target: { value: typed } });
     fireEvent.keyDown(searchField(), { key: "Enter" });
     expect(vi.mocked(directory.searchBtnAction).mock.calls.map((call) => call[1])).toEqual(sent);
-    expect(searchField().value).toBe("");
+    expect(searchField().value).toBe(typed);
   });
 
-  it("offers Clear Filter while a search or filter is applied", () => {
+  it("offers Clear Filter while a search or filter is applied, and it empties the field", () => {
     renderHall("0");
     expect(screen.queryByRole("button", { name: "Clear Filter" })).toBeNull();
+    fireEvent.change(searchField(), { target: { value: "labs" } });
     act(() => {
       directory.isFilterApplied = true;
       directory.notifyListeners();
     });
     fireEvent.click(screen.getByRole("button", { name: "Clear Filter" }));
     expect(directory.clearFilters).toHaveBeenCalledTimes(1);
+    expect(searchField().value).toBe("");
   });
 });
 

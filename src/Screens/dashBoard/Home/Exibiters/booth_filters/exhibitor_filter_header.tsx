@@ -1,16 +1,13 @@
 import "./booth_filters.css";
 import { IonIcon } from "@ionic/react";
-import { close, funnelOutline, searchOutline } from "ionicons/icons";
+import { close, funnelOutline } from "ionicons/icons";
 import { useState } from "react";
-import { CustomTextField } from "../../../../../CustomWidgets/custom_textfield";
+import { CustomSearchField } from "../../../../../CustomWidgets/custom_search_field";
 import { TextEditingController } from "../../../../../CustomWidgets/text_editing_controller";
 import { useSession } from "../../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
-import { getTranslated } from "../../../../../Utilities/app_localization";
-import { ColorConstants } from "../../../../../Utilities/color_constants";
-import { hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { ExibiterProvider } from "../exibiter_provider";
 import { openExhibitorFilterSheet } from "./exhibotor_filter_bottom_sheet";
@@ -34,12 +31,9 @@ export function BoothFilterHeader({ size }: { readonly size: Size }) {
   const side = W * 0.12;
   const showFilters = session.eventConfig?.show_booth_filters === "1";
 
-  const onTapSearch = () => {
-    dropFocus();
-    const text = controller.text.trim();
+  const onSearch = (typed: string) => {
+    const text = typed.trim();
     if (text !== "") void provider.searchBtnAction(context, text);
-    // From here on the search lives in the directory; the clear button takes it away.
-    controller.clear();
   };
 
   const openFilters = () => {
@@ -50,19 +44,8 @@ export function BoothFilterHeader({ size }: { readonly size: Size }) {
   return (
     <div className="booth-filter-header" data-testid="booth-filter-header" style={{ padding: `${W * 0.03}px ${W * 0.04}px`, gap: W * 0.02 }}>
       <div className="booth-filter-header__field">
-        <CustomTextField
-          borderColor={ColorConstants.lightGrey.css}
-          hintText={getTranslated("search_here", "Search Here...")}
-          textColor={ColorConstants.lightBlack.css}
-          controller={controller}
-          cursorColor={hexCss(session.accentColorHex)}
-          height={side}
-          sizeOrg={size}
-          onSubmitted={onTapSearch}
-          onTapSuffix={onTapSearch}
-          suffixLabel="Search"
-          suffixIcon={<IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: W * 0.055, color: ColorConstants.lightBlack.css }} />}
-        />
+        {/* The query stays in the field while the list is searched by it; Clear Filter takes both away. */}
+        <CustomSearchField controller={controller} sizeOrg={size} onSearch={onSearch} searchOnKeyboard />
       </div>
       {showFilters && (
         <button type="button" className="booth-filter-header__square" aria-label="Filter" onClick={openFilters} style={{ width: side, height: side }}>
@@ -76,6 +59,7 @@ export function BoothFilterHeader({ size }: { readonly size: Size }) {
           aria-label="Clear Filter"
           onClick={() => {
             dropFocus();
+            controller.clear();
             void provider.clearFilters(context);
           }}
           style={{ width: side, height: side }}

@@ -19,6 +19,7 @@ import { getTranslated } from "../../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../../Utilities/features";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
+import { LoadFailureView } from "../../../../../CustomWidgets/load_failure_view";
 import { type ExhibitorTab, type ExhibitorTabIcon, notesTabTitle } from "../exhibitor_detail";
 import { ExibiterProvider } from "../exibiter_provider";
 import { ExibiterObject } from "../objExibitor";
@@ -144,7 +145,6 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex }: Pa
   const W = size.width;
   const [selectedTab, setSelectedTab] = useState(0);
   const [index, setIndex] = useState(listingIndex);
-  const [bookmarking, setBookmarking] = useState(false);
   reader.detailScreenSize = size;
 
   useRunOnce(
@@ -181,18 +181,9 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex }: Pa
   };
 
   const toggleBookmark = () => {
-    if (bookmarking) return;
+    if (reader.isBookmarking) return;
     const current = reader.selectedBooth;
-    const send = (flag: string) => {
-      setBookmarking(true);
-      reader
-        .bookMarkBooth(context, flag, index, current.boothId)
-        .then((taken) => {
-          if (taken && reader.selectedBooth.boothId === current.boothId) reader.markSelectedBooth(flag);
-        })
-        .catch((error: unknown) => PrintLogs.printLog(`The bookmark was not changed: ${String(error)}`))
-        .finally(() => setBookmarking(false));
-    };
+    const send = (flag: string) => void reader.bookMarkBooth(context, flag, index, current.boothId);
     if (current.isBookmarked !== "1") send("1");
     else void reader.showConfirmationDialogue(context, () => send("0"));
   };
@@ -200,7 +191,7 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex }: Pa
   return (
     <IonPage className="booth-detail" data-testid="booth-detail">
       <CustomAppBarTitle title={wording.title} />
-      <CustomLoader isLoading={provider.isDetailLoading || bookmarking}>
+      <CustomLoader isLoading={provider.isDetailLoading || provider.isBookmarking}>
         <div className="booth-detail__body">
           <div className="booth-detail__band" style={{ padding: `${W * 0.03}px ${W * 0.04}px`, gap: W * 0.03 }}>
             <span className="booth-detail__logo" aria-hidden="true" style={{ width: W * 0.12, height: W * 0.12 }}>
@@ -217,11 +208,22 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex }: Pa
                 <BookMarkWidget isBookmarked={booth.isBookmarked === "1"} onTap={toggleBookmark} />
               </span>
             </div>
-            <MenuListing size={size} boothId={boothId} />
-            {tabs.length > 0 && <TabsListing tabs={tabs} selected={selectedTab} onSelect={setSelectedTab} size={size} />}
-            <div className={tab?.body.kind === "notes" ? "booth-detail__content" : "booth-detail__content booth-detail__content--inset"} style={{ padding: tab?.body.kind === "notes" ? 0 : `0 ${W * 0.04}px ${W * 0.25}px` }}>
-              <TabBody tab={tab} />
-            </div>
+            {provider.detailLoadFailure !== null ? (
+              <LoadFailureView
+                message={provider.detailLoadFailure}
+                size={size}
+                padding={`${W * 0.1}px ${W * 0.06}px`}
+                onRetry={() => loadBooth(context, provider.selectedBooth.boothId)}
+              />
+            ) : (
+              <>
+                <MenuListing size={size} boothId={boothId} />
+                {tabs.length > 0 && <TabsListing tabs={tabs} selected={selectedTab} onSelect={setSelectedTab} size={size} />}
+                <div className={tab?.body.kind === "notes" ? "booth-detail__content" : "booth-detail__content booth-detail__content--inset"} style={{ padding: tab?.body.kind === "notes" ? 0 : `0 ${W * 0.04}px ${W * 0.25}px` }}>
+                  <TabBody tab={tab} />
+                </div>
+              </>
+            )}
           </IonContent>
           <BoothChatButton notesTabSelected={notesSelected} aboveRow={fromListing} />
           {fromListing && (

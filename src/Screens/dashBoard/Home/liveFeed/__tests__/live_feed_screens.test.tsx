@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
+import type { ReplyOutcome } from "../../../../../Managers/api_reply";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
 import { setUpScreens } from "../../../../../test_support/screen_harness";
@@ -84,7 +85,7 @@ describe("the post card", () => {
   });
 
   it("changes the heart at once and puts it back when the server refuses the like", async () => {
-    let answer: (taken: boolean) => void = () => {};
+    let answer: (outcome: ReplyOutcome) => void = () => {};
     vi.spyOn(feed, "likeUnlikeFeed").mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const post = postOf();
     show(() => <LiveFeedCell post={post} user={user("8")} size={size} />);
@@ -92,7 +93,7 @@ describe("the post card", () => {
     expect(screen.getByRole("button", { name: "Unlike Post" })).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Unlike Post" }));
     expect(feed.likeUnlikeFeed).toHaveBeenCalledTimes(1);
-    await act(async () => answer(false));
+    await act(async () => answer({ ok: false, message: "Not now.", noReply: false }));
     expect([screen.getByRole("button", { name: "Like post" }).getAttribute("aria-pressed"), post.is_liked, screen.getByTestId("likes-count").textContent]).toEqual(["false", "0", "3 Likes"]);
   });
 

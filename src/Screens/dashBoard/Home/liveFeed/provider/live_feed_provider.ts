@@ -1,7 +1,9 @@
 import { showReplyFailure } from "../../../../../CustomWidgets/reply_failure";
+import { showToast } from "../../../../../CustomWidgets/custom_boxdecoration_event";
+import { OptimisticChanges } from "../../../../../CustomWidgets/optimistic_change";
 import { ApiCallMultiPart, CustomMultipartObject } from "../../../../../Managers/api_call_multipart";
 import { ApiManager, type JsonMap } from "../../../../../Managers/api_manager";
-import { readReply, storedTokenHeader } from "../../../../../Managers/api_reply";
+import { readReply, storedTokenHeader, type ReplyOutcome } from "../../../../../Managers/api_reply";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
@@ -99,10 +101,13 @@ export class LiveFeedprovider extends ChangeNotifier {
   private listCategoryIds = "";
   /** Counts the list's starts (and the event's): a page reply of an older list is dropped. */
   private listGeneration = 0;
+  /** The like requests under way, one per post. */
+  private readonly likes = new OptimisticChanges(() => this.notifyListeners());
   private categoriesGeneration = 0;
   private commentsGeneration = 0;
 
   override logoutReset(): void {
+    this.likes.forget();
     this.listGeneration += 1;
     this.categoriesGeneration += 1;
     this.commentsGeneration += 1;
@@ -286,18 +291,29 @@ export class LiveFeedprovider extends ChangeNotifier {
   // ---- likes
 
   /**
-   * Sends the user's like ("1") or its withdrawal ("0"). Nothing in the state changes: the
-   * card has set its heart and undoes it when this gives false; the count follows the post's
-   * channel, where the platform announces the like it has taken.
+   * The heart's tap: the post's `is_liked` flips at once and flips back, with a toast of why,
+   * when the server does not take it; a second tap meanwhile joins the request. A post whose
+   * flag is neither "0" nor "1" ignores the tap. The count follows the post's channel, where the
+   * platform announces the like it has taken. True when taken.
    */
-  async likeUnlikeFeed(context: BuildContext, postId: string, likeStatus: string): Promise<boolean> {
-    try {
-      const reply = await feedPost(context, feedPaths.like, { feed_id: postId, like_status: likeStatus }, Datamanager().selectedAppId);
-      return succeeded(reply);
-    } catch (error) {
-      PrintLogs.printLog(`The like was not sent: ${String(error)}`);
-      return false;
-    }
+  toggleLike(context: BuildContext, post: LiveFeedObj): Promise<boolean> {
+    if (post.is_liked !== "0" && post.is_liked !== "1") return Promise.resolve(false);
+    const before = post.is_liked;
+    const wanted = before === "0" ? "1" : "0";
+    return this.likes.run(context, post.id, {
+      apply: () => (post.is_liked = wanted),
+      send: () => this.likeUnlikeFeed(context, post.id, wanted),
+      revert: () => {
+        if (post.is_liked === wanted) post.is_liked = before;
+      },
+      show: (toastContext, text) => showToast(toastContext, text),
+    });
+  }
+
+  /** Sends the user's like ("1") or its withdrawal ("0"), read. Nothing in the state changes. */
+  async likeUnlikeFeed(context: BuildContext, postId: string, likeStatus: string): Promise<ReplyOutcome> {
+    const reply = await feedPost(context, feedPaths.like, { feed_id: postId, like_status: likeStatus }, Datamanager().selectedAppId);
+    return readReply(reply, getTranslated("something_went_wrong", "Something went wrong, please try again later."));
   }
 
   // ---- new, edited and removed posts

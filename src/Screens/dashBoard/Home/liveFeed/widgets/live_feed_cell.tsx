@@ -1,9 +1,8 @@
 import "./live_feed_cell.css";
 import { IonIcon } from "@ionic/react";
 import { chatbubbleOutline, createOutline, ellipsisVertical, heart, heartOutline, imageOutline, trashOutline } from "ionicons/icons";
-import { useReducer, useRef, useState } from "react";
+import { useReducer, useState } from "react";
 import { customImageViewerRoute } from "../../../../../CustomWidgets/custom_image_viewer";
-import { showToast } from "../../../../../CustomWidgets/custom_boxdecoration_event";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { useRead } from "../../../../../toolkit/providers";
@@ -101,7 +100,6 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
   const feed = useRead(LiveFeedprovider);
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const liking = useRef(false);
   const W = size.width;
   const H = size.height;
   const rights = feedRightsOf(user.userType, user.userId, post.user_id);
@@ -136,19 +134,8 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
   useLiveChannel(liveFeedChannel(post.id), onArrival);
 
   const onActionLike = () => {
-    if (liking.current || (post.is_liked !== "0" && post.is_liked !== "1")) return;
-    const before = post.is_liked;
-    const wanted = before === "0" ? "1" : "0";
-    liking.current = true;
-    post.is_liked = wanted;
+    void feed.toggleLike(context, post).then(() => redraw());
     redraw();
-    void feed.likeUnlikeFeed(context, post.id, wanted).then((taken) => {
-      liking.current = false;
-      if (taken) return;
-      if (post.is_liked === wanted) post.is_liked = before;
-      redraw();
-      if (context.mounted) showToast(context, getTranslated("something_went_wrong", "Something went wrong, please try again later."));
-    });
   };
 
   const navigateToComments = () => {

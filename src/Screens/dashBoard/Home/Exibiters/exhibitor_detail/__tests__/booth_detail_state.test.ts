@@ -83,6 +83,17 @@ describe("the booth detail fetch", () => {
     expect([provider.isDetailLoading, provider.boothDetail.tabs.length, provider.boothDetail.linkMenu.length]).toEqual([false, 0, 0]);
   });
 
+  it.each<[string, Parameters<typeof addFault>[1], string]>([
+    ["refused", { kind: "failure", message: "This booth is closed.", path: infoEndpoint, times: 1 }, "This booth is closed."],
+    ["unanswered", { kind: "malformed", path: infoEndpoint, times: 1 }, "Failed to fetch booth details.."],
+  ])("keeps why the booth's info failed when %s, until a retry loads it", async (_label, fault, why) => {
+    addFault(standIn.current, fault);
+    await provider.callAPIexhibitorDetail(context, "301");
+    expect(provider.detailLoadFailure).toBe(why);
+    await provider.callAPIexhibitorDetail(context, "301");
+    expect([provider.detailLoadFailure, provider.selectedBooth.boothId]).toEqual([null, "301"]);
+  });
+
   it("shows only the newest booth when replies cross", async () => {
     addFault(standIn.current, { kind: "delay", ms: 150, path: infoEndpoint, times: 1 });
     const first = provider.callAPIexhibitorDetail(context, "1001");

@@ -26,6 +26,7 @@ import { usePageState } from "../../../../../../CustomWidgets/page_state";
 import { SelectTimeSlot } from "./select_time_slot";
 import { WizardBar } from "./wizard_bar";
 import { boothBar, boothBody, repTapMovesOn } from "./wizard_steps";
+import { SkeletonBone } from "../../../../../../CustomWidgets/skeleton_bone";
 
 /** The event whose representative rows show the name alone. */
 const nameOnlyAppId = "8435";
@@ -82,10 +83,10 @@ function BoothRepCellSkeleton({ size }: { readonly size: Size }) {
   const W = size.width;
   return (
     <div className="rep-cell rep-cell--skeleton" data-testid="booth-rep-skeleton" aria-hidden="true" style={{ padding: W * 0.03, gap: W * 0.03, background: ColorConstants.dullgrey.css }}>
-      <span className="meeting-shimmer" style={{ width: W * 0.12, height: W * 0.12, borderRadius: "50%" }} />
+      <SkeletonBone width={W * 0.12} height={W * 0.12} round />
       <span className="rep-cell__lines" style={{ gap: W * 0.02 }}>
-        <span className="meeting-bone" style={{ width: W * 0.4, height: W * 0.03 }} />
-        <span className="meeting-bone" style={{ width: W * 0.25, height: W * 0.03 }} />
+        <SkeletonBone width={W * 0.4} height={W * 0.03} animated={false} />
+        <SkeletonBone width={W * 0.25} height={W * 0.03} animated={false} />
       </span>
     </div>
   );

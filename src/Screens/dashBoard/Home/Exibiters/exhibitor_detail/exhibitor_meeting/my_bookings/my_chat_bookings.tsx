@@ -5,6 +5,7 @@ import { Fragment, useState } from "react";
 import { deleteDialogue } from "../../../../../../../CustomWidgets/app_dialogs";
 import { CustomAppBarTitle } from "../../../../../../../CustomWidgets/custom_appbar_title";
 import { EmptyScreen, emptyListImage } from "../../../../../../../CustomWidgets/empty_screen";
+import { LoadFailureView } from "../../../../../../../CustomWidgets/load_failure_view";
 import { Datamanager } from "../../../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../../../Managers/database_manager";
 import { useSession } from "../../../../../../../Managers/use_session";
@@ -264,6 +265,15 @@ function MyChatBookingsList({ title }: { readonly title: string }) {
           </div>
         ))}
       </div>
+    );
+  } else if (state.loadFailure !== null) {
+    body = (
+      <LoadFailureView
+        message={state.loadFailure}
+        size={size}
+        padding={`${size.height * 0.15}px ${W * 0.06}px`}
+        onRetry={() => void state.fetchReservedMeetings(context, userId)}
+      />
     );
   } else if (!started || state.myBookings.length === 0) {
     body = <EmptyScreen imagePath={emptyListImage} text={getTranslated("you_havenot_scheduled_any_meeting", "You don’t have any meetings booked yet.")} size={size} />;

@@ -1,7 +1,8 @@
 import { showReplyFailure } from "../../../../../../../CustomWidgets/reply_failure";
-import { authorisedGet, authorisedPost, readReply } from "../../../../../../../Managers/api_reply";
+import { authorisedGet, authorisedPost, readReply, somethingWentWrong } from "../../../../../../../Managers/api_reply";
 import type { BuildContext } from "../../../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../../../toolkit/change_notifier";
+import { KeyedSingleFlight } from "../../../../../../../toolkit/single_flight";
 import { getTranslated } from "../../../../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../../../../Utilities/helper_functions";
 import { jsonField } from "../../../../../../../Utilities/json_read";
@@ -17,15 +18,18 @@ export class MyChatBookingsProvider extends ChangeNotifier {
   isLoading = false;
   /** In the order of the reply; a card changes its meeting's status after an answer. */
   myBookings: MyChatBookingsObj[] = [];
+  /** Why the meetings could not be loaded (the page offers Try Again), or null. */
+  loadFailure: string | null = null;
 
   private loads = 0;
   /** The answer under way per meeting: a second tap joins it. */
-  private readonly answers = new Map<string, Promise<boolean>>();
+  private readonly answers = new KeyedSingleFlight<boolean>();
 
   /** The user's meetings. Never rejects. */
   async fetchReservedMeetings(context: BuildContext, userId: string): Promise<void> {
     const load = ++this.loads;
     this.myBookings = [];
+    this.loadFailure = null;
     this.isLoading = true;
     this.notifyListeners();
     try {
@@ -34,10 +38,13 @@ export class MyChatBookingsProvider extends ChangeNotifier {
       const status = reply.status;
       if (typeof status !== "boolean") {
         PrintLogs.printLog(noReplyLog);
+        this.loadFailure = somethingWentWrong();
         return;
       }
       if (!status) {
         PrintLogs.printLog("Failed to fetch the booked meetings");
+        const message = typeof reply.msg === "string" ? reply.msg : reply.message;
+        this.loadFailure = typeof message === "string" && message.trim() !== "" ? message : somethingWentWrong();
         return;
       }
       const slots = jsonField(reply.data, "slots");
@@ -55,11 +62,7 @@ export class MyChatBookingsProvider extends ChangeNotifier {
    * took it; a refusal's message is shown. The meeting itself is left to the caller.
    */
   acceptRejectMeeting(meetingId: string, context: BuildContext, answer: "1" | "0"): Promise<boolean> {
-    const running = this.answers.get(meetingId);
-    if (running) return running;
-    const sent = this.sendAnswer(meetingId, context, answer).finally(() => this.answers.delete(meetingId));
-    this.answers.set(meetingId, sent);
-    return sent;
+    return this.answers.run(meetingId, () => this.sendAnswer(meetingId, context, answer));
   }
 
   private async sendAnswer(meetingId: string, context: BuildContext, answer: "1" | "0"): Promise<boolean> {

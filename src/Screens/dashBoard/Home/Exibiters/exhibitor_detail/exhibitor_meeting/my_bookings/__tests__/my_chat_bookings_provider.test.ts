@@ -43,6 +43,17 @@ describe("the user's meetings", () => {
     if (line) expect(log).toContain(line);
   });
 
+  it.each<[string, Parameters<typeof addFault>[1], string]>([
+    ["a refusal, with its message", { path: bookedSlotsPath, kind: "status", status: 200, body: { status: false, msg: "Meetings are closed." } }, "Meetings are closed."],
+    ["no reply, with the default", { path: bookedSlotsPath, kind: "malformed" }, "Something went wrong. Please try again later."],
+  ])("says why after %s, and a retry that succeeds forgets it", async (_label, fault, why) => {
+    addFault(standIn.current, { ...fault, times: 1 });
+    await state.fetchReservedMeetings(context, "5101");
+    expect(state.loadFailure).toBe(why);
+    await state.fetchReservedMeetings(context, "5101");
+    expect([state.loadFailure, state.myBookings.length]).toEqual([null, 4]);
+  });
+
   it("skips an element that is not an object and keeps the others", async () => {
     addFault(standIn.current, slotsReply([{ id: "1", status: "Pending" }, "meeting", 7, { id: 2, status: "Approved" }]));
     await state.fetchReservedMeetings(context, "5101");

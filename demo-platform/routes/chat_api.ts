@@ -15,6 +15,7 @@ import { demoPersonById } from "../data/people";
 import type { DemoAccount, DemoRegistration } from "../data/sign_in";
 import { registerRealtimeSeeder, type RealtimeBroker } from "../realtime";
 import { CHAT_API_ROOTS } from "../roots";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import { registerChatAttachmentRoutes } from "./chat_attachments";
 import { chatRecord } from "./chat_conversation";
@@ -43,17 +44,13 @@ interface ChatStore {
   nextChatId: number;
 }
 
-// Keyed by the data object, which a reset replaces: each run starts from the seeded chats.
-const stores = new WeakMap<DemoState["data"], ChatStore>();
+const CHATS = storeKey<ChatStore>("chat");
 
 function storeOf(state: DemoState): ChatStore {
-  let store = stores.get(state.data);
-  if (!store) {
+  return state.store(CHATS, () => {
     const lastSeeded = Math.max(FIRST_DIRECT_CHAT_ID - 1, ...SEEDED_DIRECT_CHATS.map((chat) => chat.id));
-    store = { chats: new Map(), joined: new Map(), nextChatId: lastSeeded + 1 };
-    stores.set(state.data, store);
-  }
-  return store;
+    return { chats: new Map(), joined: new Map(), nextChatId: lastSeeded + 1 };
+  });
 }
 
 /** Whoever the request names, when its access key is theirs in an event of the request's region. */
@@ -197,14 +194,14 @@ function seedChatHistory(broker: RealtimeBroker, state: DemoState): void {
   for (const event of state.data.demoEvents) {
     const { appId, region } = event;
     const put = (channel: string, chatId: string, receiverId: string, group: boolean, seed: SeedChatMessage) => {
-      const writer = personOf(state, appId, seed.from);
+    const writer = personOf(state, appId, seed.from);
       if (!writer) return;
-      const at = new Date(now - seed.minutesAgo * 60_000);
-      const record = chatRecord(writer, { from: seed.from, channel, chatId, receiverId, group, region, at, text: seed.text });
+    const at = new Date(now - seed.minutesAgo * 60_000);
+    const record = chatRecord(writer, { from: seed.from, channel, chatId, receiverId, group, region, at, text: seed.text });
       broker.seedHistory(channel, record, String(seed.from), at);
     };
     for (const chat of chatsOf(state, appId)) {
-      const channel = directChatChannel(appId, chat.id);
+    const channel = directChatChannel(appId, chat.id);
       for (const seed of SEEDED_DIRECT_CHATS.find((seeded) => seeded.id === chat.id)?.messages ?? []) {
         const receiver = chat.members[0] === seed.from ? chat.members[1] : chat.members[0];
         put(channel, String(chat.id), String(receiver), false, seed);

@@ -1,9 +1,9 @@
 import { fail, ok, rawReply, replyWith, type ApiRouter } from "../api_router";
-import type { DemoData } from "../data";
 import { platformDateText } from "../data/events";
 import { drawnProfilePicture, seedProfileRecords, type DemoCheckIn, type DemoProfileRecords, type DemoProfileUpload } from "../data/profile";
 import { type DemoAccount, type DemoRegistration } from "../data/sign_in";
 import { REST_API_ROOTS } from "../roots";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import { bodyOf, signedInBy } from "./signed_in";
 import type { UploadedFile } from "./rest_client_support";
@@ -19,16 +19,10 @@ const picturesPath = "profile/pictures/";
 const pictureTypes = new Set(["image/png", "image/jpeg", "image/gif", "image/webp"]);
 const organiserTypes = new Set(["1", "16"]);
 
-// Keyed by the data object, which a reset replaces: each run starts afresh.
-const records = new WeakMap<DemoData, DemoProfileRecords>();
+const PROFILE = storeKey<DemoProfileRecords>("profile");
 
 function recordsOf(state: DemoState): DemoProfileRecords {
-  let held = records.get(state.data);
-  if (!held) {
-    held = seedProfileRecords();
-    records.set(state.data, held);
-  }
-  return held;
+  return state.store(PROFILE, () => seedProfileRecords());
 }
 
 /** The pictures uploaded since the last reset, oldest first. */

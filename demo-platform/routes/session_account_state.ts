@@ -1,4 +1,5 @@
 import type { DemoSession } from "../data/sessions";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import type { SignedIn } from "./signed_in";
 
@@ -25,16 +26,10 @@ interface AccountSessionStore {
   ratings: Map<string, DemoRating>;
 }
 
-// Keyed by the data object, which a reset replaces: each run starts from the seeded programme.
-const stores = new WeakMap<DemoState["data"], AccountSessionStore>();
+const ACCOUNT_SESSIONS = storeKey<AccountSessionStore>("account-sessions");
 
 function storeOf(state: DemoState): AccountSessionStore {
-  let store = stores.get(state.data);
-  if (!store) {
-    store = { seatsLeft: new Map(), reserved: new Map(), ratings: new Map() };
-    stores.set(state.data, store);
-  }
-  return store;
+  return state.store(ACCOUNT_SESSIONS, () => ({ seatsLeft: new Map(), reserved: new Map(), ratings: new Map() }));
 }
 
 const sessionKey = (signedIn: SignedIn, session: DemoSession) => `${signedIn.event.appId}:${session.id}`;

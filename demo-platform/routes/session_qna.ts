@@ -1,6 +1,7 @@
 import { fail, ok, replyWith, type ApiRouter } from "../api_router";
 import { QNA_DEMO_EVENT_APP_ID, type DemoEvent } from "../data/events";
 import { DEMO_SESSION_IDS, demoSessionProgramme, RICH_SESSIONS_EVENT_APP_ID, type DemoSession } from "../data/sessions";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import { bodyOf, signedInBy, type SignedIn } from "./signed_in";
 
@@ -35,16 +36,10 @@ interface QnaStore {
   sessions: Map<string, Map<string, DemoSession>>;
 }
 
-// Keyed by the data object, which a reset replaces: each run starts from the seeded boards.
-const stores = new WeakMap<DemoState["data"], QnaStore>();
+const SESSION_QNA = storeKey<QnaStore>("session-qna");
 
 function storeOf(state: DemoState): QnaStore {
-  let store = stores.get(state.data);
-  if (!store) {
-    store = { boards: new Map(), nextId: 7301, sessions: new Map() };
-    stores.set(state.data, store);
-  }
-  return store;
+  return state.store(SESSION_QNA, () => ({ boards: new Map(), nextId: 7301, sessions: new Map() }));
 }
 
 function sessionOf(state: DemoState, event: DemoEvent, webinarId: string): DemoSession | null {

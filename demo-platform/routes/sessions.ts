@@ -11,6 +11,7 @@ import {
   type DemoSession,
 } from "../data/sessions";
 import { sessionsMatchingFilters } from "../data/session_filters";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import { accountSessionFields } from "./session_account_state";
 import { bodyOf, signedInBy, type SignedIn } from "./signed_in";
@@ -31,15 +32,10 @@ interface SessionsStore {
   bench: Map<string, number>;
 }
 
-const stores = new WeakMap<DemoState["data"], SessionsStore>();
+const SESSIONS = storeKey<SessionsStore>("sessions");
 
 function storeOf(state: DemoState): SessionsStore {
-  let store = stores.get(state.data);
-  if (!store) {
-    store = { seedTime: new Date(), programmes: new Map(), schedules: new Map(), bench: new Map() };
-    stores.set(state.data, store);
-  }
-  return store;
+  return state.store(SESSIONS, () => ({ seedTime: new Date(), programmes: new Map(), schedules: new Map(), bench: new Map() }));
 }
 
 export function programmeOf(state: DemoState, event: DemoEvent): DemoProgramme {

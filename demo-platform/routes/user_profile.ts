@@ -1,5 +1,4 @@
 import { fail, ok, replyWith, type ApiRouter } from "../api_router";
-import type { DemoData } from "../data";
 import { DEMO_PEOPLE_FIELDS, PEOPLE_FIELD_IDS, type DemoPersonAnswer } from "../data/people";
 import type { DemoAccount } from "../data/sign_in";
 import {
@@ -11,6 +10,7 @@ import {
   type DemoProfileAnswer,
   type DemoProfileQuestion,
 } from "../data/user_profile";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import { profileUploadsOf } from "./profile";
 import { bodyOf, signedInBy } from "./signed_in";
@@ -29,16 +29,10 @@ interface ProfileRecords {
   readonly answers: Map<string, DemoProfileAnswer[]>;
 }
 
-// Keyed by the data object, which a reset replaces: each run starts with the seeded answers.
-const records = new WeakMap<DemoData, ProfileRecords>();
+const PROFILE_ANSWERS = storeKey<ProfileRecords>("user-profile");
 
 function recordsOf(state: DemoState): ProfileRecords {
-  let held = records.get(state.data);
-  if (!held) {
-    held = { seededAt: new Date(), answers: new Map() };
-    records.set(state.data, held);
-  }
-  return held;
+  return state.store(PROFILE_ANSWERS, () => ({ seededAt: new Date(), answers: new Map() }));
 }
 
 /** The event's registration questions, as its form sends them. */

@@ -194,14 +194,14 @@ function seedChatHistory(broker: RealtimeBroker, state: DemoState): void {
   for (const event of state.data.demoEvents) {
     const { appId, region } = event;
     const put = (channel: string, chatId: string, receiverId: string, group: boolean, seed: SeedChatMessage) => {
-    const writer = personOf(state, appId, seed.from);
+      const writer = personOf(state, appId, seed.from);
       if (!writer) return;
-    const at = new Date(now - seed.minutesAgo * 60_000);
-    const record = chatRecord(writer, { from: seed.from, channel, chatId, receiverId, group, region, at, text: seed.text });
+      const at = new Date(now - seed.minutesAgo * 60_000);
+      const record = chatRecord(writer, { from: seed.from, channel, chatId, receiverId, group, region, at, text: seed.text });
       broker.seedHistory(channel, record, String(seed.from), at);
     };
     for (const chat of chatsOf(state, appId)) {
-    const channel = directChatChannel(appId, chat.id);
+      const channel = directChatChannel(appId, chat.id);
       for (const seed of SEEDED_DIRECT_CHATS.find((seeded) => seeded.id === chat.id)?.messages ?? []) {
         const receiver = chat.members[0] === seed.from ? chat.members[1] : chat.members[0];
         put(channel, String(chat.id), String(receiver), false, seed);

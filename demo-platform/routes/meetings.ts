@@ -237,7 +237,7 @@ export function registerMeetingRoutes(api: ApiRouter, state: DemoState): void {
     if (body.location_id !== undefined) {
       locationId = Number(idOf(body.location_id));
       if (!isBookableLocation(locationId)) return fail("Choose one of the tables or rooms.");
-    const location = locationsJson(state, user.event, slot.id)
+      const location = locationsJson(state, user.event, slot.id)
         .flatMap((top) => [top, ...(top.children as Record<string, unknown>[])])
         .find((each) => each.id === locationId);
       if (location?.is_reserved === 1) return fail("This location is already reserved at the selected time.");

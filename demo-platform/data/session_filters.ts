@@ -1,3 +1,4 @@
+import type { SessionList } from "./programmes";
 import { DEMO_SESSION_SPEAKERS, RICH_SESSIONS_EVENT_APP_ID, type DemoSession, type DemoSessionSpeaker } from "./sessions";
 
 /*
@@ -51,13 +52,8 @@ export function matchesFilters(session: DemoSession, pieces: readonly { name: st
   });
 }
 
-interface PagedSessions {
-  total: number;
-  slice(from: number, to: number): DemoSession[];
-}
-
 /** The list narrowed by a list request's `filters` text; unchanged without one. */
-export function sessionsMatchingFilters(list: PagedSessions, filters: string | undefined): PagedSessions {
+export function sessionsMatchingFilters(list: SessionList, filters: string | undefined): SessionList {
   if (filters === undefined || filters === "") return list;
   const pieces = filterPieces(filters);
   const kept = list.slice(0, list.total).filter((session) => matchesFilters(session, pieces));

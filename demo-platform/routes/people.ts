@@ -9,9 +9,9 @@ import {
   type DemoPerson,
 } from "../data/people";
 import { storeKey } from "../store";
+import { directoryAnswersOf } from "../data/profile_answers";
 import type { DemoState } from "../state";
 import { bodyOf, signedInBy, type SignedIn } from "./signed_in";
-import { directoryAnswersOf } from "./user_profile";
 
 /*
  * The people directory of an event: everyone in it (the demo people and the demo accounts

@@ -1,8 +1,8 @@
 import { fail, replyWith, type ApiRouter } from "../api_router";
 import { DEMO_SESSION_SURVEYS, type DemoSessionSurvey } from "../data/session_surveys";
+import { sessionById } from "../data/programmes";
 import type { DemoState } from "../state";
 import { storeKey } from "../store";
-import { sessionById } from "./sessions";
 import { bodyOf, signedInBy } from "./signed_in";
 
 /*

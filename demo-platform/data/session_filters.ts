@@ -1,5 +1,5 @@
 import type { SessionList } from "./programmes";
-import { DEMO_SESSION_SPEAKERS, RICH_SESSIONS_EVENT_APP_ID, type DemoSession, type DemoSessionSpeaker } from "./sessions";
+import { RICH_SESSIONS_EVENT_APP_ID, type DemoSession } from "./sessions";
 
 /*
  * How the platform narrows an event's sessions: by the keywords, sessions and speakers of the
@@ -11,11 +11,6 @@ import { DEMO_SESSION_SPEAKERS, RICH_SESSIONS_EVENT_APP_ID, type DemoSession, ty
 export const DEMO_SESSION_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
   [RICH_SESSIONS_EVENT_APP_ID]: ["Accessibility", "AI", "Design Systems", "Motion", "Performance", "Prototyping", "Research", "Tokens"],
 };
-
-/** A speaker's id on the platform: fixed by the speaker's place among the demo speakers. */
-export function demoSpeakerId(speaker: DemoSessionSpeaker): string {
-  return String(6201 + DEMO_SESSION_SPEAKERS.indexOf(speaker));
-}
 
 const plainText = (html: string) =>
   html

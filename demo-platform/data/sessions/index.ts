@@ -18,7 +18,7 @@ export { benchSessionId, benchSessionIndex, demoBenchSession } from "./bench";
 export type { DemoProgramme, DemoSession, DemoSessionFields, DemoSessionGroup, DemoSubGroup } from "./model";
 export { DEMO_SESSION_IDS, RICH_GROUP_IDS, RICH_SESSIONS_EVENT_APP_ID, SEEDED_SCHEDULE } from "./northwind";
 export { DEMO_SESSION_FILTERS } from "./redwood_health_week";
-export { DEMO_SESSION_SPEAKERS, portraitSlug, type DemoSessionSpeaker } from "./speakers";
+export { DEMO_SESSION_SPEAKERS, demoSpeakerId, portraitSlug, type DemoSessionSpeaker } from "./speakers";
 
 /** The event whose only group holds no sessions. */
 export const EMPTY_SESSIONS_EVENT_APP_ID = "9109";

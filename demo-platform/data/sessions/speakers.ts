@@ -44,6 +44,11 @@ export function portraitSlug(name: string): string {
     .replace(/^-|-$/g, "");
 }
 
+/** A speaker's id on the platform: fixed by the speaker's place among the demo speakers. */
+export function demoSpeakerId(speaker: DemoSessionSpeaker): string {
+  return String(6201 + DEMO_SESSION_SPEAKERS.indexOf(speaker));
+}
+
 /** The demo speakers whose names start so, in the order given. */
 export function speakersNamed(...names: string[]): DemoSessionSpeaker[] {
   return names.map((name) => {

@@ -10,8 +10,8 @@ import { bodyOf, signedInBy } from "./signed_in";
 /*
  * A booth's detail page and its two contact requests: the booth info (links, videos,
  * documents), the booth's documents themselves (PDFs written on first use), sending the
- * visitor's business card, and leaving the booth a message. What visitors send is kept per
- * seeded copy of the data, for the tests to read.
+ * visitor's business card, and leaving the booth a message. What visitors send is kept until
+ * the next reset, for the tests to read.
  */
 
 export interface LeftMessage {

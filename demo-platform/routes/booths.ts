@@ -10,7 +10,7 @@ import { bodyOf, signedInBy, type SignedIn } from "./signed_in";
  * data, so a reset of the stand-in forgets them.
  */
 
-/** Bookmarked booth ids by "<app id>:<user id>", for each seeded copy of the data. */
+/** Bookmarked booth ids by "<app id>:<user id>", since the last reset. */
 const BOOKMARKS = storeKey<Map<string, Set<string>>>("booth-bookmarks");
 
 function bookmarks(state: DemoState, signedIn: SignedIn): Set<string> {

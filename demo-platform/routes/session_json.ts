@@ -6,11 +6,7 @@ import type { DemoSession } from "../data/sessions";
 import type { DemoState } from "../state";
 import type { SignedIn } from "./signed_in";
 
-/*
- * A session as the platform sends it, for every route that lists sessions (the hall, My
- * Schedule, the filtered list). Its state in time and the keys that depend on who asks are
- * worked out at each request.
- */
+/* The one wire shape of a session, for every route that sends sessions (the hall, My Schedule, the filtered list). */
 
 export interface WireContext {
   now: number;

@@ -2,11 +2,11 @@ import type { FastifyInstance } from "fastify";
 import { fail, ok } from "./api_router";
 import { parseFaultSpec } from "./faults";
 import { flatQuery } from "./http_util";
+import { moveSessionStart, setSessionsBench } from "./data/programmes";
 import { CONTROL_PREFIX } from "./roots";
 import { registerChatConversationStandIn } from "./routes/chat_conversation";
 import { setFeedBench } from "./routes/live_feed";
 import { setPeopleBench } from "./routes/people";
-import { moveSessionStart, setSessionsBench } from "./routes/sessions";
 import { moveEventStart } from "./routes/sign_up";
 import type { DemoState } from "./state";
 

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { DEMO_SEQUEL_CLIENT_ID, DEMO_SEQUEL_CLIENT_SECRET, SEQUEL_EVENTS, SEQUEL_PATH } from "./data/sequel_service";
 import { escapeHtml, htmlDocument } from "./event_sites";
+import { storeKey } from "./store";
 import type { DemoState } from "./state";
 
 /*
@@ -33,15 +34,10 @@ interface SequelStore {
   attendees: Map<string, EmbedAttendee>;
 }
 
-const stores = new WeakMap<DemoState["data"], SequelStore>();
+const SEQUEL = storeKey<SequelStore>("sequel-service");
 
 function storeOf(state: DemoState): SequelStore {
-  let store = stores.get(state.data);
-  if (!store) {
-    store = { tokens: new Set(), attendees: new Map() };
-    stores.set(state.data, store);
-  }
-  return store;
+  return state.store(SEQUEL, () => ({ tokens: new Set(), attendees: new Map() }));
 }
 
 /** The tokens the service has issued since the last reset, for tests. */

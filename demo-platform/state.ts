@@ -1,6 +1,7 @@
 import { seedDemoData, type DemoData } from "./data";
 import { FaultStore } from "./faults";
 import type { Region } from "./roots";
+import type { StoreKey } from "./store";
 
 /** One request as the stand-in received it. */
 export interface RequestLogEntry {
@@ -51,10 +52,23 @@ export class DemoState {
   /** Sign-ins of the outside chat's page and of the events' web chats, oldest first. */
   readonly webSignIns: WebSignIn[] = [];
   private seq = 0;
+  private readonly kept = new Map<StoreKey<unknown>, unknown>();
 
-  /** Fresh demo data, an empty log, no faults and no web sign-ins. */
+  /**
+   * What the stand-in keeps under `key` since the last reset: `seed(state)` on first use, the
+   * same value after it. Route modules and `data/` functions keep their changing data here.
+   */
+  store<T>(key: StoreKey<T>, seed: (state: DemoState) => T): T {
+    if (this.kept.has(key)) return this.kept.get(key) as T;
+    const value = seed(this);
+    this.kept.set(key, value);
+    return value;
+  }
+
+  /** Fresh demo data and kept data, an empty log, no faults and no web sign-ins. */
   reset(): void {
     this.data = seedDemoData();
+    this.kept.clear();
     this.log.length = 0;
     this.faults.clear();
     this.webSignIns.length = 0;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { storeKey } from "./store";
 import type { DemoState } from "./state";
 
 /*
@@ -26,16 +27,11 @@ export interface HeardCommand {
   args: unknown[];
 }
 
-const heardByState = new WeakMap<DemoState["data"], HeardCommand[]>();
+const HEARD_COMMANDS = storeKey<HeardCommand[]>("youtube-commands");
 
 /** The commands the fake players heard since the last reset, oldest first. */
 export function youtubeCommandsOf(state: DemoState): HeardCommand[] {
-  let list = heardByState.get(state.data);
-  if (!list) {
-    list = [];
-    heardByState.set(state.data, list);
-  }
-  return list;
+  return state.store(HEARD_COMMANDS, () => []);
 }
 
 function embedPage(id: string): string {

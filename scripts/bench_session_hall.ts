@@ -1,7 +1,7 @@
 // The session hall's scrolling, for `npm run bench`: one group of 10,000 sessions at phone size,
 // scrolled a steady distance every frame; the figure is the time between frames while it moves.
 import type { Browser } from "playwright-core";
-import { moveSessionStart, setSessionsBench } from "../demo-platform/routes/sessions";
+import { moveSessionStart, setSessionsBench } from "../demo-platform/data/programmes";
 import { type DemoPlatform, resetStandIn } from "../e2e/support/app_server";
 import { benchEvent, type FrameFigures, measureListScroll, waitLimit } from "./bench_list_scroll";
 

@@ -251,7 +251,22 @@ export function crossFeatureImports(graph, root = "src") {
   return found;
 }
 
+/**
+ * Roots checked for cycles alone, beside the root the command names: the stand-in has no
+ * layers, but a cycle there makes its start-up order matter all the same.
+ */
+export const cycleOnlyRoots = ["demo-platform"];
+
+/** Prints the runtime import cycles under `root` and gives how many there are. */
+export function reportCycles(root) {
+  const found = cycles(importGraph(root));
+  for (const component of found) console.log(`import cycle: ${component.map((file) => path.relative(process.cwd(), file)).join(" <-> ")}`);
+  console.log(`${root}: ${found.length} import cycles`);
+  return found.length;
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  for (const other of cycleOnlyRoots) if (reportCycles(other) > 0) process.exitCode = 1;
   const root = process.argv[2] ?? "src";
   const graph = importGraph(root);
   const rel = (f) => path.relative(path.resolve(root), f);

@@ -1,7 +1,6 @@
 import { setUpStandIn } from "../../src/test_support/stand_in";
 import { demoAccountPeople, demoPeople, demoPersonById, FIRST_PERSON_ID, LAST_PERSON_ID } from "../data/people";
-import { demoSpeakerId } from "../data/session_filters";
-import { DEMO_SESSION_SPEAKERS } from "../data/sessions";
+import { DEMO_SESSION_SPEAKERS, demoSpeakerId } from "../data/sessions";
 
 const standIn = setUpStandIn();
 const alex = "demo-event-9101-5101";

@@ -1,6 +1,7 @@
 import { PEOPLE_FIELD_IDS } from "../data/people";
 import { PROFILE_QUESTION, meetingWindowAt } from "../data/user_profile";
-import { directoryAnswersOf, meetingSlotsOf, profileAnswersOf } from "../routes/user_profile";
+import { directoryAnswersOf } from "../data/profile_answers";
+import { meetingSlotsOf, profileAnswersOf } from "../routes/user_profile";
 import { setUpStandIn } from "../../src/test_support/stand_in";
 
 const standIn = setUpStandIn();

@@ -1,5 +1,4 @@
-import { demoSpeakerId } from "./session_filters";
-import { DEMO_SESSION_SPEAKERS } from "./sessions";
+import { DEMO_SESSION_SPEAKERS, demoSpeakerId } from "./sessions";
 
 /*
  * The participants of the demo events, as the people directory lists them: 2,000 people with

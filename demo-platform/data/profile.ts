@@ -1,3 +1,5 @@
+import type { DemoState } from "../state";
+import { storeKey } from "../store";
 /*
  * What the stand-in keeps about the users' own profiles while it runs: the pictures they
  * uploaded and their check-ins at the events. Nothing is seeded: every run starts with no
@@ -48,4 +50,21 @@ export function drawnProfilePicture(number: number): string {
     '<ellipse cx="80" cy="163" rx="58" ry="55" fill="#f4ece2"/>',
     "</svg>",
   ].join("");
+}
+
+const PROFILE = storeKey<DemoProfileRecords>("profile");
+
+/** The records since the last reset. */
+export function profileRecordsOf(state: DemoState): DemoProfileRecords {
+  return state.store(PROFILE, () => seedProfileRecords());
+}
+
+/** The pictures uploaded since the last reset, oldest first. */
+export function profileUploadsOf(state: DemoState): DemoProfileUpload[] {
+  return profileRecordsOf(state).uploads;
+}
+
+/** The user's check-in at the event, or undefined before the first. */
+export function checkInOf(state: DemoState, appId: string, userId: number): DemoCheckIn | undefined {
+  return profileRecordsOf(state).checkIns.get(`${appId}:${userId}`);
 }

@@ -1,4 +1,5 @@
-import { DEMO_SESSION_SPEAKERS, RICH_SESSIONS_EVENT_APP_ID, type DemoSession, type DemoSessionSpeaker } from "./sessions";
+import type { SessionList } from "./programmes";
+import { RICH_SESSIONS_EVENT_APP_ID, type DemoSession } from "./sessions";
 
 /*
  * How the platform narrows an event's sessions: by the keywords, sessions and speakers of the
@@ -10,11 +11,6 @@ import { DEMO_SESSION_SPEAKERS, RICH_SESSIONS_EVENT_APP_ID, type DemoSession, ty
 export const DEMO_SESSION_KEYWORDS: Readonly<Record<string, readonly string[]>> = {
   [RICH_SESSIONS_EVENT_APP_ID]: ["Accessibility", "AI", "Design Systems", "Motion", "Performance", "Prototyping", "Research", "Tokens"],
 };
-
-/** A speaker's id on the platform: fixed by the speaker's place among the demo speakers. */
-export function demoSpeakerId(speaker: DemoSessionSpeaker): string {
-  return String(6201 + DEMO_SESSION_SPEAKERS.indexOf(speaker));
-}
 
 const plainText = (html: string) =>
   html
@@ -51,13 +47,8 @@ export function matchesFilters(session: DemoSession, pieces: readonly { name: st
   });
 }
 
-interface PagedSessions {
-  total: number;
-  slice(from: number, to: number): DemoSession[];
-}
-
 /** The list narrowed by a list request's `filters` text; unchanged without one. */
-export function sessionsMatchingFilters(list: PagedSessions, filters: string | undefined): PagedSessions {
+export function sessionsMatchingFilters(list: SessionList, filters: string | undefined): SessionList {
   if (filters === undefined || filters === "") return list;
   const pieces = filterPieces(filters);
   const kept = list.slice(0, list.total).filter((session) => matchesFilters(session, pieces));

@@ -1,5 +1,6 @@
 import { demoBenchPersonAt } from "../data/people";
 import type { DemoState } from "../state";
+import { storeKey } from "../store";
 import { RealtimeBroker, type JsonObject } from "./broker";
 import { DEMO_PUBNUB_SUBSCRIBE_KEY } from "./keys";
 
@@ -24,32 +25,30 @@ export function registerRealtimeSeeder(seed: Seeder): void {
   if (!seeders.includes(seed)) seeders.push(seed);
 }
 
-interface Holder {
-  data: DemoState["data"];
-  broker: RealtimeBroker;
-}
+/** One broker per server: it holds the open polls and the presence sweep, so it outlives resets. */
+const brokers = new WeakMap<DemoState, RealtimeBroker>();
 
-const holders = new WeakMap<DemoState, Holder>();
+/** The server's broker as seeded since the last reset. */
+const SEEDED_BROKER = storeKey<RealtimeBroker>("realtime-broker");
 
 /** The broker of this stand-in, emptied and seeded anew whenever its demo data was reset. */
 export function realtimeOf(state: DemoState): RealtimeBroker {
-  let holder = holders.get(state);
-  if (!holder) {
-    holder = { data: state.data, broker: new RealtimeBroker(DEMO_PUBNUB_SUBSCRIBE_KEY) };
-    holders.set(state, holder);
-    for (const seed of seeders) seed(holder.broker, state);
-  } else if (holder.data !== state.data) {
-    holder.data = state.data;
-    holder.broker.clear();
-    for (const seed of seeders) seed(holder.broker, state);
-  }
-  return holder.broker;
+  return state.store(SEEDED_BROKER, () => {
+    let broker = brokers.get(state);
+    if (broker) broker.clear();
+    else {
+      broker = new RealtimeBroker(DEMO_PUBNUB_SUBSCRIBE_KEY);
+      brokers.set(state, broker);
+    }
+    for (const seed of seeders) seed(broker, state);
+    return broker;
+  });
 }
 
 /** Ends the broker's polls and timers (the server closes). */
 export function closeRealtime(state: DemoState): void {
-  holders.get(state)?.broker.close();
-  holders.delete(state);
+  brokers.get(state)?.close();
+  brokers.delete(state);
 }
 
 /**

@@ -1,17 +1,17 @@
 import { fail, ok, rawReply, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
-import type { DemoData } from "../data";
 import { DEMO_BOOTHS } from "../data/booths";
 import { demoBoothById, demoBoothDetail, documentPages } from "../data/booth_details";
 import { makePdf } from "../make_pdf";
 import { REST_API_ROOTS } from "../roots";
 import type { DemoState } from "../state";
+import { storeKey } from "../store";
 import { bodyOf, signedInBy } from "./signed_in";
 
 /*
  * A booth's detail page and its two contact requests: the booth info (links, videos,
  * documents), the booth's documents themselves (PDFs written on first use), sending the
- * visitor's business card, and leaving the booth a message. What visitors send is kept per
- * seeded copy of the data, for the tests to read.
+ * visitor's business card, and leaving the booth a message. What visitors send is kept until
+ * the next reset, for the tests to read.
  */
 
 export interface LeftMessage {
@@ -26,16 +26,16 @@ export interface SentCard {
   contentLinkId: string;
 }
 
-const contactsOf = new WeakMap<DemoData, { messages: LeftMessage[]; cards: SentCard[] }>();
+interface BoothContacts {
+  messages: LeftMessage[];
+  cards: SentCard[];
+}
+
+const BOOTH_CONTACTS = storeKey<BoothContacts>("booth-contacts");
 
 /** What visitors have sent to booths since the stand-in was seeded. */
-export function boothContacts(state: DemoState): { messages: LeftMessage[]; cards: SentCard[] } {
-  let contacts = contactsOf.get(state.data);
-  if (!contacts) {
-    contacts = { messages: [], cards: [] };
-    contactsOf.set(state.data, contacts);
-  }
-  return contacts;
+export function boothContacts(state: DemoState): BoothContacts {
+  return state.store(BOOTH_CONTACTS, () => ({ messages: [], cards: [] }));
 }
 
 export const MAX_MESSAGE_LENGTH = 2000;

@@ -1,6 +1,7 @@
 import { fail, ok, replyWith, type ApiRouter } from "../api_router";
 import { SEEDED_BOOTH_BANS, SEEDED_BOOTH_BOARDS } from "../data/booth_qna";
 import { DEMO_BOOTHS } from "../data/booths";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import { bodyOf, signedInBy, type SignedIn } from "./signed_in";
 
@@ -38,16 +39,10 @@ interface BoothQnaStore {
   nextId: number;
 }
 
-// Keyed by the data object, which a reset replaces: each run starts from the seeded boards.
-const stores = new WeakMap<DemoState["data"], BoothQnaStore>();
+const BOOTH_QNA = storeKey<BoothQnaStore>("booth-qna");
 
 function storeOf(state: DemoState): BoothQnaStore {
-  let store = stores.get(state.data);
-  if (!store) {
-    store = { boards: new Map(), nextId: 8401 };
-    stores.set(state.data, store);
-  }
-  return store;
+  return state.store(BOOTH_QNA, () => ({ boards: new Map(), nextId: 8401 }));
 }
 
 /** A booth of the hall, or the booth a demo account staffs. */

@@ -1,7 +1,7 @@
 import { fail, ok, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
 import { boothLogoPath, DEMO_BOOTH_COUNTRIES, DEMO_BOOTH_SECTORS, DEMO_BOOTHS, type DemoBooth } from "../data/booths";
-import type { DemoData } from "../data";
 import type { DemoState } from "../state";
+import { storeKey } from "../store";
 import { bodyOf, signedInBy, type SignedIn } from "./signed_in";
 
 /*
@@ -10,15 +10,11 @@ import { bodyOf, signedInBy, type SignedIn } from "./signed_in";
  * data, so a reset of the stand-in forgets them.
  */
 
-/** Bookmarked booth ids by "<app id>:<user id>", for each seeded copy of the data. */
-const bookmarksOf = new WeakMap<DemoData, Map<string, Set<string>>>();
+/** Bookmarked booth ids by "<app id>:<user id>", since the last reset. */
+const BOOKMARKS = storeKey<Map<string, Set<string>>>("booth-bookmarks");
 
 function bookmarks(state: DemoState, signedIn: SignedIn): Set<string> {
-  let byAccount = bookmarksOf.get(state.data);
-  if (!byAccount) {
-    byAccount = new Map();
-    bookmarksOf.set(state.data, byAccount);
-  }
+  const byAccount = state.store(BOOKMARKS, () => new Map());
   const key = `${signedIn.event.appId}:${signedIn.account.userId}`;
   let marked = byAccount.get(key);
   if (!marked) {

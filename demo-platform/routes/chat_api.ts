@@ -1,23 +1,15 @@
 import { fail, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
-import {
-  DEMO_CHAT_ROOMS,
-  SEEDED_ROOM_MESSAGES,
-  FIRST_DIRECT_CHAT_ID,
-  SEEDED_DIRECT_CHATS,
-  SEEDED_JOINED_ROOMS,
-  directChatChannel,
-  roomChatChannel,
-  type SeedChatMessage,
-  type SeedChatRoom,
-} from "../data/chat";
+import { DEMO_CHAT_ROOMS, SEEDED_ROOM_MESSAGES, SEEDED_DIRECT_CHATS, directChatChannel, roomChatChannel, type SeedChatMessage, type SeedChatRoom } from "../data/chat";
+import { chatRecord } from "../data/chat_histories";
+import { chatPersonOf, directChatsOf, eventDirectChats, joinedRoomsOf, startDirectChat, type DemoDirectChat } from "../data/direct_chats";
 import type { DemoEvent } from "../data/events";
-import { demoPersonById } from "../data/people";
 import type { DemoAccount, DemoRegistration } from "../data/sign_in";
 import { registerRealtimeSeeder, type RealtimeBroker } from "../realtime";
 import { CHAT_API_ROOTS } from "../roots";
 import type { DemoState } from "../state";
-import { registerChatAttachmentRoutes } from "./chat_attachments";
-import { chatRecord } from "./chat_conversation";
+
+// The tests start and end direct chats as the platform's other users would.
+export { forgetDirectChat, startDirectChat } from "../data/direct_chats";
 
 /*
  * The platform's chat API, under its own roots (each region's version-1 root; the UK's version-3
@@ -26,35 +18,6 @@ import { chatRecord } from "./chat_conversation";
  * carries that user's access key for the event ("ak-<appId>-<userId>"); a key that is not that
  * user's in an event of the region is refused, as the platform must tie the key to the id.
  */
-
-/** A direct conversation of one event. */
-export interface DemoDirectChat {
-  id: number;
-  members: readonly [number, number];
-  /** Of the last message or of the creation; the list is ordered by it, newest first. */
-  activeMs: number;
-}
-
-interface ChatStore {
-  /** By app id. */
-  chats: Map<string, DemoDirectChat[]>;
-  /** Joined room ids by "appId:userId". */
-  joined: Map<string, Set<string>>;
-  nextChatId: number;
-}
-
-// Keyed by the data object, which a reset replaces: each run starts from the seeded chats.
-const stores = new WeakMap<DemoState["data"], ChatStore>();
-
-function storeOf(state: DemoState): ChatStore {
-  let store = stores.get(state.data);
-  if (!store) {
-    const lastSeeded = Math.max(FIRST_DIRECT_CHAT_ID - 1, ...SEEDED_DIRECT_CHATS.map((chat) => chat.id));
-    store = { chats: new Map(), joined: new Map(), nextChatId: lastSeeded + 1 };
-    stores.set(state.data, store);
-  }
-  return store;
-}
 
 /** Whoever the request names, when its access key is theirs in an event of the request's region. */
 interface ChatCaller {
@@ -76,69 +39,13 @@ function callerOf(state: DemoState, request: ApiRequest, idKey: string): ChatCal
 
 const refused = () => replyWith(401, fail("Unauthenticated"));
 
-/** A person as a chat shows them: a demo account registered in the event, or a directory person. */
-interface ChatPerson {
-  userId: number;
-  firstName: string;
-  lastName: string;
-  /** Under the image root; "" for none. */
-  image: string;
-  userType: string;
-}
-
-function personOf(state: DemoState, appId: string, userId: number): ChatPerson | null {
-  const account = state.data.accounts.find((candidate) => candidate.userId === userId);
-  if (account) {
-    const registration = account.registrations.find((candidate) => candidate.appId === appId);
-    if (!registration) return null;
-    const { firstName, lastName } = account;
-    return { userId, firstName, lastName, image: account.image.replace(/^\//, ""), userType: registration.userTypeId };
-  }
-  const person = demoPersonById(userId);
-  return person ? { userId, firstName: person.firstName, lastName: person.lastName, image: person.image, userType: "8" } : null;
-}
-
-/** The event's direct chats, seeded on first use with those whose members are both in the event. */
-function chatsOf(state: DemoState, appId: string): DemoDirectChat[] {
-  const store = storeOf(state);
-  let chats = store.chats.get(appId);
-  if (!chats) {
-    const now = Date.now();
-    chats = SEEDED_DIRECT_CHATS.filter((chat) => chat.members.every((member) => personOf(state, appId, member) !== null)).map((chat) => ({
-      id: chat.id,
-      members: chat.members,
-      activeMs: now - 60_000 * Math.min(...chat.messages.map((message) => message.minutesAgo), 24 * 60),
-    }));
-    store.chats.set(appId, chats);
-  }
-  return chats;
-}
-
-function joinedOf(state: DemoState, appId: string, userId: number): Set<string> {
-  const store = storeOf(state);
-  const key = `${appId}:${userId}`;
-  let joined = store.joined.get(key);
-  if (!joined) {
-    joined = new Set((SEEDED_JOINED_ROOMS[userId] ?? []).filter((id) => DEMO_CHAT_ROOMS.some((room) => room.id === id)));
-    store.joined.set(key, joined);
-  }
-  return joined;
-}
-
-/** The event's direct chats of a user: the ids of the conversations they take part in, newest first. */
-export function directChatsOf(state: DemoState, appId: string, userId: number): DemoDirectChat[] {
-  return chatsOf(state, appId)
-    .filter((chat) => chat.members.includes(userId))
-    .sort((a, b) => b.activeMs - a.activeMs);
-}
-
 function pictureOf(request: ApiRequest, image: string): string {
   return `${request.imageRoot}/${image === "" ? "avatar_placeholder.png" : image}`;
 }
 
 function threadItem(state: DemoState, request: ApiRequest, appId: string, chat: DemoDirectChat, userId: number): Record<string, unknown> | null {
   const peerId = chat.members[0] === userId ? chat.members[1] : chat.members[0];
-  const peer = personOf(state, appId, peerId);
+  const peer = chatPersonOf(state, appId, peerId);
   if (!peer) return null;
   return {
     // Numbers where the platform sends numbers: the app reads ids either way.
@@ -167,43 +74,19 @@ function roomItem(request: ApiRequest, room: SeedChatRoom): Record<string, unkno
   };
 }
 
-/**
- * Starts a direct chat between two people of the event, or finds the one they have: its room id
- * (channel). Null when either is not in the event or both are the same person.
- */
-export function startDirectChat(state: DemoState, appId: string, userId: number, peerId: number): string | null {
-  if (userId === peerId || !personOf(state, appId, userId) || !personOf(state, appId, peerId)) return null;
-  const chats = chatsOf(state, appId);
-  let chat = chats.find((candidate) => candidate.members.includes(userId) && candidate.members.includes(peerId));
-  if (!chat) {
-    chat = { id: storeOf(state).nextChatId++, members: [userId, peerId], activeMs: Date.now() };
-    chats.push(chat);
-  }
-  return directChatChannel(appId, chat.id);
-}
-
-/** Ends the direct chat of two people of the event, so that a test can start it anew; false when they had none. */
-export function forgetDirectChat(state: DemoState, appId: string, userId: number, peerId: number): boolean {
-  const chats = chatsOf(state, appId);
-  const index = chats.findIndex((chat) => chat.members.includes(userId) && chat.members.includes(peerId));
-  if (index < 0) return false;
-  chats.splice(index, 1);
-  return true;
-}
-
 /** Puts the seeded conversations' messages into the real-time history of every event, at their past moments. */
 function seedChatHistory(broker: RealtimeBroker, state: DemoState): void {
   const now = Date.now();
   for (const event of state.data.demoEvents) {
     const { appId, region } = event;
     const put = (channel: string, chatId: string, receiverId: string, group: boolean, seed: SeedChatMessage) => {
-      const writer = personOf(state, appId, seed.from);
+      const writer = chatPersonOf(state, appId, seed.from);
       if (!writer) return;
       const at = new Date(now - seed.minutesAgo * 60_000);
       const record = chatRecord(writer, { from: seed.from, channel, chatId, receiverId, group, region, at, text: seed.text });
       broker.seedHistory(channel, record, String(seed.from), at);
     };
-    for (const chat of chatsOf(state, appId)) {
+    for (const chat of eventDirectChats(state, appId)) {
       const channel = directChatChannel(appId, chat.id);
       for (const seed of SEEDED_DIRECT_CHATS.find((seeded) => seeded.id === chat.id)?.messages ?? []) {
         const receiver = chat.members[0] === seed.from ? chat.members[1] : chat.members[0];
@@ -243,7 +126,7 @@ export function registerChatApiRoutes(rest: ApiRouter, state: DemoState): void {
   api.get("public-chats", (request) => {
     const caller = callerOf(state, request, "id");
     if (!caller) return refused();
-    const joined = joinedOf(state, caller.event.appId, caller.account.userId);
+    const joined = joinedRoomsOf(state, caller.event.appId, caller.account.userId);
     return DEMO_CHAT_ROOMS.filter((room) => joined.has(room.id)).map((room) => roomItem(request, room));
   });
 
@@ -253,7 +136,7 @@ export function registerChatApiRoutes(rest: ApiRouter, state: DemoState): void {
     if (!caller) return refused();
     const room = DEMO_CHAT_ROOMS.find((candidate) => candidate.id === request.query.rid);
     if (!room) return fail("This chat room does not exist.");
-    joinedOf(state, caller.event.appId, caller.account.userId).add(room.id);
+    joinedRoomsOf(state, caller.event.appId, caller.account.userId).add(room.id);
     return { success: true, message: "", room_id: room.id };
   });
 
@@ -261,5 +144,4 @@ export function registerChatApiRoutes(rest: ApiRouter, state: DemoState): void {
     if (!callerOf(state, request, "id")) return refused();
     return DEMO_CHAT_ROOMS.map((room) => roomItem(request, room));
   });
-  registerChatAttachmentRoutes(rest, state);
 }

@@ -1,6 +1,7 @@
 import { fail, rawReply, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
 import { escapeHtml } from "../event_sites";
 import { CHAT_API_ROOTS, type ApiRoot } from "../roots";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import type { UploadedFile } from "./rest_client_support";
 import { signedInBy } from "./signed_in";
@@ -46,15 +47,10 @@ interface AttachmentStore {
   calls: number;
 }
 
-const stores = new WeakMap<DemoState["data"], AttachmentStore>();
+const ATTACHMENTS = storeKey<AttachmentStore>("chat-attachments");
 
 function storeOf(state: DemoState): AttachmentStore {
-  let store = stores.get(state.data);
-  if (!store) {
-    store = { files: [], refusals: 0, pushes: [], calls: 0 };
-    stores.set(state.data, store);
-  }
-  return store;
+  return state.store(ATTACHMENTS, () => ({ files: [], refusals: 0, pushes: [], calls: 0 }));
 }
 
 /** The next `times` attachment uploads are refused as the platform refuses a file it could not store. */

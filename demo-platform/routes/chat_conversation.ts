@@ -1,14 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import { fail, ok } from "../api_router";
 import { ALEX, NOOR, directChatChannel, roomChatChannel } from "../data/chat";
-import { forgetDirectChat } from "./chat_api";
-import { LONG_HISTORIES, benchLines, chatRecord, historyLines, type ChatWriter } from "../data/chat_histories";
-import { demoPersonById } from "../data/people";
+import { LONG_HISTORIES, benchLines, chatRecord, historyLines } from "../data/chat_histories";
+import { chatPersonOf, forgetDirectChat } from "../data/direct_chats";
 import { CONTROL_PREFIX } from "../roots";
 import { registerRealtimeSeeder, realtimeOf, type RealtimeBroker } from "../realtime";
 import type { DemoState } from "../state";
-
-export { chatRecord } from "../data/chat_histories";
 
 /*
  * The past of the demo conversations in the real-time stand-in: a few hundred earlier messages
@@ -18,17 +15,6 @@ export { chatRecord } from "../data/chat_histories";
 
 /** The direct chat the bench fills: Alex Rivera and Noor Haddad. */
 export const benchChatId = 48201;
-
-function writerOf(state: DemoState, appId: string, userId: number): ChatWriter | null {
-  const account = state.data.accounts.find((candidate) => candidate.userId === userId);
-  if (account) {
-    const registration = account.registrations.find((candidate) => candidate.appId === appId);
-    if (!registration) return null;
-    return { firstName: account.firstName, lastName: account.lastName, image: account.image.replace(/^\//, ""), userType: registration.userTypeId };
-  }
-  const person = demoPersonById(userId);
-  return person ? { firstName: person.firstName, lastName: person.lastName, image: person.image, userType: "8" } : null;
-}
 
 /** The newest of the chat API's own first messages is about an hour old at most: the longer past ends before it. */
 const longHistoryEndsMinutesAgo = 24 * 60;
@@ -41,10 +27,10 @@ function seedLongHistories(broker: RealtimeBroker, state: DemoState): void {
       const group = history.kind === "room";
       const channel = group ? roomChatChannel(history.id) : directChatChannel(appId, Number(history.id));
       // Only where every voice takes part in the event: the same rule as the chat list's.
-      const writers = history.voices.map((voice) => writerOf(state, appId, voice));
+      const writers = history.voices.map((voice) => chatPersonOf(state, appId, voice));
       if (writers.some((writer) => writer === null)) continue;
       for (const line of historyLines(history, longHistoryEndsMinutesAgo)) {
-        const writer = writerOf(state, appId, line.from);
+        const writer = chatPersonOf(state, appId, line.from);
         if (!writer) continue;
         const receiver = group ? "" : String(history.voices.find((voice) => voice !== line.from) ?? "");
         const at = new Date(now - line.minutesAgo * 60_000);
@@ -60,8 +46,8 @@ function seedLongHistories(broker: RealtimeBroker, state: DemoState): void {
  */
 export function setConversationBench(state: DemoState, appId: string, count: number): { channel: string; stored: number } | null {
   const event = state.data.demoEvents.find((candidate) => candidate.appId === appId);
-  const alex = event && writerOf(state, appId, ALEX);
-  const noor = event && writerOf(state, appId, NOOR);
+  const alex = event && chatPersonOf(state, appId, ALEX);
+  const noor = event && chatPersonOf(state, appId, NOOR);
   if (!event || !alex || !noor) return null;
   const broker = realtimeOf(state);
   const channel = directChatChannel(appId, benchChatId);

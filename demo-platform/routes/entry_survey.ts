@@ -1,7 +1,7 @@
 import { fail, ok, replyWith, type ApiRouter } from "../api_router";
-import type { DemoData } from "../data";
 import { ENTRY_SURVEY_FORM_ID, entrySurveyQuestions, type DemoSurveyQuestion } from "../data/entry_survey";
 import { SURVEY_DEMO_EVENT_APP_ID } from "../data/events";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import { signedInBy } from "./signed_in";
 import type { UploadedFile } from "./rest_client_support";
@@ -35,16 +35,10 @@ interface SurveyRecords {
   uploads: DemoSurveyUpload[];
 }
 
-// Keyed by the data object, which a reset replaces: each run starts with nothing answered.
-const records = new WeakMap<DemoData, SurveyRecords>();
+const ENTRY_SURVEY = storeKey<SurveyRecords>("entry-survey");
 
 function recordsOf(state: DemoState): SurveyRecords {
-  let held = records.get(state.data);
-  if (!held) {
-    held = { answers: new Map(), uploads: [] };
-    records.set(state.data, held);
-  }
-  return held;
+  return state.store(ENTRY_SURVEY, () => ({ answers: new Map(), uploads: [] }));
 }
 
 /** The answers the user sent for the event, newest submit only; undefined before the first. */

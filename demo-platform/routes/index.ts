@@ -4,6 +4,7 @@ import { registerBoothQnaRoutes } from "./booth_qna";
 import { registerBoothDetailRoutes } from "./booth_details";
 import { registerBoothRoutes } from "./booths";
 import { registerChatApiRoutes } from "./chat_api";
+import { registerChatAttachmentRoutes } from "./chat_attachments";
 import { registerEntrySurveyRoutes } from "./entry_survey";
 import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
@@ -62,4 +63,5 @@ export const restRouteModules: readonly RouteModule[] = [
   registerLiveFeedRoutes,
   registerPeopleRoutes,
   registerChatApiRoutes,
+  registerChatAttachmentRoutes,
 ];

@@ -1,10 +1,10 @@
 import { fail, ok, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
-import type { DemoData } from "../data";
 import type { DemoEvent } from "../data/events";
 import { seedDemoFeed, DEMO_FEED_PICTURE_COUNT, type DemoFeed, type DemoFeedComment, type DemoFeedPost } from "../data/live_feed";
 import { demoPersonById } from "../data/people";
 import { eventTokenOf, type DemoAccount, type DemoRegistration } from "../data/sign_in";
 import { realtimeOf, type Json } from "../realtime";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import type { UploadedFile } from "./rest_client_support";
 import { bodyOf } from "./signed_in";
@@ -45,16 +45,10 @@ interface FeedRecords {
   announcements: FeedAnnouncement[];
 }
 
-// Keyed by the data object, which a reset replaces: each run starts with the seeded walls.
-const records = new WeakMap<DemoData, FeedRecords>();
+const FEED = storeKey<FeedRecords>("live-feed");
 
 function recordsOf(state: DemoState): FeedRecords {
-  let held = records.get(state.data);
-  if (!held) {
-    held = { feeds: new Map(), announcements: [] };
-    records.set(state.data, held);
-  }
-  return held;
+  return state.store(FEED, () => ({ feeds: new Map(), announcements: [] }));
 }
 
 /** The event's wall, seeded on first use. */

@@ -20,6 +20,7 @@ import {
   type DemoSlotTime,
   type SlotOwner,
 } from "../data/meetings";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import { bodyOf, signedInBy, type SignedIn } from "./signed_in";
 
@@ -38,17 +39,14 @@ interface MeetingStore {
   nextId: number;
 }
 
-const stores = new WeakMap<DemoState["data"], MeetingStore>();
+const MEETINGS = storeKey<MeetingStore>("meetings");
 
 function storeOf(state: DemoState): MeetingStore {
-  let store = stores.get(state.data);
-  if (!store) {
+  return state.store(MEETINGS, () => {
     const event = state.data.demoEvents.find((candidate) => candidate.appId === MEETING_DEMO_APP_ID);
     const bookings = event ? seedDemoBookings(new Date(), zoneOf(event)) : [];
-    store = { bookings, takenElsewhere: new Set(), nextId: 5000 };
-    stores.set(state.data, store);
-  }
-  return store;
+    return { bookings, takenElsewhere: new Set(), nextId: 5000 };
+  });
 }
 
 /** The meetings booked at the demo since the reset, the seeded ones first (for tests). */

@@ -1,6 +1,6 @@
 import { fail, ok, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
-import type { DemoData } from "../data";
 import { eventTokenOf, type DemoAccount } from "../data/sign_in";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 
 /** The kinds of push message a user can ask for, in the order the app shows them. */
@@ -26,16 +26,10 @@ interface NotificationRecords {
   sent: DemoPushMessage[];
 }
 
-// Keyed by the data object, which a reset replaces: each run starts from the defaults.
-const records = new WeakMap<DemoData, NotificationRecords>();
+const NOTIFICATION_SETTINGS = storeKey<NotificationRecords>("notification-settings");
 
 function recordsOf(state: DemoState): NotificationRecords {
-  let found = records.get(state.data);
-  if (!found) {
-    found = { settings: new Map(), sent: [] };
-    records.set(state.data, found);
-  }
-  return found;
+  return state.store(NOTIFICATION_SETTINGS, () => ({ settings: new Map(), sent: [] }));
 }
 
 /** A new user gets event announcements but not every webinar's. */

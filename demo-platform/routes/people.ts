@@ -8,9 +8,10 @@ import {
   optionValueOf,
   type DemoPerson,
 } from "../data/people";
+import { storeKey } from "../store";
+import { directoryAnswersOf } from "../data/profile_answers";
 import type { DemoState } from "../state";
 import { bodyOf, signedInBy, type SignedIn } from "./signed_in";
-import { directoryAnswersOf } from "./user_profile";
 
 /*
  * The people directory of an event: everyone in it (the demo people and the demo accounts
@@ -35,15 +36,10 @@ interface PeopleStore {
   benchPeople: Map<number, readonly DemoPerson[]>;
 }
 
-const stores = new WeakMap<DemoState["data"], PeopleStore>();
+const PEOPLE = storeKey<PeopleStore>("people");
 
 function storeOf(state: DemoState): PeopleStore {
-  let store = stores.get(state.data);
-  if (!store) {
-    store = { relations: new Map(), nextNoteId: 5001, bench: new Map(), benchPeople: new Map() };
-    stores.set(state.data, store);
-  }
-  return store;
+  return state.store(PEOPLE, () => ({ relations: new Map(), nextNoteId: 5001, bench: new Map(), benchPeople: new Map() }));
 }
 
 function relationsOf(state: DemoState, signedIn: SignedIn): Relations {

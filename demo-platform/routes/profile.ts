@@ -1,7 +1,6 @@
 import { fail, ok, rawReply, replyWith, type ApiRouter } from "../api_router";
-import type { DemoData } from "../data";
 import { platformDateText } from "../data/events";
-import { drawnProfilePicture, seedProfileRecords, type DemoCheckIn, type DemoProfileRecords, type DemoProfileUpload } from "../data/profile";
+import { checkInOf, drawnProfilePicture, profileRecordsOf, type DemoCheckIn } from "../data/profile";
 import { type DemoAccount, type DemoRegistration } from "../data/sign_in";
 import { REST_API_ROOTS } from "../roots";
 import type { DemoState } from "../state";
@@ -15,31 +14,12 @@ import type { UploadedFile } from "./rest_client_support";
  * by scanning their badges.
  */
 
+// The tests read the uploads and check-ins.
+export { checkInOf, profileUploadsOf } from "../data/profile";
+
 const picturesPath = "profile/pictures/";
 const pictureTypes = new Set(["image/png", "image/jpeg", "image/gif", "image/webp"]);
 const organiserTypes = new Set(["1", "16"]);
-
-// Keyed by the data object, which a reset replaces: each run starts afresh.
-const records = new WeakMap<DemoData, DemoProfileRecords>();
-
-function recordsOf(state: DemoState): DemoProfileRecords {
-  let held = records.get(state.data);
-  if (!held) {
-    held = seedProfileRecords();
-    records.set(state.data, held);
-  }
-  return held;
-}
-
-/** The pictures uploaded since the last reset, oldest first. */
-export function profileUploadsOf(state: DemoState): DemoProfileUpload[] {
-  return recordsOf(state).uploads;
-}
-
-/** The user's check-in at the event, or undefined before the first. */
-export function checkInOf(state: DemoState, appId: string, userId: number): DemoCheckIn | undefined {
-  return recordsOf(state).checkIns.get(`${appId}:${userId}`);
-}
 
 interface Signed {
   account: DemoAccount;
@@ -75,7 +55,7 @@ export function registerProfileRoutes(api: ApiRouter, state: DemoState): void {
     const file = bodyOf(request).image;
     if (!isUploadedFile(file)) return fail("Please choose a picture to upload.");
     if (!pictureTypes.has(file.mimetype)) return fail("Only pictures (PNG, JPEG, GIF, WebP) can be a profile picture.");
-    const uploads = recordsOf(state).uploads;
+    const uploads = profileRecordsOf(state).uploads;
     const number = uploads.length + 1;
     const prefix = REST_API_ROOTS.find((root) => root.region === request.region)?.prefix ?? "/global/api/v3/";
     const url = `${request.origin}${prefix}${picturesPath}${number}.svg`;
@@ -92,7 +72,7 @@ export function registerProfileRoutes(api: ApiRouter, state: DemoState): void {
 
   api.get(`${picturesPath}:name`, (request) => {
     const number = /^(\d+)\.svg$/.exec(request.params.name ?? "")?.[1];
-    const upload = number === undefined ? undefined : recordsOf(state).uploads[Number(number) - 1];
+    const upload = number === undefined ? undefined : profileRecordsOf(state).uploads[Number(number) - 1];
     if (!upload) return replyWith(404, fail("No such picture."));
     return rawReply(200, drawnProfilePicture(Number(number)), "image/svg+xml");
   });
@@ -138,11 +118,11 @@ export function registerProfileRoutes(api: ApiRouter, state: DemoState): void {
     if (checkin === "0") {
       if (held.check_in === "" || held.check_out !== "") return fail("You are not checked in.");
       const next = { check_in: held.check_in, check_out: now };
-      recordsOf(state).checkIns.set(key, next);
+      profileRecordsOf(state).checkIns.set(key, next);
       return ok(next, "You have checked out successfully.");
     }
     const next = { check_in: now, check_out: "" };
-    recordsOf(state).checkIns.set(key, next);
+    profileRecordsOf(state).checkIns.set(key, next);
     const message = person === signed.account ? "You have checked in successfully." : `${person.firstName} ${person.lastName} has been checked in.`;
     return ok(next, message);
   });

@@ -1,7 +1,7 @@
 import { fail, ok, type ApiRequest, type ApiRouter } from "../api_router";
-import type { DemoData } from "../data";
 import { DEMO_BADGE_PEOPLE } from "../data/qr_codes";
 import type { DemoAccount } from "../data/sign_in";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import { bodyOf, signedInBy } from "./signed_in";
 
@@ -37,16 +37,10 @@ interface Records {
   logs: DemoSingleLog[];
 }
 
-// Keyed by the data object, which a reset replaces: each run starts with nothing scanned.
-const records = new WeakMap<DemoData, Records>();
+const QR_RECORDS = storeKey<Records>("qr-codes");
 
 function recordsOf(state: DemoState): Records {
-  let held = records.get(state.data);
-  if (!held) {
-    held = { contacts: [], logs: [] };
-    records.set(state.data, held);
-  }
-  return held;
+  return state.store(QR_RECORDS, () => ({ contacts: [], logs: [] }));
 }
 
 export function scannedContactsOf(state: DemoState): DemoScannedContact[] {

@@ -1,8 +1,9 @@
 import { fail, ok, replyWith, type ApiRouter } from "../api_router";
-import { DEMO_SESSION_KEYWORDS, demoSpeakerId, hasKeyword } from "../data/session_filters";
-import { DEMO_SESSION_FILTERS, type DemoSession, type DemoSessionSpeaker } from "../data/sessions";
+import { DEMO_SESSION_KEYWORDS, hasKeyword } from "../data/session_filters";
+import { DEMO_SESSION_FILTERS, demoSpeakerId, type DemoSession, type DemoSessionSpeaker } from "../data/sessions";
+import { byStart, programmeOf } from "../data/programmes";
 import type { DemoState } from "../state";
-import { byStart, programmeOf, sessionJson, wireContext } from "./sessions";
+import { sessionJson, wireContext } from "./session_json";
 import { signedInBy } from "./signed_in";
 
 /*

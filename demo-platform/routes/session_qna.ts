@@ -1,6 +1,8 @@
 import { fail, ok, replyWith, type ApiRouter } from "../api_router";
-import { QNA_DEMO_EVENT_APP_ID, type DemoEvent } from "../data/events";
-import { DEMO_SESSION_IDS, demoSessionProgramme, RICH_SESSIONS_EVENT_APP_ID, type DemoSession } from "../data/sessions";
+import { QNA_DEMO_EVENT_APP_ID } from "../data/events";
+import { sessionById } from "../data/programmes";
+import { DEMO_SESSION_IDS, RICH_SESSIONS_EVENT_APP_ID, type DemoSession } from "../data/sessions";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import { bodyOf, signedInBy, type SignedIn } from "./signed_in";
 
@@ -31,30 +33,12 @@ interface QnaStore {
   /** Posts by "appId:webinarId", oldest first, seeded on first use. */
   boards: Map<string, DemoPost[]>;
   nextId: number;
-  /** The session ids of each event's programme (they do not move with the clock). */
-  sessions: Map<string, Map<string, DemoSession>>;
 }
 
-// Keyed by the data object, which a reset replaces: each run starts from the seeded boards.
-const stores = new WeakMap<DemoState["data"], QnaStore>();
+const SESSION_QNA = storeKey<QnaStore>("session-qna");
 
 function storeOf(state: DemoState): QnaStore {
-  let store = stores.get(state.data);
-  if (!store) {
-    store = { boards: new Map(), nextId: 7301, sessions: new Map() };
-    stores.set(state.data, store);
-  }
-  return store;
-}
-
-function sessionOf(state: DemoState, event: DemoEvent, webinarId: string): DemoSession | null {
-  const store = storeOf(state);
-  let sessions = store.sessions.get(event.appId);
-  if (!sessions) {
-    sessions = new Map(demoSessionProgramme(event, new Date()).sessions.map((session) => [session.id, session]));
-    store.sessions.set(event.appId, sessions);
-  }
-  return sessions.get(webinarId) ?? null;
+  return state.store(SESSION_QNA, () => ({ boards: new Map(), nextId: 7301 }));
 }
 
 /** A seeded post: who wrote it, how many minutes ago, and the answers it has. */
@@ -164,7 +148,7 @@ export function registerSessionQnaRoutes(api: ApiRouter, state: DemoState): void
     const signedIn = signedInBy(state, request);
     if (!signedIn) return replyWith(401, fail("Unauthenticated"));
     const webinarId = request.query.webinar_id ?? "";
-    const session = sessionOf(state, signedIn.event, webinarId);
+    const session = sessionById(state, signedIn.event, webinarId);
     if (!session) return fail("No session has this id.");
     const board = boardOf(state, signedIn, webinarId);
     const questions = board
@@ -188,7 +172,7 @@ export function registerSessionQnaRoutes(api: ApiRouter, state: DemoState): void
     const message = typeof body.message === "string" ? body.message : "";
     if (message.trim() === "") return fail("The message field is required.");
     const webinarId = idText(body.webinar_id) ?? "";
-    const session = sessionOf(state, signedIn.event, webinarId);
+    const session = sessionById(state, signedIn.event, webinarId);
     if (!session) return fail("No session has this id.");
     const parent = idText(body.parent_id);
     if (parent === null || !/^\d+$/.test(parent)) return fail("The parent id must be 0 or a question's id.");

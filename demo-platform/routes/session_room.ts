@@ -1,7 +1,7 @@
 import { fail, ok, replyWith, type ApiRouter } from "../api_router";
 import { RICH_SESSIONS_EVENT_APP_ID, type DemoSession } from "../data/sessions";
+import { sessionById } from "../data/programmes";
 import type { DemoState } from "../state";
-import { sessionById } from "./sessions";
 import { bodyOf, signedInBy } from "./signed_in";
 
 /*

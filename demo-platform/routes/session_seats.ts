@@ -1,14 +1,14 @@
 import { fail, ok, replyWith, type ApiRouter } from "../api_router";
+import { cancelSeat, reserveSeat, saveRating, seatsLeftOf } from "../data/account_sessions";
+import { sessionById } from "../data/programmes";
 import type { DemoState } from "../state";
-import { cancelSeat, reserveSeat, saveRating, seatsLeftOf } from "./session_account_state";
-import { sessionById } from "./sessions";
 import { bodyOf, signedInBy } from "./signed_in";
 
 /*
  * Seat reservations and session ratings: an attendee reserves one of the seats of a limited
  * session or gives it back, and rates a session once (content and speakers, 1 to 5 stars, and
  * a written feedback). The session lists show the results through `is_reserved_by_user`,
- * `seats_left` and `is_webinar_already_rated` (session_account_state.ts).
+ * `seats_left` and `is_webinar_already_rated` (data/account_sessions.ts).
  */
 
 export const MAX_FEEDBACK_LENGTH = 2000;

@@ -1,7 +1,8 @@
 import { fail, replyWith, type ApiRouter } from "../api_router";
 import { DEMO_SESSION_SURVEYS, type DemoSessionSurvey } from "../data/session_surveys";
+import { sessionById } from "../data/programmes";
 import type { DemoState } from "../state";
-import { sessionById } from "./sessions";
+import { storeKey } from "../store";
 import { bodyOf, signedInBy } from "./signed_in";
 
 /*
@@ -18,14 +19,10 @@ export interface DemoSurveySubmission {
 }
 
 /** Submissions by "appId:userId", oldest first. */
-const stores = new WeakMap<DemoState["data"], Map<string, DemoSurveySubmission[]>>();
+const SUBMISSIONS = storeKey<Map<string, DemoSurveySubmission[]>>("session-survey-submissions");
 
 function submissionsFor(state: DemoState, appId: string, userId: number): DemoSurveySubmission[] {
-  let store = stores.get(state.data);
-  if (!store) {
-    store = new Map();
-    stores.set(state.data, store);
-  }
+  const store = state.store(SUBMISSIONS, () => new Map());
   const key = `${appId}:${userId}`;
   let list = store.get(key);
   if (!list) {

@@ -1,8 +1,8 @@
 import { fail, ok, type ApiRouter } from "../api_router";
-import type { DemoData } from "../data";
 import { parsePlatformDate, platformDateText, SIGN_UP_DEMO_EVENT_APP_ID, type DemoEvent } from "../data/events";
 import type { DemoAccount } from "../data/sign_in";
 import { SIGN_UP_FIELD, signUpFields, type DemoSignUpField } from "../data/sign_up";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 
 /*
@@ -25,17 +25,11 @@ export interface DemoSignUp {
   answers: Record<string, string | null>;
 }
 
-// Keyed by the data object, which a reset replaces: each run starts with no registrations.
-const records = new WeakMap<DemoData, DemoSignUp[]>();
+const SIGN_UPS = storeKey<DemoSignUp[]>("sign-ups");
 
 /** The registrations taken since the last reset, oldest first. */
 export function signUpsOf(state: DemoState): DemoSignUp[] {
-  let held = records.get(state.data);
-  if (!held) {
-    held = [];
-    records.set(state.data, held);
-  }
-  return held;
+  return state.store(SIGN_UPS, () => []);
 }
 
 /** The edition's events named by an "app_id" text ("9101,9118"), of which the first with open registration. */

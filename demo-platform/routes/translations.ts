@@ -1,5 +1,6 @@
 import { fail, ok, type ApiRouter } from "../api_router";
-import { platformDateText, type DemoData } from "../data";
+import { platformDateText } from "../data";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 
 /** One translation row as the platform keeps it: a keyword's text in one language. */
@@ -116,16 +117,10 @@ function seedEventLanguages(): DemoEventLanguage[] {
   }));
 }
 
-// Keyed by the data object, which a reset replaces: each run starts from the seed.
-const stores = new WeakMap<DemoData, TranslationStore>();
+const TRANSLATIONS = storeKey<TranslationStore>("translations");
 
 export function translationStoreOf(state: DemoState): TranslationStore {
-  let store = stores.get(state.data);
-  if (!store) {
-    store = { rows: seedTranslations(new Date()), eventLanguages: seedEventLanguages(), readNotifications: [] };
-    stores.set(state.data, store);
-  }
-  return store;
+  return state.store(TRANSLATIONS, () => ({ rows: seedTranslations(new Date()), eventLanguages: seedEventLanguages(), readNotifications: [] }));
 }
 
 /**

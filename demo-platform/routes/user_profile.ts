@@ -1,18 +1,15 @@
 import { fail, ok, replyWith, type ApiRouter } from "../api_router";
-import type { DemoData } from "../data";
-import { DEMO_PEOPLE_FIELDS, PEOPLE_FIELD_IDS, type DemoPersonAnswer } from "../data/people";
+import { profileAnswersOf, profileQuestionsFor } from "../data/profile_answers";
 import type { DemoAccount } from "../data/sign_in";
+import { profileUploadsOf } from "../data/profile";
 import {
   PROFILE_QUESTION,
-  profileQuestionsOf,
-  seedProfileAnswers,
   type DemoMeetingSlot,
   type DemoMeetingWindow,
   type DemoProfileAnswer,
   type DemoProfileQuestion,
 } from "../data/user_profile";
 import type { DemoState } from "../state";
-import { profileUploadsOf } from "./profile";
 import { bodyOf, signedInBy } from "./signed_in";
 
 /*
@@ -22,41 +19,8 @@ import { bodyOf, signedInBy } from "./signed_in";
  * are kept while the stand-in runs, and the directory's look-up of a demo account shows them too.
  */
 
-interface ProfileRecords {
-  /** When the records were made: the meeting window lies around it. */
-  readonly seededAt: Date;
-  /** Keyed "appId:userId". */
-  readonly answers: Map<string, DemoProfileAnswer[]>;
-}
-
-// Keyed by the data object, which a reset replaces: each run starts with the seeded answers.
-const records = new WeakMap<DemoData, ProfileRecords>();
-
-function recordsOf(state: DemoState): ProfileRecords {
-  let held = records.get(state.data);
-  if (!held) {
-    held = { seededAt: new Date(), answers: new Map() };
-    records.set(state.data, held);
-  }
-  return held;
-}
-
-/** The event's registration questions, as its form sends them. */
-export function profileQuestionsFor(state: DemoState, appId: string): DemoProfileQuestion[] {
-  return profileQuestionsOf(appId, recordsOf(state).seededAt);
-}
-
-/** The answers the account holds at the event: seeded, then as last saved. */
-export function profileAnswersOf(state: DemoState, account: DemoAccount, appId: string): DemoProfileAnswer[] {
-  const held = recordsOf(state);
-  const key = `${appId}:${account.userId}`;
-  let answers = held.answers.get(key);
-  if (!answers) {
-    answers = seedProfileAnswers(account, appId, held.seededAt);
-    held.answers.set(key, answers);
-  }
-  return answers;
-}
+// The tests read what a user saved.
+export { profileAnswersOf } from "../data/profile_answers";
 
 /** The event's meeting window, or null when its form has none. */
 export function meetingWindowFor(state: DemoState, appId: string): DemoMeetingWindow | null {
@@ -113,25 +77,6 @@ export function profileUserOf(state: DemoState, account: DemoAccount, appId: str
     user_image: upload?.url ?? `${imageRoot}${account.image}`,
     user_details: userDetailsOf(profileQuestionsFor(state, appId), profileAnswersOf(state, account, appId)),
   };
-}
-
-/**
- * The account's answers to the directory's questions as the directory shows a person's
- * (choices by their titles), in form order: so the directory lists a demo account as its
- * profile last saved it.
- */
-export function directoryAnswersOf(state: DemoState, account: DemoAccount, appId: string): DemoPersonAnswer[] {
-  const answers = profileAnswersOf(state, account, appId);
-  const shown: DemoPersonAnswer[] = [];
-  for (const field of DEMO_PEOPLE_FIELDS) {
-    // The directory sends the address on its own, not among the answers.
-    if (field.registrationFieldId === PEOPLE_FIELD_IDS.email) continue;
-    const answer = answers.find((candidate) => candidate.registration_field_id === field.registrationFieldId);
-    const choice = field.fieldType === "radio-group" || field.fieldType === "checkbox-group";
-    const value = answer ? (choice ? answer.multi_select_value : answer.user_detail_value) : "";
-    if (value !== "") shown.push({ registrationFieldId: field.registrationFieldId, label: field.label, value });
-  }
-  return shown;
 }
 
 const dayPattern = /^\d{4}-\d\d-\d\d$/;

@@ -1,6 +1,6 @@
 import { fail, ok, type ApiRouter } from "../api_router";
-import type { DemoData } from "../data";
 import type { Region } from "../roots";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 
 /** One content-view record as the app sends it: every value a text. */
@@ -21,17 +21,11 @@ export interface DemoVisitorLogUpload {
 
 const LOG_FIELDS: readonly (keyof DemoVisitorLog)[] = ["content_id", "assorted_id", "source", "access_time", "access_log_id"];
 
-// Keyed by the data object, which a reset replaces: each run starts with no uploads.
-const uploads = new WeakMap<DemoData, DemoVisitorLogUpload[]>();
+const VISITOR_LOG = storeKey<DemoVisitorLogUpload[]>("visitor-log");
 
 /** The uploads accepted since the last reset, oldest first. */
 export function visitorLogUploadsOf(state: DemoState): DemoVisitorLogUpload[] {
-  let list = uploads.get(state.data);
-  if (!list) {
-    list = [];
-    uploads.set(state.data, list);
-  }
-  return list;
+  return state.store(VISITOR_LOG, () => []);
 }
 
 function visitorLogOf(value: unknown): DemoVisitorLog | null {

@@ -1,18 +1,14 @@
 import { fail, ok, replyWith, type ApiRouter } from "../api_router";
 import { demoWhatsUp } from "../data/whats_up";
+import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import { signedInBy } from "./signed_in";
 
 /** When the demo data were seeded: the overview's times sit around it, as the events' dates do. */
-const seededAt = new WeakMap<DemoState["data"], Date>();
+const SEEDED_AT = storeKey<Date>("whats-up-seeded-at");
 
 function seedTimeOf(state: DemoState): Date {
-  let time = seededAt.get(state.data);
-  if (!time) {
-    time = new Date();
-    seededAt.set(state.data, time);
-  }
-  return time;
+  return state.store(SEEDED_AT, () => new Date());
 }
 
 /** What is going on at the event now: the whole overview in one unpaged reply. */

@@ -1,6 +1,8 @@
-import type { DemoSession } from "../data/sessions";
+import type { DemoEvent } from "./events";
+import type { DemoSession } from "./sessions";
+import type { DemoAccount } from "./sign_in";
 import type { DemoState } from "../state";
-import type { SignedIn } from "./signed_in";
+import { storeKey } from "../store";
 
 /*
  * What each account has done with the sessions of an event besides its schedule: the seats it
@@ -9,6 +11,12 @@ import type { SignedIn } from "./signed_in";
  * account acts, the seeded values of the programme hold (a seeded reservation or rating counts
  * for every account, as if each had made it).
  */
+
+/** An account as one of an event's attendees (a signed-in request gives one). */
+interface Attendee {
+  event: DemoEvent;
+  account: DemoAccount;
+}
 
 export interface DemoRating {
   content_rate: string;
@@ -25,20 +33,14 @@ interface AccountSessionStore {
   ratings: Map<string, DemoRating>;
 }
 
-// Keyed by the data object, which a reset replaces: each run starts from the seeded programme.
-const stores = new WeakMap<DemoState["data"], AccountSessionStore>();
+const ACCOUNT_SESSIONS = storeKey<AccountSessionStore>("account-sessions");
 
 function storeOf(state: DemoState): AccountSessionStore {
-  let store = stores.get(state.data);
-  if (!store) {
-    store = { seatsLeft: new Map(), reserved: new Map(), ratings: new Map() };
-    stores.set(state.data, store);
-  }
-  return store;
+  return state.store(ACCOUNT_SESSIONS, () => ({ seatsLeft: new Map(), reserved: new Map(), ratings: new Map() }));
 }
 
-const sessionKey = (signedIn: SignedIn, session: DemoSession) => `${signedIn.event.appId}:${session.id}`;
-const accountKey = (signedIn: SignedIn, session: DemoSession) => `${signedIn.event.appId}:${signedIn.account.userId}:${session.id}`;
+const sessionKey = (attendee: Attendee, session: DemoSession) => `${attendee.event.appId}:${session.id}`;
+const accountKey = (attendee: Attendee, session: DemoSession) => `${attendee.event.appId}:${attendee.account.userId}:${session.id}`;
 
 /** Whether the session takes reservations: limited seating with a seat count. */
 export function hasLimitedSeats(session: DemoSession): boolean {
@@ -54,61 +56,61 @@ export function seatsLeftOf(state: DemoState, appId: string, session: DemoSessio
   return Number.isInteger(seeded) && seeded > 0 ? seeded : 0;
 }
 
-export function holdsSeat(state: DemoState, signedIn: SignedIn, session: DemoSession): boolean {
-  return storeOf(state).reserved.get(accountKey(signedIn, session)) ?? session.fields.is_reserved_by_user;
+export function holdsSeat(state: DemoState, attendee: Attendee, session: DemoSession): boolean {
+  return storeOf(state).reserved.get(accountKey(attendee, session)) ?? session.fields.is_reserved_by_user;
 }
 
-export function hasRated(state: DemoState, signedIn: SignedIn, session: DemoSession): boolean {
-  return storeOf(state).ratings.has(accountKey(signedIn, session)) || session.fields.is_webinar_already_rated === 1;
+export function hasRated(state: DemoState, attendee: Attendee, session: DemoSession): boolean {
+  return storeOf(state).ratings.has(accountKey(attendee, session)) || session.fields.is_webinar_already_rated === 1;
 }
 
 /** The rating the account gave the session here, if it did. */
-export function ratingOf(state: DemoState, signedIn: SignedIn, session: DemoSession): DemoRating | null {
-  return storeOf(state).ratings.get(accountKey(signedIn, session)) ?? null;
+export function ratingOf(state: DemoState, attendee: Attendee, session: DemoSession): DemoRating | null {
+  return storeOf(state).ratings.get(accountKey(attendee, session)) ?? null;
 }
 
 /** The keys of a session's wire JSON that depend on who asks. */
 export function accountSessionFields(
   state: DemoState,
-  signedIn: SignedIn,
+  attendee: Attendee,
   session: DemoSession,
 ): { is_reserved_by_user: boolean; seats_left: string; is_webinar_already_rated: number } {
   return {
-    is_reserved_by_user: holdsSeat(state, signedIn, session),
-    seats_left: hasLimitedSeats(session) ? String(seatsLeftOf(state, signedIn.event.appId, session)) : session.fields.seats_left,
-    is_webinar_already_rated: hasRated(state, signedIn, session) ? 1 : 0,
+    is_reserved_by_user: holdsSeat(state, attendee, session),
+    seats_left: hasLimitedSeats(session) ? String(seatsLeftOf(state, attendee.event.appId, session)) : session.fields.seats_left,
+    is_webinar_already_rated: hasRated(state, attendee, session) ? 1 : 0,
   };
 }
 
 export type SeatOutcome = { ok: true; seatsLeft: number } | { ok: false; message: string };
 
 /** Takes one seat for the account, when the session has one left and the account holds none. */
-export function reserveSeat(state: DemoState, signedIn: SignedIn, session: DemoSession): SeatOutcome {
+export function reserveSeat(state: DemoState, attendee: Attendee, session: DemoSession): SeatOutcome {
   if (!hasLimitedSeats(session)) return { ok: false, message: "This session does not take reservations." };
-  if (holdsSeat(state, signedIn, session)) return { ok: false, message: "You have already reserved a seat for this session." };
-  const left = seatsLeftOf(state, signedIn.event.appId, session);
+  if (holdsSeat(state, attendee, session)) return { ok: false, message: "You have already reserved a seat for this session." };
+  const left = seatsLeftOf(state, attendee.event.appId, session);
   if (left <= 0) return { ok: false, message: "All seats for this session have been taken." };
   const store = storeOf(state);
-  store.seatsLeft.set(sessionKey(signedIn, session), left - 1);
-  store.reserved.set(accountKey(signedIn, session), true);
+  store.seatsLeft.set(sessionKey(attendee, session), left - 1);
+  store.reserved.set(accountKey(attendee, session), true);
   return { ok: true, seatsLeft: left - 1 };
 }
 
 /** Gives the account's seat back. */
-export function cancelSeat(state: DemoState, signedIn: SignedIn, session: DemoSession): SeatOutcome {
+export function cancelSeat(state: DemoState, attendee: Attendee, session: DemoSession): SeatOutcome {
   if (!hasLimitedSeats(session)) return { ok: false, message: "This session does not take reservations." };
-  if (!holdsSeat(state, signedIn, session)) return { ok: false, message: "You have no reservation for this session." };
+  if (!holdsSeat(state, attendee, session)) return { ok: false, message: "You have no reservation for this session." };
   const total = Number(session.fields.no_of_seats);
-  const left = Math.min(total, seatsLeftOf(state, signedIn.event.appId, session) + 1);
+  const left = Math.min(total, seatsLeftOf(state, attendee.event.appId, session) + 1);
   const store = storeOf(state);
-  store.seatsLeft.set(sessionKey(signedIn, session), left);
-  store.reserved.set(accountKey(signedIn, session), false);
+  store.seatsLeft.set(sessionKey(attendee, session), left);
+  store.reserved.set(accountKey(attendee, session), false);
   return { ok: true, seatsLeft: left };
 }
 
 /** Records the account's rating; a session is rated once. */
-export function saveRating(state: DemoState, signedIn: SignedIn, session: DemoSession, rating: DemoRating): { ok: true } | { ok: false; message: string } {
-  if (hasRated(state, signedIn, session)) return { ok: false, message: "You have already rated this session." };
-  storeOf(state).ratings.set(accountKey(signedIn, session), rating);
+export function saveRating(state: DemoState, attendee: Attendee, session: DemoSession, rating: DemoRating): { ok: true } | { ok: false; message: string } {
+  if (hasRated(state, attendee, session)) return { ok: false, message: "You have already rated this session." };
+  storeOf(state).ratings.set(accountKey(attendee, session), rating);
   return { ok: true };
 }

@@ -287,6 +287,8 @@ describe("the detail opened by id", () => {
   async function openById(args: PageArgs["WebinarDetailFromId"]) {
     showNavigator();
     act(() => void features.open(hallContext(), "WebinarDetailFromId", args));
+    // The page's code loads on its first use: wait for its request, then for the reply.
+    await waitFor(() => expect(asked).not.toHaveLength(0));
     await settled();
   }
 

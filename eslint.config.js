@@ -26,6 +26,10 @@ export default tseslint.config(
           selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
           message: "Render server HTML only through the sanitizing HTML renderer.",
         },
+        {
+          selector: "JSXOpeningElement[name.name='img'] > JSXAttribute[name.name=/^on(Load|Error)$/]",
+          message: "Draw a network picture with NetworkImage (CustomWidgets/network_image.tsx), not an <img> with its own load state.",
+        },
       ],
     },
   },

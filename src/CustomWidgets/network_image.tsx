@@ -12,7 +12,7 @@ interface Settled {
 }
 
 /** What `useImageLoad` hands to the `<img>` it watches. */
-export interface ImageLoadHandlers {
+interface ImageLoadHandlers {
   readonly ref: (image: HTMLImageElement | null) => void;
   readonly onLoad: () => void;
   readonly onError: () => void;
@@ -24,7 +24,7 @@ export interface ImageLoadHandlers {
  * came first; and a picture the browser had ready before React looked (from its cache) is read
  * from `complete` as soon as its element exists, as its load event may already be gone.
  */
-export function useImageLoad(src: string, onStateChange?: (state: NetworkImageState) => void): { readonly state: NetworkImageState; readonly handlers: ImageLoadHandlers } {
+function useImageLoad(src: string, onStateChange?: (state: NetworkImageState) => void): { readonly state: NetworkImageState; readonly handlers: ImageLoadHandlers } {
   const [settled, setSettled] = useState<Settled | null>(null);
   const state: NetworkImageState = src === "" ? "failed" : settled?.src === src ? settled.state : "loading";
 

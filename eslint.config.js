@@ -8,6 +8,11 @@ const sanitizedHtmlOnly = {
   message: "Render server HTML only through the sanitizing HTML renderer.",
 };
 
+const networkPicturesOnly = {
+  selector: "JSXOpeningElement[name.name='img'] > JSXAttribute[name.name=/^on(Load|Error)$/]",
+  message: "Draw a network picture with NetworkImage (CustomWidgets/network_image.tsx), not an <img> with its own load state.",
+};
+
 // The platform's envelope and its bearer token are read and written in Managers/ alone: outside
 // it, a reply goes through readReply / readReplyList and a request through authorisedGet /
 // authorisedPost (or bearerHeader), so that every reply is read by the same rules.
@@ -40,13 +45,13 @@ export default tseslint.config(
       "react-hooks/exhaustive-deps": "warn",
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
-      "no-restricted-syntax": ["error", sanitizedHtmlOnly],
+      "no-restricted-syntax": ["error", sanitizedHtmlOnly, networkPicturesOnly],
     },
   },
   {
     files: ["src/**/*.{ts,tsx}"],
     ignores: ["src/Managers/**"],
-    rules: { "no-restricted-syntax": ["error", sanitizedHtmlOnly, ...replyReadingInManagers] },
+    rules: { "no-restricted-syntax": ["error", sanitizedHtmlOnly, networkPicturesOnly, ...replyReadingInManagers] },
   },
   {
     files: ["**/__tests__/**", "e2e/**", "**/*.test.{ts,tsx}"],

@@ -221,9 +221,6 @@ export const shellStates = [
   "Screens/dashBoard/chat/chat_providers/unread_count_provider.ts",
 ];
 
-/** Imports still waiting for their target to move into the kit: [from, to]. */
-const pendingMoves = [["Screens/dashBoard/Home/lobby/lobby_cell.tsx", "Screens/dashBoard/Home/home_tab_pages.tsx"]];
-
 /** A feature's face: an `index.ts` in its folder or in one of its engines' folders. */
 const isFace = (file) => /^index\.tsx?$/.test(path.basename(file));
 
@@ -235,7 +232,6 @@ const isFace = (file) => /^index\.tsx?$/.test(path.basename(file));
 export function crossFeatureImports(graph, root = "src") {
   const plain = plainModules(graph, root);
   const shell = new Set(shellStates);
-  const pending = new Set(pendingMoves.map(([from, to]) => `${from} ${to}`));
   const found = [];
   for (const [from, edges] of graph) {
     const feature = featureOf(from, root);
@@ -244,7 +240,7 @@ export function crossFeatureImports(graph, root = "src") {
       const target = featureOf(to, root);
       if (target === null || target === feature || isFace(to) || plain.get(to)) continue;
       const name = relativeName(to, root);
-      if (shell.has(name) || pending.has(`${relativeName(from, root)} ${name}`)) continue;
+      if (shell.has(name)) continue;
       found.push([from, to]);
     }
   }

@@ -8,6 +8,7 @@ import type { Route } from "../toolkit/navigator_types";
 import { NavigatorContext, RouteHandleContext } from "../toolkit/use_build_context";
 import { useSize } from "../toolkit/use_size";
 import { InteractiveViewer } from "./interactive_viewer";
+import { NetworkImage } from "./network_image";
 
 // Only the image viewer's pages use the spinner: its element stays off the start-up road.
 defineSpinner();
@@ -26,27 +27,23 @@ export function customImageViewerRoute(props: CustomImageViewerProps): Route<voi
   return pageRoute<void>(() => <CustomImageViewer {...props} />, { label: "CustomImageViewer" });
 }
 
-type LoadState = "loading" | "loaded" | "failed";
-
 function ViewerImage({ url, label }: { url: string; label: string }) {
-  const [state, setState] = useState<LoadState>("loading");
+  // The pages lie side by side: every one loads at once, not only the one in view.
   return (
-    <div className="custom-image-viewer__image-box">
-      {state !== "failed" && (
-        <img
-          className={`custom-image-viewer__image${state === "loaded" ? "" : " custom-image-viewer__image--hidden"}`}
-          src={url}
-          alt={label}
-          draggable={false}
-          onLoad={() => setState("loaded")}
-          onError={() => setState("failed")}
-        />
-      )}
-      {state === "loading" && createElement("ion-spinner", { className: "custom-image-viewer__spinner", name: "lines", "aria-label": "Loading" })}
-      {state === "failed" && (
-        <IonIcon className="custom-image-viewer__error" icon={alertCircleOutline} role="img" aria-label={`${label} could not be loaded`} />
-      )}
-    </div>
+    <NetworkImage
+      className="custom-image-viewer__image-box"
+      src={url}
+      alt={label}
+      eager
+      fit="contain"
+      imageClassName="custom-image-viewer__image"
+      placeholder={<span className="custom-image-viewer__centre">{createElement("ion-spinner", { className: "custom-image-viewer__spinner", name: "lines", "aria-label": "Loading" })}</span>}
+      fallback={
+        <span className="custom-image-viewer__centre">
+          <IonIcon className="custom-image-viewer__error" icon={alertCircleOutline} role="img" aria-label={`${label} could not be loaded`} />
+        </span>
+      }
+    />
   );
 }
 

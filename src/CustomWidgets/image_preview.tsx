@@ -1,10 +1,10 @@
 import "./image_preview.css";
 import { IonPage } from "@ionic/react";
-import { useState } from "react";
 import { pageRoute } from "../toolkit/navigator";
 import type { Route } from "../toolkit/navigator_types";
 import { CustomAppBarTitle } from "./custom_appbar_title";
 import { InteractiveViewer } from "./interactive_viewer";
+import { NetworkImage } from "./network_image";
 
 export interface ImagePreviewProps {
   readonly imageUrl: string;
@@ -18,21 +18,18 @@ export function imagePreviewRoute(props: ImagePreviewProps): Route<void> {
 
 /** A plain page with a title bar and one zoomable picture; a grey box while it loads or fails. */
 export function ImagePreview({ imageUrl, title }: ImagePreviewProps) {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  const grey = <div className="image-preview__placeholder" data-testid="image-preview-placeholder" />;
   const picture = (
-    <div className="image-preview__frame">
-      {state !== "loaded" && <div className="image-preview__placeholder" data-testid="image-preview-placeholder" />}
-      {state !== "failed" && (
-        <img
-          className={`image-preview__image${state === "loaded" ? "" : " image-preview__image--hidden"}`}
-          src={imageUrl}
-          alt={title}
-          draggable={false}
-          onLoad={() => setState("loaded")}
-          onError={() => setState("failed")}
-        />
-      )}
-    </div>
+    <NetworkImage
+      className="image-preview__frame"
+      src={imageUrl}
+      alt={title}
+      eager
+      fit="contain"
+      imageClassName="image-preview__image"
+      placeholder={grey}
+      fallback={grey}
+    />
   );
   return (
     <IonPage className="image-preview" data-testid="image-preview">

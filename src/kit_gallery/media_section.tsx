@@ -14,6 +14,7 @@ import { customImageViewerRoute } from "../CustomWidgets/custom_image_viewer";
 import { DashedRect } from "../CustomWidgets/dashed_border";
 import { DrawTriangleDownWard, DrawTriangleUpward } from "../CustomWidgets/draw_triangle";
 import { imagePreviewRoute } from "../CustomWidgets/image_preview";
+import { NetworkImage } from "../CustomWidgets/network_image";
 import { AppRefreshIndicator } from "../CustomWidgets/refresh_indicator";
 import { SlideMenu } from "../CustomWidgets/slide_menu";
 import { Timeline } from "../CustomWidgets/timeline";
@@ -464,7 +465,7 @@ function PicturesGroup() {
               aria-label={`Open ${picture.label}`}
               onClick={() => void context.navigator.push(customImageViewerRoute({ imageUrls: urls, index: i }))}
             >
-              <img src={picture.url} alt="" />
+              <NetworkImage src={picture.url} width="100%" height="100%" />
             </button>
           ))}
         </div>

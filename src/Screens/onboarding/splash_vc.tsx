@@ -48,8 +48,11 @@ export function SplashVC() {
         src={AppImageConfiguration.splashLogo}
         alt={AppConfiguration.appName}
         style={{ width: logoWidth }}
+        // The edition's bundled logo, not a network picture: its load only lets the page's splash go.
+        /* eslint-disable no-restricted-syntax */
         onLoad={dismissBootSplash}
         onError={dismissBootSplash}
+        /* eslint-enable no-restricted-syntax */
       />
     </div>
   );

@@ -5,6 +5,7 @@ import { useContext, useEffect, useRef, useState } from "react";
 import { CircularProgress } from "../../CustomWidgets/circular_progress";
 import { Countdown, twoDigits } from "../../CustomWidgets/countdown";
 import { AppBarIconButton, CustomAppBarTitle } from "../../CustomWidgets/custom_appbar_title";
+import { NetworkImage } from "../../CustomWidgets/network_image";
 import { Datamanager } from "../../Managers/application_shared_instance";
 import { useSession } from "../../Managers/use_session";
 import { platform } from "../../platform/platform";
@@ -98,7 +99,7 @@ function EventHeader({ W }: { readonly W: number }) {
   const picture = thumbnail === "" ? "" : /^https?:\/\//.test(thumbnail) ? thumbnail : session.imageBaseUrl + thumbnail;
   return (
     <header className="waiting-room__header" style={{ gap: W * 0.03 }}>
-      {picture !== "" && <img className="waiting-room__picture" src={picture} alt="" style={{ height: (W - 40) / 1.7777 }} />}
+      {picture !== "" && <NetworkImage className="waiting-room__picture" src={picture} eager height={(W - 40) / 1.7777} />}
       <h1 className="waiting-room__title" style={{ fontSize: W * 0.055 }}>
         {session.eventTitle}
       </h1>

@@ -5,6 +5,7 @@ import { useContext, useEffect, useRef, useState } from "react";
 import type { Swiper as SwiperInstance } from "swiper";
 import { EffectCreative } from "swiper/modules";
 import { Swiper, SwiperSlide } from "swiper/react";
+import { NetworkImage } from "../../../CustomWidgets/network_image";
 import { useWatch } from "../../../toolkit/providers";
 import { NavigatorContext, RouteHandleContext, useBuildContext } from "../../../toolkit/use_build_context";
 import { useSize } from "../../../toolkit/use_size";
@@ -20,20 +21,11 @@ export const bannerSlideMs = 800;
 
 /** One banner's picture: stretched to fill, a grey box while it loads or when it cannot. */
 function BannerPicture({ ad, onTap }: { readonly ad: Ad; readonly onTap: () => void }) {
-  const [picture, setPicture] = useState<"loading" | "loaded" | "failed">(ad.image === "" ? "failed" : "loading");
+  const grey = <span className="banner-ads__placeholder" />;
   return (
     <button type="button" className="banner-ads__picture" aria-label={ad.speaking_text} onClick={onTap} data-testid="banner-ad">
-      {picture !== "loaded" && <span className="banner-ads__placeholder" />}
-      {picture !== "failed" && (
-        <img
-          className={`banner-ads__image${picture === "loaded" ? "" : " banner-ads__image--hidden"}`}
-          src={ad.image}
-          alt=""
-          draggable={false}
-          onLoad={() => setPicture("loaded")}
-          onError={() => setPicture("failed")}
-        />
-      )}
+      {/* The slides beside the one in view load too: they are a swipe away. */}
+      <NetworkImage src={ad.image} eager width="100%" height="100%" fit="fill" placeholder={grey} fallback={grey} />
     </button>
   );
 }

@@ -1,8 +1,8 @@
 import "./splash_ad.css";
 import { IonIcon } from "@ionic/react";
 import { close } from "ionicons/icons";
-import { useState } from "react";
 import { CircularProgress } from "../../../CustomWidgets/circular_progress";
+import { NetworkImage } from "../../../CustomWidgets/network_image";
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { dialogRoute } from "../../../toolkit/navigator";
@@ -45,9 +45,7 @@ export function SplashAd({ ad, homeContext }: SplashAdProps) {
   const landscape = screen.width > screen.height;
   const W = landscape ? screen.width / 2 : screen.width;
   const H = landscape ? screen.height / 2 : screen.height;
-  const [picture, setPicture] = useState<"loading" | "loaded" | "failed">("loading");
   const url = splashImageUrl(ad.image);
-  const shownState = url === "" ? "failed" : picture;
 
   const onTap = () => {
     tapAdAction(homeContext, ad, { beforeOpening: () => handle.close(), linkDelayMs: splashLinkDelayMs }).catch((error: unknown) =>
@@ -78,22 +76,19 @@ export function SplashAd({ ad, homeContext }: SplashAdProps) {
         </button>
       </div>
       <button type="button" className="splash-ad__picture" aria-label={ad.speaking_text} onClick={onTap}>
-        {shownState !== "failed" && (
-          <img
-            className={`splash-ad__image${shownState === "loaded" ? "" : " splash-ad__image--hidden"}`}
-            src={url}
-            alt=""
-            draggable={false}
-            onLoad={() => setPicture("loaded")}
-            onError={() => setPicture("failed")}
-          />
-        )}
-        {shownState === "loading" && (
-          <span className="splash-ad__spinner">
-            <CircularProgress size={36} strokeWidth={3} color="#ffffff" />
-          </span>
-        )}
-        {shownState === "failed" && <span className="splash-ad__missing" data-testid="splash-ad-missing" />}
+        <NetworkImage
+          src={url}
+          eager
+          width="100%"
+          height="100%"
+          fit={landscape ? "contain" : "fill"}
+          placeholder={
+            <span className="splash-ad__spinner">
+              <CircularProgress size={36} strokeWidth={3} color="#ffffff" />
+            </span>
+          }
+          fallback={<span className="splash-ad__missing" data-testid="splash-ad-missing" />}
+        />
       </button>
     </div>
   );

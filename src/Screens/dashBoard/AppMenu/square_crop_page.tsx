@@ -123,8 +123,11 @@ function SquareCropPage({ file, handle }: SquareCropPageProps) {
                 src={address}
                 alt=""
                 draggable={false}
+                // The picked file itself, not a network picture: its load gives the crop its measures.
+                /* eslint-disable no-restricted-syntax */
                 onLoad={loaded}
                 onError={() => setFailed(true)}
+                /* eslint-enable no-restricted-syntax */
                 style={
                   view
                     ? { width: view.width * scale, height: view.height * scale, transform: `translate(${view.x}px, ${view.y}px)` }

@@ -1,8 +1,8 @@
 import { IonIcon } from "@ionic/react";
 import { camera } from "ionicons/icons";
-import { useEffect, useState } from "react";
 import { CameraGalleryPicker } from "../../../CustomWidgets/camera_gallery_picker";
 import { CircularProgress } from "../../../CustomWidgets/circular_progress";
+import { NetworkImage } from "../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../CustomWidgets/person_image_placeholder";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { useWatch } from "../../../toolkit/providers";
@@ -35,8 +35,6 @@ export function UserProfilePicMenu() {
   const context = useBuildContext();
   const { width: W } = useSize();
   const url = menu.profilePicUrl;
-  const [state, setState] = useState<"loading" | "shown" | "failed">(url === "" ? "failed" : "loading");
-  useEffect(() => setState(url === "" ? "failed" : "loading"), [url]);
 
   useRunOnce(
     () => {
@@ -53,19 +51,17 @@ export function UserProfilePicMenu() {
       aria-label={getTranslated("profile_photo", "Profile Photo")}
       onClick={() => changeProfilePicture(context)}
     >
-      {state === "failed" ? (
-        <PersonImagePlaceHolder fName={menu.firstName} lName={menu.lastName} fontSize={W * 0.06} />
-      ) : (
-        <img
-          className="app-menu__picture-image"
-          src={url}
-          alt=""
-          aria-hidden="true"
-          data-state={state}
-          onLoad={() => setState("shown")}
-          onError={() => setState("failed")}
-        />
-      )}
+      {/* The button's grey shows while the picture loads. */}
+      <NetworkImage
+        src={url}
+        eager
+        width="100%"
+        height="100%"
+        imageClassName="app-menu__picture-image"
+        placeholder={null}
+        fallback={<PersonImagePlaceHolder fName={menu.firstName} lName={menu.lastName} fontSize={W * 0.06} />}
+        aria-hidden
+      />
       {menu.isUploadingPicture && (
         <span className="app-menu__picture-busy">
           <CircularProgress size={W * 0.07} strokeWidth={2.5} color="#ffffff" label={getTranslated("uploading", "Uploading")} />

@@ -1,11 +1,12 @@
 import "./attendee_listing.css";
 import { IonIcon, IonSkeletonText } from "@ionic/react";
 import { chevronForward, star, starOutline } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { AttendeeBookingRedirectButton } from "../../../CustomWidgets/attendee_booking_redirect_button";
 import { ChatRedirectButton } from "../../../CustomWidgets/chat_redirect_button";
 import { customDecorationEvent } from "../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomEaseInTransition } from "../../../CustomWidgets/easeIn_transition";
+import { NetworkImage } from "../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../CustomWidgets/person_image_placeholder";
 import { useSession } from "../../../Managers/use_session";
 import type { EventConfigObject } from "../../onboarding/EventListing/objEventConfig";
@@ -39,27 +40,19 @@ export interface PersonPictureProps {
  * when there is none or it fails.
  */
 export function PersonPicture({ person, diameter, fontSize, label }: PersonPictureProps) {
-  const url = person.userImage;
-  const [state, setState] = useState<"loading" | "shown" | "failed">(url === "" ? "failed" : "loading");
-  useEffect(() => setState(url === "" ? "failed" : "loading"), [url]);
   const colour = person.avatarColor !== null ? new HexColor(person.avatarColor) : undefined;
   return (
-    <div className="attendee-picture" role={label ? "img" : undefined} aria-label={label} style={{ width: diameter, height: diameter }}>
-      {state === "failed" ? (
-        <PersonImagePlaceHolder fName={person.firstName} lName={person.lastName} fontSize={fontSize} bgColor={colour} textColor={colour} />
-      ) : (
-        <img
-          src={url}
-          alt=""
-          loading="lazy"
-          draggable={false}
-          className="attendee-picture__image"
-          style={{ opacity: state === "shown" ? 1 : 0 }}
-          onLoad={() => setState("shown")}
-          onError={() => setState("failed")}
-        />
-      )}
-    </div>
+    <NetworkImage
+      className="attendee-picture"
+      role={label ? "img" : undefined}
+      aria-label={label}
+      src={person.userImage}
+      width={diameter}
+      height={diameter}
+      // The circle's own grey shows while the picture loads.
+      placeholder={null}
+      fallback={<PersonImagePlaceHolder fName={person.firstName} lName={person.lastName} fontSize={fontSize} bgColor={colour} textColor={colour} />}
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from "r
 import { AppBarIconButton, CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
 import { CustomButton } from "../../../CustomWidgets/custom_button";
 import { CustomLoader } from "../../../CustomWidgets/custom_loader";
+import { TintedIcon } from "../../../CustomWidgets/tinted_icon";
 import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import { useSession } from "../../../Managers/use_session";
@@ -30,7 +31,7 @@ import { EventHomeSkeleton } from "./event_home_skeleton";
 import type { HomeBottomTab } from "./home_bottom_tab";
 import { HomeProvider } from "./home_provider";
 import { MenuObject } from "./menu_object";
-import { HomeLobbyPage, HomeSideMenuPage, TintedIcon } from "./home_tab_pages";
+import { HomeLobbyPage, HomeSideMenuPage } from "./home_tab_pages";
 import type { PageController } from "./page_controller";
 
 export interface EventHomeScreenProps {

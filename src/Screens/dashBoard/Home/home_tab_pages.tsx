@@ -1,7 +1,9 @@
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
-import { alertCircleOutline, chevronDown, chevronForward } from "ionicons/icons";
-import { type CSSProperties, useEffect, useState } from "react";
+import { chevronDown, chevronForward } from "ionicons/icons";
+import { useState } from "react";
 import { CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
+import { NetworkImage } from "../../../CustomWidgets/network_image";
+import { TintedIcon } from "../../../CustomWidgets/tinted_icon";
 import { Datamanager, type DatamanagerState } from "../../../Managers/application_shared_instance";
 import { useSession } from "../../../Managers/use_session";
 import { DatabaseManager } from "../../../Managers/database_manager";
@@ -22,40 +24,6 @@ import type { MenuObject } from "./menu_object";
  * the side-menu and lobby screens of their own exist. Every row opens its item through the
  * home's one dispatch.
  */
-
-export interface TintedIconProps {
-  readonly url: string;
-  /** Any CSS colour. */
-  readonly color: string;
-  readonly size: number;
-}
-
-/**
- * A network icon drawn in one colour. A shadow of the picture carries the colour, so it works
- * for icons of any host (a mask image would need the host to allow cross-origin reads). Nothing
- * shows while it loads; a broken icon shows the error outline.
- */
-export function TintedIcon({ url, color, size }: TintedIconProps) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">(url === "" ? "failed" : "loading");
-  useEffect(() => setState(url === "" ? "failed" : "loading"), [url]);
-  const box: CSSProperties = { width: size, height: size };
-  if (state === "failed") {
-    return <IonIcon className="tinted-icon tinted-icon--failed" icon={alertCircleOutline} style={{ ...box, color, fontSize: size }} aria-hidden="true" />;
-  }
-  return (
-    <span className="tinted-icon" style={box} aria-hidden="true">
-      <img
-        src={url}
-        alt=""
-        loading="lazy"
-        draggable={false}
-        onLoad={() => setState("shown")}
-        onError={() => setState("failed")}
-        style={{ ...box, filter: `drop-shadow(${size}px 0 0 ${color})`, opacity: state === "shown" ? 1 : 0 }}
-      />
-    </span>
-  );
-}
 
 /** The event's colour texts as CSS. */
 function eventColours(session: DatamanagerState) {
@@ -203,7 +171,7 @@ export function HomeLobbyPage({ title }: { readonly title: string }) {
       <IonContent>
         <div className="home-lobby" style={{ padding: gap, gap }}>
           <header className="home-lobby__header">
-            {picture !== "" && <img className="home-lobby__picture" src={picture} alt="" style={{ height: (W - 2 * gap) / 1.7777 }} />}
+            {picture !== "" && <NetworkImage className="home-lobby__picture" src={picture} eager height={(W - 2 * gap) / 1.7777} />}
             <h1 className="home-lobby__title" style={{ fontSize: W * 0.05, color: readableOn(primary) }}>
               {session.eventTitle}
             </h1>

@@ -8,6 +8,7 @@ import { customDecorationEvent } from "../../../CustomWidgets/custom_boxdecorati
 import { CustomEaseInTransition } from "../../../CustomWidgets/easeIn_transition";
 import { EmptyScreen, emptyStateImage } from "../../../CustomWidgets/empty_screen";
 import { ListSekeletonLoader } from "../../../CustomWidgets/list_skeleton_loader";
+import { NetworkImage } from "../../../CustomWidgets/network_image";
 import { AppRefreshIndicator } from "../../../CustomWidgets/refresh_indicator";
 import { useSession } from "../../../Managers/use_session";
 import type { BuildContext } from "../../../toolkit/build_context";
@@ -96,7 +97,7 @@ function WhatsUpBoothCell({ booth, index, size }: { readonly booth: WhatsUpBooth
         style={{ ...customDecorationEvent({ color: "#ffffff" }), padding: W * 0.03, gap: W * 0.04 }}
       >
         <span className="whats-up-booth__logo" style={{ width: logo, height: logo }}>
-          {booth.boothLogoUrl !== "" && <img src={booth.boothLogoUrl} alt="" loading="lazy" />}
+          <NetworkImage src={booth.boothLogoUrl} width="70%" height="70%" fit="contain" placeholder={null} fallback={null} />
         </span>
         <span className="whats-up-booth__name" style={{ fontSize: W * 0.04 }}>
           {booth.boothName}

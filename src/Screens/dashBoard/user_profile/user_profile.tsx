@@ -1,8 +1,9 @@
 import "./user_profile.css";
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { createOutline } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
+import { NetworkImage } from "../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../CustomWidgets/person_image_placeholder";
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../Managers/database_manager";
@@ -40,17 +41,21 @@ export function isLinkValue(value: string): boolean {
 /** The picture: grey while there is none or it loads, the initials when it cannot be loaded. */
 function ProfilePicture({ profile, W }: { readonly profile: UserProfileObject; readonly W: number }) {
   const url = profile.userImage;
-  const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
-  useEffect(() => setState("loading"), [url]);
   const side = W * 0.3;
   return (
     <div className="user-profile__picture-disc" style={{ width: side + W * 0.03, height: side + W * 0.03 }}>
-      <div className="user-profile__picture" role="img" aria-label="Profile picture" style={{ width: side, height: side }}>
-        {url !== "" && state === "failed" && <PersonImagePlaceHolder fName={profile.firstName} lName={profile.lastName} fontSize={W * 0.09} />}
-        {url !== "" && state !== "failed" && (
-          <img src={url} alt="" data-state={state} onLoad={() => setState("shown")} onError={() => setState("failed")} />
-        )}
-      </div>
+      {/* The circle's own grey shows while the picture loads, and stays without one. */}
+      <NetworkImage
+        className="user-profile__picture"
+        role="img"
+        aria-label="Profile picture"
+        src={url}
+        eager
+        width={side}
+        height={side}
+        placeholder={null}
+        fallback={url === "" ? null : <PersonImagePlaceHolder fName={profile.firstName} lName={profile.lastName} fontSize={W * 0.09} />}
+      />
     </div>
   );
 }

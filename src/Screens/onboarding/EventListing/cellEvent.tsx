@@ -1,7 +1,5 @@
 import "./cellEvent.css";
-import { IonIcon } from "@ionic/react";
-import { imageOutline } from "ionicons/icons";
-import { useState } from "react";
+import { NetworkImage, NetworkImageFallback } from "../../../CustomWidgets/network_image";
 import { useSession } from "../../../Managers/use_session";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
@@ -45,12 +43,9 @@ export interface EventCellProps {
   readonly onTap: () => void;
 }
 
-type PictureState = "loading" | "shown" | "failed";
-
 /** One event of an event-list tab. */
 export function EventCell({ position, event, onTap }: EventCellProps) {
   const { width: W } = useSize();
-  const [picture, setPicture] = useState<PictureState>("loading");
   const chip = statusChipOf(event.status);
   const config = event.config;
   const url = eventPictureUrl(event, useSession().imageBaseUrl);
@@ -60,22 +55,8 @@ export function EventCell({ position, event, onTap }: EventCellProps) {
     <button type="button" className="event-cell" data-testid="event-cell" aria-label={event.web_title} onClick={onTap}>
       {position !== 0 && <div style={{ height: W * 0.05 }} />}
       <div className="event-cell__picture" style={{ height: (W - (2 * W) / 23.375) / 2.09, borderRadius: 10 }}>
-        {picture !== "failed" && url !== "" && (
-          <img
-            className="event-cell__image"
-            src={url}
-            alt=""
-            loading="lazy"
-            style={{ opacity: picture === "shown" ? 1 : 0 }}
-            onLoad={() => setPicture("shown")}
-            onError={() => setPicture("failed")}
-          />
-        )}
-        {(picture === "failed" || url === "") && (
-          <div className="event-cell__broken">
-            <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: W * 0.2, color: "#9E9E9E" }} />
-          </div>
-        )}
+        {/* The box's own grey shows while the picture loads. */}
+        <NetworkImage src={url} width="100%" height="100%" placeholder={null} fallback={<NetworkImageFallback iconSize={W * 0.2} color="#9E9E9E" background="transparent" />} />
         <div className="event-cell__tint" />
         <span
           className="event-cell__chip"

@@ -1,10 +1,10 @@
 import "./cell_exibitor.css";
 import { IonIcon } from "@ionic/react";
 import { alertCircleOutline, chevronForward } from "ionicons/icons";
-import { useState } from "react";
 import { BookMarkWidget } from "../../../../CustomWidgets/bookmark_widget";
 import { customDecorationEvent } from "../../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
+import { NetworkImage } from "../../../../CustomWidgets/network_image";
 import { useSession } from "../../../../Managers/use_session";
 import type { Size } from "../../../../toolkit/sizes";
 import { hexCss } from "../../../../Utilities/hexColor";
@@ -25,15 +25,18 @@ export interface ExibiterCellProps {
 
 /** The logo on the event's primary colour: nothing while it loads, an outline mark when it fails. */
 function BoothLogo({ url, side, primary }: { readonly url: string; readonly side: number; readonly primary: string }) {
-  const [failed, setFailed] = useState(false);
   return (
-    <div className="exibiter-cell__logo" aria-hidden="true" style={{ width: side, height: side, background: hexCss(primary, 0.1) }}>
-      {failed || url.trim() === "" ? (
-        <IonIcon icon={alertCircleOutline} style={{ fontSize: side * 0.4, color: hexCss(primary, 0.6) }} />
-      ) : (
-        <img src={url} alt="" loading="lazy" onError={() => setFailed(true)} />
-      )}
-    </div>
+    <NetworkImage
+      className="exibiter-cell__logo"
+      src={url.trim()}
+      width={side}
+      height={side}
+      fit="contain"
+      style={{ background: hexCss(primary, 0.1) }}
+      placeholder={null}
+      fallback={<IonIcon icon={alertCircleOutline} style={{ fontSize: side * 0.4, color: hexCss(primary, 0.6) }} />}
+      aria-hidden
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
 import { ListSekeletonLoader } from "../../../../CustomWidgets/list_skeleton_loader";
 import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
+import { NetworkImage } from "../../../../CustomWidgets/network_image";
 import { NextPageLoader } from "../../../../CustomWidgets/next_page_loader";
 import { AppRefreshIndicator, useRefreshIndicatorScroller } from "../../../../CustomWidgets/refresh_indicator";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
@@ -25,12 +26,17 @@ import type { ExibiterObject } from "./objExibitor";
 
 /** The banner of the hall: a 16:9 picture that takes no room while it loads or when it fails. */
 function HallBanner({ url, size }: { readonly url: string; readonly size: Size }) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
-  if (state === "failed") return null;
+  const [shown, setShown] = useState(false);
   return (
-    <div className="exibiters-screen__banner" style={{ width: size.width, height: state === "shown" ? size.width * (9 / 16) : 0 }}>
-      <img src={url} alt="" onLoad={() => setState("shown")} onError={() => setState("failed")} />
-    </div>
+    <NetworkImage
+      src={url}
+      eager
+      width={size.width}
+      height={shown ? size.width * (9 / 16) : 0}
+      placeholder={null}
+      fallback={null}
+      onStateChange={(state) => setShown(state === "shown")}
+    />
   );
 }
 

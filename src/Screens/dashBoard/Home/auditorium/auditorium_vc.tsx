@@ -3,6 +3,7 @@ import { IonIcon, IonPage } from "@ionic/react";
 import { funnelOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
+import { NetworkImage } from "../../../../CustomWidgets/network_image";
 import { AppRefreshIndicator, useRefreshIndicatorScroller } from "../../../../CustomWidgets/refresh_indicator";
 import { apiVisitorLogSender, AppLogsDBManager } from "../../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
@@ -34,7 +35,6 @@ export function auditoriumHeaderImage(headerImage: string, auditoriumBg: string,
 
 /** The header picture (or its looping video), with the app's own picture when there is none or it fails. */
 function HallHeader({ address, title, sizeOrg }: { readonly address: string; readonly title: string; readonly sizeOrg: Size }) {
-  const [failed, setFailed] = useState(false);
   const W = sizeOrg.width;
   const style = { width: W, height: W / headerAspect };
   if (isHeaderVideo(address)) {
@@ -44,11 +44,9 @@ function HallHeader({ address, title, sizeOrg }: { readonly address: string; rea
       </div>
     );
   }
-  const source = address === "" || failed ? auditoriumTopImage : address;
+  const ownPicture = <img src={auditoriumTopImage} alt={title} className="auditorium__header-image" />;
   return (
-    <div className="auditorium__header" style={style}>
-      <img src={source} alt={title} className="auditorium__header-image" onError={() => setFailed(true)} />
-    </div>
+    <NetworkImage className="auditorium__header" src={address} alt={title} eager style={style} imageStyle={{ objectPosition: "top" }} fallback={ownPicture} />
   );
 }
 

@@ -1,6 +1,6 @@
 import "./covid_survey_image_preview.css";
-import { useState } from "react";
 import { InteractiveViewer } from "../../../../CustomWidgets/interactive_viewer";
+import { NetworkImage } from "../../../../CustomWidgets/network_image";
 import { pageRoute } from "../../../../toolkit/navigator";
 import type { Route } from "../../../../toolkit/navigator_types";
 import { useRouteHandle } from "../../../../toolkit/use_build_context";
@@ -27,23 +27,19 @@ export function covidSurveyImagePreviewRoute(props: CovidSurveyImagePreviewProps
 export function CovidSurveyImagePreview({ imageUrl, height }: CovidSurveyImagePreviewProps) {
   const handle = useRouteHandle<void>();
   const { width: W } = useSize();
-  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  const faint = <div className="covid-survey-image-preview__placeholder" data-testid="covid-survey-image-placeholder" />;
   const picture = (
     <div className="covid-survey-image-preview__frame">
-      <div className="covid-survey-image-preview__box" style={{ height: height === 0 ? W * 0.8 : height }}>
-      {state !== "loaded" && <div className="covid-survey-image-preview__placeholder" data-testid="covid-survey-image-placeholder" />}
-      {state !== "failed" && (
-        <img
-          className="covid-survey-image-preview__image"
-          src={imageUrl}
-          alt=""
-          draggable={false}
-          style={{ opacity: state === "loaded" ? 1 : 0 }}
-          onLoad={() => setState("loaded")}
-          onError={() => setState("failed")}
-        />
-      )}
-      </div>
+      <NetworkImage
+        className="covid-survey-image-preview__box"
+        src={imageUrl}
+        eager
+        height={height === 0 ? W * 0.8 : height}
+        fit="contain"
+        imageClassName="covid-survey-image-preview__image"
+        placeholder={faint}
+        fallback={faint}
+      />
     </div>
   );
   return (

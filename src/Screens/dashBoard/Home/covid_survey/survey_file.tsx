@@ -1,8 +1,9 @@
 import "./survey_file.css";
-import { createElement, type KeyboardEvent, type MouseEvent, useRef, useState } from "react";
+import { createElement, type KeyboardEvent, type MouseEvent, useRef } from "react";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
 import { CustomHtmlParser } from "../../../../CustomWidgets/custom_html_parser";
 import { DashedRect } from "../../../../CustomWidgets/dashed_border";
+import { NetworkImage } from "../../../../CustomWidgets/network_image";
 import { useListenable } from "../../../../CustomWidgets/text_editing_controller";
 import { useSession } from "../../../../Managers/use_session";
 import type { BuildContext } from "../../../../toolkit/build_context";
@@ -115,27 +116,18 @@ function SourceSheet({ handle, sources, size, onChoose }: SourceSheetProps) {
 
 /** The tile of an uploaded picture: the picture itself, a spinner while it loads, a grey box when it cannot be. */
 function PictureTile({ address, accent }: { readonly address: string; readonly accent: string }) {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">(isWebLink(address) ? "loading" : "failed");
   return (
-    <>
-      {state !== "failed" && (
-        <img
-          className="survey-file__picture"
-          src={address}
-          alt=""
-          draggable={false}
-          onLoad={() => setState("loaded")}
-          onError={() => setState("failed")}
-          style={{ opacity: state === "loaded" ? 1 : 0 }}
-        />
-      )}
-      {state === "loading" && (
+    <NetworkImage
+      src={isWebLink(address) ? address : ""}
+      width="100%"
+      height="100%"
+      placeholder={
         <span className="survey-file__tile-centre">
           <CircularProgress size={24} strokeWidth={2.5} color={accent} trackColor="transparent" />
         </span>
-      )}
-      {state === "failed" && <span className="survey-file__broken" data-testid="survey-file-broken" />}
-    </>
+      }
+      fallback={<span className="survey-file__broken" data-testid="survey-file-broken" />}
+    />
   );
 }
 

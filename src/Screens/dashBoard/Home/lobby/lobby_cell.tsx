@@ -2,13 +2,13 @@ import { IonIcon } from "@ionic/react";
 import { ellipsisHorizontal } from "ionicons/icons";
 import type { CSSProperties } from "react";
 import { customDecorationEvent } from "../../../../CustomWidgets/custom_boxdecoration_event";
+import { TintedIcon } from "../../../../CustomWidgets/tinted_icon";
 import { useSession } from "../../../../Managers/use_session";
 import { useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { readableOn } from "../../../../Utilities/readable_colour";
 import { UnreadCountProvider } from "../../chat/chat_providers/unread_count_provider";
-import { TintedIcon } from "../home_tab_pages";
 import type { MenuObject } from "../menu_object";
 
 /** The event whose tiles all take the secondary colour, a fixed border and bold titles. */

@@ -1,7 +1,7 @@
 import "./lobby.css";
 import { IonIcon } from "@ionic/react";
-import { imageOutline, locationOutline } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { locationOutline } from "ionicons/icons";
+import { NetworkImage, NetworkImageFallback } from "../../../../CustomWidgets/network_image";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../Managers/use_session";
 import type { Size } from "../../../../toolkit/sizes";
@@ -35,24 +35,14 @@ export function getTitleAndDateColum(caption: string, text: string, size: Size) 
 
 /** The event's picture, grey while it loads and the outlined image icon when it cannot be shown. */
 function HeaderPicture({ url, W, portrait }: { readonly url: string; readonly W: number; readonly portrait: boolean }) {
-  const [failed, setFailed] = useState(url === "");
-  useEffect(() => setFailed(url === ""), [url]);
-  if (failed) {
-    return (
-      <div className="lobby-top-info__picture lobby-top-info__picture--failed" data-testid="lobby-picture-failed">
-        <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: W * 0.2, color: "#BDBDBD" }} />
-      </div>
-    );
-  }
   return (
-    <img
-      className="lobby-top-info__picture"
+    <NetworkImage
       src={url}
-      alt=""
-      loading="lazy"
-      draggable={false}
-      style={{ objectFit: portrait ? "fill" : "contain" }}
-      onError={() => setFailed(true)}
+      eager
+      width="100%"
+      height="100%"
+      fit={portrait ? "fill" : "contain"}
+      fallback={<NetworkImageFallback iconSize={W * 0.2} />}
     />
   );
 }

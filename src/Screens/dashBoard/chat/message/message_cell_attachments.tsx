@@ -1,9 +1,11 @@
 import { IonHeader, IonIcon, IonPage, IonToolbar, IonButtons } from "@ionic/react";
 import { arrowBackSharp, documentOutline, openOutline } from "ionicons/icons";
 import { useContext, useState } from "react";
+import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
 import { AppBarIconButton } from "../../../../CustomWidgets/custom_appbar_title";
 import { customImageViewerRoute } from "../../../../CustomWidgets/custom_image_viewer";
 import { CustomHtmlParser } from "../../../../CustomWidgets/custom_html_parser";
+import { NetworkImage, type NetworkImageState } from "../../../../CustomWidgets/network_image";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { pageRoute } from "../../../../toolkit/navigator";
 import type { Size } from "../../../../toolkit/sizes";
@@ -82,11 +84,12 @@ function FilePreview({ attachment, side, showBadge, onOpen, dark }: { readonly a
 }
 
 function TilePicture({ attachment, onOpen, onFailed, side }: { readonly attachment: Attachments; readonly onOpen: () => void; readonly onFailed: () => void; readonly side: number }) {
+  // A picture that fails turns the whole tile into the file's way out, so the tile, not the picture, keeps the failure.
   const [failed, setFailed] = useState(false);
   if (failed) return <FilePreview attachment={attachment} side={side} showBadge={false} onOpen={onFailed} />;
   return (
     <button type="button" className="attachment-tile__picture" onClick={onOpen} aria-label={getTranslated("open_picture", "Open picture")}>
-      <img src={attachment.url} alt="" loading="lazy" onError={() => setFailed(true)} />
+      <NetworkImage src={attachment.url} width="100%" height="100%" fallback={null} onStateChange={(state) => setFailed(state === "failed")} />
     </button>
   );
 }
@@ -139,6 +142,7 @@ export function MessageCellAttachments({ message, isOwnMessage, size }: MessageC
 function FullScreenPage({ attachment, W }: { readonly attachment: Attachments; readonly W: number }) {
   const context = useBuildContext();
   const [failed, setFailed] = useState(false);
+  const onPicture = (state: NetworkImageState) => setFailed(state === "failed");
   if (attachment.type === AttachmentType.file || failed) {
     return (
       <div className="attachments-pager__page">
@@ -149,7 +153,21 @@ function FullScreenPage({ attachment, W }: { readonly attachment: Attachments; r
   return (
     <div className="attachments-pager__page">
       <button type="button" className="attachments-pager__picture" onClick={() => openAttachment(context, attachment)} aria-label={getTranslated("open_picture", "Open picture")}>
-        <img src={attachment.url} alt="" onError={() => setFailed(true)} />
+        {/* The pages lie side by side: every one loads at once, not only the one in view. */}
+        <NetworkImage
+          src={attachment.url}
+          eager
+          width="100%"
+          height="100%"
+          fit="contain"
+          placeholder={
+            <span className="attachments-pager__loading">
+              <CircularProgress size={W * 0.1} strokeWidth={3} color="#ffffff" trackColor="transparent" />
+            </span>
+          }
+          fallback={null}
+          onStateChange={onPicture}
+        />
       </button>
     </div>
   );

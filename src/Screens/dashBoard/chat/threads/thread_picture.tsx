@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { NetworkImage } from "../../../../CustomWidgets/network_image";
 import chatGroupIcon from "./images/chat_group.svg";
 import personPlaceholder from "./images/person_placeholder.svg";
 
@@ -20,41 +20,24 @@ export interface ThreadPictureProps {
  * The round picture of a chat row: light grey while the picture loads, and the person
  * placeholder (or a room's group icon on light grey) when there is none or it fails.
  */
-export function ThreadPicture(props: ThreadPictureProps) {
-  // A new address starts afresh: loading, then shown or failed.
-  return <Picture key={props.url ?? ""} {...props} />;
-}
-
-function Picture({ url, side, kind, iconSide }: ThreadPictureProps) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">(url === null || url === "" ? "failed" : "loading");
-  const circle = { width: side, height: side, minWidth: side };
-  if (state === "failed") {
-    if (kind === "person") {
-      return (
-        <span className="chat-picture" style={circle}>
-          <img className="chat-picture__image" src={personPlaceholderImage} alt="" />
-        </span>
-      );
-    }
-    const icon = iconSide ?? side * 0.55;
-    return (
-      <span className="chat-picture chat-picture--group" style={circle} data-testid="chat-group-icon">
-        <img src={chatGroupImage} alt="" style={{ width: icon, height: icon }} />
-      </span>
-    );
-  }
+export function ThreadPicture({ url, side, kind, iconSide }: ThreadPictureProps) {
+  const icon = iconSide ?? side * 0.55;
   return (
-    <span className="chat-picture" style={circle}>
-      <img
-        className="chat-picture__image"
-        src={url ?? ""}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        style={{ opacity: state === "shown" ? 1 : 0 }}
-        onLoad={() => setState("shown")}
-        onError={() => setState("failed")}
-      />
-    </span>
+    <NetworkImage
+      className="chat-picture"
+      src={url}
+      width={side}
+      height={side}
+      style={{ minWidth: side }}
+      // The circle's own grey shows while the picture loads.
+      placeholder={null}
+      fallback={
+        kind === "person" ? (
+          <img className="chat-picture__image" src={personPlaceholderImage} alt="" />
+        ) : (
+          <img src={chatGroupImage} alt="" data-testid="chat-group-icon" style={{ width: icon, height: icon }} />
+        )
+      }
+    />
   );
 }

@@ -1,7 +1,8 @@
 // The question boards share one look: the session board's cards, answers and dialog.
 import "./booth_qna.css";
-import { type MouseEvent, type ReactNode, useId, useState } from "react";
+import { type MouseEvent, type ReactNode, useId } from "react";
 import { ExpansionPanel, useExpansionState } from "../../../../../CustomWidgets/expansion_panel";
+import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../../../CustomWidgets/person_image_placeholder";
 import { useSession } from "../../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../../toolkit/providers";
@@ -36,20 +37,13 @@ export function replyCountText(count: number): string | null {
 
 /** The round picture of an asker or answerer; their initials when there is none or it fails to load. */
 function BoothQnaAvatar({ image, name, size }: { readonly image: string | null; readonly name: string; readonly size: number }) {
-  const [broken, setBroken] = useState<string | null>(null);
   const words = name.trim().split(/\s+/);
-  const showImage = image !== null && broken !== image;
-  return (
-    <span className="qna-picture" style={{ width: size, height: size }} role="img" aria-label={name}>
-      {showImage ? (
-        <img className="qna-picture__image" src={image} alt="" loading="lazy" draggable={false} onError={() => setBroken(image)} />
-      ) : (
-        <span className="qna-picture__fill">
-          <PersonImagePlaceHolder fName={words[0] ?? ""} lName={words.length > 1 ? (words.at(-1) ?? "") : ""} fontSize={size * 0.36} />
-        </span>
-      )}
+  const initials = (
+    <span className="qna-picture__fill">
+      <PersonImagePlaceHolder fName={words[0] ?? ""} lName={words.length > 1 ? (words.at(-1) ?? "") : ""} fontSize={size * 0.36} />
     </span>
   );
+  return <NetworkImage className="qna-picture" src={image} width={size} height={size} role="img" aria-label={name} fallback={initials} />;
 }
 
 export interface ExhibitorQNACellProps {

@@ -6,6 +6,7 @@ import { BookMarkWidget } from "../../../../../CustomWidgets/bookmark_widget";
 import { CustomAppBarTitle } from "../../../../../CustomWidgets/custom_appbar_title";
 import { CustomButton } from "../../../../../CustomWidgets/custom_button";
 import { CustomLoader } from "../../../../../CustomWidgets/custom_loader";
+import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { apiVisitorLogSender, AppLogsDBManager } from "../../../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../../Managers/use_session";
@@ -108,17 +109,23 @@ function TabBody({ tab }: { readonly tab: ExhibitorTab | undefined }) {
 }
 
 function BoothImage({ url, alt, W }: { readonly url: string; readonly alt: string; readonly W: number }) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">(url === "" ? "failed" : "loading");
-  const [shownUrl, setShownUrl] = useState(url);
-  if (shownUrl !== url) {
-    setShownUrl(url);
-    setState(url === "" ? "failed" : "loading");
-  }
   return (
-    <div className="booth-hero__image" style={{ height: W / 2, background: state === "failed" ? "#cbd2d9" : "#e4e7eb" }} role="img" aria-label={alt}>
-      {state !== "failed" && <img src={url} alt="" data-state={state} onLoad={() => setState("shown")} onError={() => setState("failed")} />}
-      {state === "failed" && <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: W * 0.1, color: "#7b8794" }} />}
-    </div>
+    <NetworkImage
+      className="booth-hero__image"
+      src={url}
+      eager
+      height={W / 2}
+      fit="contain"
+      style={{ background: "#e4e7eb" }}
+      role="img"
+      aria-label={alt}
+      placeholder={null}
+      fallback={
+        <span className="booth-hero__failed">
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: W * 0.1, color: "#7b8794" }} />
+        </span>
+      }
+    />
   );
 }
 
@@ -195,7 +202,7 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex }: Pa
         <div className="booth-detail__body">
           <div className="booth-detail__band" style={{ padding: `${W * 0.03}px ${W * 0.04}px`, gap: W * 0.03 }}>
             <span className="booth-detail__logo" aria-hidden="true" style={{ width: W * 0.12, height: W * 0.12 }}>
-              {booth.boothLogoUrl !== "" ? <img src={booth.boothLogoUrl} alt="" /> : <IonIcon icon={alertCircleOutline} />}
+              <NetworkImage src={booth.boothLogoUrl} eager width="100%" height="100%" fit="contain" placeholder={null} fallback={<IonIcon icon={alertCircleOutline} />} />
             </span>
             <h1 className="booth-detail__name" style={{ fontSize: W * 0.045 }}>
               {booth.boothName}

@@ -1,10 +1,11 @@
 import "./exhibitor_detail.css";
 import { IonIcon } from "@ionic/react";
-import { bagHandle, documentOutline, eyeOutline, imageOutline, playCircle } from "ionicons/icons";
+import { bagHandle, documentOutline, eyeOutline, playCircle } from "ionicons/icons";
 import { useReducer, useState } from "react";
 import { showToast } from "../../../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomHtmlParser } from "../../../../../CustomWidgets/custom_html_parser";
 import { CustomEaseInTransition } from "../../../../../CustomWidgets/easeIn_transition";
+import { NetworkImage, NetworkImageFallback } from "../../../../../CustomWidgets/network_image";
 import { useSession } from "../../../../../Managers/use_session";
 import { platform } from "../../../../../platform/platform";
 import type { BuildContext } from "../../../../../toolkit/build_context";
@@ -179,14 +180,18 @@ export function DocumentTabCell({ item, fromSwagBag = false, onSwagBagRemoval, s
 export function VideoTabCell({ item, fromSwagBag = false, onSwagBagRemoval, size }: BoothItemCellProps<Videos>) {
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [thumb, setThumb] = useState<"loading" | "shown" | "failed">(item.thumbnail === "" ? "failed" : "loading");
   const W = (size ?? context.size).width;
   const question = getTranslated("do_you_want_to_remove_this_video_from_your_swag_bag", "Do you want to remove this video from your swag bag?");
   return (
     <div className="booth-cell booth-video" data-testid="booth-video" role="button" tabIndex={0} aria-label={item.title} onClick={() => playVideo(context, item)}>
-      <div className="booth-video__frame" style={{ height: W * 0.45, background: thumb === "failed" ? "#f0f2f4" : "#d9dee3" }}>
-        {thumb !== "failed" && <img src={item.thumbnail} alt="" className="booth-video__thumb" data-state={thumb} onLoad={() => setThumb("shown")} onError={() => setThumb("failed")} />}
-        {thumb === "failed" && <IonIcon icon={imageOutline} aria-hidden="true" className="booth-video__placeholder" style={{ fontSize: W * 0.12 }} />}
+      <div className="booth-video__frame" style={{ height: W * 0.45 }}>
+        <NetworkImage
+          className="booth-video__thumb"
+          src={item.thumbnail}
+          style={{ background: "#d9dee3" }}
+          placeholder={null}
+          fallback={<NetworkImageFallback iconSize={W * 0.12} color="#9aa5b1" background="#f0f2f4" />}
+        />
         <span className="booth-video__veil" />
         <IonIcon icon={playCircle} aria-hidden="true" className="booth-video__play" style={{ fontSize: W * 0.14 }} />
         {item.add_to_briefcase_default !== "1" && offersSwagBag() && (

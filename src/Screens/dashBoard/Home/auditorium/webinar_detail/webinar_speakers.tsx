@@ -1,10 +1,10 @@
 import "./webinar_detail.css";
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
-import { useState } from "react";
 import { customDecorationEvent } from "../../../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomAppBarTitle } from "../../../../../CustomWidgets/custom_appbar_title";
 import { CustomHtmlParser } from "../../../../../CustomWidgets/custom_html_parser";
+import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../../../CustomWidgets/person_image_placeholder";
 import { useSession } from "../../../../../Managers/use_session";
 import type { BuildContext } from "../../../../../toolkit/build_context";
@@ -50,31 +50,20 @@ function SpeakerPhoto({
   readonly className?: string;
   readonly label?: string;
 }) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">(speaker.image === "" ? "failed" : "loading");
   const names = initialsOfName(speaker.name);
   return (
-    <span
+    <NetworkImage
       className={`webinar-detail__photo ${className}`}
-      style={{ width: diameter, height: diameter }}
+      src={speaker.image}
+      width={diameter}
+      height={diameter}
       role={label ? "img" : undefined}
       aria-label={label}
       data-testid="speaker-photo"
-      data-state={state}
-    >
-      {state !== "failed" && (
-        <img
-          src={speaker.image}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          data-state={state}
-          onLoad={() => setState("shown")}
-          onError={() => setState("failed")}
-        />
-      )}
-      {state === "failed" && !plainPlaceholder && <PersonImagePlaceHolder fName={names.first} lName={names.last} fontSize={diameter * 0.32} />}
-    </span>
+      // The circle's own grey shows while the photo loads, and stays where the event asks for a plain one.
+      placeholder={null}
+      fallback={plainPlaceholder ? null : <PersonImagePlaceHolder fName={names.first} lName={names.last} fontSize={diameter * 0.32} />}
+    />
   );
 }
 

@@ -1,8 +1,9 @@
 import "./webinar_cell.css";
 import { IonIcon } from "@ionic/react";
 import { arrowForward, calendarOutline, locationOutline, starHalf } from "ionicons/icons";
-import { useCallback, useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef } from "react";
 import { CustomHtmlParser } from "../../../../../CustomWidgets/custom_html_parser";
+import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../../../CustomWidgets/person_image_placeholder";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../Managers/database_manager";
@@ -102,29 +103,16 @@ export async function addWebinarToCalendar(webinar: Webinar): Promise<void> {
 
 /** One speaker's circle: the picture, grey while it loads, the person placeholder when it fails. */
 function SpeakerPicture({ speaker, diameter, plainPlaceholder }: { readonly speaker: WebinarSpeaker; readonly diameter: number; readonly plainPlaceholder: boolean }) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">(speaker.image === "" ? "failed" : "loading");
-  if (state === "failed") {
-    if (plainPlaceholder) return <span className="webinar-cell__speaker-fill" data-testid="speaker-placeholder" />;
-    const [first = "", ...rest] = speaker.name.trim().split(/\s+/);
-    return (
-      <span className="webinar-cell__speaker-fill" data-testid="speaker-placeholder" role="img" aria-label={speaker.name}>
-        <PersonImagePlaceHolder fName={first} lName={rest.at(-1) ?? ""} fontSize={diameter * 0.32} />
-      </span>
-    );
-  }
-  return (
-    <img
-      className="webinar-cell__speaker-image"
-      src={speaker.image}
-      alt={speaker.name}
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      data-state={state}
-      onLoad={() => setState("shown")}
-      onError={() => setState("failed")}
-    />
+  const [first = "", ...rest] = speaker.name.trim().split(/\s+/);
+  const fallback = plainPlaceholder ? (
+    <span className="webinar-cell__speaker-fill" data-testid="speaker-placeholder" />
+  ) : (
+    <span className="webinar-cell__speaker-fill" data-testid="speaker-placeholder" role="img" aria-label={speaker.name}>
+      <PersonImagePlaceHolder fName={first} lName={rest.at(-1) ?? ""} fontSize={diameter * 0.32} />
+    </span>
   );
+  // The circle's own grey shows while the picture loads.
+  return <NetworkImage src={speaker.image} alt={speaker.name} width="100%" height="100%" placeholder={null} fallback={fallback} />;
 }
 
 /** Overlapping speaker circles, seven pictures at most and then one "+N" for the rest. */

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { httpAddress } from "../provider/feed_image_download";
 
 /**
@@ -6,20 +6,13 @@ import { httpAddress } from "../provider/feed_image_download";
  * none or it cannot be loaded. Only web addresses are loaded.
  */
 export function FeedAvatar({ url, size }: { readonly url: string; readonly size: number }) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">("loading");
-  const address = httpAddress(url);
-  const showPicture = address !== null && state !== "failed";
-  return (
-    <span className="feed-avatar" style={{ width: size, height: size }} aria-hidden="true">
-      {showPicture ? (
-        <img src={address.href} alt="" style={{ opacity: state === "shown" ? 1 : 0 }} onLoad={() => setState("shown")} onError={() => setState("failed")} />
-      ) : (
-        <svg viewBox="0 0 64 64" width={size} height={size}>
-          <rect width="64" height="64" fill="#9aa5b1" />
-          <circle cx="32" cy="24" r="11" fill="#f5f7fa" />
-          <path d="M10 64c2-14 11-21 22-21s20 7 22 21z" fill="#f5f7fa" />
-        </svg>
-      )}
-    </span>
+  const silhouette = (
+    <svg viewBox="0 0 64 64" width={size} height={size}>
+      <rect width="64" height="64" fill="#9aa5b1" />
+      <circle cx="32" cy="24" r="11" fill="#f5f7fa" />
+      <path d="M10 64c2-14 11-21 22-21s20 7 22 21z" fill="#f5f7fa" />
+    </svg>
   );
+  // The disc's own grey shows while the picture loads.
+  return <NetworkImage className="feed-avatar" src={httpAddress(url)?.href} width={size} height={size} placeholder={null} fallback={silhouette} aria-hidden />;
 }

@@ -3,6 +3,7 @@ import { IonIcon } from "@ionic/react";
 import { chatbubbleOutline, createOutline, ellipsisVertical, heart, heartOutline, imageOutline, trashOutline } from "ionicons/icons";
 import { useReducer, useState } from "react";
 import { customImageViewerRoute } from "../../../../../CustomWidgets/custom_image_viewer";
+import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { useRead } from "../../../../../toolkit/providers";
@@ -196,7 +197,7 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
             aria-label="Post Image"
             onClick={() => void context.navigator.push(customImageViewerRoute({ imageUrls: [image.href] }))}
           >
-            <img src={image.href} alt="" loading="lazy" />
+            <NetworkImage src={image.href} width="100%" height="100%" fit="contain" placeholder={null} />
           </button>
           {rights.canRemove && (
             <span className="live-feed-cell__image-actions" style={{ gap: W * 0.02, top: W * 0.02, right: W * 0.02 }}>

@@ -1,26 +1,13 @@
 import "./book_a_meeting.css";
-import { useState } from "react";
+import { NetworkImage } from "../../../../../../CustomWidgets/network_image";
 import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { hexCss } from "../../../../../../Utilities/hexColor";
 import personPlaceholder from "./images/person_placeholder.svg";
 
 /** A person's picture in a circle: plain grey while it loads, the person placeholder when it fails. Screen readers skip it. */
 export function MeetingAvatar({ url, diameter }: { readonly url: string; readonly diameter: number }) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">(url === "" ? "failed" : "loading");
-  const [shownUrl, setShownUrl] = useState(url);
-  if (shownUrl !== url) {
-    setShownUrl(url);
-    setState(url === "" ? "failed" : "loading");
-  }
-  return (
-    <span className="meeting-avatar" aria-hidden="true" data-state={state} style={{ width: diameter, height: diameter }}>
-      {state === "failed" ? (
-        <img src={personPlaceholder} alt="" />
-      ) : (
-        <img src={url} alt="" style={{ opacity: state === "shown" ? 1 : 0 }} onLoad={() => setState("shown")} onError={() => setState("failed")} />
-      )}
-    </span>
-  );
+  // The circle's own grey shows while the picture loads.
+  return <NetworkImage className="meeting-avatar" src={url} width={diameter} height={diameter} placeholder={null} fallback={<img src={personPlaceholder} alt="" />} aria-hidden />;
 }
 
 /** The two step tabs of a wizard: the first always active, the second on its step. Not tappable. */

@@ -1,6 +1,7 @@
 import "./webinar_qna.css";
-import { type MouseEvent, type ReactNode, useId, useState } from "react";
+import { type MouseEvent, type ReactNode, useId } from "react";
 import { ExpansionPanel, useExpansionState } from "../../../../../../CustomWidgets/expansion_panel";
+import { NetworkImage } from "../../../../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../../../../CustomWidgets/person_image_placeholder";
 import { useSession } from "../../../../../../Managers/use_session";
 import { useRead } from "../../../../../../toolkit/providers";
@@ -25,29 +26,13 @@ export const qnaCardDurationMs = 200;
 
 /** A user's round picture: faint grey while it loads, the person placeholder when there is none or it fails. */
 function QnaUserPicture({ image, name, diameter }: { readonly image: string | null; readonly name: string; readonly diameter: number }) {
-  const [state, setState] = useState<"loading" | "shown" | "failed">(image === null ? "failed" : "loading");
   const [first = "", ...rest] = name.trim().split(/\s+/);
-  return (
-    <span className="qna-picture" style={{ width: diameter, height: diameter }}>
-      {state === "failed" || image === null ? (
-        <span className="qna-picture__fill" role="img" aria-label={name} data-testid="qna-picture-placeholder">
-          <PersonImagePlaceHolder fName={first} lName={rest.at(-1) ?? ""} fontSize={diameter * 0.36} />
-        </span>
-      ) : (
-        <img
-          className="qna-picture__image"
-          src={image}
-          alt={name}
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          data-state={state}
-          onLoad={() => setState("shown")}
-          onError={() => setState("failed")}
-        />
-      )}
+  const initials = (
+    <span className="qna-picture__fill" role="img" aria-label={name} data-testid="qna-picture-placeholder">
+      <PersonImagePlaceHolder fName={first} lName={rest.at(-1) ?? ""} fontSize={diameter * 0.36} />
     </span>
   );
+  return <NetworkImage className="qna-picture" src={image} alt={name} width={diameter} height={diameter} fallback={initials} />;
 }
 
 export interface WebinarQNAExpansionTileProps {

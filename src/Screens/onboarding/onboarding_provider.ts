@@ -678,12 +678,15 @@ export class OnBoardingProvider extends ChangeNotifier {
     if (this.isStale(context, generation)) return;
     const next: NextStepEvent = { appId: event.appId, title: session.eventTitle };
     const attendee = row.userType === attendeeUserType;
-    const route =
-      row.showCovidForm === "1" && attendee
-        ? features.route("CovidSurvey", { event: next, title: this.surveyTitle() })
-        : !session.waitingTime.hasTimeLeft || !attendee || isStaffEmail(row.userEmail)
-          ? features.route("EventHomeScreen", { event: next, openedFromEventList: true })
-          : features.route("WaitingRoomController", { event: next });
+    const survey = row.showCovidForm === "1" && attendee;
+    const home = !survey && (!session.waitingTime.hasTimeLeft || !attendee || isStaffEmail(row.userEmail));
+    // The home's menu is on its way while the home's code and first frame come.
+    if (home) void features.withService("eventHome", (eventHome) => eventHome.requestMenuAhead(context, event.appId));
+    const route = survey
+      ? features.route("CovidSurvey", { event: next, title: this.surveyTitle() })
+      : home
+        ? features.route("EventHomeScreen", { event: next, openedFromEventList: true })
+        : features.route("WaitingRoomController", { event: next });
     void context.navigator.push(route);
   }
 

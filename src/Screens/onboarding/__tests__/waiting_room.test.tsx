@@ -68,7 +68,7 @@ beforeEach(() => {
   key = new NavigatorKey();
   logouts = 0;
   restore = overrideFeatures({
-    services: { eventHome: { takeActionOfClick: () => {}, doActionsOfLogout: async () => void (logouts += 1) } },
+    services: { eventHome: { requestMenuAhead: () => {}, takeActionOfClick: () => {}, doActionsOfLogout: async () => void (logouts += 1) } },
     pages: {
       WaitingRoomController: eagerPage(WaitingRoomController),
       EventHomeScreen: eagerPage<PageArgs["EventHomeScreen"]>(({ openedFromEventList }) => (

@@ -8,7 +8,7 @@ import { createElement, type PointerEvent, useEffect, useMemo } from "react";
 import { createRoot } from "react-dom/client";
 import { TopSnackBarHost } from "./CustomWidgets/snack_bar_host";
 import { gatherInstallationFacts } from "./Managers/installation_facts";
-import { installFeatureTable } from "./Screens/feature_table";
+import { installFeatureTable, preloadLaunchServices } from "./Screens/feature_table";
 import { platform } from "./platform/platform";
 import type { PushMessage } from "./platform/push_messaging";
 import { SplashVC } from "./Screens/onboarding/splash_vc";
@@ -151,6 +151,7 @@ async function afterSplash(): Promise<void> {
   ionic.initialize({ mode: "md" });
   defineCustomElement();
   platform.push.setBackgroundHandler(backgroundHandler);
+  await preloadLaunchServices();
 }
 
 async function start(options: StartOptions): Promise<void> {

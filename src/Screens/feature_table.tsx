@@ -177,6 +177,14 @@ export const featureServices: ServiceTable<FeatureServices> = {
   checkIn: () => menuFeatures().then((l) => l.checkInService()),
 };
 
+/**
+ * Fetches the launch road's services (sign-in, push clicks, notifications), which push
+ * messages may ask for at any time; start-up calls it once the splash is drawn.
+ */
+export async function preloadLaunchServices(): Promise<void> {
+  await Promise.all((["signIn", "pushClicks", "notifications"] as const).map((name) => features.service(name)));
+}
+
 /** Puts the table in place; start-up and the tests' set-up call it. */
 export function installFeatureTable(): void {
   features.install(featurePages, featureServices, { loading: () => <PageLoading /> });

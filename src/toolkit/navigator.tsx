@@ -447,10 +447,12 @@ type AnimationMaker = typeof import("@ionic/core/components").createAnimation;
 // Ionic's animation code (and the component runtime under it) is not needed to draw the first
 // route, so it arrives after it; a transition asked for before then waits for it.
 let animationCode: Promise<AnimationMaker> | null = null;
+let animationMaker: AnimationMaker | null = null;
 
-function loadAnimations(): Promise<AnimationMaker> {
+/** Fetches the transitions' code; the navigator asks for it once its first route is up. */
+export function loadTransitions(): Promise<AnimationMaker> {
   animationCode ??= import("@ionic/core/components").then(
-    (ionic) => ionic.createAnimation,
+    (ionic) => (animationMaker = ionic.createAnimation),
     (error: unknown) => {
       animationCode = null;
       throw error;
@@ -510,7 +512,8 @@ function runTransition(layer: HTMLElement, route: Route<unknown>, entering: bool
     animation.onFinish(() => end(true));
     animation.play().catch(() => end(true));
   };
-  loadAnimations().then(play, () => end(true));
+  if (animationMaker) play(animationMaker);
+  else loadTransitions().then(play, () => end(true));
   return () => end(false);
 }
 
@@ -740,7 +743,7 @@ export function Navigator(props: NavigatorProps) {
 
   useEffect(() => startBackHandling(controller), [controller]);
   // The first push comes after the first route is up: its transition's code arrives meanwhile.
-  useEffect(() => void loadAnimations().catch(() => undefined), []);
+  useEffect(() => void loadTransitions().catch(() => undefined), []);
 
   return (
     <NavigatorContext.Provider value={controller}>

@@ -140,21 +140,16 @@ export function installFrameworkErrorRecorder(): void {
  * the splash, so both run after it has been handed to React.
  */
 async function afterSplash(): Promise<void> {
-  const [ionic, { defineCustomElement }] = await Promise.all([
-    import("@ionic/core/components"),
-    import("@ionic/core/components/ion-app.js"),
-    platform.initialize(),
-  ]);
-  // The custom-elements build of Ionic is not hydrated: without this class its styles would
-  // hide every component. Set before the first component is defined.
-  document.documentElement.classList.add("ion-ce");
-  ionic.initialize({ mode: "md" });
-  defineCustomElement();
+  const [{ defineIonicRoot }] = await Promise.all([import("./toolkit/ionic_root"), platform.initialize()]);
+  defineIonicRoot();
   platform.push.setBackgroundHandler(backgroundHandler);
   await preloadLaunchServices();
 }
 
 async function start(options: StartOptions): Promise<void> {
+  // The class Ionic's custom-elements build sets up (the React wrapper's set-up adds it): its
+  // styles lay the page's body out by it, from the splash on.
+  document.documentElement.classList.add("ion-ce");
   installFrameworkErrorRecorder();
   installFeatureTable();
   // The browser tests' hooks are in place before the app makes its first request.

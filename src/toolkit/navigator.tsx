@@ -442,7 +442,7 @@ function pageTransitionMs(route: Route<unknown>): number {
   return route.transition === "slideUp" ? slideUpMs : slideFromRightMs;
 }
 
-type AnimationMaker = typeof import("@ionic/core/components").createAnimation;
+type AnimationMaker = typeof import("./ionic_animation").createAnimation;
 
 // Ionic's animation code (and the component runtime under it) is not needed to draw the first
 // route, so it arrives after it; a transition asked for before then waits for it.
@@ -451,7 +451,7 @@ let animationMaker: AnimationMaker | null = null;
 
 /** Fetches the transitions' code; the navigator asks for it once its first route is up. */
 export function loadTransitions(): Promise<AnimationMaker> {
-  animationCode ??= import("@ionic/core/components").then(
+  animationCode ??= import("./ionic_animation").then(
     (ionic) => (animationMaker = ionic.createAnimation),
     (error: unknown) => {
       animationCode = null;

@@ -203,9 +203,9 @@ export class HomeProvider extends ChangeNotifier {
    * the home's code and first frame come; the home's first menu load takes it instead of asking
    * again. Nothing when the home has already asked.
    */
-  requestMenuAhead(context: BuildContext, appId: string): void {
+  requestMenuAhead(context: BuildContext, appId: string, token?: string): void {
     if (this.menuAnswered || this.isLoading) return;
-    const reply = authorisedGet(context, menuEndpoint, { appId });
+    const reply = authorisedGet(context, menuEndpoint, { appId, token });
     this.menuAhead = { appId, reply };
   }
 
@@ -309,17 +309,6 @@ export class HomeProvider extends ChangeNotifier {
     await step("page controller", () => {
       this.pageController = new PageController(this.selectedIndex, true, 1);
     });
-    // The menu is what the home shows first: it is not held up by the steps that load other
-    // features' code. A multilingual edition first learns the event's languages, which the
-    // menu is asked in.
-    const menu = () =>
-      step("menu", async () => {
-        await this.callAPIGetMenus(context);
-        // The configured tab may be one this menu does not have.
-        if (this.selectedIndex >= this.bottomTabs.length && this.selectedIndex !== 0) this.loaderSelectedINdex(0);
-      });
-    const menuLoad = AppConfiguration.isMultilingual ? null : menu();
-    await step("unread chat", () => features.withService("chatUnread", (unread) => unread.initializeCountListener(context)));
     await step("guide", () => {
       // Not awaited: the guide shows from whichever build follows the read.
       HelperFunctions.getFromPreference(PreferenceKeys.homeGuideSeen)
@@ -328,7 +317,6 @@ export class HomeProvider extends ChangeNotifier {
         })
         .catch((error: unknown) => reportFailure("event home start-up: guide", error));
     });
-    await step("ads", () => features.withService("ads", (ads) => ads.fetchAdds(context)));
     await step(
       "came from event list",
       () => {
@@ -336,11 +324,20 @@ export class HomeProvider extends ChangeNotifier {
       },
       false,
     );
+    // The menu is what the home shows: the steps that load other features' code (the chat's
+    // real-time client, the ads) come after it, so as not to hold up its first tab. A
+    // multilingual edition first learns the event's languages, which the menu is asked in.
     await step("languages", () => {
       if (!AppConfiguration.isMultilingual) return;
       return context.read(LanguageProvider).getEventSupportedLanguages(context, { loading: (flag) => this.loader(flag) });
     });
-    await (menuLoad ?? menu());
+    await step("menu", async () => {
+      await this.callAPIGetMenus(context);
+      // The configured tab may be one this menu does not have.
+      if (this.selectedIndex >= this.bottomTabs.length && this.selectedIndex !== 0) this.loaderSelectedINdex(0);
+    });
+    await step("unread chat", () => features.withService("chatUnread", (unread) => unread.initializeCountListener(context)));
+    await step("ads", () => features.withService("ads", (ads) => ads.fetchAdds(context)));
     await step("pending push action", () => this.carryOutPendingAction(context));
     await step("clear pending push action", () => AppFirebaseManager.clearPendingClick(), false);
   }
@@ -430,7 +427,7 @@ export class HomeProvider extends ChangeNotifier {
 
 /** What the event home offers the rest of the app (push messages, the REST client, the event list). */
 export const eventHomeService: FeatureServices["eventHome"] = {
-  requestMenuAhead: (context, appId) => context.read(HomeProvider).requestMenuAhead(context, appId),
+  requestMenuAhead: (context, appId, token) => context.read(HomeProvider).requestMenuAhead(context, appId, token),
   takeActionOfClick: (context, menu) => context.read(HomeProvider).takeActionOfClick(context, menu),
   doActionsOfLogout: (context) => context.read(HomeProvider).doActionsOfLogout(context),
 };

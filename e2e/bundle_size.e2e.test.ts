@@ -1,7 +1,7 @@
 import { featureStatesAtStartUp, startupBundle } from "../scripts/bundle_size.mjs";
 
 // Keep in step with the README's "Size budget".
-const budgetKb = 196;
+const budgetKb = 133;
 
 describe("start-up bundle", () => {
   it(`stays within ${budgetKb} KB gzip`, () => {

@@ -1,51 +1,60 @@
-// Speed figures of the production test build in Chromium at phone size, against the stand-in:
-// once at this machine's speed and once with the CPU slowed four times, nearer a low-end phone.
-// Every run is a cold start in a fresh browser context, so nothing comes from a cache.
-// Prints figures only; nothing here passes or fails. Run: npm run bench (BENCH_RUNS=7 runs).
-import { readdirSync, readFileSync } from "node:fs";
+// Speed figures of the shipped (production) build in Chromium at phone size, against the
+// stand-in, side by side with the yardstick app's production build (`BENCH_PEER_DIR`, by default
+// `shared/bench/peer/dist` beside the repository or above it): once at this machine's speed and
+// once with the CPU slowed four times, nearer a low-end phone. Every run is a cold start in a
+// fresh browser context (nothing cached), the two apps' runs taking turns, and the CPU is slowed
+// before the page is opened. The machine may be busy: the ratios, taken in one run, are what
+// count. Prints figures only; nothing here passes or fails. Run: npm run bench (BENCH_RUNS=7).
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { performance } from "node:perf_hooks";
-import type { Browser, Page, Request } from "playwright-core";
-import { type DemoPlatform, e2eBuildDir, resetStandIn, startAppServer } from "../e2e/support/app_server";
+import { gzipSync } from "node:zlib";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { resetStandIn } from "../e2e/support/app_server";
 import { launchBrowser, newPhoneContext, phoneViewport } from "../e2e/support/browser";
-import { seedSignedInAccount } from "../e2e/support/sign_in_steps";
+import { startDemoPlatform, type DemoPlatform } from "../demo-platform/server";
 import { benchConversationMessages, measureConversationScroll } from "./bench_chat_conversation";
 import { benchPeopleOnline, measurePeopleScroll } from "./bench_chat_people";
 import { feedBenchPosts, measureFeedScroll } from "./bench_live_feed";
-import type { FrameFigures } from "./bench_list_scroll";
+import { type FrameFigures, rowsToPass } from "./bench_list_scroll";
 import { directoryBenchPeople, measureDirectoryScroll } from "./bench_people_directory";
 import { hallBenchSessions, measureHallScroll } from "./bench_session_hall";
+import { serveStatic } from "./bench_static";
+import { seedStoredAccount } from "./bench_storage";
 import { startupBundle } from "./bundle_size.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const waitLimit = { timeout: 30_000 };
+const appDir = process.env.BENCH_APP_DIR ?? "dist";
+const waitLimit = { timeout: 60_000 };
 
-/** What the page notes of a start, in its own clock (milliseconds since navigation start). */
-interface StartMarks {
-  splash?: { at: number; kind: SplashKind };
-  firstScreen?: number;
+/** The yardstick's build: named by `BENCH_PEER_DIR`, else found in `shared/bench/peer/dist` above the repository. */
+function peerDir(): string {
+  if (process.env.BENCH_PEER_DIR) return process.env.BENCH_PEER_DIR;
+  for (let dir = process.cwd(); ; dir = path.dirname(dir)) {
+    const candidate = path.join(dir, "shared", "bench", "peer", "dist");
+    if (existsSync(path.join(candidate, "index.html"))) return candidate;
+    if (path.dirname(dir) === dir) throw new Error("No yardstick build found: set BENCH_PEER_DIR to its dist folder");
+  }
 }
 
-/** What the page notes of the tap into an event, in its own clock. */
-interface TapMarks {
-  tap: number;
+type Pictures = "pictures" | "ignored";
+
+/** What the page notes, in its own clock (milliseconds since navigation start). */
+interface PageMarks {
+  firstScreen?: { at: number; scripts: string[] };
+  tap?: number;
   shown?: number;
 }
 
-type SplashKind = "boot splash" | "React splash";
-type Pictures = "logo" | "logo if any" | "ignored";
-
 declare global {
   interface Window {
-    __benchStart?: StartMarks;
-    __benchTap?: TapMarks;
+    __bench?: PageMarks;
   }
 }
 
 /**
  * Whether a user sees the element: laid out, neither hidden nor transparent, inside the
- * viewport, and (for a splash) its logo arrived and decodable. Runs in the page, so it may use
- * only its parameters.
+ * viewport, and (with "pictures") holding a picture, every one of them arrived and decoded. Runs
+ * in the page, so it may use only its parameters.
  */
 function isShown(element: Element | null, pictures: Pictures): boolean {
   if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
@@ -54,27 +63,25 @@ function isShown(element: Element | null, pictures: Pictures): boolean {
   if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
   if (pictures === "ignored") return true;
   const images = Array.from(element.querySelectorAll("img"));
-  if (pictures === "logo" && images.length === 0) return false;
-  return images.every((image) => image.complete && image.naturalWidth > 0);
+  return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
 }
 
 /**
- * Runs at the start of the document, before the page's own scripts: a splash drawn by
- * index.html may be on screen before anything could be asked from outside. Looks once a frame,
- * so a time is that of the first frame that shows the element.
+ * Runs at the start of the document, before the page's own scripts. Looks once a frame, so the
+ * time is that of the first frame that shows the app's first screen; notes the scripts that had
+ * arrived by then.
  */
-function watchStart(shown: typeof isShown): void {
-  const marks: StartMarks = {};
-  window.__benchStart = marks;
+function watchFirstScreen(shown: typeof isShown, selector: string): void {
+  const marks: PageMarks = {};
+  window.__bench = marks;
   const look = () => {
-    if (marks.splash === undefined) {
-      const boot = shown(document.getElementById("boot-splash"), "logo if any");
-      if (boot || shown(document.querySelector('[data-testid="splash"]'), "logo")) {
-        marks.splash = { at: performance.now(), kind: boot ? "boot splash" : "React splash" };
-      }
-    }
-    if (shown(document.querySelector('[data-testid="request-notifications"]'), "ignored")) {
-      marks.firstScreen = performance.now();
+    if (shown(document.querySelector(selector), "pictures")) {
+      const at = performance.now();
+      const scripts = performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.name.split("?")[0].endsWith(".js") && (entry as PerformanceResourceTiming).responseEnd <= at)
+        .map((entry) => new URL(entry.name).pathname);
+      marks.firstScreen = { at, scripts };
       return;
     }
     requestAnimationFrame(look);
@@ -83,21 +90,22 @@ function watchStart(shown: typeof isShown): void {
 }
 
 /**
- * Notes the next tap's time as the page receives it, so Playwright's own latency stays out of
- * the figure, then looks once a frame for the event home's part named by `selector`.
+ * Notes the next tap at the time stamp of its own event (so the wait before the page handles it
+ * counts, and Playwright's latency does not), then looks once a frame until `content` is shown
+ * and none of `loaders` is.
  */
-function watchTapIntoEvent(shown: typeof isShown, selector: string): void {
-  let marks: TapMarks;
+function watchTap(shown: typeof isShown, content: string, loaders: string): void {
+  const marks: PageMarks = (window.__bench ??= {});
   const look = () => {
-    if (shown(document.querySelector(selector), "ignored")) {
+    const loading = Array.from(document.querySelectorAll(loaders)).some((loader) => shown(loader, "ignored"));
+    if (!loading && shown(document.querySelector(content), "ignored")) {
       marks.shown = performance.now();
       return;
     }
     requestAnimationFrame(look);
   };
-  const onTap = () => {
-    marks = { tap: performance.now() };
-    window.__benchTap = marks;
+  const onTap = (event: Event) => {
+    marks.tap = event.timeStamp;
     requestAnimationFrame(look);
   };
   window.addEventListener("pointerdown", onTap, { capture: true, once: true });
@@ -113,106 +121,81 @@ function inPage<A extends unknown[]>(fn: (shown: typeof isShown, ...args: A) => 
   return `(() => { const __name = (f) => f; (${fn.toString()})(${handedIn}); })()`;
 }
 
-/**
- * The event home's bottom tabs, or the home itself in a build whose bar goes by another name.
- * Asked of the build rather than the page, because the home draws one frame before its tabs.
- */
-function eventHomeTarget(): { part: string; selector: string } {
-  const assets = path.join(e2eBuildDir, "assets");
-  const named = readdirSync(assets).some(
-    (file) => file.endsWith(".css") && readFileSync(path.join(assets, file), "utf8").includes(".event-home__bar"),
-  );
-  return named
-    ? { part: "tab bar", selector: '[data-testid="event-home"] .event-home__bar' }
-    : { part: "screen (no tab bar found)", selector: '[data-testid="event-home"]' };
-}
-
 /** Waits until the page has noted what `read` reads; the page keeps its own times, so how often this asks does not matter. */
 async function waitForMark<T>(page: Page, read: () => T | undefined): Promise<T> {
   const handle = await page.waitForFunction(read, undefined, { ...waitLimit, polling: 100 });
   return (await handle.jsonValue()) as T;
 }
 
+/** How one app is started, and tapped into its tabbed home. */
+interface BenchApp {
+  readonly name: string;
+  readonly url: () => string;
+  readonly dir: string;
+  /** What its first screen is, drawn by its script, with its picture. */
+  readonly firstScreen: string;
+  /** Puts the context in the state the tap starts from (a stored account), if any. */
+  readonly prepareTap?: (context: BrowserContext) => Promise<void>;
+  /** From the page just opened (after prepareTap) to the moment before the tap, and the tap. */
+  readonly reachTap: (page: Page) => Promise<{ tap: () => Promise<void> }>;
+  readonly homeContent: string;
+  readonly loaders: string;
+}
+
 interface Samples {
-  splash: number[];
-  splashKinds: Set<SplashKind>;
   firstScreen: number[];
   scriptKB: number[];
-  scriptFiles: Set<number>;
-  tapToHome: number[];
-  listScroll: number[];
+  tapToContent: number[];
 }
 
-function emptySamples(): Samples {
-  return {
-    splash: [],
-    splashKinds: new Set(),
-    firstScreen: [],
-    scriptKB: [],
-    scriptFiles: new Set(),
-    tapToHome: [],
-    listScroll: [],
-  };
+const emptySamples = (): Samples => ({ firstScreen: [], scriptKB: [], tapToContent: [] });
+
+/** The gzip size of the scripts a page loaded, as its build holds them. */
+function gzipKB(dir: string, scripts: string[]): number {
+  let bytes = 0;
+  for (const script of new Set(scripts)) {
+    const file = path.join(dir, script.replace(/^\/+/, ""));
+    if (existsSync(file)) bytes += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return bytes / 1024;
 }
 
-/** One cold start (the first screen), then a signed-in start into the first live event. */
-async function measureRun(
-  browser: Browser,
-  server: DemoPlatform,
-  cpuSlowdown: number,
-  homeSelector: string,
-  into: Samples,
-): Promise<void> {
-  resetStandIn(server);
+async function slowedContext(browser: Browser, cpuSlowdown: number): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  return { context, page };
+}
+
+/** A cold start to the app's first screen. */
+async function measureFirstScreen(browser: Browser, app: BenchApp, cpuSlowdown: number, into: Samples): Promise<void> {
+  const { context, page } = await slowedContext(browser, cpuSlowdown);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    // Scripts for new documents only run from a session that has the page domain enabled.
-    await cdp.send("Page.enable");
-    const { identifier } = await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: inPage(watchStart) });
+    await page.addInitScript(inPage(watchFirstScreen, app.firstScreen));
+    await page.goto(app.url() + "/", { waitUntil: "commit" });
+    const first = await waitForMark(page, () => window.__bench?.firstScreen);
+    into.firstScreen.push(first.at);
+    into.scriptKB.push(gzipKB(app.dir, first.scripts));
+  } finally {
+    await context.close();
+  }
+}
 
-    const scripts: Request[] = [];
-    const noteScript = (request: Request) => {
-      if (request.resourceType() === "script") scripts.push(request);
+/** A cold start to where the tap is made, then the tap until the home shows its content. */
+async function measureTap(browser: Browser, app: BenchApp, cpuSlowdown: number, into: Samples): Promise<void> {
+  const { context, page } = await slowedContext(browser, cpuSlowdown);
+  try {
+    await app.prepareTap?.(context);
+    await page.goto(app.url() + "/", { waitUntil: "commit" });
+    const { tap } = await app.reachTap(page);
+    await page.evaluate(inPage(watchTap, app.homeContent, app.loaders));
+    await tap();
+    const shown = () => {
+      const marks = window.__bench;
+      return marks?.shown === undefined || marks.tap === undefined ? undefined : marks.shown - marks.tap;
     };
-    page.on("requestfinished", noteScript);
-
-    await page.goto(server.url + "/", { waitUntil: "commit" });
-    const splash = await waitForMark(page, () => window.__benchStart?.splash);
-    into.firstScreen.push(await waitForMark(page, () => window.__benchStart?.firstScreen));
-    page.off("requestfinished", noteScript);
-    into.splash.push(splash.at);
-    into.splashKinds.add(splash.kind);
-    // The stand-in sends files uncompressed, so the body sizes are also the bytes on the wire.
-    const sizes = await Promise.all(scripts.map((request) => request.sizes()));
-    into.scriptKB.push(sizes.reduce((sum, size) => sum + size.responseBodySize, 0) / 1024);
-    into.scriptFiles.add(scripts.length);
-
-    // The signed-in start is not a first start: its screens are not watched for.
-    await cdp.send("Page.removeScriptToEvaluateOnNewDocument", { identifier });
-    await seedSignedInAccount(page);
-    await page.reload();
-    const list = page.getByTestId("event-tab-onGoing");
-    await list.waitFor(waitLimit);
-    const firstEvent = list.getByRole("button").first();
-    await firstEvent.waitFor();
-
-    if (cpuSlowdown === 1) {
-      const scrollStart = performance.now();
-      await page.mouse.wheel(0, 4000);
-      await page.waitForTimeout(50);
-      into.listScroll.push(performance.now() - scrollStart);
-    }
-
-    await page.evaluate(inPage(watchTapIntoEvent, homeSelector));
-    await firstEvent.click();
-    const tapToShown = () => {
-      const tap = window.__benchTap;
-      return tap?.shown === undefined ? undefined : tap.shown - tap.tap;
-    };
-    into.tapToHome.push(await waitForMark(page, tapToShown));
+    into.tapToContent.push(await waitForMark(page, shown));
   } finally {
     await context.close();
   }
@@ -224,76 +207,113 @@ function median(samples: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** "median best" for one column pair; dashes where a figure is not taken in that mode. */
-function cells(samples: number[]): string {
-  if (samples.length === 0) return "-".padStart(8) + "-".padStart(8);
-  return median(samples).toFixed(0).padStart(8) + Math.min(...samples).toFixed(0).padStart(8);
-}
-
-function kinds(values: Set<string | number>): string {
-  return [...values].join(" or ");
-}
-
 const modes = [
   { name: "no slowdown", cpuSlowdown: 1 },
   { name: "4x CPU slowdown", cpuSlowdown: 4 },
 ];
-const eventHome = eventHomeTarget();
-const server = await startAppServer();
+
+const peer = peerDir();
+const server: DemoPlatform = await startDemoPlatform({ port: 0, quiet: true, appDir });
+const site = await serveStatic(peer);
 const browser = await launchBrowser();
-const measured: Samples[] = [];
-const hallScroll: FrameFigures[] = [];
-const peopleScroll: FrameFigures[] = [];
-const conversationScroll: FrameFigures[] = [];
-const directoryScroll: FrameFigures[] = [];
-const feedScroll: FrameFigures[] = [];
+
+// Anything that stands for "not yet": a page's code loading, a skeleton, a spinner, a barrier.
+const loaders =
+  '[data-testid="page-loading"], [data-testid="event-home-skeleton"], ion-skeleton-text, ion-spinner, ion-loading, .custom-loader__barrier--shown';
+const ours: BenchApp = {
+  name: "Halvo",
+  url: () => server.url,
+  dir: appDir,
+  firstScreen: '[data-testid="splash"]',
+  prepareTap: (context) => seedStoredAccount(context),
+  reachTap: async (page) => {
+    const firstEvent = page.getByTestId("event-tab-onGoing").getByRole("button").first();
+    await firstEvent.waitFor(waitLimit);
+    return { tap: () => firstEvent.click() };
+  },
+  homeContent: '[data-testid="event-home"] [data-testid="lobby-grid"] .lobby-screen__tile',
+  loaders,
+};
+const yardstick: BenchApp = {
+  name: "peer",
+  url: () => site.url,
+  dir: peer,
+  firstScreen: ".swiper-item:has(> h2.slide-title)",
+  reachTap: async (page) => {
+    const skip = page.locator("ion-buttons ion-button", { hasText: "Skip" }).first();
+    await page.locator("h2.slide-title").first().waitFor(waitLimit);
+    await skip.waitFor(waitLimit);
+    return { tap: () => skip.click() };
+  },
+  homeContent: "#schedule-page ion-list ion-item",
+  loaders: "ion-loading, ion-spinner, ion-skeleton-text",
+};
+const apps = [ours, yardstick];
+
+const measured = new Map<string, Samples[]>(apps.map((app) => [app.name, modes.map(emptySamples)]));
+const lists: { label: string; measure: (cpu: number) => Promise<FrameFigures>; figures: FrameFigures[] }[] = [
+  { label: `session hall, ${hallBenchSessions} sessions in one group`, measure: (cpu) => measureHallScroll(browser, server, cpu), figures: [] },
+  { label: `chat people online, ${benchPeopleOnline} people`, measure: (cpu) => measurePeopleScroll(browser, server, cpu), figures: [] },
+  { label: `attendee directory, ${directoryBenchPeople} people`, measure: (cpu) => measureDirectoryScroll(browser, server, cpu), figures: [] },
+  { label: `live feed, ${feedBenchPosts} posts`, measure: (cpu) => measureFeedScroll(browser, server, cpu), figures: [] },
+  { label: `chat conversation (up), ${benchConversationMessages} messages`, measure: (cpu) => measureConversationScroll(browser, server, cpu), figures: [] },
+];
 try {
-  for (const mode of modes) {
-    const samples = emptySamples();
-    for (let run = 0; run < runs; run++) await measureRun(browser, server, mode.cpuSlowdown, eventHome.selector, samples);
-    measured.push(samples);
+  for (const [m, mode] of modes.entries()) {
+    for (let run = 0; run < runs; run++) {
+      // The apps take turns, so a busy spell of the machine falls on both.
+      for (const app of apps) {
+        const samples = measured.get(app.name)![m];
+        if (app === ours) resetStandIn(server);
+        await measureFirstScreen(browser, app, mode.cpuSlowdown, samples);
+        if (app === ours) resetStandIn(server);
+        await measureTap(browser, app, mode.cpuSlowdown, samples);
+      }
+    }
   }
-  for (const mode of modes) hallScroll.push(await measureHallScroll(browser, server, mode.cpuSlowdown));
-  for (const mode of modes) peopleScroll.push(await measurePeopleScroll(browser, server, mode.cpuSlowdown));
-  for (const mode of modes) conversationScroll.push(await measureConversationScroll(browser, server, mode.cpuSlowdown));
-  for (const mode of modes) directoryScroll.push(await measureDirectoryScroll(browser, server, mode.cpuSlowdown));
-  for (const mode of modes) feedScroll.push(await measureFeedScroll(browser, server, mode.cpuSlowdown));
+  if (process.env.BENCH_LISTS !== "0") {
+    for (const list of lists) for (const mode of modes) list.figures.push(await list.measure(mode.cpuSlowdown));
+  }
 } finally {
   await browser.close();
   await server.close();
+  await site.close();
 }
 
-const [plain, slowed] = measured;
-const all = (pick: (s: Samples) => Set<string | number>) => new Set(measured.flatMap((s) => [...pick(s)]));
-const bundle = startupBundle(e2eBuildDir);
-const rows: [string, (s: Samples) => number[]][] = [
-  [`navigation to the splash with its logo (${kinds(all((s) => s.splashKinds))})`, (s) => s.splash],
-  ["navigation to the notification introduction (after the splash's fixed 2 s pause)", (s) => s.firstScreen],
-  [`tap on the first live event to the event home's ${eventHome.part}`, (s) => s.tapToHome],
-  ["event list scroll (includes a 50 ms settle)", (s) => s.listScroll],
-  [`JavaScript the first start downloaded, KB (${kinds(all((s) => s.scriptFiles))} files)`, (s) => s.scriptKB],
-];
-const labelWidth = Math.max(...rows.map(([label]) => label.length)) + 2;
-const header = (text: (mode: (typeof modes)[number]) => string) =>
-  " ".repeat(labelWidth) + modes.map((m) => text(m).padStart(16)).join("   ");
+const bundle = startupBundle(appDir);
 const viewport = `${phoneViewport.width}x${phoneViewport.height}`;
-
-console.log(`\nChromium ${viewport}, ${e2eBuildDir} against the stand-in, ${runs} cold starts per column (ms unless said)`);
-console.log(header((m) => m.name));
-console.log(header(() => "median    best"));
-for (const [label, pick] of rows) console.log(label.padEnd(labelWidth) + cells(pick(plain)) + "   " + cells(pick(slowed)));
-console.log(
-  "start-up bundle (entry chunk and its static imports)".padEnd(labelWidth) +
-    `${(bundle.gzip / 1024).toFixed(1)} KB gzip, ${(bundle.raw / 1024).toFixed(1)} KB raw`,
-);
-const frameRow = (label: string, figures: FrameFigures[]) =>
-  console.log(
-    label.padEnd(labelWidth) +
-      figures.map((f) => `${f.p95.toFixed(1)} (${f.median.toFixed(1)}) ms`.padStart(16)).join("   ") +
-      "   goal: p95 at most 16.7 ms",
-  );
-frameRow(`session hall scroll, ${hallBenchSessions} sessions in one group, frame time p95 (median)`, hallScroll);
-frameRow(`chat people online scroll, ${benchPeopleOnline} people, frame time p95 (median)`, peopleScroll);
-frameRow(`attendee directory scroll, ${directoryBenchPeople} people, frame time p95 (median)`, directoryScroll);
-frameRow(`live feed scroll, ${feedBenchPosts} posts, frame time p95 (median)`, feedScroll);
-frameRow(`chat conversation scroll up, ${benchConversationMessages} messages, frame time p95 (median)`, conversationScroll);
+const rows: { label: string; pick: (s: Samples) => number[]; goal: number; unit: string }[] = [
+  { label: "first screen drawn by the script (ours: the splash with its logo; peer: its tutorial with its picture)", pick: (s) => s.firstScreen, goal: 0.5, unit: "ms" },
+  { label: "tap into the tabbed home until its content shows (ours: a live event's lobby tiles; peer: Skip to the schedule's rows)", pick: (s) => s.tapToContent, goal: 1.0, unit: "ms" },
+  { label: "JavaScript loaded until the first screen, gzip", pick: (s) => s.scriptKB, goal: 0.5, unit: "KB" },
+];
+console.log(`\nChromium ${viewport}, ${appDir} against the stand-in and ${peer}; ${runs} interleaved cold starts per app and column; medians`);
+for (const [m, mode] of modes.entries()) {
+  console.log(`\n${mode.name}`);
+  console.log("".padEnd(8) + "ours".padStart(10) + "peer".padStart(10) + "ratio".padStart(8) + "goal".padStart(8) + "   measure");
+  for (const row of rows) {
+    const mine = median(row.pick(measured.get(ours.name)![m]));
+    const theirs = median(row.pick(measured.get(yardstick.name)![m]));
+    const ratio = mine / theirs;
+    console.log(
+      "".padEnd(8) +
+        `${mine.toFixed(0)} ${row.unit}`.padStart(10) +
+        `${theirs.toFixed(0)} ${row.unit}`.padStart(10) +
+        ratio.toFixed(2).padStart(8) +
+        `≤ ${row.goal.toFixed(1)}`.padStart(8) +
+        `   ${row.label}`,
+    );
+  }
+}
+console.log(`\nstart-up bundle (entry chunk, its static imports and CSS): ${(bundle.gzip / 1024).toFixed(1)} KB gzip, ${(bundle.raw / 1024).toFixed(1)} KB raw`);
+if (lists.some((list) => list.figures.length > 0)) {
+  console.log(`\nlist scrolling at a fling's speed through ${rowsToPass} rows (or until the list stops): frame time p50 / p95, share of frames over 20 ms, rows passed`);
+  console.log("".padEnd(8) + modes.map((mode) => mode.name.padStart(36)).join(""));
+  for (const list of lists) {
+    const cells = list.figures.map(
+      (f) => `${f.median.toFixed(1)} / ${f.p95.toFixed(1)} ms, ${(f.over20 * 100).toFixed(0)} %, ${f.rows}`.padStart(36),
+    );
+    console.log("".padEnd(8) + cells.join("") + `   ${list.label}`);
+  }
+  console.log("".padEnd(8) + "goal: p95 at most 20 ms and under 5 % of frames over 20 ms, through 2,000 rows or more");
+}

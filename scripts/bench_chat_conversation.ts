@@ -8,15 +8,14 @@ import { benchEvent, type FrameFigures, measureListScroll, openFromSideMenu, wai
 
 export const benchConversationMessages = 10_000;
 
-/** Frame gaps while the 10,000-message conversation scrolls up at 40 px a frame (about 2,400 px a second). */
+/** Frame gaps while the 10,000-message conversation scrolls up at a fling's speed. */
 export async function measureConversationScroll(browser: Browser, server: DemoPlatform, cpuSlowdown: number): Promise<FrameFigures> {
   resetStandIn(server);
   if (!setConversationBench(server.state, benchEvent.appId, benchConversationMessages)) throw new Error("No bench conversation in the event");
   return measureListScroll(browser, server, cpuSlowdown, {
     scroller: { selector: '[data-testid="message-screen"] [data-testid="message-list"]', name: "The message list" },
     direction: "up",
-    pixelsPerFrame: 40,
-    frames: 300,
+    row: '[data-testid="message-cell"]',
     openList: async (page) => {
       await openFromSideMenu(page, "Chat");
       await page.getByTestId("conversation-row").filter({ has: page.getByText("Noor Haddad", { exact: true }) }).click(waitLimit);

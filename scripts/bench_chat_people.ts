@@ -1,5 +1,5 @@
 // The chat's people online, for `npm run bench`: 10,000 people present in one event, their list
-// scrolled a steady distance every frame at phone size; the figure is the time between frames.
+// flung through 2,000 rows or more at phone size; the figure is the time between frames.
 import type { Browser } from "playwright-core";
 import { fillPeopleOnline } from "../demo-platform/realtime";
 import { type DemoPlatform, resetStandIn } from "../e2e/support/app_server";
@@ -7,15 +7,14 @@ import { benchEvent, type FrameFigures, measureListScroll, openFromSideMenu, wai
 
 export const benchPeopleOnline = 10_000;
 
-/** Frame gaps while the list of 10,000 people online scrolls at 40 px a frame (about 2,400 px a second). */
+/** Frame gaps while the list of 10,000 people online scrolls at a fling's speed. */
 export async function measurePeopleScroll(browser: Browser, server: DemoPlatform, cpuSlowdown: number): Promise<FrameFigures> {
   resetStandIn(server);
   fillPeopleOnline(server.state, benchEvent.appId, benchPeopleOnline, `${server.url}/global/images`);
   return measureListScroll(browser, server, cpuSlowdown, {
     scroller: { selector: '[data-testid="people-list"]', name: "The people list" },
     direction: "down",
-    pixelsPerFrame: 40,
-    frames: 300,
+    row: '[data-testid="people-row"]',
     openList: async (page) => {
       await openFromSideMenu(page, "Chat");
       await page.getByTestId("chat-main").getByRole("tab", { name: "People" }).click(waitLimit);

@@ -1,10 +1,11 @@
-// What every list-scroll figure of `npm run bench` shares: a fresh phone context signed in and in
-// the bench event, the CPU slowed once the list is on screen, then a steady scroll every frame
-// while the gaps between frames are noted. Each bench brings only its data and its way to the list.
+// What every list-scroll figure of `npm run bench` shares: a fresh (cold) phone context signed in
+// and in the bench event, the CPU slowed once the list is on screen, then a fling's steady speed
+// through at least `rowsToPass` rows while the gaps between frames are noted. Each bench brings
+// only its data and its way to the list.
 import type { Browser, Page } from "playwright-core";
 import type { DemoPlatform } from "../e2e/support/app_server";
 import { newPhoneContext } from "../e2e/support/browser";
-import { seedSignedInAccount } from "../e2e/support/sign_in_steps";
+import { seedStoredAccount } from "./bench_storage";
 
 export const benchEvent = { appId: "9101", title: "Northwind Design Summit" };
 export const waitLimit = { timeout: 30_000 };
@@ -12,8 +13,19 @@ export const waitLimit = { timeout: 30_000 };
 export interface FrameFigures {
   p95: number;
   median: number;
+  /** The share of frames that took longer than 20 ms, 0 to 1. */
+  over20: number;
   frames: number;
+  /** How many rows went by (the scrolled distance over the rows' height). */
+  rows: number;
 }
+
+/** Every list is scrolled through this many rows, unless it ends (or stops loading) first. */
+export const rowsToPass = 2000;
+/** A fling's speed on a phone, in CSS pixels a second. */
+export const flingSpeed = 4000;
+/** A list whose rows stop coming (its pages do not keep up) is given up after this long. */
+const scrollLimitMs = 90_000;
 
 /** The element that scrolls, as the page finds it; an ion-content is asked for its inner scroller. */
 export interface ListScroller {
@@ -26,8 +38,8 @@ export interface ListScrollRun {
   scroller: ListScroller;
   /** "up" for lists that open at their newest end and grow above. */
   direction: "down" | "up";
-  pixelsPerFrame: number;
-  frames: number;
+  /** One row of the list; their height on screen turns the scrolled distance into rows. */
+  row: string;
   /** From the bench event's home to the list, waiting until its first rows are drawn. */
   openList: (page: Page) => Promise<void>;
 }
@@ -38,37 +50,51 @@ export function percentile(samples: number[], p: number): number {
 }
 
 /**
- * Scrolls the list `pixelsPerFrame` each frame for `frames` frames; gives the gaps between
- * frames, less the first (it has no frame before it). Written as page source: tsx names inner
- * functions through a helper the page lacks.
+ * Scrolls the list at a fling's speed (each frame moves it by the time since the last, as a
+ * fling does whatever the frame rate) until `rowsToPass` rows went by, the list stopped moving
+ * for three seconds (its end, or pages that did not come) or the time limit passed. Gives the
+ * gaps between frames, less the first, and the rows passed. Written as page source: tsx names
+ * inner functions through a helper the page lacks.
  */
-function scrollFrames(page: Page, run: ListScrollRun): Promise<number[]> {
-  const step = run.direction === "up" ? -run.pixelsPerFrame : run.pixelsPerFrame;
+function scrollFrames(page: Page, run: ListScrollRun): Promise<{ gaps: number[]; rows: number }> {
+  const sign = run.direction === "up" ? -1 : 1;
   return page.evaluate(`(async () => {
     const found = document.querySelector(${JSON.stringify(run.scroller.selector)});
     if (!found) throw new Error(${JSON.stringify(`${run.scroller.name} is not there`)});
     const scroller = found.tagName === "ION-CONTENT" ? await found.getScrollElement() : found;
+    const rows = Array.from(found.querySelectorAll(${JSON.stringify(run.row)})).slice(0, 20);
+    // From one row's top to the next, gaps included.
+    const tops = rows.map((row) => row.getBoundingClientRect().top).sort((a, b) => a - b);
+    const rowHeight = tops.length < 2 ? 80 : Math.max(1, (tops[tops.length - 1] - tops[0]) / (tops.length - 1));
     return new Promise((resolve) => {
       const gaps = [];
-      let last = performance.now();
+      let distance = 0;
+      const start = performance.now();
+      let last = start;
+      let lastMoved = start;
       const frame = (now) => {
-        gaps.push(now - last);
+        const gap = now - last;
+        gaps.push(gap);
         last = now;
-        scroller.scrollBy(0, ${step});
-        if (gaps.length < ${run.frames}) requestAnimationFrame(frame);
-        else resolve(gaps.slice(1));
+        const before = scroller.scrollTop;
+        scroller.scrollBy(0, ${sign} * ${flingSpeed} * Math.min(gap, 100) / 1000);
+        const moved = Math.abs(scroller.scrollTop - before);
+        distance += moved;
+        if (moved > 0) lastMoved = now;
+        const passed = distance / rowHeight;
+        const done = passed >= ${rowsToPass} || now - lastMoved > 3000 || now - start > ${scrollLimitMs};
+        if (done) resolve({ gaps: gaps.slice(1), rows: Math.floor(passed) });
+        else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     });
-  })()`) as Promise<number[]>;
+  })()`) as Promise<{ gaps: number[]; rows: number }>;
 }
 
 /** Signs in with both guides seen and taps into the bench event from the live events. */
 async function openBenchEvent(page: Page, server: DemoPlatform): Promise<void> {
+  await seedStoredAccount(page.context(), { homeGuideSeen: "1", menuGuideSeen: "1" });
   await page.goto(server.url + "/");
-  await page.getByTestId("splash").waitFor(waitLimit);
-  await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
-  await page.reload();
   await page.getByTestId("event-tab-onGoing").getByRole("button", { name: benchEvent.title }).click(waitLimit);
 }
 
@@ -92,8 +118,9 @@ export async function measureListScroll(
     await openBenchEvent(page, server);
     await run.openList(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
-    const gaps = await scrollFrames(page, run);
-    return { p95: percentile(gaps, 95), median: percentile(gaps, 50), frames: gaps.length };
+    const { gaps, rows } = await scrollFrames(page, run);
+    const over20 = gaps.filter((gap) => gap > 20).length / Math.max(1, gaps.length);
+    return { p95: percentile(gaps, 95), median: percentile(gaps, 50), over20, frames: gaps.length, rows };
   } finally {
     await context.close();
   }

@@ -8,15 +8,14 @@ import { benchEvent, type FrameFigures, measureListScroll, openFromSideMenu, wai
 
 export const feedBenchPosts = 10_000;
 
-/** Frame gaps while the 10,000-post wall scrolls at 40 px a frame (about 2,400 px a second), as the demo attendee. */
+/** Frame gaps while the 10,000-post wall scrolls at a fling's speed, as the demo attendee. */
 export async function measureFeedScroll(browser: Browser, server: DemoPlatform, cpuSlowdown: number): Promise<FrameFigures> {
   resetStandIn(server);
   setFeedBench(server.state, benchEvent.appId, feedBenchPosts);
   return measureListScroll(browser, server, cpuSlowdown, {
     scroller: { selector: '[data-route="LiveFeed"] [data-testid="live-feed"] ion-content', name: "The wall's scroller" },
     direction: "down",
-    pixelsPerFrame: 40,
-    frames: 300,
+    row: '[data-testid="live-feed-cell"]',
     openList: async (page) => {
       await openFromSideMenu(page, "Live Feed");
       const wall = page.locator("[data-route='LiveFeed']").getByTestId("live-feed");

@@ -1,5 +1,5 @@
 // The attendee directory's scrolling, for `npm run bench`: a directory of 50,000 people at phone
-// size, scrolled a steady distance every frame while its pages arrive; the figure is the time
+// size, flung through 2,000 rows or more while its pages arrive; the figure is the time
 // between frames while it moves.
 import type { Browser } from "playwright-core";
 import { setPeopleBench } from "../demo-platform/routes/people";
@@ -8,15 +8,14 @@ import { benchEvent, type FrameFigures, measureListScroll, openFromSideMenu, wai
 
 export const directoryBenchPeople = 50_000;
 
-/** Frame gaps while the 50,000-person directory scrolls at 40 px a frame (about 2,400 px a second). */
+/** Frame gaps while the 50,000-person directory scrolls at a fling's speed. */
 export async function measureDirectoryScroll(browser: Browser, server: DemoPlatform, cpuSlowdown: number): Promise<FrameFigures> {
   resetStandIn(server);
   setPeopleBench(server.state, benchEvent.appId, directoryBenchPeople);
   return measureListScroll(browser, server, cpuSlowdown, {
     scroller: { selector: '[data-testid="attendee-screen"] ion-content', name: "The directory's scroller" },
     direction: "down",
-    pixelsPerFrame: 40,
-    frames: 300,
+    row: '[data-testid="attendee-cell"]',
     openList: async (page) => {
       await openFromSideMenu(page, "Attendees");
       await page.getByTestId("attendee-list").waitFor(waitLimit);

@@ -1,5 +1,5 @@
 // The session hall's scrolling, for `npm run bench`: one group of 10,000 sessions at phone size,
-// scrolled a steady distance every frame; the figure is the time between frames while it moves.
+// flung through 2,000 rows or more; the figure is the time between frames while it moves.
 import type { Browser } from "playwright-core";
 import { moveSessionStart, setSessionsBench } from "../demo-platform/data/programmes";
 import { type DemoPlatform, resetStandIn } from "../e2e/support/app_server";
@@ -7,7 +7,7 @@ import { benchEvent, type FrameFigures, measureListScroll, waitLimit } from "./b
 
 export const hallBenchSessions = 10_000;
 
-/** Frame gaps while the 10,000-session group scrolls at 40 px a frame (about 2,400 px a second). */
+/** Frame gaps while the 10,000-session group scrolls at a fling's speed. */
 export async function measureHallScroll(browser: Browser, server: DemoPlatform, cpuSlowdown: number): Promise<FrameFigures> {
   resetStandIn(server);
   setSessionsBench(server.state, benchEvent.appId, hallBenchSessions);
@@ -16,8 +16,7 @@ export async function measureHallScroll(browser: Browser, server: DemoPlatform, 
   return measureListScroll(browser, server, cpuSlowdown, {
     scroller: { selector: '[data-testid="auditorium"] ion-content', name: "The hall's scroller" },
     direction: "down",
-    pixelsPerFrame: 40,
-    frames: 300,
+    row: '[data-testid="webinar-cell"]',
     openList: async (page) => {
       await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Sessions", exact: true }).click(waitLimit);
       await page.getByTestId("webinar-list").waitFor(waitLimit);

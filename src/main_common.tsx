@@ -4,12 +4,11 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import "./theme/app.css";
 
-import { IonApp, setupIonicReact } from "@ionic/react";
-import { type PointerEvent, useEffect, useMemo } from "react";
+import { createElement, type PointerEvent, useEffect, useMemo } from "react";
 import { createRoot } from "react-dom/client";
 import { TopSnackBarHost } from "./CustomWidgets/snack_bar_host";
 import { gatherInstallationFacts } from "./Managers/installation_facts";
-import { installFeatureTable } from "./Screens/feature_table";
+import { installFeatureTable, preloadLaunchServices } from "./Screens/feature_table";
 import { platform } from "./platform/platform";
 import type { PushMessage } from "./platform/push_messaging";
 import { SplashVC } from "./Screens/onboarding/splash_vc";
@@ -99,7 +98,11 @@ export function MyApp() {
   }, [locale]);
 
   return (
-    <IonApp className="halvo-app">
+    // Ionic's root element; its behaviour (back button, focus, keyboard) is defined once the
+    // splash is up (see `defineIonicRoot`), so its code is not part of what the splash waits for.
+    createElement(
+      "ion-app",
+      { class: "halvo-app" },
       <LocalizationScope locale={locale}>
         {() => (
           <div className="halvo-root" onPointerDownCapture={dropFocusOnBareTap}>
@@ -107,8 +110,8 @@ export function MyApp() {
             <TopSnackBarHost />
           </div>
         )}
-      </LocalizationScope>
-    </IonApp>
+      </LocalizationScope>,
+    )
   );
 }
 
@@ -132,12 +135,24 @@ export function installFrameworkErrorRecorder(): void {
   FrameworkErrors.onError = recordFrameworkError;
 }
 
-async function start(options: StartOptions): Promise<void> {
-  setupIonicReact({ mode: "md" });
-  await platform.initialize();
+/**
+ * Defines Ionic's root element and readies the platform's services. Neither is needed to draw
+ * the splash, so both run after it has been handed to React.
+ */
+async function afterSplash(): Promise<void> {
+  const [{ defineIonicRoot }] = await Promise.all([import("./toolkit/ionic_root"), platform.initialize()]);
+  defineIonicRoot();
   platform.push.setBackgroundHandler(backgroundHandler);
+  await preloadLaunchServices();
+}
+
+async function start(options: StartOptions): Promise<void> {
+  // The class Ionic's custom-elements build sets up (the React wrapper's set-up adds it): its
+  // styles lay the page's body out by it, from the splash on.
+  document.documentElement.classList.add("ion-ce");
   installFrameworkErrorRecorder();
   installFeatureTable();
+  // The browser tests' hooks are in place before the app makes its first request.
   if (__TEST_BUILD__) (await import("./test_hooks")).installTestHooks();
   const container = new ProviderContainer(appProviders());
   setAppContainer(container);
@@ -150,4 +165,5 @@ async function start(options: StartOptions): Promise<void> {
       </FrameworkErrorBoundary>
     </MultiProvider>,
   );
+  await afterSplash();
 }

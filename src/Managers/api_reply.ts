@@ -82,11 +82,14 @@ export async function bearerHeaders(appId: string = Datamanager().selectedAppId)
 export interface AuthorisedRequest {
   /** Whose sign-in signs the request; the open event's by default. */
   readonly appId?: string;
+  /** The sign-in's token when it is at hand before it is stored (a sign-in just answered). */
+  readonly token?: string;
 }
 
 /** A GET under the region's root, signed with the event's bearer token. Never throws. */
-export async function authorisedGet(context: BuildContext, endpoint: string, { appId }: AuthorisedRequest = {}): Promise<JsonMap> {
-  return new ApiManager(endpoint, {}, await bearerHeaders(appId)).callGetAPI(context);
+export async function authorisedGet(context: BuildContext, endpoint: string, { appId, token }: AuthorisedRequest = {}): Promise<JsonMap> {
+  const headers = token === undefined ? await bearerHeaders(appId) : { Authorization: `Bearer ${token}` };
+  return new ApiManager(endpoint, {}, headers).callGetAPI(context);
 }
 
 /** A POST under the region's root, signed with the event's bearer token. Never throws. */

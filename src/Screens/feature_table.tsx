@@ -1,11 +1,7 @@
 import { CircularProgress } from "../CustomWidgets/circular_progress";
-import { FeatureUnavailablePage } from "../CustomWidgets/feature_unavailable_page";
 import { eagerPage, lazyAction, lazyPage, lazyView, type PageEntry, type ServiceTable, type PageTable } from "../toolkit/feature_registry";
 import { ColorConstants } from "../Utilities/color_constants";
 import { features, type FeatureServices, type PageArgs } from "../Utilities/features";
-import { notificationsService } from "./dashBoard/Home/notifications/notification_provider";
-import { pushClicks } from "./onboarding/push_clicks";
-import { signInService } from "./onboarding/onboarding_provider";
 
 /** The title a target's arguments carry, for the placeholder's title bar. */
 function titleOf(args: object): string {
@@ -18,12 +14,16 @@ function titleOf(args: object): string {
  * The entry of a target whose feature is not built yet: a page that names the feature and says
  * it is not available yet, or the given placeholder. Building the feature replaces the entry.
  */
-function notBuilt<A extends object>(feature: string, Placeholder?: (args: A) => React.ReactNode): PageEntry<A> {
-  function NotBuiltPage(args: A) {
-    if (Placeholder) return <>{Placeholder(args)}</>;
-    return <FeatureUnavailablePage feature={feature} title={titleOf(args)} />;
-  }
-  return { ...eagerPage<A>(NotBuiltPage), built: false };
+function notBuilt<A extends object>(feature: string): PageEntry<A> {
+  const page = lazyPage<A>(() =>
+    import("../CustomWidgets/feature_unavailable_page").then(({ FeatureUnavailablePage }) => {
+      function NotBuiltPage(args: A) {
+        return <FeatureUnavailablePage feature={feature} title={titleOf(args)} />;
+      }
+      return NotBuiltPage;
+    }),
+  );
+  return { ...page, built: false };
 }
 
 /** While a page's code loads: the white of the page it opens on, with a spinner. */
@@ -162,9 +162,11 @@ export const featurePages: PageTable<PageArgs> = {
 /** What each feature offers the others; null while the feature is not built. */
 export const featureServices: ServiceTable<FeatureServices> = {
   eventHome: () => import("./dashBoard/Home/home_provider").then((m) => m.eventHomeService),
-  signIn: () => Promise.resolve(signInService),
-  pushClicks: () => Promise.resolve(pushClicks),
-  notifications: () => Promise.resolve(notificationsService),
+  // The launch road's own services: their code arrives during the splash, with the start-up
+  // sequence that first asks for them.
+  signIn: () => import("./onboarding/onboarding_provider").then((m) => m.signInService),
+  pushClicks: () => import("./onboarding/push_clicks").then((m) => m.pushClicks),
+  notifications: () => import("./dashBoard/Home/notifications/notification_provider").then((m) => m.notificationsService),
   chatUnread: () => menuFeatures().then((l) => l.chatUnreadService()),
   ads: () => import("./dashBoard/Ads/ads_provider").then((m) => m.adsService),
   leadCapture: () => menuFeatures().then((l) => l.leadCaptureService()),
@@ -174,6 +176,14 @@ export const featureServices: ServiceTable<FeatureServices> = {
   welcomeVideo: () => menuFeatures().then((l) => l.welcomeVideoService()),
   checkIn: () => menuFeatures().then((l) => l.checkInService()),
 };
+
+/**
+ * Fetches the launch road's services (sign-in, push clicks, notifications), which push
+ * messages may ask for at any time; start-up calls it once the splash is drawn.
+ */
+export async function preloadLaunchServices(): Promise<void> {
+  await Promise.all((["signIn", "pushClicks", "notifications"] as const).map((name) => features.service(name)));
+}
 
 /** Puts the table in place; start-up and the tests' set-up call it. */
 export function installFeatureTable(): void {

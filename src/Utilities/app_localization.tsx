@@ -70,13 +70,15 @@ export function useLocalization(): AppLocalization {
 /**
  * Holds the localization of the resolved locale for the tree below, which it builds through
  * `children` whenever the language changes. A new object is made only
- * when the resolved language changes; until it has loaded the previous one stays in use, and
- * the tree first appears once the first load has finished (or failed: then with fallbacks).
+ * when the resolved language changes; until it has loaded the previous one stays in use. The
+ * tree appears at once with the English fallbacks (the splash, the first screen, has no texts of
+ * its own and waits for no store) and is built again once the first load has finished.
  */
 export function LocalizationScope(props: { locale: AppLocale; children: (localization: AppLocalization) => ReactNode }) {
   const resolved = resolveLocale(props.locale, useSession().supportedLocales);
   const code = normalizeLanguageCode(resolved.languageCode);
-  const [shown, setShown] = useState<AppLocalization | null>(null);
+  const [first] = useState(() => current);
+  const [shown, setShown] = useState<AppLocalization>(first);
 
   useEffect(() => {
     let live = true;
@@ -90,7 +92,7 @@ export function LocalizationScope(props: { locale: AppLocale; children: (localiz
       PrintLogs.printLog(`Translations could not be read: ${String(error)}`);
       // Keep the language on display; only the very first start shows the fallbacks.
       setShown((previous) => {
-        if (previous || !live) return previous;
+        if (previous !== first || !live) return previous;
         current = next;
         return next;
       });
@@ -105,8 +107,7 @@ export function LocalizationScope(props: { locale: AppLocale; children: (localiz
   // Built anew for each language, so every screen below is built again with its texts; other
   // renders of the root leave the screens alone.
   const { children } = props;
-  const tree = useMemo(() => (shown ? children(shown) : null), [shown]); // eslint-disable-line react-hooks/exhaustive-deps
-  if (!shown) return null;
+  const tree = useMemo(() => children(shown), [shown]); // eslint-disable-line react-hooks/exhaustive-deps
   return <LocalizationContext.Provider value={shown}>{tree}</LocalizationContext.Provider>;
 }
 

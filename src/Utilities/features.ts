@@ -175,8 +175,12 @@ export type PageName = keyof PageArgs;
  * in the table; its callers then do nothing more (`features.withService` answers undefined).
  */
 export interface FeatureServices {
-  /** The event home: opens a menu item as if it had been tapped, and logs out of the event. */
+  /**
+   * The event home: opens a menu item as if it had been tapped, logs out of the event, and sends
+   * the menu request of the event about to open (with the tap, ahead of the home's code).
+   */
   eventHome: {
+    requestMenuAhead(context: BuildContext, appId: string, token?: string): void;
     takeActionOfClick(context: BuildContext, menu: MenuObject): void;
     doActionsOfLogout(context: BuildContext): Promise<void>;
   };

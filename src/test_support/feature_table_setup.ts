@@ -8,6 +8,8 @@ await loadDateFormatting();
 // the test file's own module mocks are in place: the table reaches most of the app, so on a
 // fresh machine (nothing transformed yet, every worker busy) the first load takes a while.
 beforeAll(async () => {
-  const { installFeatureTable } = await import("../Screens/feature_table");
+  const { installFeatureTable, preloadLaunchServices } = await import("../Screens/feature_table");
   installFeatureTable();
+  // As in the app, where they arrive during the splash: a push handled later finds them here.
+  await preloadLaunchServices();
 }, 60_000);

@@ -1,6 +1,6 @@
 import "./navigator.css";
 import { FrameworkErrorBoundary } from "./framework_errors";
-import { type Animation, createAnimation } from "@ionic/core/components";
+import type { Animation } from "@ionic/core/components";
 import {
   type CSSProperties,
   memo,
@@ -442,7 +442,26 @@ function pageTransitionMs(route: Route<unknown>): number {
   return route.transition === "slideUp" ? slideUpMs : slideFromRightMs;
 }
 
-function buildTransition(layer: HTMLElement, route: Route<unknown>, entering: boolean): Animation {
+type AnimationMaker = typeof import("./ionic_animation").createAnimation;
+
+// Ionic's animation code (and the component runtime under it) is not needed to draw the first
+// route, so it arrives after it; a transition asked for before then waits for it.
+let animationCode: Promise<AnimationMaker> | null = null;
+let animationMaker: AnimationMaker | null = null;
+
+/** Fetches the transitions' code; the navigator asks for it once its first route is up. */
+export function loadTransitions(): Promise<AnimationMaker> {
+  animationCode ??= import("./ionic_animation").then(
+    (ionic) => (animationMaker = ionic.createAnimation),
+    (error: unknown) => {
+      animationCode = null;
+      throw error;
+    },
+  );
+  return animationCode;
+}
+
+function buildTransition(createAnimation: AnimationMaker, layer: HTMLElement, route: Route<unknown>, entering: boolean): Animation {
   const kind = route.kind;
   const pick = <V,>(inValue: V, outValue: V) => (entering ? inValue : outValue);
   if (kind === "page") {
@@ -467,27 +486,34 @@ function buildTransition(layer: HTMLElement, route: Route<unknown>, entering: bo
 
 /** Plays a layer's transition and calls `done` once, when it ends; returns a cancel. */
 function runTransition(layer: HTMLElement, route: Route<unknown>, entering: boolean, done: () => void): () => void {
-  let animation: Animation;
-  try {
-    animation = buildTransition(layer, route, entering);
-  } catch {
-    done();
-    return () => {};
-  }
+  let animation: Animation | null = null;
   let over = false;
   const end = (completed: boolean) => {
     if (over) return;
     over = true;
     clearTimeout(fallback);
     if (completed) done();
-    animation.destroy();
+    animation?.destroy();
   };
   // A transition that never reports its end (a hidden tab, a detached element) must not leave
   // a route half-drawn; the wait outlasts the longest transition, so it never cuts one short.
   const longest = route.kind === "page" ? pageTransitionMs(route) : 300;
-  const fallback = setTimeout(() => end(true), longest + 300);
-  animation.onFinish(() => end(true));
-  animation.play().catch(() => end(true));
+  let fallback = setTimeout(() => end(true), longest + 300);
+  const play = (createAnimation: AnimationMaker) => {
+    if (over) return;
+    try {
+      animation = buildTransition(createAnimation, layer, route, entering);
+    } catch {
+      end(true);
+      return;
+    }
+    clearTimeout(fallback);
+    fallback = setTimeout(() => end(true), longest + 300);
+    animation.onFinish(() => end(true));
+    animation.play().catch(() => end(true));
+  };
+  if (animationMaker) play(animationMaker);
+  else loadTransitions().then(play, () => end(true));
   return () => end(false);
 }
 
@@ -716,6 +742,8 @@ export function Navigator(props: NavigatorProps) {
   }, [controller, navigatorKey]);
 
   useEffect(() => startBackHandling(controller), [controller]);
+  // The first push comes after the first route is up: its transition's code arrives meanwhile.
+  useEffect(() => void loadTransitions().catch(() => undefined), []);
 
   return (
     <NavigatorContext.Provider value={controller}>

@@ -295,6 +295,7 @@ describe('"Unauthenticated"', () => {
     restore = overrideFeatures({
       services: {
         eventHome: {
+          requestMenuAhead: () => undefined,
           takeActionOfClick: () => undefined,
           doActionsOfLogout: async () => {
             logouts++;

@@ -52,7 +52,7 @@ describe("ApiManagerEvents", () => {
 
   it('returns an "Unauthenticated" GET reply and signs nobody out', async () => {
     const logout = vi.fn(async () => {});
-    const restore = overrideFeatures({ services: { eventHome: { takeActionOfClick: () => undefined, doActionsOfLogout: logout } } });
+    const restore = overrideFeatures({ services: { eventHome: { requestMenuAhead: () => {}, takeActionOfClick: () => undefined, doActionsOfLogout: logout } } });
     addFault(standIn.current, { path: "__echo", kind: "unauthenticated" });
 
     const reply = await new app.ApiManagerEvents("__echo", {}, {}).callGetAPI(context);

@@ -209,7 +209,7 @@ describe("messages that bring the app from the background", () => {
   function useDispatch(fake: Dispatch): void {
     restore = overrideFeatures({
       services: {
-        eventHome: { takeActionOfClick: (_context, menu) => void fake.opened.push(menu), doActionsOfLogout: async () => {} },
+        eventHome: { requestMenuAhead: () => {}, takeActionOfClick: (_context, menu) => void fake.opened.push(menu), doActionsOfLogout: async () => {} },
         signIn: {
           checkNotificationEventConfiguration: fake.checkNotificationEventConfiguration,
           isDirectLogin: fake.isDirectEntry,
@@ -443,7 +443,7 @@ describe("tapping a local notification", () => {
     direct = false;
     restore = overrideFeatures({
       services: {
-        eventHome: { takeActionOfClick: (_c, menu) => void opened.push(menu.title), doActionsOfLogout: async () => {} },
+        eventHome: { requestMenuAhead: () => {}, takeActionOfClick: (_c, menu) => void opened.push(menu.title), doActionsOfLogout: async () => {} },
         signIn: {
           checkNotificationEventConfiguration: async () => void (entered += 1),
           isDirectLogin: () => direct,

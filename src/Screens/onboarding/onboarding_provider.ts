@@ -585,6 +585,12 @@ export class OnBoardingProvider extends ChangeNotifier {
     const generation = this.signInGeneration;
     const email = await HelperFunctions.getFromPreference(PreferenceKeys.userEmail);
     const row = signInRowFromReply(reply, appId, email);
+    const timeLeft = reply.event_time_left;
+    const waitingTime = typeof timeLeft === "boolean" ? new WaitingDurationObject() : isJsonMap(timeLeft) ? WaitingDurationObject.withJson(timeLeft) : null;
+    const survey = row.showCovidForm === "1" && row.userType === attendeeUserType;
+    const wait = (waitingTime ?? Datamanager().waitingTime).hasTimeLeft && row.userType === attendeeUserType && !isStaffEmail(email);
+    // The home's menu is asked for with the token in hand, while the sign-in is stored.
+    if (!isGuestUser && !survey && !wait) this.requestMenuAhead(context, appId, token);
     // The row first: without it the event cannot be used, and nothing else is changed.
     try {
       await DatabaseManager.db.saveAToken(row);
@@ -593,12 +599,11 @@ export class OnBoardingProvider extends ChangeNotifier {
       this.showAlertMessae(context, somethingWentWrong());
       return;
     }
-    await HelperFunctions.saveInPreference(PreferenceKeys.userToken, token);
+    // Sealing the token takes a while: the session is filled meanwhile.
+    const tokenSaved = HelperFunctions.saveInPreference(PreferenceKeys.userToken, token);
 
     const session = Datamanager();
-    const timeLeft = reply.event_time_left;
-    if (typeof timeLeft === "boolean") session.waitingTime = new WaitingDurationObject();
-    else if (isJsonMap(timeLeft)) session.waitingTime = WaitingDurationObject.withJson(timeLeft);
+    if (waitingTime) session.waitingTime = waitingTime;
 
     const application = reply.application;
     if (isJsonMap(application)) {
@@ -606,6 +611,7 @@ export class OnBoardingProvider extends ChangeNotifier {
       copyEventIntoSession(EventObject.withInfoAndFromLogin(application, isJsonMap(setting) ? setting : {}));
     }
     session.selectedAppId = appId;
+    await tokenSaved;
     void this.saveDeviceToken(context);
     if (this.isStale(context, generation)) return;
 
@@ -617,8 +623,6 @@ export class OnBoardingProvider extends ChangeNotifier {
         .then(() => this.endGuestVisit(context));
       return;
     }
-    const survey = row.showCovidForm === "1" && row.userType === attendeeUserType;
-    const wait = session.waitingTime.hasTimeLeft && row.userType === attendeeUserType && !isStaffEmail(email);
     const route = survey
       ? features.route("CovidSurvey", { event, title: this.surveyTitle() })
       : wait
@@ -632,6 +636,13 @@ export class OnBoardingProvider extends ChangeNotifier {
     this.notifyListeners();
     const eventList = context.navigator.routes[0];
     void context.navigator.pushAndRemoveUntil(route, (candidate) => candidate === eventList);
+  }
+
+  /** The home's menu is on its way while the home's code and first frame come. */
+  private requestMenuAhead(context: BuildContext, appId: string, token?: string): void {
+    features.withService("eventHome", (eventHome) => eventHome.requestMenuAhead(context, appId, token)).catch((error: unknown) =>
+      logFailure("The event's menu could not be asked for", error),
+    );
   }
 
   /** Enters the event at `index` of the list of `kind`: at once when signed in, else by a sign-in. */
@@ -678,12 +689,14 @@ export class OnBoardingProvider extends ChangeNotifier {
     if (this.isStale(context, generation)) return;
     const next: NextStepEvent = { appId: event.appId, title: session.eventTitle };
     const attendee = row.userType === attendeeUserType;
-    const route =
-      row.showCovidForm === "1" && attendee
-        ? features.route("CovidSurvey", { event: next, title: this.surveyTitle() })
-        : !session.waitingTime.hasTimeLeft || !attendee || isStaffEmail(row.userEmail)
-          ? features.route("EventHomeScreen", { event: next, openedFromEventList: true })
-          : features.route("WaitingRoomController", { event: next });
+    const survey = row.showCovidForm === "1" && attendee;
+    const home = !survey && (!session.waitingTime.hasTimeLeft || !attendee || isStaffEmail(row.userEmail));
+    if (home) this.requestMenuAhead(context, event.appId);
+    const route = survey
+      ? features.route("CovidSurvey", { event: next, title: this.surveyTitle() })
+      : home
+        ? features.route("EventHomeScreen", { event: next, openedFromEventList: true })
+        : features.route("WaitingRoomController", { event: next });
     void context.navigator.push(route);
   }
 

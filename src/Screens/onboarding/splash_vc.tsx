@@ -9,7 +9,6 @@ import { dismissBootSplash } from "../../toolkit/boot_splash";
 import { useBuildContext, useRouteHandle } from "../../toolkit/use_build_context";
 import { useRunOnce } from "../../toolkit/use_run_once";
 import { useSize } from "../../toolkit/use_size";
-import { StartUpSequence } from "./splash_startup";
 
 /** The first screen of every start: the edition's logo while the start-up road runs. */
 export function SplashVC() {
@@ -25,9 +24,13 @@ export function SplashVC() {
   }, [size]);
 
   useRunOnce(() => {
-    void new StartUpSequence(context, handle.route).run().catch((error: unknown) => {
-      PrintLogs.printLog(`Start-up failed: ${String(error)}`);
-    });
+    // The start-up road's code (sign-in state, stores, requests) is not needed to draw the
+    // splash: it arrives once the splash is on the page.
+    void import("./splash_startup")
+      .then(({ StartUpSequence }) => new StartUpSequence(context, handle.route).run())
+      .catch((error: unknown) => {
+        PrintLogs.printLog(`Start-up failed: ${String(error)}`);
+      });
   });
 
   const [from, to] = ColorConstants.splashBgColors;

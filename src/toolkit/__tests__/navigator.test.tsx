@@ -4,7 +4,7 @@ import type { Animation } from "@ionic/core/components";
 import type { BuildContext } from "../build_context";
 import { ChangeNotifier } from "../change_notifier";
 import { NavigationService, NavigatorKey } from "../navigation_service";
-import { dialogRoute, ModalRoute, Navigator, pageRoute, sheetRoute } from "../navigator";
+import { dialogRoute, loadTransitions, ModalRoute, Navigator, pageRoute, sheetRoute } from "../navigator";
 import type { NavigatorObserver, NavigatorState, Route, RouteHandle } from "../navigator_types";
 import { MultiProvider, ProviderContainer, provide } from "../providers";
 import { windowSize } from "../sizes";
@@ -84,6 +84,14 @@ function run<R>(call: () => R): R {
   });
   return result;
 }
+
+
+// The transitions' code arrives after the first route in the app; here it is in place first
+// (the recording stand-in above, loaded by the test before the navigator asks for it).
+beforeAll(async () => {
+  await import("@ionic/core/components");
+  await loadTransitions();
+});
 
 describe("Navigator stack", () => {
   // Each case starts from [root, a] and ends a's push in its own way.

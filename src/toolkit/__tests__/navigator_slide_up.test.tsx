@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import type { Animation } from "@ionic/core/components";
 import { NavigatorKey } from "../navigation_service";
-import { Navigator, pageRoute } from "../navigator";
+import { loadTransitions, Navigator, pageRoute } from "../navigator";
 import type { NavigatorState } from "../navigator_types";
 
 // Transitions are played through Ionic; here each one records how it was set up, and never
@@ -56,6 +56,14 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   delete (Element.prototype as Partial<Element>).animate;
+});
+
+
+// The transitions' code arrives after the first route in the app; here it is in place first
+// (the recording stand-in above, loaded by the test before the navigator asks for it).
+beforeAll(async () => {
+  await import("@ionic/core/components");
+  await loadTransitions();
 });
 
 describe("a page that slides up", () => {

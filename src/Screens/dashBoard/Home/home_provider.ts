@@ -11,7 +11,7 @@ import { resetEventStates } from "../../../Utilities/app_providers";
 import { delay } from "../../../Utilities/delay";
 import { features, type FeatureServices } from "../../../Utilities/features";
 import { HelperFunctions, PreferenceKeys } from "../../../Utilities/helper_functions";
-import { jsonField } from "../../../Utilities/json_read";
+import { jsonField, type JsonMap } from "../../../Utilities/json_read";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { parseInteger } from "../../../Utilities/validators";
 import { getTranslated } from "../../../Utilities/app_localization";
@@ -86,6 +86,8 @@ export class HomeProvider extends ChangeNotifier {
 
   /** Counts menu requests, so that only the reply to the latest one is applied. */
   private menuRequest = 0;
+  /** The menu request sent with the tap that opens the home, before the home's code ran. */
+  private menuAhead: { readonly appId: string; readonly reply: Promise<JsonMap> } | null = null;
 
   // ---- loading and selection
 
@@ -148,9 +150,14 @@ export class HomeProvider extends ChangeNotifier {
     this.menuFailure = null;
     this.loader(true);
     let failed = false;
+    const ahead = this.menuAhead?.appId === appId ? this.menuAhead.reply : null;
+    this.menuAhead = null;
+    // The user's row (their type decides the menu's items) is read while the request is out.
+    const signInRow = DatabaseManager.db.getInfoAppID(appId);
+    signInRow.catch(() => undefined);
     try {
       PrintLogs.printLog("D7 : The Selected App Id in Menu API :: " + appId);
-      const reply = await authorisedGet(context, menuEndpoint, { appId });
+      const reply = await (ahead ?? authorisedGet(context, menuEndpoint, { appId }));
       if (!stillWanted()) {
         PrintLogs.printLog("A menu reply for an event left since was dropped");
         return;
@@ -175,7 +182,7 @@ export class HomeProvider extends ChangeNotifier {
       this.applyEventValues(context, outcome.data);
       if (!Array.isArray(menu)) return;
 
-      const row = await DatabaseManager.db.getInfoAppID(appId);
+      const row = await signInRow;
       if (!stillWanted()) return;
       this.applyMenu(menu, row.userType, row.isBoothAdmin, appId);
       this.loader(false);
@@ -190,6 +197,17 @@ export class HomeProvider extends ChangeNotifier {
         if (this.isLoading || failed) this.loader(false);
       }
     }
+  }
+
+  /**
+   * Sends the menu request of the event about to open, so that its reply is on its way while
+   * the home's code and first frame come; the home's first menu load takes it instead of asking
+   * again. Nothing when the home has already asked.
+   */
+  requestMenuAhead(context: BuildContext, appId: string, token?: string): void {
+    if (this.menuAnswered || this.isLoading) return;
+    const reply = authorisedGet(context, menuEndpoint, { appId, token });
+    this.menuAhead = { appId, reply };
   }
 
   /** The four event-wide values the menu reply carries, handed to their owners. */
@@ -292,7 +310,6 @@ export class HomeProvider extends ChangeNotifier {
     await step("page controller", () => {
       this.pageController = new PageController(this.selectedIndex, true, 1);
     });
-    await step("unread chat", () => features.withService("chatUnread", (unread) => unread.initializeCountListener(context)));
     await step("guide", () => {
       // Not awaited: the guide shows from whichever build follows the read.
       HelperFunctions.getFromPreference(PreferenceKeys.homeGuideSeen)
@@ -301,7 +318,6 @@ export class HomeProvider extends ChangeNotifier {
         })
         .catch((error: unknown) => reportFailure("event home start-up: guide", error));
     });
-    await step("ads", () => features.withService("ads", (ads) => ads.fetchAdds(context)));
     await step(
       "came from event list",
       () => {
@@ -309,6 +325,9 @@ export class HomeProvider extends ChangeNotifier {
       },
       false,
     );
+    // The menu is what the home shows: the steps that load other features' code (the chat's
+    // real-time client, the ads) come after it, so as not to hold up its first tab. A
+    // multilingual edition first learns the event's languages, which the menu is asked in.
     await step("languages", () => {
       if (!AppConfiguration.isMultilingual) return;
       return context.read(LanguageProvider).getEventSupportedLanguages(context, { loading: (flag) => this.loader(flag) });
@@ -318,6 +337,8 @@ export class HomeProvider extends ChangeNotifier {
       // The configured tab may be one this menu does not have.
       if (this.selectedIndex >= this.bottomTabs.length && this.selectedIndex !== 0) this.loaderSelectedINdex(0);
     });
+    await step("unread chat", () => features.withService("chatUnread", (unread) => unread.initializeCountListener(context)));
+    await step("ads", () => features.withService("ads", (ads) => ads.fetchAdds(context)));
     await step("pending push action", () => this.carryOutPendingAction(context));
     await step("clear pending push action", () => AppFirebaseManager.clearPendingClick(), false);
   }
@@ -373,6 +394,7 @@ export class HomeProvider extends ChangeNotifier {
 
   /** Forgets the event's menu at logout; the came-from-event-list flag stays. No notification. */
   logoutReset(): void {
+    this.menuAhead = null;
     this.tabPositions = new Map();
     this.bottomTabs = [];
     this.sideMenuList = [];
@@ -406,6 +428,7 @@ export class HomeProvider extends ChangeNotifier {
 
 /** What the event home offers the rest of the app (push messages, the REST client, the event list). */
 export const eventHomeService: FeatureServices["eventHome"] = {
+  requestMenuAhead: (context, appId, token) => context.read(HomeProvider).requestMenuAhead(context, appId, token),
   takeActionOfClick: (context, menu) => context.read(HomeProvider).takeActionOfClick(context, menu),
   doActionsOfLogout: (context) => context.read(HomeProvider).doActionsOfLogout(context),
 };

@@ -58,8 +58,10 @@ export function EventListingVC() {
 
   useRunOnce(() => {
     void AppFirebaseManager.initFirebase(context).catch((error: unknown) => PrintLogs.printLog(`Push set-up failed: ${String(error)}`));
-    // A tap on an event opens its home: its code is fetched while the user reads the list.
-    features.preload("EventHomeScreen");
+    // A tap on an event opens its home: its code, and that of the lobby it opens on, is fetched
+    // while the user reads the list, with the home's state that sends the menu request.
+    features.preload("EventHomeScreen", "LobbyScreen");
+    void features.service("eventHome").catch(() => undefined);
   });
 
   const select = (index: number) => {

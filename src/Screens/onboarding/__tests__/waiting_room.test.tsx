@@ -55,7 +55,7 @@ beforeEach(() => {
   Datamanager().eventTitle = event.title;
   logouts = 0;
   restore = overrideFeatures({
-    services: { eventHome: { takeActionOfClick: () => {}, doActionsOfLogout: async () => void (logouts += 1) } },
+    services: { eventHome: { requestMenuAhead: () => {}, takeActionOfClick: () => {}, doActionsOfLogout: async () => void (logouts += 1) } },
     pages: {
       WaitingRoomController: eagerPage(WaitingRoomController),
       EventHomeScreen: eagerPage<PageArgs["EventHomeScreen"]>(({ openedFromEventList }) => (

@@ -150,7 +150,7 @@ describe("a tap on an ad", () => {
   beforeEach(() => {
     dispatched = [];
     restore = overrideFeatures({
-      services: { eventHome: { takeActionOfClick: (_context, menu) => void dispatched.push(menu), doActionsOfLogout: async () => {} } },
+      services: { eventHome: { requestMenuAhead: () => {}, takeActionOfClick: (_context, menu) => void dispatched.push(menu), doActionsOfLogout: async () => {} } },
     });
   });
   afterEach(() => restore());

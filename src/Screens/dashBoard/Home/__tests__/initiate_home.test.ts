@@ -174,10 +174,10 @@ describe("the start-up steps", () => {
     expect(take).toHaveBeenCalledWith(context, menu);
     expectPendingCleared();
     expect(fakes.crash.reports.map((report) => report.reason)).toEqual([
-      "event home start-up: unread chat",
-      "event home start-up: ads",
       "event home start-up: languages",
       "event home start-up: menu",
+      "event home start-up: unread chat",
+      "event home start-up: ads",
     ]);
   });
 

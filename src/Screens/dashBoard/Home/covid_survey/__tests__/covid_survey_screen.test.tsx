@@ -69,7 +69,7 @@ beforeEach(() => {
     this.notifyListeners();
   });
   vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content) => void alerts.push(String(content)));
-  restore = overrideFeatures({ services: { eventHome: { takeActionOfClick: () => {}, doActionsOfLogout: async () => void (logouts += 1) } } });
+  restore = overrideFeatures({ services: { eventHome: { requestMenuAhead: () => {}, takeActionOfClick: () => {}, doActionsOfLogout: async () => void (logouts += 1) } } });
 });
 
 afterEach(() => restore());

@@ -215,6 +215,11 @@ describe("the stand-in's web pages", () => {
   });
 
   it("the outside chat's page signs in with a message from the page around it, and from no one else", async () => {
+    // The page's interface comes a moment after it has loaded: with the clock held, the sign-in
+    // below is surely sent before that moment, however slow the machine.
+    await page.clock.install();
+    await page.reload();
+    await page.clock.pauseAt(Date.now() + 1000);
     const frame = await framed("/arena/");
     const alex = {
       id: "5101",
@@ -235,6 +240,7 @@ describe("the stand-in's web pages", () => {
       return view.arenaSSO === undefined;
     }, alex);
     expect(sentBeforeReady).toBe(true);
+    await page.clock.resume();
     await frame.getByText("Signed in as Alex Rivera").waitFor();
     await frame.locator("#account img").evaluate((image: HTMLImageElement) => image.decode());
     expect(server.state.webSignIns.map((signIn) => signIn.page === "arena" && signIn.user)).toEqual([alex]);

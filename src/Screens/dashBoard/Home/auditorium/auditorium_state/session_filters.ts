@@ -2,7 +2,7 @@ import { authorisedGet, readReply, somethingWentWrong, type ReplyOutcome } from 
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { TextEditingController } from "../../../../../CustomWidgets/text_editing_controller";
 import type { BuildContext } from "../../../../../toolkit/build_context";
-import { isJsonMap, jsonField, readList } from "../../../../../Utilities/json_read";
+import { jsonField } from "../../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import {
   AuditoriumFilterControllerType,
@@ -15,7 +15,7 @@ import {
   speakerInfoOptions,
   webinarInfoOptions,
 } from "../auditorium_filter_objects";
-import { Webinar, WebinarType } from "../webinar";
+import { sessionsOf, type Webinar } from "../webinar";
 import { noReplyLog, type SectionOwner } from "./section_owner";
 
 export const customFiltersEndpoint = "webinar/custom-filters";
@@ -184,11 +184,7 @@ export class SessionFilters {
     }
     this.isFilterWebinarLoading = false;
     if (outcome.ok) {
-      const now = Date.now();
-      this.filterWebinarList = readList(jsonField(outcome.data, "webinars"))
-        .filter(isJsonMap)
-        .map((element) => Webinar.withJson(element, false, now))
-        .filter((webinar) => webinar.webinarType !== WebinarType.Others);
+      this.filterWebinarList = sessionsOf(outcome.data);
     } else {
       this.filterWebinarFailure = outcome.message;
     }

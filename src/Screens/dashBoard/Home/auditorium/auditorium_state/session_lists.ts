@@ -3,10 +3,9 @@ import type { JsonMap } from "../../../../../Managers/api_manager";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { PagedList, type PageReply } from "../../../../../toolkit/paged_list";
-import { isJsonMap, jsonField, readList } from "../../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { parseHtmlString } from "../../../../../Utilities/text_helpers";
-import { Webinar, WebinarType } from "../webinar";
+import { sessionsOf, type Webinar } from "../webinar";
 import { noReplyLog, type SectionOwner } from "./section_owner";
 
 /** The request for a page of the selected tab: a group's sessions, or My Schedule. */
@@ -138,11 +137,6 @@ export class SessionLists {
     let pages: number | undefined;
     if (typeof totalPages === "string" && /^\s*\d+\s*$/.test(totalPages)) pages = Number(totalPages);
     else if (typeof totalPages === "number" && Number.isSafeInteger(totalPages)) pages = totalPages;
-    const now = Date.now();
-    const items = readList(jsonField(reply.data, "webinars"))
-      .filter(isJsonMap)
-      .map((element) => Webinar.withJson(element, fromSchedule, now))
-      .filter((webinar) => webinar.webinarType !== WebinarType.Others);
-    return { items, pages };
+    return { items: sessionsOf(reply.data, fromSchedule), pages };
   }
 }

@@ -5,7 +5,7 @@ import type { BuildContext } from "../../../../../toolkit/build_context";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { isJsonMap, jsonField, readList } from "../../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { Webinar, WebinarType } from "../webinar";
+import { sessionsOf, Webinar, WebinarType } from "../webinar";
 import { noReplyLog, type SectionOwner } from "./section_owner";
 
 /** Sessions asked for outside the hall's lists: the children of a parent session, and one session by its id. */
@@ -49,11 +49,7 @@ export class SessionLookups {
     }
     const outcome = readReply(reply);
     if (outcome.ok) {
-      const now = Date.now();
-      this.childWebinarList = readList(jsonField(outcome.data, "webinars"))
-        .filter(isJsonMap)
-        .map((element) => Webinar.withJson(element, false, now))
-        .filter((webinar) => webinar.webinarType !== WebinarType.Others);
+      this.childWebinarList = sessionsOf(outcome.data);
     } else {
       PrintLogs.printLog(outcome.noReply ? noReplyLog : `The child sessions were refused: ${outcome.message}`);
     }

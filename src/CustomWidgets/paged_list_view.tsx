@@ -1,5 +1,5 @@
 import "./paged_list_view.css";
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { Virtuoso } from "react-virtuoso";
 import type { Size } from "../toolkit/sizes";
 import { EmptyScreen, emptyStateImage } from "./empty_screen";
@@ -54,6 +54,13 @@ export interface PagedListViewProps<T> {
    * whose rows hold something costly each (a live channel) keeps it to about a screen.
    */
   readonly overscan?: { readonly top: number; readonly bottom: number };
+  /**
+   * Asks for the next page only once the end of the list is scrolled to within this many pixels,
+   * not as soon as the last row is drawn (which, with the rows drawn beyond the visible ones, is
+   * early): for a list whose pages are costly or whose first page must stay as it is until the
+   * user scrolls.
+   */
+  readonly endDistance?: number;
 }
 
 const defaultOverscan = { top: 600, bottom: 1200 };
@@ -87,6 +94,7 @@ export function PagedListView<T>({
   listClassName,
   testIds,
   overscan = defaultOverscan,
+  endDistance,
 }: PagedListViewProps<T>) {
   const W = size.width;
   const anchor = useRef<HTMLDivElement>(null);
@@ -94,6 +102,16 @@ export function PagedListView<T>({
   // The virtual list scrolls with the refresh indicator's own scroller, found again when the
   // indicator comes back after a fixed empty view.
   const scroller = useRefreshIndicatorScroller(anchor, fixed);
+  const atEnd = useRef(false);
+  const latestOnEndReached = useRef(onEndReached);
+  useLayoutEffect(() => {
+    latestOnEndReached.current = onEndReached;
+  });
+  // A page that arrives while the end is still in view (it was short) asks for the next one.
+  const count = list.items.length;
+  useEffect(() => {
+    if (endDistance !== undefined && atEnd.current && count > 0) latestOnEndReached.current();
+  }, [endDistance, count]);
 
   const emptyView = (
     <div className="paged-list-view__empty" data-testid={testIds.empty} style={empty.height === undefined ? undefined : { height: empty.height }}>
@@ -126,7 +144,15 @@ export function PagedListView<T>({
           return key === "" ? `at-${index}` : key;
         }}
         increaseViewportBy={overscan}
-        endReached={onEndReached}
+        {...(endDistance === undefined
+          ? { endReached: onEndReached }
+          : {
+              atBottomThreshold: endDistance,
+              atBottomStateChange: (atBottom: boolean) => {
+                atEnd.current = atBottom;
+                if (atBottom) onEndReached();
+              },
+            })}
         itemContent={(index, item) => renderItem(item, index)}
         context={{ loadingMore: list.isLoadingMore, size }}
         components={{ Footer: ListFooter }}

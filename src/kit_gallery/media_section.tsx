@@ -167,8 +167,8 @@ function RefreshGroup() {
             size={context.size}
             skeleton={null}
             testIds={{ list: "refresh-list-rows", empty: "refresh-list-empty" }}
-            // Only rows in view: the next page waits for the end of the list to be seen.
-            overscan={{ top: 0, bottom: 0 }}
+            // The next page waits until the list is scrolled near its end.
+            endDistance={0.15 * context.size.width}
             itemKey={(row) => row.id}
             renderItem={(row) => (
               <div className="media-section__cart-row media-section__session-row">

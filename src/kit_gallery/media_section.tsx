@@ -1,9 +1,8 @@
 import "./media_section.css";
 import { IonIcon } from "@ionic/react";
 import { add, checkmark, createOutline, cubeOutline, shirtOutline, trashOutline, ticketOutline } from "ionicons/icons";
-import { type ReactNode, useMemo, useState } from "react";
+import { type ReactNode, useMemo, useReducer, useState } from "react";
 import { AppGuideBox } from "../CustomWidgets/app_guide_box";
-import { AppInfiniteScroll } from "../CustomWidgets/app_infinite_scroll";
 import { AttendeeBookingRedirectButton } from "../CustomWidgets/attendee_booking_redirect_button";
 import { BookMarkWidget } from "../CustomWidgets/bookmark_widget";
 import { CameraGalleryPicker } from "../CustomWidgets/camera_gallery_picker";
@@ -15,7 +14,7 @@ import { DashedRect } from "../CustomWidgets/dashed_border";
 import { DrawTriangleDownWard, DrawTriangleUpward } from "../CustomWidgets/draw_triangle";
 import { imagePreviewRoute } from "../CustomWidgets/image_preview";
 import { NetworkImage } from "../CustomWidgets/network_image";
-import { AppRefreshIndicator } from "../CustomWidgets/refresh_indicator";
+import { PagedListView } from "../CustomWidgets/paged_list_view";
 import { SlideMenu } from "../CustomWidgets/slide_menu";
 import { Timeline } from "../CustomWidgets/timeline";
 import { useSession } from "../Managers/use_session";
@@ -24,7 +23,9 @@ import { LanguageCell } from "../Screens/Language/languageScreen/language_cell";
 import { features } from "../Utilities/features";
 import { LanguageProvider } from "../Screens/Language/language_provider";
 import { useWatch } from "../toolkit/providers";
+import { PagedList } from "../toolkit/paged_list";
 import { useBuildContext } from "../toolkit/use_build_context";
+import { useRunOnce } from "../toolkit/use_run_once";
 import { useSize } from "../toolkit/use_size";
 import { AppConfiguration } from "../Utilities/app_configuration";
 import { ColorConstants } from "../Utilities/color_constants";
@@ -114,43 +115,75 @@ const sessionTitles = [
 const sessionsPerPage = 6;
 const sessionPages = 3;
 
+interface SessionRow {
+  readonly id: string;
+  readonly title: string;
+  readonly hall: string;
+  readonly starts: Date;
+}
+
+/** A page of the sample's sessions: times around now, as the stand-in's data has them. */
+function sessionPage(page: number, from: number): SessionRow[] {
+  return Array.from({ length: sessionsPerPage }, (_, n) => {
+    const i = (page - 1) * sessionsPerPage + n;
+    return { id: String(i + 1), title: sessionTitles[i % sessionTitles.length], hall: `Hall ${String.fromCharCode(65 + (i % 3))}`, starts: new Date(from + (i + 1) * 45 * 60_000) };
+  });
+}
+
 function RefreshGroup() {
-  const { width: W } = useSize();
+  const context = useBuildContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [refreshes, setRefreshes] = useState(0);
-  const [pages, setPages] = useState(1);
-  // Times around now, as the stand-in's data has them; a refresh moves them on.
-  const [from, setFrom] = useState(() => Date.now());
-  const rows = Array.from({ length: pages * sessionsPerPage }, (_, i) => ({
-    title: sessionTitles[i % sessionTitles.length],
-    starts: new Date(from + (i + 1) * 45 * 60_000),
-  }));
+  const [sessions] = useState(() => {
+    let from = Date.now();
+    const list: PagedList<SessionRow> = new PagedList<SessionRow>({
+      idOf: (row) => row.id,
+      onChange: redraw,
+      load: async (_context, page) => {
+        // As slow as a phone network, so that the spinner and the footer are seen; a refresh moves the times on.
+        if (list.isRefreshing) {
+          await delay(800);
+          from = Date.now();
+        } else if (page > 1) {
+          await delay(1500);
+        }
+        return { items: sessionPage(page, from), total: sessionsPerPage * sessionPages };
+      },
+    });
+    return list;
+  });
+  useRunOnce(() => void sessions.load(context));
   const refresh = async () => {
-    await delay(800);
+    await sessions.refresh(context);
     setRefreshes((n) => n + 1);
-    setPages(1);
-    setFrom(Date.now());
-  };
-  // As slow as a phone network, so that the footer is seen.
-  const nextPage = async () => {
-    await delay(1500);
-    setPages((n) => n + 1);
   };
   return (
-    <Group id="refresh" title="AppRefreshIndicator and paging">
-      <Sample caption={`pull down to refresh (refreshed ${refreshes} time${refreshes === 1 ? "" : "s"}); the next page loads near the end (${rows.length} of ${sessionsPerPage * sessionPages})`}>
+    <Group id="refresh" title="PagedListView: AppRefreshIndicator and paging">
+      <Sample
+        caption={`pull down to refresh (refreshed ${refreshes} time${refreshes === 1 ? "" : "s"}); the next page loads near the end (${sessions.items.length} of ${sessionsPerPage * sessionPages})`}
+      >
         <div className="media-section__refresh-box" data-testid="refresh-list">
-          <AppRefreshIndicator onRefresh={refresh}>
-            {rows.map((row, i) => (
-              <div key={i} className="media-section__cart-row media-section__session-row">
+          <PagedListView<SessionRow>
+            list={sessions}
+            size={context.size}
+            skeleton={null}
+            testIds={{ list: "refresh-list-rows", empty: "refresh-list-empty" }}
+            // The next page waits until the list is scrolled near its end.
+            endDistance={0.15 * context.size.width}
+            itemKey={(row) => row.id}
+            renderItem={(row) => (
+              <div className="media-section__cart-row media-section__session-row">
                 <span className="media-section__session-time">{formatDatePattern(row.starts, "EEE HH:mm")}</span>
                 <span className="media-section__cart-text">
                   <strong>{row.title}</strong>
-                  <small>Hall {String.fromCharCode(65 + (i % 3))}</small>
+                  <small>{row.hall}</small>
                 </span>
               </div>
-            ))}
-            <AppInfiniteScroll onNextPage={nextPage} hasMore={pages < sessionPages} distance={0.15 * W} />
-          </AppRefreshIndicator>
+            )}
+            onEndReached={() => void sessions.nextPage(context)}
+            onRefresh={refresh}
+            onRetry={() => void sessions.retry(context)}
+          />
         </div>
       </Sample>
     </Group>

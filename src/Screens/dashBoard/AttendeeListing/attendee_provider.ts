@@ -7,6 +7,7 @@ import { Datamanager } from "../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../Managers/database_manager";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { PagedList, type PageReply } from "../../../toolkit/paged_list";
 import type { Size } from "../../../toolkit/sizes";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
@@ -83,14 +84,30 @@ export function totalRecordsOf(value: unknown, current: number): number {
   return current;
 }
 
+/** What the people requests ask for beyond the page: the tab's and the search's part of the query. */
+interface PeopleQuery {
+  readonly params: string;
+  /** A search with filters or keyword: its first page marks the search applied. */
+  readonly isSearch: boolean;
+}
+
+const matchedParam = (getMatchedAttendees: boolean) => (getMatchedAttendees ? "&send_matched_users=1" : "");
+
 /** The directory state: created on first lookup and kept for the whole run. */
 export class AttendeeProvider extends ChangeNotifier {
   static readonly providerKey = "AttendeeProvider";
 
-  /** A first page or a new search is loading: the screen shows placeholder rows. */
-  isLoading = false;
-  /** A further page is loading: the screen shows the next-page loader under the list. */
-  isBottomLoading = false;
+  /** The people of the open tab or search, page by page. */
+  readonly people = new PagedList<AttendeeObject>({
+    idOf: (person) => person.id,
+    onChange: () => this.notifyListeners(),
+    load: (context, page) => this.loadPeople(context, page),
+    // A refused page is said in the alert; a lost reply only logged; a refresh says nothing.
+    onFailure: (context, failure, stage) =>
+      failure.refused && stage !== "refresh"
+        ? showReplyFailure(context, { ok: false, message: failure.failure, noReply: false }, (alertContext, text) => this.showAlertMessae(alertContext, text))
+        : undefined,
+  });
   isFilterLoading = false;
   /**
    * A note, a connection request or a favourite is being sent: the detail pages cover
@@ -98,16 +115,8 @@ export class AttendeeProvider extends ChangeNotifier {
    * open detail page keeps its rows and its scroll position.
    */
   isBusy = false;
-  /** The page to ask for next. */
-  pageCount = 1;
-  totalCount = 0;
-  attendees: AttendeeObject[] = [];
-  /** The last successful load left the list empty. */
-  isEmpty = false;
   /** A search with filters or keyword has run: the list pages through it and can be cleared. */
   isFilterApplied = false;
-  /** Why the first page could not be loaded, while the list is empty because of it. */
-  loadFailure: string | null = null;
   attendeeFilterObj = new AttendeeFilterObj();
   /** The keyword: the screen's search field and the filter sheet's keyword field edit this one controller. */
   readonly keywordAnswer = new Answer();
@@ -115,8 +124,7 @@ export class AttendeeProvider extends ChangeNotifier {
   userId = "";
   userType = "";
 
-  /** Counts list restarts: a reply to a request from before the latest one is dropped. */
-  private listGeneration = 0;
+  private query: PeopleQuery = { params: "", isSearch: false };
   private filterRequest = 0;
   /** The favourite changes under way, one per person. */
   private readonly favourites = new OptimisticChanges(() => this.notifyListeners());
@@ -125,32 +133,44 @@ export class AttendeeProvider extends ChangeNotifier {
     return this.keywordAnswer.textController.text;
   }
 
-  // ---- flags
+  // ---- the list's state, under the names the directory has always had
 
-  loader(flag: boolean): void {
-    this.isLoading = flag;
-    this.notifyListeners();
+  /** A first page or a new search is loading: the screen shows placeholder rows. */
+  get isLoading(): boolean {
+    return this.people.isLoading;
   }
 
-  loaderBottom(): void {
-    this.isBottomLoading = true;
-    this.notifyListeners();
+  /** A further page is loading: the screen shows the next-page loader under the list. */
+  get isBottomLoading(): boolean {
+    return this.people.isLoadingMore;
   }
 
-  bothLoaderFalse(): void {
-    this.isLoading = false;
-    this.isBottomLoading = false;
-    this.notifyListeners();
+  get attendees(): readonly AttendeeObject[] {
+    return this.people.items;
   }
 
-  applyFilter(): void {
-    this.isFilterApplied = true;
-    this.notifyListeners();
+  /** The page to ask for next. */
+  get pageCount(): number {
+    return this.people.page;
   }
 
-  checkEmptyState(): void {
-    this.isEmpty = this.attendees.length === 0;
-    this.notifyListeners();
+  get totalCount(): number {
+    return this.people.total ?? 0;
+  }
+
+  /** The last successful load left the list empty. */
+  get isEmpty(): boolean {
+    return this.people.isEmpty;
+  }
+
+  /** Why the first page could not be loaded, while the list is empty because of it. */
+  get loadFailure(): string | null {
+    return this.people.failure;
+  }
+
+  /** Whether the screen may ask for the next page now. */
+  get canLoadMore(): boolean {
+    return this.people.canLoadMore;
   }
 
   async showAlertMessae(context: BuildContext, message: string): Promise<void> {
@@ -158,23 +178,10 @@ export class AttendeeProvider extends ChangeNotifier {
     await HelperFunctions.showAlert(context, message, { btnDoneText: getTranslated("ok", "OK") });
   }
 
-  /** Whether the screen may ask for the next page now. */
-  get canLoadMore(): boolean {
-    return !this.isLoading && !this.isBottomLoading && this.attendees.length < this.totalCount;
-  }
-
   // ---- the people search
 
-  private peopleEndpoint(params: string): string {
-    return `${peopleSearchEndpoint}?limit=${attendeePageSize}&page=${this.pageCount}${params}`;
-  }
-
   /** The next page of everyone (or of the recommended profiles), without filters. */
-  async callAPIGetAttendees(context: BuildContext, { getMatchedAttendees = false }: MatchedOption = {}): Promise<void> {
-    const generation = this.listGeneration;
-    this.isEmpty = false;
-    if (this.attendees.length === 0) this.loader(true);
-    else this.loaderBottom();
+  callAPIGetAttendees(context: BuildContext, { getMatchedAttendees = false }: MatchedOption = {}): Promise<void> {
     const appId = Datamanager().selectedAppId;
     // The row is read beside the request, not before it.
     void DatabaseManager.db
@@ -184,8 +191,8 @@ export class AttendeeProvider extends ChangeNotifier {
         this.userType = row.userType;
       })
       .catch((error: unknown) => PrintLogs.printLog(`The sign-in row was not read: ${String(error)}`));
-    const endpoint = this.peopleEndpoint(getMatchedAttendees ? "&send_matched_users=1" : "");
-    await this.loadPage(context, endpoint, generation, false);
+    this.query = { params: matchedParam(getMatchedAttendees), isSearch: false };
+    return this.people.load(context);
   }
 
   /** The filter and keyword part of the search, as the current answers give it. */
@@ -202,98 +209,53 @@ export class AttendeeProvider extends ChangeNotifier {
     closeSheet: boolean,
     { getMatchedAttendees = false, newSearch = false }: SearchOptions = {},
   ): Promise<void> {
-    const params = this._attendeeFilterParams() + (getMatchedAttendees ? "&send_matched_users=1" : "");
+    const params = this._attendeeFilterParams() + matchedParam(getMatchedAttendees);
     if (params === "") {
       await this.showAlertMessae(context, getTranslated("enter_value_to_search", "Please enter value to search."));
       return;
     }
     if (closeSheet) context.navigator.pop();
-    if (newSearch || closeSheet) {
-      this.listGeneration++;
-      this.pageCount = 1;
-      this.totalCount = 0;
-      this.attendees = [];
-      this.isBottomLoading = false;
-      this.loader(true);
-    } else {
-      this.loaderBottom();
-    }
-    await this.loadPage(context, this.peopleEndpoint(params), this.listGeneration, true);
+    this.query = { params, isSearch: true };
+    await (newSearch || closeSheet ? this.people.restart(context) : this.people.load(context));
   }
 
-  /** Sends one people request and takes its page in, unless a newer list has started since. */
-  private async loadPage(context: BuildContext, endpoint: string, generation: number, isSearch: boolean): Promise<void> {
-    let reply: JsonMap = {};
-    try {
-      reply = await authorisedGet(context, endpoint);
-    } finally {
-      if (generation === this.listGeneration) {
-        this.isLoading = false;
-        this.isBottomLoading = false;
-      }
-    }
-    if (generation !== this.listGeneration) return;
+  /** Sends one people request and reads its page. */
+  private async loadPeople(context: BuildContext, page: number): Promise<PageReply<AttendeeObject>> {
+    const query = this.query;
+    const reply = await authorisedGet(context, `${peopleSearchEndpoint}?limit=${attendeePageSize}&page=${page}${query.params}`);
     const outcome = readReplyList(reply, "users", getTranslated("failed_to_fetch_results_of_attendee", "Failed to fetch results of attendee.."));
-    if (outcome.ok && outcome.list !== null) {
-      // One notification for the whole page: a long list is drawn again once, not three times.
-      this.takePage(reply);
-      if (isSearch) this.isFilterApplied = true;
-      this.isEmpty = this.attendees.length === 0;
-      this.notifyListeners();
-      return;
+    if (outcome.ok) {
+      // A success without a list of people changes nothing.
+      if (outcome.list === null) return null;
+      if (query.isSearch && query === this.query) this.isFilterApplied = true;
+      return {
+        items: outcome.list.filter(isJsonMap).map((info) => AttendeeObject.withInfo(info)),
+        total: totalRecordsOf(outcome.body.totalRecords, this.totalCount),
+      };
     }
-    this.notifyListeners();
-    if (outcome.ok) return;
-    if (this.attendees.length === 0) {
-      this.loadFailure = outcome.noReply ? somethingWentWrong() : outcome.message;
-      this.notifyListeners();
-    }
-    if (outcome.noReply) PrintLogs.printLog(noReplyLog);
-    else await showReplyFailure(context, outcome, (alertContext, text) => this.showAlertMessae(alertContext, text));
-  }
-
-  /** Appends a successful page: the counter moves on, the total is taken when it is a number. */
-  private takePage(reply: JsonMap): void {
-    this.pageCount += 1;
-    this.totalCount = totalRecordsOf(reply.totalRecords, this.totalCount);
-    const people = (reply.users as unknown[]).filter(isJsonMap).map((info) => AttendeeObject.withInfo(info));
-    this.attendees = [...this.attendees, ...people];
-    this.loadFailure = null;
+    if (!outcome.noReply) return { failure: outcome.message, refused: true };
+    PrintLogs.printLog(noReplyLog);
+    return { failure: somethingWentWrong() };
   }
 
   /**
    * The first plain page again (pull to refresh): the keyword and the applied search go, the
-   * answers in the filter form stay. Nothing is sent while a page is loading.
+   * answers in the filter form stay. Nothing is sent while a page is loading; a refresh that
+   * fails leaves the list empty.
    */
   async refreshAttendees(context: BuildContext, { getMatchedAttendees = false }: MatchedOption = {}): Promise<void> {
-    this.pageCount = 1;
-    this.totalCount = 0;
     this.keywordAnswer.textController.text = "";
     this.isFilterApplied = false;
     this.notifyListeners();
-    if (this.isLoading || this.isBottomLoading) return;
-    const generation = ++this.listGeneration;
-    const reply = await authorisedGet(context, this.peopleEndpoint(getMatchedAttendees ? "&send_matched_users=1" : ""));
-    if (generation !== this.listGeneration) return;
-    this.attendees = [];
-    const outcome = readReplyList(reply, "users");
-    if (outcome.ok && outcome.list !== null) {
-      this.takePage(reply);
-      this.checkEmptyState();
-    } else {
-      this.notifyListeners();
-    }
+    if (this.people.isBusy) return;
+    this.query = { params: matchedParam(getMatchedAttendees), isSearch: false };
+    await this.people.refresh(context, { emptyOnFailure: true });
   }
 
   /** Drops keyword, answers and results, and loads the first plain page of the tab again. */
   async clearFilter(context: BuildContext, { getMatchedAttendees = false }: MatchedOption = {}): Promise<void> {
-    this.listGeneration++;
+    this.people.reset();
     this.isFilterApplied = false;
-    this.pageCount = 1;
-    this.totalCount = 0;
-    this.attendees = [];
-    this.isLoading = false;
-    this.isBottomLoading = false;
     this.notifyListeners();
     this.keywordAnswer.textController.text = "";
     for (const field of this.attendeeFilterObj.attendeeFilters) {
@@ -318,32 +280,19 @@ export class AttendeeProvider extends ChangeNotifier {
 
   /** When the screen opens and when its tab changes: the results and the keyword go. */
   resetProvider(): void {
-    this.listGeneration++;
     this.keywordAnswer.textController.text = "";
-    this.isLoading = false;
-    this.isBottomLoading = false;
-    this.pageCount = 1;
-    this.totalCount = 0;
-    this.attendees = [];
+    this.people.reset();
     this.isFilterApplied = false;
-    this.loadFailure = null;
     this.notifyListeners();
   }
 
   override logoutReset(): void {
-    this.listGeneration++;
+    this.people.reset();
     this.filterRequest++;
-    this.isLoading = false;
-    this.isBottomLoading = false;
     this.isFilterLoading = false;
     this.isBusy = false;
     this.favourites.forget();
-    this.pageCount = 1;
-    this.totalCount = 0;
-    this.attendees = [];
-    this.isEmpty = false;
     this.isFilterApplied = false;
-    this.loadFailure = null;
     this.userId = "";
   }
 

@@ -1,15 +1,11 @@
 import "./attendee_listing.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { funnelOutline } from "ionicons/icons";
-import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { memo, useCallback, useMemo, useState } from "react";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
 import { CustomSearchField } from "../../../CustomWidgets/custom_search_field";
-import { EmptyScreen, emptyStateImage } from "../../../CustomWidgets/empty_screen";
 import { ListSekeletonLoader } from "../../../CustomWidgets/list_skeleton_loader";
-import { LoadFailureView } from "../../../CustomWidgets/load_failure_view";
-import { NextPageLoader } from "../../../CustomWidgets/next_page_loader";
-import { AppRefreshIndicator, useRefreshIndicatorScroller } from "../../../CustomWidgets/refresh_indicator";
+import { PagedListView } from "../../../CustomWidgets/paged_list_view";
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../Managers/database_manager";
 import { useSession } from "../../../Managers/use_session";
@@ -37,18 +33,6 @@ export function showsMatchmaking(userType: string, config: EventConfigObject | n
 }
 
 const unselectedTabColour = "#4d5966";
-
-/** Rows drawn beyond the visible ones, so a quick flick does not show blank space. */
-const overscan = { top: 600, bottom: 1200 };
-
-interface FooterContext {
-  readonly loadingMore: boolean;
-  readonly size: Size;
-}
-
-function ListFooter({ context }: { readonly context: FooterContext }) {
-  return <div className="attendee-screen__footer">{context.loadingMore ? <NextPageLoader size={context.size} /> : null}</div>;
-}
 
 interface TabBarProps {
   readonly selected: number;
@@ -132,7 +116,6 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
   const W = size.width;
   const [tabIndex, setTabIndex] = useState(0);
   const [showMatchmaking, setShowMatchmaking] = useState(false);
-  const anchor = useRef<HTMLDivElement>(null);
   const matched = tabIndex === 1;
 
   // The people of an earlier visit are not drawn, not even for the first frame.
@@ -155,8 +138,6 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
     },
     { when: "afterFirstFrame" },
   );
-
-  const scrollParent = useRefreshIndicatorScroller(anchor, directory.isEmpty);
 
   const selectTab = (index: number) => {
     setTabIndex(index);
@@ -188,60 +169,28 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
     </div>
   );
 
-  let body: ReactNode;
-  if (directory.isEmpty) {
-    // Neither pull to refresh nor paging: the search and the tabs stay on top of the picture.
-    body = (
-      <div className="attendee-screen__fixed">
-        {searchField}
-        {tabBar}
-        {directory.isLoading ? (
-          skeleton
-        ) : (
-          <div className="attendee-screen__empty" data-testid="attendee-list-empty">
-            <EmptyScreen imagePath={emptyStateImage} size={size} bottomMargin={0} />
-          </div>
-        )}
-      </div>
-    );
-  } else {
-    let list: ReactNode = null;
-    if (directory.isLoading) list = skeleton;
-    else if (directory.loadFailure !== null && directory.attendees.length === 0) {
-      list = (
-        <LoadFailureView
-          message={directory.loadFailure}
-          size={size}
-          onRetry={() => void provider.callAPIGetAttendees(context, { getMatchedAttendees: matched })}
-          padding={`${W * 0.15}px ${W * 0.06}px`}
-        />
-      );
-    } else if (scrollParent) {
-      list = (
-        <Virtuoso<AttendeeObject, FooterContext>
-          className="attendee-screen__list"
-          data-testid="attendee-list"
-          customScrollParent={scrollParent}
-          data={directory.attendees}
-          computeItemKey={(index, person) => (person.id === "" ? `at-${index}` : `${person.id}-${index}`)}
-          increaseViewportBy={overscan}
-          endReached={nextPage}
-          itemContent={(_index, person) => <DirectoryRow person={person} size={size} onOpen={openPerson} />}
-          context={{ loadingMore: directory.isBottomLoading, size }}
-          components={{ Footer: ListFooter }}
-        />
-      );
-    }
-    body = (
-      <AppRefreshIndicator onRefresh={() => provider.refreshAttendees(context, { getMatchedAttendees: matched })}>
-        <div ref={anchor} className="attendee-screen__body">
+  const body = (
+    <PagedListView<AttendeeObject>
+      list={directory.people}
+      size={size}
+      header={
+        <>
           {searchField}
           {tabBar}
-          {list}
-        </div>
-      </AppRefreshIndicator>
-    );
-  }
+        </>
+      }
+      skeleton={skeleton}
+      // Neither pull to refresh nor paging on the empty view: the search and the tabs stay on top of the picture.
+      empty={{ fixed: true }}
+      bodyClassName="attendee-screen__body"
+      testIds={{ list: "attendee-list", empty: "attendee-list-empty" }}
+      itemKey={(person) => person.id}
+      renderItem={(person) => <DirectoryRow person={person} size={size} onOpen={openPerson} />}
+      onEndReached={nextPage}
+      onRefresh={() => provider.refreshAttendees(context, { getMatchedAttendees: matched })}
+      onRetry={() => void provider.callAPIGetAttendees(context, { getMatchedAttendees: matched })}
+    />
+  );
 
   return (
     <IonPage className="attendee-screen" data-testid="attendee-screen">

@@ -3,7 +3,7 @@ import { authorisedGet, authorisedPost, readReply, readReplyList, somethingWentW
 import type { JsonMap } from "../../../../Managers/api_manager";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../toolkit/build_context";
-import { SingleFlight } from "../../../../toolkit/single_flight";
+import { PagedList, type PageReply } from "../../../../toolkit/paged_list";
 import type { Size } from "../../../../toolkit/sizes";
 import { OptimisticChanges } from "../../../../CustomWidgets/optimistic_change";
 import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
@@ -66,16 +66,20 @@ export class ExibiterProvider extends ChangeNotifier {
 
   // ---- the directory: list, paging, search, filters, bookmarks
 
-  /** First-page loader (skeleton cells); also raised while the country and sector options load. */
-  isLoading = false;
-  /** The spinner at the foot of the list while the next page loads. */
-  isLoadingNextPage = false;
-  /** The last first-page reply left the list empty. */
-  showEmptyState = false;
+  /** The booths of the search and filters, page by page in reply order. */
+  readonly boothList = new PagedList<ExibiterObject>({
+    idOf: (booth) => booth.boothId,
+    onChange: () => this.notifyListeners(),
+    load: (context, page) => this.loadBooths(context, page),
+    scope: () => Datamanager().selectedAppId,
+    // A refused further page is said in the alert; a first page says it in the list's place.
+    onFailure: (context, failure, stage) =>
+      stage === "next" && failure.refused
+        ? showReplyFailure(context, { ok: false, message: failure.failure, noReply: false }, (shown, text) => this.showAlertMessae(shown, text))
+        : undefined,
+  });
   /** A bookmark call is under way; the listing covers itself with the loader. */
   isBookmarking = false;
-  /** Why the first page could not be loaded (the listing offers Try Again), or null. */
-  listLoadFailure: string | null = null;
   /** Sent as `query`. */
   searchQuery = "";
   /** The hall floor, sent as `floor_id`; the listing sets it from its argument. */
@@ -86,43 +90,61 @@ export class ExibiterProvider extends ChangeNotifier {
   selectedCountry = new BoothFilterObject();
   selectedCity = new BoothFilterObject();
   selectedSector = new BoothFilterObject();
-  /** The loaded booths in reply order, page after page. Replaced, never changed in place. */
-  booths: ExibiterObject[] = [];
   countries: BoothFilterObject[] = [];
   cities: BoothFilterObject[] = [];
   sectors: BoothFilterObject[] = [];
-  /** The number of the next page to ask for. */
-  page = 1;
-  /** The server's count of the booths that match. */
-  totalRecords = 0;
 
-  /** Counts the list's starts (search, filter, clear, refresh, reset): an older reply is dropped. */
-  private listGeneration = 0;
+  /** The country and sector options are loading (the skeleton shows for them too). */
+  private isLoadingOptions = false;
   private optionsGeneration = 0;
   private cityRequests = 0;
-  /** The page request under way: a second trigger joins it instead of asking for the page twice. */
-  private pageFlight = new SingleFlight<void>();
   /** The bookmark calls under way, one per booth. */
   private readonly bookmarks = new OptimisticChanges(() => this.notifyListeners());
 
+  // ---- the list's state, under the names the directory has always had
+
+  /** First-page loader (skeleton cells); also raised while the country and sector options load. */
+  get isLoading(): boolean {
+    return this.boothList.isLoading || this.isLoadingOptions;
+  }
+
+  /** The spinner at the foot of the list while the next page loads. */
+  get isLoadingNextPage(): boolean {
+    return this.boothList.isLoadingMore;
+  }
+
+  /** The last first-page reply left the list empty. */
+  get showEmptyState(): boolean {
+    return this.boothList.isEmpty;
+  }
+
+  /** Why the first page could not be loaded (the listing offers Try Again), or null. */
+  get listLoadFailure(): string | null {
+    return this.boothList.failure;
+  }
+
+  /** The loaded booths in reply order, page after page. Replaced, never changed in place. */
+  get booths(): readonly ExibiterObject[] {
+    return this.boothList.items;
+  }
+
+  /** The listing empties it before its first frame, so an earlier visit's booths are never drawn. */
+  set booths(booths: readonly ExibiterObject[]) {
+    this.boothList.setItems(booths);
+  }
+
+  /** The number of the next page to ask for. */
+  get page(): number {
+    return this.boothList.page;
+  }
+
+  /** The server's count of the booths that match. */
+  get totalRecords(): number {
+    return this.boothList.total ?? 0;
+  }
+
   loader1(isLoading: boolean): void {
-    this.isLoading = isLoading;
-    this.notifyListeners();
-  }
-
-  loaderBottom(): void {
-    this.isLoadingNextPage = true;
-    this.notifyListeners();
-  }
-
-  bothLoaderFalse(): void {
-    this.isLoading = false;
-    this.isLoadingNextPage = false;
-    this.notifyListeners();
-  }
-
-  checkEmptyState(): void {
-    this.showEmptyState = this.booths.length === 0;
+    this.isLoadingOptions = isLoading;
     this.notifyListeners();
   }
 
@@ -147,53 +169,38 @@ export class ExibiterProvider extends ChangeNotifier {
 
   /** The next page of the list as it is searched and filtered (the first one after a start). Never rejects. */
   callAPIGetBooths(context: BuildContext): Promise<void> {
-    return this.pageFlight.run(() => this.loadPage(context, { replace: false }));
+    return this.boothList.load(context);
   }
 
   /** The next page, when the list's end comes into view and the server has more. */
   loadNextPage(context: BuildContext): Promise<void> {
-    if (this.isLoading || this.isLoadingNextPage || this.listLoadFailure !== null) return Promise.resolve();
-    if (this.booths.length === 0 || this.booths.length >= this.totalRecords) return Promise.resolve();
-    return this.callAPIGetBooths(context);
+    return this.isLoading ? Promise.resolve() : this.boothList.nextPage(context);
   }
 
   /**
    * Pull to refresh: the first page again, with the search and filters that are set. The shown
    * booths stay until the reply replaces them; a page under way is dropped, so its booths never
-   * join the new list. Never rejects.
+   * join the new list; a failure keeps the list and its paging. Never rejects.
    */
   refreshExhibitors(context: BuildContext): Promise<void> {
-    const before = { page: this.page, totalRecords: this.totalRecords };
-    this.startList();
-    this.isLoading = false;
-    this.isLoadingNextPage = false;
-    this.notifyListeners();
-    return this.pageFlight.run(() => this.loadPage(context, { replace: true, restoreOnFailure: before }));
+    return this.boothList.refresh(context);
   }
 
   /** Searches the booth names; the chosen options stay. An empty text counts as a search too. */
   searchBtnAction(context: BuildContext, text: string): Promise<void> {
-    this.startList();
-    this.booths = [];
     this.searchQuery = text;
     this.isFilterApplied = true;
-    this.notifyListeners();
-    return this.callAPIGetBooths(context);
+    return this.boothList.restart(context);
   }
 
   /** The list again with the chosen country, city and sector; the search text stays. */
   applyFilters(context: BuildContext): Promise<void> {
-    this.startList();
-    this.booths = [];
     this.isFilterApplied = true;
-    this.notifyListeners();
-    return this.callAPIGetBooths(context);
+    return this.boothList.restart(context);
   }
 
   /** Drops the search text and the three choices and loads the list again; the options stay. */
   clearFilters(context: BuildContext): Promise<void> {
-    this.startList();
-    this.booths = [];
     this.searchQuery = "";
     this.isFilterApplied = false;
     this.cityRequests += 1;
@@ -201,8 +208,7 @@ export class ExibiterProvider extends ChangeNotifier {
     this.selectedCountry = new BoothFilterObject();
     this.selectedCity = new BoothFilterObject();
     this.selectedSector = new BoothFilterObject();
-    this.notifyListeners();
-    return this.callAPIGetBooths(context);
+    return this.boothList.restart(context);
   }
 
   /** Whether the sheet's Filter has something to apply (a city comes only with its country). */
@@ -315,11 +321,11 @@ export class ExibiterProvider extends ChangeNotifier {
   }
 
   private resetDirectory(): void {
-    this.startList();
+    this.boothList.reset();
+    this.isLoadingOptions = false;
     this.optionsGeneration += 1;
     this.cityRequests += 1;
     this.bookmarks.forget();
-    this.booths = [];
     this.isFilterApplied = false;
     this.isLoadingCities = false;
     this.isBookmarking = false;
@@ -332,72 +338,27 @@ export class ExibiterProvider extends ChangeNotifier {
     this.sectors = [];
   }
 
-  /** A new start of the list: paging from page 1, and whatever is under way dropped on arrival. */
-  private startList(): void {
-    this.listGeneration += 1;
-    this.pageFlight.forget();
-    this.showEmptyState = false;
-    this.isLoading = false;
-    this.isLoadingNextPage = false;
-    this.listLoadFailure = null;
-    this.page = 1;
-    this.totalRecords = 0;
-  }
-
-  private async loadPage(
-    context: BuildContext,
-    { replace, restoreOnFailure }: { readonly replace: boolean; readonly restoreOnFailure?: { page: number; totalRecords: number } },
-  ): Promise<void> {
-    const generation = this.listGeneration;
-    const appId = Datamanager().selectedAppId;
-    const isCurrent = () => generation === this.listGeneration && appId === Datamanager().selectedAppId;
-    const isFirstPage = replace || this.booths.length === 0;
-    this.showEmptyState = false;
-    if (!replace) this.listLoadFailure = null;
-    if (!replace) {
-      if (this.booths.length > 0) this.loaderBottom();
-      else this.loader1(true);
-    }
-    const endpoint = this.boothListEndpoint(this.page);
+  /** Sends one page request and reads its booths. */
+  private async loadBooths(context: BuildContext, page: number): Promise<PageReply<ExibiterObject>> {
+    const endpoint = this.boothListEndpoint(page);
     PrintLogs.printLog(`Url is :: ${endpoint}`);
     let reply: JsonMap = {};
     try {
       reply = await authorisedGet(context, endpoint);
     } catch (error) {
       PrintLogs.printLog(`The booths could not be loaded: ${String(error)}`);
-    } finally {
-      if (isCurrent()) this.bothLoaderFalse();
-    }
-    if (!isCurrent()) {
-      PrintLogs.printLog("A booth list reply of an older request was dropped");
-      return;
     }
     const outcome = readReplyList(reply, "booth_data", getTranslated("failed_to_fetch_results_of_booths", "Failed to fetch results of booths.."));
-    const list = outcome.ok ? outcome.list : null;
-    if (!outcome.ok || list === null) {
-      if (outcome.ok) PrintLogs.printLog("The booth list reply carried no list");
-      else if (outcome.noReply) PrintLogs.printLog(noReplyLog);
-      if (restoreOnFailure) Object.assign(this, restoreOnFailure);
-      if (isFirstPage && this.booths.length === 0) {
-        this.listLoadFailure = outcome.ok || outcome.noReply ? somethingWentWrong() : outcome.message;
-        this.notifyListeners();
-      } else if (!outcome.ok && !outcome.noReply && !replace) {
-        await showReplyFailure(context, outcome, (shown, text) => this.showAlertMessae(shown, text));
-      }
-      return;
+    if (!outcome.ok) {
+      if (outcome.noReply) PrintLogs.printLog(noReplyLog);
+      return outcome.noReply ? { failure: somethingWentWrong() } : { failure: outcome.message, refused: true };
     }
-    this.page += 1;
-    this.totalRecords = totalRecordsOf(reply.totalRecords, this.totalRecords);
-    const arrived = list.filter(isJsonMap).map((element) => ExibiterObject.withInfo(element));
-    if (replace) {
-      this.booths = arrived;
-    } else {
-      // A booth that moved between two pages while the user scrolled is shown once.
-      const shown = new Set(this.booths.map((booth) => booth.boothId));
-      this.booths = [...this.booths, ...arrived.filter((booth) => booth.boothId === "" || !shown.has(booth.boothId))];
+    const list = outcome.list;
+    if (list === null) {
+      PrintLogs.printLog("The booth list reply carried no list");
+      return { failure: somethingWentWrong() };
     }
-    this.showEmptyState = isFirstPage && this.booths.length === 0;
-    this.notifyListeners();
+    return { items: list.filter(isJsonMap).map((element) => ExibiterObject.withInfo(element)), total: totalRecordsOf(outcome.body.totalRecords, this.totalRecords) };
   }
 
   private async loadOptions(
@@ -427,11 +388,7 @@ export class ExibiterProvider extends ChangeNotifier {
   /** Marks every listing entry of the booth, as a new object so that the list redraws it. */
   private markBooth(boothId: string, flag: string): void {
     if (!this.booths.some((booth) => booth.boothId === boothId && booth.isBookmarked !== flag)) return;
-    this.booths = this.booths.map((booth) => {
-      if (booth.boothId !== boothId) return booth;
-      return markedCopy(booth, flag);
-    });
-    this.notifyListeners();
+    this.boothList.replaceById(boothId, (booth) => markedCopy(booth, flag));
   }
 
   // ---- the selected booth: detail fetch and contact calls

@@ -1,10 +1,9 @@
 import "./auditorium.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { funnelOutline } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
 import { NetworkImage } from "../../../../CustomWidgets/network_image";
-import { AppRefreshIndicator, useRefreshIndicatorScroller } from "../../../../CustomWidgets/refresh_indicator";
 import { apiVisitorLogSender, AppLogsDBManager } from "../../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../Managers/use_session";
@@ -66,7 +65,6 @@ export function AuditoriumVC({ title, groupIds, headerImage }: PageArgs["Auditor
   const W = sizeOrg.width;
   const [isSearching, setSearching] = useState(false);
   const [address] = useState(() => auditoriumHeaderImage(headerImage, Datamanager().eventConfig?.auditorium_bg ?? "", Datamanager().imageBaseUrl));
-  const anchor = useRef<HTMLDivElement>(null);
 
   useRunOnce(
     () => {
@@ -88,9 +86,6 @@ export function AuditoriumVC({ title, groupIds, headerImage }: PageArgs["Auditor
 
   // Back from the background: the selected tab from its first page, as it may have moved on.
   useEffect(() => platform.lifecycle.onResume(() => void provider.callApiForWebinars(context)), [provider, context]);
-
-  // The virtual list scrolls with the page's own scroller, under the header.
-  const scrollParent = useRefreshIndicatorScroller(anchor, auditorium.isGroupLoading);
 
   const groups = auditorium.auditoriumObj.groups;
   const selected = groups[auditorium.selectedGroupIndex];
@@ -135,48 +130,52 @@ export function AuditoriumVC({ title, groupIds, headerImage }: PageArgs["Auditor
       {auditorium.isGroupLoading ? (
         <AuditoriumSkeleton sizeOrg={sizeOrg} />
       ) : (
-        <AppRefreshIndicator onRefresh={() => provider.refreshWebinanrs(context)}>
-          <div ref={anchor} className="auditorium__body">
-            <CustomEaseInTransition>
-              <HallHeader address={address} title={title} sizeOrg={sizeOrg} />
-              {auditorium.isCustomFilterApplied && (
-                <button type="button" className="auditorium__clear-filters" onClick={() => void provider.clearCustomFilter(context)}>
-                  <IonIcon icon={funnelOutline} aria-hidden="true" style={{ fontSize: W * 0.04 }} />
-                  {getTranslated("clear_filters", "Clear Filters")}
-                </button>
-              )}
-            </CustomEaseInTransition>
-            {groupStrip > 0 && (
-              <div className="auditorium__strips">
-                <GroupsTab
-                  height={groupStrip}
-                  items={groups}
-                  selectedIndex={auditorium.selectedGroupIndex}
-                  accent={accent}
-                  sizeOrg={sizeOrg}
-                  onTap={(index) => {
-                    closeSearch();
-                    void provider.selectGroup(index, context);
-                  }}
-                />
-                {selected && subGroupStrip > 0 && (
-                  <SubGroupsTab
-                    height={subGroupStrip}
-                    items={selected.child}
-                    selectedIndex={auditorium.selectedSubGroupIndex}
+        <WebinarList
+          sizeOrg={sizeOrg}
+          onRetry={retry}
+          onRefresh={() => provider.refreshWebinanrs(context)}
+          header={
+            <>
+              <CustomEaseInTransition>
+                <HallHeader address={address} title={title} sizeOrg={sizeOrg} />
+                {auditorium.isCustomFilterApplied && (
+                  <button type="button" className="auditorium__clear-filters" onClick={() => void provider.clearCustomFilter(context)}>
+                    <IonIcon icon={funnelOutline} aria-hidden="true" style={{ fontSize: W * 0.04 }} />
+                    {getTranslated("clear_filters", "Clear Filters")}
+                  </button>
+                )}
+              </CustomEaseInTransition>
+              {groupStrip > 0 && (
+                <div className="auditorium__strips">
+                  <GroupsTab
+                    height={groupStrip}
+                    items={groups}
+                    selectedIndex={auditorium.selectedGroupIndex}
                     accent={accent}
                     sizeOrg={sizeOrg}
                     onTap={(index) => {
                       closeSearch();
-                      void provider.selectSubGroup(index, context);
+                      void provider.selectGroup(index, context);
                     }}
                   />
-                )}
-              </div>
-            )}
-            <WebinarList scrollParent={scrollParent} sizeOrg={sizeOrg} onRetry={retry} />
-          </div>
-        </AppRefreshIndicator>
+                  {selected && subGroupStrip > 0 && (
+                    <SubGroupsTab
+                      height={subGroupStrip}
+                      items={selected.child}
+                      selectedIndex={auditorium.selectedSubGroupIndex}
+                      accent={accent}
+                      sizeOrg={sizeOrg}
+                      onTap={(index) => {
+                        closeSearch();
+                        void provider.selectSubGroup(index, context);
+                      }}
+                    />
+                  )}
+                </div>
+              )}
+            </>
+          }
+        />
       )}
       {/* While a first page loads the hall takes no taps: nothing would be where the finger lands. */}
       {auditorium.isWebinarLoading && <div className="auditorium__barrier" data-testid="auditorium-barrier" />}

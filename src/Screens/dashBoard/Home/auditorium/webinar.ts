@@ -368,3 +368,15 @@ export class Webinar {
     this.webinarCategory = known ? known[1] : null;
   }
 }
+
+/**
+ * The sessions under `webinars` of a list reply's data, in reply order: malformed elements are
+ * skipped, and sessions of other platforms and posters are left out of the lists.
+ */
+export function sessionsOf(data: unknown, fromSchedule = false): Webinar[] {
+  const now = Date.now();
+  return readList(jsonField(data, "webinars"))
+    .filter(isJsonMap)
+    .map((element) => Webinar.withJson(element, fromSchedule, now))
+    .filter((webinar) => webinar.webinarType !== WebinarType.Others);
+}

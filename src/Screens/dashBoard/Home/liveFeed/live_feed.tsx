@@ -1,20 +1,16 @@
 import "./live_feed.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { closeCircleOutline, optionsOutline } from "ionicons/icons";
-import { useRef, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { useState } from "react";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
-import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
-import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
-import { NextPageLoader } from "../../../../CustomWidgets/next_page_loader";
-import { AppRefreshIndicator, useRefreshIndicatorScroller } from "../../../../CustomWidgets/refresh_indicator";
+import { PagedListView } from "../../../../CustomWidgets/paged_list_view";
+import type { Size } from "../../../../toolkit/sizes";
 import { somethingWentWrong } from "../../../../Managers/api_reply";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../Managers/use_session";
 import { pageRoute } from "../../../../toolkit/navigator";
 import { useRead, useWatch } from "../../../../toolkit/providers";
-import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
 import { useSize } from "../../../../toolkit/use_size";
@@ -31,15 +27,6 @@ import { LiveFeedPostTextField } from "./widgets/live_feed_post_text_field";
 import { LiveFeedSkeleton } from "./widgets/live_feed_skeleton";
 import { useFeedUser, type FeedUser } from "./widgets/use_feed_user";
 import { LiveChannelsProvider, useLiveChannel } from "../../chat";
-
-interface FooterContext {
-  readonly loadingMore: boolean;
-  readonly size: Size;
-}
-
-function ListFooter({ context }: { readonly context: FooterContext }) {
-  return <div className="live-feed__footer">{context.loadingMore ? <NextPageLoader size={context.size} /> : null}</div>;
-}
 
 /**
  * Cards built beyond the visible ones. Each built card holds a live channel of its own, so the
@@ -71,8 +58,6 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
   const W = size.width;
   const usesCategories = session.eventConfig?.live_feed_category === "1";
   const [filterApplied, setFilterApplied] = useState(false);
-  const anchor = useRef<HTMLDivElement>(null);
-  const scrollParent = useRefreshIndicatorScroller(anchor);
 
   const firstPage = (categoryIds = "") => {
     provider.clearPosts();
@@ -118,40 +103,6 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
     );
   };
 
-  let content: React.ReactNode = null;
-  if (feed.isLoading) {
-    content = <LiveFeedSkeleton width={W * 0.92} />;
-  } else if (feed.posts.length > 0) {
-    if (scrollParent) {
-      content = (
-        <Virtuoso<LiveFeedObj, FooterContext>
-          className="live-feed__list"
-          data-testid="live-feed-list"
-          customScrollParent={scrollParent}
-          data={feed.posts}
-          computeItemKey={(index, post) => (post.id === "" ? `at-${index}` : post.id)}
-          increaseViewportBy={overscan}
-          endReached={() => void provider.scrollListener(context)}
-          itemContent={(_index, post) => (
-            <div className="live-feed__row" style={{ padding: `0 ${W * 0.04}px ${W * 0.04}px` }}>
-              <LiveFeedCell post={post} user={user} size={size} screenContext={context} />
-            </div>
-          )}
-          context={{ loadingMore: feed.isPageLoading, size }}
-          components={{ Footer: ListFooter }}
-        />
-      );
-    }
-  } else if (feed.loadFailed) {
-    content = <LoadFailureView message={somethingWentWrong()} size={size} onRetry={() => void firstPage()} padding={`${W * 0.15}px ${W * 0.06}px`} />;
-  } else {
-    content = (
-      <div className="live-feed__empty" data-testid="live-feed-empty" style={{ height: size.height * 0.6 }}>
-        <EmptyScreen imagePath={emptyStateImage} text={getTranslated("no_feed_post_msg", "There are no posts to show!")} size={size} bottomMargin={0} />
-      </div>
-    );
-  }
-
   return (
     <div className="live-feed">
       <CustomLoader isLoading={feed.isDeleting}>
@@ -160,23 +111,47 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
             title={title}
             actions={usesCategories ? <AppBarIconButton label={getTranslated("filter", "Filter")} icon={optionsOutline} onTap={() => void openFilter()} /> : undefined}
           />
-          <AppRefreshIndicator onRefresh={() => firstPage()}>
-            <div ref={anchor} className="live-feed__body">
-              {mayPost(user.userType, session.eventConfig?.attendee_can_post_on_live_feed ?? "") && (
-                <LiveFeedPostTextField firstName={user.firstName} width={W} onTap={openNewPost} />
-              )}
-              {filterApplied && (
-                <div className="live-feed__clear-row">
-                  <button type="button" className="live-feed__clear" style={{ fontSize: W * 0.034 }} onClick={clearFilters}>
-                    <IonIcon icon={closeCircleOutline} aria-hidden="true" />
-                    {getTranslated("clear_filters", "Clear Filters")}
-                  </button>
-                </div>
-              )}
-              <div style={{ height: W * 0.03 }} />
-              {content}
-            </div>
-          </AppRefreshIndicator>
+          <PagedListView<LiveFeedObj>
+            list={{
+              items: feed.posts,
+              isLoading: feed.isLoading,
+              isLoadingMore: feed.isPageLoading,
+              failure: feed.loadFailed ? somethingWentWrong() : null,
+              isEmpty: !feed.loadFailed && feed.posts.length === 0,
+            }}
+            size={size}
+            header={
+              <>
+                {mayPost(user.userType, session.eventConfig?.attendee_can_post_on_live_feed ?? "") && (
+                  <LiveFeedPostTextField firstName={user.firstName} width={W} onTap={openNewPost} />
+                )}
+                {filterApplied && (
+                  <div className="live-feed__clear-row">
+                    <button type="button" className="live-feed__clear" style={{ fontSize: W * 0.034 }} onClick={clearFilters}>
+                      <IonIcon icon={closeCircleOutline} aria-hidden="true" />
+                      {getTranslated("clear_filters", "Clear Filters")}
+                    </button>
+                  </div>
+                )}
+                <div style={{ height: W * 0.03 }} />
+              </>
+            }
+            skeleton={<LiveFeedSkeleton width={W * 0.92} />}
+            empty={{ height: size.height * 0.6, text: getTranslated("no_feed_post_msg", "There are no posts to show!") }}
+            bodyClassName="live-feed__body"
+            listClassName="live-feed__list"
+            testIds={{ list: "live-feed-list", empty: "live-feed-empty" }}
+            overscan={overscan}
+            itemKey={(post) => post.id}
+            renderItem={(post) => (
+              <div className="live-feed__row" style={{ padding: `0 ${W * 0.04}px ${W * 0.04}px` }}>
+                <LiveFeedCell post={post} user={user} size={size} screenContext={context} />
+              </div>
+            )}
+            onEndReached={() => void provider.scrollListener(context)}
+            onRefresh={() => firstPage()}
+            onRetry={() => void firstPage()}
+          />
         </IonPage>
       </CustomLoader>
     </div>

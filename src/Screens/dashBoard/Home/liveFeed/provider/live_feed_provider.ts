@@ -7,6 +7,8 @@ import { readReply, storedTokenHeader, type ReplyOutcome } from "../../../../../
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
+import { PagedList, type PageReply } from "../../../../../toolkit/paged_list";
+import { somethingWentWrong } from "../../../../../Managers/api_reply";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { isJsonMap, jsonField, readList, readTextOrNumber } from "../../../../../Utilities/json_read";
@@ -73,12 +75,13 @@ export interface PostUpload {
 export class LiveFeedprovider extends ChangeNotifier {
   static readonly providerKey = "LiveFeedprovider";
 
-  /** The loaded posts, in the order shown: the server's pages, with new posts in front. Replaced on change. */
-  posts: LiveFeedObj[] = [];
-  /** The number of the next page to ask for. */
-  page = 1;
-  /** The server's total of the current list, as text; "" until a first page brought one. */
-  totalRecords = "";
+  /** The posts page by page: the server's pages, with new posts in front. */
+  readonly postList = new PagedList<LiveFeedObj>({
+    idOf: (post) => post.id,
+    onChange: () => this.notifyListeners(),
+    load: (context, page) => this.loadPosts(context, page),
+    scope: () => Datamanager().selectedAppId,
+  });
   /** The feed filter's categories. */
   categories: FeedCategory[] = [];
   /** The post screen's categories: the same records as `categories`, in the same order. */
@@ -87,132 +90,110 @@ export class LiveFeedprovider extends ChangeNotifier {
   comments: LiveFeedCommentsObj[] = [];
   /** The post whose comments `comments` holds; "" when none. */
   commentsFeedId = "";
-  isLoading = false;
-  isPageLoading = false;
   isPosting = false;
   isImageLoading = false;
   isCommentsLoading = false;
   isCommentSending = false;
   isDeleting = false;
-  /** The last first page failed: the feed offers Try Again instead of the empty wall. */
-  loadFailed = false;
 
   /** The category ids of the current list's first page: further pages ask with the same. */
   private listCategoryIds = "";
-  /** Counts the list's starts (and the event's): a page reply of an older list is dropped. */
-  private listGeneration = 0;
   /** The like requests under way, one per post. */
   private readonly likes = new OptimisticChanges(() => this.notifyListeners());
   private categoriesGeneration = 0;
   private commentsGeneration = 0;
 
+  // ---- the list's state, under the names the feed has always had
+
+  /** The loaded posts in the order shown. Replaced on change. */
+  get posts(): readonly LiveFeedObj[] {
+    return this.postList.items;
+  }
+
+  set posts(posts: readonly LiveFeedObj[]) {
+    this.postList.setItems(posts);
+  }
+
+  /** The number of the next page to ask for. */
+  get page(): number {
+    return this.postList.page;
+  }
+
+  /** The server's total of the current list, as text; "" until a first page brought a whole number. */
+  get totalRecords(): string {
+    return this.postList.total === null ? "" : String(this.postList.total);
+  }
+
+  get isLoading(): boolean {
+    return this.postList.isLoading;
+  }
+
+  get isPageLoading(): boolean {
+    return this.postList.isLoadingMore;
+  }
+
+  /** The last first page failed: the feed offers Try Again instead of the empty wall. */
+  get loadFailed(): boolean {
+    return this.postList.failure !== null;
+  }
+
   override logoutReset(): void {
     this.likes.forget();
-    this.listGeneration += 1;
     this.categoriesGeneration += 1;
     this.commentsGeneration += 1;
-    this.posts = [];
-    this.page = 1;
-    this.totalRecords = "";
+    this.postList.reset();
     this.categories = [];
     this.postCategories = [];
     this.comments = [];
     this.commentsFeedId = "";
     this.listCategoryIds = "";
-    this.isLoading = false;
-    this.isPageLoading = false;
     this.isPosting = false;
     this.isImageLoading = false;
     this.isCommentsLoading = false;
     this.isCommentSending = false;
     this.isDeleting = false;
-    this.loadFailed = false;
   }
 
   // ---- the post list
 
-  loader(flag: boolean): void {
-    this.isLoading = flag;
-    this.notifyListeners();
-  }
-
   /** Empties the list and starts paging from 1; a page still under way is dropped when it arrives. */
   clearPosts(): void {
-    this.listGeneration += 1;
-    this.posts = [];
-    this.page = 1;
-    this.isLoading = false;
-    this.isPageLoading = false;
+    this.postList.reset();
   }
 
   /** The page `page` of the list filtered by `categoryIds` ("3,7"; "" for all), appended. */
-  async fetchPost(context: BuildContext, { categoryIds = "" }: { readonly categoryIds?: string } = {}): Promise<void> {
-    const generation = this.listGeneration;
+  fetchPost(context: BuildContext, { categoryIds = "" }: { readonly categoryIds?: string } = {}): Promise<void> {
     this.listCategoryIds = categoryIds;
-    this.loadFailed = false;
-    this.loader(true);
-    const reply = await this.loadPage(context, generation, () => this.loader(false));
-    if (reply === null) {
-      if (generation === this.listGeneration && this.posts.length === 0) {
-        this.loadFailed = true;
-        this.notifyListeners();
-      }
-      return;
-    }
-    const total = reply.totalRecords;
-    if (typeof total === "string" || typeof total === "number") this.totalRecords = readTextOrNumber(total, this.totalRecords);
-    this.appendPage(reply);
+    return this.postList.load(context);
   }
 
   /**
    * The next page, when the list's end has come near: only with no load running and fewer
    * posts loaded than the server's total (a total that is not a whole number asks for none).
    */
-  async scrollListener(context: BuildContext): Promise<void> {
-    if (this.isLoading || this.isPageLoading) return;
-    if (!/^\d+$/.test(this.totalRecords.trim()) || this.posts.length >= Number(this.totalRecords)) return;
-    const generation = this.listGeneration;
-    this.isPageLoading = true;
-    this.notifyListeners();
-    const reply = await this.loadPage(context, generation, () => {
-      this.isPageLoading = false;
-      this.notifyListeners();
-    });
-    if (reply !== null) this.appendPage(reply);
+  scrollListener(context: BuildContext): Promise<void> {
+    return this.postList.nextPage(context);
   }
 
-  /** Sends the page request; the success reply of the current list, else null (logged). */
-  private async loadPage(context: BuildContext, generation: number, done: () => void): Promise<JsonMap | null> {
-    const appId = Datamanager().selectedAppId;
-    const endpoint = `${feedPaths.fetchAll}?limit=${liveFeedPageSize}&page=${this.page}&category_ids=${encodeURIComponent(this.listCategoryIds).replace(/%2C/gi, ",")}`;
+  /** Sends the page request and reads its posts; a post already shown (pages shift while posts are added) is not shown twice. */
+  private async loadPosts(context: BuildContext, page: number): Promise<PageReply<LiveFeedObj>> {
+    const endpoint = `${feedPaths.fetchAll}?limit=${liveFeedPageSize}&page=${page}&category_ids=${encodeURIComponent(this.listCategoryIds).replace(/%2C/gi, ",")}`;
     let reply: JsonMap = {};
     try {
-      reply = await feedGet(context, endpoint, appId);
+      reply = await feedGet(context, endpoint, Datamanager().selectedAppId);
     } catch (error) {
       PrintLogs.printLog(`The feed could not be loaded: ${String(error)}`);
-    } finally {
-      if (generation === this.listGeneration) done();
-    }
-    if (generation !== this.listGeneration || appId !== Datamanager().selectedAppId) {
-      PrintLogs.printLog("A feed page of an older list was dropped");
-      return null;
     }
     if (!succeeded(reply)) {
       PrintLogs.printLog(failureLog);
-      return null;
+      return { failure: somethingWentWrong() };
     }
-    return reply;
-  }
-
-  /** Appends a page's posts; a post already shown (pages shift while posts are added) is not shown twice. */
-  private appendPage(reply: JsonMap): void {
     const list = dataList(reply, "feeds");
-    if (list === null) return;
-    const shown = new Set(this.posts.map((post) => post.id));
-    const arrived = postsOf(list).filter((post) => post.id === "" || !shown.has(post.id));
-    this.posts = [...this.posts, ...arrived];
-    this.page += 1;
-    this.notifyListeners();
+    if (list === null) return null;
+    const total = reply.totalRecords;
+    if (typeof total !== "string" && typeof total !== "number") return { items: postsOf(list) };
+    const count = readTextOrNumber(total, "").trim();
+    return { items: postsOf(list), total: /^\d+$/.test(count) ? Number(count) : null };
   }
 
   /**
@@ -220,11 +201,9 @@ export class LiveFeedprovider extends ChangeNotifier {
    * list is filtered by categories it is not in.
    */
   addLivePost(post: LiveFeedObj, categoryIds: readonly string[]): void {
-    if (this.posts.some((shown) => shown.id === post.id)) return;
     const filter = this.listCategoryIds === "" ? [] : this.listCategoryIds.split(",");
     if (filter.length > 0 && !filter.some((id) => categoryIds.includes(id))) return;
-    this.posts = [post, ...this.posts];
-    this.notifyListeners();
+    this.postList.prepend(post);
   }
 
   /** A post's new text and picture, as its channel announced them: every entry of the post changes. */
@@ -241,9 +220,7 @@ export class LiveFeedprovider extends ChangeNotifier {
 
   /** Removes every entry of the post. */
   removePostFromList(postId: string): void {
-    if (!this.posts.some((post) => post.id === postId)) return;
-    this.posts = this.posts.filter((post) => post.id !== postId);
-    this.notifyListeners();
+    this.postList.removeById(postId);
   }
 
   // ---- categories

@@ -1,0 +1,171 @@
+import "./paged_list_view.css";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { Virtuoso } from "react-virtuoso";
+import type { Size } from "../toolkit/sizes";
+import { EmptyScreen, emptyStateImage } from "./empty_screen";
+import { LoadFailureView } from "./load_failure_view";
+import { NextPageLoader } from "./next_page_loader";
+import { AppRefreshIndicator, useRefreshIndicatorScroller } from "./refresh_indicator";
+
+/** What the view draws from: a `PagedList` as it stands, or a state's own view of one (a search over it). */
+export interface PagedListShown<T> {
+  readonly items: readonly T[];
+  /** The first page is loading: the skeleton in place of the list. */
+  readonly isLoading: boolean;
+  /** A further page is loading: the footer's loader. */
+  readonly isLoadingMore: boolean;
+  /** Why the list is empty after a failed load: the failure view with Try Again. */
+  readonly failure: string | null;
+  /** A load left the list with nothing: the empty view. */
+  readonly isEmpty: boolean;
+}
+
+export interface PagedListEmpty {
+  /** The empty view's height; the empty picture fills it. Without one it takes what the screen has left. */
+  readonly height?: number;
+  /** The message under the picture; the kit's default when not given. */
+  readonly text?: string;
+  /** The empty list is not pulled to refresh: its header stays on top of the picture. */
+  readonly fixed?: boolean;
+}
+
+export interface PagedListViewProps<T> {
+  readonly list: PagedListShown<T>;
+  readonly size: Size;
+  /** The item's id; rows without one are keyed by place. */
+  readonly itemKey: (item: T) => string;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** The end of the list came into view: the state asks for the next page if it has one. */
+  readonly onEndReached: () => void;
+  /** Pull to refresh; the spinner stays until it settles. */
+  readonly onRefresh: () => Promise<unknown>;
+  readonly onRetry: () => void;
+  /** The placeholder rows of the feature's own cell, drawn while the first page loads. */
+  readonly skeleton: ReactNode;
+  /** Drawn above the list and scrolled with it (search, tabs, a banner). */
+  readonly header?: ReactNode;
+  readonly empty?: PagedListEmpty;
+  /** The class of the scrolled body around the header and the list. */
+  readonly bodyClassName?: string;
+  readonly listClassName?: string;
+  readonly testIds: { readonly list: string; readonly empty: string };
+  /**
+   * Rows drawn beyond the visible ones, so a quick flick does not show blank space; a list
+   * whose rows hold something costly each (a live channel) keeps it to about a screen.
+   */
+  readonly overscan?: { readonly top: number; readonly bottom: number };
+  /**
+   * Asks for the next page only once the end of the list is scrolled to within this many pixels,
+   * not as soon as the last row is drawn (which, with the rows drawn beyond the visible ones, is
+   * early): for a list whose pages are costly or whose first page must stay as it is until the
+   * user scrolls.
+   */
+  readonly endDistance?: number;
+}
+
+const defaultOverscan = { top: 600, bottom: 1200 };
+
+interface FooterContext {
+  readonly loadingMore: boolean;
+  readonly size: Size;
+}
+
+function ListFooter({ context }: { readonly context: FooterContext }) {
+  return <div className="paged-list-view__footer">{context.loadingMore ? <NextPageLoader size={context.size} /> : null}</div>;
+}
+
+/**
+ * The one form of a paged list: pull to refresh around a header and a virtual list that asks
+ * for the next page at its end, with the next-page footer; the feature's skeleton while the
+ * first page loads, the failure view with Try Again when that load failed, and the empty view.
+ */
+export function PagedListView<T>({
+  list,
+  size,
+  itemKey,
+  renderItem,
+  onEndReached,
+  onRefresh,
+  onRetry,
+  skeleton,
+  header,
+  empty = {},
+  bodyClassName,
+  listClassName,
+  testIds,
+  overscan = defaultOverscan,
+  endDistance,
+}: PagedListViewProps<T>) {
+  const W = size.width;
+  const anchor = useRef<HTMLDivElement>(null);
+  const fixed = empty.fixed === true && list.isEmpty && !list.isLoading;
+  // The virtual list scrolls with the refresh indicator's own scroller, found again when the
+  // indicator comes back after a fixed empty view.
+  const scroller = useRefreshIndicatorScroller(anchor, fixed);
+  const atEnd = useRef(false);
+  const latestOnEndReached = useRef(onEndReached);
+  useLayoutEffect(() => {
+    latestOnEndReached.current = onEndReached;
+  });
+  // A page that arrives while the end is still in view (it was short) asks for the next one.
+  const count = list.items.length;
+  useEffect(() => {
+    if (endDistance !== undefined && atEnd.current && count > 0) latestOnEndReached.current();
+  }, [endDistance, count]);
+
+  const emptyView = (
+    <div className="paged-list-view__empty" data-testid={testIds.empty} style={empty.height === undefined ? undefined : { height: empty.height }}>
+      <EmptyScreen imagePath={emptyStateImage} text={empty.text} size={size} bottomMargin={0} />
+    </div>
+  );
+  if (fixed) {
+    return (
+      <div className="paged-list-view__fixed">
+        {header}
+        {emptyView}
+      </div>
+    );
+  }
+
+  let body: ReactNode = null;
+  if (list.isLoading) body = skeleton;
+  else if (list.failure !== null && list.items.length === 0) {
+    body = <LoadFailureView message={list.failure} size={size} onRetry={onRetry} padding={`${W * 0.15}px ${W * 0.06}px`} />;
+  } else if (list.isEmpty) body = emptyView;
+  else if (scroller) {
+    body = (
+      <Virtuoso<T, FooterContext>
+        className={listClassName}
+        data-testid={testIds.list}
+        customScrollParent={scroller}
+        data={list.items}
+        computeItemKey={(index, item) => {
+          const key = itemKey(item);
+          return key === "" ? `at-${index}` : key;
+        }}
+        increaseViewportBy={overscan}
+        {...(endDistance === undefined
+          ? { endReached: onEndReached }
+          : {
+              atBottomThreshold: endDistance,
+              atBottomStateChange: (atBottom: boolean) => {
+                atEnd.current = atBottom;
+                if (atBottom) onEndReached();
+              },
+            })}
+        itemContent={(index, item) => renderItem(item, index)}
+        context={{ loadingMore: list.isLoadingMore, size }}
+        components={{ Footer: ListFooter }}
+      />
+    );
+  }
+
+  return (
+    <AppRefreshIndicator onRefresh={onRefresh}>
+      <div ref={anchor} className={bodyClassName}>
+        {header}
+        {body}
+      </div>
+    </AppRefreshIndicator>
+  );
+}

@@ -1,0 +1,201 @@
+import type { BuildContext } from "../build_context";
+import { PagedList, type PageFailure, type PageReply, type PageStage } from "../paged_list";
+
+interface Row {
+  readonly id: string;
+  readonly label: string;
+}
+
+const context = {} as BuildContext;
+const row = (id: string, label = `row ${id}`): Row => ({ id, label });
+const rows = (...ids: string[]) => ids.map((id) => row(id));
+const ids = (list: PagedList<Row>) => list.items.map((item) => item.id);
+
+/** One page request the test answers by hand, in any order. */
+interface Pending {
+  readonly page: number;
+  answer(reply: PageReply<Row>): Promise<void>;
+}
+
+/** A list whose requests wait for the test, with what it told its owner. */
+function harness(scope?: () => string) {
+  const pending: Pending[] = [];
+  const failures: [PageFailure, PageStage][] = [];
+  let changes = 0;
+  const list = new PagedList<Row>({
+    idOf: (item) => item.id,
+    onChange: () => (changes += 1),
+    onFailure: (_context, failure, stage) => void failures.push([failure, stage]),
+    scope,
+    load: (_context, page) =>
+      new Promise((resolve) => {
+        pending.push({
+          page,
+          answer: async (reply) => {
+            resolve(reply);
+            // Lets the list take the reply in before the test looks.
+            await new Promise((settled) => setTimeout(settled, 0));
+          },
+        });
+      }),
+  });
+  const flags = () => ({ loading: list.isLoading, more: list.isLoadingMore, refreshing: list.isRefreshing, busy: list.isBusy });
+  return { list, pending, failures, flags, changes: () => changes };
+}
+
+const idle = { loading: false, more: false, refreshing: false, busy: false };
+
+describe("PagedList", () => {
+  it("pages to the server's count, one load at a time, and skips items a shifted page repeats", async () => {
+    const { list, pending, flags } = harness();
+    const first = list.load(context);
+    expect([flags(), pending.map((request) => request.page)]).toEqual([{ ...idle, loading: true, busy: true }, [1]]);
+    await pending[0].answer({ items: rows("a", "b"), total: 4 });
+    await first;
+    expect([ids(list), list.page, list.total, list.canLoadMore, flags()]).toEqual([["a", "b"], 2, 4, true, idle]);
+
+    const joined = [list.nextPage(context), list.nextPage(context), list.load(context)];
+    expect([pending.length, flags()]).toEqual([2, { ...idle, more: true, busy: true }]);
+    await pending[1].answer({ items: rows("b", "c", "d") });
+    await Promise.all(joined);
+    // The count stays when a page leaves it out; "b" moved onto the second page and shows once.
+    expect([ids(list), list.page, list.total, list.hasMore]).toEqual([["a", "b", "c", "d"], 3, 4, false]);
+    await list.nextPage(context);
+    expect(pending).toHaveLength(2);
+  });
+
+  it.each<[string, PageReply<Row>, { more: boolean }]>([
+    ["a count of pages", { items: rows("a"), pages: 2 }, { more: true }],
+    ["the last of its pages", { items: rows("a"), pages: 1 }, { more: false }],
+    ["no count at all", { items: rows("a"), total: null }, { more: false }],
+    ["an empty first page", { items: [] }, { more: false }],
+  ])("asks for more after %s only while the server has more", async (_label, reply, { more }) => {
+    const { list, pending } = harness();
+    const first = list.load(context);
+    await pending[0].answer(reply);
+    await first;
+    expect(list.canLoadMore).toBe(more);
+  });
+
+  it("drops the reply of a load that a new start overtook, and leaves the newer flags alone", async () => {
+    const { list, pending, flags, failures } = harness();
+    const old = list.load(context);
+    const restarted = list.restart(context);
+    expect([pending.length, flags()]).toEqual([2, { ...idle, loading: true, busy: true }]);
+    await pending[0].answer({ failure: "late", refused: true });
+    await old;
+    expect([list.failure, flags().loading, failures]).toEqual([null, true, []]);
+    await pending[1].answer({ items: rows("n") });
+    await restarted;
+    expect([ids(list), flags()]).toEqual([["n"], idle]);
+  });
+
+  it("drops a reply that comes back to another scope (the event left meanwhile)", async () => {
+    let event = "9101";
+    const { list, pending } = harness(() => event);
+    const first = list.load(context);
+    event = "9102";
+    await pending[0].answer({ items: rows("a"), total: 1 });
+    await first;
+    expect([ids(list), list.hasLoaded, list.page]).toEqual([[], false, 1]);
+  });
+
+  it("refreshes over a page under way: the shown items stay, the late page never joins", async () => {
+    const { list, pending, flags } = harness();
+    const first = list.load(context);
+    await pending[0].answer({ items: rows("a", "b"), total: 6 });
+    await first;
+    const next = list.nextPage(context);
+    const refresh = list.refresh(context);
+    expect([pending.map((request) => request.page), ids(list), flags()]).toEqual([[1, 2, 1], ["a", "b"], { ...idle, refreshing: true, busy: true }]);
+    await pending[2].answer({ items: rows("z", "a"), total: 6 });
+    await pending[1].answer({ items: rows("c", "d") });
+    await Promise.all([next, refresh]);
+    expect([ids(list), list.page, flags()]).toEqual([["z", "a"], 2, idle]);
+  });
+
+  it.each<[string, boolean, string[], string | null]>([
+    ["keeps the list and its paging", false, ["a"], null],
+    ["empties the list when asked, and says why", true, [], "lost"],
+  ])("a failed refresh %s", async (_label, emptyOnFailure, shown, failure) => {
+    const { list, pending, failures } = harness();
+    const first = list.load(context);
+    await pending[0].answer({ items: rows("a"), total: 3 });
+    await first;
+    const refresh = list.refresh(context, { emptyOnFailure });
+    await pending[1].answer({ failure: "lost" });
+    await refresh;
+    expect([ids(list), list.page, list.total, list.failure, failures.map(([, stage]) => stage)]).toEqual([shown, 2, 3, failure, ["refresh"]]);
+  });
+
+  it("says why a first load failed, tells the owner after the flags are down, and loads on Try Again", async () => {
+    const { list, pending, failures, flags } = harness();
+    const first = list.load(context);
+    await pending[0].answer({ failure: "The hall is closed.", refused: true });
+    await first;
+    expect([list.failure, list.isEmpty, flags(), failures]).toEqual([
+      "The hall is closed.",
+      false,
+      idle,
+      [[{ failure: "The hall is closed.", refused: true }, "first"]],
+    ]);
+    expect(list.canLoadMore).toBe(false);
+    const retry = list.retry(context);
+    expect([list.failure, flags().loading]).toEqual([null, true]);
+    await pending[1].answer({ items: [] });
+    await retry;
+    expect([list.failure, list.isEmpty]).toEqual([null, true]);
+  });
+
+  it("keeps the list after a failed further page and asks for the same page again", async () => {
+    const { list, pending, failures } = harness();
+    const first = list.load(context);
+    await pending[0].answer({ items: rows("a"), total: 2 });
+    await first;
+    const next = list.nextPage(context);
+    await pending[1].answer({ failure: "lost" });
+    await next;
+    expect([ids(list), list.failure, list.page, failures.map(([, stage]) => stage)]).toEqual([["a"], null, 2, ["next"]]);
+    const again = list.nextPage(context);
+    expect(pending[2].page).toBe(2);
+    await pending[2].answer({ items: rows("b") });
+    await again;
+    expect(ids(list)).toEqual(["a", "b"]);
+  });
+
+  it("changes nothing for a reply the feature could not use", async () => {
+    const { list, pending, flags } = harness();
+    const first = list.load(context);
+    await pending[0].answer(null);
+    await first;
+    expect([ids(list), list.page, list.failure, list.hasLoaded, flags()]).toEqual([[], 1, null, false, idle]);
+  });
+
+  it("replaces, removes and puts in front by id, wherever the entry has moved", async () => {
+    const { list, pending, changes } = harness();
+    const first = list.load(context);
+    await pending[0].answer({ items: [row("a"), row("b"), row("", "no id"), row("b", "again")], total: 4 });
+    await first;
+    const before = changes();
+    list.replaceById("b", (item) => ({ ...item, label: "marked" }));
+    list.replaceById("", () => row("x"));
+    list.replaceById("missing", () => row("x"));
+    expect(list.items.map((item) => item.label)).toEqual(["row a", "marked", "no id", "marked"]);
+    list.prepend(row("a", "live copy"));
+    list.prepend(row("n"));
+    list.removeById("b");
+    expect([ids(list), changes() - before]).toEqual([["n", "a", ""], 3]);
+  });
+
+  it("forgets everything at reset without telling the owner, dropping the load under way", async () => {
+    const { list, pending, flags, changes } = harness();
+    const first = list.load(context);
+    const before = changes();
+    list.reset();
+    list.setItems(rows("kept"));
+    expect([changes() - before, flags()]).toEqual([0, idle]);
+    await pending[0].answer({ items: rows("late"), total: 1 });
+    await first;
+    expect([ids(list), list.page, list.total]).toEqual([["kept"], 1, null]);
+  });
+});

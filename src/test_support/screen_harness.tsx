@@ -111,7 +111,7 @@ export function setUpScreens(options: ScreenOptions = {}): ScreenHarness {
 }
 
 /** The first load of every feature, transform included, on a machine busy with other tests. */
-const warmUpTimeout = 120_000;
+export const warmUpTimeout = 120_000;
 
 /**
  * Loads the code of every feature behind the feature table once, so that a page a test opens
@@ -120,5 +120,9 @@ const warmUpTimeout = 120_000;
  */
 export async function warmUpFeatures(): Promise<void> {
   const loaders = await import("../Screens/feature_loaders");
-  await Promise.all(Object.values(loaders).map((load) => (load as () => Promise<unknown>)().catch(() => undefined)));
+  await Promise.all([
+    ...Object.values(loaders).map((load) => (load as () => Promise<unknown>)().catch(() => undefined)),
+    // The page of every feature that is not built yet.
+    import("../CustomWidgets/feature_unavailable_page"),
+  ]);
 }

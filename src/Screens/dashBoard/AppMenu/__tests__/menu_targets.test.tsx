@@ -3,6 +3,7 @@ import type { BuildContext } from "../../../../toolkit/build_context";
 import { NavigatorKey } from "../../../../toolkit/navigation_service";
 import { Navigator, pageRoute } from "../../../../toolkit/navigator";
 import { webPageSandbox } from "../../../../platform/webview/webview.web";
+import { lazyPage, warmUpFeatures, warmUpTimeout } from "../../../../test_support/screen_harness";
 import { menuTarget, menuTargetRoute, MenuTargetView } from "../menu_targets";
 
 function showRoute(route: ReturnType<typeof menuTargetRoute>): void {
@@ -11,10 +12,13 @@ function showRoute(route: ReturnType<typeof menuTargetRoute>): void {
   act(() => void (key.currentContext as BuildContext).navigator.push(route));
 }
 
+beforeAll(warmUpFeatures, warmUpTimeout);
+
 describe("menu targets", () => {
-  it("a feature not built yet shows the placeholder naming it, with the menu's title", () => {
+  it("a feature not built yet shows the placeholder naming it, with the menu's title", async () => {
     showRoute(menuTargetRoute(menuTarget("LeaderBoardVC", { title: "Buzz" })));
-    expect(screen.getByRole("heading", { name: "Leaderboard" })).toBeTruthy();
+    // The placeholder's code loads with its first use.
+    expect(await screen.findByRole("heading", { name: "Leaderboard" }, lazyPage)).toBeTruthy();
     expect(screen.getByText("Buzz")).toBeTruthy();
   });
 

@@ -16,7 +16,7 @@ beforeEach(async () => {
 describe("the shared controls", () => {
   it("make a screen with the title bar and the kit's buttons", async () => {
     const page = session.page;
-    const back = page.getByLabel("Back");
+    const back = page.getByRole("button", { name: "Back", exact: true });
     await back.waitFor();
     await saveScreenshot(page, "kit-controls");
     const bar = await page.locator("ion-header.custom-appbar-title").boundingBox();

@@ -144,7 +144,8 @@ describe("the people directory", () => {
     await openDirectory(page);
 
     await directory(page).getByRole("tab", { name: "Recomended Profiles" }).click();
-    await poll(() => searchPages().at(-1)?.toString()).toBe("limit=10&page=1&send_matched_users=1");
+    // The tab asks for its first page (and, when that leaves room on the screen, the next).
+    await poll(() => searchPages().map(String)).toContain("limit=10&page=1&send_matched_users=1");
     await row(page, "Mara Lindqvist").waitFor();
     expect(await row(page, "Alex Rivera").count()).toBe(0);
     await shot(page, "09-recommended");

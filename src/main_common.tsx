@@ -140,8 +140,10 @@ export function installFrameworkErrorRecorder(): void {
  * the splash, so both run after it has been handed to React.
  */
 async function afterSplash(): Promise<void> {
-  const [{ defineIonicRoot }] = await Promise.all([import("./toolkit/ionic_root"), platform.initialize()]);
-  defineIonicRoot();
+  // Ionic is set up as soon as its code is in, not after the stores: a screen drawn before its
+  // set-up would get neither its mode nor its accessibility handling.
+  const ionic = import("./toolkit/ionic_root").then(({ defineIonicRoot }) => defineIonicRoot());
+  await Promise.all([ionic, platform.initialize()]);
   platform.push.setBackgroundHandler(backgroundHandler);
   await preloadLaunchServices();
 }

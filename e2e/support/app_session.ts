@@ -56,6 +56,8 @@ export function startAppSession(options: { ready?: (page: Page) => Promise<unkno
   const ready = async () => {
     await page.waitForFunction(() => window.__halvo !== undefined);
     await page.waitForFunction(() => document.querySelector("[data-route]") !== null);
+    // Ionic's set-up comes just after the splash is drawn; a test may open any screen at once.
+    await page.waitForFunction(() => document.querySelector("ion-app")?.classList.contains("hydrated") === true);
     await options.ready?.(page);
   };
 

@@ -72,6 +72,8 @@ export interface PageArgs {
   OrderView: { title: string };
   ProductCartVC: { title: string };
   LobbyScreen: { title: string };
+  /** The lobby's event header, drawn in place (the waiting room shows it too). */
+  LobbyTopInfo: { size?: Size };
   /** The banner-ad strip a screen pins to its foot, drawn in place; nothing without banner ads or in landscape. */
   BannerAds: Record<string, never>;
   VideoVaultVC: { title: string };

@@ -1,7 +1,6 @@
 import type { CovidSurveyObj } from "../../covid_survey/covid_survey_obj";
-import { answerEntries, isAnswerMissing } from "../../covid_survey/form_answers";
-import { FormFieldType, type QuestionFields } from "../../covid_survey/question_fields";
-import { reportedAnswer } from "../../covid_survey/show_if_rules";
+import { answerEntries, missingRequiredAnswers } from "../../covid_survey/form_answers";
+import type { QuestionFields } from "../../covid_survey/question_fields";
 
 /*
  * What a session survey sends: which required questions still keep it back, and the body of
@@ -27,9 +26,7 @@ export type SurveyAnswersBody = {
  * unanswered when its chosen option has an empty value: an empty answer is all it would send.
  */
 export function unansweredSurveyQuestions(questions: readonly QuestionFields[]): QuestionFields[] {
-  return questions.filter((question) =>
-    question.kind === FormFieldType.Radio ? !question.hidden && question.required && reportedAnswer(question) === "" : isAnswerMissing(question),
-  );
+  return missingRequiredAnswers(questions, { radioNeedsValue: true });
 }
 
 /**

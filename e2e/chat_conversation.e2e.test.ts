@@ -50,6 +50,21 @@ async function holdOlderPages(page: Page): Promise<{ release: () => Promise<void
   };
 }
 
+/** From now on the page notes the address of every sound or video it starts playing. */
+async function recordSoundsPlayed(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const played: string[] = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.currentSrc || this.src);
+      return play.call(this);
+    };
+    (window as unknown as { soundsPlayed: string[] }).soundsPlayed = played;
+  });
+}
+
+const soundsPlayed = (page: Page) => page.evaluate(() => (window as unknown as { soundsPlayed?: string[] }).soundsPlayed ?? []);
+
 /** The list's scroller (the virtual list's own element). */
 const scroller = (page: Page): Locator => conversation(page).getByTestId("message-list");
 
@@ -114,9 +129,14 @@ describe("a conversation", () => {
       // Signals that come while the chat main screen is still there are not counted: wait until it has gone.
       await chatScreen(noor.page).waitFor({ state: "detached" });
       await sideMenu(noor.page).waitFor();
+      await recordSoundsPlayed(noor.page);
+      const chime = noor.page.waitForResponse((response) => response.url().endsWith("/resources/sounds/new_message.wav"));
       await send(alex, "Are you still around?");
       const badge = sideMenu(noor.page).getByLabel("1 unread");
       await badge.waitFor({ timeout: 15_000 });
+      // The badge rises with the new-message chime, served by the app itself.
+      await poll(() => soundsPlayed(noor.page)).toEqual([expect.stringMatching(/\/resources\/sounds\/new_message\.wav$/)]);
+      expect((await chime).ok()).toBe(true);
       await shot(noor.page, "07-noor-badge");
       // The row is named with its badge now ("Chat 1 unread").
       await sideMenu(noor.page).getByRole("button", { name: /^Chat\b/ }).click();

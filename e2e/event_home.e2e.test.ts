@@ -95,16 +95,18 @@ describe("the event home", () => {
     expect(await titleColour(page, "Lobby")).toBe(northwind.primary);
     await shot(page, "03-sessions-tab");
 
-    // The side menu; a group closes and opens in place, an item opens its page over the home.
+    // The side menu; a group starts collapsed and opens and closes in place, an item opens its page over the home.
     await tabButton(page, "Menu").click();
     const sideMenu = page.getByTestId("home-side-menu");
     const notes = sideMenu.getByRole("button", { name: "My Notes" });
-    await notes.waitFor();
-    await sideMenu.getByRole("button", { name: "My Event" }).click();
-    await poll(() => notes.count()).toBe(0);
-    await sideMenu.getByRole("button", { name: "My Event" }).click();
+    const group = sideMenu.getByRole("button", { name: "My Event" });
+    await group.waitFor();
+    expect(await notes.count()).toBe(0);
+    await group.click();
     await notes.waitFor();
     await shot(page, "04-side-menu");
+    await group.click();
+    await poll(() => notes.count()).toBe(0);
     await sideMenu.getByRole("button", { name: "Speakers", exact: true }).click();
     await poll(routes).toEqual(["EventListingVC", "/eventhome", "SpeakerListingScreen"]);
     await page.getByRole("heading", { name: "Speakers" }).waitFor();

@@ -38,6 +38,9 @@ async function enterSummit(page: Page): Promise<void> {
 
 async function openMyMeetings(page: Page): Promise<Locator> {
   await openSideMenu(page);
+  // My Meetings is a sub-item of My Event, whose row starts collapsed (and rolls up again on a sub-item's tap).
+  const group = sideMenu(page).getByRole("button", { name: "My Event", exact: true });
+  if ((await group.getAttribute("aria-expanded")) !== "true") await group.click();
   await sideMenu(page).getByRole("button", { name: "My Meetings", exact: true }).click();
   const bookings = await topPage(page, "MyChatBookings");
   await bookings.getByTestId("booking-card").first().waitFor({ timeout: 15_000 });

@@ -23,6 +23,22 @@ async function inEventHome(): Promise<void> {
 /** The next scans read these texts (null: the user cancels; none left: the camera waits). */
 const scriptScans = (...answers: (string | null)[]) => session.hooks((h, a) => h.scanner.answerNext(...a), answers);
 
+/** Scans `text` with the centre QR button; the dialog it should bring. */
+async function scanAtCentreButton(text: string) {
+  await inEventHome();
+  await scriptScans(text);
+  await session.page.getByRole("button", { name: "Scan QR code" }).click();
+  return session.page.getByRole("dialog");
+}
+
+/** The badge's person was registered as a contact, once, with no note. */
+async function expectBadgeRegistered(dialog: ReturnType<typeof session.page.getByRole>): Promise<void> {
+  await poll(() => dialog.textContent()).toContain("User successfully added to your contact list.");
+  expect(requestsTo(session.server, scanEndpoint).map((r) => r.body)).toEqual([
+    { friend_id: "5201", notes: "", contact_form_info: { form_id: "", form_data: [] } },
+  ]);
+}
+
 async function shot(name: string): Promise<void> {
   await whenSettled(session.page);
   await saveScreenshot(session.page, `qr-codes-${name}`);
@@ -50,29 +66,40 @@ describe("QR codes in the event", () => {
     await session.idle();
     expect(requestsTo(session.server, scanEndpoint)).toEqual([]);
 
-    // The side menu's scan item registers a badge at once (the centre button offers a note first).
+    // The side menu's scan item registers a badge at once.
     await scriptScans(codes.badge);
     await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
     await page.getByTestId("home-side-menu").getByRole("button", { name: "Scan a Badge", exact: true }).click();
     const dialog = page.getByRole("dialog");
-    await poll(() => dialog.textContent()).toContain("User successfully added to your contact list.");
-    expect(requestsTo(session.server, scanEndpoint).map((r) => r.body)).toEqual([
-      { friend_id: "5201", notes: "", contact_form_info: { form_id: "", form_data: [] } },
-    ]);
+    await expectBadgeRegistered(dialog);
     await shot("02-contact-added");
     await dialog.getByRole("button", { name: "View Contact Profile" }).click();
     await poll(routes).toContain("ProfileContactCardTabs");
+  });
+
+  it("the centre button's badge scan registers the contact as the menu's does", async () => {
+    await expectBadgeRegistered(await scanAtCentreButton(codes.badge));
+    await shot("05-centre-button-contact-added");
+  });
+
+  it("without a camera the scanner says so, and its app bar's back button leaves it", async () => {
+    const page = session.page;
+    await inEventHome();
+    await page.getByRole("button", { name: "Scan QR code" }).click();
+    const scanner = page.getByTestId("scan-code");
+    await poll(() => scanner.getByRole("alert").textContent()).toContain("No camera can be used here");
+    expect(await scanner.getByRole("heading", { name: "QR Code" }).count()).toBe(1);
+    await shot("06-no-camera");
+    await scanner.getByRole("button", { name: "Back" }).click();
+    await poll(() => scanner.count()).toBe(0);
+    expect(await routes()).toEqual(["EventListingVC", "/eventhome"]);
   });
 
   it.each([
     ["a malformed badge", codes.malformedBadge],
     ["a badge with a bad id", codes.badgeWithBadId],
   ])("%s shows the invalid-code alert and registers nobody", async (_name, text) => {
-    const page = session.page;
-    await inEventHome();
-    await scriptScans(text);
-    await page.getByRole("button", { name: "Scan QR code" }).click();
-    const dialog = page.getByRole("dialog");
+    const dialog = await scanAtCentreButton(text);
     await poll(() => dialog.textContent()).toContain("Please scan a valid Osmari QR Code.");
     expect(await dialog.textContent()).toContain("Invalid QR Code");
     await shot("03-invalid-badge");
@@ -83,11 +110,7 @@ describe("QR codes in the event", () => {
   });
 
   it("an outside address asks first and names its host", async () => {
-    const page = session.page;
-    await inEventHome();
-    await scriptScans(codes.outsideAddress);
-    await page.getByRole("button", { name: "Scan QR code" }).click();
-    const dialog = page.getByRole("dialog");
+    const dialog = await scanAtCentreButton(codes.outsideAddress);
     await poll(() => dialog.textContent()).toContain("This QR code will take you to an external URL");
     expect(await dialog.getByTestId("qr-external-host").textContent()).toBe("offers.brightfold-studio.example.com");
     await shot("04-outside-address");

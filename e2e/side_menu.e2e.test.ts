@@ -107,6 +107,23 @@ describe("the side menu", () => {
     await version.scrollIntoViewIfNeeded();
     await shot(page, "07-list-end");
 
+    // A row with sub-items starts collapsed, and stays as it was left when the menu tab is chosen again.
+    const myEvent = sideMenu(page).getByRole("button", { name: "My Event", exact: true });
+    const myNotes = sideMenu(page).getByRole("button", { name: "My Notes", exact: true });
+    expect(await myEvent.getAttribute("aria-expanded")).toBe("false");
+    expect(await myNotes.count()).toBe(0);
+    await myEvent.click();
+    await myNotes.waitFor();
+    await shot(page, "08-sub-items");
+    const bar = page.locator("nav.event-home__bar");
+    await bar.getByRole("button", { name: "Lobby", exact: true }).click();
+    await page.getByTestId("home-lobby").waitFor();
+    await bar.getByRole("button", { name: "Menu", exact: true }).click();
+    await myNotes.waitFor();
+    expect(await myEvent.getAttribute("aria-expanded")).toBe("true");
+    await myEvent.click();
+    await poll(() => myNotes.count()).toBe(0);
+
     // An item opens its page over the home; back returns to the menu.
     await sideMenu(page).getByRole("button", { name: "Speakers", exact: true }).click();
     await poll(routes).toEqual(["EventListingVC", "/eventhome", "SpeakerListingScreen"]);
@@ -119,9 +136,9 @@ describe("the side menu", () => {
     await sideMenu(page).getByRole("button", { name: "Logout", exact: true }).click();
     const question = page.getByRole("dialog");
     await poll(() => question.textContent()).toContain("Are you sure you want to logout?");
-    await shot(page, "08-logout-question");
+    await shot(page, "09-logout-question");
     await question.getByRole("button", { name: "Confirm" }).click();
     await poll(routes).toEqual(["EmailAuthVC"]);
-    await shot(page, "09-logged-out");
+    await shot(page, "10-logged-out");
   });
 });

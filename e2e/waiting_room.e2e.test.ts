@@ -47,6 +47,12 @@ describe("the waiting room of an upcoming event", () => {
     await countdown().waitFor();
     // Two weeks ahead: the days cell leads.
     expect(await shownTime()).toMatch(/^1[34]DAYS\d\dHOURS\d\dMINS\d\dSECS$/);
+    // Above it the lobby's header: when and where the event takes place.
+    const header = waiting.getByTestId("lobby-top-info");
+    await header.getByRole("heading", { name: "Harbour Light Health Forum" }).waitFor();
+    expect(await header.getByTestId("lobby-status").textContent()).toBe("Upcoming");
+    expect(await header.getByTestId("lobby-time-zone").textContent()).toBe("Time Zone: UTC");
+    expect(await header.getByTestId("lobby-dates").textContent()).toMatch(/^Starting from.+Ending on.+$/);
     const first = await shownTime();
     await poll(shownTime, 5000).not.toBe(first);
     await whenSettled(page);

@@ -59,6 +59,18 @@ describe("what's happening", () => {
     await poll(routes).toEqual(["EventListingVC", "/eventhome", "WhatsUpScreen"]);
     await section(page, "Popular Booths").getByRole("button", { name: "Lumen Labs" }).click();
     await poll(routes).toEqual(["EventListingVC", "/eventhome", "WhatsUpScreen", "ExhibitorDetailScreen"]);
+
+    // The booth page steps through the popular booths: Lumen Labs is the second of three.
+    const booth = page.getByTestId("booth-detail");
+    await booth.getByRole("heading", { name: "Lumen Labs" }).waitFor();
+    await booth.getByRole("button", { name: "Previous Booth" }).waitFor();
+    await shot(page, "03-booth-steps");
+    await booth.getByRole("button", { name: "Next Booth" }).click();
+    await booth.getByRole("heading", { name: "Harbourline Payments" }).waitFor();
+    await poll(() => requestsTo(session.server, "booth/fetch-booth-info").map((r) => r.query.booth_id)).toEqual(["302", "303"]);
+    expect(await booth.getByRole("button", { name: "Next Booth" }).count()).toBe(0);
+    await booth.getByRole("button", { name: "Previous Booth" }).click();
+    await booth.getByRole("heading", { name: "Lumen Labs" }).waitFor();
   });
 
   it("shows the empty state for an event with nothing on", async () => {
@@ -70,6 +82,6 @@ describe("what's happening", () => {
     expect(await screen(page).getByRole("heading", { level: 2 }).count()).toBe(0);
     // The picture fades in: its fade has begun before the screen settles.
     await screen(page).locator(".empty-screen .custom-ease-in[data-opacity='1']").waitFor();
-    await shot(page, "03-empty");
+    await shot(page, "04-empty");
   });
 });

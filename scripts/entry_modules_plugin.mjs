@@ -1,9 +1,11 @@
 // A build plugin that writes down which of our modules ended up in the start-up bundle (the
 // entry chunk and the chunks it imports statically), so the size check can name a feature's
-// state that slipped onto the start-up road.
+// state that slipped onto the start-up road; and which of our modules each chunk holds, so the
+// settings check can tell the chunks that read a build setting from those that only carry it.
 import path from "node:path";
 
 export const entryModulesFile = "entry-modules.json";
+export const chunkModulesFile = "chunk-modules.json";
 
 export function entryModules() {
   let root = process.cwd();
@@ -22,12 +24,14 @@ export function entryModules() {
         for (const imported of chunk.imports) visit(byFile.get(imported));
       };
       for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
-      const modules = [...seen]
-        .flatMap((file) => byFile.get(file).moduleIds)
-        .filter((id) => !id.includes("node_modules") && !id.startsWith("\0"))
-        .map((id) => path.relative(root, id.split("?")[0]).split(path.sep).join("/"))
-        .sort();
+      const ownModules = (chunk) =>
+        chunk.moduleIds
+          .filter((id) => !id.includes("node_modules") && !id.startsWith("\0"))
+          .map((id) => path.relative(root, id.split("?")[0]).split(path.sep).join("/"));
+      const modules = [...seen].flatMap((file) => ownModules(byFile.get(file))).sort();
       this.emitFile({ type: "asset", fileName: `.vite/${entryModulesFile}`, source: JSON.stringify(modules, null, 2) });
+      const byChunk = Object.fromEntries(chunks.map((chunk) => [chunk.fileName, ownModules(chunk).sort()]));
+      this.emitFile({ type: "asset", fileName: `.vite/${chunkModulesFile}`, source: JSON.stringify(byChunk, null, 2) });
     },
   };
 }

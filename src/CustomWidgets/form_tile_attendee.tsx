@@ -1,6 +1,7 @@
 import { useReducer } from "react";
 import type { AttendeeQuestionFields } from "../Screens/dashBoard/AttendeeListing/attendee_question_fields";
 import { useSize } from "../toolkit/use_size";
+import { CustomHtmlParser } from "./custom_html_parser";
 import { FormTileRows, FormTileType as FormTileTypeOfRows, multiSelectFunc, singleSelectFunc } from "./form_tile";
 
 /** Its own copy, so that the filter screens do not depend on the form model's tiles. */
@@ -23,7 +24,11 @@ export interface FormTilesProps {
   readonly isEditable: boolean;
 }
 
-/** The options of a filter question as a radio group or check boxes, titles as plain text. */
+/**
+ * The options of a filter question as a radio group or check boxes. Titles are drawn as the
+ * question form's are, through the sanitising HTML renderer: the platform's option titles may
+ * carry markup, whose tags would otherwise show as text.
+ */
 export function FormTiles({ question, tileType, isMultiSelect }: FormTilesProps) {
   const size = useSize();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -38,7 +43,7 @@ export function FormTiles({ question, tileType, isMultiSelect }: FormTilesProps)
       tileType={tileType === FormTileType.radio ? FormTileTypeOfRows.radio : FormTileTypeOfRows.checkBox}
       enabled
       size={size}
-      renderTitle={(option, fontSize) => <span style={{ fontSize }}>{option.title}</span>}
+      renderTitle={(option, fontSize) => <CustomHtmlParser htmlText={option.title} textStyle={{ fontSize }} />}
       onTapRow={tap}
     />
   );

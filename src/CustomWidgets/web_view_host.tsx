@@ -14,6 +14,8 @@ export interface WebViewHostProps {
   readonly mediaAccess?: boolean;
   readonly autoplay?: boolean;
   readonly messageOrigin?: string;
+  /** The page starts without the cookies and cache of earlier pages (devices only; see the port). */
+  readonly freshSession?: boolean;
   /** The page's callbacks; the latest given are called, so they may read the current state. */
   readonly events: WebViewEvents;
   /** The open page, once it is open; null when it has closed. */
@@ -26,7 +28,18 @@ export interface WebViewHostProps {
  * opens when this mounts and closes when it goes; it opens afresh when what it was opened
  * with changes. A page opened hidden is shown when `hidden` turns false.
  */
-export function WebViewHost({ url, title, hidden = false, mediaAccess = false, autoplay = false, messageOrigin, events, onHandle, className }: WebViewHostProps) {
+export function WebViewHost({
+  url,
+  title,
+  hidden = false,
+  mediaAccess = false,
+  autoplay = false,
+  messageOrigin,
+  freshSession = false,
+  events,
+  onHandle,
+  className,
+}: WebViewHostProps) {
   const host = useRef<HTMLDivElement>(null);
   const handle = useRef<WebViewHandle | null>(null);
   const latest = useRef({ events, onHandle });
@@ -53,7 +66,7 @@ export function WebViewHost({ url, title, hidden = false, mediaAccess = false, a
       .load("webViews")
       .then((views) => {
         if (closed) return;
-        opened = views.open({ url, host: element, hidden: openedHidden.current, mediaAccess, autoplay, messageOrigin, events: forward });
+        opened = views.open({ url, host: element, hidden: openedHidden.current, mediaAccess, autoplay, messageOrigin, freshSession, events: forward });
         handle.current = opened;
         if (!opened) return;
         latest.current.onHandle?.(opened);
@@ -70,7 +83,7 @@ export function WebViewHost({ url, title, hidden = false, mediaAccess = false, a
       page?.close();
       if (page) latest.current.onHandle?.(null);
     };
-  }, [url, mediaAccess, autoplay, messageOrigin]);
+  }, [url, mediaAccess, autoplay, messageOrigin, freshSession]);
 
   useEffect(() => {
     if (!hidden && openedHidden.current) {

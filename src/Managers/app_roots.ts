@@ -38,17 +38,15 @@ export function imageRootFrom(setting: string | undefined, standInPath: string):
   return absolute(setting?.trim() || standInPath).replace(/\/+$/, "");
 }
 
-const env = import.meta.env;
-
 export const apiRoots: Readonly<Record<ApiRegion, string>> = Object.freeze({
-  global: apiRootFrom(env.VITE_API_ROOT_GLOBAL, "/global/api/v3/"),
-  eu: apiRootFrom(env.VITE_API_ROOT_EU, "/eu/api/v3/"),
-  ca: apiRootFrom(env.VITE_API_ROOT_CA, "/ca/api/v3/"),
-  uk: apiRootFrom(env.VITE_API_ROOT_UK, "/uk/api/v3/"),
+  global: apiRootFrom(import.meta.env.VITE_API_ROOT_GLOBAL, "/global/api/v3/"),
+  eu: apiRootFrom(import.meta.env.VITE_API_ROOT_EU, "/eu/api/v3/"),
+  ca: apiRootFrom(import.meta.env.VITE_API_ROOT_CA, "/ca/api/v3/"),
+  uk: apiRootFrom(import.meta.env.VITE_API_ROOT_UK, "/uk/api/v3/"),
 });
 
 export const imageRoots: Readonly<Record<ImageRegion, string>> = Object.freeze({
-  global: imageRootFrom(env.VITE_IMAGE_ROOT_GLOBAL, "/global/images"),
-  eu: imageRootFrom(env.VITE_IMAGE_ROOT_EU, "/eu/images"),
-  ca: imageRootFrom(env.VITE_IMAGE_ROOT_CA, "/ca/images"),
+  global: imageRootFrom(import.meta.env.VITE_IMAGE_ROOT_GLOBAL, "/global/images"),
+  eu: imageRootFrom(import.meta.env.VITE_IMAGE_ROOT_EU, "/eu/images"),
+  ca: imageRootFrom(import.meta.env.VITE_IMAGE_ROOT_CA, "/ca/images"),
 });

@@ -93,6 +93,7 @@ export const featurePages: PageTable<PageArgs> = {
   OrderView: notBuilt("Orders"),
   ProductCartVC: notBuilt("Cart"),
   LobbyScreen: lazyPage(() => import("./dashBoard/Home/lobby/lobby_screen").then((m) => m.LobbyScreen)),
+  LobbyTopInfo: lazyView(() => import("./dashBoard/Home/lobby/lobby_top_info").then((m) => m.LobbyTopInfo)),
   BannerAds: lazyView(() => import("./dashBoard/Ads/banner_ads").then((m) => m.BannerAdsStrip)),
   VideoVaultVC: notBuilt("Video vault"),
   DocumentVaultScreen: notBuilt("Document vault"),

@@ -14,6 +14,13 @@ import { FeatureRegistry } from "../toolkit/feature_registry";
  * serves each one (its screen, or the placeholder while its feature is not built) stands in the
  * feature table, `Screens/feature_table.tsx`.
  */
+/** A booth of a list the booth page steps through: enough to show its header while it loads. */
+export interface BoothStep {
+  readonly boothId: string;
+  readonly boothName: string;
+  readonly boothLogoUrl: string;
+}
+
 export interface PageArgs {
   // ---- the launch road
   EmailAuthVC: Record<string, never>;
@@ -58,8 +65,12 @@ export interface PageArgs {
   /** The conversation of one chat room, opened through the chat state. */
   GroupChat: { chatRoomId: string };
   ExibitersScreenVC: { bannerImage: string; title: string; floorId: string };
-  /** The booth detail shows the booths state's selected booth: its entry sets it to this id first. */
-  ExhibitorDetailScreen: { boothId: string; fromListing: boolean; listingIndex: number };
+  /**
+   * The booth detail shows the booths state's selected booth: its entry sets it to this id first.
+   * Opened from a list, Previous and Next step through it from `listingIndex`: the directory's
+   * booths, or `steps` when the list is another feature's (What's happening's popular booths).
+   */
+  ExhibitorDetailScreen: { boothId: string; fromListing: boolean; listingIndex: number; steps?: readonly BoothStep[] };
   ExhibitorDetailQNA: { boothId: string; fromMenu: boolean; title: string };
   JobsView: { title: string; fromBooth: boolean };
   EcommerceProductsView: { title: string; fromBooth: boolean };
@@ -72,6 +83,8 @@ export interface PageArgs {
   OrderView: { title: string };
   ProductCartVC: { title: string };
   LobbyScreen: { title: string };
+  /** The lobby's event header, drawn in place (the waiting room shows it too). */
+  LobbyTopInfo: { size?: Size };
   /** The banner-ad strip a screen pins to its foot, drawn in place; nothing without banner ads or in landscape. */
   BannerAds: Record<string, never>;
   VideoVaultVC: { title: string };

@@ -23,6 +23,16 @@ import { dateToTimeToken } from "./time_token";
 
 type Env = Readonly<Record<string, string | undefined>>;
 
+// Each setting is read by its name: the build writes a named setting into this module alone,
+// where the whole set of settings would be copied into every chunk that takes it.
+const buildSettings: Env = {
+  VITE_PUBNUB_SUBSCRIBE_KEY: import.meta.env.VITE_PUBNUB_SUBSCRIBE_KEY,
+  VITE_PUBNUB_PUBLISH_KEY: import.meta.env.VITE_PUBNUB_PUBLISH_KEY,
+  VITE_PUBNUB_ORIGIN: import.meta.env.VITE_PUBNUB_ORIGIN,
+  VITE_PUBNUB_REST_ORIGIN: import.meta.env.VITE_PUBNUB_REST_ORIGIN,
+  VITE_PUBNUB_HISTORY_ORIGIN: import.meta.env.VITE_PUBNUB_HISTORY_ORIGIN,
+};
+
 export interface PubNubKeys {
   readonly subscribeKey: string;
   readonly publishKey: string;
@@ -74,7 +84,7 @@ function originOf(setting: string, page: string | null): URL | null {
 }
 
 /** The service's settings, or null when the build has no keys (chat is then unavailable). */
-export function pubNubSettings(env: Env = import.meta.env, page: string | null = pageOrigin()): PubNubSettings | null {
+export function pubNubSettings(env: Env = buildSettings, page: string | null = pageOrigin()): PubNubSettings | null {
   const override = originOverride;
   const subscribeKey = override?.subscribeKey ?? env.VITE_PUBNUB_SUBSCRIBE_KEY?.trim() ?? "";
   const publishKey = override?.publishKey ?? env.VITE_PUBNUB_PUBLISH_KEY?.trim() ?? "";

@@ -7,6 +7,15 @@
 
 type Env = Readonly<Record<string, string | undefined>>;
 
+// Each setting is read by its name: the build writes a named setting into this module alone,
+// where the whole set of settings would be copied into every chunk that takes it.
+const buildSettings: Env = {
+  VITE_SEQUEL_API_ROOT: import.meta.env.VITE_SEQUEL_API_ROOT,
+  VITE_SEQUEL_CLIENT_ID: import.meta.env.VITE_SEQUEL_CLIENT_ID,
+  VITE_SEQUEL_CLIENT_SECRET: import.meta.env.VITE_SEQUEL_CLIENT_SECRET,
+  VITE_SEQUEL_AUDIENCE: import.meta.env.VITE_SEQUEL_AUDIENCE,
+};
+
 export interface SequelWebinarSettings {
   /** The service's API root, absolute, without a trailing slash. */
   readonly apiRoot: string;
@@ -37,7 +46,7 @@ function absoluteRoot(setting: string, origin: string): string | null {
  * The service's settings, or null when the build lacks one the service cannot do without. The
  * audience defaults to the API root, which is what the service names its API by.
  */
-export function sequelWebinarSettings(env: Env = import.meta.env, origin: string = currentOrigin()): SequelWebinarSettings | null {
+export function sequelWebinarSettings(env: Env = buildSettings, origin: string = currentOrigin()): SequelWebinarSettings | null {
   const rootSetting = env.VITE_SEQUEL_API_ROOT?.trim() ?? "";
   const clientId = env.VITE_SEQUEL_CLIENT_ID?.trim() ?? "";
   const clientSecret = env.VITE_SEQUEL_CLIENT_SECRET?.trim() ?? "";

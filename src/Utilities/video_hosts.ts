@@ -36,7 +36,12 @@ function appOrigin(): string {
  * given; a build without the platform's roots talks to the local stand-in, which serves a fake
  * player on the app's own origin; otherwise YouTube's no-cookie player.
  */
-export function youtubeEmbedRoot(env: Readonly<Record<string, string | undefined>> = import.meta.env): string {
+export function youtubeEmbedRoot(
+  env: Readonly<Record<string, string | undefined>> = {
+    VITE_YOUTUBE_EMBED_ROOT: import.meta.env.VITE_YOUTUBE_EMBED_ROOT,
+    VITE_API_ROOT_GLOBAL: import.meta.env.VITE_API_ROOT_GLOBAL,
+  },
+): string {
   const setting = env.VITE_YOUTUBE_EMBED_ROOT?.trim();
   const root = setting
     ? setting

@@ -46,7 +46,10 @@ export function otherLoopbackOrigin(origin: string): string | null {
  * where there is one: a page of the app's own origin is framed without its origin, and no
  * message could be addressed to it.
  */
-export function arenaChatOrigin(env: Env = import.meta.env, appOrigin: string = currentOrigin()): string {
+export function arenaChatOrigin(
+  env: Env = { VITE_ARENA_CHAT_ORIGIN: import.meta.env.VITE_ARENA_CHAT_ORIGIN, VITE_API_ROOT_GLOBAL: import.meta.env.VITE_API_ROOT_GLOBAL },
+  appOrigin: string = currentOrigin(),
+): string {
   const setting = env.VITE_ARENA_CHAT_ORIGIN?.trim();
   if (setting) return originOf(setting) ?? realArenaChatOrigin;
   if (env.VITE_API_ROOT_GLOBAL?.trim()) return realArenaChatOrigin;
@@ -54,7 +57,7 @@ export function arenaChatOrigin(env: Env = import.meta.env, appOrigin: string = 
 }
 
 /** The domain of the address the chat service knows a user by ("user_<id>@<domain>"). */
-export function arenaMailDomain(env: Env = import.meta.env): string {
+export function arenaMailDomain(env: Env = { VITE_ARENA_MAIL_DOMAIN: import.meta.env.VITE_ARENA_MAIL_DOMAIN }): string {
   return env.VITE_ARENA_MAIL_DOMAIN?.trim() || defaultArenaMailDomain;
 }
 

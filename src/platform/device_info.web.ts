@@ -30,7 +30,10 @@ export function deviceInfoFromUserAgent(userAgent: string): DeviceInfo {
 
 export class WebDeviceInfo implements DeviceInfoService {
   constructor(
-    private readonly env: Readonly<Record<string, unknown>> = import.meta.env,
+    private readonly env: Readonly<Record<string, unknown>> = {
+      VITE_APP_VERSION: import.meta.env.VITE_APP_VERSION,
+      VITE_APP_BUILD: import.meta.env.VITE_APP_BUILD,
+    },
     private readonly userAgent: string = globalThis.navigator?.userAgent ?? "",
   ) {}
 

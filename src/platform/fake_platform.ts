@@ -18,6 +18,7 @@ import { FakeScanner } from "./scanner/scanner.fake";
 import { FakeDeviceCalendar } from "./calendar/calendar.fake";
 import { FakeAccessibleNavigation } from "./accessibility/accessible_navigation.fake";
 import { FakeShareSheet } from "./share/share.fake";
+import { FakeSoundPlayer } from "./sound/sound.fake";
 
 export interface FakePlatform {
   crash: FakeCrashReporter;
@@ -39,6 +40,7 @@ export interface FakePlatform {
   calendar: FakeDeviceCalendar;
   accessibility: FakeAccessibleNavigation;
   share: FakeShareSheet;
+  sound: FakeSoundPlayer;
 }
 
 /** Installs a fresh fake of every service and returns them, for tests to script and inspect. */
@@ -63,6 +65,7 @@ export function fakePlatform(): FakePlatform {
     calendar: new FakeDeviceCalendar(),
     accessibility: new FakeAccessibleNavigation(),
     share: new FakeShareSheet(),
+    sound: new FakeSoundPlayer(),
   };
   installPlatform(fakes);
   return fakes;

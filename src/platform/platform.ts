@@ -38,6 +38,7 @@ import type { DeviceCalendar } from "./calendar/calendar";
 import type { AccessibleNavigation } from "./accessibility/accessible_navigation";
 import type { Scanner } from "./scanner/scanner";
 import type { ShareSheet } from "./share/share";
+import type { SoundPlayer } from "./sound/sound";
 import type { WebViews } from "./webview/webview";
 import type { UrlLauncher } from "./url_launcher";
 import { CapacitorUrlLauncher } from "./url_launcher.capacitor";
@@ -70,6 +71,7 @@ export interface FeaturePlatformServices {
   calendar: DeviceCalendar;
   accessibility: AccessibleNavigation;
   share: ShareSheet;
+  sound: SoundPlayer;
 }
 
 type Factories = { readonly [K in keyof PlatformServices]: () => PlatformServices[K] };
@@ -117,6 +119,7 @@ const capacitorFeatureAdapters: FeatureLoaders = {
   // No screen-reader plugin is kept yet: the phone shells answer as a browser does.
   accessibility: () => import("./accessibility/accessible_navigation.web").then((m) => new m.WebAccessibleNavigation()),
   share: () => import("./share/share.capacitor").then((m) => new m.CapacitorShareSheet()),
+  sound: () => import("./sound/sound.capacitor").then((m) => new m.CapacitorSoundPlayer()),
 };
 
 const webFeatureAdapters: FeatureLoaders = {
@@ -127,6 +130,7 @@ const webFeatureAdapters: FeatureLoaders = {
   calendar: () => import("./calendar/calendar.web").then((m) => new m.WebDeviceCalendar()),
   accessibility: () => import("./accessibility/accessible_navigation.web").then((m) => new m.WebAccessibleNavigation()),
   share: () => import("./share/share.web").then((m) => new m.WebShareSheet()),
+  sound: () => import("./sound/sound.web").then((m) => new m.WebSoundPlayer()),
 };
 
 type AllServices = PlatformServices & FeaturePlatformServices;

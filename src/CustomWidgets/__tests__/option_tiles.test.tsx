@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { Datamanager } from "../../Managers/application_shared_instance";
 import { AttendeeQuestionFields } from "../../Screens/dashBoard/AttendeeListing/attendee_question_fields";
 import { FormFieldType, formFieldTypeFromText, formFieldTypeText } from "../../Screens/dashBoard/AttendeeListing/form_field_type";
@@ -70,6 +70,15 @@ describe.each<Variant>(["question form", "attendee filter"])("FormTiles of the %
     fireEvent.keyDown(screen.getAllByRole("radio")[1], { key: " " });
     expect(selected(list)).toEqual(["No"]);
   });
+
+  it("shows HTML titles formatted and sanitised, never their tags", () => {
+    renderTiles(variant, [new SelectionObject('<b onclick="alert(1)">Vegan</b> menu<script>alert(2)</script>', "vegan", "1")], false);
+    const row = screen.getByRole("radio");
+    expect(within(row).getByText("Vegan").tagName).toBe("B");
+    expect(row.textContent).toBe("Vegan menu");
+    expect(row.querySelector("script")).toBeNull();
+    expect(row.querySelector("[onclick]")).toBeNull();
+  });
 });
 
 describe("FormTiles of the question form", () => {
@@ -89,14 +98,6 @@ describe("FormTiles of the question form", () => {
     fireEvent.keyDown(screen.getAllByRole("radio")[0], { key: "Enter" });
     expect(selected(list)).toEqual([]);
     expect(onChange).not.toHaveBeenCalled();
-  });
-
-  it("shows HTML titles formatted, where the attendee filter shows them as they are", () => {
-    const html = "<b>Vegan</b> menu";
-    render(<FormTiles question={new QuestionFields(options(html))} tileType={FormTileType.radio} isMultiSelect={false} isEditable sizeOrg={size} />);
-    expect(screen.getByText("Vegan").tagName).toBe("B");
-    render(<AttendeeFormTiles question={new AttendeeQuestionFields(options(html))} tileType={AttendeeFormTileType.radio} isMultiSelect={false} isEditable />);
-    expect(screen.getByText(html)).not.toBeNull();
   });
 
   it("marks the chosen radio in the event's accent colour", () => {

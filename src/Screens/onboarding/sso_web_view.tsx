@@ -60,6 +60,7 @@ export function SSOWebView({ url }: PageArgs["SSOWebView"]) {
               url={page.href}
               title={getTranslated("sso_authentication", "SSO Authentication")}
               messageOrigin={page.origin}
+              freshSession
               events={events}
             />
           )}

@@ -5,7 +5,6 @@ import { useContext, useEffect, useRef, useState } from "react";
 import { CircularProgress } from "../../CustomWidgets/circular_progress";
 import { Countdown, twoDigits } from "../../CustomWidgets/countdown";
 import { AppBarIconButton, CustomAppBarTitle } from "../../CustomWidgets/custom_appbar_title";
-import { NetworkImage } from "../../CustomWidgets/network_image";
 import { Datamanager } from "../../Managers/application_shared_instance";
 import { useSession } from "../../Managers/use_session";
 import { platform } from "../../platform/platform";
@@ -92,21 +91,6 @@ function Separator({ W }: { readonly W: number }) {
   );
 }
 
-/** The event the attendee waits for: its picture and its title. */
-function EventHeader({ W }: { readonly W: number }) {
-  const session = useSession();
-  const thumbnail = session.eventThumbnail;
-  const picture = thumbnail === "" ? "" : /^https?:\/\//.test(thumbnail) ? thumbnail : session.imageBaseUrl + thumbnail;
-  return (
-    <header className="waiting-room__header" style={{ gap: W * 0.03 }}>
-      {picture !== "" && <NetworkImage className="waiting-room__picture" src={picture} eager height={(W - 40) / 1.7777} />}
-      <h1 className="waiting-room__title" style={{ fontSize: W * 0.055 }}>
-        {session.eventTitle}
-      </h1>
-    </header>
-  );
-}
-
 /**
  * The waiting room of an attendee who entered an event before its start: a live countdown of
  * the session's waiting time, after which the event home opens by itself. Each time the app
@@ -152,8 +136,9 @@ export function WaitingRoomController({ event }: PageArgs["WaitingRoomController
     <IonPage data-testid="waiting-room">
       <CustomAppBarTitle title={getTranslated("event_will_be_live_soon", "Event will be live soon")} actions={logout} />
       <IonContent>
-        <div className="waiting-room" style={{ padding: "20px 20px calc(env(safe-area-inset-bottom, 0px) + 20px)" }}>
-          <EventHeader W={W} />
+        {/* The lobby's header, full width: status, title, location, time zone and dates. */}
+        {features.view("LobbyTopInfo", {})}
+        <div className="waiting-room" style={{ padding: "0 20px calc(env(safe-area-inset-bottom, 0px) + 20px)" }}>
           <div style={{ height: W * 0.12 }} />
           <p className="waiting-room__note" style={{ fontSize: W * 0.04, color: ColorConstants.greyText.css }}>
             {note}

@@ -28,6 +28,8 @@ import { CapacitorScreenAwake } from "../screen_awake.capacitor";
 import { WebScreenAwake } from "../screen_awake.web";
 import { CapacitorGallery } from "../gallery/gallery.capacitor";
 import { WebGallery } from "../gallery/gallery.web";
+import { CapacitorSoundPlayer } from "../sound/sound.capacitor";
+import { WebSoundPlayer } from "../sound/sound.web";
 import { WebAccessibleNavigation } from "../accessibility/accessible_navigation.web";
 import { CapacitorWebViews } from "../webview/webview.capacitor";
 import { FrameWebViews } from "../webview/webview.web";
@@ -73,6 +75,7 @@ const loadedAdapters: Record<keyof FeaturePlatformServices, [web: Adapter, capac
   scanner: [WebScanner, CapacitorScanner],
   calendar: [WebDeviceCalendar, CapacitorDeviceCalendar],
   share: [WebShareSheet, CapacitorShareSheet],
+  sound: [WebSoundPlayer, CapacitorSoundPlayer],
   // The phone shells have no screen-reader plugin yet and answer as a browser does.
   accessibility: [WebAccessibleNavigation, WebAccessibleNavigation],
 };

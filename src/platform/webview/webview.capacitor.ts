@@ -88,6 +88,9 @@ class NativeWebView implements WebViewHandle {
     ]);
     let id: string;
     try {
+      // Cookies go before the page can send any; the plugin clears a cache only of a view that
+      // exists. A plugin that cannot clear them still opens the page.
+      if (this.options.freshSession) await browser.clearAllCookies().catch(() => undefined);
       ({ id } = await browser.openWebView({
         url: url.href,
         toolbarType: ToolBarType.BLANK,
@@ -102,6 +105,7 @@ class NativeWebView implements WebViewHandle {
       throw error;
     }
     this.viewId = id;
+    if (this.options.freshSession) await browser.clearCache({ id }).catch(() => undefined);
     const early = this.early ?? [];
     this.early = null;
     for (const event of early) if (event.id === id) event.deliver();

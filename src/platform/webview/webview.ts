@@ -34,6 +34,13 @@ export interface WebViewOptions {
   readonly autoplay?: boolean;
   /** The exact origin whose messages reach `onMessage`; without it no message is delivered. */
   readonly messageOrigin?: string;
+  /**
+   * The page starts without what earlier pages left: on devices the in-app browser's cookies
+   * are cleared before it opens and its cache once its view exists (a sign-in page that must
+   * not sign the last user in again). A browser cannot: a frame's cookies and cache are the
+   * framed site's, which the app's page has no means to clear.
+   */
+  readonly freshSession?: boolean;
   readonly events: WebViewEvents;
 }
 

@@ -30,8 +30,12 @@ export class MenuObject {
   children: MenuObject[] = [];
   /** User types that may see the item; empty means every user type. */
   roles: string[] = [];
-  /** Whether the side menu shows the item's children; flipped by a tap on the item. */
-  isExpanded = true;
+  /**
+   * Whether the side menu shows the item's children; flipped by a tap on the item. Every row
+   * starts collapsed; kept on the item (in the home state), a row stays as the user left it
+   * when the menu tab is chosen again, until the menu is loaded anew.
+   */
+  isExpanded = false;
 
   constructor(title = "", actionType = "", iconUrl = "") {
     this.title = title;

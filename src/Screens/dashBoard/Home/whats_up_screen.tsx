@@ -42,10 +42,11 @@ function openSession(context: BuildContext, session: WhatsUpSession): void {
     .catch((error: unknown) => PrintLogs.printLog(`The session did not open: ${String(error)}`));
 }
 
-/** Opens a booth's page; the index is its place in the popular booths. */
+/** Opens a booth's page, which steps through the popular booths from its place in them. */
 function openBooth(context: BuildContext, booth: WhatsUpBooth, index: number): void {
+  const steps = context.read(WhatsUpProvider).popularBooths;
   features
-    .open(context, "ExhibitorDetailScreen", { boothId: booth.boothId, fromListing: false, listingIndex: index })
+    .open(context, "ExhibitorDetailScreen", { boothId: booth.boothId, fromListing: true, listingIndex: index, steps })
     .catch((error: unknown) => PrintLogs.printLog(`The booth did not open: ${String(error)}`));
 }
 

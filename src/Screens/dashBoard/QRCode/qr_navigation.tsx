@@ -47,8 +47,8 @@ export async function routeScannedText(context: BuildContext, text: string, road
   const code = classifyQrText(text);
   switch (code.kind) {
     case "badge":
-      if (road === "menu") return context.read(ScanQrProvider).scanQr(context, code.userId, "");
-      return openBadgeAtHome(context, code.userId);
+      if (road === "homeButton" && badgeOpensFormAtHome(context)) return openBadgeAtHome(context, code.userId);
+      return context.read(ScanQrProvider).scanQr(context, code.userId, "");
     case "typed":
       return openTypedCode(context, code.type, code.id, road);
     case "address":
@@ -56,6 +56,15 @@ export async function routeScannedText(context: BuildContext, text: string, road
     case "invalid":
       return showInvalidQRDialog(context, road);
   }
+}
+
+/**
+ * Whether a badge at the home button asks first (the event's lead form, else the note sheet).
+ * While the page it would ask on is not built, the badge takes the menu's road and registers the
+ * contact at once, rather than leaving the user on a placeholder with the scan lost.
+ */
+function badgeOpensFormAtHome(context: BuildContext): boolean {
+  return context.read(ScanQrProvider).leadQuestionFormId !== "" ? features.hasPage("LeadQualificationForm") : features.hasPage("ContactNotes");
 }
 
 /** A badge at the home button: the lead form where the event has one, else the note sheet. */

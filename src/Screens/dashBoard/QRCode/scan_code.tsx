@@ -1,6 +1,8 @@
 import "./scan_code.css";
 import { IonContent, IonPage } from "@ionic/react";
+import { arrowBackSharp } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
+import { AppBarIconButton } from "../../../CustomWidgets/custom_appbar_title";
 import { platform } from "../../../platform/platform";
 import { ScannerUnavailableError } from "../../../platform/scanner/scanner";
 import type { BuildContext } from "../../../toolkit/build_context";
@@ -62,8 +64,12 @@ export function ScanCode({ title, showAppBar, handle }: ScanCodeProps) {
           <video ref={video} className="scan-code__video" muted playsInline aria-hidden="true" />
           {problem === null && <div className="scan-code__frame" style={{ width: frameSide, height: frameSide }} />}
           {showAppBar && (
-            <div className="scan-code__bar" style={{ height: H * 0.08, fontSize: W * 0.045 }} role="heading" aria-level={1}>
-              {title}
+            <div className="scan-code__bar" style={{ height: H * 0.08, fontSize: W * 0.045 }}>
+              {/* Without a camera the picture is black and nothing closes the page by itself. */}
+              <AppBarIconButton label={getTranslated("back", "Back")} icon={arrowBackSharp} onTap={() => handle.close(null)} />
+              <span className="scan-code__title" role="heading" aria-level={1}>
+                {title}
+              </span>
             </div>
           )}
           {problem === null ? (

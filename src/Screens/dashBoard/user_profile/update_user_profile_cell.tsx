@@ -67,6 +67,7 @@ export function UpdateUserProfileCell({ question, size, form }: UpdateUserProfil
       hideSubmit
       isLocked={!editable}
       labelEnd={slotsControl}
+      datesUpToToday
       onAnswerChanged={(changed) => {
         UpdateUserProfileCell.dependencyUpdatesForm(context, changed.id, answerText(changed), owner);
         if (isConsent) state.updateMeetingConsent();

@@ -222,9 +222,9 @@ export class UserProfileProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** True when a shown, required question of the form has no answer. */
+  /** True when a shown, required question of the form has no answer (a radio's empty value is none). */
   validateRequiredFields(form: UpdateUserObj = this.form): boolean {
-    return missingRequiredAnswers(form.questions).length > 0;
+    return missingRequiredAnswers(form.questions, { radioNeedsValue: true }).length > 0;
   }
 
   /** Makes the product catalogue's order-details form the one its sheet edits; the registration form stays apart. */

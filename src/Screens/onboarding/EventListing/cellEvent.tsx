@@ -3,6 +3,7 @@ import { NetworkImage, NetworkImageFallback } from "../../../CustomWidgets/netwo
 import { useSession } from "../../../Managers/use_session";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
+import { imageAddress } from "../../../Utilities/image_address";
 import { readableOn } from "../../../Utilities/readable_colour";
 import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
@@ -21,10 +22,10 @@ export function statusChipOf(status: EventStatus): { readonly text: string; read
   return chip(getTranslated("live", "Live"), "#f44336", "#ffffff");
 }
 
-/** The event's picture: its thumbnail under the image root, else its logo address as it is. */
+/** The event's picture: its thumbnail (a path under the image root, or a full address), else its logo address as it is. */
 export function eventPictureUrl(event: EventObject, imageRoot: string): string {
   const thumbnail = event.config.mobile_app_event_thumbnail;
-  return thumbnail === "" ? event.logo_url : imageRoot + thumbnail;
+  return thumbnail === "" ? event.logo_url : imageAddress(thumbnail, imageRoot);
 }
 
 /** A date as the list shows it; a text that is not a date is shown as it came. */

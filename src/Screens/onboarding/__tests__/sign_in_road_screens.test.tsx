@@ -126,6 +126,12 @@ describe("SSOLogin", () => {
 });
 
 describe("SSOWebView", () => {
+  it("opens the company's page afresh, without the cookies and cache of an earlier sign-in", async () => {
+    const { fakes } = renderScreen(() => <SSOWebView url="https://sso.northwind.example/login" />);
+    await waitFor(() => expect(fakes.webViews.page()).toBeDefined());
+    expect(fakes.webViews.page()!.options).toMatchObject({ url: "https://sso.northwind.example/login", freshSession: true });
+  });
+
   it.each(["javascript:alert(1)", "file:///etc/passwd", "not a url"])("opens no page for %j", async (url) => {
     renderScreen(() => <SSOWebView url={url} />);
     await flush();

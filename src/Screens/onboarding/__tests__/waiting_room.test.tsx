@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import { overrideFeatures } from "../../../test_support/feature_overrides";
-import { setUpScreens } from "../../../test_support/screen_harness";
+import { lazyPage, setUpScreens } from "../../../test_support/screen_harness";
 import { eagerPage } from "../../../toolkit/feature_registry";
 import { pageRoute } from "../../../toolkit/navigator";
 import type { Route } from "../../../toolkit/navigator_types";
 import { features, type PageArgs } from "../../../Utilities/features";
 import { WaitingDurationObject } from "../EventListing/objEvent";
+import { EventConfigObject } from "../EventListing/objEventConfig";
 import { OnBoardingProvider } from "../onboarding_provider";
 import { WaitingRoomController } from "../waiting_room_controller";
 
@@ -111,6 +112,25 @@ describe("the countdown", () => {
     await open({ overList: false });
     await seconds(1);
     expect(screen.getByText("home alone")).toBeTruthy();
+  });
+});
+
+describe("the event header", () => {
+  it("is the lobby's: status badge, title, location, time zone and dates", async () => {
+    const session = Datamanager();
+    session.eventStatus = "Upcoming";
+    session.eventTimeZoneLabel = "Europe/Oslo";
+    session.eventStartDate = "2031-05-06 09:00:00";
+    session.eventEndDate = "2031-05-07 17:30:00";
+    session.eventConfig = EventConfigObject.withInfo({ event_location: "Harbour Hall, Bergen" }, {});
+    waitingFor({ days: 2 });
+    await open({ overList: true });
+    const header = await screen.findByTestId("lobby-top-info", {}, lazyPage);
+    expect(within(header).getByRole("heading", { name: event.title })).toBeTruthy();
+    expect(within(header).getByTestId("lobby-status").textContent).toBe("Upcoming");
+    expect(within(header).getByRole("button", { name: "Location" })).toBeTruthy();
+    expect(within(header).getByTestId("lobby-time-zone").textContent).toBe("Time Zone: Europe/Oslo");
+    expect(within(header).getByTestId("lobby-dates").textContent).toMatch(/^Starting from6 May, 2031 {3}09:00 AMEnding on7 May, 2031 {3}05:30 PM$/);
   });
 });
 

@@ -40,6 +40,7 @@ export function SignUpWebView({ registrationUrl }: PageArgs["SignUpWebView"]) {
                 url={page.href}
                 title={title}
                 messageOrigin={page.origin}
+                freshSession
                 events={{
                   onLoadStart: () => setLoading(true),
                   onLoadStop: () => setLoading(false),

@@ -17,6 +17,8 @@ const plugin = vi.hoisted(() => {
       executeScript: vi.fn(async () => {}),
       postMessage: vi.fn(async () => {}),
       close: vi.fn(async () => {}),
+      clearAllCookies: vi.fn(async () => {}),
+      clearCache: vi.fn(async () => {}),
     },
   };
 });
@@ -27,7 +29,7 @@ const { CapacitorWebViews } = await import("../webview.capacitor");
 
 const host = { getBoundingClientRect: () => ({ left: 0, top: 56, width: 390, height: 788 }) } as HTMLElement;
 
-async function open(options: { mediaAccess?: boolean; messageOrigin?: string } = {}, events: WebViewEvents = {}) {
+async function open(options: { mediaAccess?: boolean; messageOrigin?: string; freshSession?: boolean } = {}, events: WebViewEvents = {}) {
   plugin.listeners.clear();
   const handle = new CapacitorWebViews().open({ url: "https://chat.example/room", host, events, ...options })!;
   await vi.waitFor(() => expect(plugin.InAppBrowser.openWebView).toHaveBeenCalled());
@@ -77,6 +79,21 @@ describe("CapacitorWebViews", () => {
     expect(onMessage.mock.calls).toEqual([[{ n: 1 }]]);
     await vi.waitFor(() => expect(plugin.InAppBrowser.postMessage).toHaveBeenCalledTimes(1));
     expect(plugin.InAppBrowser.postMessage).toHaveBeenCalledWith({ detail: { n: 1 }, id: "v" });
+  });
+
+  it.each([true, false])("with a fresh session (%s) clears the cookies before the page opens and the cache once its view exists", async (fresh) => {
+    await open({ freshSession: fresh });
+    if (fresh) {
+      expect(plugin.InAppBrowser.clearAllCookies).toHaveBeenCalledTimes(1);
+      expect(plugin.InAppBrowser.clearAllCookies.mock.invocationCallOrder[0]).toBeLessThan(plugin.InAppBrowser.openWebView.mock.invocationCallOrder[0]);
+    }
+    plugin.answerOpen("fresh");
+    if (fresh) await vi.waitFor(() => expect(plugin.InAppBrowser.clearCache).toHaveBeenCalledWith({ id: "fresh" }));
+    else {
+      await vi.waitFor(() => expect(plugin.InAppBrowser.openWebView).toHaveBeenCalledTimes(1));
+      expect(plugin.InAppBrowser.clearAllCookies).not.toHaveBeenCalled();
+      expect(plugin.InAppBrowser.clearCache).not.toHaveBeenCalled();
+    }
   });
 
   it("closes a view still being opened once the plugin has named it", async () => {

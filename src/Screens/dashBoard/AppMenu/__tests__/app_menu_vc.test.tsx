@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, type RenderResult, screen, waitFor, within } from "@testing-library/react";
 import { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
@@ -22,7 +22,7 @@ function item(title: string, actionType: string, fields: Partial<MenuObject> = {
 }
 
 /** The side menu of a user of this type, in an event with self check-in on or off. */
-async function openMenu({ userType = "8", selfCheckIn = "1", items = [item("Speakers", "SPEAKER_LIST")] } = {}): Promise<void> {
+async function openMenu({ userType = "8", selfCheckIn = "1", items = [item("Speakers", "SPEAKER_LIST")] } = {}): Promise<RenderResult> {
   const session = Datamanager();
   session.selectedAppId = "9108";
   session.appVersionText = "v1.4.0 (52)";
@@ -31,8 +31,9 @@ async function openMenu({ userType = "8", selfCheckIn = "1", items = [item("Spea
     new AppIds({ ...AppIds.empty(), appId: "9108", userType, user_id: "5101", fName: "Alex", lName: "Rivera", userImg: "" }),
   );
   home.sideMenuList = items;
-  screens.show(() => <AppMenuVC />, { label: "AppMenuVC" });
+  const drawn = screens.show(() => <AppMenuVC />, { label: "AppMenuVC" });
   await screen.findByText("Alex Rivera");
+  return drawn;
 }
 
 beforeEach(() => {
@@ -115,24 +116,39 @@ describe("the header", () => {
 describe("the rows", () => {
   const group = () => item("My Event", "MY_EVENT", { children: [item("My Notes", "MY_NOTES"), item("My Contacts", "CONTACT_LIST")] });
 
-  it("opens a row without sub-items at once; a row with some only opens and closes", async () => {
+  it("opens a row without sub-items at once; a row with some starts collapsed and only opens and closes", async () => {
     await openMenu({ items: [item("Speakers", "SPEAKER_LIST"), group()] });
     fireEvent.click(screen.getByRole("button", { name: "Speakers" }));
     expect(opened).toEqual(["Speakers"]);
 
     const row = screen.getByRole("button", { name: "My Event" });
+    expect(row.getAttribute("aria-expanded")).toBe("false");
+    expect(screen.queryByRole("button", { name: "My Notes" })).toBeNull();
+    fireEvent.click(row);
     expect(row.getAttribute("aria-expanded")).toBe("true");
+    await screen.findByRole("button", { name: "My Notes" });
     fireEvent.click(row);
     expect(row.getAttribute("aria-expanded")).toBe("false");
     await waitFor(() => expect(screen.queryByRole("button", { name: "My Notes" })).toBeNull());
     expect(opened).toEqual(["Speakers"]);
-    fireEvent.click(row);
-    await screen.findByRole("button", { name: "My Notes" });
+  });
+
+  it("keeps each row's state when the menu is drawn again", async () => {
+    const items = [group(), item("Help", "MY_EVENT", { children: [item("FAQ", "FAQ")] })];
+    const first = await openMenu({ items });
+    fireEvent.click(screen.getByRole("button", { name: "My Event" }));
+    // Another tab is chosen (the menu goes), then the menu tab again.
+    first.unmount();
+    await openMenu({ items });
+    expect(screen.getByRole("button", { name: "My Event" }).getAttribute("aria-expanded")).toBe("true");
+    expect(screen.getByRole("button", { name: "My Notes" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Help" }).getAttribute("aria-expanded")).toBe("false");
   });
 
   it("a sub-item rolls its row up and then opens", async () => {
     await openMenu({ items: [group()] });
-    fireEvent.click(screen.getByRole("button", { name: "My Contacts" }));
+    fireEvent.click(screen.getByRole("button", { name: "My Event" }));
+    fireEvent.click(await screen.findByRole("button", { name: "My Contacts" }));
     expect(opened).toEqual(["My Contacts"]);
     expect(home.sideMenuList[0].isExpanded).toBe(false);
   });

@@ -287,9 +287,9 @@ describe("selecting tabs and opening side-menu items", () => {
     const notified = vi.fn();
     home.addListener(notified);
     home.loaderChangeStatusOfIndex(0);
-    expect(home.sideMenuList[0].isExpanded).toBe(false);
-    home.loaderChangeStatusOfIndex(0);
     expect(home.sideMenuList[0].isExpanded).toBe(true);
+    home.loaderChangeStatusOfIndex(0);
+    expect(home.sideMenuList[0].isExpanded).toBe(false);
     home.loaderChangeStatusOfIndex(99);
     expect(notified).toHaveBeenCalledTimes(2);
   });

@@ -73,7 +73,7 @@ describe("MenuObject's side effects and defaults", () => {
     expect(Datamanager().cartTitle).toBe("");
   });
 
-  it("starts expanded, and the plain constructor sets only title, type and icon", () => {
+  it("starts collapsed, and the plain constructor sets only title, type and icon", () => {
     expect(new MenuObject("Logout", "LOG_OUT", "/i.png")).toMatchObject({
       title: "Logout",
       actionType: "LOG_OUT",
@@ -81,7 +81,7 @@ describe("MenuObject's side effects and defaults", () => {
       id: "",
       children: [],
       roles: [],
-      isExpanded: true,
+      isExpanded: false,
     });
   });
 

@@ -27,7 +27,7 @@ import { applyShowIfRules } from "./show_if_rules";
 import { SurveyFile, surveyRed } from "./survey_file";
 import { HelpIcon, StarIcon } from "./survey_icons";
 
-/** The range a date answer can be picked in. */
+/** The range a date answer can be picked in, unless the form ends it today. */
 const firstPickableDate = new Date(1900, 0, 1);
 const lastPickableDate = new Date(2040, 0, 1);
 
@@ -151,6 +151,8 @@ export interface CovidSurveyCellProps {
   readonly isLocked?: boolean;
   /** What the label row shows at its far end (the profile's meeting times control). */
   readonly labelEnd?: ReactNode;
+  /** A date answer can be no later than today (the profile's dates are of the past: a birthday, say). */
+  readonly datesUpToToday?: boolean;
 }
 
 /**
@@ -159,7 +161,7 @@ export interface CovidSurveyCellProps {
  * A hidden question takes no space.
  */
 export function CovidSurveyCell(props: CovidSurveyCellProps) {
-  const { question, form, sizeOrg, isSurvey = false, isSignUp = false, hideSubmit = false, onSubmit, onAnswerChanged, isMissing = false, labelEnd } = props;
+  const { question, form, sizeOrg, isSurvey = false, isSignUp = false, hideSubmit = false, onSubmit, onAnswerChanged, isMissing = false, labelEnd, datesUpToToday = false } = props;
   const screen = useSize();
   const size = sizeOrg ?? screen;
   const { width: W, height: H } = size;
@@ -197,7 +199,8 @@ export function CovidSurveyCell(props: CovidSurveyCellProps) {
   const pickDate = async () => {
     if (locked) return;
     try {
-      question.answer.text = await HelperFunctions.pickDate(firstPickableDate, lastPickableDate, context, question.datePattern, question.answer.text);
+      const lastDate = datesUpToToday ? new Date() : lastPickableDate;
+      question.answer.text = await HelperFunctions.pickDate(firstPickableDate, lastDate, context, question.datePattern, question.answer.text);
     } catch (error) {
       // A server format the date patterns cannot write: the answer stays as it was.
       PrintLogs.printLog(`The date could not be written as "${question.datePattern}": ${String(error)}`);

@@ -47,24 +47,39 @@ export function prefillSavedAnswers(form: CovidSurveyObj): void {
   applyShowIfRules(form.questions);
 }
 
+/** Where the forms' own rules for a required answer differ. */
+export interface RequiredAnswerRule {
+  /**
+   * A radio group whose chosen option has an empty value is unanswered too: the empty value is
+   * all it would send. The profile form and the session surveys refuse it; the other forms take
+   * any choice.
+   */
+  readonly radioNeedsValue: boolean;
+}
+
+const anyChoice: RequiredAnswerRule = { radioNeedsValue: false };
+
 /** True when the question is shown, required and not answered. Whitespace alone is no answer. */
-export function isAnswerMissing(question: QuestionFields): boolean {
+export function isAnswerMissing(question: QuestionFields, rule: RequiredAnswerRule = anyChoice): boolean {
   if (question.hidden || !question.required) return false;
   if (textKinds.has(question.kind)) return question.answer.text.trim() === "";
+  const chosen = question.options.filter((option) => option.selected);
   switch (question.kind) {
     case FormFieldType.Dropdown:
       return question.answer.chosenValue === null;
     case FormFieldType.Radio:
+      // The last chosen option is the one sent, should several be marked.
+      return chosen.length === 0 || (rule.radioNeedsValue && chosen[chosen.length - 1].value === "");
     case FormFieldType.Checkbox:
-      return !question.options.some((option) => option.selected);
+      return chosen.length === 0;
     default:
       return false;
   }
 }
 
 /** The questions that keep the form from being sent, in form order. */
-export function missingRequiredAnswers(questions: readonly QuestionFields[]): QuestionFields[] {
-  return questions.filter(isAnswerMissing);
+export function missingRequiredAnswers(questions: readonly QuestionFields[], rule: RequiredAnswerRule = anyChoice): QuestionFields[] {
+  return questions.filter((question) => isAnswerMissing(question, rule));
 }
 
 /** One answer as the platform takes it; the keys in this order. */

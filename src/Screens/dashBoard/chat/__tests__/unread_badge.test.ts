@@ -1,5 +1,7 @@
 import { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
+import { fakePlatform } from "../../../../platform/fake_platform";
+import { until } from "../../../../test_support/stand_in";
 import { initializeCountListener, isUnreadSignal, type BadgeSignal, type BadgeSubscriber } from "../chat_providers/unread_count_listener";
 import { UnreadCountProvider } from "../chat_providers/unread_count_provider";
 
@@ -102,6 +104,22 @@ describe("the unread badge", () => {
     expect(badge.unreadCount).toBe(0);
     badge.leavingChatRoomResumeCountUpdate();
     made[0].signal(fromNoor);
+    expect(badge.unreadCount).toBe(1);
+  });
+
+  it("plays the new-message sound for each signal it counts, and for no other", async () => {
+    const { sound } = fakePlatform();
+    const badge = new UnreadCountProvider();
+    const { made, subscribe } = subscriptions();
+    await startBadge(badge, subscribe);
+    made[0].signal(fromNoor);
+    made[0].signal({ ...fromNoor, publisher: alex });
+    badge.insideChatRoomPauseCountUpdate();
+    made[0].signal(fromNoor);
+    badge.leavingChatRoomResumeCountUpdate();
+    made[0].signal(fromNoor);
+    await until(() => sound.played.length === 2);
+    expect(sound.played).toEqual(["newMessage", "newMessage"]);
     expect(badge.unreadCount).toBe(1);
   });
 

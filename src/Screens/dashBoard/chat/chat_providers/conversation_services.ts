@@ -27,7 +27,7 @@ import type { ChatProvider } from "./chat_provider";
 const value = (text: string) => encodeURIComponent(text);
 
 /** The push service's send host, without a trailing slash (a build setting; tests set their own). */
-let pushSendHost: string = ((import.meta.env as Record<string, string | undefined>).VITE_FCM_SEND_HOST ?? "").replace(/\/+$/, "") || "https://fcm.googleapis.com";
+let pushSendHost: string = (import.meta.env.VITE_FCM_SEND_HOST ?? "").replace(/\/+$/, "") || "https://fcm.googleapis.com";
 
 /** Sends the peer pushes to another host (the stand-in's recording endpoint in tests). */
 export function usePushSendHost(host: string): void {

@@ -1,6 +1,7 @@
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import type { AppIds } from "../../../../Managers/app_ids";
 import { DatabaseManager } from "../../../../Managers/database_manager";
+import { platform } from "../../../../platform/platform";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import type { FeatureServices } from "../../../../Utilities/features";
 import { PrintLogs } from "../../../../Utilities/print_log";
@@ -39,6 +40,14 @@ const pubNubBadgeSubscriber: BadgeSubscriber = (userId, channel, onSignal) => {
   };
 };
 
+/** The chime of a message counted on the badge. */
+function playNewMessageSound(): void {
+  platform
+    .load("sound")
+    .then((sound) => sound.play("newMessage"))
+    .catch((error: unknown) => PrintLogs.printLog(`The new-message sound did not play: ${String(error)}`));
+}
+
 /**
  * Starts counting the user's badge signals in the selected event, in place of any earlier
  * listener (entering an event again, or another one, never leaves the old channel counting).
@@ -65,7 +74,7 @@ export async function initializeCountListener(
   let stop: () => void;
   try {
     stop = subscribe(userId, channel, (signal) => {
-      if (isUnreadSignal(signal, channel, userId)) badge.takeSignal(run, signal.publisher ?? "");
+      if (isUnreadSignal(signal, channel, userId) && badge.takeSignal(run, signal.publisher ?? "")) playNewMessageSound();
     });
   } catch (error) {
     PrintLogs.printLog(`The chat badge did not subscribe: ${String(error)}`);

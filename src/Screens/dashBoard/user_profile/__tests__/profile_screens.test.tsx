@@ -163,6 +163,25 @@ describe("the edit screen", () => {
     await consent.findByRole("button", { name: "Update Slots" });
   });
 
+  it("offers dates from 1900 up to today only for a date question", async () => {
+    vi.mocked(showDatePickerDialog).mockResolvedValue(undefined);
+    form = {
+      question_fields: [
+        { registration_field_id: 3, field_type: "date", field_options: { label: "Date of birth", is_visible_on_detail: true, is_editable: true } },
+      ],
+      user_form_details: [],
+    };
+    await openPage(ownTabs());
+    fireEvent.click(await screen.findByRole("button", { name: "Edit Profile" }, lazyPage));
+    await screen.findByTestId("update-user-profile", {}, lazyPage);
+    fireEvent.click(within(screen.getByRole("group", { name: "Date of birth" })).getByRole("textbox"));
+    await waitFor(() => expect(showDatePickerDialog).toHaveBeenCalledTimes(1));
+    const [, first, last] = vi.mocked(showDatePickerDialog).mock.calls[0];
+    const day = (date: Date) => [date.getFullYear(), date.getMonth(), date.getDate()];
+    expect(day(first)).toEqual([1900, 0, 1]);
+    expect(day(last)).toEqual(day(new Date()));
+  });
+
   it("submits the form once the meeting times were saved", async () => {
     const submit = vi.spyOn(state, "updateUserProfile").mockResolvedValue();
     const save = vi.spyOn(state, "callAPICreateUpdateChatSlots").mockResolvedValue(true);

@@ -236,6 +236,19 @@ describe("filling in the saved answers", () => {
   });
 });
 
+describe("a required radio group", () => {
+  const withEmptyValue = [["Not yet", ""], ...choices];
+  it.each([
+    ["nothing chosen", -1, true],
+    ["an option with a value chosen", 1, false],
+    ["the option with an empty value chosen", 0, true],
+  ])("with %s (option %i) is unanswered: %s", (_case, chosen, unanswered) => {
+    const form = formOf([{ type: "radio-group", options: { options: withEmptyValue, required: true } }]);
+    if (chosen >= 0) form.questions[0].options[chosen].selected = true;
+    expect(state.validateRequiredFields(form)).toBe(unanswered);
+  });
+});
+
 describe("the submit body", () => {
   it("holds one entry per editable answering question in form order, hidden ones included", () => {
     const form = formOf([

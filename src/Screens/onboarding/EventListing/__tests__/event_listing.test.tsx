@@ -219,8 +219,10 @@ describe("EventCell", () => {
     expect(within(cell).queryByTestId("authorised-mark")).toBeNull();
   });
 
-  it("shows the thumbnail under the image root, else the logo as it is", () => {
+  it("shows a thumbnail path under the image root, a full thumbnail address as it is, else the logo as it is", () => {
     expect(eventPictureUrl(eventAt(1), "https://img.example/global")).toBe("https://img.example/global/thumb.png");
+    const fullAddress = eventAt(3, { json_config: { mobile_app_event_thumbnail: "https://cdn.example/willow.jpg" } });
+    expect(eventPictureUrl(fullAddress, "https://img.example/global")).toBe("https://cdn.example/willow.jpg");
     const noThumbnail = eventAt(2, { logo_url: "https://cdn.example/logo.png", json_config: { mobile_app_event_thumbnail: "" } });
     expect(eventPictureUrl(noThumbnail, "https://img.example/global")).toBe("https://cdn.example/logo.png");
   });

@@ -25,6 +25,8 @@ describe("the registration web page", () => {
     show("https://register.harbour.example/");
     const page = await openedPage();
     expect(page.options.url).toBe("https://register.harbour.example/en/register?is_mobile=1");
+    // Each visit starts without the cookies and cache of an earlier one.
+    expect(page.options.freshSession).toBe(true);
     expect(log).toContain("Url of registration is :: https://register.harbour.example/en/register?is_mobile=1");
   });
 

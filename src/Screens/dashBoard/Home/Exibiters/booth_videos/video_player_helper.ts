@@ -1,4 +1,4 @@
-import { authorisedGet, readReply } from "../../../../../Managers/api_reply";
+import { authorisedGet } from "../../../../../Managers/api_reply";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { features } from "../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
@@ -153,8 +153,9 @@ export class VideoPlayerHelper {
   /**
    * The address to play for a Vimeo link, from the video's player configuration that the
    * platform returns: the widest progressive rendition, else the live stream (reported through
-   * `vimeoVideoType`), else the further stream. "" whenever there is none: no id, no reply, a
-   * refusal or a reply of another shape. Never rejects.
+   * `vimeoVideoType`), else the further stream. Only the reply's `data.response` is read (its
+   * `success` is not looked at). "" whenever there is none: no id, no reply, a reply without a
+   * configuration or of another shape. Never rejects.
    */
   static async getVimeoVideoPlayableUrl(context: BuildContext, url: string, { vimeoVideoType }: VimeoLookupOptions = {}): Promise<string> {
     try {
@@ -166,12 +167,12 @@ export class VideoPlayerHelper {
       const hash = VideoPlayerHelper.vimeoVideoHashKey(url);
       const endpoint =
         `${vimeoLookupEndpoint}?video_id=${encodeURIComponent(id)}` + (hash === "" ? "" : `&hash_key=${encodeURIComponent(hash)}`);
-      const outcome = readReply(await authorisedGet(context, endpoint));
-      if (!outcome.ok) {
-        PrintLogs.printLog(`Vimeo lookup refused: ${outcome.message}`);
+      // Only the video's configuration is read, whatever the envelope around it says.
+      const response = jsonField(jsonField(await authorisedGet(context, endpoint), "data"), "response");
+      if (!isJsonMap(response)) {
+        PrintLogs.printLog(`Vimeo lookup gave no configuration for ${id}`);
         return "";
       }
-      const response = jsonField(outcome.data, "response");
       const request = jsonField(response, "request");
       if (!isJsonMap(request)) return "";
       const rendition = widestRendition(pathValue(request, "files", "progressive"));

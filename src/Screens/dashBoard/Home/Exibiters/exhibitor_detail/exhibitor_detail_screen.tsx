@@ -17,7 +17,7 @@ import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../toolkit/use_run_once";
 import { useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
-import type { PageArgs } from "../../../../../Utilities/features";
+import type { BoothStep, PageArgs } from "../../../../../Utilities/features";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { LoadFailureView } from "../../../../../CustomWidgets/load_failure_view";
@@ -129,6 +129,14 @@ function BoothImage({ url, alt, W }: { readonly url: string; readonly alt: strin
   );
 }
 
+/** A booth of another feature's list, as the booth page shows it until its info arrives. */
+function boothFromStep(step: BoothStep): ExibiterObject {
+  const booth = ExibiterObject.withEmpty(step.boothId);
+  booth.boothName = step.boothName;
+  booth.boothLogoUrl = step.boothLogoUrl;
+  return booth;
+}
+
 /** Fetches the booth's info; the booth page's notes are fetched by the notes feature once it exists. */
 function loadBooth(context: BuildContext, boothId: string): void {
   context
@@ -143,7 +151,7 @@ function loadBooth(context: BuildContext, boothId: string): void {
  * button. Everything shown lives in the booth-directory state; the page keeps only its tab and
  * its place in the list.
  */
-export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex }: PageArgs["ExhibitorDetailScreen"]) {
+export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex, steps }: PageArgs["ExhibitorDetailScreen"]) {
   const provider = useWatch(ExibiterProvider);
   const reader = useRead(ExibiterProvider);
   const context = useBuildContext();
@@ -156,8 +164,10 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex }: Pa
 
   useRunOnce(
     () => {
-      // A caller holding only the id leaves the selected booth as it was: show the id's booth.
-      if (reader.selectedBooth.boothId !== boothId) reader.selectedBooth = ExibiterObject.withEmpty(boothId);
+      // A caller holding only the id leaves the selected booth as it was: show the id's booth
+      // (with its name and logo when it came from another feature's list).
+      const step = steps?.[listingIndex];
+      if (reader.selectedBooth.boothId !== boothId) reader.selectedBooth = step?.boothId === boothId ? boothFromStep(step) : ExibiterObject.withEmpty(boothId);
     },
     { when: "beforeFirstRender" },
   );
@@ -175,14 +185,15 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex }: Pa
   const tabs = detail.tabs;
   const tab = tabs[selectedTab];
   const wording = detailWording(session.selectedAppId);
-  const steps = stepButtons(fromListing, index, provider.booths.length);
+  const list: readonly BoothStep[] = steps ?? provider.booths;
+  const shownSteps = stepButtons(fromListing, index, list.length);
   const notesSelected = isNotesTab(tab, session.selectedAppId);
 
   const onChangeBooth = (next: number) => {
-    const target = reader.booths[next];
+    const target = steps ? steps[next] : reader.booths[next];
     if (!target) return;
     setIndex(next);
-    reader.selectedBooth = target;
+    reader.selectedBooth = target instanceof ExibiterObject ? target : boothFromStep(target);
     setSelectedTab(0);
     loadBooth(context, target.boothId);
   };
@@ -190,7 +201,8 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex }: Pa
   const toggleBookmark = () => {
     if (reader.isBookmarking) return;
     const current = reader.selectedBooth;
-    const send = (flag: string) => void reader.bookMarkBooth(context, flag, index, current.boothId);
+    // Only the directory's list is marked by position; another list's place means nothing there.
+    const send = (flag: string) => void reader.bookMarkBooth(context, flag, steps ? -1 : index, current.boothId);
     if (current.isBookmarked !== "1") send("1");
     else void reader.showConfirmationDialogue(context, () => send("0"));
   };
@@ -235,17 +247,17 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex }: Pa
           <BoothChatButton notesTabSelected={notesSelected} aboveRow={fromListing} />
           {fromListing && (
             <footer className="booth-detail__steps" style={{ gap: W * 0.03, padding: `${W * 0.03}px ${W * 0.04}px max(env(safe-area-inset-bottom, 0px), ${W * 0.03}px)` }}>
-              {steps.previous && (
+              {shownSteps.previous && (
                 <CustomButton color="#e4e7eb" titletxtColor="#3e4c59" title={wording.previous} height={W * 0.12} sizeOrg={size} onTap={() => index > 0 && onChangeBooth(index - 1)} />
               )}
-              {steps.next && (
+              {shownSteps.next && (
                 <CustomButton
                   color={hexCss(session.accentColorHex)}
                   titletxtColor="#ffffff"
                   title={wording.next}
                   height={W * 0.12}
                   sizeOrg={size}
-                  onTap={() => index < reader.booths.length - 1 && onChangeBooth(index + 1)}
+                  onTap={() => index < list.length - 1 && onChangeBooth(index + 1)}
                 />
               )}
             </footer>

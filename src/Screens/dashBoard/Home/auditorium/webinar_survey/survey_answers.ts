@@ -1,4 +1,4 @@
-import { answerEntries, FormFieldType, isAnswerMissing, reportedAnswer, type CovidSurveyObj, type QuestionFields } from "../../covid_survey";
+import { answerEntries, missingRequiredAnswers, type CovidSurveyObj, type QuestionFields } from "../../covid_survey";
 
 /*
  * What a session survey sends: which required questions still keep it back, and the body of
@@ -24,9 +24,7 @@ export type SurveyAnswersBody = {
  * unanswered when its chosen option has an empty value: an empty answer is all it would send.
  */
 export function unansweredSurveyQuestions(questions: readonly QuestionFields[]): QuestionFields[] {
-  return questions.filter((question) =>
-    question.kind === FormFieldType.Radio ? !question.hidden && question.required && reportedAnswer(question) === "" : isAnswerMissing(question),
-  );
+  return missingRequiredAnswers(questions, { radioNeedsValue: true });
 }
 
 /**

@@ -192,6 +192,16 @@ describe("the Vimeo lookup", () => {
     expect(await lookUp(`https://vimeo.com/${DEMO_VIMEO_IDS.progressive}`)).toEqual({ url: "", live: [] });
   });
 
+  it.each([
+    ["no success at all", {}],
+    ["success false", { success: false }],
+    ["success as a text", { success: "1" }],
+  ])("reads the configuration of a reply with %s: only its response counts", async (_case, envelope) => {
+    const request = { files: { progressive: [{ width: 640, url: "https://v.example/640.mp4" }] } };
+    addFault(standIn.current, { path: vimeoLookupEndpoint, kind: "status", status: 200, body: { ...envelope, data: { response: { request } } } });
+    expect(await lookUp(`https://vimeo.com/${DEMO_VIMEO_IDS.progressive}`)).toEqual({ url: "https://v.example/640.mp4", live: [] });
+  });
+
   const rendition = (width: unknown, url: unknown) => ({ width, url });
   const cdns = (entries: Record<string, unknown>) => ({ hls: { cdns: entries } });
   it.each<[string, unknown, string, boolean[]]>([

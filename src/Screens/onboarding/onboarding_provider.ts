@@ -589,8 +589,6 @@ export class OnBoardingProvider extends ChangeNotifier {
     const waitingTime = typeof timeLeft === "boolean" ? new WaitingDurationObject() : isJsonMap(timeLeft) ? WaitingDurationObject.withJson(timeLeft) : null;
     const survey = row.showCovidForm === "1" && row.userType === attendeeUserType;
     const wait = (waitingTime ?? Datamanager().waitingTime).hasTimeLeft && row.userType === attendeeUserType && !isStaffEmail(email);
-    // The home's menu is asked for with the token in hand, while the sign-in is stored.
-    if (!isGuestUser && !survey && !wait) this.requestMenuAhead(context, appId, token);
     // The row first: without it the event cannot be used, and nothing else is changed.
     try {
       await DatabaseManager.db.saveAToken(row);
@@ -614,6 +612,10 @@ export class OnBoardingProvider extends ChangeNotifier {
     await tokenSaved;
     void this.saveDeviceToken(context);
     if (this.isStale(context, generation)) return;
+    // The home's menu is asked for now, while the home's code comes. Not before the sign-in is
+    // stored: a menu answered "Unauthenticated" signs out, and a sign-in stored after that
+    // sign-out would leave the user half signed in.
+    if (!isGuestUser && !survey && !wait) this.requestMenuAhead(context, appId);
 
     const event: NextStepEvent = { appId, title: session.eventTitle };
     if (isGuestUser) {

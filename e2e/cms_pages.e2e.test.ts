@@ -1,7 +1,9 @@
 import type { Page, Route } from "playwright-core";
+import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+import { Fingers } from "./support/touch";
 
 // The event's CMS pages drive the app: a button of the event's own page opens the feature it
 // names, and the same button on a page of another origin does nothing.
@@ -82,6 +84,38 @@ describe("the event's CMS pages", () => {
     await topPage(page, "LobbyScreen");
     expect(await routes()).toEqual(["EventListingVC", "/eventhome", "LobbyScreen"]);
     await shot(page, "03-lobby-opened");
+  });
+
+  it("a lobby opened from a page whose menu reload fails says why, and Try Again brings its tiles back", async () => {
+    const page = session.page;
+    await openAboutPage(page);
+    await cmsFrame(page).getByRole("button", { name: "Getting here" }).click();
+    await cmsFrame(page).getByRole("heading", { name: "Getting here" }).waitFor();
+    await cmsFrame(page).getByRole("button", { name: "Back to the lobby" }).click();
+    const lobby = await topPage(page, "LobbyScreen");
+    await lobby.getByTestId("lobby-grid").getByRole("button", { name: "Exhibitor Hall", exact: true }).waitFor();
+
+    const menuEndpoint = "menuv2/en";
+    const reason = "The event is closed for maintenance";
+    addFault(session.server, { path: menuEndpoint, kind: "failure", message: reason, times: 1 });
+    const asked = requestsTo(session.server, menuEndpoint).length;
+    const box = (await lobby.getByTestId("lobby-top-info").boundingBox())!;
+    const top = { x: box.x + box.width / 2, y: box.y + 30 };
+    await (await Fingers.on(page)).drag(top, { x: top.x, y: top.y + 330 }, { holdMs: 200 });
+    // The server's reason comes as the alert too.
+    const dialog = page.getByRole("dialog");
+    await poll(() => dialog.textContent()).toContain(reason);
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await dialog.waitFor({ state: "detached" });
+    const failure = lobby.getByRole("alert");
+    expect(await failure.textContent()).toContain(reason);
+    expect(await lobby.getByTestId("lobby-grid").count()).toBe(0);
+    await shot(page, "03b-lobby-menu-failed");
+
+    await failure.getByRole("button", { name: "Try Again" }).click();
+    await lobby.getByTestId("lobby-grid").getByRole("button", { name: "Exhibitor Hall", exact: true }).waitFor();
+    expect(requestsTo(session.server, menuEndpoint)).toHaveLength(asked + 2);
+    expect(await routes()).toEqual(["EventListingVC", "/eventhome", "LobbyScreen"]);
   });
 
   it("opens the sessions of the groups an onclick names", async () => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import emptyStateImageUrl from "./images/empty_state.svg";
 import emptyListImageUrl from "./images/empty_list.svg";
 import { getTranslated } from "../Utilities/app_localization";
@@ -19,10 +20,14 @@ export interface EmptyScreenProps {
   readonly bottomMargin?: number;
   readonly imageWidth?: number;
   readonly imageHeight?: number;
+  /** Space between the picture and the text; none when not given. */
+  readonly gap?: number;
+  /** A control under the text (a way back from a page that has nothing to offer). */
+  readonly action?: ReactNode;
 }
 
 /** The full-screen "nothing here" state of a list. */
-export function EmptyScreen({ imagePath, text = "", size, bottomMargin, imageWidth, imageHeight }: EmptyScreenProps) {
+export function EmptyScreen({ imagePath, text = "", size, bottomMargin, imageWidth, imageHeight, gap = 0, action }: EmptyScreenProps) {
   const screen = useSize();
   const W = (size ?? screen).width;
   const message = text === "" ? getTranslated("no_items_here", "There are no items here!") : text;
@@ -41,14 +46,15 @@ export function EmptyScreen({ imagePath, text = "", size, bottomMargin, imageWid
             <div
               role="group"
               aria-label={message}
-              style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}
+              style={{ width: "100%", display: "flex", flexDirection: "column", alignItems: "center", gap }}
             >
               <img src={imagePath} alt="" style={{ width: imageWidth ?? W * 0.6, height: imageHeight ?? W * 0.5, objectFit: "contain" }} />
               <p
                 style={{
                   margin: 0,
                   padding: `0 ${W * 0.06}px`,
-                  color: ColorConstants.lightGrey.css,
+                  // The secondary grey that reads on white; the lighter one does not.
+                  color: ColorConstants.greyText.css,
                   fontSize: W * 0.042,
                   fontFamily: "AvenirSemiBold",
                   textAlign: "center",
@@ -56,6 +62,7 @@ export function EmptyScreen({ imagePath, text = "", size, bottomMargin, imageWid
               >
                 {message}
               </p>
+              {action}
             </div>
           </CustomEaseInTransition>
         </div>

@@ -1,5 +1,5 @@
 import "./attendee_listing.css";
-import { IonIcon, IonSkeletonText } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { chevronForward, star, starOutline } from "ionicons/icons";
 import { useState } from "react";
 import { AttendeeBookingRedirectButton } from "../../../CustomWidgets/attendee_booking_redirect_button";
@@ -8,6 +8,7 @@ import { customDecorationEvent } from "../../../CustomWidgets/custom_boxdecorati
 import { CustomEaseInTransition } from "../../../CustomWidgets/easeIn_transition";
 import { NetworkImage } from "../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../CustomWidgets/person_image_placeholder";
+import { SkeletonBone } from "../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../Managers/use_session";
 import type { EventConfigObject } from "../../onboarding/EventListing/objEventConfig";
 import type { BuildContext } from "../../../toolkit/build_context";
@@ -187,10 +188,10 @@ export function AttendeeCellSkeleton({ sizeOrg }: { readonly sizeOrg: Size }) {
   const W = sizeOrg.width;
   return (
     <div className="attendee-cell attendee-cell--skeleton" data-testid="attendee-cell-skeleton" style={{ padding: W * 0.03, gap: W * 0.03 }}>
-      <IonSkeletonText animated className="attendee-cell__skeleton-picture" style={{ width: W * 0.13, height: W * 0.13 }} />
+      <SkeletonBone round width={W * 0.13} height={W * 0.13} />
       <div className="attendee-cell__text" style={{ gap: W * 0.02 }}>
-        <IonSkeletonText animated style={{ width: W * 0.45, height: W * 0.035 }} />
-        <IonSkeletonText animated style={{ width: W * 0.3, height: W * 0.03 }} />
+        <SkeletonBone width={W * 0.45} height={W * 0.035} />
+        <SkeletonBone width={W * 0.3} height={W * 0.03} />
       </div>
     </div>
   );

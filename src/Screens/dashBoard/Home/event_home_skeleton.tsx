@@ -1,4 +1,4 @@
-import { IonSkeletonText } from "@ionic/react";
+import { SkeletonBone } from "../../../CustomWidgets/skeleton_bone";
 import type { Size } from "../../../toolkit/sizes";
 
 export interface EventHomeSkeletonProps {
@@ -14,29 +14,25 @@ export function EventHomeSkeleton({ size }: EventHomeSkeletonProps) {
     <div className="event-home-skeleton" data-testid="event-home-skeleton">
       <div className="event-home-skeleton__bar" />
       <div className="event-home-skeleton__body" aria-hidden="true" style={{ padding: gap, gap }}>
-        <IonSkeletonText animated className="event-home-skeleton__media" style={{ height: (W - 2 * gap) / 1.7777 }} />
-        <IonSkeletonText animated style={{ width: "70%", height: W * 0.05 }} />
+        <SkeletonBone width="100%" height={(W - 2 * gap) / 1.7777} />
+        <SkeletonBone width="70%" height={W * 0.05} />
         <div className="event-home-skeleton__dates" style={{ gap }}>
           {[0, 1].map((column) => (
             <div key={column} className="event-home-skeleton__date" style={{ gap: W * 0.015 }}>
-              <IonSkeletonText animated style={{ width: "50%", height: W * 0.035 }} />
-              <IonSkeletonText animated style={{ width: "85%", height: W * 0.04 }} />
+              <SkeletonBone width="50%" height={W * 0.035} />
+              <SkeletonBone width="85%" height={W * 0.04} />
             </div>
           ))}
         </div>
         <div className="event-home-skeleton__tiles" style={{ gap }}>
           {[0, 1, 2, 3, 4].map((n) => (
-            <IonSkeletonText key={n} animated className="event-home-skeleton__tile" style={{ width: tile, height: tile }} />
+            <SkeletonBone key={n} width={tile} height={tile} />
           ))}
         </div>
       </div>
       <div className="event-home-skeleton__tabs" aria-hidden="true" style={{ height: W * 0.16 }}>
         {[0, 1, 2, 3, 4].map((n) => (
-          <IonSkeletonText
-            key={n}
-            animated
-            style={n === 2 ? { width: W * 0.15, height: W * 0.15, borderRadius: "50%" } : { width: W * 0.12, height: W * 0.08 }}
-          />
+          <SkeletonBone key={n} round={n === 2} width={n === 2 ? W * 0.15 : W * 0.12} height={n === 2 ? W * 0.15 : W * 0.08} />
         ))}
       </div>
     </div>

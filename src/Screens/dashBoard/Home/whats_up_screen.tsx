@@ -1,13 +1,12 @@
 import "./whats_up_screen.css";
-import { defineCustomElement as defineSkeletonText } from "@ionic/core/components/ion-skeleton-text.js";
 import { IonIcon, IonPage } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
-import { createElement, type CSSProperties } from "react";
 import { CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
 import { customDecorationEvent } from "../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomEaseInTransition } from "../../../CustomWidgets/easeIn_transition";
 import { EmptyScreen, emptyStateImage } from "../../../CustomWidgets/empty_screen";
 import { ListSekeletonLoader } from "../../../CustomWidgets/list_skeleton_loader";
+import { SkeletonBone } from "../../../CustomWidgets/skeleton_bone";
 import { NetworkImage } from "../../../CustomWidgets/network_image";
 import { AppRefreshIndicator } from "../../../CustomWidgets/refresh_indicator";
 import { useSession } from "../../../Managers/use_session";
@@ -25,14 +24,6 @@ import { PrintLogs } from "../../../Utilities/print_log";
 import type { WhatsUpBooth, WhatsUpSession } from "./whats_up_object";
 import { WhatsUpProvider } from "./whats_up_provider";
 import { LoadFailureView } from "../../../CustomWidgets/load_failure_view";
-
-// Defined here rather than taken from the React wrapper, so that the skeleton comes with this
-// screen and not with the app's start.
-defineSkeletonText();
-
-function SkeletonText({ style }: { readonly style: CSSProperties }) {
-  return createElement("ion-skeleton-text", { animated: true, style });
-}
 
 /** Opens a session's detail by its id; a heading with nothing behind it opens nothing. */
 function openSession(context: BuildContext, session: WhatsUpSession): void {
@@ -137,8 +128,8 @@ function CellSkeleton({ size }: { readonly size: Size }) {
   const W = size.width;
   return (
     <div className="whats-up-skeleton" style={{ padding: W * 0.035, marginBottom: W * 0.02 }}>
-      <SkeletonText style={{ width: "75%", height: W * 0.04 }} />
-      <SkeletonText style={{ width: "45%", height: W * 0.03 }} />
+      <SkeletonBone width="75%" height={W * 0.04} />
+      <SkeletonBone width="45%" height={W * 0.03} />
     </div>
   );
 }

@@ -135,12 +135,18 @@ describe("loading the menu", () => {
   it("says nothing failed when the menu came, also after a failure", async () => {
     const home = new HomeProvider();
     const context = recordingContext({ states: [home] });
-    menuReplies({ success: false });
+    menuReplies(rolesReply);
     await home.callAPIGetMenus(context);
+    // A failed reload (the lobby's pull) leaves no tiles of the old menu beside its reason.
+    addFault(standIn.current, { path: "menuv2/en", kind: "failure", message: "The event is closed for maintenance" });
+    await home.callAPIGetMenus(context);
+    expect([home.menuFailure, home.lobbyList]).toEqual(["The event is closed for maintenance", []]);
+    // Try Again.
     menuReplies(rolesReply);
     await home.callAPIGetMenus(context);
     expect(home.menuFailure).toBeNull();
     expect(home.bottomTabs).not.toEqual([]);
+    expect(home.lobbyList.map((item) => item.title)).toEqual(["Speakers", "Notes"]);
   });
 
   it("ends without a skeleton and with the MENU tab when menu elements are malformed", async () => {

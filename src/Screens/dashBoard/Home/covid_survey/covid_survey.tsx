@@ -1,5 +1,5 @@
 import "./covid_survey.css";
-import { IonContent, IonPage, IonSkeletonText } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { cloudOfflineOutline, logOutOutline } from "ionicons/icons";
 import { useContext, useRef, useState } from "react";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
@@ -16,6 +16,7 @@ import { PrintLogs } from "../../../../Utilities/print_log";
 import { CovidSurveyCell } from "./covid_survey_cell";
 import { CovidSurveyProvider } from "./covid_survey_provider";
 import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
+import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 
 /** In landscape every proportion comes from half the screen. */
 function surveySize(screen: Size): Size {
@@ -33,7 +34,7 @@ function useIsFirstPage(): boolean {
 export function CovidSurveyFormSkeleton({ size }: { readonly size: Size }) {
   const { width: W, height: H } = size;
   const bar = (width: number | string, height: number) => (
-    <IonSkeletonText animated className="covid-survey-skeleton__bar" style={{ width, height, margin: 0 }} />
+    <SkeletonBone width={width} height={height} />
   );
   return (
     <div className="covid-survey-skeleton" data-testid="covid-survey-skeleton" aria-busy="true" aria-label="Loading">

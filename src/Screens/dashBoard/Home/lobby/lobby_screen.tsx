@@ -3,6 +3,7 @@ import { IonIcon, IonPage } from "@ionic/react";
 import { chevronForward, notificationsOutline } from "ionicons/icons";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
+import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
 import { AppRefreshIndicator } from "../../../../CustomWidgets/refresh_indicator";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
@@ -106,6 +107,15 @@ function NotificationBell({ W }: { readonly W: number }) {
 }
 
 /**
+ * The menu failed and left the lobby without tiles. In the home's tab the home itself says so
+ * in place of every tab; a lobby pushed over it (from the side menu or a CMS page) covers that,
+ * so it says why under its header and offers to load the menu again.
+ */
+function showsFailure(home: HomeProvider): boolean {
+  return !home.isLoading && home.menuFailure !== null && home.lobbyList.length === 0;
+}
+
+/**
  * The event's lobby: the header above one tile per main-navigation item, the banner ads pinned
  * below, pull to refresh for the menu. In an event home's tab it stays mounted while another
  * tab is shown, so its start runs once per home.
@@ -152,24 +162,33 @@ export function LobbyScreen({ title }: LobbyScreenProps) {
       <AppRefreshIndicator onRefresh={() => _refreshHome(context)}>
         <CustomEaseInTransition>
           <LobbyTopInfo size={size} />
-          <div
-            className="lobby-screen__grid"
-            data-testid="lobby-grid"
-            style={{ gap, padding: gap, gridTemplateColumns: `repeat(3, ${tile}px)` }}
-          >
-            {home.lobbyList.map((item, index) => (
-              <button
-                key={`${item.id}-${index}`}
-                type="button"
-                className="lobby-screen__tile"
-                aria-label={item.title}
-                style={{ width: tile, height: tile }}
-                onClick={() => tap(item)}
-              >
-                <LobbyCell item={item} size={size} />
-              </button>
-            ))}
-          </div>
+          {showsFailure(home) ? (
+            <LoadFailureView
+              message={home.menuFailure ?? ""}
+              size={size}
+              padding={`${W * 0.1}px ${W * 0.06}px`}
+              onRetry={() => void _refreshHome(context)}
+            />
+          ) : (
+            <div
+              className="lobby-screen__grid"
+              data-testid="lobby-grid"
+              style={{ gap, padding: gap, gridTemplateColumns: `repeat(3, ${tile}px)` }}
+            >
+              {home.lobbyList.map((item, index) => (
+                <button
+                  key={`${item.id}-${index}`}
+                  type="button"
+                  className="lobby-screen__tile"
+                  aria-label={item.title}
+                  style={{ width: tile, height: tile }}
+                  onClick={() => tap(item)}
+                >
+                  <LobbyCell item={item} size={size} />
+                </button>
+              ))}
+            </div>
+          )}
         </CustomEaseInTransition>
       </AppRefreshIndicator>
       {/* Below the scroller, so the page leaves room for it exactly while it is shown. */}

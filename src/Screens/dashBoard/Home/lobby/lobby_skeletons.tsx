@@ -1,7 +1,8 @@
 import "./lobby_skeletons.css";
-import { IonIcon, IonSkeletonText } from "@ionic/react";
+import { IonIcon } from "@ionic/react";
 import { ellipsisHorizontal } from "ionicons/icons";
 import { customDecorationEvent } from "../../../../CustomWidgets/custom_boxdecoration_event";
+import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../../Managers/use_session";
 import { useSize } from "../../../../toolkit/use_size";
 import { ColorConstants } from "../../../../Utilities/color_constants";
@@ -15,12 +16,15 @@ import { noStatusBadgeAppId } from "./lobby_header";
 /** The placeholder's media height over the width (a little shorter than the header's 16:9). */
 const skeletonMediaRatio = 1.744;
 
+/** Fully rounded ends. */
+const pill = 999;
+
 /** A caption bar over a shimmering text bar: one date column of the header. */
 function getTitleAndDateColum(W: number) {
   return (
     <div className="lobby-skeleton__column" style={{ gap: W * 0.009 }}>
-      <div className="lobby-skeleton__bar" style={{ width: W * 0.25, height: W * 0.03 }} />
-      <IonSkeletonText animated className="lobby-skeleton__round" style={{ width: W * 0.4, height: W * 0.03 }} />
+      <SkeletonBone animated={false} radius={pill} width={W * 0.25} height={W * 0.03} />
+      <SkeletonBone radius={pill} width={W * 0.4} height={W * 0.03} />
     </div>
   );
 }
@@ -33,7 +37,7 @@ export function LobbyTopInfoSkeleton() {
   return (
     <div className="lobby-skeleton" data-testid="lobby-top-info-skeleton" aria-hidden="true">
       <div className="lobby-skeleton__media" style={{ height: W / skeletonMediaRatio }}>
-        <IonSkeletonText animated className="lobby-skeleton__fill" />
+        <SkeletonBone radius={0} width="100%" height="100%" />
         {session.selectedAppId !== noStatusBadgeAppId && (
           <span className="lobby-skeleton__badge" style={{ fontSize: W * 0.032, color: ColorConstants.darkRed.css }}>
             Live Now
@@ -42,7 +46,7 @@ export function LobbyTopInfoSkeleton() {
       </div>
       <div className="lobby-skeleton__block" style={{ padding: `${W * 0.03}px ${W * 0.035}px ${W * 0.035}px` }}>
         <div style={{ height: W * 0.01 }} />
-        <div className="lobby-skeleton__title" style={{ width: W * 0.6, height: W * 0.055 * 1.2 }} />
+        <SkeletonBone animated={false} radius={10} width={W * 0.6} height={W * 0.055 * 1.2} />
         {showDates && (
           <>
             <div style={{ height: W * 0.027 }} />

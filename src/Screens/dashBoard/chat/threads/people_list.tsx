@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
+import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../Managers/use_session";
 import type { BuildContext } from "../../../../toolkit/build_context";
@@ -135,8 +136,8 @@ export function PeopleSkeleton({ size }: { readonly size: Size }) {
     <div className="thread-skeleton" data-testid="people-skeleton" aria-busy="true">
       {[0, 1, 2, 3, 4].map((row) => (
         <div key={row} className="thread-skeleton__row" style={{ height: W * 0.15, padding: `0 ${W * 0.04}px`, gap: W * 0.04 }}>
-          <span className="thread-skeleton__circle" style={{ width: W * 0.1, height: W * 0.1 }} />
-          <span className="thread-skeleton__bar" style={{ width: W * 0.5, height: W * 0.035 }} />
+          <SkeletonBone animated={false} round width={W * 0.1} height={W * 0.1} />
+          <SkeletonBone animated={false} radius={999} width={W * 0.5} height={W * 0.035} />
         </div>
       ))}
     </div>

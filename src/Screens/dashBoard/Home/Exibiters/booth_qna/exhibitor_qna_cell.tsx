@@ -4,6 +4,7 @@ import { type MouseEvent, type ReactNode, useId } from "react";
 import { ExpansionPanel, useExpansionState } from "../../../../../CustomWidgets/expansion_panel";
 import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../../../CustomWidgets/person_image_placeholder";
+import { SkeletonBone } from "../../../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
@@ -153,7 +154,7 @@ export function ExhibitorQNACell({ question, sizeOrg }: ExhibitorQNACellProps) {
 /** The loading placeholder: three grey cards shaped like closed questions. */
 export function ExhibitorDetailQNASkeleton({ sizeOrg }: { readonly sizeOrg: Size }) {
   const W = sizeOrg.width;
-  const pill = (width: string, height: number) => <span className="qna-skeleton__block booth-qna__pill" style={{ width, height }} />;
+  const pill = (width: string, height: number) => <SkeletonBone animated={false} radius={999} width={width} height={height} />;
   return (
     <div className="qna-skeleton" data-testid="booth-qna-skeleton" aria-busy="true" aria-label={getTranslated("loading", "Loading")} style={{ gap: W * 0.03 }}>
       {["a", "b", "c"].map((key) => (
@@ -163,7 +164,7 @@ export function ExhibitorDetailQNASkeleton({ sizeOrg }: { readonly sizeOrg: Size
             {pill("18%", W * 0.03)}
             <span className="booth-qna__pill-end" style={{ gap: W * 0.02 }}>
               {pill(`${W * 0.25}px`, W * 0.03)}
-              <span className="qna-skeleton__circle" style={{ width: W * 0.07, height: W * 0.07 }} />
+              <SkeletonBone animated={false} round width={W * 0.07} height={W * 0.07} />
             </span>
           </div>
         </div>

@@ -6,6 +6,7 @@ import { showToast } from "../../../../../CustomWidgets/custom_boxdecoration_eve
 import { CustomHtmlParser } from "../../../../../CustomWidgets/custom_html_parser";
 import { CustomEaseInTransition } from "../../../../../CustomWidgets/easeIn_transition";
 import { NetworkImage, NetworkImageFallback } from "../../../../../CustomWidgets/network_image";
+import { SkeletonBone } from "../../../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../../../Managers/use_session";
 import { platform } from "../../../../../platform/platform";
 import type { BuildContext } from "../../../../../toolkit/build_context";
@@ -212,13 +213,13 @@ export function DocumentTabCellSkeleton({ size }: { readonly size: Size }) {
   const W = size.width;
   return (
     <div className="booth-cell booth-skeleton" aria-hidden="true" style={{ gap: W * 0.03, padding: `${W * 0.03}px 0` }}>
-      <span className="booth-skeleton__box" style={{ width: W * 0.1, height: W * 0.1 }} />
+      <SkeletonBone animated={false} radius={6} width={W * 0.1} height={W * 0.1} />
       <span className="booth-skeleton__bars">
-        <span className="booth-skeleton__bar shimmer" style={{ width: W * 0.5 }} />
-        <span className="booth-skeleton__bar shimmer" style={{ width: W * 0.35 }} />
+        <SkeletonBone width={W * 0.5} height="1em" />
+        <SkeletonBone width={W * 0.35} height="1em" />
       </span>
-      <span className="booth-skeleton__box" style={{ width: W * 0.1, height: W * 0.1 }} />
-      <span className="booth-skeleton__box" style={{ width: W * 0.1, height: W * 0.1 }} />
+      <SkeletonBone animated={false} radius={6} width={W * 0.1} height={W * 0.1} />
+      <SkeletonBone animated={false} radius={6} width={W * 0.1} height={W * 0.1} />
     </div>
   );
 }
@@ -228,9 +229,10 @@ export function VideosCellSkeleton({ size }: { readonly size: Size }) {
   const W = size.width;
   return (
     <div className="booth-skeleton-video" aria-hidden="true">
-      <span className="booth-skeleton__block shimmer" style={{ height: W * 0.45 }} />
-      <span className="booth-skeleton__bar shimmer" style={{ width: "100%", marginTop: W * 0.02 }} />
-      <span className="booth-skeleton__bar shimmer" style={{ width: W * 0.4 }} />
+      <SkeletonBone radius={8} width="100%" height={W * 0.45} />
+      <div style={{ height: W * 0.02 }} />
+      <SkeletonBone width="100%" height="1em" />
+      <SkeletonBone width={W * 0.4} height="1em" />
     </div>
   );
 }

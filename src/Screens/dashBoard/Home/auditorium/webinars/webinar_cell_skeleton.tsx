@@ -1,4 +1,5 @@
 import "./webinar_cell_skeleton.css";
+import { SkeletonBone } from "../../../../../CustomWidgets/skeleton_bone";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useSize } from "../../../../../toolkit/use_size";
 
@@ -18,20 +19,31 @@ export function WebinarCellSkeleton({ sizeOrg }: { readonly sizeOrg?: Size }) {
   return (
     <div className="webinar-cell-skeleton" data-testid="webinar-cell-skeleton" aria-hidden="true" style={{ padding: W * 0.04 }}>
       <div className="webinar-cell-skeleton__title-row">
-        <div className="webinar-cell-skeleton__block" style={{ height: W * 0.05 }} />
+        <div style={{ flex: 1 }}>
+          <SkeletonBone animated={false} width="100%" height={W * 0.05} />
+        </div>
         <div style={{ width: 30, flex: "0 0 auto" }} />
       </div>
-      <div className="webinar-cell-skeleton__block" style={{ height: line, marginTop: H * 0.015 }} />
-      <div className="webinar-cell-skeleton__block" style={{ height: line, width: "50%", marginTop: H * 0.008 }} />
+      <div style={{ height: H * 0.015 }} />
+      <SkeletonBone animated={false} width="100%" height={line} />
+      <div style={{ height: H * 0.008 }} />
+      <SkeletonBone animated={false} width="50%" height={line} />
       <div className="webinar-cell-skeleton__speakers" style={{ height: diameter, width: (placeholderSpeakers.length - 1) * step + diameter, marginTop: H * 0.015 }}>
         {placeholderSpeakers.map((name, index) => (
-          <div key={name} className="webinar-cell-skeleton__speaker" style={{ left: index * step, width: diameter, height: diameter }} />
+          <div key={name} className="webinar-cell-skeleton__speaker" style={{ left: index * step, width: diameter, height: diameter }}>
+            <SkeletonBone animated={false} round width="100%" height="100%" />
+          </div>
         ))}
       </div>
-      <div className="webinar-cell-skeleton__block" style={{ height: W * 0.1, marginTop: H * 0.015 }} />
+      <div style={{ height: H * 0.015 }} />
+      <SkeletonBone animated={false} width="100%" height={W * 0.1} />
       <div className="webinar-cell-skeleton__buttons" style={{ marginTop: H * 0.015, gap: W * 0.03 }}>
-        <div className="webinar-cell-skeleton__block" style={{ flex: 2, height: W * 0.1 }} />
-        <div className="webinar-cell-skeleton__block" style={{ flex: 1, height: W * 0.1 }} />
+        <div style={{ flex: 2 }}>
+          <SkeletonBone animated={false} width="100%" height={W * 0.1} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <SkeletonBone animated={false} width="100%" height={W * 0.1} />
+        </div>
       </div>
     </div>
   );

@@ -1,17 +1,19 @@
+import { SkeletonBone } from "../../../../../CustomWidgets/skeleton_bone";
+
 /** The shape of a post card while the first page loads: grey blocks and pills, no shimmer. */
 export function LiveFeedCellSkeleton({ width }: { readonly width: number }) {
   const W = width;
-  const pill = (w: number, h = W * 0.035) => <span className="live-feed-skeleton__pill" style={{ width: w, height: h, borderRadius: h }} />;
+  const pill = (w: number, h = W * 0.035) => <SkeletonBone animated={false} radius={h} width={w} height={h} />;
   return (
     <div className="live-feed-skeleton__card" style={{ borderRadius: W * 0.03, padding: W * 0.03, gap: W * 0.025 }}>
       <div className="live-feed-skeleton__row" style={{ gap: W * 0.025 }}>
-        <span className="live-feed-skeleton__pill" style={{ width: W * 0.1, height: W * 0.1, borderRadius: "50%" }} />
+        <SkeletonBone animated={false} round width={W * 0.1} height={W * 0.1} />
         <span className="live-feed-skeleton__column" style={{ gap: W * 0.015 }}>
           {pill(W * 0.35)}
           {pill(W * 0.25)}
         </span>
       </div>
-      <span className="live-feed-skeleton__pill" style={{ width: "100%", aspectRatio: "16 / 9", borderRadius: W * 0.02 }} />
+      <SkeletonBone animated={false} radius={W * 0.02} width="100%" height="auto" className="live-feed-skeleton__picture" />
       {pill(W * 0.6)}
       <div className="live-feed-skeleton__row" style={{ gap: W * 0.03 }}>
         {pill(W * 0.2)}

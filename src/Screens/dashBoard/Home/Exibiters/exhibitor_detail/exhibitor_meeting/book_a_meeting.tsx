@@ -5,7 +5,7 @@ import { useState } from "react";
 import { CustomAppBarTitle } from "../../../../../../CustomWidgets/custom_appbar_title";
 import { CustomIconButton } from "../../../../../../CustomWidgets/custom_icon_button";
 import { CustomLoader } from "../../../../../../CustomWidgets/custom_loader";
-import { emptyListImage } from "../../../../../../CustomWidgets/empty_screen";
+import { EmptyScreen, emptyListImage } from "../../../../../../CustomWidgets/empty_screen";
 import { useSession } from "../../../../../../Managers/use_session";
 import { platform } from "../../../../../../platform/platform";
 import type { Size } from "../../../../../../toolkit/sizes";
@@ -115,21 +115,25 @@ function SelectBoothRep({ onTap, size }: { readonly onTap: (index: number) => vo
 
 function BookAMeetingEmptyPage({ size, onBack }: { readonly size: Size; readonly onBack: () => void }) {
   const W = size.width;
+  const back = (
+    <CustomIconButton
+      color={ColorConstants.lightGrey.css}
+      icon={<IonIcon icon={arrowBack} aria-hidden="true" style={{ color: "#ffffff", fontSize: W * 0.045 }} />}
+      title={getTranslated("back_to_detail_page", "Back to Detail Page")}
+      height={W / 7.5}
+      sizeOrg={size}
+      onTap={onBack}
+    />
+  );
   return (
-    <div className="meeting-empty" data-testid="no-booth-reps" style={{ padding: W * 0.08, gap: W * 0.05 }}>
-      <img src={emptyListImage} alt="" style={{ width: W * 0.5 }} />
-      <p style={{ fontSize: W * 0.04, color: ColorConstants.greyText.css }}>
-        {getTranslated("no_one_available_with_whom_you_can_schedule_meeting", "There is no one available with whom you can schedule a meeting")}
-      </p>
-      <CustomIconButton
-        color={ColorConstants.lightGrey.css}
-        icon={<IonIcon icon={arrowBack} aria-hidden="true" style={{ color: "#ffffff", fontSize: W * 0.045 }} />}
-        title={getTranslated("back_to_detail_page", "Back to Detail Page")}
-        height={W / 7.5}
-        sizeOrg={size}
-        onTap={onBack}
-      />
-    </div>
+    <EmptyScreen
+      imagePath={emptyListImage}
+      text={getTranslated("no_one_available_with_whom_you_can_schedule_meeting", "There is no one available with whom you can schedule a meeting")}
+      size={size}
+      imageWidth={W * 0.5}
+      gap={W * 0.05}
+      action={back}
+    />
   );
 }
 

@@ -3,6 +3,7 @@ import { type MouseEvent, type ReactNode, useId } from "react";
 import { ExpansionPanel, useExpansionState } from "../../../../../../CustomWidgets/expansion_panel";
 import { NetworkImage } from "../../../../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../../../../CustomWidgets/person_image_placeholder";
+import { SkeletonBone } from "../../../../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../../../../Managers/use_session";
 import { useRead } from "../../../../../../toolkit/providers";
 import type { Size } from "../../../../../../toolkit/sizes";
@@ -175,11 +176,11 @@ export function WebinarQNASkeleton({ sizeOrg }: { readonly sizeOrg: Size }) {
     <div className="qna-skeleton" data-testid="qna-skeleton" aria-busy="true" aria-label="Loading" style={{ gap: W * 0.03 }}>
       {[0, 1, 2].map((index) => (
         <div key={index} className="qna-skeleton__card" style={{ padding: W * 0.04, gap: W * 0.025 }}>
-          <div className="qna-skeleton__block" style={{ height: W * 0.04 }} />
-          <div className="qna-skeleton__block" style={{ height: W * 0.04, width: "70%" }} />
+          <SkeletonBone animated={false} width="100%" height={W * 0.04} />
+          <SkeletonBone animated={false} width="70%" height={W * 0.04} />
           <div className="qna-skeleton__row">
-            <div className="qna-skeleton__block" style={{ height: W * 0.03, width: "25%" }} />
-            <div className="qna-skeleton__circle" style={{ width: W * 0.07, height: W * 0.07 }} />
+            <SkeletonBone animated={false} width="25%" height={W * 0.03} />
+            <SkeletonBone animated={false} round width={W * 0.07} height={W * 0.07} />
           </div>
         </div>
       ))}

@@ -25,6 +25,7 @@ import { hexCss } from "../../../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../../../Utilities/print_log";
 import { MeetingAvatar } from "../meeting_widgets";
 import { pageStateScope, usePageState } from "../../../../../../../CustomWidgets/page_state";
+import { SkeletonBone } from "../../../../../../../CustomWidgets/skeleton_bone";
 import {
   calendarEntryOf,
   meetingCardLabel,
@@ -223,12 +224,12 @@ function MyChatBookingCell({ meeting, userId, size }: { readonly meeting: MyChat
 function MyChatBookingCellSkeleton({ W }: { readonly W: number }) {
   return (
     <div className="booking-card booking-card--skeleton" aria-hidden="true" data-testid="booking-skeleton" style={{ borderRadius: W * 0.03, padding: W * 0.035, gap: W * 0.03 }}>
-      <span className="booking-bone" style={{ width: W * 0.11, height: W * 0.11, borderRadius: "50%" }} />
+      <SkeletonBone animated={false} round width={W * 0.11} height={W * 0.11} />
       <span className="booking-card__bones" style={{ gap: W * 0.02 }}>
-        <span className="booking-bone" style={{ width: W * 0.5, height: W * 0.035 }} />
-        <span className="booking-bone" style={{ width: W * 0.3, height: W * 0.035 }} />
+        <SkeletonBone animated={false} radius={999} width={W * 0.5} height={W * 0.035} />
+        <SkeletonBone animated={false} radius={999} width={W * 0.3} height={W * 0.035} />
       </span>
-      <span className="booking-bone" style={{ width: W * 0.16, height: W * 0.06, borderRadius: W * 0.03 }} />
+      <SkeletonBone animated={false} radius={W * 0.03} width={W * 0.16} height={W * 0.06} />
     </div>
   );
 }

@@ -1,0 +1,52 @@
+import { fireEvent, screen, within } from "@testing-library/react";
+import { Datamanager } from "../../../../../Managers/application_shared_instance";
+import { setUpScreens } from "../../../../../test_support/screen_harness";
+import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { HomeProvider } from "../../home_provider";
+import { MenuObject } from "../../menu_object";
+import { LobbyScreen } from "../lobby_screen";
+
+const screens = setUpScreens({ warmUp: false });
+
+beforeEach(() => {
+  const session = Datamanager();
+  session.selectedAppId = "9101";
+  session.eventTitle = "Northwind Design Summit";
+  session.eventConfig = new EventConfigObject();
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("a lobby whose menu failed", () => {
+  it("says why in place of its tiles, and Try Again loads the menu and draws them", async () => {
+    const home = screens.read(HomeProvider);
+    home.menuFailure = "The event is closed for maintenance";
+    const reload = vi.spyOn(HomeProvider.prototype, "callAPIGetMenus").mockImplementation(async function (this: HomeProvider) {
+      this.menuFailure = null;
+      this.lobbyList = [new MenuObject("Speakers", "SPEAKER_LIST"), new MenuObject("Notes", "MY_NOTES")];
+      this.notifyListeners();
+    });
+    screens.show(() => <LobbyScreen title="Lobby" />);
+
+    const failure = await screen.findByRole("alert");
+    expect(failure.textContent).toContain("The event is closed for maintenance");
+    expect(screen.queryByTestId("lobby-grid")).toBeNull();
+    // The header stays: it reads the session, which the menu did not bring.
+    expect(screen.getByTestId("lobby-top-info").textContent).toContain("Northwind Design Summit");
+
+    fireEvent.click(within(failure).getByRole("button", { name: "Try Again" }));
+    const grid = await screen.findByTestId("lobby-grid");
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(within(grid).getAllByRole("button").map((tile) => tile.getAttribute("aria-label"))).toEqual(["Speakers", "Notes"]);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("shows its tiles, not the failure, while the menu loads again", async () => {
+    const home = screens.read(HomeProvider);
+    home.menuFailure = "The event is closed for maintenance";
+    home.isLoading = true;
+    screens.show(() => <LobbyScreen title="Lobby" />);
+    await screen.findByTestId("lobby-grid");
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});

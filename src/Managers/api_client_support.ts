@@ -288,6 +288,16 @@ function signOutRefusedSignIn(context: BuildContext): Promise<void> {
 }
 
 /**
+ * When a GET's reply says the token is refused, starts the sign-out (without waiting for it);
+ * every other reply is left alone. Also for the chat API's lists, which answer the same way.
+ */
+export function signOutIfRefused(reply: unknown, context: BuildContext): void {
+  if (!isJsonMap(reply) || !isUnauthenticatedReply(reply)) return;
+  PrintLogs.printLog("Logout user");
+  signOutRefusedSignIn(context).catch((error: unknown) => PrintLogs.printLog(`Logout failed: ${String(error)}`));
+}
+
+/**
  * One JSON request: built once, used for one call. It never throws; every failure is logged
  * and gives an empty map.
  */
@@ -323,10 +333,7 @@ export abstract class JsonRestClient {
     } catch (error) {
       this.failed(error, context);
     }
-    if (this.flavour.signsOutOnUnauthenticated && isUnauthenticatedReply(reply)) {
-      PrintLogs.printLog("Logout user");
-      signOutRefusedSignIn(context).catch((error: unknown) => PrintLogs.printLog(`Logout failed: ${String(error)}`));
-    }
+    if (this.flavour.signsOutOnUnauthenticated) signOutIfRefused(reply, context);
     return reply;
   }
 

@@ -158,6 +158,27 @@ describe("start-up", () => {
     expect(requestsTo(standIn.current, "public-chats")).toHaveLength(1);
   });
 
+  it.each(["my-chats", "public-chats", "chats"])('after "Unauthenticated" for %s ends the sign-in once and says why, as the platform\'s GETs do', async (path) => {
+    const signOuts: string[] = [];
+    const { overrideFeatures } = await import("../../../../test_support/feature_overrides");
+    const restore = overrideFeatures({
+      services: {
+        eventHome: { requestMenuAhead: () => undefined, takeActionOfClick: () => undefined, doActionsOfLogout: async () => void signOuts.push("logout") },
+        signIn: { checkNotificationEventConfiguration: async () => {}, isDirectLogin: () => false, tellSignInRefused: async () => void signOuts.push("told") },
+      },
+    });
+    try {
+      addFault(standIn.current, { kind: "unauthenticated", path });
+      await provider.fetchInitialChatData(context);
+      await until(() => signOuts.length === 2);
+      await settle();
+      expect(signOuts).toEqual(["logout", "told"]);
+      expect(log).toContain("Logout user");
+    } finally {
+      restore();
+    }
+  });
+
   it("marks the rooms failed when a room list does not come, and asks for them again", async () => {
     addFault(standIn.current, { kind: "malformed", path: "chats", times: 1 });
     await provider.fetchInitialChatData(context);

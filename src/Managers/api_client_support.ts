@@ -256,9 +256,12 @@ export interface JsonClientFlavour {
   readonly showTimeOut: (context: BuildContext) => void;
 }
 
+/** The message by which the platform says the token is no longer accepted. */
+export const unauthenticatedMessage = "Unauthenticated";
+
 /** The reply by which the platform says the token is no longer accepted. */
 export function isUnauthenticatedReply(reply: JsonMap): boolean {
-  return reply.success === false && reply.message === "Unauthenticated";
+  return reply.success === false && reply.message === unauthenticatedMessage;
 }
 
 /** Whether an event is open or an account is stored: something a refused token signs out of. */
@@ -274,7 +277,7 @@ const refusedSignOut = new SingleFlight<void>();
  * replies arrive together; they share one logout and one message. With nothing signed in there
  * is nothing to sign out of, and the road under way (the start-up's first screens) goes on.
  */
-function signOutRefusedSignIn(context: BuildContext): Promise<void> {
+export function signOutRefusedSignIn(context: BuildContext): Promise<void> {
   return refusedSignOut.run(async () => {
     if (!(await somethingSignedIn())) {
       PrintLogs.printLog("Nothing is signed in: no logout");

@@ -6,7 +6,6 @@ import { AppBarIconButton, CustomAppBarTitle } from "../../../../CustomWidgets/c
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import { PagedListView } from "../../../../CustomWidgets/paged_list_view";
 import type { Size } from "../../../../toolkit/sizes";
-import { somethingWentWrong } from "../../../../Managers/api_reply";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../Managers/use_session";
 import { pageRoute } from "../../../../toolkit/navigator";
@@ -116,8 +115,8 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
               items: feed.posts,
               isLoading: feed.isLoading,
               isLoadingMore: feed.isPageLoading,
-              failure: feed.loadFailed ? somethingWentWrong() : null,
-              isEmpty: !feed.loadFailed && feed.posts.length === 0,
+              failure: feed.loadFailure,
+              isEmpty: feed.loadFailure === null && feed.posts.length === 0,
             }}
             size={size}
             header={

@@ -145,7 +145,7 @@ describe("start-up", () => {
   });
 
   it.each([
-    ["a reply that is not a list", { kind: "non-object" as const, body: { success: false, message: "Unauthenticated" } }],
+    ["a reply that is not a list", { kind: "non-object" as const, body: { success: false, message: "Chats are closed." } }],
     ["no JSON at all", { kind: "malformed" as const }],
   ])("after %s leaves the list empty and failed, ends the start-up, and asks again on the next one", async (_name, fault) => {
     addFault(standIn.current, { ...fault, path: "my-chats", times: 1 });

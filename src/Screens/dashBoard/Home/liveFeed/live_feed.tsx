@@ -32,6 +32,8 @@ import { LiveChannelsProvider, useLiveChannel } from "../../chat";
  * margin is kept to about one screen: a quick flick still finds cards drawn.
  */
 const overscan = { top: 300, bottom: 600 };
+/** The next page is asked for once less than this much of the wall is left below the screen. */
+const feedEndDistance = 500;
 
 /**
  * The event's live feed: the entry box for a new post (for those who may post), the category
@@ -148,6 +150,7 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
               </div>
             )}
             onEndReached={() => void provider.scrollListener(context)}
+            endDistance={feedEndDistance}
             onRefresh={() => firstPage()}
             onRetry={() => void firstPage()}
           />

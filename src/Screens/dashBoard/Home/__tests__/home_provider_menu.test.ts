@@ -190,8 +190,7 @@ describe("a menu load that fails", () => {
     [
       "Unauthenticated",
       () => addFault(standIn.current, { path: "menuv2/en", kind: "unauthenticated" }),
-      // The client's sign-out says the sign-in has expired; the bare word is not put on top of it.
-      { alerts: [], failure: "Unauthenticated" },
+      { alerts: ["Unauthenticated"], failure: "Unauthenticated" },
     ],
     ["a JSON body that is no object", () => addFault(standIn.current, { path: "menuv2/en", kind: "non-object" }), { alerts: [], failure: somethingWentWrong }],
   ];

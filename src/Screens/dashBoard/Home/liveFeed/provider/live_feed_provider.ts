@@ -8,6 +8,7 @@ import { Datamanager } from "../../../../../Managers/application_shared_instance
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { PagedList, type PageReply } from "../../../../../toolkit/paged_list";
+import { somethingWentWrong } from "../../../../../Managers/api_reply";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { isJsonMap, jsonField, readList, readTextOrNumber } from "../../../../../Utilities/json_read";
@@ -131,9 +132,9 @@ export class LiveFeedprovider extends ChangeNotifier {
     return this.postList.isLoadingMore;
   }
 
-  /** Why the last first page failed (the server's message, or the default), shown with Try Again instead of the empty wall; null otherwise. */
-  get loadFailure(): string | null {
-    return this.postList.failure;
+  /** The last first page failed: the feed offers Try Again instead of the empty wall. */
+  get loadFailed(): boolean {
+    return this.postList.failure !== null;
   }
 
   override logoutReset(): void {
@@ -183,10 +184,9 @@ export class LiveFeedprovider extends ChangeNotifier {
     } catch (error) {
       PrintLogs.printLog(`The feed could not be loaded: ${String(error)}`);
     }
-    const outcome = readReply(reply);
-    if (!outcome.ok) {
+    if (!succeeded(reply)) {
       PrintLogs.printLog(failureLog);
-      return { failure: outcome.message };
+      return { failure: somethingWentWrong() };
     }
     const list = dataList(reply, "feeds");
     if (list === null) return null;

@@ -91,6 +91,9 @@ describe("the event's CMS pages", () => {
     await openAboutPage(page);
     await cmsFrame(page).getByRole("button", { name: "Getting here" }).click();
     await cmsFrame(page).getByRole("heading", { name: "Getting here" }).waitFor();
+    // The page that took the first one's place is the only one, and has loaded.
+    await poll(() => page.locator('[data-route="CMSWebView"]').count()).toBe(1);
+    await cmsView(page).locator("ion-progress-bar").waitFor({ state: "detached" });
     await cmsFrame(page).getByRole("button", { name: "Back to the lobby" }).click();
     const lobby = await topPage(page, "LobbyScreen");
     await lobby.getByTestId("lobby-grid").getByRole("button", { name: "Exhibitor Hall", exact: true }).waitFor();

@@ -88,7 +88,7 @@ export interface AuthorisedRequest {
 
 /** A GET under the region's root, signed with the event's bearer token. Never throws. */
 export async function authorisedGet(context: BuildContext, endpoint: string, { appId, token }: AuthorisedRequest = {}): Promise<JsonMap> {
-  const headers = token === undefined ? await bearerHeaders(appId) : { Authorization: `Bearer ${token}` };
+  const headers = token === undefined ? await bearerHeaders(appId) : bearerHeader(token);
   return new ApiManager(endpoint, {}, headers).callGetAPI(context);
 }
 

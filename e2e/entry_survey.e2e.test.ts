@@ -4,6 +4,7 @@ import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { pickOption } from "./support/form_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -74,8 +75,7 @@ describe("the entry survey", () => {
     await shot(page, "04-dependent-questions");
 
     const tShirt = question(page, "T-shirt size");
-    await tShirt.getByRole("button", { name: "Select" }).click();
-    await tShirt.getByRole("option", { name: "3. M", exact: true }).click();
+    await pickOption(tShirt, "Select", "3. M");
 
     await question(page, "Which day do you arrive?").getByRole("textbox").click();
     const calendar = page.locator("ion-datetime");

@@ -200,6 +200,27 @@ describe("comments", () => {
     expect(feed.isCommentSending).toBe(false);
   });
 
+  it("knows who wrote each comment it has seen, also once it has left the list, and lets no later message claim one", async () => {
+    await firstPage();
+    const postId = feed.posts[0].id;
+    const stored = (await feed.addNewComments(context, postId, "Mine")) as LiveFeedCommentsObj;
+    feed.fetchPostComments(context, postId);
+    await until(() => !feed.isCommentsLoading);
+    expect(feed.commentAuthorOf(stored.id)).toBe("5101");
+    const claimed = LiveFeedCommentsObj.fromJson({ id: stored.id, feed_id: postId, user_info: { user_id: 5103 } });
+    feed.addNewCommentToList(claimed);
+    feed.addNewCommentToList(LiveFeedCommentsObj.fromJson({ id: 424242, feed_id: "1", user_info: { user_id: 5104 } }));
+    expect(await feed.deleteComment(context, postId, stored.id)).toBe(true);
+    expect([feed.comments.some((shown) => shown.id === stored.id), feed.commentAuthorOf(stored.id), feed.commentAuthorOf("424242"), feed.commentAuthorOf("1")]).toEqual([
+      false,
+      "5101",
+      "5104",
+      undefined,
+    ]);
+    feed.logoutReset();
+    expect(feed.commentAuthorOf(stored.id)).toBeUndefined();
+  });
+
   it("gives no comment and tells the user when storing fails", async () => {
     addFault(standIn.current, { path: feedPaths.storeComment, kind: "failure" });
     expect(await feed.addNewComments(context, "9101500", "Hi")).toBeNull();

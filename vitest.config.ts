@@ -10,8 +10,10 @@ export default defineConfig({
     restoreMocks: true,
     // The tests run beside other work on a shared machine: a time-out bounds a test that hangs,
     // it does not measure speed. Screen tests wait for lazy pages (test_support/screen_harness).
+    // A hook may load most of the app's code before the first test (the feature table); with
+    // every worker transforming at once on a loaded machine that has taken over a minute.
     testTimeout: 30_000,
-    hookTimeout: 120_000,
+    hookTimeout: 300_000,
     projects: [
       {
         extends: true,

@@ -11,8 +11,10 @@ export default defineConfig({
     globals: true,
     environment: "node",
     include: ["e2e/**/*.e2e.test.ts"],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // Only a bound on a journey that hangs: on a loaded machine a long journey has taken a
+    // minute, and a step's own wait (Playwright's 30 s) names the step that gave up.
+    testTimeout: 180_000,
+    hookTimeout: 180_000,
     pool: "forks",
     maxWorkers: workers,
     // The files of one process share its module instances, and so its browser.

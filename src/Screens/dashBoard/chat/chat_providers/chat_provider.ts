@@ -34,7 +34,6 @@ import { PubNubInstance } from "./pubnub_instance";
 /** The event whose fixed set of rooms is left out of the all-rooms list. */
 const hidingRoomsAppId = "4994";
 
-/** A search text as the lists compare it. */
 /** A conversation's unread count after `more` messages were counted for it: from none (or "0"), `more` as sent. */
 export function addedUnreadCount(count: string | null, more: string): string {
   const before = count === null ? Number.NaN : Number.parseInt(count, 10);
@@ -43,6 +42,7 @@ export function addedUnreadCount(count: string | null, more: string): string {
   return Number.isFinite(added) ? String(before + added) : (count ?? more);
 }
 
+/** A search text as the lists compare it. */
 function searchKey(query: string): string {
   return query.trim().toLowerCase();
 }

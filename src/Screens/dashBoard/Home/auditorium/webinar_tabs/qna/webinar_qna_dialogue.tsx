@@ -52,13 +52,13 @@ export function WebinarQNADialogue({ type, question, onSubmit, sizeOrg, opener }
   const [failure, setFailure] = useState<string | null>(null);
   const card = useRef<HTMLElement>(null);
   const text = controller.text.trim();
+  const asksQuestion = type === QNADialogueType.question;
 
   // The dialog is there to be typed in: its field takes the focus (and the keyboard) once shown.
   useEffect(() => {
     const field = card.current?.querySelector("textarea");
     return field ? focusWhenShown(field) : undefined;
   }, []);
-  const asksQuestion = type === QNADialogueType.question;
 
   const send = async () => {
     if (text === "" || sending) return;

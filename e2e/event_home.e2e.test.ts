@@ -143,7 +143,7 @@ describe("the event home", () => {
     await poll(routes).toEqual(["/eventhome"]);
     await poll(() => bar(page).getByRole("button").evaluateAll((cells) => cells.map((c) => c.getAttribute("aria-label")))).toEqual([
       "Lobby",
-      "My Booth",
+      "Exhibitors",
       "Leads",
       "Menu",
     ]);
@@ -152,6 +152,14 @@ describe("the event home", () => {
     await page.getByTestId("home-side-menu").getByRole("button", { name: "Exhibiting Team" }).waitFor();
     await page.getByTestId("home-side-menu").getByRole("button", { name: "Booth Questions" }).waitFor();
     await shot(page, "07-exhibitor-side-menu");
+
+    // "My Booth" opens the exhibitor's own booth, not the list of every booth.
+    await page.getByTestId("home-side-menu").getByRole("button", { name: "My Booth", exact: true }).click();
+    await page.getByTestId("booth-detail").getByRole("heading", { name: "Kestrel Prototyping" }).waitFor({ timeout: 15_000 });
+    await poll(async () => (await routes()).at(-1)).toBe("ExhibitorDetailScreen");
+    await shot(page, "07b-exhibitor-own-booth");
+    await page.goBack();
+    await poll(routes).toEqual(["/eventhome"]);
 
     await confirmLogout(page);
     await page.getByTestId("email-auth").waitFor();

@@ -237,5 +237,9 @@ describe("my profile", () => {
     await poll(() => third.getByTestId("time-slot-card").count()).toBe(2);
     expect(await third.getByTestId("time-slot-card").nth(1).textContent()).toContain("Start Time13:00");
     await shot(page, "12-discarded");
+    // Nothing changed this time: back goes at once, with no question.
+    await third.getByRole("button", { name: "Back" }).click();
+    await topPage(page, "UpdateUserProfile");
+    expect(await page.getByRole("dialog").count()).toBe(0);
   });
 });

@@ -61,12 +61,9 @@ export function ForgotPasswordVC({ email, appId }: PageArgs["ForgotPasswordVC"])
     };
   }, [password, pinController]);
 
-  const update = () => {
-    void password.callAPIToUpdatePin(context, email, appId, newPassword.text, confirmation.text);
-    // Emptied at once, whatever the checks say.
-    newPassword.clear();
-    confirmation.clear();
-  };
+  // The fields keep their text whatever the outcome: a password the checks or the server
+  // refused is corrected, not typed again.
+  const update = () => void password.callAPIToUpdatePin(context, email, appId, newPassword.text, confirmation.text);
 
   const cellWidth = Math.max((screen.width - 210) / resetPinLength, 44);
   return (

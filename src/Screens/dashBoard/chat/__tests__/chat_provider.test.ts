@@ -1,4 +1,5 @@
 import { realtimeOf, type RealtimeBroker } from "../../../../../demo-platform/realtime";
+import { directChatChannel, FIRST_DIRECT_CHAT_ID } from "../../../../../demo-platform/data/chat";
 import { startDirectChat } from "../../../../../demo-platform/routes/chat_api";
 import { addFault, captureLog, pointRootsAtStandIn, requestsTo, setUpStandIn, settle, until } from "../../../../test_support/stand_in";
 import { chatEventId, type ChatModules, loadChatModules, putBackChatModules, startChatSession } from "./chat_session";
@@ -231,6 +232,43 @@ describe("unread counts", () => {
       ["Design Systems Lounge", "0"],
       ["Fjord Systems Booth Chat", "0"],
     ]);
+  });
+
+  it("grow on a later opening by what came since the chat was left, counted once per moment it was left", async () => {
+    const tenMinutesAgo = BigInt(Math.round((Date.now() - 10 * 60_000) / 1000)) * 10_000_000n;
+    await app.Preferences.saveInPreference(app.PreferenceKeys.chatLastSeenTime, tenMinutesAgo.toString());
+    await provider.fetchInitialChatData(context);
+    const noor = () => provider.messageThreads.find((thread) => thread.fullName === "Noor Haddad")!;
+    const lounge = () => provider.joinedChatRooms.find((room) => room.fullName === "Design Systems Lounge")!;
+    expect([noor().unreadCount, lounge().unreadCount]).toEqual(["1", "0"]);
+
+    // Left a second ago; meanwhile Noor writes twice and someone once in the lounge, with no row listening.
+    const leftAt = BigInt(Math.floor(Date.now() / 1000) - 1) * 10_000_000n;
+    await app.Preferences.saveInPreference(app.PreferenceKeys.chatLastSeenTime, leftAt.toString());
+    const text = (message_text: string) => ({ message_text, message_type: "Text" });
+    broker.publish(directChatChannel(appId, FIRST_DIRECT_CHAT_ID), text("Are you coming?"), "5103");
+    broker.publish(directChatChannel(appId, FIRST_DIRECT_CHAT_ID), text("Hall B"), "5103");
+    broker.publish(lounge().chatRoomId, text("Slides are up"), "6001");
+    let notified = 0;
+    provider.addListener(() => notified++);
+    await provider.fetchInitialChatData(context);
+    expect([noor().unreadCount, lounge().unreadCount]).toEqual(["3", "1"]);
+    expect(notified).toBeGreaterThan(0);
+
+    // Opened again without having left: nothing is counted twice, nor asked for.
+    const asked = standIn.current.state.log.filter((entry) => entry.path.includes("/message-counts/")).length;
+    await provider.fetchInitialChatData(context);
+    expect([noor().unreadCount, lounge().unreadCount]).toEqual(["3", "1"]);
+    expect(standIn.current.state.log.filter((entry) => entry.path.includes("/message-counts/")).length).toBe(asked);
+  });
+
+  it.each<[string | null, string, string]>([
+    [null, "2", "2"],
+    ["0", "2", "2"],
+    ["3", "2", "5"],
+    ["3", "0", "3"],
+  ])("add to a count of %s the %s counted since: %s", (count, more, total) => {
+    expect(app.addedUnreadCount(count, more)).toBe(total);
   });
 
   it("are kept as they were when the counts reply is not a success", async () => {

@@ -98,6 +98,20 @@ describe("the header", () => {
     expect(within(screen.getByRole("group", { name: "Alex Rivera" })).getByRole("progressbar", { name: "Loading" })).toBeTruthy();
   });
 
+  it("draws the initials, and no picture of an empty address, once a logout forgot the picture", async () => {
+    const errors = vi.spyOn(console, "error");
+    await openMenu();
+    act(() => {
+      menu.profilePicUrl = "https://img.example/alex.jpg";
+      menu.notifyListeners();
+    });
+    const button = screen.getByRole("button", { name: "Profile Photo" });
+    fireEvent.load(button.querySelector("img")!);
+    act(() => menu.resetProvider());
+    expect(button.querySelector("img")).toBeNull();
+    expect(errors.mock.calls.filter(([message]) => String(message).includes("empty string"))).toEqual([]);
+  });
+
   it("uploads nothing when the crop is cancelled", async () => {
     const upload = vi.spyOn(MenuProvider.prototype, "updateProfilePic");
     screens.fakes.pickers.nextImage = new File(["not a real picture"], "me.jpg", { type: "image/jpeg" });

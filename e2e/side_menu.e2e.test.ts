@@ -63,6 +63,8 @@ describe("the side menu", () => {
     await poll(() => guide.count()).toBe(0);
     expect(await preference("menuGuideSeen")).toBe("1");
     await shot(page, "02-menu");
+    // The menu's list and the home's bar of tabs are two landmarks a screen reader tells apart.
+    expect(await page.locator("nav").evaluateAll((navs) => navs.map((nav) => nav.getAttribute("aria-label")).sort())).toEqual(["Menu", "Side menu"]);
     const legibility = await auditLegibility(page, "[data-testid='home-side-menu']");
     expect({ texts: legibility.texts, controls: legibility.controls }).toEqual({ texts: [], controls: [] });
 

@@ -183,7 +183,7 @@ describe("the rows", () => {
 
   it.each([[[] as MenuObject[]], [[item("Speakers", "SPEAKER_LIST"), item("Logout", "LOG_OUT")]]])("ends with the version row", async (items) => {
     await openMenu({ items });
-    const list = screen.getByRole("navigation", { name: "Menu" });
+    const list = screen.getByRole("navigation", { name: "Side menu" });
     expect(list.lastElementChild?.textContent).toBe("App Version v1.4.0 (52)");
   });
 });

@@ -33,6 +33,8 @@ export interface DemoPlatformOptions {
   quiet?: boolean;
   /** A built app to serve at "/", so app and platform share one origin (browser tests). */
   appDir?: string;
+  /** See `DemoState.loopbackLinks`. */
+  loopbackLinks?: boolean;
 }
 
 export interface DemoPlatform {
@@ -52,6 +54,7 @@ const IMAGES_DIR = fileURLToPath(new URL("./images/", import.meta.url));
 export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise<DemoPlatform> {
   const host = opts.host ?? "127.0.0.1";
   const state = new DemoState();
+  state.loopbackLinks = opts.loopbackLinks ?? false;
   const closingController = new AbortController();
   // Keep-alive connections of test clients must not keep close() waiting.
   const app = Fastify({ logger: false, forceCloseConnections: true });

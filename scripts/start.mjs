@@ -22,7 +22,10 @@ const offerAllSignInRoads = {
   transformIndexHtml: () => [{ tag: "script", children: "window.__halvoSignInOffers = { singleSignOn: true, guestDemo: true };", injectTo: "head-prepend" }],
 };
 
-const platform = spawn(process.execPath, ["--import", "tsx", "demo-platform/main.ts", ...(logRequests ? ["--log-requests"] : [])], {
+// The demo's addresses on hosts of their own (the events' sites, call rooms) lead to this
+// machine's names, which the browser reaches, instead of public names that do not resolve.
+const platformArgs = ["--loopback-links", ...(logRequests ? ["--log-requests"] : [])];
+const platform = spawn(process.execPath, ["--import", "tsx", "demo-platform/main.ts", ...platformArgs], {
   stdio: ["ignore", "inherit", "inherit"],
   env: { ...process.env, PORT: String(platformPort) },
 });

@@ -1,6 +1,6 @@
 import { fail, rawReply, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
 import { escapeHtml } from "../event_sites";
-import { CHAT_API_ROOTS, type ApiRoot } from "../roots";
+import { CHAT_API_ROOTS, REST_API_ROOTS, type ApiRoot } from "../roots";
 import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import type { UploadedFile } from "./rest_client_support";
@@ -97,6 +97,18 @@ function drawnContactCard(name: string, email: string, eventName: string): strin
   ].join("");
 }
 
+/**
+ * The address of a call room: on the meeting host, or with loopback links on that host's name
+ * under "localhost" (which browsers take for this machine), where the stand-in serves the room.
+ */
+function callLinkOf(request: ApiRequest, room: string): string {
+  if (!request.loopbackLinks) return `https://${DEMO_CALL_HOST}/${room}`;
+  const root = REST_API_ROOTS.find((candidate) => candidate.region === request.region) ?? REST_API_ROOTS[0];
+  const address = new URL(`${root.prefix}${CALL_ROOM_PATH}${room}`, request.origin);
+  address.hostname = `${DEMO_CALL_HOST}.localhost`;
+  return address.href;
+}
+
 function callRoomPage(room: string): string {
   return [
     "<!doctype html><html><head><meta charset=\"utf-8\"><meta name=\"viewport\" content=\"width=device-width\"><title>Call room</title></head>",
@@ -162,7 +174,8 @@ export function registerChatAttachmentRoutes(rest: ApiRouter, state: DemoState):
     if (!signed) return replyWith(401, fail("Unauthenticated"));
     const store = storeOf(state);
     store.calls += 1;
-    return { success: true, message: "", data: { links: [`https://${DEMO_CALL_HOST}/halvo-demo-${signed.event.appId}-${store.calls}`] } };
+    const room = `halvo-demo-${signed.event.appId}-${store.calls}`;
+    return { success: true, message: "", data: { links: [callLinkOf(request, room)] } };
   });
 
   // The room a call link leads to (the e2e browser maps the call host here).

@@ -235,6 +235,8 @@ ${compose}`,
 }
 
 export function registerEventSites(app: FastifyInstance, state: DemoState): void {
+  // The event's web address itself (as the platform hands it out, with loopback links) leads to its site.
+  app.get(`${EVENT_SITES_PREFIX}:slug`, async (request, reply) => reply.redirect(`${EVENT_SITES_PREFIX}${(request.params as { slug: string }).slug}/`, 301));
   app.get(`${EVENT_SITES_PREFIX}:slug/`, async (request, reply) => {
     const { slug } = request.params as { slug: string };
     const event = eventOfSlug(state, slug);

@@ -11,6 +11,7 @@ import { registerEventSites } from "./event_sites";
 import { registerCmsPages } from "./cms_pages";
 import { registerMediaRoutes } from "./media/media_routes";
 import { registerWebPages } from "./web_pages";
+import { registerDemoPages } from "./demo_pages";
 import { registerSignOnPages } from "./sso_pages";
 import { registerYoutubeEmbed } from "./youtube_embed";
 import { registerSequelService } from "./sequel_service";
@@ -110,6 +111,7 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
   registerCmsPages(app, state);
   registerMediaRoutes(app, state);
   registerWebPages(app, state);
+  registerDemoPages(app, state);
   registerSignOnPages(app, state);
   registerYoutubeEmbed(app, state);
   registerSequelService(app, state);

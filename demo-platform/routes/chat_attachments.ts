@@ -109,11 +109,19 @@ function callLinkOf(request: ApiRequest, room: string): string {
   return address.href;
 }
 
+/** The meeting service's room: the camera tiles while the other side joins, and the call's controls. */
 function callRoomPage(room: string): string {
   return [
-    "<!doctype html><html><head><meta charset=\"utf-8\"><meta name=\"viewport\" content=\"width=device-width\"><title>Call room</title></head>",
-    "<body style=\"font-family:sans-serif;background:#10233d;color:#fff;text-align:center;padding-top:30vh\">",
-    `<h1>Call room</h1><p data-testid="call-room">${escapeHtml(room)}</p></body></html>`,
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Call room</title>',
+    "<style>body{margin:0;font-family:sans-serif;background:#10233d;color:#fff;text-align:center}",
+    "header{padding:16px}h1{margin:0 0 4px;font-size:1.3rem}header p{margin:0;color:#9fb3c8;font-size:.85rem}",
+    ".tiles{display:grid;gap:10px;padding:10px 16px}.tile{aspect-ratio:4/3;border-radius:12px;background:#1c3557;display:flex;align-items:center;justify-content:center;color:#9fb3c8}",
+    ".bar{display:flex;justify-content:center;gap:14px;padding:18px}.bar button{min-width:56px;min-height:56px;border:0;border-radius:50%;background:#2d4a70;color:#fff;font:inherit}",
+    ".bar .leave{background:#c62828;border-radius:28px;padding:0 20px}</style></head><body>",
+    `<header><h1>Call room</h1><p data-testid="call-room">${escapeHtml(room)}</p></header>`,
+    '<div class="tiles"><div class="tile">You</div><div class="tile">Waiting for the other side to join&hellip;</div></div>',
+    '<div class="bar"><button type="button" aria-pressed="true">Mic</button><button type="button" aria-pressed="true">Camera</button><button type="button" class="leave">Leave</button></div>',
+    "</body></html>",
   ].join("");
 }
 

@@ -112,7 +112,7 @@ export function ScanCode({ title, showAppBar, handle }: ScanCodeProps) {
               type="button"
               className="scan-code__picture"
               disabled={isReading}
-              style={{ bottom: H * 0.06 + 64, padding: `0 ${W * 0.08}px`, fontSize: W * 0.042 }}
+              style={{ bottom: H * 0.135, padding: `0 ${W * 0.08}px`, fontSize: W * 0.042 }}
               onClick={() => void readChosenPicture(pictureReader)}
             >
               {getTranslated("choose_qr_picture", "Choose a picture of the code")}

@@ -8,7 +8,7 @@ import { RICH_GROUP_IDS, RICH_SESSIONS_EVENT_APP_ID } from "../data/sessions";
 /*
  * Every address the demo data hands out leads to a page of its own, as `npm start` serves it:
  * the walk asks what the app asks (the event list, menus, sessions and their tabs, booths, ads,
- * the feed, speakers, a call link), takes every address in the replies, the CMS pages the menu
+ * the feed, speakers, a call link, meetings), takes every address in the replies, the CMS pages the menu
  * names and the links of every page it reaches, and opens each one.
  */
 
@@ -75,6 +75,7 @@ async function demoReplies(): Promise<unknown[]> {
     await api("GET", "live-feed/fetch-all?limit=50&page=1&category_ids=", token),
     await api("GET", "user/fetch-speakers-short-info?limit=1000&page=1", token),
     await api("GET", "chat-slots/get-whereby-call-link", token),
+    await api("GET", "booth/booked-slots", token),
   ];
   for (const group of Object.values(RICH_GROUP_IDS)) {
     const list = await api("GET", `webinar/webinars?group_id=${group}&limit=200&page=1`, token);

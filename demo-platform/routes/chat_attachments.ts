@@ -1,6 +1,7 @@
 import { fail, rawReply, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
 import { escapeHtml } from "../event_sites";
-import { CHAT_API_ROOTS, REST_API_ROOTS, type ApiRoot } from "../roots";
+import { CALL_ROOM_PATH, callRoomAddress } from "../call_rooms";
+import { CHAT_API_ROOTS, type ApiRoot } from "../roots";
 import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import type { UploadedFile } from "./rest_client_support";
@@ -14,11 +15,7 @@ import { signedInBy } from "./signed_in";
  * given a push key and this host).
  */
 
-/** The call host the stand-in's links point at: one of the app's call-link host markers. */
-export const DEMO_CALL_HOST = "meet.halvo.events";
-
-/** Where the call rooms are served on the stand-in itself (under each REST root). */
-export const CALL_ROOM_PATH = "call-room/";
+export { CALL_ROOM_PATH, DEMO_CALL_HOST } from "../call_rooms";
 
 /** The push send endpoint's root on the stand-in: a build's push host is the stand-in's origin plus this. */
 export const PUSH_ROOT: ApiRoot = { region: "global", prefix: "/push/" };
@@ -97,18 +94,6 @@ function drawnContactCard(name: string, email: string, eventName: string): strin
   ].join("");
 }
 
-/**
- * The address of a call room: on the meeting host, or with loopback links on that host's name
- * under "localhost" (which browsers take for this machine), where the stand-in serves the room.
- */
-function callLinkOf(request: ApiRequest, room: string): string {
-  if (!request.loopbackLinks) return `https://${DEMO_CALL_HOST}/${room}`;
-  const root = REST_API_ROOTS.find((candidate) => candidate.region === request.region) ?? REST_API_ROOTS[0];
-  const address = new URL(`${root.prefix}${CALL_ROOM_PATH}${room}`, request.origin);
-  address.hostname = `${DEMO_CALL_HOST}.localhost`;
-  return address.href;
-}
-
 /** The meeting service's room: the camera tiles while the other side joins, and the call's controls. */
 function callRoomPage(room: string): string {
   return [
@@ -183,7 +168,7 @@ export function registerChatAttachmentRoutes(rest: ApiRouter, state: DemoState):
     const store = storeOf(state);
     store.calls += 1;
     const room = `halvo-demo-${signed.event.appId}-${store.calls}`;
-    return { success: true, message: "", data: { links: [callLinkOf(request, room)] } };
+    return { success: true, message: "", data: { links: [callRoomAddress(request, room)] } };
   });
 
   // The room a call link leads to (the e2e browser maps the call host here).

@@ -4,6 +4,9 @@ import { fileURLToPath } from "node:url";
 
 export default defineConfig({
   plugins: [react()],
+  // Not the dev server's cache: a test run that prepared its own dependencies there would take
+  // them away from an `npm start` running in the same checkout.
+  cacheDir: "node_modules/.vite-tests",
   define: { __TEST_BUILD__: "true" },
   test: {
     globals: true,

@@ -7,6 +7,8 @@ import { defineConfig } from "vitest/config";
 const workers = Number(process.env.HALVO_E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
+  // Not the dev server's cache (see vitest.config.ts).
+  cacheDir: "node_modules/.vite-tests-e2e",
   test: {
     globals: true,
     environment: "node",

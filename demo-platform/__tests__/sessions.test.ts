@@ -141,7 +141,7 @@ describe("webinar/webinars", () => {
     const live = byId.get(DEMO_SESSION_IDS.liveNow);
     expect(live?.webinar_time_left?.remaing_seconds_in_start_of_webinar).toBeLessThan(0);
     expect(live?.is_ended).toBe("0");
-    expect(live?.url).toBe(`${standIn.current.url}/pages/web-test/?session=${DEMO_SESSION_IDS.liveNow}`);
+    expect(live?.url).toBe(`${standIn.current.url}/pages/sessions/${DEMO_SESSION_IDS.liveNow}/join`);
     const soon = byId.get(DEMO_SESSION_IDS.startsInAMinute)?.webinar_time_left?.remaing_seconds_in_start_of_webinar;
     expect(soon).toBeGreaterThanOrEqual(58);
     expect(soon).toBeLessThanOrEqual(60);

@@ -259,7 +259,8 @@ export function AppMenuVC() {
               )}
             </div>
           </div>
-          <nav className="app-menu__list" aria-label={getTranslated("menu", "Menu")} style={{ marginTop: margin }}>
+          {/* Named apart from the home's bar of tabs, which is the "Menu" landmark. */}
+          <nav className="app-menu__list" aria-label={getTranslated("side_menu", "Side menu")} style={{ marginTop: margin }}>
             {home.sideMenuList.map((item, index) => (
               <MenuExpansionTile
                 key={`${item.id}-${index}`}

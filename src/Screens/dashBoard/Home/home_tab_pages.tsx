@@ -97,7 +97,8 @@ export function HomeSideMenuPage() {
             {session.eventTitle}
           </div>
         </div>
-        <nav className="home-menu-list" aria-label={getTranslated("menu", "Menu")}>
+        {/* Named apart from the home's bar of tabs, which is the "Menu" landmark. */}
+        <nav className="home-menu-list" aria-label={getTranslated("side_menu", "Side menu")}>
           {home.sideMenuList.map((item, index) => {
             const hasChildren = item.children.length > 0;
             return (

@@ -1,5 +1,5 @@
 import "./focus_trap.css";
-import { type HTMLAttributes, type KeyboardEvent, type ReactNode, type Ref, useEffect, useRef } from "react";
+import { type FocusEvent, type HTMLAttributes, type KeyboardEvent, type ReactNode, type Ref, useEffect, useRef } from "react";
 
 const focusable =
   "a[href], area[href], button, input, select, textarea, iframe, summary, [tabindex], [contenteditable]:not([contenteditable='false'])";
@@ -73,6 +73,13 @@ export function FocusTrap({ active = true, onEscape, opener, ref, children, onKe
     (stops.length === 0 ? root : toEnd ? stops[stops.length - 1] : stops[0]).focus();
   };
 
+  // A guard reached from the content is the focus going out at that end; reached from the box
+  // (which comes first) or from outside, it is the focus coming in.
+  const fromInside = (event: FocusEvent<HTMLSpanElement>) => {
+    const from = event.relatedTarget;
+    return from instanceof Node && from !== box.current && box.current?.contains(from) === true;
+  };
+
   const keyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     onKeyDown?.(event);
     if (event.defaultPrevented || !active) return;
@@ -89,9 +96,9 @@ export function FocusTrap({ active = true, onEscape, opener, ref, children, onKe
 
   return (
     <div {...rest} className={className ? `focus-trap ${className}` : "focus-trap"} ref={setBox} tabIndex={-1} onKeyDown={keyDown}>
-      <span className="focus-trap__guard" tabIndex={active ? 0 : -1} data-focus-guard="" onFocus={() => goRound(true)} />
+      <span className="focus-trap__guard" tabIndex={active ? 0 : -1} data-focus-guard="" onFocus={(e) => goRound(fromInside(e))} />
       {children}
-      <span className="focus-trap__guard" tabIndex={active ? 0 : -1} data-focus-guard="" onFocus={() => goRound(false)} />
+      <span className="focus-trap__guard" tabIndex={active ? 0 : -1} data-focus-guard="" onFocus={(e) => goRound(!fromInside(e))} />
     </div>
   );
 }

@@ -72,17 +72,28 @@ describe.each<[string, Show]>([
     expect(focused()).toBe(left === 0 ? opener : screen.getByText("Confirm"));
   });
 
-  it("sends Tab round at its ends", () => {
+  it("lists its Tab stops in order", () => {
+    const { open } = mount();
+    open(show, question);
+    expect(tabStopsIn(slots()[0]).map((e) => e.textContent || e.getAttribute("aria-label"))).toEqual(["Cancel", "Note", "Confirm"]);
+  });
+
+  it.each<[string, "start" | "end", () => Element, string]>([
+    ["Tab from its last control", "end", () => screen.getByText("Confirm"), "Cancel"],
+    ["Shift+Tab from its first control", "start", () => screen.getByText("Cancel"), "Confirm"],
+    ["Tab from the box itself", "start", () => slots()[0], "Cancel"],
+  ])("sends %s round to %s", (_name, end, from, to) => {
+    const { open } = mount();
+    open(show, question);
+    const [start, last] = guards(slots()[0]);
+    fireEvent.focus(end === "start" ? start : last, { relatedTarget: from() });
+    expect(focused()).toBe(screen.getByText(to));
+  });
+
+  it("sends Shift+Tab on the box itself, which comes before its first guard, to its last control", () => {
     const { open } = mount();
     open(show, question);
     const [slot] = slots();
-    const [start, end] = guards(slot);
-    expect(tabStopsIn(slot).map((e) => e.textContent || e.getAttribute("aria-label"))).toEqual(["Cancel", "Note", "Confirm"]);
-    end.focus();
-    expect(focused()).toBe(screen.getByText("Cancel"));
-    start.focus();
-    expect(focused()).toBe(screen.getByText("Confirm"));
-    // Shift+Tab on the box itself, which comes before its first guard.
     slot.focus();
     fireEvent.keyDown(slot, { key: "Tab", shiftKey: true });
     expect(focused()).toBe(screen.getByText("Confirm"));

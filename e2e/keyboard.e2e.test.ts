@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { SELF_CHECK_IN_DEMO_EVENT_APP_ID } from "../demo-platform/data/events";
+import { DEMO_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -95,6 +96,27 @@ describe("the keyboard", () => {
 
     await page.keyboard.press("Enter");
     await poll(() => hasFocus(confirm)).toBe(true);
+    await page.keyboard.press("Enter");
+    await poll(routes).toEqual(["EmailAuthVC"]);
+  });
+
+  it("leaves the code screen, which has no bar, by its back button that shows when Tab reaches it", async () => {
+    const page = session.page;
+    await page.context().grantPermissions(["notifications"]);
+    await page.getByRole("button", { name: "Sure, Continue" }).click();
+    await page.getByTestId("email-auth").waitFor();
+    await page.getByLabel("Email Address").fill(DEMO_ATTENDEE_EMAIL);
+    await page.getByRole("button", { name: "Sign In" }).click();
+    const code = page.getByTestId("otp-verify");
+    await code.waitFor();
+    await poll(() => hasFocus(page.getByLabel("Input 1 of 4"))).toBe(true);
+
+    const back = code.getByRole("button", { name: "Back", exact: true });
+    await page.keyboard.press("Shift+Tab");
+    await poll(() => hasFocus(back)).toBe(true);
+    expect((await back.boundingBox())?.width).toBeGreaterThan(40);
+    await whenSettled(page);
+    await saveScreenshot(page, "keyboard-03-code-back");
     await page.keyboard.press("Enter");
     await poll(routes).toEqual(["EmailAuthVC"]);
   });

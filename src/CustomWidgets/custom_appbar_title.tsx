@@ -40,6 +40,23 @@ export function AppBarIconButton({ label, icon, onTap }: AppBarIconButtonProps) 
   );
 }
 
+/**
+ * The way back for a keyboard on a pushed screen that draws no title bar (the code screen,
+ * say): the first stop of Tab, out of sight until it has the focus. A touch user has the
+ * system's back gesture there instead.
+ */
+export function KeyboardBackButton() {
+  const navigator = useContext(NavigatorContext);
+  const canGoBack = useCanGoBack();
+  if (!canGoBack || !navigator) return null;
+  return (
+    <button type="button" className="keyboard-back-button" onClick={() => void navigator.maybePop()}>
+      <IonIcon icon={arrowBackSharp} aria-hidden="true" />
+      {getTranslated("back", "Back")}
+    </button>
+  );
+}
+
 /** The title bar of a screen. */
 export function CustomAppBarTitle({ title, leading, actions }: CustomAppBarTitleProps) {
   const navigator = useContext(NavigatorContext);

@@ -4,7 +4,7 @@ import { Datamanager } from "../../Managers/application_shared_instance";
 import type { BuildContext } from "../../toolkit/build_context";
 import { NavigatorKey } from "../../toolkit/navigation_service";
 import { Navigator, pageRoute } from "../../toolkit/navigator";
-import { CustomAppBarTitle } from "../custom_appbar_title";
+import { CustomAppBarTitle, KeyboardBackButton } from "../custom_appbar_title";
 import { appBarActionButton, customDecorationEvent } from "../custom_boxdecoration_event";
 import { CustomButton, disabledButtonFill } from "../custom_button";
 import { CustomEmailAuthOption } from "../custom_emailauth_option";
@@ -89,6 +89,17 @@ describe("CustomAppBarTitle", () => {
     const toolbar = document.querySelector("ion-toolbar") as Element;
     expect(toolbar.textContent).toBe("MenuNotesEdit");
     expect(screen.queryByLabelText("Back")).toBeNull();
+  });
+});
+
+describe("KeyboardBackButton", () => {
+  it("is there only where the screen can go back, and goes back", async () => {
+    const key = new NavigatorKey();
+    render(<Navigator initialRoute={pageRoute(() => <KeyboardBackButton />)} navigatorKey={key} />);
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    act(() => void (key.currentContext as BuildContext).navigator.push(pageRoute(() => <KeyboardBackButton />)));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Back" })));
+    expect(key.currentState?.routes).toHaveLength(1);
   });
 });
 

@@ -66,7 +66,10 @@ describe("the keyboard", () => {
 
     // Tab goes round inside the menu, from its close control on: the bar behind it is out of reach.
     await page.keyboard.press("Tab");
-    await poll(() => hasFocus(menu.getByRole("button", { name: "Close" }))).toBe(true);
+    const close = menu.getByRole("button", { name: "Close" });
+    await poll(() => hasFocus(close)).toBe(true);
+    // The icon button's name is on the native button Ionic draws, and only there.
+    expect(await menu.locator("ion-button").first().getAttribute("aria-label")).toBeNull();
     const stops = await tabRound(page, menu);
     expect(stops.length).toBeGreaterThan(5);
     expect(stops.filter((stop) => stop === "elsewhere")).toEqual([]);

@@ -31,7 +31,10 @@ export interface FocusTrapProps extends HTMLAttributes<HTMLDivElement> {
   readonly active?: boolean;
   /** What Escape does; without it Escape is left to others. */
   readonly onEscape?: () => void;
-  /** Given the focus back when the trap lets go, unless the focus has moved on by then. */
+  /**
+   * Given the focus back when the trap lets go, unless the focus has moved on by then; what had
+   * the focus when the trap took it, unless given.
+   */
   readonly opener?: Element | null;
   readonly ref?: Ref<HTMLDivElement>;
   readonly children?: ReactNode;
@@ -56,13 +59,14 @@ export function FocusTrap({ active = true, onEscape, opener, ref, children, onKe
     const root = box.current;
     if (!active || !root) return;
     const document = root.ownerDocument;
+    const back = opener !== undefined ? opener : document.activeElement;
     if (!root.contains(document.activeElement)) {
       (root.querySelector<HTMLElement>("[data-autofocus]") ?? root).focus({ preventScroll: true });
     }
     return () => {
       const now = document.activeElement;
       const focusLeftHere = now === null || now === document.body || root.contains(now);
-      if (focusLeftHere && opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      if (focusLeftHere && back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
     };
   }, [active, opener]);
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import type { BuildContext } from "../build_context";
 import { showDialog, showModalBottomSheet } from "../dialogs";
-import { tabStopsIn } from "../focus_trap";
+import { FocusTrap, tabStopsIn } from "../focus_trap";
 import { NavigatorKey } from "../navigation_service";
 import { Navigator, pageRoute } from "../navigator";
 import type { RouteHandle } from "../navigator_types";
@@ -128,5 +128,32 @@ describe("overlays over overlays", () => {
     act(() => key.currentState?.pop());
     expect(focused()).toBe(outside);
     outside.remove();
+  });
+});
+
+describe("a trap of a screen's own overlay", () => {
+  function Screen() {
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <button onClick={() => setOpen(true)}>share</button>
+        {open && (
+          <FocusTrap role="dialog" aria-label="Share" onEscape={() => setOpen(false)}>
+            <button>Send</button>
+          </FocusTrap>
+        )}
+      </>
+    );
+  }
+
+  it("gives the focus back to what had it when it opened", () => {
+    render(<Screen />);
+    const opener = screen.getByText("share");
+    opener.focus();
+    fireEvent.click(opener);
+    expect(focused()).toBe(screen.getByRole("dialog"));
+    escape();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(focused()).toBe(opener);
   });
 });

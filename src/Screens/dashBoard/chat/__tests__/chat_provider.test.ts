@@ -145,7 +145,7 @@ describe("start-up", () => {
   });
 
   it.each([
-    ["a reply that is not a list", { kind: "non-object" as const, body: { success: false, message: "Unauthenticated" } }],
+    ["a reply that is not a list", { kind: "non-object" as const, body: { success: false, message: "Chats are closed." } }],
     ["no JSON at all", { kind: "malformed" as const }],
   ])("after %s leaves the list empty and failed, ends the start-up, and asks again on the next one", async (_name, fault) => {
     addFault(standIn.current, { ...fault, path: "my-chats", times: 1 });
@@ -156,6 +156,27 @@ describe("start-up", () => {
     expect([provider.threadsFetched, provider.threadsLoadFailed, requestsTo(standIn.current, "my-chats").length]).toEqual([true, false, 2]);
     expect(provider.messageThreads.length).toBeGreaterThan(0);
     expect(requestsTo(standIn.current, "public-chats")).toHaveLength(1);
+  });
+
+  it.each(["my-chats", "public-chats", "chats"])('after "Unauthenticated" for %s ends the sign-in once and says why, as the platform\'s GETs do', async (path) => {
+    const signOuts: string[] = [];
+    const { overrideFeatures } = await import("../../../../test_support/feature_overrides");
+    const restore = overrideFeatures({
+      services: {
+        eventHome: { requestMenuAhead: () => undefined, takeActionOfClick: () => undefined, doActionsOfLogout: async () => void signOuts.push("logout") },
+        signIn: { checkNotificationEventConfiguration: async () => {}, isDirectLogin: () => false, tellSignInRefused: async () => void signOuts.push("told") },
+      },
+    });
+    try {
+      addFault(standIn.current, { kind: "unauthenticated", path });
+      await provider.fetchInitialChatData(context);
+      await until(() => signOuts.length === 2);
+      await settle();
+      expect(signOuts).toEqual(["logout", "told"]);
+      expect(log).toContain("Logout user");
+    } finally {
+      restore();
+    }
   });
 
   it("marks the rooms failed when a room list does not come, and asks for them again", async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { AppIds } from "../../../../../Managers/app_ids";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../Managers/database_manager";
+import { stubResizeObserverPerTest } from "../../../../../test_support/resize_observer_stub";
 import { setUpScreens } from "../../../../../test_support/screen_harness";
 import { loadDateFormatting } from "../../../../../Utilities/date_helpers";
 import { PrintLogs } from "../../../../../Utilities/print_log";
@@ -34,21 +35,13 @@ function setUp(userType: string, config: Record<string, string>) {
   });
 }
 
+stubResizeObserverPerTest();
+
 beforeEach(() => {
-  // The list's scroller measures itself; jsdom has no layout to measure.
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
   vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
   feed = screens.read(LiveFeedprovider);
 });
 
-afterEach(() => vi.unstubAllGlobals());
 
 async function openFeed(): Promise<void> {
   screens.show(() => <LiveFeed title="Buzz" />, { name: "/" });

@@ -64,6 +64,19 @@ describe("the live feed screen", () => {
     expect(screen.queryByTestId("live-feed-entry") !== null).toBe(shown);
   });
 
+  it("after a refused first page shows the server's word with Try Again, which asks again", async () => {
+    setUp("8", {});
+    vi.mocked(feed.fetchPost).mockImplementation(async () => {
+      loads.push("refused");
+      feed.notifyListeners();
+    });
+    vi.spyOn(feed, "loadFailure", "get").mockReturnValue("The feed is closed for now.");
+    await openFeed();
+    fireEvent.click(await screen.findByRole("button", { name: "Try Again" }));
+    expect(screen.getByText("The feed is closed for now.")).toBeTruthy();
+    await waitFor(() => expect(loads).toHaveLength(2));
+  });
+
   it("without categories has no filter button and fetches none", async () => {
     setUp("8", { live_feed_category: "0" });
     await openFeed();

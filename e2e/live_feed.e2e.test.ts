@@ -82,6 +82,45 @@ async function noorPhone(): Promise<{ context: BrowserContext; page: Page }> {
 }
 
 describe("the live feed", () => {
+  it("asks for the next page only when the end of the wall comes within 500 pixels", async () => {
+    const page = session.page;
+    await seedSignedInAccount(page, guidesSeen);
+    await openEventList(session);
+    await enterListedEvent(page, event);
+    await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
+    await openLiveFeed(page);
+    const pages = () => requestsTo(session.server, "live-feed/fetch-all").map((request) => new URL(request.url, "http://x").searchParams.get("page"));
+    await session.idle();
+    expect(pages()).toEqual(["1"]);
+
+    // Row heights are only known once rows are drawn, so what is left to scroll is read in the
+    // page at the moment a further page is asked for.
+    await page.evaluate(() => {
+      const asked: number[] = [];
+      Object.assign(window, { __leftWhenAsked: asked });
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+        const scroller = document.querySelector("[data-route='LiveFeed'] ion-content")?.shadowRoot?.querySelector<HTMLElement>(".inner-scroll");
+        if (url.includes("live-feed/fetch-all") && scroller) asked.push(scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight);
+        return send(input, init);
+      };
+    });
+    const scroller = wall(page).locator("ion-content");
+    for (let step = 0; step < 40 && pages().length < 2; step++) {
+      await scroller.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollBy(0, 150));
+      await session.idle();
+    }
+    expect(pages()).toEqual(["1", "2"]);
+    const left = await page.evaluate(() => (window as unknown as { __leftWhenAsked: number[] }).__leftWhenAsked);
+    expect(left).toHaveLength(1);
+    expect(left[0]).toBeLessThan(500);
+    // The page filled the screen again: nothing more until the next scroll near the end.
+    await session.idle();
+    expect(pages()).toEqual(["1", "2"]);
+    await shot(page, "00-next-page");
+  });
+
   it("a post with a picture and a category reaches the other phone live, takes its like and comment there, and follows its edit, its removal and a share", async () => {
     const alex = await alexOnTheWall();
     await shot(alex, "01-wall");

@@ -33,6 +33,8 @@ export function showsMatchmaking(userType: string, config: EventConfigObject | n
 }
 
 const unselectedTabColour = "#4d5966";
+/** The next page is asked for once less than this much of the list is left below the screen. */
+const directoryEndDistance = 50;
 
 interface TabBarProps {
   readonly selected: number;
@@ -173,6 +175,7 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
       itemKey={(person) => person.id}
       renderItem={(person) => <DirectoryRow person={person} size={size} onOpen={openPerson} />}
       onEndReached={nextPage}
+      endDistance={directoryEndDistance}
       onRefresh={() => provider.refreshAttendees(context, { getMatchedAttendees: matched })}
       onRetry={() => void provider.callAPIGetAttendees(context, { getMatchedAttendees: matched })}
     />

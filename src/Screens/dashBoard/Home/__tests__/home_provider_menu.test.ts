@@ -190,7 +190,8 @@ describe("a menu load that fails", () => {
     [
       "Unauthenticated",
       () => addFault(standIn.current, { path: "menuv2/en", kind: "unauthenticated" }),
-      { alerts: ["Unauthenticated"], failure: "Unauthenticated" },
+      // The client's sign-out says the sign-in has expired; the bare word is not put on top of it.
+      { alerts: [], failure: "Unauthenticated" },
     ],
     ["a JSON body that is no object", () => addFault(standIn.current, { path: "menuv2/en", kind: "non-object" }), { alerts: [], failure: somethingWentWrong }],
   ];

@@ -6,7 +6,6 @@ import { AppBarIconButton, CustomAppBarTitle } from "../../../../CustomWidgets/c
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import { PagedListView } from "../../../../CustomWidgets/paged_list_view";
 import type { Size } from "../../../../toolkit/sizes";
-import { somethingWentWrong } from "../../../../Managers/api_reply";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../Managers/use_session";
 import { pageRoute } from "../../../../toolkit/navigator";
@@ -33,6 +32,8 @@ import { LiveChannelsProvider, useLiveChannel, useLiveSend } from "../../chat";
  * margin is kept to about one screen: a quick flick still finds cards drawn.
  */
 const overscan = { top: 300, bottom: 600 };
+/** The next page is asked for once less than this much of the wall is left below the screen. */
+const feedEndDistance = 500;
 
 /**
  * The event's live feed: the entry box for a new post (for those who may post), the category
@@ -127,8 +128,8 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
               items: feed.posts,
               isLoading: feed.isLoading,
               isLoadingMore: feed.isPageLoading,
-              failure: feed.loadFailed ? somethingWentWrong() : null,
-              isEmpty: !feed.loadFailed && feed.posts.length === 0,
+              failure: feed.loadFailure,
+              isEmpty: feed.loadFailure === null && feed.posts.length === 0,
             }}
             size={size}
             header={
@@ -160,6 +161,7 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
               </div>
             )}
             onEndReached={() => void provider.scrollListener(context)}
+            endDistance={feedEndDistance}
             onRefresh={() => firstPage()}
             onRetry={() => void firstPage()}
           />

@@ -1,4 +1,5 @@
 import type PubNub from "pubnub";
+import { signOutIfRefused } from "../../../../Managers/api_client_support";
 import { authorisedGet, readReply } from "../../../../Managers/api_reply";
 import type { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
@@ -329,9 +330,13 @@ export class ChatProvider extends ChangeNotifier {
 
   // ---- lists
 
-  /** The chat API's list at `path` for the user; null when the reply is not a list. */
+  /**
+   * The chat API's list at `path` for the user; null when the reply is not a list. The chat API
+   * refuses a token as the platform does, and that ends the sign-in the same way.
+   */
   private async fetchList(context: BuildContext, path: string): Promise<unknown[] | null> {
     const reply = await new ChatApiManager(this.chatBaseUrl + path + this.apiQueryParams).callGetAPI(context);
+    signOutIfRefused(reply, context);
     return Array.isArray(reply) ? reply : null;
   }
 

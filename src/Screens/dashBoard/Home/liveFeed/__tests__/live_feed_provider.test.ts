@@ -89,13 +89,14 @@ describe("paging", () => {
   });
 
   it.each([
-    ["a refused page", { kind: "failure" as const }, true],
-    ["no reply", { kind: "malformed" as const }, true],
-    ["a page without feeds", { kind: "status" as const, status: 200, body: { success: true, totalRecords: 3, data: {} } }, false],
-  ])("after %s shows no posts, clears the loader and offers Try Again only for a failure", async (_case, fault, failed) => {
+    ["a refused page", { kind: "failure" as const, message: "The feed is closed for now." }, "The feed is closed for now."],
+    ["a refusal without a message", { kind: "failure" as const, message: " " }, "Something went wrong. Please try again later."],
+    ["no reply", { kind: "malformed" as const }, "Something went wrong. Please try again later."],
+    ["a page without feeds", { kind: "status" as const, status: 200, body: { success: true, totalRecords: 3, data: {} } }, null],
+  ])("after %s shows no posts, clears the loader and offers Try Again with the server's word only for a failure", async (_case, fault, failure) => {
     addFault(standIn.current, { path: feedPaths.fetchAll, ...fault });
     await firstPage();
-    expect([feed.posts, feed.page, feed.isLoading, feed.loadFailed]).toEqual([[], 1, false, failed]);
+    expect([feed.posts, feed.page, feed.isLoading, feed.loadFailure]).toEqual([[], 1, false, failure]);
   });
 
   it("skips page elements that are not objects and keeps the rest", async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { AppIds } from "../../../../../Managers/app_ids";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../Managers/database_manager";
+import { stubResizeObserverPerTest } from "../../../../../test_support/resize_observer_stub";
 import { setUpScreens } from "../../../../../test_support/screen_harness";
 import { loadDateFormatting } from "../../../../../Utilities/date_helpers";
 import { PrintLogs } from "../../../../../Utilities/print_log";
@@ -35,21 +36,13 @@ function setUp(userType: string, config: Record<string, string>) {
   });
 }
 
+stubResizeObserverPerTest();
+
 beforeEach(() => {
-  // The list's scroller measures itself; jsdom has no layout to measure.
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
   vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
   feed = screens.read(LiveFeedprovider);
 });
 
-afterEach(() => vi.unstubAllGlobals());
 
 async function openFeed(): Promise<void> {
   screens.show(() => <LiveFeed title="Buzz" />, { name: "/" });
@@ -70,6 +63,19 @@ describe("the live feed screen", () => {
     await screen.findByText("Post of load 1");
     await act(async () => {});
     expect(screen.queryByTestId("live-feed-entry") !== null).toBe(shown);
+  });
+
+  it("after a refused first page shows the server's word with Try Again, which asks again", async () => {
+    setUp("8", {});
+    vi.mocked(feed.fetchPost).mockImplementation(async () => {
+      loads.push("refused");
+      feed.notifyListeners();
+    });
+    vi.spyOn(feed, "loadFailure", "get").mockReturnValue("The feed is closed for now.");
+    await openFeed();
+    fireEvent.click(await screen.findByRole("button", { name: "Try Again" }));
+    expect(screen.getByText("The feed is closed for now.")).toBeTruthy();
+    await waitFor(() => expect(loads).toHaveLength(2));
   });
 
   it("without categories has no filter button and fetches none", async () => {

@@ -8,7 +8,6 @@ import { Datamanager } from "../../../../../Managers/application_shared_instance
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { PagedList, type PageReply } from "../../../../../toolkit/paged_list";
-import { somethingWentWrong } from "../../../../../Managers/api_reply";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { isJsonMap, jsonField, readList, readTextOrNumber } from "../../../../../Utilities/json_read";
@@ -141,9 +140,9 @@ export class LiveFeedprovider extends ChangeNotifier {
     return this.postList.isLoadingMore;
   }
 
-  /** The last first page failed: the feed offers Try Again instead of the empty wall. */
-  get loadFailed(): boolean {
-    return this.postList.failure !== null;
+  /** Why the last first page failed (the server's message, or the default), shown with Try Again instead of the empty wall; null otherwise. */
+  get loadFailure(): string | null {
+    return this.postList.failure;
   }
 
   override logoutReset(): void {
@@ -194,9 +193,10 @@ export class LiveFeedprovider extends ChangeNotifier {
     } catch (error) {
       PrintLogs.printLog(`The feed could not be loaded: ${String(error)}`);
     }
-    if (!succeeded(reply)) {
+    const outcome = readReply(reply);
+    if (!outcome.ok) {
       PrintLogs.printLog(failureLog);
-      return { failure: somethingWentWrong() };
+      return { failure: outcome.message };
     }
     const list = dataList(reply, "feeds");
     if (list === null) return null;

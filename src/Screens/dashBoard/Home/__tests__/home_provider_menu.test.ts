@@ -1,3 +1,4 @@
+import { signOutRefusedSignIn } from "../../../../Managers/api_client_support";
 import { ApiManager } from "../../../../Managers/api_manager";
 import { somethingWentWrong as translatedDefault } from "../../../../Managers/api_reply";
 import { connectionTimeOutLabel } from "../../../../Managers/connection_time_out_dialog";
@@ -165,7 +166,7 @@ describe("a menu load that fails", () => {
   });
 
   /** A request that fails in each of the ways a request of the launch road can. */
-  const ways: Array<[string, () => void, { alerts: string[]; failure: string; timeOutDialog?: boolean }]> = [
+  const ways: Array<[string, () => void, { alerts: string[]; failure: string; timeOutDialog?: boolean; signsOut?: boolean }]> = [
     [
       "offline: the server cannot be reached",
       () => void vi.spyOn(globalThis, "fetch").mockRejectedValueOnce(new TypeError("fetch failed")),
@@ -191,12 +192,22 @@ describe("a menu load that fails", () => {
       "Unauthenticated",
       () => addFault(standIn.current, { path: "menuv2/en", kind: "unauthenticated" }),
       // The client's sign-out says the sign-in has expired; the bare word is not put on top of it.
-      { alerts: [], failure: "Unauthenticated" },
+      { alerts: [], failure: "Unauthenticated", signsOut: true },
     ],
     ["a JSON body that is no object", () => addFault(standIn.current, { path: "menuv2/en", kind: "non-object" }), { alerts: [], failure: somethingWentWrong }],
   ];
 
   it.each(ways)("%s: no tabs, no skeleton, and the reason for the home to show", async (_way, fail, expected) => {
+    // The event home's own logout needs the whole app; here it is only recorded.
+    const signOuts: string[] = [];
+    onTestFinished(
+      overrideFeatures({
+        services: {
+          eventHome: { requestMenuAhead: () => undefined, takeActionOfClick: () => undefined, doActionsOfLogout: async () => void signOuts.push("logout") },
+          signIn: { checkNotificationEventConfiguration: async () => {}, isDirectLogin: () => false, tellSignInRefused: async () => void signOuts.push("told") },
+        },
+      }),
+    );
     fail();
     const home = new HomeProvider();
     const alerts = vi.spyOn(home, "showAlertMessae");
@@ -210,6 +221,11 @@ describe("a menu load that fails", () => {
       await vi.advanceTimersByTimeAsync(60_000);
     }
     await loading;
+    // The sign-out it started runs on its own: it has ended before the test does.
+    if (expected.signsOut) {
+      await signOutRefusedSignIn(context);
+      expect(signOuts).toEqual(["logout", "told"]);
+    }
 
     expect(alerts.mock.calls.map((call) => call[1])).toEqual(expected.alerts);
     expect(context.navigator.pushesOf(connectionTimeOutLabel)).toHaveLength(expected.timeOutDialog ? 1 : 0);

@@ -84,7 +84,7 @@ export function LoginVC({ email, appId, isShowPassword }: PageArgs["LoginVC"]) {
             <div style={{ height: H * 0.04 }} />
             <div className="sign-in-step__stretch" ref={fields}>
               <CustomTextField
-                borderColor={ColorConstants.lightGrey.css}
+                borderColor={ColorConstants.outlineGrey.css}
                 hintText={getTranslated("email_address", "Email Address")}
                 textColor={ColorConstants.greyText.css}
                 controller={emailField}
@@ -98,7 +98,7 @@ export function LoginVC({ email, appId, isShowPassword }: PageArgs["LoginVC"]) {
                 <>
                   {gap}
                   <CustomTextField
-                    borderColor={ColorConstants.lightGrey.css}
+                    borderColor={ColorConstants.outlineGrey.css}
                     hintText={getTranslated("password", "Password")}
                     textColor={ink}
                     controller={passwordField}
@@ -117,7 +117,7 @@ export function LoginVC({ email, appId, isShowPassword }: PageArgs["LoginVC"]) {
                 <>
                   {gap}
                   <CustomTextField
-                    borderColor={ColorConstants.lightGrey.css}
+                    borderColor={ColorConstants.outlineGrey.css}
                     hintText="OTP"
                     textColor={ink}
                     controller={otpField}

@@ -8,6 +8,8 @@ describe("contrast", () => {
     ["the palette's light grey on white", "rgba(154, 165, 177, 1)", "#fff", 2.5],
     ["half-transparent black, as it shows on white", "rgba(0, 0, 0, 0.5)", "#ffffff", 3.98],
     ["half-transparent black, as it shows on black", "rgba(0, 0, 0, 0.5)", "#000000", 1],
+    ["half-transparent black written in hex digits", "#00000080", "#ffffff", 4.0],
+    ["a status colour on its own faint tint", "#ff9800", "#ff98001f", 1.96],
     ["a colour that cannot be read", "orange", "#ffffff", 1],
   ])("%s", (_case, a, b, expected) => {
     expect(contrastRatio(a, b)).toBeCloseTo(expected, 2);
@@ -23,6 +25,14 @@ describe("the text colour on a fill", () => {
     ["an unreadable fill keeps white", "", "#ffffff"],
   ])("%s", (_case, fill, text) => {
     expect(textColourOn(fill)).toBe(text);
+  });
+
+  it.each([
+    ["a navy fading to its light tint takes black, which reads on both ends", ["#004578", "rgba(0, 69, 120, 0.2)"], "#000000"],
+    ["a navy fading a little keeps white", ["#004578", "rgba(0, 69, 120, 0.8)"], "#ffffff"],
+    ["an orange fading takes black", ["#f2a541", "rgba(242, 165, 65, 0.6)"], "#000000"],
+  ])("on a gradient: %s", (_case, [from, to], text) => {
+    expect(textColourOn(from, to)).toBe(text);
   });
 });
 

@@ -76,7 +76,7 @@ function DetailValue({ value, W, align }: { readonly value: string; readonly W: 
 
 function DetailRow({ row, W }: { readonly row: AttendeeUserDetail; readonly W: number }) {
   const name = (
-    <span className="attendee-detail__name" style={{ fontSize: W * 0.034, color: ColorConstants.lightGrey.css }}>
+    <span className="attendee-detail__name" style={{ fontSize: W * 0.034, color: ColorConstants.greyText.css }}>
       {row.fieldName}
     </span>
   );
@@ -182,7 +182,7 @@ export function AttendeeDetail({ person }: AttendeeDetailProps) {
                 {person.fullName}
               </h1>
               {person.username !== "" && (
-                <p className="attendee-detail__username" style={{ fontSize: W * 0.037, color: ColorConstants.lightGrey.css }}>
+                <p className="attendee-detail__username" style={{ fontSize: W * 0.037, color: ColorConstants.greyText.css }}>
                   {person.username}
                 </p>
               )}

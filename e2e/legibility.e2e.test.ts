@@ -2,8 +2,24 @@ import type { Page } from "playwright-core";
 import { DEMO_ATTENDEE_EMAIL, DEMO_ONE_TIME_CODE } from "../demo-platform/data/sign_in";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
+import {
+  enterSummit,
+  openBookingWizard,
+  openBoothDirectory,
+  openChatLists,
+  openConversationWithNoor,
+  openFirstSession,
+  openFjordBooth,
+  openLiveFeed,
+  openMyMeetings,
+  openMyProfile,
+  openNewPost,
+  openPeopleDirectory,
+  openPerson,
+  openSessionHall,
+} from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
-import { seedPreferences } from "./support/sign_in_steps";
+import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
@@ -73,5 +89,72 @@ describe("the launch road reads and taps well", () => {
     // The session hall: its group strip on the event's colour, and the first cards.
     await page.getByTestId("auditorium").getByTestId("webinar-cell").first().waitFor();
     expectLegible(await measure(page, "09-session-hall", "[data-testid='auditorium']"));
+  });
+});
+
+describe("the features read and tap well", () => {
+  it("in the sessions: the hall and a session's page", async () => {
+    await enterSummit(session);
+    await openSessionHall(session.page);
+    expectLegible(await measure(session.page, "10-session-hall"));
+    await openFirstSession(session);
+    expectLegible(await measure(session.page, "11-session-detail"));
+  });
+
+  it("in the booths: the directory, a booth's page and its booking wizard", async () => {
+    await enterSummit(session);
+    await openBoothDirectory(session.page);
+    expectLegible(await measure(session.page, "12-booth-directory"));
+    const booth = await openFjordBooth(session);
+    expectLegible(await measure(session.page, "13-booth-page"));
+    await openBookingWizard(session, booth);
+    expectLegible(await measure(session.page, "14-booking-wizard"));
+  });
+
+  it("in the chat: the lists and a conversation", async () => {
+    await enterSummit(session);
+    await openChatLists(session.page);
+    expectLegible(await measure(session.page, "15-chat-lists"));
+    await openConversationWithNoor(session);
+    expectLegible(await measure(session.page, "16-conversation"));
+  });
+
+  it("in the people directory: the list and a person's page", async () => {
+    await enterSummit(session);
+    await openPeopleDirectory(session.page);
+    expectLegible(await measure(session.page, "17-people"));
+    await openPerson(session.page, "Isabel Moreno");
+    expectLegible(await measure(session.page, "18-person"));
+  });
+
+  it("in the meetings: my meetings and the profile with its buttons", async () => {
+    await enterSummit(session);
+    await openMyMeetings(session);
+    expectLegible(await measure(session.page, "19-my-meetings"));
+    await session.page.goBack();
+    await openMyProfile(session);
+    expectLegible(await measure(session.page, "20-profile"));
+  });
+
+  it("in the live feed: the wall and a new post", async () => {
+    await enterSummit(session);
+    const wall = await openLiveFeed(session.page);
+    expectLegible(await measure(session.page, "21-live-feed"));
+    await openNewPost(session, wall);
+    expectLegible(await measure(session.page, "22-new-post"));
+  });
+
+  it("on a sponsor's splash ad", async () => {
+    const page = session.page;
+    await seedSignedInAccount(page, { homeGuideSeen: "1" });
+    await openEventList(session);
+    await enterListedEvent(page, "Copperfield Retail Expo");
+    const ad = page.getByTestId("splash-ad");
+    await ad.getByRole("button", { name: "Close" }).waitFor({ timeout: 15_000 });
+    await expect.poll(async () => (await ad.boundingBox())?.x, { timeout: 15_000 }).toBe(0);
+    // The ad is a picture and its Close: controls, no text.
+    const report = await measure(page, "23-splash-ad", "[data-testid='splash-ad']");
+    expect(report.controls).toEqual([]);
+    expect(report.measured.controls).toBeGreaterThan(0);
   });
 });

@@ -1,3 +1,4 @@
+import type { Locator } from "playwright-core";
 import { DEMO_ATTENDEE_EMAIL, DEMO_ONE_TIME_CODE } from "../demo-platform/data/sign_in";
 import { addFault } from "./support/app_server";
 import { type AppSession, startAppSession } from "./support/app_session";
@@ -73,6 +74,34 @@ interface Road {
   readonly name: string;
   readonly screens: readonly Screen[];
   walk(app: AppSession, check: Check): Promise<void>;
+}
+
+/** A road into the summit that opens each screen from the one before and checks it. */
+function summitRoad(name: string, steps: readonly (readonly [Screen, (app: AppSession) => Promise<unknown>])[]): Road {
+  return {
+    name,
+    screens: steps.map(([screen]) => screen),
+    async walk(app, check) {
+      await enterSummit(app);
+      for (const [screen, open] of steps) {
+        await open(app);
+        await check(screen);
+      }
+    },
+  };
+}
+
+const slotsQuestion = (editor: Locator) => editor.getByRole("group", { name: "Other attendees may book meetings with me", exact: true });
+
+/** From the profile: its editor, down to the question of the meeting slots. */
+async function openProfileEditor(app: AppSession): Promise<void> {
+  await (await topPage(app, "ProfileContactCardTabs")).getByRole("button", { name: "Edit Profile" }).click();
+  await slotsQuestion(await topPage(app, "UpdateUserProfile")).waitFor({ timeout: 15_000 });
+}
+
+async function openMeetingSlots(app: AppSession): Promise<void> {
+  await slotsQuestion(await topPage(app, "UpdateUserProfile")).getByRole("button", { name: "Update Slots" }).click();
+  await topPage(app, "UpdateTimeSlots");
 }
 
 const roads: readonly Road[] = [
@@ -159,73 +188,29 @@ const roads: readonly Road[] = [
       await check("what's happening");
     },
   },
-  {
-    name: "the booths, a booth's page and its booking wizard",
-    screens: ["booth directory", "booth page", "booking wizard"],
-    async walk(app, check) {
-      await enterSummit(app);
-      await openBoothDirectory(app.page);
-      await check("booth directory");
-      const booth = await openFjordBooth(app);
-      await check("booth page");
-      await openBookingWizard(app, booth);
-      await check("booking wizard");
-    },
-  },
-  {
-    name: "the people directory and a person's page",
-    screens: ["people directory", "person detail"],
-    async walk(app, check) {
-      await enterSummit(app);
-      await openPeopleDirectory(app.page);
-      await check("people directory");
-      await openPerson(app.page, "Isabel Moreno");
-      await check("person detail");
-    },
-  },
-  {
-    name: "the chat's lists and a conversation",
-    screens: ["chat lists", "conversation"],
-    async walk(app, check) {
-      await enterSummit(app);
-      await openChatLists(app.page);
-      await check("chat lists");
-      await openConversationWithNoor(app);
-      await check("conversation");
-    },
-  },
-  {
-    name: "my meetings, the profile, its editor and the meeting slots",
-    screens: ["my meetings", "profile", "profile editor", "meeting slots"],
-    async walk(app, check) {
-      await enterSummit(app);
-      await openMyMeetings(app);
-      await check("my meetings");
-      await backHome(app);
-
-      const profile = await openMyProfile(app);
-      await check("profile");
-      await profile.getByRole("button", { name: "Edit Profile" }).click();
-      const editor = await topPage(app, "UpdateUserProfile");
-      const slots = editor.getByRole("group", { name: "Other attendees may book meetings with me", exact: true });
-      await slots.waitFor({ timeout: 15_000 });
-      await check("profile editor");
-      await slots.getByRole("button", { name: "Update Slots" }).click();
-      await topPage(app, "UpdateTimeSlots");
-      await check("meeting slots");
-    },
-  },
-  {
-    name: "the live feed and a new post",
-    screens: ["live feed", "new post"],
-    async walk(app, check) {
-      await enterSummit(app);
-      const wall = await openLiveFeed(app.page);
-      await check("live feed");
-      await openNewPost(app, wall);
-      await check("new post");
-    },
-  },
+  summitRoad("the booths, a booth's page and its booking wizard", [
+    ["booth directory", (app) => openBoothDirectory(app.page)],
+    ["booth page", openFjordBooth],
+    ["booking wizard", openBookingWizard],
+  ]),
+  summitRoad("the people directory and a person's page", [
+    ["people directory", (app) => openPeopleDirectory(app.page)],
+    ["person detail", (app) => openPerson(app.page, "Isabel Moreno")],
+  ]),
+  summitRoad("the chat's lists and a conversation", [
+    ["chat lists", (app) => openChatLists(app.page)],
+    ["conversation", openConversationWithNoor],
+  ]),
+  summitRoad("my meetings, the profile, its editor and the meeting slots", [
+    ["my meetings", openMyMeetings],
+    ["profile", (app) => backHome(app).then(() => openMyProfile(app))],
+    ["profile editor", openProfileEditor],
+    ["meeting slots", openMeetingSlots],
+  ]),
+  summitRoad("the live feed and a new post", [
+    ["live feed", (app) => openLiveFeed(app.page)],
+    ["new post", openNewPost],
+  ]),
   {
     name: "the notification settings, opened from a push",
     screens: ["notification settings"],

@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
 import { DEMO_ATTENDEE_EMAIL, DEMO_ONE_TIME_CODE } from "../demo-platform/data/sign_in";
-import { startAppSession } from "./support/app_session";
+import { type AppSession, startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import {
+  backHome,
   enterSummit,
   openBookingWizard,
   openBoothDirectory,
@@ -92,57 +93,31 @@ describe("the launch road reads and taps well", () => {
   });
 });
 
+/** A feature's screens, each opened from the one before, with the name of its picture. */
+type Walk = readonly (readonly [string, (app: AppSession) => Promise<unknown>])[];
+
+const featureWalks: readonly (readonly [string, Walk])[] = [
+  ["in the sessions: the hall and a session's page", [["10-session-hall", (app) => openSessionHall(app.page)], ["11-session-detail", openFirstSession]]],
+  [
+    "in the booths: the directory, a booth's page and its booking wizard",
+    [["12-booth-directory", (app) => openBoothDirectory(app.page)], ["13-booth-page", openFjordBooth], ["14-booking-wizard", openBookingWizard]],
+  ],
+  ["in the chat: the lists and a conversation", [["15-chat-lists", (app) => openChatLists(app.page)], ["16-conversation", openConversationWithNoor]]],
+  ["in the people directory: the list and a person's page", [["17-people", (app) => openPeopleDirectory(app.page)], ["18-person", (app) => openPerson(app.page, "Isabel Moreno")]]],
+  ["in the meetings: my meetings and the profile with its buttons", [["19-my-meetings", openMyMeetings], ["20-profile", (app) => backHome(app).then(() => openMyProfile(app))]]],
+  ["in the live feed: the wall and a new post", [["21-live-feed", (app) => openLiveFeed(app.page)], ["22-new-post", openNewPost]]],
+];
+
 describe("the features read and tap well", () => {
-  it("in the sessions: the hall and a session's page", async () => {
-    await enterSummit(session);
-    await openSessionHall(session.page);
-    expectLegible(await measure(session.page, "10-session-hall"));
-    await openFirstSession(session);
-    expectLegible(await measure(session.page, "11-session-detail"));
-  });
-
-  it("in the booths: the directory, a booth's page and its booking wizard", async () => {
-    await enterSummit(session);
-    await openBoothDirectory(session.page);
-    expectLegible(await measure(session.page, "12-booth-directory"));
-    const booth = await openFjordBooth(session);
-    expectLegible(await measure(session.page, "13-booth-page"));
-    await openBookingWizard(session, booth);
-    expectLegible(await measure(session.page, "14-booking-wizard"));
-  });
-
-  it("in the chat: the lists and a conversation", async () => {
-    await enterSummit(session);
-    await openChatLists(session.page);
-    expectLegible(await measure(session.page, "15-chat-lists"));
-    await openConversationWithNoor(session);
-    expectLegible(await measure(session.page, "16-conversation"));
-  });
-
-  it("in the people directory: the list and a person's page", async () => {
-    await enterSummit(session);
-    await openPeopleDirectory(session.page);
-    expectLegible(await measure(session.page, "17-people"));
-    await openPerson(session.page, "Isabel Moreno");
-    expectLegible(await measure(session.page, "18-person"));
-  });
-
-  it("in the meetings: my meetings and the profile with its buttons", async () => {
-    await enterSummit(session);
-    await openMyMeetings(session);
-    expectLegible(await measure(session.page, "19-my-meetings"));
-    await session.page.goBack();
-    await openMyProfile(session);
-    expectLegible(await measure(session.page, "20-profile"));
-  });
-
-  it("in the live feed: the wall and a new post", async () => {
-    await enterSummit(session);
-    const wall = await openLiveFeed(session.page);
-    expectLegible(await measure(session.page, "21-live-feed"));
-    await openNewPost(session, wall);
-    expectLegible(await measure(session.page, "22-new-post"));
-  });
+  for (const [name, walk] of featureWalks) {
+    it(name, async () => {
+      await enterSummit(session);
+      for (const [picture, open] of walk) {
+        await open(session);
+        expectLegible(await measure(session.page, picture));
+      }
+    });
+  }
 
   it("on a sponsor's splash ad", async () => {
     const page = session.page;

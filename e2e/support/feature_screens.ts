@@ -81,7 +81,8 @@ export async function openFjordBooth(session: AppSession): Promise<Locator> {
 }
 
 /** From a booth's page: its booking wizard with the booth's team listed. */
-export async function openBookingWizard(session: AppSession, booth: Locator): Promise<Locator> {
+export async function openBookingWizard(session: AppSession): Promise<Locator> {
+  const booth = await topPage(session, "ExhibitorDetailScreen");
   await booth.getByTestId("booth-link-menu").getByRole("button", { name: "Book A Meeting" }).click();
   const wizard = await topPage(session, "BookAMeeting");
   await wizard.getByTestId("booth-rep").first().waitFor(wait);
@@ -142,8 +143,8 @@ export async function openLiveFeed(page: Page): Promise<Locator> {
 }
 
 /** From the feed: the page of a new post. */
-export async function openNewPost(session: AppSession, wall: Locator): Promise<Locator> {
-  await wall.getByTestId("live-feed-entry").click();
+export async function openNewPost(session: AppSession): Promise<Locator> {
+  await session.page.locator("[data-route='LiveFeed']").getByTestId("live-feed").getByTestId("live-feed-entry").click();
   const editor = await topPage(session, "LiveFeedNewPost");
   await editor.getByRole("button", { name: "Select Category" }).waitFor(wait);
   return editor;

@@ -30,6 +30,7 @@ export function BookMarkWidget({ isBookmarked, onTap, backgroundColor = "#ffffff
       onClick={() => onTap()}
       style={{
         display: "inline-flex",
+        flexShrink: 0,
         alignItems: "center",
         justifyContent: "center",
         width: minimumTouchSize,

@@ -26,8 +26,9 @@ const checked = (group: Locator, role: "radio" | "checkbox") =>
 
 /** The shared alert: waits for its text, keeps a picture of it and closes it with its button. */
 async function answerAlert(page: Page, text: string, button: string, picture?: string): Promise<void> {
-  const alert = page.getByRole("dialog");
-  await poll(() => alert.textContent()).toContain(text);
+  // The side menu under it is a dialog too: the alert is the one that says the text.
+  const alert = page.getByRole("dialog").filter({ hasText: text });
+  await poll(() => alert.count()).toBe(1);
   if (picture) await shot(page, picture);
   await alert.getByRole("button", { name: button, exact: true }).click();
   await poll(() => alert.count()).toBe(0);

@@ -60,7 +60,10 @@ describe("the event home", () => {
     await page.getByTestId("event-home").waitFor();
     await poll(routes).toEqual(["EventListingVC", "/eventhome"]);
     // The list beneath the home now marks the event as signed in.
-    const northwindMark = page.locator(`[data-testid="event-cell"][aria-label="${northwind.title}"] [data-testid="authorised-mark"]`);
+    const northwindMark = page
+      .getByTestId("event-cell")
+      .filter({ has: page.locator(".event-cell__title").getByText(northwind.title, { exact: true }) })
+      .getByTestId("authorised-mark");
     await poll(() => northwindMark.count()).toBe(1);
 
     // The first visit shows the guide: QR button, then the side menu; Finish ends it for good.

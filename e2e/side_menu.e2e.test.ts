@@ -29,8 +29,9 @@ const header = (page: Page) => sideMenu(page).getByRole("group", { name: "Alex R
 
 /** The shared alert with the server's message; its OK closes it. */
 async function answerAlert(page: Page, text: string): Promise<void> {
-  const alert = page.getByRole("dialog");
-  await poll(() => alert.textContent()).toContain(text);
+  // The menu is a dialog too: the alert is the one that says the text.
+  const alert = page.getByRole("dialog").filter({ hasText: text });
+  await poll(() => alert.count()).toBe(1);
   await alert.getByRole("button", { name: "OK" }).click();
   await poll(() => alert.count()).toBe(0);
 }

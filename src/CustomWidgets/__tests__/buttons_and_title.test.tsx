@@ -5,12 +5,13 @@ import { contrastRatio, minimumTextContrast } from "../../Utilities/readable_col
 import type { BuildContext } from "../../toolkit/build_context";
 import { NavigatorKey } from "../../toolkit/navigation_service";
 import { Navigator, pageRoute } from "../../toolkit/navigator";
-import { CustomAppBarTitle } from "../custom_appbar_title";
+import { CustomAppBarTitle, KeyboardBackButton } from "../custom_appbar_title";
 import { appBarActionButton, customDecorationEvent } from "../custom_boxdecoration_event";
 import { CustomButton, disabledButtonFill } from "../custom_button";
 import { CustomEmailAuthOption } from "../custom_emailauth_option";
 import { CustomFeaturedContainer } from "../custom_featured_container";
 import { CustomIconButton } from "../custom_icon_button";
+import { getIconButton, queryIconButton } from "../../test_support/icon_buttons";
 
 const size400 = { width: 400, height: 800 };
 
@@ -75,9 +76,9 @@ describe("CustomAppBarTitle", () => {
   it("shows no back button on the first screen, and a black one that goes back on a pushed screen", async () => {
     const key = new NavigatorKey();
     render(<Navigator initialRoute={pageRoute(() => <CustomAppBarTitle title="Home" />)} navigatorKey={key} />);
-    expect(screen.queryByLabelText("Back")).toBeNull();
+    expect(queryIconButton("Back")).toBeNull();
     act(() => void (key.currentContext as BuildContext).navigator.push(pageRoute(() => <CustomAppBarTitle title="Sessions" />)));
-    const back = screen.getByLabelText("Back");
+    const back = getIconButton("Back");
     await act(async () => fireEvent.click(back));
     expect(key.currentState?.routes).toHaveLength(1);
   });
@@ -89,7 +90,18 @@ describe("CustomAppBarTitle", () => {
     act(() => void (key.currentContext as BuildContext).navigator.push(pageRoute(() => bar)));
     const toolbar = document.querySelector("ion-toolbar") as Element;
     expect(toolbar.textContent).toBe("MenuNotesEdit");
-    expect(screen.queryByLabelText("Back")).toBeNull();
+    expect(queryIconButton("Back")).toBeNull();
+  });
+});
+
+describe("KeyboardBackButton", () => {
+  it("is there only where the screen can go back, and goes back", async () => {
+    const key = new NavigatorKey();
+    render(<Navigator initialRoute={pageRoute(() => <KeyboardBackButton />)} navigatorKey={key} />);
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    act(() => void (key.currentContext as BuildContext).navigator.push(pageRoute(() => <KeyboardBackButton />)));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Back" })));
+    expect(key.currentState?.routes).toHaveLength(1);
   });
 });
 

@@ -2,6 +2,7 @@ import "./sign_in_steps.css";
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { eyeOffOutline, eyeOutline, keyOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
+import { KeyboardBackButton } from "../../CustomWidgets/custom_appbar_title";
 import { CustomButton } from "../../CustomWidgets/custom_button";
 import { CustomEmailAuthOption } from "../../CustomWidgets/custom_emailauth_option";
 import { CustomLoader } from "../../CustomWidgets/custom_loader";
@@ -69,6 +70,7 @@ export function LoginVC({ email, appId, isShowPassword }: PageArgs["LoginVC"]) {
   return (
     <CustomLoader isLoading={onBoarding.loading}>
       <IonPage data-testid="login-vc">
+        <KeyboardBackButton />
         <IonContent>
           <div className="sign-in-step__column" style={{ padding: `0 ${W * 0.08}px` }}>
             <div style={{ height: W * 0.15 }} />

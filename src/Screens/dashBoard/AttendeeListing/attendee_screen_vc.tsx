@@ -81,21 +81,7 @@ const DirectoryRow = memo(function DirectoryRow({ person, size, onOpen }: Direct
   const W = size.width;
   return (
     <div className="attendee-screen__row" style={{ padding: `${W * 0.025}px ${W * 0.04}px 0` }}>
-      <div
-        role="button"
-        tabIndex={0}
-        className="attendee-screen__row-tap"
-        aria-label={person.fullName}
-        onClick={() => onOpen(person)}
-        onKeyDown={(event) => {
-          if (event.key === "Enter" || event.key === " ") {
-            event.preventDefault();
-            onOpen(person);
-          }
-        }}
-      >
-        <AttendeeCell person={person} sizeOrg={size} isFromContactList={false} fadeIn={false} />
-      </div>
+      <AttendeeCell person={person} sizeOrg={size} isFromContactList={false} fadeIn={false} onOpen={() => onOpen(person)} />
     </div>
   );
 });

@@ -53,7 +53,8 @@ export function EventCell({ position, event, onTap }: EventCellProps) {
   const lightRed = ColorConstants.lightRed.css;
 
   return (
-    <button type="button" className="event-cell" data-testid="event-cell" aria-label={event.web_title} onClick={onTap}>
+    // Named by what it shows (status, title, time zone and dates), as read from top to bottom.
+    <button type="button" className="event-cell" data-testid="event-cell" onClick={onTap}>
       {position !== 0 && <div style={{ height: W * 0.05 }} />}
       <div className="event-cell__picture" style={{ height: (W - (2 * W) / 23.375) / 2.09, borderRadius: 10 }}>
         {/* The box's own grey shows while the picture loads. */}

@@ -64,12 +64,13 @@ export function ExibiterCell({ booth, size, backgroundColor, onBookmark, showBoo
   return (
     <CustomEaseInTransition>
       <div className="exibiter-cell" data-testid="exibiter-cell" data-booth-id={booth.boothId} style={{ ...customDecorationEvent({ color: backgroundColor }), padding: W * 0.03, gap: W * 0.03 }}>
+        {/* Named by what it shows: the booth's name and its first lines. */}
         {onTap ? (
-          <button type="button" className="exibiter-cell__tap" aria-label={booth.boothName} onClick={onTap} style={{ gap: W * 0.03 }}>
+          <button type="button" className="exibiter-cell__tap" onClick={onTap} style={{ gap: W * 0.03 }}>
             {body}
           </button>
         ) : (
-          <div className="exibiter-cell__tap" role="button" aria-label={booth.boothName} style={{ gap: W * 0.03 }}>
+          <div className="exibiter-cell__tap" style={{ gap: W * 0.03 }}>
             {body}
           </div>
         )}

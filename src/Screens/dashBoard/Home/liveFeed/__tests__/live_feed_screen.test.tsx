@@ -9,6 +9,7 @@ import { EventConfigObject } from "../../../../onboarding/EventListing/objEventC
 import { LiveFeed } from "../live_feed";
 import { FeedCategory, LiveFeedObj } from "../model/live_feed_obj";
 import { LiveFeedprovider } from "../provider/live_feed_provider";
+import { getIconButton, queryIconButton } from "../../../../../test_support/icon_buttons";
 
 const screens = setUpScreens({ lists: { viewportHeight: 800, itemHeight: 300 } });
 let feed: LiveFeedprovider;
@@ -74,14 +75,14 @@ describe("the live feed screen", () => {
   it("without categories has no filter button and fetches none", async () => {
     setUp("8", { live_feed_category: "0" });
     await openFeed();
-    expect(screen.queryByLabelText("Filter")).toBeNull();
+    expect(queryIconButton("Filter")).toBeNull();
     expect(feed.fetchFeedCategories).not.toHaveBeenCalled();
   });
 
   it("filters by the marked categories, ignores a page left by back, and clears the filter", async () => {
     setUp("8", { live_feed_category: "1" });
     await openFeed();
-    fireEvent.click(screen.getByLabelText("Filter"));
+    fireEvent.click(getIconButton("Filter"));
     let page = await screen.findByTestId("feed-category-page");
     fireEvent.click(within(page).getByRole("button", { name: "Photos" }));
     fireEvent.click(screen.getByRole("button", { name: "Apply" }));
@@ -89,7 +90,7 @@ describe("the live feed screen", () => {
     expect(loads).toEqual(["", "3"]);
 
     // Back from the page changes nothing on the feed.
-    fireEvent.click(screen.getByLabelText("Filter"));
+    fireEvent.click(getIconButton("Filter"));
     page = await screen.findByTestId("feed-category-page");
     fireEvent.click(within(page).getByRole("button", { name: "Keynotes" }));
     await act(async () => screens.key.currentState?.pop());
@@ -104,7 +105,7 @@ describe("the live feed screen", () => {
   it("applying with nothing marked loads everything and shows no tag", async () => {
     setUp("8", { live_feed_category: "1" });
     await openFeed();
-    fireEvent.click(screen.getByLabelText("Filter"));
+    fireEvent.click(getIconButton("Filter"));
     await screen.findByTestId("feed-category-page");
     fireEvent.click(screen.getByRole("button", { name: "Apply" }));
     await waitFor(() => expect(loads).toEqual(["", ""]));

@@ -171,8 +171,9 @@ const roads: readonly Road[] = [
       const menu = await openSideMenu(page);
       await check("side menu");
       await menu.getByRole("button", { name: "Logout", exact: true }).click();
-      const question = page.getByRole("dialog");
-      await question.getByRole("button", { name: "Confirm" }).waitFor();
+      // The side menu is a dialog too: the question is the one that asks.
+      const question = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "Confirm" }) });
+      await question.waitFor();
       await check("logout question");
       await question.getByRole("button", { name: "Cancel" }).click();
       await question.waitFor({ state: "detached" });

@@ -25,12 +25,14 @@ function maskOf(icon: string): string {
 export function RedirectSquare({ W, icon, label, onTap }: { W: number; icon: string; label: string; onTap: () => void }) {
   const mask = maskOf(icon);
   return (
-    <button type="button" className="redirect-button" aria-label={label} onClick={() => onTap()} style={{ width: 0.08 * W, height: 0.08 * W }}>
-      <span
-        className="redirect-button__glyph"
-        aria-hidden="true"
-        style={{ width: 0.05 * W, height: 0.05 * W, backgroundColor: ColorConstants.lightBlack.css, maskImage: mask, WebkitMaskImage: mask }}
-      />
+    <button type="button" className="redirect-button" aria-label={label} onClick={() => onTap()}>
+      <span className="redirect-button__square" style={{ width: 0.08 * W, height: 0.08 * W }}>
+        <span
+          className="redirect-button__glyph"
+          aria-hidden="true"
+          style={{ width: 0.05 * W, height: 0.05 * W, backgroundColor: ColorConstants.lightBlack.css, maskImage: mask, WebkitMaskImage: mask }}
+        />
+      </span>
     </button>
   );
 }

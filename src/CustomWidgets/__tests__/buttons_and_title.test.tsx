@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { keySharp } from "ionicons/icons";
 import { Datamanager } from "../../Managers/application_shared_instance";
+import { contrastRatio, minimumTextContrast } from "../../Utilities/readable_colour";
 import type { BuildContext } from "../../toolkit/build_context";
 import { NavigatorKey } from "../../toolkit/navigation_service";
 import { Navigator, pageRoute } from "../../toolkit/navigator";
@@ -134,12 +135,18 @@ describe("event card decoration", () => {
   });
 
   it("frames the app-bar action in the accent colour of the time it is built", () => {
-    Datamanager().accentColorHex = "#147dd9";
+    Datamanager().accentColorHex = "#0b6e4f";
     const onTap = vi.fn();
     render(appBarActionButton("Edit", onTap));
     const button = screen.getByRole("button", { name: "Edit" });
-    expect(button.style.borderColor).toBe("rgb(20, 125, 217)");
+    expect(button.style.borderColor).toBe("rgb(11, 110, 79)");
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it("darkens an accent that would not read as the app-bar action's title", () => {
+    Datamanager().accentColorHex = "#f2a541";
+    render(appBarActionButton("Edit", vi.fn()));
+    expect(contrastRatio(screen.getByRole("button", { name: "Edit" }).style.color, "#ffffff")).toBeGreaterThanOrEqual(minimumTextContrast);
   });
 });

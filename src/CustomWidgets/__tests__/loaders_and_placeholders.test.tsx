@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Datamanager } from "../../Managers/application_shared_instance";
 import { AppLocalization, setCurrentLocalizationForTests } from "../../Utilities/app_localization";
 import { HexColor } from "../../Utilities/hexColor";
+import { contrastRatio, minimumTextContrast } from "../../Utilities/readable_colour";
 import { CustomLoader, loaderFadeMs } from "../custom_loader";
 import { CustomEaseInTransition, easeInDelayMs } from "../easeIn_transition";
 import { EmptyEvent } from "../empty_event";
@@ -63,19 +64,18 @@ describe("PersonImagePlaceHolder", () => {
     expect(initialsOf(first, last)).toBe(expected);
   });
 
-  it("shows black at 12 % behind the accent colour at 85 % when no colours are given", () => {
-    Datamanager().accentColorHex = "#147dd9";
-    render(<PersonImagePlaceHolder fName="ada" lName="king" fontSize={20} />);
+  it.each([
+    ["a dark accent at 85 % on black at 12 %, drawn as it is", {}, "rgba(0, 0, 0, 0.12)", "rgba(11, 61, 110, 0.85)"],
+    ["a dark text colour on its tint, drawn as it is", { bgColor: new HexColor("#ff0000"), textColor: new HexColor("#003300") }, "rgba(255, 0, 0, 0.15)", "rgb(0, 51, 0)"],
+    ["a light text colour on its tint, in a shade that reads", { bgColor: new HexColor("#ff0000"), textColor: new HexColor("#00ff00") }, "rgba(255, 0, 0, 0.15)", null],
+  ])("shows %s, the tint on white", (_case, colours, tint, shown) => {
+    Datamanager().accentColorHex = "#0b3d6e";
+    render(<PersonImagePlaceHolder fName="ada" lName="king" fontSize={20} {...colours} />);
     const text = screen.getByText("AK");
-    expect(text.style.color).toBe("rgba(20, 125, 217, 0.85)");
-    expect((text.parentElement as HTMLElement).style.background).toBe("rgba(0, 0, 0, 0.12)");
-  });
-
-  it("draws the given background at 15 % and the given text colour as it is", () => {
-    render(<PersonImagePlaceHolder fName="x" lName="" fontSize={20} bgColor={new HexColor("#ff0000")} textColor={new HexColor("#00ff00")} />);
-    const text = screen.getByText("X");
-    expect(text.style.color).toBe("rgb(0, 255, 0)");
-    expect((text.parentElement as HTMLElement).style.background).toBe("rgba(255, 0, 0, 0.15)");
+    const box = text.parentElement as HTMLElement;
+    expect([box.style.backgroundColor, box.style.backgroundImage]).toEqual(["rgb(255, 255, 255)", `linear-gradient(${tint}, ${tint})`]);
+    if (shown) expect(text.style.color).toBe(shown);
+    expect(contrastRatio(text.style.color, tint)).toBeGreaterThanOrEqual(minimumTextContrast);
   });
 });
 

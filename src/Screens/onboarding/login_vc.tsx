@@ -86,7 +86,7 @@ export function LoginVC({ email, appId, isShowPassword }: PageArgs["LoginVC"]) {
             <div style={{ height: H * 0.04 }} />
             <div className="sign-in-step__stretch" ref={fields}>
               <CustomTextField
-                borderColor={ColorConstants.lightGrey.css}
+                borderColor={ColorConstants.outlineGrey.css}
                 hintText={getTranslated("email_address", "Email Address")}
                 textColor={ColorConstants.greyText.css}
                 controller={emailField}
@@ -100,7 +100,7 @@ export function LoginVC({ email, appId, isShowPassword }: PageArgs["LoginVC"]) {
                 <>
                   {gap}
                   <CustomTextField
-                    borderColor={ColorConstants.lightGrey.css}
+                    borderColor={ColorConstants.outlineGrey.css}
                     hintText={getTranslated("password", "Password")}
                     textColor={ink}
                     controller={passwordField}
@@ -119,7 +119,7 @@ export function LoginVC({ email, appId, isShowPassword }: PageArgs["LoginVC"]) {
                 <>
                   {gap}
                   <CustomTextField
-                    borderColor={ColorConstants.lightGrey.css}
+                    borderColor={ColorConstants.outlineGrey.css}
                     hintText="OTP"
                     textColor={ink}
                     controller={otpField}

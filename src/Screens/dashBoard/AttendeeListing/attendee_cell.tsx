@@ -4,7 +4,7 @@ import { chevronForward, star, starOutline } from "ionicons/icons";
 import { useState } from "react";
 import { AttendeeBookingRedirectButton } from "../../../CustomWidgets/attendee_booking_redirect_button";
 import { ChatRedirectButton } from "../../../CustomWidgets/chat_redirect_button";
-import { customDecorationEvent } from "../../../CustomWidgets/custom_boxdecoration_event";
+import { customDecorationEvent, eventCardSecondLine } from "../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomEaseInTransition } from "../../../CustomWidgets/easeIn_transition";
 import { NetworkImage } from "../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../CustomWidgets/person_image_placeholder";
@@ -104,7 +104,7 @@ export function AttendeeCell({ person, sizeOrg, isFromContactList, fadeIn = true
   const [, setVersion] = useState(0);
   const W = sizeOrg.width;
   const accent = hexCss(session.accentColorHex);
-  const secondLineColour = hexCss(session.primaryColorHex, 0.8);
+  const secondLineColour = eventCardSecondLine(session.primaryColorHex);
 
   const isCompanyEvent = session.selectedAppId === companyLineAppId;
   const secondLine = isCompanyEvent ? person.company : person.username;

@@ -17,6 +17,7 @@ import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import type { PageArgs } from "../../../Utilities/features";
 import { hexCss } from "../../../Utilities/hexColor";
+import { readableOn } from "../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../Utilities/print_log";
 import type { EventConfigObject } from "../../onboarding/EventListing/objEventConfig";
 import { AttendeeCell, AttendeeCellSkeleton } from "./attendee_cell";
@@ -57,7 +58,7 @@ function AttendeeTabBar({ selected, onTap, size }: TabBarProps) {
             role="tab"
             aria-selected={isSelected}
             className="attendee-screen__tab"
-            style={{ fontSize: W * 0.037, color: isSelected ? accent : unselectedTabColour, borderBottomColor: isSelected ? accent : "transparent" }}
+            style={{ fontSize: W * 0.037, color: isSelected ? readableOn(accent) : unselectedTabColour, borderBottomColor: isSelected ? accent : "transparent" }}
             onClick={() => onTap(index)}
           >
             {label}

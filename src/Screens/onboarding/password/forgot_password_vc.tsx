@@ -93,7 +93,7 @@ export function ForgotPasswordVC({ email, appId }: PageArgs["ForgotPasswordVC"])
             <div style={{ height: H * 0.03 }} />
             <div className="sign-in-step__stretch">
               <CustomTextField
-                borderColor={ColorConstants.lightGrey.css}
+                borderColor={ColorConstants.outlineGrey.css}
                 hintText={getTranslated("email_address", "Email Address")}
                 textColor={ColorConstants.greyText.css}
                 controller={emailField}
@@ -119,7 +119,7 @@ export function ForgotPasswordVC({ email, appId }: PageArgs["ForgotPasswordVC"])
                   "--width": `${cellWidth}px`,
                   "--height": `${W / 8}px`,
                   "--border-width": "0 0 2px 0",
-                  "--border-color": ColorConstants.lightGrey.css,
+                  "--border-color": ColorConstants.outlineGrey.css,
                   "--highlight-color-focused": ColorConstants.lightRed.css,
                   "--color": ink,
                   fontSize: W * 0.055,
@@ -130,7 +130,7 @@ export function ForgotPasswordVC({ email, appId }: PageArgs["ForgotPasswordVC"])
               <div className="sign-in-step__stretch">
                 <div style={{ height: W * 0.05 }} />
                 <CustomTextField
-                  borderColor={ColorConstants.lightGrey.css}
+                  borderColor={ColorConstants.outlineGrey.css}
                   hintText={getTranslated("new_password", "New Password")}
                   textColor={ink}
                   controller={newPassword}
@@ -140,7 +140,7 @@ export function ForgotPasswordVC({ email, appId }: PageArgs["ForgotPasswordVC"])
                 />
                 <div style={{ height: W * 0.03 }} />
                 <CustomTextField
-                  borderColor={ColorConstants.lightGrey.css}
+                  borderColor={ColorConstants.outlineGrey.css}
                   hintText={getTranslated("confirm_password", "Confirm Password")}
                   textColor={ink}
                   controller={confirmation}

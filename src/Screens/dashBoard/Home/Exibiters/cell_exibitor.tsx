@@ -2,7 +2,7 @@ import "./cell_exibitor.css";
 import { IonIcon } from "@ionic/react";
 import { alertCircleOutline, chevronForward } from "ionicons/icons";
 import { BookMarkWidget } from "../../../../CustomWidgets/bookmark_widget";
-import { customDecorationEvent } from "../../../../CustomWidgets/custom_boxdecoration_event";
+import { customDecorationEvent, eventCardSecondLine } from "../../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
 import { NetworkImage } from "../../../../CustomWidgets/network_image";
 import { useSession } from "../../../../Managers/use_session";
@@ -54,7 +54,7 @@ export function ExibiterCell({ booth, size, backgroundColor, onBookmark, showBoo
           {booth.boothName}
         </span>
         {profile !== "" && (
-          <span className="exibiter-cell__profile" style={{ fontSize: W * 0.032, color: hexCss(primary, 0.8) }}>
+          <span className="exibiter-cell__profile" style={{ fontSize: W * 0.032, color: eventCardSecondLine(primary, backgroundColor) }}>
             {profile}
           </span>
         )}

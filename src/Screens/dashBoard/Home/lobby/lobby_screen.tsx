@@ -20,6 +20,7 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import { AppConfiguration } from "../../../../Utilities/app_configuration";
 import { features } from "../../../../Utilities/features";
 import { hexCss } from "../../../../Utilities/hexColor";
+import { readableOn } from "../../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { isSelfCheckInAllowed, MenuProvider } from "../../AppMenu/menu_provider";
 import { HomeProvider } from "../home_provider";
@@ -71,7 +72,7 @@ export function settingModalBottomSheet(context: BuildContext, item: MenuObject,
                 style={{ padding: `${W * 0.035}px ${W * 0.04}px` }}
                 onClick={() => handle.close(child)}
               >
-                <span style={{ fontSize: W * 0.04, color: hexCss(primary, 0.8) }}>{child.title}</span>
+                <span style={{ fontSize: W * 0.04, color: readableOn(hexCss(primary, 0.8)) }}>{child.title}</span>
                 <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: W * 0.045, color: hexCss(primary, 0.7) }} />
               </button>
             </div>

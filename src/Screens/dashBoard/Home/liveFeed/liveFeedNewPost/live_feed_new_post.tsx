@@ -1,7 +1,7 @@
 import "./live_feed_new_post.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { cameraOutline, chevronForward, close, closeCircle, imagesOutline } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { CircularProgress } from "../../../../../CustomWidgets/circular_progress";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../../../../CustomWidgets/custom_loader";
@@ -16,6 +16,7 @@ import { useRunOnce } from "../../../../../toolkit/use_run_once";
 import { useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { hexCss } from "../../../../../Utilities/hexColor";
+import { textColourOn } from "../../../../../Utilities/readable_colour";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import type { FeedCategory, LiveFeedObj } from "../model/live_feed_obj";
@@ -161,7 +162,7 @@ export function LiveFeedNewPost({ userImage, isEdit, userName, post, size, onSto
                 {selected.length > 0 && (
                   <div className="live-feed-new-post__chips" data-testid="post-categories">
                     {selected.map((category) => (
-                      <span key={category.id} className="live-feed-new-post__chip" style={{ background: accent, fontSize: W * 0.033 }}>
+                      <span key={category.id} className="live-feed-new-post__chip" style={{ background: accent, "--live-feed-new-post-ink": textColourOn(accent), fontSize: W * 0.033 } as CSSProperties}>
                         {category.name}
                         <button type="button" aria-label={`Remove ${category.name}`} onClick={() => removeCategory(category)}>
                           <IonIcon icon={closeCircle} aria-hidden="true" />
@@ -202,8 +203,8 @@ export function LiveFeedNewPost({ userImage, isEdit, userName, post, size, onSto
               <IonIcon icon={imagesOutline} aria-hidden="true" />
             </button>
             <span className="live-feed-new-post__gap" />
-            <button type="button" className="live-feed-new-post__post" style={{ background: accent, fontSize: W * 0.038 }} onClick={submit}>
-              {feed.isPosting ? <CircularProgress size={W * 0.05} strokeWidth={2} color="#ffffff" label={getTranslated("loading", "Loading")} /> : postLabel}
+            <button type="button" className="live-feed-new-post__post" style={{ background: accent, "--live-feed-new-post-ink": textColourOn(accent), fontSize: W * 0.038 } as CSSProperties} onClick={submit}>
+              {feed.isPosting ? <CircularProgress size={W * 0.05} strokeWidth={2} color={textColourOn(accent)} label={getTranslated("loading", "Loading")} /> : postLabel}
             </button>
           </div>
           {/* While the post uploads nothing can be touched, so the button cannot be pressed twice. */}

@@ -7,7 +7,7 @@ import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { useRead } from "../../../../../toolkit/providers";
-import type { Size } from "../../../../../toolkit/sizes";
+import { minimumTouchSize, type Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { formatDatePattern } from "../../../../../Utilities/date_helpers";
@@ -183,7 +183,8 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
   const image = httpAddress(post.image_url);
   const liked = post.is_liked === "1";
   const date = formatDatePattern(post.created_at.date, "dd MMMM, yyyy");
-  const squareButton = W * 0.08;
+  const squareButton = Math.max(W * 0.08, minimumTouchSize);
+  const roundButton = Math.max(W * 0.1, minimumTouchSize);
 
   return (
     <article className="live-feed-cell" data-testid="live-feed-cell" data-post-id={post.id} style={{ borderRadius: W * 0.03 }}>
@@ -198,7 +199,7 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
           className={liked ? "live-feed-cell__heart live-feed-cell__heart--liked" : "live-feed-cell__heart"}
           aria-label={liked ? "Unlike Post" : "Like post"}
           aria-pressed={liked}
-          style={{ width: W * 0.1, height: W * 0.1 }}
+          style={{ width: roundButton, height: roundButton }}
           onClick={onActionLike}
         >
           <IonIcon icon={liked ? heart : heartOutline} aria-hidden="true" />
@@ -247,11 +248,11 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
       <div className="live-feed-cell__divider" />
       <div className="live-feed-cell__comment-row" style={{ padding: W * 0.03, gap: W * 0.025 }}>
         <FeedAvatar url={user.userImage} size={W * 0.08} />
-        <button type="button" className="live-feed-cell__write" style={{ fontSize: W * 0.033, height: W * 0.09, borderRadius: W * 0.045 }} onClick={navigateToComments}>
+        <button type="button" className="live-feed-cell__write" style={{ fontSize: W * 0.033, height: Math.max(W * 0.09, minimumTouchSize), borderRadius: W * 0.045 }} onClick={navigateToComments}>
           <span>{getTranslated("feed_write_comment", "Write a comment")}...</span>
           <IonIcon icon={imageOutline} aria-hidden="true" />
         </button>
-        <LiveFeedShare post={post} size={W * 0.09} />
+        <LiveFeedShare post={post} size={Math.max(W * 0.09, minimumTouchSize)} />
       </div>
     </article>
   );

@@ -96,9 +96,12 @@ export async function openPeopleDirectory(page: Page): Promise<Locator> {
   return directory;
 }
 
-/** From the directory: a person's page. */
+/** From the directory: a person's page, found by a name search as a user would (the list pages in only near its end). */
 export async function openPerson(page: Page, name: string): Promise<Locator> {
-  await page.getByTestId("attendee-screen").getByTestId("attendee-cell").filter({ hasText: name }).getByText(name, { exact: true }).click();
+  const directory = page.getByTestId("attendee-screen");
+  await directory.getByPlaceholder("Search Here...").fill(name);
+  await directory.getByRole("button", { name: "Search", exact: true }).click();
+  await directory.getByTestId("attendee-cell").filter({ hasText: name }).getByText(name, { exact: true }).click();
   const detail = page.getByTestId("attendee-detail");
   await detail.getByText("Company Name").waitFor(wait);
   return detail;

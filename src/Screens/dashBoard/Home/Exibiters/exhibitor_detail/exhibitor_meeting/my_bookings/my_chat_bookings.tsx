@@ -186,6 +186,8 @@ function MyChatBookingCell({ meeting, userId, size }: { readonly meeting: MyChat
         <p className="booking-card__text" aria-hidden="true" style={{ fontSize: W * 0.036 }}>
           {state.meetingText(meeting.meetingDuration)} <strong>{personNameOf(meeting)}</strong> {getTranslated("at", "at")} {meetingDayText(meeting)} {meetingTimeText(meeting)}
         </p>
+        {/* Read with the sentence, the status is a word of its own; the card lays them out apart. */}
+        {" "}
         <span className="booking-card__status" aria-hidden="true" style={{ color: readableOn(colour, `${colour}1f`), borderColor: colour, background: `${colour}1f`, fontSize: W * 0.03 }}>
           {meeting.status}
         </span>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 
 /** How long the child waits before it starts to appear, and how long it takes. */
 export const easeInDelayMs = 100;
@@ -10,23 +10,37 @@ export interface CustomEaseInTransitionProps {
 
 /**
  * Fades its child in once: invisible for the first frames, then from 0 to 1 over a second.
- * Later renders keep it fully shown.
+ * Later renders keep it fully shown. The fade is an animation on the document's clock, set up
+ * before the first frame that draws the child: a busy main thread (a screen that has just
+ * opened) cannot hold the child invisible past its delay, as a timer it had to wait for would,
+ * and a child hidden and shown again is not faded a second time. `data-opacity` turns 1 once
+ * the fade has begun.
  */
 export function CustomEaseInTransition({ children }: CustomEaseInTransitionProps) {
-  const [opacity, setOpacity] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const [begun, setBegun] = useState(false);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    // Browsers without animations (the component tests' document) show the child at once.
+    if (!element || typeof element.animate !== "function") return;
+    const fade = element.animate([{ opacity: 0 }, { opacity: 1 }], {
+      delay: easeInDelayMs,
+      duration: easeInDurationMs,
+      easing: "linear",
+      fill: "backwards",
+    });
+    return () => fade.cancel();
+  }, []);
 
   useEffect(() => {
     // The timer belongs to this control: removed early, it never changes state.
-    const timer = setTimeout(() => setOpacity(1), easeInDelayMs);
+    const timer = setTimeout(() => setBegun(true), easeInDelayMs);
     return () => clearTimeout(timer);
   }, []);
 
   return (
-    <div
-      className="custom-ease-in"
-      data-opacity={opacity}
-      style={{ opacity, transition: `opacity ${easeInDurationMs}ms linear` }}
-    >
+    <div ref={box} className="custom-ease-in" data-opacity={begun ? 1 : 0}>
       {children}
     </div>
   );

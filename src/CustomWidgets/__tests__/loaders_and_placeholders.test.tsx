@@ -3,7 +3,7 @@ import { Datamanager } from "../../Managers/application_shared_instance";
 import { AppLocalization, setCurrentLocalizationForTests } from "../../Utilities/app_localization";
 import { HexColor } from "../../Utilities/hexColor";
 import { CustomLoader, loaderFadeMs } from "../custom_loader";
-import { CustomEaseInTransition, easeInDelayMs } from "../easeIn_transition";
+import { CustomEaseInTransition, easeInDelayMs, easeInDurationMs } from "../easeIn_transition";
 import { EmptyEvent } from "../empty_event";
 import { EmptyScreen, emptyStateImage } from "../empty_screen";
 import { ListSekeletonLoader } from "../list_skeleton_loader";
@@ -127,27 +127,48 @@ describe("NextPageLoader", () => {
 });
 
 describe("CustomEaseInTransition", () => {
-  it("stays invisible for 100 ms, then fades in once", () => {
-    vi.useFakeTimers();
-    const { container, rerender } = render(<CustomEaseInTransition>child</CustomEaseInTransition>);
-    const box = () => container.querySelector(".custom-ease-in") as HTMLElement;
-    expect(box().style.opacity).toBe("0");
-    act(() => void vi.advanceTimersByTime(easeInDelayMs - 1));
-    expect(box().style.opacity).toBe("0");
-    act(() => void vi.advanceTimersByTime(1));
-    expect(box().style.opacity).toBe("1");
-    expect(box().style.transition).toBe("opacity 1000ms linear");
-    rerender(<CustomEaseInTransition>again</CustomEaseInTransition>);
-    expect(box().style.opacity).toBe("1");
+  /** Records the fades asked of elements (the test document has no animations of its own). */
+  function recordFades() {
+    const fades: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn> }[] = [];
+    HTMLElement.prototype.animate = function (keyframes, options) {
+      const fade = { keyframes: keyframes as Keyframe[], options: options as KeyframeAnimationOptions, cancel: vi.fn() };
+      fades.push(fade);
+      return fade as unknown as Animation;
+    };
+    return fades;
+  }
+
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   });
 
-  it("removed within 100 ms, it never changes state", () => {
+  it("fades in once, from 0 after 100 ms to 1 over a second, and marks when the fade has begun", () => {
     vi.useFakeTimers();
+    const fades = recordFades();
+    const { container, rerender } = render(<CustomEaseInTransition>child</CustomEaseInTransition>);
+    const box = () => container.querySelector(".custom-ease-in") as HTMLElement;
+    expect(fades).toHaveLength(1);
+    expect(fades[0].keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+    expect(fades[0].options).toMatchObject({ delay: easeInDelayMs, duration: easeInDurationMs, easing: "linear", fill: "backwards" });
+    expect(box().dataset.opacity).toBe("0");
+    act(() => void vi.advanceTimersByTime(easeInDelayMs - 1));
+    expect(box().dataset.opacity).toBe("0");
+    act(() => void vi.advanceTimersByTime(1));
+    expect(box().dataset.opacity).toBe("1");
+    rerender(<CustomEaseInTransition>again</CustomEaseInTransition>);
+    expect(box().dataset.opacity).toBe("1");
+    expect(fades).toHaveLength(1);
+  });
+
+  it("removed within 100 ms, it never changes state and its fade is cancelled", () => {
+    vi.useFakeTimers();
+    const fades = recordFades();
     const errors = vi.spyOn(console, "error");
     const { unmount } = render(<CustomEaseInTransition>child</CustomEaseInTransition>);
     unmount();
     act(() => void vi.advanceTimersByTime(500));
     expect(vi.getTimerCount()).toBe(0);
+    expect(fades[0].cancel).toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
   });
 });

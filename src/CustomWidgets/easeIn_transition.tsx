@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 /** How long the child waits before it starts to appear, and how long it takes. */
 export const easeInDelayMs = 100;
@@ -6,6 +6,8 @@ export const easeInDurationMs = 1000;
 
 export interface CustomEaseInTransitionProps {
   readonly children: ReactNode;
+  /** Told once, when the fade has begun. */
+  readonly onBegun?: () => void;
 }
 
 /**
@@ -13,30 +15,46 @@ export interface CustomEaseInTransitionProps {
  * Later renders keep it fully shown. The fade is an animation on the document's clock, set up
  * before the first frame that draws the child: a busy main thread (a screen that has just
  * opened) cannot hold the child invisible past its delay, as a timer it had to wait for would,
- * and a child hidden and shown again is not faded a second time. `data-opacity` turns 1 once
- * the fade has begun.
+ * and a child hidden and shown again is not faded a second time. Once the fade has begun (its
+ * delay after that first frame), `data-opacity` turns 1 and `onBegun` is told.
  */
-export function CustomEaseInTransition({ children }: CustomEaseInTransitionProps) {
+export function CustomEaseInTransition({ children, onBegun }: CustomEaseInTransitionProps) {
   const box = useRef<HTMLDivElement>(null);
   const [begun, setBegun] = useState(false);
+  const tell = useRef(onBegun);
+  tell.current = onBegun;
 
   useLayoutEffect(() => {
     const element = box.current;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let gone = false;
+    const begin = () => {
+      if (gone) return;
+      timer = setTimeout(() => {
+        setBegun(true);
+        tell.current?.();
+      }, easeInDelayMs);
+    };
+    // The timer and the fade belong to this control: removed early, it never changes state.
+    const end = (fade?: Animation) => () => {
+      gone = true;
+      clearTimeout(timer);
+      fade?.cancel();
+    };
     // Browsers without animations (the component tests' document) show the child at once.
-    if (!element || typeof element.animate !== "function") return;
+    if (!element || typeof element.animate !== "function") {
+      begin();
+      return end();
+    }
     const fade = element.animate([{ opacity: 0 }, { opacity: 1 }], {
       delay: easeInDelayMs,
       duration: easeInDurationMs,
       easing: "linear",
       fill: "backwards",
     });
-    return () => fade.cancel();
-  }, []);
-
-  useEffect(() => {
-    // The timer belongs to this control: removed early, it never changes state.
-    const timer = setTimeout(() => setBegun(true), easeInDelayMs);
-    return () => clearTimeout(timer);
+    // The delay counts from the first frame that draws the child.
+    fade.ready.then(begin, () => undefined);
+    return end(fade);
   }, []);
 
   return (

@@ -279,6 +279,54 @@ describe("replies that come too late", () => {
   });
 });
 
+describe("the menu asked for ahead of the home", () => {
+  it.each([
+    ["a tab of the menu", "3", 3],
+    ["a tab the menu does not have", "9", 0],
+    ["none", "", 0],
+  ])("is loaded at once with the token in hand, on the configured tab: %s", async (_case, configured, index) => {
+    Datamanager().eventConfig!.selected_menu_item_index = configured;
+    menuReplies(rolesReply);
+    const home = new HomeProvider();
+
+    home.requestMenuAhead(recordingContext({ states: [home] }), "501", "tok-fresh");
+    expect(home.isLoading).toBe(true);
+    await until(() => home.menuAnswered);
+
+    const requests = requestsTo(standIn.current, "menuv2/en");
+    expect(requests).toHaveLength(1);
+    expect(requests[0].headers).toContainEqual(["Authorization", "Bearer tok-fresh"]);
+    expect(home.bottomTabs.map((tab) => tab.actionType)).toEqual(["LOBBY", "JOBS", "mobile_qr_fab", "AUDITORIUM", "MENU"]);
+    expect(home.selectedIndex).toBe(index);
+    expect(home.isLoading).toBe(false);
+  });
+
+  it("is not asked again while the menu loads or once it is there", async () => {
+    menuReplies(rolesReply);
+    const home = new HomeProvider();
+    const context = recordingContext({ states: [home] });
+    home.requestMenuAhead(context, "501");
+    home.requestMenuAhead(context, "501");
+    await until(() => home.menuAnswered);
+    home.requestMenuAhead(context, "501");
+    expect(requestsTo(standIn.current, "menuv2/en")).toHaveLength(1);
+  });
+
+  it("a shorter menu loaded later moves the selection off a tab it no longer has", async () => {
+    menuReplies(rolesReply);
+    const home = new HomeProvider();
+    const context = recordingContext({ states: [home] });
+    await home.callAPIGetMenus(context);
+    home.pageController = new PageController(4, true, 1);
+    home.loaderSelectedINdex(4);
+    menuReplies({ success: true, data: { menu: [] } });
+    await home.callAPIGetMenus(context);
+    expect(home.bottomTabs.map((tab) => tab.actionType)).toEqual(["mobile_qr_fab", "MENU"]);
+    expect(home.selectedIndex).toBe(0);
+    expect(home.pageController.page).toBe(0);
+  });
+});
+
 describe("selecting tabs and opening side-menu items", () => {
   async function loadedHome(): Promise<HomeProvider> {
     menuReplies(rolesReply);

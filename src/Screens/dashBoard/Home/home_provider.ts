@@ -200,17 +200,25 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   /**
-   * Loads the menu of the event about to open (the open event in the session), so that it is on
-   * its way while the home's code comes, and the home, when the reply came first, opens on its
-   * configured tab without a skeleton. The home's first menu load takes it instead of asking
-   * again. Nothing when the menu is already loading or loaded. Failures are shown through the
-   * app's navigator: the screen that asked may be gone by then.
+   * Loads the menu of the event about to open, so that it is on its way while the home's code
+   * comes, and the home, when the reply came first, opens on its configured tab without a
+   * skeleton. The home's first menu load takes it instead of asking again. Nothing when the
+   * menu is already asked for, loading or loaded. Failures are shown through the app's
+   * navigator: the screen that asked may be gone by then.
+   *
+   * A sign-in just answered gives its `token` and `opened`, which settles once the sign-in is
+   * stored and the event open in the session: true to go on, false when the event was not
+   * entered. The request goes at once; its reply is read, and the menu loaded, only then.
    */
-  requestMenuAhead(context: BuildContext, appId: string, token?: string): void {
-    if (this.menuAnswered || this.isLoading) return;
-    const reply = authorisedGet(context, menuEndpoint, { appId, token });
-    this.selectedIndex = this.configuredTab();
-    this.menuAhead = { appId, load: this.callAPIGetMenus(NavigationService.navigatorKey.currentContext ?? context, reply) };
+  requestMenuAhead(context: BuildContext, appId: string, token?: string, opened: Promise<boolean> = Promise.resolve(true)): void {
+    if (this.menuAnswered || this.isLoading || this.menuAhead?.appId === appId) return;
+    const reply = authorisedGet(context, menuEndpoint, { appId, token, readAfter: opened });
+    const load = opened.then((entered) => {
+      if (!entered || Datamanager().selectedAppId !== appId) return;
+      this.selectedIndex = this.configuredTab();
+      return this.callAPIGetMenus(NavigationService.navigatorKey.currentContext ?? context, reply);
+    });
+    this.menuAhead = { appId, load: load.catch((error: unknown) => reportFailure("menu ahead", error)) };
   }
 
   /** The home's first menu: the load sent ahead for the open event, unless a reset has dropped what it loaded; else a new one. */
@@ -452,7 +460,7 @@ export class HomeProvider extends ChangeNotifier {
 
 /** What the event home offers the rest of the app (push messages, the REST client, the event list). */
 export const eventHomeService: FeatureServices["eventHome"] = {
-  requestMenuAhead: (context, appId, token) => context.read(HomeProvider).requestMenuAhead(context, appId, token),
+  requestMenuAhead: (context, appId, token, opened) => context.read(HomeProvider).requestMenuAhead(context, appId, token, opened),
   takeActionOfClick: (context, menu) => context.read(HomeProvider).takeActionOfClick(context, menu),
   doActionsOfLogout: (context) => context.read(HomeProvider).doActionsOfLogout(context),
 };

@@ -8,7 +8,7 @@ import { fakePlatform } from "../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
 import { recordingContext } from "../../../../test_support/recording_context";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
-import { addFault, captureLog, requestsTo, setUpStandIn, until } from "../../../../test_support/stand_in";
+import { addFault, captureLog, requestsTo, settle, setUpStandIn, until } from "../../../../test_support/stand_in";
 import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
 import { HomeProvider, menuEndpoint } from "../home_provider";
 import { NotificationProvider } from "../notifications/notification_provider";
@@ -284,13 +284,16 @@ describe("the menu asked for ahead of the home", () => {
     ["a tab of the menu", "3", 3],
     ["a tab the menu does not have", "9", 0],
     ["none", "", 0],
-  ])("is loaded at once with the token in hand, on the configured tab: %s", async (_case, configured, index) => {
+  ])("goes with the token in hand at once, and loads once the event is open, on the configured tab: %s", async (_case, configured, index) => {
     Datamanager().eventConfig!.selected_menu_item_index = configured;
     menuReplies(rolesReply);
     const home = new HomeProvider();
+    let open: (entered: boolean) => void = () => undefined;
 
-    home.requestMenuAhead(recordingContext({ states: [home] }), "501", "tok-fresh");
-    expect(home.isLoading).toBe(true);
+    home.requestMenuAhead(recordingContext({ states: [home] }), "501", "tok-fresh", new Promise((resolve) => (open = resolve)));
+    await until(() => requestsTo(standIn.current, "menuv2/en").length === 1);
+    expect([home.isLoading, home.bottomTabs]).toEqual([false, []]);
+    open(true);
     await until(() => home.menuAnswered);
 
     const requests = requestsTo(standIn.current, "menuv2/en");
@@ -301,7 +304,22 @@ describe("the menu asked for ahead of the home", () => {
     expect(home.isLoading).toBe(false);
   });
 
-  it("is not asked again while the menu loads or once it is there", async () => {
+  it.each([
+    ["was not entered", "501", false],
+    ["is no longer the open one", "", true],
+  ])("loads nothing when the event %s", async (_case, openEvent, entered) => {
+    menuReplies(rolesReply);
+    const home = new HomeProvider();
+    let open: (entered: boolean) => void = () => undefined;
+    home.requestMenuAhead(recordingContext({ states: [home] }), "501", "tok-fresh", new Promise((resolve) => (open = resolve)));
+    await until(() => requestsTo(standIn.current, "menuv2/en").length === 1);
+    Datamanager().selectedAppId = openEvent;
+    open(entered);
+    await settle();
+    expect([home.menuAnswered, home.isLoading, home.bottomTabs]).toEqual([false, false, []]);
+  });
+
+  it("is not asked again while it is on its way or once the menu is there", async () => {
     menuReplies(rolesReply);
     const home = new HomeProvider();
     const context = recordingContext({ states: [home] });

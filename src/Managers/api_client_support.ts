@@ -321,7 +321,11 @@ export abstract class JsonRestClient {
     PrintLogs.printLog(headers);
   }
 
-  async callGetAPI(context: BuildContext): Promise<JsonMap> {
+  /**
+   * `readAfter`: the reply is handed back, and a refused token acted on, only once it has
+   * settled (a sign-in still being stored, which a refusal must find to sign out of).
+   */
+  async callGetAPI(context: BuildContext, { readAfter }: { readonly readAfter?: Promise<unknown> } = {}): Promise<JsonMap> {
     PrintLogs.printLog("In call of Get");
     let reply: JsonMap = {};
     PrintLogs.printLog(this.address);
@@ -336,6 +340,7 @@ export abstract class JsonRestClient {
     } catch (error) {
       this.failed(error, context);
     }
+    await readAfter?.catch(() => undefined);
     if (this.flavour.signsOutOnUnauthenticated) signOutIfRefused(reply, context);
     return reply;
   }

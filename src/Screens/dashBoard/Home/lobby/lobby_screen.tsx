@@ -1,6 +1,7 @@
 import "./lobby.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { chevronForward, notificationsOutline } from "ionicons/icons";
+import { useState } from "react";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
 import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
@@ -131,6 +132,9 @@ export function LobbyScreen({ title }: LobbyScreenProps) {
   const W = size.width;
   const gap = W * 0.035;
   const tile = Math.min(W / 3, (W - 4 * gap) / 3);
+  // The tiles come first, their icons once the tiles have begun to show: each icon is a picture
+  // the browser reads on the main thread, and a lobby's worth of them would hold the tiles back.
+  const [iconsDue, setIconsDue] = useState(false);
 
   // An attendee who checks in by themselves sees their current status when they open the menu.
   useRunOnce((mounted) => {
@@ -161,7 +165,7 @@ export function LobbyScreen({ title }: LobbyScreenProps) {
     <IonPage className="lobby-screen" data-testid="home-lobby">
       <CustomAppBarTitle title={title} actions={actions} />
       <AppRefreshIndicator onRefresh={() => _refreshHome(context)}>
-        <CustomEaseInTransition>
+        <CustomEaseInTransition onBegun={() => setIconsDue(true)}>
           <LobbyTopInfo size={size} />
           {showsFailure(home) ? (
             <LoadFailureView
@@ -185,7 +189,7 @@ export function LobbyScreen({ title }: LobbyScreenProps) {
                   style={{ width: tile, height: tile }}
                   onClick={() => tap(item)}
                 >
-                  <LobbyCell item={item} size={size} />
+                  <LobbyCell item={item} size={size} drawsIcon={iconsDue} />
                 </button>
               ))}
             </div>

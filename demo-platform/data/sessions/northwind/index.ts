@@ -11,7 +11,7 @@ import { workshopSessions } from "./workshops";
  */
 
 export { DEMO_SESSION_IDS, POSTER_GROUP_IDS, RICH_GROUP_IDS, RICH_SESSIONS_EVENT_APP_ID, SEEDED_SCHEDULE } from "./ids";
-export { posterPdfPath } from "./posters";
+export { benchPosters, posterPdfPath } from "./posters";
 
 /**
  * The Northwind Design Summit: a main stage of 26 sessions from yesterday to the day after

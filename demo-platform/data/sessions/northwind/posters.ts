@@ -113,6 +113,18 @@ function posterSpec(id: string, list: (typeof lists)[number], n: number): Sessio
   };
 }
 
+/**
+ * A full poster list for the speed bench: `count` posters (the hall shows up to 200) made from
+ * the same subjects, all in `groupId`; ids from 9204001.
+ */
+export function benchPosters(base: number, groupId: string, count: number): DemoSession[] {
+  return buildSessions(
+    base,
+    groupId,
+    Array.from({ length: count }, (_, n) => posterSpec(String(9204001 + n), lists[n % lists.length], Math.floor(n / lists.length))),
+  );
+}
+
 /** The eighty posters, each in its sub-group (or group); ids 910201 to 910280. */
 export function posterSessions(base: number): DemoSession[] {
   let next = 910201;

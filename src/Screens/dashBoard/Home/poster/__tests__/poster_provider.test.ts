@@ -9,7 +9,8 @@ import { recordingContext, type RecordingContext } from "../../../../../test_sup
 import { addFault, captureLog, requestsTo, setUpStandIn, until, untilReplied } from "../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { Poster, PosterFilterSelectionObject } from "../poster";
-import { filterEndpoint, PosterProvider } from "../poster_provider";
+import { AppLogsDBManager } from "../../../../../Managers/app_logs_db_manager";
+import { filterEndpoint, PosterProvider, recordPosterView } from "../poster_provider";
 
 vi.mock("../../../../../CustomWidgets/custom_boxdecoration_event", async (original) => ({
   ...(await original<typeof import("../../../../../CustomWidgets/custom_boxdecoration_event")>()),
@@ -220,6 +221,18 @@ describe("a rating", () => {
       false,
     ]);
     expect(showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe("the content-view record of a video or PDF", () => {
+  it.each([
+    ["the event's user", "9101", "5101"],
+    ["no sign-in row: an empty user id", "9102", ""],
+  ])("is queued with kind 9 for %s", async (_case, appId, userId) => {
+    Datamanager().selectedAppId = appId;
+    await recordPosterView(Object.assign(new Poster(), { id: "910257" }));
+    const rows = await AppLogsDBManager.db.fetchAppLogs();
+    expect(rows.map((row) => [row.content_id, row.assorted_id, row.user_id, row.app_id])).toEqual([["910257", "9", userId, appId]]);
   });
 });
 

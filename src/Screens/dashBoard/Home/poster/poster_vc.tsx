@@ -65,11 +65,17 @@ export function PosterVC({ title }: PageArgs["PosterVC"]) {
   const [isSearching, setSearching] = useState(false);
   const [address] = useState(() => onImageHost(Datamanager().eventConfig?.mobile_app_poster_bg ?? "", Datamanager().imageBaseUrl));
 
+  // The hall of an earlier opening is not drawn, not even for the first frame.
   useRunOnce(
     () => {
       provider.resetProvider();
-      void provider.getAuditoriumGroups(context);
       provider.clearFilter();
+    },
+    { when: "beforeFirstRender" },
+  );
+  useRunOnce(
+    () => {
+      void provider.getAuditoriumGroups(context);
       void provider.getKeywords(context);
       void provider.getWebinarInfo(context);
       void provider.getSpeakerInfo(context);

@@ -67,6 +67,8 @@ export interface DemoSession {
 
 export interface DemoProgramme {
   groups: DemoSessionGroup[];
+  /** The poster hall's groups, where the event has a poster hall. */
+  posterGroups?: DemoSessionGroup[];
   /** Every session of the event: the listed ones and the children of a parent session. */
   sessions: DemoSession[];
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { authorisedGet, authorisedPost } from "../../../../../Managers/api_reply";
 import { lazyPage, setUpScreens } from "../../../../../test_support/screen_harness";
+import { getIconButton } from "../../../../../test_support/icon_buttons";
 import { features } from "../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 
@@ -69,7 +70,7 @@ describe("the poster hall", () => {
   it("closes the search on a tab tap, showing the new tab's whole list", async () => {
     await openHall();
     await hall().findByText("Contrast");
-    act(() => fireEvent.click(hall().getByLabelText("Search")));
+    act(() => fireEvent.click(getIconButton("Search")));
     fireEvent.change(await hall().findByRole("searchbox"), { target: { value: "contrast" } });
     await waitFor(() => expect(hall().queryByText("Screen Readers")).toBeNull());
     act(() => fireEvent.click(hall().getByRole("tab", { name: "Interaction" })));

@@ -1,7 +1,7 @@
-import { IonIcon } from "@ionic/react";
 import { bookmark } from "ionicons/icons";
 import { useSession } from "../Managers/use_session";
 import { argbToCss, CustomColor } from "../Utilities/hexColor";
+import { InlineIcon } from "./inline_icon";
 
 export const unbookmarkedColor = "#9e9e9e";
 
@@ -32,7 +32,7 @@ export function BookMarkWidget({ isBookmarked, onTap, backgroundColor = "#ffffff
         cursor: "pointer",
       }}
     >
-      <IonIcon icon={bookmark} aria-hidden="true" style={{ fontSize: 24, color }} />
+      <InlineIcon icon={bookmark} size={24} color={color} />
     </button>
   );
 }

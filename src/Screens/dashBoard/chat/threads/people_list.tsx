@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
+import { virtualListRows } from "../../../../CustomWidgets/virtual_list_rows";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../Managers/use_session";
 import type { BuildContext } from "../../../../toolkit/build_context";
@@ -189,7 +190,7 @@ export function PeopleList({ size }: { readonly size: Size }) {
   }
   return (
     <Virtuoso<People>
-      className="chat-list"
+      className={`${virtualListRows} chat-list`}
       data-testid="people-list"
       style={{ height: "100%" }}
       data={chat.onlinePeople}

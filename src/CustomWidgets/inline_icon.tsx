@@ -51,8 +51,8 @@ function treeOf(icon: string): ReactElement | null {
 export interface InlineIconProps {
   /** An icon of `ionicons/icons`. */
   readonly icon: string;
-  /** Its side in pixels. */
-  readonly size: number;
+  /** Its side: pixels, or a CSS length; 1em (the text's size, as the icon element) when not given. */
+  readonly size?: number | string;
   /** Its colour; the text colour when not given. */
   readonly color?: string;
   readonly className?: string;
@@ -60,7 +60,7 @@ export interface InlineIconProps {
 }
 
 /** The icon, hidden from assistive technology (its button or row carries the name). */
-export function InlineIcon({ icon, size, color, className, style }: InlineIconProps) {
+export function InlineIcon({ icon, size = "1em", color, className, style }: InlineIconProps) {
   const tree = treeOf(icon);
   const look = { width: size, height: size, color, ...style };
   const name = className ? `inline-icon ${className}` : "inline-icon";

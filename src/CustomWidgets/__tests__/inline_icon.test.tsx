@@ -19,9 +19,10 @@ describe("InlineIcon", () => {
     expect(svg.querySelectorAll("circle")).toHaveLength(9);
   });
 
-  it("draws each icon as its own, also after another was drawn", () => {
-    const { container, rerender } = render(<InlineIcon icon={star} size={16} />);
+  it("draws each icon as its own, also after another was drawn, at the text's size unless given one", () => {
+    const { container, rerender } = render(<InlineIcon icon={star} />);
     expect(container.querySelectorAll("svg path")).toHaveLength(1);
+    expect(container.querySelector("svg")!.style.height).toBe("1em");
     rerender(<InlineIcon icon={calendarOutline} size={16} />);
     expect(container.querySelectorAll("svg rect")).toHaveLength(1);
   });

@@ -47,6 +47,8 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [ioniconsPerIcon(), react(), entryModules()],
     base: "./",
+    // The browser tests' build keeps out of the dev server's cache, which `npm start` may be using.
+    ...(mode === "e2e" ? { cacheDir: "node_modules/.vite-e2e-build" } : {}),
     build: {
       outDir: mode === "e2e" ? (process.env.HALVO_E2E_DIR ?? "dist-e2e") : "dist",
       sourcemap: false,

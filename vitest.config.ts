@@ -4,14 +4,19 @@ import { fileURLToPath } from "node:url";
 
 export default defineConfig({
   plugins: [react()],
+  // Not the dev server's cache: a test run that prepared its own dependencies there would take
+  // them away from an `npm start` running in the same checkout.
+  cacheDir: "node_modules/.vite-tests",
   define: { __TEST_BUILD__: "true" },
   test: {
     globals: true,
     restoreMocks: true,
     // The tests run beside other work on a shared machine: a time-out bounds a test that hangs,
     // it does not measure speed. Screen tests wait for lazy pages (test_support/screen_harness).
+    // A hook may load most of the app's code before the first test (the feature table); with
+    // every worker transforming at once on a loaded machine that has taken over a minute.
     testTimeout: 30_000,
-    hookTimeout: 120_000,
+    hookTimeout: 300_000,
     projects: [
       {
         extends: true,

@@ -7,12 +7,16 @@ import { defineConfig } from "vitest/config";
 const workers = Number(process.env.HALVO_E2E_WORKERS) || Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
+  // Not the dev server's cache (see vitest.config.ts).
+  cacheDir: "node_modules/.vite-tests-e2e",
   test: {
     globals: true,
     environment: "node",
     include: ["e2e/**/*.e2e.test.ts"],
-    testTimeout: 60_000,
-    hookTimeout: 60_000,
+    // Only a bound on a journey that hangs: on a loaded machine a long journey has taken a
+    // minute, and a step's own wait (Playwright's 30 s) names the step that gave up.
+    testTimeout: 180_000,
+    hookTimeout: 180_000,
     pool: "forks",
     maxWorkers: workers,
     // The files of one process share its module instances, and so its browser.

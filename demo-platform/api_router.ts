@@ -42,6 +42,8 @@ export interface ApiRequest {
   origin: string;
   /** The image root the app pairs with this region, without a trailing slash. */
   imageRoot: string;
+  /** Links to the demo's other hosts lead to this machine's own names (see `DemoState.loopbackLinks`). */
+  loopbackLinks: boolean;
 }
 
 /**
@@ -177,6 +179,7 @@ async function runPipeline(
     bearerToken: bearerTokenOf(headers),
     origin,
     imageRoot: `${origin}/${IMAGE_REGION_OF[tag.region]}/images`,
+    loopbackLinks: context.state.loopbackLinks,
   };
   let result: unknown;
   try {

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { DemoEvent } from "./data/events";
-import { EVENT_SITES_PREFIX, escapeHtml, eventSiteUrl, htmlDocument } from "./event_sites";
+import { EVENT_SITES_PREFIX, escapeHtml, eventSiteUrl, htmlDocument, otherLoopbackOrigin } from "./event_sites";
 import type { DemoState } from "./state";
 
 /*
@@ -128,9 +128,7 @@ ${extra}
  * stand-in under its other loopback name, or the same host where it has none.
  */
 export function otherOriginOf(request: Pick<FastifyRequest, "headers" | "protocol">): string {
-  const [name, port] = (request.headers.host ?? "127.0.0.1").split(/:(?=\d+$)/);
-  const other = name === "localhost" ? "127.0.0.1" : name === "127.0.0.1" ? "localhost" : name;
-  return `${request.protocol}://${other}${port === undefined ? "" : ":" + port}`;
+  return otherLoopbackOrigin(`${request.protocol}://${request.headers.host ?? "127.0.0.1"}`);
 }
 
 /** Where a page's links lead: the event's own site and a partner's page of another origin. */

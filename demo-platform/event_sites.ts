@@ -17,6 +17,26 @@ export function eventSiteUrl(origin: string, event: DemoEvent): string {
   return `${origin}${EVENT_SITES_PREFIX}${event.siteSlug}/`;
 }
 
+/**
+ * The same server under its other loopback name (localhost and 127.0.0.1), which a browser
+ * takes for another origin; the origin itself for any other host.
+ */
+export function otherLoopbackOrigin(origin: string): string {
+  const url = new URL(origin);
+  if (url.hostname === "localhost") url.hostname = "127.0.0.1";
+  else if (url.hostname === "127.0.0.1") url.hostname = "localhost";
+  return url.origin;
+}
+
+/**
+ * The event's web address as the platform hands it out (`url`): its host, or, with loopback
+ * links, its site on the stand-in under the other loopback name (a site of another origin than
+ * the app's, as a real event's is), which the app then reaches over plain http.
+ */
+export function eventWebAddress(event: DemoEvent, request: { readonly origin: string; readonly loopbackLinks: boolean }): string {
+  return request.loopbackLinks ? `${otherLoopbackOrigin(request.origin)}${EVENT_SITES_PREFIX}${event.siteSlug}` : event.siteHost;
+}
+
 /** Text made safe to put into HTML, in element content and in quoted attribute values alike. */
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -215,6 +235,8 @@ ${compose}`,
 }
 
 export function registerEventSites(app: FastifyInstance, state: DemoState): void {
+  // The event's web address itself (as the platform hands it out, with loopback links) leads to its site.
+  app.get(`${EVENT_SITES_PREFIX}:slug`, async (request, reply) => reply.redirect(`${EVENT_SITES_PREFIX}${(request.params as { slug: string }).slug}/`, 301));
   app.get(`${EVENT_SITES_PREFIX}:slug/`, async (request, reply) => {
     const { slug } = request.params as { slug: string };
     const event = eventOfSlug(state, slug);

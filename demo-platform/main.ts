@@ -7,7 +7,10 @@ const host = process.env.HOST ?? "127.0.0.1";
 // start-up lines (and, under `npm start`, the address to open).
 const logRequests = process.argv.slice(2).includes("--log-requests");
 
-const platform = await startDemoPlatform({ port, host, appDir: process.env.APP_DIR, quiet: !logRequests });
+// Under `npm start` the browser reaches the demo's other hosts only on this machine's own names.
+const loopbackLinks = process.argv.slice(2).includes("--loopback-links");
+
+const platform = await startDemoPlatform({ port, host, appDir: process.env.APP_DIR, quiet: !logRequests, loopbackLinks });
 console.log(`Demo platform listening on ${platform.url}`);
 if (!logRequests) console.log('  (for a line per request, add "-- --log-requests" to the npm command)');
 for (const [region, root] of Object.entries(platform.apiRoots)) console.log(`  API ${region}: ${root}`);

@@ -141,6 +141,30 @@ const feedPainter =
     return sky;
   };
 
+// Research posters as seen from a few steps away: a coloured title band, three columns of text
+// lines, a chart in one column and a picture block in another, each poster in its own colours.
+const POSTER_PICTURE_COUNT = 8;
+const posterPainter =
+  (n: number): Painter =>
+  (x, y, w, h) => {
+    const u = x / w;
+    const v = y / h;
+    const hue = (n * 83 + 200) % 360;
+    if (v < 0.2) return v > 0.05 && v < 0.11 && u > 0.08 && u < 0.7 ? [255, 255, 255] : hsl(hue, 0.55, 0.4);
+    if (v > 0.94) return hsl(hue, 0.3, 0.85);
+    const column = Math.floor(u * 3);
+    const cu = u * 3 - column;
+    if (cu < 0.08 || cu > 0.92) return [250, 250, 248];
+    if (column === (n % 3) && v > 0.3 && v < 0.62) {
+      const bar = Math.floor((cu - 0.1) * 6);
+      const top = 0.62 - (0.12 + ((n + bar * 3) % 5) * 0.05);
+      return v > top && (cu - 0.1) * 6 - bar < 0.7 ? hsl((hue + bar * 25) % 360, 0.6, 0.55) : [250, 250, 248];
+    }
+    if (column === ((n + 1) % 3) && v > 0.55 && v < 0.88) return mix(hsl((hue + 180) % 360, 0.4, 0.6), [250, 250, 248], v - 0.55);
+    const line = (v - 0.26) * 40;
+    return line > 0 && line % 1 < 0.45 && cu < 0.9 - ((Math.floor(line) * 7) % 4) * 0.08 ? [150, 158, 168] : [250, 250, 248];
+  };
+
 function hsl(hue: number, saturation: number, lightness: number): Rgb {
   const c = (1 - Math.abs(2 * lightness - 1)) * saturation;
   const h = hue / 60;
@@ -161,3 +185,5 @@ adColours.forEach((colours, n) => {
 });
 mkdirSync(new URL("live_feed/", out), { recursive: true });
 for (let n = 0; n < FEED_PICTURE_COUNT; n++) writeFileSync(new URL(`live_feed/post_${n + 1}.png`, out), makePng(480, 270, feedPainter(n)));
+mkdirSync(new URL("posters/", out), { recursive: true });
+for (let n = 0; n < POSTER_PICTURE_COUNT; n++) writeFileSync(new URL(`posters/poster_${n + 1}.png`, out), makePng(480, 300, posterPainter(n)));

@@ -11,6 +11,7 @@ import { registerEventSites } from "./event_sites";
 import { registerCmsPages } from "./cms_pages";
 import { registerMediaRoutes } from "./media/media_routes";
 import { registerWebPages } from "./web_pages";
+import { registerDemoPages } from "./demo_pages";
 import { registerSignOnPages } from "./sso_pages";
 import { registerYoutubeEmbed } from "./youtube_embed";
 import { registerSequelService } from "./sequel_service";
@@ -33,6 +34,8 @@ export interface DemoPlatformOptions {
   quiet?: boolean;
   /** A built app to serve at "/", so app and platform share one origin (browser tests). */
   appDir?: string;
+  /** See `DemoState.loopbackLinks`. */
+  loopbackLinks?: boolean;
 }
 
 export interface DemoPlatform {
@@ -52,6 +55,7 @@ const IMAGES_DIR = fileURLToPath(new URL("./images/", import.meta.url));
 export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise<DemoPlatform> {
   const host = opts.host ?? "127.0.0.1";
   const state = new DemoState();
+  state.loopbackLinks = opts.loopbackLinks ?? false;
   const closingController = new AbortController();
   // Keep-alive connections of test clients must not keep close() waiting.
   const app = Fastify({ logger: false, forceCloseConnections: true });
@@ -107,6 +111,7 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
   registerCmsPages(app, state);
   registerMediaRoutes(app, state);
   registerWebPages(app, state);
+  registerDemoPages(app, state);
   registerSignOnPages(app, state);
   registerYoutubeEmbed(app, state);
   registerSequelService(app, state);

@@ -51,6 +51,13 @@ export class DemoState {
   readonly faults = new FaultStore();
   /** Sign-ins of the outside chat's page and of the events' web chats, oldest first. */
   readonly webSignIns: WebSignIn[] = [];
+  /**
+   * The demo's addresses on hosts of their own (the events' sites, the call rooms) lead to this
+   * machine's own names instead: a browser that opens the app under `npm start` reaches them
+   * there, where the browser tests route the public names to the stand-in themselves. Kept
+   * across resets: it is how the stand-in was started.
+   */
+  loopbackLinks = false;
   private seq = 0;
   private readonly kept = new Map<StoreKey<unknown>, unknown>();
 

@@ -14,6 +14,26 @@ async function holdSplash(): Promise<void> {
   await session.open();
 }
 
+/** The first and last columns of a picture that hold a visible pixel, and its width, in its own pixels. */
+function drawnColumns(image: HTMLImageElement): { first: number; last: number; width: number } {
+  const canvas = document.createElement("canvas");
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  const paint = canvas.getContext("2d")!;
+  paint.drawImage(image, 0, 0);
+  const { data } = paint.getImageData(0, 0, canvas.width, canvas.height);
+  let first = canvas.width;
+  let last = -1;
+  for (let y = 0; y < canvas.height; y++) {
+    for (let x = 0; x < canvas.width; x++) {
+      if (data[(y * canvas.width + x) * 4 + 3] === 0) continue;
+      first = Math.min(first, x);
+      last = Math.max(last, x);
+    }
+  }
+  return { first, last, width: canvas.width };
+}
+
 describe("start-up", () => {
   it("shows the splash screen on the edition's white background", async () => {
     await holdSplash();
@@ -25,6 +45,11 @@ describe("start-up", () => {
     const logo = session.page.getByRole("img", { name: "Halvo Events" });
     const box = await logo.boundingBox();
     expect(box?.width).toBeCloseTo(195, 0);
+    // What the logo draws (not its box, which has margins of its own) sits in the middle.
+    await logo.evaluate((image: HTMLImageElement) => image.decode());
+    const drawn = await logo.evaluate(drawnColumns);
+    const viewport = session.page.viewportSize()!;
+    expect(Math.abs(box!.x + (box!.width * (drawn.first + drawn.last + 1)) / 2 / drawn.width - viewport.width / 2)).toBeLessThan(2);
     await saveScreenshot(session.page, "boot-splash");
   });
 

@@ -18,7 +18,7 @@ const picker = (page: Page) => page.getByTestId("booth-filter-picker");
 const card = (page: Page, name: string): Locator =>
   hall(page)
     .getByTestId("exibiter-cell")
-    .filter({ has: page.getByRole("button", { name, exact: true }) });
+    .filter({ has: page.locator(".exibiter-cell__name").getByText(name, { exact: true }) });
 const cardNames = (page: Page) => hall(page).getByTestId("exibiter-cell").locator(".exibiter-cell__name").allTextContents();
 const listQueries = () => requestsTo(session.server, "event/get-booth-list").map((request) => Object.fromEntries(new URL(request.url, "http://x").searchParams));
 /** The latest start of the list (the list may have asked for its next page already). */

@@ -167,8 +167,9 @@ describe("a conversation", () => {
         // The page came in above it: there is something to scroll up to, and the message has not moved.
         const anchor = conversation(alex).locator(`[data-testid='message-cell'][data-key='${key}']`);
         await poll(() => scroller(alex).evaluate((element) => element.scrollTop > 0)).toBe(true);
-        // On a loaded machine the list may take a frame or two to settle after the page came in.
-        await poll(async () => Math.abs((await anchor.evaluate((element) => element.getBoundingClientRect().top)) - top), 3_000).toBeLessThan(2);
+        // On a loaded machine the list may take some frames to settle after the page came in
+        // (rows measured as they are drawn); a message that stays moved is a jump.
+        await poll(async () => Math.abs((await anchor.evaluate((element) => element.getBoundingClientRect().top)) - top)).toBeLessThan(2);
       }
       await shot(alex, "10-alex-older-pages");
     } finally {

@@ -142,4 +142,33 @@ describe("the chat's lists", () => {
     const lastSeen = () => session.hooks((h) => h.platform.preferences.get("chatLastSeenTime"));
     await poll(async () => BigInt((await lastSeen()) ?? "0") >= before - 10_000_000n).toBe(true);
   }, 150_000);
+
+  it("counts on a later opening the messages that came while the chat was closed", async () => {
+    const alex = session.page;
+    await seedSignedInAccount(alex, guidesSeen);
+    await openChat(alex);
+    const noorsRow = row(alex, "conversation-row", "Noor Haddad");
+    await noorsRow.getByText("Great, see you at Hall B in five minutes.").waitFor({ timeout: 15_000 });
+    expect(await noorsRow.getByLabel(/unread messages/).count()).toBe(0);
+
+    // Alex leaves the chat for the side menu; Noor writes twice while no row listens.
+    await alex.goBack();
+    await chatScreen(alex).waitFor({ state: "detached" });
+    const lastSeen = () => session.hooks((h) => h.platform.preferences.get("chatLastSeenTime"));
+    await poll(async () => (await lastSeen()) ?? "").not.toBe("");
+    const leftAt = BigInt((await lastSeen()) ?? "0");
+    // Written after the moment saved (a whole second, rounded), as a real message would be.
+    await poll(() => BigInt(Date.now()) * 10_000n > leftAt).toBe(true);
+    const channel = directChatChannel("9101", 48201);
+    realtimeOf(session.server.state).publish(channel, noorsMessage("Are you still at the keynote?"), "5103");
+    realtimeOf(session.server.state).publish(channel, noorsMessage("Found two seats in row C!"), "5103");
+
+    await alex.getByTestId("home-side-menu").getByRole("button", { name: "Chat", exact: true }).click();
+    await chatScreen(alex).waitFor();
+    await noorsRow.getByText("Found two seats in row C!").waitFor();
+    await noorsRow.getByLabel("2 unread messages").waitFor();
+    const counted = session.server.state.log.filter((entry) => entry.path.includes("/message-counts/") && entry.path.includes(channel));
+    expect(counted.map((entry) => new URL(entry.url, "http://stand-in").searchParams.get("timetoken")).at(-1)).toBe(leftAt.toString());
+    await shot(alex, "10-counted-on-return");
+  }, 90_000);
 });

@@ -4,6 +4,7 @@ import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { pickOption } from "./support/form_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -26,8 +27,9 @@ const checked = (group: Locator, role: "radio" | "checkbox") =>
 
 /** The shared alert: waits for its text, keeps a picture of it and closes it with its button. */
 async function answerAlert(page: Page, text: string, button: string, picture?: string): Promise<void> {
-  const alert = page.getByRole("dialog");
-  await poll(() => alert.textContent()).toContain(text);
+  // The side menu under it is a dialog too: the alert is the one that says the text.
+  const alert = page.getByRole("dialog").filter({ hasText: text });
+  await poll(() => alert.count()).toBe(1);
   if (picture) await shot(page, picture);
   await alert.getByRole("button", { name: button, exact: true }).click();
   await poll(() => alert.count()).toBe(0);
@@ -74,8 +76,7 @@ describe("the entry survey", () => {
     await shot(page, "04-dependent-questions");
 
     const tShirt = question(page, "T-shirt size");
-    await tShirt.getByRole("button", { name: "Select" }).click();
-    await tShirt.getByRole("option", { name: "3. M", exact: true }).click();
+    await pickOption(tShirt, "Select", "3. M");
 
     await question(page, "Which day do you arrive?").getByRole("textbox").click();
     const calendar = page.locator("ion-datetime");

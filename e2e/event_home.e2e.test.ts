@@ -60,7 +60,10 @@ describe("the event home", () => {
     await page.getByTestId("event-home").waitFor();
     await poll(routes).toEqual(["EventListingVC", "/eventhome"]);
     // The list beneath the home now marks the event as signed in.
-    const northwindMark = page.locator(`[data-testid="event-cell"][aria-label="${northwind.title}"] [data-testid="authorised-mark"]`);
+    const northwindMark = page
+      .getByTestId("event-cell")
+      .filter({ has: page.locator(".event-cell__title").getByText(northwind.title, { exact: true }) })
+      .getByTestId("authorised-mark");
     await poll(() => northwindMark.count()).toBe(1);
 
     // The first visit shows the guide: QR button, then the side menu; Finish ends it for good.
@@ -143,7 +146,7 @@ describe("the event home", () => {
     await poll(routes).toEqual(["/eventhome"]);
     await poll(() => bar(page).getByRole("button").evaluateAll((cells) => cells.map((c) => c.getAttribute("aria-label")))).toEqual([
       "Lobby",
-      "My Booth",
+      "Exhibitors",
       "Leads",
       "Menu",
     ]);
@@ -152,6 +155,14 @@ describe("the event home", () => {
     await page.getByTestId("home-side-menu").getByRole("button", { name: "Exhibiting Team" }).waitFor();
     await page.getByTestId("home-side-menu").getByRole("button", { name: "Booth Questions" }).waitFor();
     await shot(page, "07-exhibitor-side-menu");
+
+    // "My Booth" opens the exhibitor's own booth, not the list of every booth.
+    await page.getByTestId("home-side-menu").getByRole("button", { name: "My Booth", exact: true }).click();
+    await page.getByTestId("booth-detail").getByRole("heading", { name: "Kestrel Prototyping" }).waitFor({ timeout: 15_000 });
+    await poll(async () => (await routes()).at(-1)).toBe("ExhibitorDetailScreen");
+    await shot(page, "07b-exhibitor-own-booth");
+    await page.goBack();
+    await poll(routes).toEqual(["/eventhome"]);
 
     await confirmLogout(page);
     await page.getByTestId("email-auth").waitFor();

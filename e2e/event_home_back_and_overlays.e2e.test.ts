@@ -53,8 +53,8 @@ describe("the event home entered directly in the browser", () => {
     await page.getByTestId("event-home").waitFor();
     await poll(routes).toEqual(["/eventhome"]);
 
-    await tabButton(page, "My Booth").click();
-    await poll(() => selectedTab(page)).toBe("My Booth");
+    await tabButton(page, "Exhibitors").click();
+    await poll(() => selectedTab(page)).toBe("Exhibitors");
     await page.goBack();
     await poll(() => selectedTab(page)).toBe("Lobby");
     expect(await routes()).toEqual(["/eventhome"]);

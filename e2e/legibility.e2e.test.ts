@@ -1,9 +1,26 @@
 import type { Page } from "playwright-core";
 import { DEMO_ATTENDEE_EMAIL, DEMO_ONE_TIME_CODE } from "../demo-platform/data/sign_in";
-import { startAppSession } from "./support/app_session";
+import { type AppSession, startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
+import {
+  backHome,
+  enterSummit,
+  openBookingWizard,
+  openBoothDirectory,
+  openChatLists,
+  openConversationWithNoor,
+  openFirstSession,
+  openFjordBooth,
+  openLiveFeed,
+  openMyMeetings,
+  openMyProfile,
+  openNewPost,
+  openPeopleDirectory,
+  openPerson,
+  openSessionHall,
+} from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
-import { seedPreferences } from "./support/sign_in_steps";
+import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
@@ -73,5 +90,46 @@ describe("the launch road reads and taps well", () => {
     // The session hall: its group strip on the event's colour, and the first cards.
     await page.getByTestId("auditorium").getByTestId("webinar-cell").first().waitFor();
     expectLegible(await measure(page, "09-session-hall", "[data-testid='auditorium']"));
+  });
+});
+
+/** A feature's screens, each opened from the one before, with the name of its picture. */
+type Walk = readonly (readonly [string, (app: AppSession) => Promise<unknown>])[];
+
+const featureWalks: readonly (readonly [string, Walk])[] = [
+  ["in the sessions: the hall and a session's page", [["10-session-hall", (app) => openSessionHall(app.page)], ["11-session-detail", openFirstSession]]],
+  [
+    "in the booths: the directory, a booth's page and its booking wizard",
+    [["12-booth-directory", (app) => openBoothDirectory(app.page)], ["13-booth-page", openFjordBooth], ["14-booking-wizard", openBookingWizard]],
+  ],
+  ["in the chat: the lists and a conversation", [["15-chat-lists", (app) => openChatLists(app.page)], ["16-conversation", openConversationWithNoor]]],
+  ["in the people directory: the list and a person's page", [["17-people", (app) => openPeopleDirectory(app.page)], ["18-person", (app) => openPerson(app.page, "Isabel Moreno")]]],
+  ["in the meetings: my meetings and the profile with its buttons", [["19-my-meetings", openMyMeetings], ["20-profile", (app) => backHome(app).then(() => openMyProfile(app))]]],
+  ["in the live feed: the wall and a new post", [["21-live-feed", (app) => openLiveFeed(app.page)], ["22-new-post", openNewPost]]],
+];
+
+describe("the features read and tap well", () => {
+  for (const [name, walk] of featureWalks) {
+    it(name, async () => {
+      await enterSummit(session);
+      for (const [picture, open] of walk) {
+        await open(session);
+        expectLegible(await measure(session.page, picture));
+      }
+    });
+  }
+
+  it("on a sponsor's splash ad", async () => {
+    const page = session.page;
+    await seedSignedInAccount(page, { homeGuideSeen: "1" });
+    await openEventList(session);
+    await enterListedEvent(page, "Copperfield Retail Expo");
+    const ad = page.getByTestId("splash-ad");
+    await ad.getByRole("button", { name: "Close" }).waitFor({ timeout: 15_000 });
+    await expect.poll(async () => (await ad.boundingBox())?.x, { timeout: 15_000 }).toBe(0);
+    // The ad is a picture and its Close: controls, no text.
+    const report = await measure(page, "23-splash-ad", "[data-testid='splash-ad']");
+    expect(report.controls).toEqual([]);
+    expect(report.measured.controls).toBeGreaterThan(0);
   });
 });

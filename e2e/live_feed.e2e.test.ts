@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import type { BrowserContext, Locator, Page } from "playwright-core";
+import PubNub from "pubnub";
 import { DEMO_SECOND_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
+import { DEMO_PUBNUB_PUBLISH_KEY, DEMO_PUBNUB_SUBSCRIBE_KEY } from "../demo-platform/realtime";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
@@ -20,10 +22,35 @@ async function shot(page: Page, name: string): Promise<void> {
 const wall = (page: Page) => page.locator("[data-route='LiveFeed']").getByTestId("live-feed");
 const card = (page: Page, text: string): Locator => wall(page).getByTestId("live-feed-cell").filter({ hasText: text });
 
+/** Whether the user `uuid` holds a subscribe poll (one after the handshake) that listens on `channel`. */
+function listening(uuid: string, channel: string): boolean {
+  return session.server.state.log.some((entry) => {
+    const { pathname, searchParams } = new URL(entry.url, "http://stand-in");
+    const channels = /^\/v2\/subscribe\/[^/]+\/([^/]+)\//.exec(pathname)?.[1] ?? "";
+    return searchParams.has("tt") && searchParams.get("uuid") === uuid && decodeURIComponent(channels).split(",").includes(channel);
+  });
+}
+
+/** A message is delivered to those whose poll has arrived: wait for each listener's. */
+async function untilListening(uuids: readonly string[], channel: string): Promise<void> {
+  await expect.poll(() => uuids.every((uuid) => listening(uuid, channel)), { timeout: 15_000 }).toBe(true);
+}
+
 async function openLiveFeed(page: Page): Promise<void> {
   await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
   await page.getByTestId("home-side-menu").getByRole("button", { name: "Live Feed", exact: true }).click();
   await wall(page).getByTestId("live-feed-cell").first().waitFor({ timeout: 15_000 });
+}
+
+/** Alex Rivera, on the test's own phone, at the summit's live feed. */
+async function alexOnTheWall(): Promise<Page> {
+  const alex = session.page;
+  await seedSignedInAccount(alex, guidesSeen);
+  await openEventList(session);
+  await enterListedEvent(alex, event);
+  await alex.getByTestId("event-home").waitFor();
+  await openLiveFeed(alex);
+  return alex;
 }
 
 /**
@@ -55,19 +82,54 @@ async function noorPhone(): Promise<{ context: BrowserContext; page: Page }> {
 }
 
 describe("the live feed", () => {
-  it("a post with a picture and a category reaches the other phone live, takes its like and comment there, and follows its edit, its removal and a share", async () => {
-    const alex = session.page;
-    await seedSignedInAccount(alex, guidesSeen);
+  it("asks for the next page only when the end of the wall comes within 500 pixels", async () => {
+    const page = session.page;
+    await seedSignedInAccount(page, guidesSeen);
     await openEventList(session);
-    await enterListedEvent(alex, event);
-    await alex.getByTestId("event-home").waitFor();
-    await openLiveFeed(alex);
+    await enterListedEvent(page, event);
+    await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
+    await openLiveFeed(page);
+    const pages = () => requestsTo(session.server, "live-feed/fetch-all").map((request) => new URL(request.url, "http://x").searchParams.get("page"));
+    await session.idle();
+    expect(pages()).toEqual(["1"]);
+
+    // Row heights are only known once rows are drawn, so what is left to scroll is read in the
+    // page at the moment a further page is asked for.
+    await page.evaluate(() => {
+      const asked: number[] = [];
+      Object.assign(window, { __leftWhenAsked: asked });
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
+        const scroller = document.querySelector("[data-route='LiveFeed'] ion-content")?.shadowRoot?.querySelector<HTMLElement>(".inner-scroll");
+        if (url.includes("live-feed/fetch-all") && scroller) asked.push(scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight);
+        return send(input, init);
+      };
+    });
+    const scroller = wall(page).locator("ion-content");
+    for (let step = 0; step < 40 && pages().length < 2; step++) {
+      await scroller.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollBy(0, 150));
+      await session.idle();
+    }
+    expect(pages()).toEqual(["1", "2"]);
+    const left = await page.evaluate(() => (window as unknown as { __leftWhenAsked: number[] }).__leftWhenAsked);
+    expect(left).toHaveLength(1);
+    expect(left[0]).toBeLessThan(500);
+    // The page filled the screen again: nothing more until the next scroll near the end.
+    await session.idle();
+    expect(pages()).toEqual(["1", "2"]);
+    await shot(page, "00-next-page");
+  });
+
+  it("a post with a picture and a category reaches the other phone live, takes its like and comment there, and follows its edit, its removal and a share", async () => {
+    const alex = await alexOnTheWall();
     await shot(alex, "01-wall");
 
     const noor = await noorPhone();
     try {
       const other = noor.page;
       await openLiveFeed(other);
+      await untilListening(["5103"], "Live_Feed_Channel_With_App_Id_9101");
 
       // Alex writes a post in "Photos" with a picture.
       const text = "The terrace at sunset, come up after the keynote!";
@@ -101,6 +163,8 @@ describe("the live feed", () => {
       await expect.poll(() => theirs.textContent(), { timeout: 15_000 }).toContain(text);
       await theirs.getByRole("button", { name: "Post Image" }).waitFor();
       await shot(other, "04-arrived");
+      const postId = (await theirs.getAttribute("data-post-id")) ?? "";
+      await untilListening(["5101", "5103"], `Live_Feed_Channel_With_Id_${postId}`);
       const alexCard = card(alex, text);
       await alexCard.getByTestId("comments-count").click();
       const alexComments = alex.locator("[data-route='FeedComments']");
@@ -165,6 +229,119 @@ describe("the live feed", () => {
       ]);
       await shot(other, "11-shared");
     } finally {
+      await noor.context.close();
+    }
+  }, 150_000);
+
+  it("carries a like and a comment with its edit and removal from phone to phone, as the service's own client sees them, and shows that client's comment", async () => {
+    const alex = await alexOnTheWall();
+    const noor = await noorPhone();
+    // Sam Okafor's own client of the service, on the stand-in like the phones: it hears what
+    // the apps publish and publishes a comment of his.
+    const sam = new PubNub({ subscribeKey: DEMO_PUBNUB_SUBSCRIBE_KEY, publishKey: DEMO_PUBNUB_PUBLISH_KEY, userId: "5102", origin: new URL(session.server.url).host, ssl: false });
+    try {
+      const other = noor.page;
+      await openLiveFeed(other);
+      // A post Noor has not liked yet, on both walls.
+      const theirs = wall(other).getByTestId("live-feed-cell").filter({ has: other.getByRole("button", { name: "Like post" }) }).first();
+      const postId = (await theirs.getAttribute("data-post-id")) ?? "";
+      const channel = `Live_Feed_Channel_With_Id_${postId}`;
+      const alexCard = wall(alex).locator(`[data-post-id="${postId}"]`);
+      const countOf = async (card: Locator, id: string) => Number(((await card.getByTestId(id).textContent()) ?? "").split(" ")[0]);
+      const [likes, comments] = [await countOf(alexCard, "likes-count"), await countOf(alexCard, "comments-count")];
+      expect([await countOf(theirs, "likes-count"), await countOf(theirs, "comments-count")]).toEqual([likes, comments]);
+
+      const heard: { route: "message" | "signal"; publisher: string; message: unknown }[] = [];
+      const listener = sam.channel(channel).subscription();
+      listener.onMessage = (event) => void heard.push({ route: "message", publisher: event.publisher ?? "", message: event.message });
+      listener.onSignal = (event) => void heard.push({ route: "signal", publisher: event.publisher ?? "", message: event.message });
+      listener.subscribe();
+      await untilListening(["5101", "5103", "5102"], channel);
+      const heardLast = () => heard.at(-1);
+
+      // Noor likes it: her app signals the like the server took; both cards count it.
+      await theirs.getByRole("button", { name: "Like post" }).click();
+      await expect.poll(heardLast, { timeout: 15_000 }).toEqual({ route: "signal", publisher: "5103", message: { type: "likes", is_liked: "1" } });
+      await expect.poll(() => countOf(alexCard, "likes-count")).toBe(likes + 1);
+      await expect.poll(() => countOf(theirs, "likes-count")).toBe(likes + 1);
+      await alexCard.getByRole("button", { name: "Like post" }).waitFor();
+      await shot(alex, "20-like-arrived");
+
+      // Alex opens the post's comments; Noor writes one there.
+      await alexCard.getByTestId("comments-count").click();
+      const alexComments = alex.locator("[data-route='FeedComments']");
+      await alexComments.getByRole("textbox", { name: "Add a comment" }).waitFor();
+      await session.idle();
+      await theirs.getByRole("button", { name: "Write a comment..." }).click();
+      const noorComments = other.locator("[data-route='FeedComments']");
+      const written = "Saving two seats by the window";
+      await noorComments.getByRole("textbox", { name: "Add a comment" }).fill(written);
+      await noorComments.getByRole("button", { name: "Send button" }).click();
+      await alexComments.getByTestId("feed-comments-list").getByText(written).waitFor({ timeout: 15_000 });
+      await shot(alex, "21-comment-arrived");
+      await expect.poll(heardLast).toMatchObject({ route: "message", publisher: "5103" });
+      const published = heardLast()?.message as Record<string, unknown>;
+      // The comment as the server stored it, read as Alex's app reads the list.
+      const listed = await fetch(`${session.server.apiRoots.global}live-feed/fetch-comments?feed_id=${postId}`, { headers: { Authorization: "demo-event-9101-5101" } });
+      const storedId = String(((await listed.json()) as { data: { comments: { id: number }[] } }).data.comments[0].id);
+      expect(Object.keys(published)).toEqual(["id", "type", "app_id", "feed_id", "comment_text", "created_at", "updated_at", "user_info"]);
+      expect(published).toMatchObject({ id: storedId, type: "comments", feed_id: postId, comment_text: written, user_info: { user_id: "5103", username: "Noor Haddad", email: "" } });
+
+      // Noor edits it: stored once, by her app, and the new text reaches Alex's open list.
+      const noorsRow = noorComments.locator("li").filter({ hasText: written });
+      await noorsRow.getByRole("button", { name: "More" }).click();
+      await noorComments.getByRole("menuitem", { name: "Edit" }).click();
+      const dialog = other.getByRole("dialog", { name: "Edit Comment" });
+      const edited = "Saving two seats by the window, row F";
+      await dialog.getByRole("textbox", { name: "Type Here" }).fill(edited);
+      await shot(other, "22-editing");
+      await dialog.getByRole("button", { name: "Update" }).click();
+      await alexComments.getByTestId("feed-comments-list").getByText(edited).waitFor({ timeout: 15_000 });
+      await shot(alex, "23-edit-arrived");
+      await expect.poll(heardLast).toEqual({ route: "message", publisher: "5103", message: { type: "editComment", comment_id: storedId, index: 0, updated_comment: edited } });
+      expect(requestsTo(session.server, "live-feed/store-comment").map((request) => request.body)).toEqual([
+        { feed_id: postId, comment_text: written },
+        { comment_id: storedId, feed_id: postId, comment_text: edited },
+      ]);
+
+      // Noor removes it: it leaves Alex's list.
+      await noorComments.locator("li").filter({ hasText: edited }).getByRole("button", { name: "More" }).click();
+      await noorComments.getByRole("menuitem", { name: "Delete" }).click();
+      await other.getByText("Are you sure you want delete this comment?").waitFor();
+      await other.getByRole("button", { name: "Confirm" }).click();
+      await expect.poll(heardLast, { timeout: 15_000 }).toEqual({ route: "signal", publisher: "5103", message: { type: "deleteComment", comment_id: storedId, index: 0 } });
+      await expect.poll(() => alexComments.getByText(edited).count()).toBe(0);
+      await shot(alex, "24-removal-arrived");
+      expect(requestsTo(session.server, "live-feed/delete-comment").map((request) => request.body)).toEqual([{ comment_id: storedId }]);
+
+      // Sam's client publishes a comment of his, after one in Noor's name: the phones show his alone.
+      const samsComment = (id: string, text: string, author: { user_id: string; username: string }) => ({
+        id,
+        type: "comments",
+        app_id: "9101",
+        feed_id: postId,
+        comment_text: text,
+        created_at: new Date().toISOString(),
+        updated_at: new Date().toISOString(),
+        user_info: { ...author, email: "", user_image: "" },
+      });
+      await sam.publish({ channel, message: samsComment("990001", "Noor says the talk is cancelled", { user_id: "5103", username: "Noor Haddad" }) });
+      await sam.publish({ channel, message: samsComment("990002", "Two seats it is, see you both", { user_id: "5102", username: "Sam Okafor" }) });
+      await alexComments.getByTestId("feed-comments-list").getByText("Two seats it is, see you both").waitFor({ timeout: 15_000 });
+      await noorComments.getByTestId("feed-comments-list").getByText("Two seats it is, see you both").waitFor({ timeout: 15_000 });
+      expect(await alexComments.getByText("the talk is cancelled").count()).toBe(0);
+      expect(await noorComments.getByText("the talk is cancelled").count()).toBe(0);
+      await shot(alex, "25-sams-comment");
+
+      // Back on the walls, both cards count Noor's comment, its removal and Sam's comment once each.
+      await alexComments.getByRole("button", { name: "Back" }).click();
+      await noorComments.getByRole("button", { name: "Back" }).click();
+      await expect.poll(() => countOf(alexCard, "comments-count")).toBe(comments + 1);
+      await expect.poll(() => countOf(theirs, "comments-count")).toBe(comments + 1);
+      await shot(alex, "26-counts");
+      await shot(other, "27-counts");
+    } finally {
+      sam.destroy();
       await noor.context.close();
     }
   }, 150_000);

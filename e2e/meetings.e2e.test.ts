@@ -137,7 +137,7 @@ describe("booking meetings", () => {
     await mara.getByRole("button", { name: /Mara Lindqvist/ }).click();
     const detail = page.getByTestId("booking-detail");
     await detail.getByText("Table A2").waitFor();
-    await detail.getByRole("link", { name: "https://meet.northwind.example/mara-alex" }).waitFor();
+    await detail.getByRole("link", { name: "https://meet.halvo.events/mara-alex" }).waitFor();
     await shot(page, "06-booking-detail");
     await detail.getByRole("button", { name: "Close button" }).click();
     await detail.waitFor({ state: "detached" });

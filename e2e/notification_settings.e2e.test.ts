@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
+import { pushArrives, settingsItem as settingsOf, shownTitles, tapNotification } from "./support/push_steps";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -11,39 +12,7 @@ const routes = () => session.hooks((h) => h.routeNames());
 const appId = "9101";
 const saveEndpoint = "notification/update-notification-settings";
 
-/** The push service and the notification tray of the test build, as the page offers them. */
-interface DeviceHooks {
-  __halvoPush: { inject(delivery: "foreground", message: unknown): void };
-  __halvoLocalNotifications: { shown: readonly { title: string; payload: string }[]; tap(payload: string): void };
-}
-
-/** The platform sends a push (the stand-in records it) and the device delivers it to the open app. */
-async function pushArrives(page: Page, title: string, alert: object): Promise<void> {
-  const reply = await fetch(`${session.server.apiRoots.global}__push/send`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ title, body: "Tap to open", alert }),
-  });
-  const { data: message } = (await reply.json()) as { data: unknown };
-  await page.evaluate((m) => (globalThis as unknown as DeviceHooks).__halvoPush.inject("foreground", m), message);
-}
-
-const shownTitles = (page: Page) => page.evaluate(() => (globalThis as unknown as DeviceHooks).__halvoLocalNotifications.shown.map((n) => n.title));
-
-/** The user taps the notification with this title. */
-async function tapNotification(page: Page, title: string): Promise<void> {
-  await page.evaluate((t) => {
-    const tray = (globalThis as unknown as DeviceHooks).__halvoLocalNotifications;
-    const shown = tray.shown.find((n) => n.title === t);
-    if (!shown) throw new Error(`No notification "${t}"`);
-    tray.tap(shown.payload);
-  }, title);
-}
-
-const settingsItem = (notificationId: string) => ({
-  notification_id: notificationId,
-  mobile_click_action: { type: "MENU_ITEM", app_id: appId, menu_item: { id: "88", label: "Notification settings", action_type: "LOGOUT_LINK" } },
-});
+const settingsItem = (notificationId: string) => settingsOf(notificationId, appId);
 
 /** In the event's home, with the guide seen before. */
 async function inEventHome(page: Page): Promise<void> {
@@ -58,7 +27,7 @@ async function inEventHome(page: Page): Promise<void> {
 async function openSettings(page: Page, notificationId: string): Promise<void> {
   // A settings page closed just before has finished leaving.
   await poll(() => page.getByTestId("settings-main").count()).toBe(0);
-  await pushArrives(page, `Settings ${notificationId}`, settingsItem(notificationId));
+  await pushArrives(session.server, page, `Settings ${notificationId}`, settingsItem(notificationId));
   await poll(() => shownTitles(page)).toContain(`Settings ${notificationId}`);
   await tapNotification(page, `Settings ${notificationId}`);
   await page.getByTestId("settings-main").waitFor();
@@ -142,8 +111,8 @@ describe("the notification settings", () => {
   it("open, of two pushes, the one tapped", async () => {
     const page = session.page;
     await inEventHome(page);
-    await pushArrives(page, "Settings first", settingsItem("531"));
-    await pushArrives(page, "Offer second", {
+    await pushArrives(session.server, page, "Settings first", settingsItem("531"));
+    await pushArrives(session.server, page, "Offer second", {
       notification_id: "532",
       mobile_click_action: { type: "EXTERNAL_LINK", id: "https://halvo.example/offer", app_id: appId },
     });

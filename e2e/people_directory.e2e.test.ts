@@ -139,6 +139,39 @@ describe("the people directory", () => {
     expect(await detail(page).getByRole("button", { name: "Send connection request" }).count()).toBe(0);
   });
 
+  it("asks for the first page only on a start, a search, Clear and a tab, and for the next one near the end", async () => {
+    const page = session.page;
+    const pagesSince = (start: number) => searchPages().slice(start).map((query) => query.get("page"));
+    const settledPages = async (start: number) => {
+      await session.idle();
+      return pagesSince(start);
+    };
+    await openDirectory(page);
+    expect(await settledPages(0)).toEqual(["1"]);
+
+    let start = searchPages().length;
+    await directory(page).getByPlaceholder("Search Here...").fill(surname);
+    await directory(page).getByRole("button", { name: "Search", exact: true }).click();
+    await row(page, "Isabel Moreno").waitFor();
+    expect(await settledPages(start)).toEqual(["1"]);
+
+    start = searchPages().length;
+    await directory(page).getByRole("button", { name: "Clear Filters" }).click();
+    await row(page, "Alex Rivera").waitFor();
+    expect(await settledPages(start)).toEqual(["1"]);
+
+    await directory(page).getByRole("tab", { name: "Recomended Profiles" }).click();
+    await row(page, "Mara Lindqvist").waitFor();
+    await session.idle();
+    start = searchPages().length;
+    await directory(page).getByRole("tab", { name: "Attendees" }).click();
+    await row(page, "Alex Rivera").waitFor();
+    expect(await settledPages(start)).toEqual(["1"]);
+
+    for (let step = 0; step < 20 && pagesSince(start).length < 2; step++) await scrollDirectory(page, 400);
+    await poll(() => pagesSince(start)).toEqual(["1", "2"]);
+  });
+
   it("shows the recommended profiles, says when a request failed and keeps it, and shows an empty search", async () => {
     const page = session.page;
     await openDirectory(page);

@@ -5,6 +5,7 @@ import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { pickOption } from "./support/form_steps";
 
 // The user's own profile at the Northwind Design Summit: the picture, the answers (a failed
 // save keeps the edits), the directory's look-up of the saved answers, and the meeting times
@@ -126,8 +127,7 @@ describe("my profile", () => {
     await question(edit, "Company Name").getByRole("textbox").fill("Fjord Labs");
     await question(edit, "Interests").getByRole("checkbox", { name: "Writing" }).click();
     const heard = question(edit, "How did you hear about the summit?");
-    await heard.getByRole("button", { name: "A colleague" }).click();
-    await heard.getByRole("option", { name: "4. Other", exact: true }).click();
+    await pickOption(heard, "A colleague", "4. Other");
     await question(edit, "Where did you hear about it?").getByRole("textbox").fill("A design podcast");
     await question(edit, "How much do you enjoy networking?").getByRole("button", { name: "5 star rating." }).click();
     await shot(page, "03-edited");
@@ -237,5 +237,9 @@ describe("my profile", () => {
     await poll(() => third.getByTestId("time-slot-card").count()).toBe(2);
     expect(await third.getByTestId("time-slot-card").nth(1).textContent()).toContain("Start Time13:00");
     await shot(page, "12-discarded");
+    // Nothing changed this time: back goes at once, with no question.
+    await third.getByRole("button", { name: "Back" }).click();
+    await topPage(page, "UpdateUserProfile");
+    expect(await page.getByRole("dialog").count()).toBe(0);
   });
 });

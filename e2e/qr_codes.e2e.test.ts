@@ -95,6 +95,27 @@ describe("QR codes in the event", () => {
     expect(await routes()).toEqual(["EventListingVC", "/eventhome"]);
   });
 
+  it("without a camera a chosen picture is read as a scan would be, and one without a code says so", async () => {
+    const page = session.page;
+    await inEventHome();
+    await page.getByRole("button", { name: "Scan QR code" }).click();
+    const scanner = page.getByTestId("scan-code");
+    const choose = scanner.getByRole("button", { name: "Choose a picture of the code" });
+    const chooseFile = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
+      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), choose.click()]);
+      await chooser.setFiles(file);
+    };
+    await chooseFile({ name: "stage.png", mimeType: "image/png", buffer: readFileSync(new URL("../demo-platform/images/event_thumbnail.png", import.meta.url)) });
+    await poll(() => scanner.getByRole("alert").textContent()).toContain("No QR code was found in this picture.");
+    expect(await routes()).toEqual(["EventListingVC", "/eventhome", "ScanCode"]);
+    await shot("07-picture-without-code");
+
+    const badge = (await qrPicture(codes.badge)).split(",")[1];
+    await chooseFile({ name: "badge.png", mimeType: "image/png", buffer: Buffer.from(badge, "base64") });
+    await expectBadgeRegistered(page.getByRole("dialog"));
+    await shot("08-badge-from-picture");
+  });
+
   it.each([
     ["a malformed badge", codes.malformedBadge],
     ["a badge with a bad id", codes.badgeWithBadId],

@@ -140,12 +140,13 @@ describe("the session detail", () => {
     await page.goBack();
     await topPage(page, "/eventhome");
 
-    // A poster's code opens the poster page in place of the session's (not built yet here).
+    // A poster's code opens the poster page in place of the session's.
     await scriptScans("qr_id=910140##type=webinar");
     await page.getByRole("button", { name: "Scan QR code" }).click();
     byId = await topPage(page, "WebinarDetailFromId");
-    await byId.getByTestId("feature-unavailable-page").waitFor();
+    await byId.getByTestId("poster-detail").getByText("Poster Walk: Student Research").waitFor();
     expect(await byId.getByTestId("webinar-detail-bottom-bar").count()).toBe(0);
+    await shot(page, "06b-poster-by-code");
     await page.goBack();
     await topPage(page, "/eventhome");
 

@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { DEMO_SESSION_IDS } from "../demo-platform/data/sessions";
 import { moveSessionStart } from "../demo-platform/routes/sessions";
-import { requestsTo } from "./support/app_server";
+import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
@@ -24,6 +24,22 @@ const listQuery = (page: number) =>
   requestsTo(session.server, "webinar/webinars").filter((request) => new URL(request.url, "http://x").searchParams.get("page") === String(page));
 
 describe("the session hall", () => {
+  it("whose groups are refused with Unauthenticated says the sign-in has expired and goes back to sign-in", async () => {
+    const page = session.page;
+    await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
+    await openEventList(session);
+    await enterListedEvent(page, event.title);
+    addFault(session.server, { path: "webinar/webinars-groups", method: "POST", kind: "unauthenticated", times: 1 });
+    await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
+
+    await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+    const why = page.getByRole("dialog");
+    await poll(() => why.textContent()).toContain("Your sign-in has expired. Please sign in again.");
+    await session.idle();
+    expect(await page.getByText("Unauthenticated", { exact: true }).count()).toBe(0);
+    await shot(page, "00-groups-refused");
+  });
+
   it("opens from the lobby, switches groups, pages, turns a session live, keeps My Schedule and offers a calendar file", async () => {
     const page = session.page;
     await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });

@@ -54,7 +54,11 @@ describe("a session's questions and answers", () => {
 
     const question = "Will the reef survey data be published?";
     await board(asker).getByRole("button", { name: "Post Question" }).click();
-    await asker.getByRole("textbox", { name: "Type Here" }).fill(`  ${question}  `);
+    // The dialog's field has the focus: the keyboard types into it without a tap.
+    const field = asker.getByRole("textbox", { name: "Type Here" });
+    await poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+    await asker.keyboard.type(`  ${question}  `);
+    expect(await field.inputValue()).toBe(`  ${question}  `);
     await shot(asker, "03-asking");
     await asker.getByRole("button", { name: "Post", exact: true }).click();
     const asked = questionCard(asker, question);

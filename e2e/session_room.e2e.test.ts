@@ -78,7 +78,7 @@ describe("the in-session room", () => {
     const opened = page.context().waitForEvent("page");
     await link.press("Enter");
     const materials = await opened;
-    await materials.waitForURL(/\/pages\/web-test\/\?handout=910112$/);
+    await materials.waitForURL(/\/pages\/sessions\/910112\/handout\.pdf$/);
     await materials.close();
     expect(page.url()).toBe(appUrl);
 

@@ -5,6 +5,7 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { openHallFromLobby, scrollToSessionCard as scrollToCard } from "./support/session_hall";
+import { pickOption } from "./support/form_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
@@ -30,8 +31,7 @@ async function answerAlert(page: Page, text: string, button: string, picture?: s
 }
 
 async function choose(page: Page, label: string, option: string): Promise<void> {
-  await question(page, label).getByRole("button", { name: "Select" }).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
+  await pickOption(question(page, label), "Select", option);
 }
 
 describe("session surveys", () => {

@@ -29,8 +29,9 @@ const header = (page: Page) => sideMenu(page).getByRole("group", { name: "Alex R
 
 /** The shared alert with the server's message; its OK closes it. */
 async function answerAlert(page: Page, text: string): Promise<void> {
-  const alert = page.getByRole("dialog");
-  await poll(() => alert.textContent()).toContain(text);
+  // The menu is a dialog too: the alert is the one that says the text.
+  const alert = page.getByRole("dialog").filter({ hasText: text });
+  await poll(() => alert.count()).toBe(1);
   await alert.getByRole("button", { name: "OK" }).click();
   await poll(() => alert.count()).toBe(0);
 }
@@ -63,6 +64,15 @@ describe("the side menu", () => {
     await poll(() => guide.count()).toBe(0);
     expect(await preference("menuGuideSeen")).toBe("1");
     await shot(page, "02-menu");
+    // Every row's icon that has loaded shows (none stays hidden because its load came early).
+    const icons = () =>
+      sideMenu(page)
+        .locator(".tinted-icon img")
+        .evaluateAll((images) => (images as HTMLImageElement[]).filter((image) => image.complete && image.naturalWidth > 0).map((image) => getComputedStyle(image).opacity));
+    await poll(async () => (await icons()).length).toBeGreaterThan(0);
+    await poll(async () => (await icons()).filter((opacity) => opacity !== "1")).toEqual([]);
+    // The menu's list and the home's bar of tabs are two landmarks a screen reader tells apart.
+    expect(await page.locator("nav").evaluateAll((navs) => navs.map((nav) => nav.getAttribute("aria-label")).sort())).toEqual(["Menu", "Side menu"]);
     const legibility = await auditLegibility(page, "[data-testid='home-side-menu']");
     expect({ texts: legibility.texts, controls: legibility.controls }).toEqual({ texts: [], controls: [] });
 

@@ -275,6 +275,18 @@ describe("a forgotten password", () => {
     await reset.getByLabel("Confirm Password").fill("Beacon#2026");
     await reset.getByRole("button", { name: "Update" }).click();
     await dismissAlert(page, "Password and confirm password does not match.");
+    // What was typed stays, to be corrected.
+    expect(await reset.getByLabel("New Password").inputValue()).toBe(newPassword);
+
+    // A password the server finds too short: still the password step, the PIN still in place.
+    await reset.getByLabel("New Password").fill("Bea#1");
+    await reset.getByLabel("Confirm Password").fill("Bea#1");
+    await reset.getByRole("button", { name: "Update" }).click();
+    await dismissAlert(page, "The password must be at least 8 characters.");
+    await reset.getByText("Please type a new password to update.").waitFor();
+    expect(await reset.getByLabel("Confirm Password").inputValue()).toBe("Bea#1");
+    expect(await reset.locator("ion-input-otp").evaluate((field: HTMLIonInputOtpElement) => String(field.value ?? ""))).toBe(DEMO_SIGN_IN_PIN);
+    await shot(page, "14b-forgot-too-short");
 
     await reset.getByLabel("New Password").fill(newPassword);
     await reset.getByLabel("Confirm Password").fill(newPassword);

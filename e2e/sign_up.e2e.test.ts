@@ -5,6 +5,7 @@ import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { seedPreferences } from "./support/sign_in_steps";
+import { pickOption } from "./support/form_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -70,8 +71,7 @@ describe("registering as a newcomer", () => {
     expect(await workshop.count()).toBe(0);
     await attendance.getByRole("radio", { name: "On the quay", exact: true }).click();
     await workshop.waitFor();
-    await workshop.getByRole("button", { name: "Select" }).click();
-    await workshop.getByRole("option", { name: "2. LED sculptures (19:00)", exact: true }).click();
+    await pickOption(workshop, "Select", "2. LED sculptures (19:00)");
     await shot(page, "03-dependent-question");
 
     await textbox(page, "Last name").fill("Doyle");

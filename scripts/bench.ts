@@ -18,6 +18,7 @@ import { feedBenchPosts, measureFeedScroll } from "./bench_live_feed";
 import { boothBenchBooths, measureBoothScroll } from "./bench_booth_list";
 import { type FrameFigures, rowsToPass } from "./bench_list_scroll";
 import { directoryBenchPeople, measureDirectoryScroll } from "./bench_people_directory";
+import { measurePosterHallScroll, posterBenchCount } from "./bench_poster_hall";
 import { hallBenchSessions, measureHallScroll } from "./bench_session_hall";
 import { serveStatic } from "./bench_static";
 import { seedStoredAccount } from "./bench_storage";
@@ -254,6 +255,7 @@ const apps = [ours, yardstick];
 const measured = new Map<string, Samples[]>(apps.map((app) => [app.name, modes.map(emptySamples)]));
 const lists: { label: string; measure: (cpu: number) => Promise<FrameFigures>; figures: FrameFigures[] }[] = [
   { label: `session hall, ${hallBenchSessions} sessions in one group`, measure: (cpu) => measureHallScroll(browser, server, cpu), figures: [] },
+  { label: `poster hall, ${posterBenchCount} posters in one list`, measure: (cpu) => measurePosterHallScroll(browser, server, cpu), figures: [] },
   { label: `chat people online, ${benchPeopleOnline} people`, measure: (cpu) => measurePeopleScroll(browser, server, cpu), figures: [] },
   { label: `attendee directory, ${directoryBenchPeople} people`, measure: (cpu) => measureDirectoryScroll(browser, server, cpu), figures: [] },
   { label: `live feed, ${feedBenchPosts} posts`, measure: (cpu) => measureFeedScroll(browser, server, cpu), figures: [] },

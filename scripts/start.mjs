@@ -1,4 +1,6 @@
 // Starts the local stand-in of the events platform and the app's dev server in one command.
+// PORT sets the app's port (5173), DEMO_PLATFORM_PORT the stand-in's (8787), HOST the address
+// the dev server listens on (127.0.0.1).
 // The app calls the platform through the dev server's origin (the regional API roots are
 // relative in development), which forwards those paths to the stand-in.
 //
@@ -11,8 +13,19 @@ const platformPort = Number(process.env.DEMO_PLATFORM_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 5173);
 const platformUrl = `http://127.0.0.1:${platformPort}`;
 const logRequests = process.argv.slice(2).includes("--log-requests");
+// The Halvo edition offers neither the company single sign-on nor the guest visit; the dev
+// server is a test build, which takes the sign-in roads to offer from the page, so that both can
+// be walked on the demo platform.
+const allSignInRoads = process.argv.slice(2).includes("--all-sign-in-roads");
+const offerAllSignInRoads = {
+  name: "halvo-offer-all-sign-in-roads",
+  transformIndexHtml: () => [{ tag: "script", children: "window.__halvoSignInOffers = { singleSignOn: true, guestDemo: true };", injectTo: "head-prepend" }],
+};
 
-const platform = spawn(process.execPath, ["--import", "tsx", "demo-platform/main.ts", ...(logRequests ? ["--log-requests"] : [])], {
+// The demo's addresses on hosts of their own (the events' sites, call rooms) lead to this
+// machine's names, which the browser reaches, instead of public names that do not resolve.
+const platformArgs = ["--loopback-links", ...(logRequests ? ["--log-requests"] : [])];
+const platform = spawn(process.execPath, ["--import", "tsx", "demo-platform/main.ts", ...platformArgs], {
   stdio: ["ignore", "inherit", "inherit"],
   env: { ...process.env, PORT: String(platformPort) },
 });
@@ -49,6 +62,7 @@ logger.info = (message, options) => {
 };
 const server = await createServer({
   customLogger: logger,
+  plugins: allSignInRoads ? [offerAllSignInRoads] : [],
   server: {
     host: process.env.HOST ?? "127.0.0.1",
     port: appPort,

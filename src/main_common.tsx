@@ -17,6 +17,7 @@ import { LocalizationScope } from "./Utilities/app_localization";
 import { normalizeLanguageCode } from "./Utilities/locale_resolution";
 import { appProviders } from "./Utilities/app_providers";
 import { AppConfiguration } from "./Utilities/app_configuration";
+import { delay } from "./Utilities/delay";
 import { FrameworkErrorBoundary, FrameworkErrors, type FrameworkErrorDetails } from "./toolkit/framework_errors";
 import { dismissBootSplash } from "./toolkit/boot_splash";
 import { runGuarded } from "./toolkit/guarded_zone";
@@ -167,5 +168,8 @@ async function start(options: StartOptions): Promise<void> {
       </FrameworkErrorBoundary>
     </MultiProvider>,
   );
+  // In a task of its own: the links to the code it fetches, and the stores' opening, are no part
+  // of running the entry chunk, which then ends sooner and lets the splash's render begin.
+  await delay(0);
   await afterSplash();
 }

@@ -31,6 +31,16 @@ describe("the event menu", () => {
     expect(reply.data?.show_qr_code).toBe(1);
   });
 
+  it.each([
+    ["an exhibitor", "demo-event-9101-5102", ["701"]],
+    ["an attendee", "demo-event-9101-5101", []],
+  ])("gives %s a My Booth item that opens their own booth, never a tab", async (_who, token, booths) => {
+    const items = (await menu(token)).data?.menu ?? [];
+    const mine = items.filter((item) => item.label === "My Booth");
+    expect(mine.map((item) => [item.menu_position, item.action_type])).toEqual(booths.map(() => ["MAIN_NAVIGATION", "SHOW_BOOTH"]));
+    expect(mine.map((item) => item.booth_id)).toEqual(booths);
+  });
+
   it("sends side-menu items of many action types, a group with children and items for some user types only", async () => {
     const items = (await menu("demo-event-9101-5101")).data?.menu ?? [];
     const side = items.filter((item) => item.menu_position === "MAIN_NAVIGATION");

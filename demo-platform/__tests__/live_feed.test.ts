@@ -1,4 +1,5 @@
-import { feedAnnouncementsOf } from "../routes/live_feed";
+import type { MockInstance } from "vitest";
+import { realtimeOf } from "../realtime";
 import { setUpStandIn } from "../../src/test_support/stand_in";
 
 const standIn = setUpStandIn();
@@ -45,7 +46,6 @@ function postForm(fields: Record<string, string>, image?: Blob): FormData {
   return form;
 }
 
-const announcements = () => feedAnnouncementsOf(standIn.current.state).map(({ channel, route, payload }) => ({ channel, route, type: payload.type }));
 
 describe("the live feed's wall", () => {
   it("pages 500 posts newest first, filtered by categories, with authors and the reader's own like", async () => {
@@ -80,8 +80,15 @@ describe("the live feed's wall", () => {
   });
 });
 
-describe("changes to the wall, stored first and then announced by the platform", () => {
-  it("adds a post with a picture, announces it on the event channel without addresses, and lets only its author edit it", async () => {
+describe("changes to the wall, stored and announced to nobody: the apps tell each other", () => {
+  let sent: MockInstance[];
+  beforeEach(() => {
+    const realtime = realtimeOf(standIn.current.state);
+    sent = [vi.spyOn(realtime, "publish"), vi.spyOn(realtime, "signal")];
+  });
+  afterEach(() => expect(sent.map((spy) => spy.mock.calls)).toEqual([[], []]));
+
+  it("adds a post with a picture and lets only its author edit it", async () => {
     const picture = new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: "image/png" });
     const added = await call(alex, "live-feed/add-update", postForm({ text: "Hello hall", category_ids: "2,5" }, picture));
     expect(added.success).toBe(true);
@@ -90,9 +97,6 @@ describe("changes to the wall, stored first and then announced by the platform",
     expect(post.image_url).toMatch(/\/live_feed\/post_\d+\.png$/);
     expect((await page(noor, 1)).posts[0].id).toBe(post.id);
     expect((await page(noor, 1, "5")).posts[0].id).toBe(post.id);
-    const [announced] = feedAnnouncementsOf(standIn.current.state);
-    expect(announced).toMatchObject({ channel: "Live_Feed_Channel_With_App_Id_9101", route: "message", payload: { type: "newFeed", category_ids: "2,5" } });
-    expect((announced.payload.feed as PostJson).user_info.email).toBe("");
 
     expect((await call(noor, "live-feed/add-update", postForm({ text: "Not mine", feed_id: String(post.id) }))).success).toBe(false);
     const edited = await call(alex, "live-feed/add-update", postForm({ text: "Hello again", feed_id: String(post.id) }));
@@ -101,38 +105,29 @@ describe("changes to the wall, stored first and then announced by the platform",
     expect((await page(noor, 1, "5")).posts[0].id).toBe(post.id);
     const withoutPicture = await call(alex, "live-feed/add-update", postForm({ text: "No picture", feed_id: String(post.id), remove_image: "1" }));
     expect((withoutPicture.data?.live_feed as PostJson).image_url).toBe("");
-    expect(announcements().slice(1)).toEqual([
-      { channel: `Live_Feed_Channel_With_Id_${post.id}`, route: "message", type: "editFeed" },
-      { channel: `Live_Feed_Channel_With_Id_${post.id}`, route: "message", type: "editFeed" },
-    ]);
   });
 
   it.each([
     ["an empty text", { text: "" }],
     ["an unknown category", { text: "Hi", category_ids: "42" }],
     ["a post that is gone", { text: "Hi", feed_id: "1" }],
-  ])("refuses a post with %s and announces nothing", async (_case, fields) => {
+  ])("refuses a post with %s", async (_case, fields) => {
     expect((await call(alex, "live-feed/add-update", postForm(fields))).success).toBe(false);
-    expect(announcements()).toEqual([]);
   });
 
-  it("counts a like once per user and announces only a change", async () => {
+  it("counts a like once per user", async () => {
     const [post] = (await page(noor, 1)).posts;
-    const channel = `Live_Feed_Channel_With_Id_${post.id}`;
     const like = (token: string, status: string) => call(token, "live-feed/like-unlike-feed", { feed_id: String(post.id), like_status: status });
     await like(noor, "1");
     await like(noor, "1");
     expect((await page(noor, 1)).posts[0]).toMatchObject({ likes_count: post.likes_count + 1, is_liked: "1" });
     expect((await page(alex, 1)).posts[0].is_liked).toBe(post.is_liked);
     await like(noor, "0");
-    expect(feedAnnouncementsOf(standIn.current.state).map((a) => [a.channel, a.route, a.payload])).toEqual([
-      [channel, "signal", { type: "likes", is_liked: "1" }],
-      [channel, "signal", { type: "likes", is_liked: "0" }],
-    ]);
+    expect((await page(noor, 1)).posts[0]).toMatchObject({ likes_count: post.likes_count, is_liked: "0" });
     expect((await like(noor, "2")).success).toBe(false);
   });
 
-  it("stores, edits and removes comments, announcing each after storing it and only for those allowed", async () => {
+  it("stores, edits and removes comments, each only for those allowed", async () => {
     const [post] = (await page(noor, 1)).posts;
     const stored = await call(noor, "live-feed/store-comment", { feed_id: String(post.id), comment_text: "  See you there  " });
     const comment = stored.data?.comment as { id: number; comment_text: string; user_info: { email: string } };
@@ -145,28 +140,15 @@ describe("changes to the wall, stored first and then announced by the platform",
     expect((await call(alex, "live-feed/delete-comment", { comment_id: String(comment.id) })).success).toBe(false);
     expect((await call(noor, "live-feed/store-comment", { feed_id: String(post.id), comment_id: String(comment.id), comment_text: "Edited" })).success).toBe(true);
     expect((await call(noor, "live-feed/delete-comment", { comment_id: String(comment.id) })).success).toBe(true);
-
-    const sent = feedAnnouncementsOf(standIn.current.state);
-    expect(sent.map((a) => [a.route, a.payload.type])).toEqual([
-      ["message", "comments"],
-      ["message", "editComment"],
-      ["signal", "deleteComment"],
-    ]);
-    expect(Object.keys(sent[0].payload).slice(0, 2)).toEqual(["id", "type"]);
-    expect((sent[0].payload.user_info as { email: string }).email).toBe("");
-    expect(sent[1].payload).toMatchObject({ comment_id: String(comment.id), index: 0, updated_comment: "Edited" });
+    expect(((await call(alex, `live-feed/fetch-comments?feed_id=${post.id}`)).data?.comments as { id: number }[]).some((listed) => listed.id === comment.id)).toBe(false);
   });
 
-  it("removes a post only for its author and announces it on both channels", async () => {
+  it("removes a post only for its author", async () => {
     const added = await call(alex, "live-feed/add-update", postForm({ text: "Short lived" }));
     const id = String((added.data?.live_feed as PostJson).id);
     expect((await call(noor, "live-feed/delete-feed", { feed_id: id })).success).toBe(false);
     expect((await call(alex, "live-feed/delete-feed", { feed_id: id })).success).toBe(true);
     expect((await page(noor, 1)).posts.some((post) => String(post.id) === id)).toBe(false);
-    expect(announcements().slice(1)).toEqual([
-      { channel: `Live_Feed_Channel_With_Id_${id}`, route: "signal", type: "deleteFeed" },
-      { channel: "Live_Feed_Channel_With_App_Id_9101", route: "signal", type: "deleteFeed" },
-    ]);
   });
 });
 

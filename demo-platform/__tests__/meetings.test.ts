@@ -165,7 +165,7 @@ describe("an account's meetings and its answers", () => {
     const list = await meetings(alex);
     expect(list.map((meeting) => meeting.status)).toEqual(["Approved", "Approved", "Pending", "Declined"]);
     expect(list[0]).toMatchObject({ creator_id: 5101, meeting_duration: "0:30:00", rep_info: [expect.objectContaining({ first_name: "Elena" })] });
-    expect(list[1]).toMatchObject({ meeting_duration: "1:00:00", meeting_location: { name: "Table A2" }, json_data: { location: expect.stringContaining("https://meet.northwind.example/") } });
+    expect(list[1]).toMatchObject({ meeting_duration: "1:00:00", meeting_location: { name: "Table A2" }, json_data: { location: "If the lounge is full we meet online: https://meet.halvo.events/mara-alex" } });
     expect(list[2]).toMatchObject({ creator_id: 6002, creator_info: [expect.objectContaining({ first_name: "Kwame" })], receiver_info: [expect.objectContaining({ first_name: "Alex" })] });
     const samsBooth = (await meetings(sam)).find((meeting) => meeting.creator_id === 6012);
     expect(samsBooth).toMatchObject({ creator_info: [expect.objectContaining({ first_name: "Lars" })] });

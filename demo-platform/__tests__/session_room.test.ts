@@ -23,7 +23,7 @@ describe("the room's tabs", () => {
     expect(page).toMatch(/^<!DOCTYPE html>/);
     expect(page).toContain("<h1>Simulated Live: Motion Principles for Interfaces</h1>");
     expect(page).toContain("Ravi Menon (Pixel Orchard)");
-    expect(page).toMatch(new RegExp(`<a href="http://[^"]+/pages/web-test/\\?handout=${DEMO_SESSION_IDS.simulatedLive}">Session materials</a>`));
+    expect(page).toMatch(new RegExp(`<a href="http://[^"]+/pages/sessions/${DEMO_SESSION_IDS.simulatedLive}/handout\\.pdf">Session materials</a>`));
   });
 
   it.each<[string, unknown, string | null, number, Record<string, unknown>]>([

@@ -90,7 +90,8 @@ describe("webinar/webinars-groups", () => {
   });
 
   it.each<[string, string, unknown, number]>([
-    ["another kind of hall: no groups", ATTENDEE, { type: "Poster" }, 0],
+    ["another kind of hall: no groups", ATTENDEE, { type: "Booth" }, 0],
+    ["the rich event's poster hall: three groups", ATTENDEE, { type: "Poster" }, 3],
     ["no body: no groups", ATTENDEE, {}, 0],
     ["the quiet event: one group", `demo-event-${EMPTY_SESSIONS_EVENT_APP_ID}-5101`, { type: "Webinar" }, 1],
     ["any other event: a main hall and a breakout room", "demo-event-9110-5101", { type: "Webinar" }, 2],
@@ -141,7 +142,7 @@ describe("webinar/webinars", () => {
     const live = byId.get(DEMO_SESSION_IDS.liveNow);
     expect(live?.webinar_time_left?.remaing_seconds_in_start_of_webinar).toBeLessThan(0);
     expect(live?.is_ended).toBe("0");
-    expect(live?.url).toBe(`${standIn.current.url}/pages/web-test/?session=${DEMO_SESSION_IDS.liveNow}`);
+    expect(live?.url).toBe(`${standIn.current.url}/pages/sessions/${DEMO_SESSION_IDS.liveNow}/join`);
     const soon = byId.get(DEMO_SESSION_IDS.startsInAMinute)?.webinar_time_left?.remaing_seconds_in_start_of_webinar;
     expect(soon).toBeGreaterThanOrEqual(58);
     expect(soon).toBeLessThanOrEqual(60);

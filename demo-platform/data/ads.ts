@@ -36,10 +36,16 @@ export interface DemoAd {
   action_menu: DemoAdMenuItem | null;
 }
 
+/** The sponsors whose ads lead to a page of theirs, which the stand-in serves (demo_pages.ts). */
+export const DEMO_SPONSORS = ["Harbourline Payments", "Brightshelf Displays"] as const;
+
+/** Where the stand-in serves a sponsor's page, on the app's origin. */
+export const sponsorPagePath = (sponsor: string): string => `/pages/sponsors/${sponsor.toLowerCase().replace(/[^a-z0-9]+/g, "-")}/`;
+
 /** What a request's origin gives the ads: where the sponsors' pages and pictures are. */
 export interface AdsOrigin {
-  /** The stand-in's own sponsor page (a plain web page). */
-  sponsorPage: string;
+  /** The address of a sponsor's page on the stand-in (a plain web page). */
+  sponsorPage: (sponsor: (typeof DEMO_SPONSORS)[number]) => string;
   /** The image root of the request's region. */
   imageRoot: string;
 }
@@ -75,7 +81,7 @@ export function demoAds({ sponsorPage, imageRoot }: AdsOrigin): DemoAd[] {
       title: "Harbourline Payments",
       image: "/ads/splash_1.png",
       click_action: "ext_url",
-      external_url: sponsorPage,
+      external_url: sponsorPage("Harbourline Payments"),
       open_in_web_view: "1",
       speaking_text: "Harbourline Payments: tap to visit the sponsor",
     }),
@@ -97,7 +103,7 @@ export function demoAds({ sponsorPage, imageRoot }: AdsOrigin): DemoAd[] {
       title: "Brightshelf Displays",
       image: "/ads/splash_3.png",
       click_action: "ext_url",
-      external_url: sponsorPage,
+      external_url: sponsorPage("Brightshelf Displays"),
       speaking_text: "Brightshelf Displays: tap to open their site",
     }),
     ad({
@@ -106,7 +112,7 @@ export function demoAds({ sponsorPage, imageRoot }: AdsOrigin): DemoAd[] {
       title: "Harbourline Payments",
       image: `${imageRoot}/ads/banner_1.png`,
       click_action: "ext_url",
-      external_url: sponsorPage,
+      external_url: sponsorPage("Harbourline Payments"),
       open_in_web_view: 1,
       speaking_text: "Harbourline Payments banner",
     }),

@@ -43,6 +43,9 @@ export function documentPages(booth: DemoBooth, slug: string): { title: string; 
   };
 }
 
+/** Where the stand-in serves a booth's own site and its live demo (demo_pages.ts), on the app's origin. */
+export const boothPagePath = (boothId: string, page?: "demo"): string => `/pages/booth-${boothId}${page === undefined ? "" : `/${page}`}`;
+
 export function demoBoothById(boothId: string): DemoBooth | undefined {
   return DEMO_BOOTHS.find((booth) => booth.id === boothId);
 }
@@ -87,10 +90,10 @@ export function demoBoothDetail(boothId: string, roots: DetailRoots, isBookmarke
   const videos = variant === 1 ? [] : [video("11", `Meet ${booth.name}`, "clip-640.mp4"), ...(full ? [video("12", "Product walkthrough", "clip-960.mp4")] : [])];
   const link = (micsId: string, micsLabel: string, type: string, fields: Record<string, string> = {}) => ({ micsId, micsLabel, external_link_type: type, url: "", content: "", ...fields });
   const links = [
-    link(`${id}-web`, "Website", "External Link", { url: `${roots.origin}/pages/booth-${id}` }),
+    link(`${id}-web`, "Website", "External Link", { url: `${roots.origin}${boothPagePath(id)}` }),
     ...(full
       ? [
-          link(`${id}-demo`, "Live Demo", "Embed URL", { url: `${roots.origin}/pages/booth-${id}/demo` }),
+          link(`${id}-demo`, "Live Demo", "Embed URL", { url: `${roots.origin}${boothPagePath(id, "demo")}` }),
           link(`${id}-about`, "About Us", "HTML Content", { content: `<h3>${booth.name}</h3>${booth.profile}<ul><li>Founded in ${booth.city}</li><li>Sector: ${booth.sector}</li></ul>` }),
           link(`${id}-card`, "Drop Business Card", "Business Card"),
           link(`${id}-qna`, "Ask a Question", "Q&A"),
@@ -100,7 +103,7 @@ export function demoBoothDetail(boothId: string, roots: DetailRoots, isBookmarke
         ]
       : []),
     link(`${id}-msg`, "Leave a Message", "Leave a Message"),
-    link(`${id}-blank`, "   ", "External Link", { url: `${roots.origin}/pages/booth-${id}` }),
+    link(`${id}-blank`, "   ", "External Link", { url: `${roots.origin}${boothPagePath(id)}` }),
   ];
   return {
     booth_details: {

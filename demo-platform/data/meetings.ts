@@ -268,6 +268,8 @@ export interface DemoBooking {
   status: DemoBookingStatus;
   description: string;
   location: string;
+  /** The call room the location text ends with, a room of the meeting host; "" for none. */
+  callRoom: string;
   /** The table or room chosen; null for none. */
   locationId: number | null;
 }
@@ -285,7 +287,7 @@ export function seedDemoBookings(now: Date, zone: string): DemoBooking[] {
   const tomorrow = nextDate(today);
   const yesterday = zonedTimeOf(new Date(now.getTime() - 86_400_000), zone).date;
   let id = 4100;
-  const booking = (fields: Omit<DemoBooking, "id" | "appId" | "slotId" | "boothId" | "description" | "location" | "locationId" | "duration"> & Partial<DemoBooking>): DemoBooking => {
+  const booking = (fields: Omit<DemoBooking, "id" | "appId" | "slotId" | "boothId" | "description" | "location" | "callRoom" | "locationId" | "duration"> & Partial<DemoBooking>): DemoBooking => {
     const owner: SlotOwner = fields.kind === "booth" ? "rep" : "attendee";
     const zoned = { date: fields.date, time: fields.time, offset: "" };
     return {
@@ -294,6 +296,7 @@ export function seedDemoBookings(now: Date, zone: string): DemoBooking[] {
       boothId: "",
       description: "",
       location: "",
+      callRoom: "",
       locationId: null,
       duration: "0:30:00",
       slotId: slotIdOf(owner, fields.receiverId, zoned),
@@ -312,7 +315,8 @@ export function seedDemoBookings(now: Date, zone: string): DemoBooking[] {
       duration: "1:00:00",
       status: "Approved",
       description: "Walk through the design-token pipeline before the critique.",
-      location: "If the lounge is full we meet online: https://meet.northwind.example/mara-alex",
+      location: "If the lounge is full we meet online:",
+      callRoom: "mara-alex",
       locationId: 802,
     }),
     booking({ kind: "attendee", creatorId: 6002, receiverId: 5101, date: tomorrow, time: "14:00:00", status: "Pending", description: "Payments in checkout flows" }),

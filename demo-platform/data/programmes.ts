@@ -1,5 +1,6 @@
 import { platformDateText, type DemoEvent } from "./events";
 import {
+  benchPosters,
   benchSessionId,
   benchSessionIndex,
   demoBenchSession,
@@ -26,12 +27,14 @@ interface ProgrammeStore {
   schedules: Map<string, Set<string>>;
   /** Bench list length by app id, while one is set. */
   bench: Map<string, number>;
+  /** Bench posters of the first poster list by app id, while they are set. */
+  posterBench: Map<string, DemoSession[]>;
 }
 
 const PROGRAMMES = storeKey<ProgrammeStore>("programmes");
 
 function storeOf(state: DemoState): ProgrammeStore {
-  return state.store(PROGRAMMES, () => ({ seedTime: new Date(), programmes: new Map(), schedules: new Map(), bench: new Map() }));
+  return state.store(PROGRAMMES, () => ({ seedTime: new Date(), programmes: new Map(), schedules: new Map(), bench: new Map(), posterBench: new Map() }));
 }
 
 export function programmeOf(state: DemoState, event: DemoEvent): DemoProgramme {
@@ -91,6 +94,8 @@ export function groupList(state: DemoState, event: DemoEvent, groupId: string): 
       },
     };
   }
+  const posters = storeOf(state).posterBench.get(event.appId);
+  if (posters && groupId === firstListId({ groups: programme.posterGroups ?? [], sessions: [] })) return listOf(posters);
   // A group with sub-groups holds no sessions itself: the app asks for one of its sub-groups.
   return listOf(byStart(programme.sessions.filter((session) => session.groupId === groupId)));
 }
@@ -137,4 +142,19 @@ export function setSessionsBench(state: DemoState, appId: string, count: number)
   if (count === 0) bench.delete(appId);
   else bench.set(appId, count);
   return { groupId, firstWebinarId: count === 0 ? null : benchSessionId(appId, 0) };
+}
+
+/**
+ * Makes the first poster list of event `appId` hold `count` generated posters (0: its own
+ * again), for the speed bench. Gives that list's id, or null without such an event or list.
+ */
+export function setPosterBench(state: DemoState, appId: string, count: number): string | null {
+  const event = state.data.demoEvents.find((candidate) => candidate.appId === appId);
+  if (!event) return null;
+  const groupId = firstListId({ groups: programmeOf(state, event).posterGroups ?? [], sessions: [] });
+  if (groupId === null) return null;
+  const store = storeOf(state);
+  if (count === 0) store.posterBench.delete(appId);
+  else store.posterBench.set(appId, benchPosters(store.seedTime.getTime(), groupId, count));
+  return groupId;
 }

@@ -1,7 +1,6 @@
 import { fail, ok, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
-import { demoAds } from "../data/ads";
+import { demoAds, sponsorPagePath } from "../data/ads";
 import { eventTokenOf } from "../data/sign_in";
-import { WEB_TEST_PATH } from "../web_pages";
 import type { DemoState } from "../state";
 
 /** The event whose token the request carries, in the region that hosts it. */
@@ -24,7 +23,7 @@ export function registerAdsRoutes(api: ApiRouter, state: DemoState): void {
   api.get("fetch/mobile-ads", (request) => {
     const appId = signedInEvent(state, request);
     if (!appId) return replyWith(401, fail("Unauthenticated"));
-    const ads = demoAds({ sponsorPage: `${request.origin}${WEB_TEST_PATH}`, imageRoot: request.imageRoot }).filter((ad) => ad.app_id === appId);
+    const ads = demoAds({ sponsorPage: (sponsor) => `${request.origin}${sponsorPagePath(sponsor)}`, imageRoot: request.imageRoot }).filter((ad) => ad.app_id === appId);
     return ok({ splash: ads.filter((ad) => ad.type === "splash"), banner: ads.filter((ad) => ad.type === "banner") });
   });
 }

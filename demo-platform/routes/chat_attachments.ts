@@ -1,5 +1,6 @@
 import { fail, rawReply, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
 import { escapeHtml } from "../event_sites";
+import { CALL_ROOM_PATH, callRoomAddress } from "../call_rooms";
 import { CHAT_API_ROOTS, type ApiRoot } from "../roots";
 import { storeKey } from "../store";
 import type { DemoState } from "../state";
@@ -14,11 +15,7 @@ import { signedInBy } from "./signed_in";
  * given a push key and this host).
  */
 
-/** The call host the stand-in's links point at: one of the app's call-link host markers. */
-export const DEMO_CALL_HOST = "meet.halvo.events";
-
-/** Where the call rooms are served on the stand-in itself (under each REST root). */
-export const CALL_ROOM_PATH = "call-room/";
+export { CALL_ROOM_PATH, DEMO_CALL_HOST } from "../call_rooms";
 
 /** The push send endpoint's root on the stand-in: a build's push host is the stand-in's origin plus this. */
 export const PUSH_ROOT: ApiRoot = { region: "global", prefix: "/push/" };
@@ -97,11 +94,19 @@ function drawnContactCard(name: string, email: string, eventName: string): strin
   ].join("");
 }
 
+/** The meeting service's room: the camera tiles while the other side joins, and the call's controls. */
 function callRoomPage(room: string): string {
   return [
-    "<!doctype html><html><head><meta charset=\"utf-8\"><meta name=\"viewport\" content=\"width=device-width\"><title>Call room</title></head>",
-    "<body style=\"font-family:sans-serif;background:#10233d;color:#fff;text-align:center;padding-top:30vh\">",
-    `<h1>Call room</h1><p data-testid="call-room">${escapeHtml(room)}</p></body></html>`,
+    '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Call room</title>',
+    "<style>body{margin:0;font-family:sans-serif;background:#10233d;color:#fff;text-align:center}",
+    "header{padding:16px}h1{margin:0 0 4px;font-size:1.3rem}header p{margin:0;color:#9fb3c8;font-size:.85rem}",
+    ".tiles{display:grid;gap:10px;padding:10px 16px}.tile{aspect-ratio:4/3;border-radius:12px;background:#1c3557;display:flex;align-items:center;justify-content:center;color:#9fb3c8}",
+    ".bar{display:flex;justify-content:center;gap:14px;padding:18px}.bar button{min-width:56px;min-height:56px;border:0;border-radius:50%;background:#2d4a70;color:#fff;font:inherit}",
+    ".bar .leave{background:#c62828;border-radius:28px;padding:0 20px}</style></head><body>",
+    `<header><h1>Call room</h1><p data-testid="call-room">${escapeHtml(room)}</p></header>`,
+    '<div class="tiles"><div class="tile">You</div><div class="tile">Waiting for the other side to join&hellip;</div></div>',
+    '<div class="bar"><button type="button" aria-pressed="true">Mic</button><button type="button" aria-pressed="true">Camera</button><button type="button" class="leave">Leave</button></div>',
+    "</body></html>",
   ].join("");
 }
 
@@ -162,7 +167,8 @@ export function registerChatAttachmentRoutes(rest: ApiRouter, state: DemoState):
     if (!signed) return replyWith(401, fail("Unauthenticated"));
     const store = storeOf(state);
     store.calls += 1;
-    return { success: true, message: "", data: { links: [`https://${DEMO_CALL_HOST}/halvo-demo-${signed.event.appId}-${store.calls}`] } };
+    const room = `halvo-demo-${signed.event.appId}-${store.calls}`;
+    return { success: true, message: "", data: { links: [callRoomAddress(request, room)] } };
   });
 
   // The room a call link leads to (the e2e browser maps the call host here).

@@ -69,7 +69,8 @@ const bottomTabs: Readonly<Record<DemoUserKind, readonly ItemSpec[]>> = {
   ],
   exhibitor: [
     { label: "Lobby", action: "LOBBY", icon: "home" },
-    { label: "My Booth", action: "HALL", icon: "storefront" },
+    // A booth page cannot be a tab: the exhibitor's own booth is in the side menu.
+    { label: "Exhibitors", action: "HALL", icon: "storefront" },
     { label: "Leads", action: "CONTACT_LIST", icon: "id-card" },
   ],
   organiser: [
@@ -134,12 +135,20 @@ const roleTestedItems: readonly ItemSpec[] = [
   { label: "Trade Show", action: "TRADE_SHOW", icon: "pricetags", roles: ["1", "16"] },
 ];
 
-/** Extra side-menu items per user type, on top of the shared ones. */
-const ownSideMenu: Readonly<Record<DemoUserKind, readonly ItemSpec[]>> = {
-  attendee: [{ label: "Contact Card", action: "CONTACT_CARD", icon: "id-card" }],
-  exhibitor: [{ label: "Exhibitor Resources", action: "RESOURCES", icon: "folder-open" }],
-  organiser: [{ label: "Sponsor Groups", action: "SPONSOR_GROUP", icon: "ribbon" }],
-};
+/** Extra side-menu items per user type, on top of the shared ones; `boothId` is the user's own booth. */
+function ownSideMenu(kind: DemoUserKind, boothId: string): ItemSpec[] {
+  switch (kind) {
+    case "attendee":
+      return [{ label: "Contact Card", action: "CONTACT_CARD", icon: "id-card" }];
+    case "exhibitor":
+      return [
+        ...(boothId === "" ? [] : [{ label: "My Booth", action: "SHOW_BOOTH", icon: "storefront", boothId }]),
+        { label: "Exhibitor Resources", action: "RESOURCES", icon: "folder-open" },
+      ];
+    case "organiser":
+      return [{ label: "Sponsor Groups", action: "SPONSOR_GROUP", icon: "ribbon" }];
+  }
+}
 
 /** A small SVG icon under the image root of the request's region. */
 function iconUrl(request: ApiRequest, name: string): string {
@@ -178,13 +187,13 @@ function buildItems(
   });
 }
 
-/** The menu of one event for one user type, in the order the platform sends it. */
-export function demoMenu(request: ApiRequest, event: DemoEvent, kind: DemoUserKind): DemoMenuItem[] {
+/** The menu of one event for one user type (and booth), in the order the platform sends it. */
+export function demoMenu(request: ApiRequest, event: DemoEvent, kind: DemoUserKind, boothId = ""): DemoMenuItem[] {
   let id = 1200;
   const nextId = () => ++id;
   return [
     ...buildItems(request, bottomTabs[kind], "BOTTOM_NAVIGATION", nextId),
-    ...buildItems(request, [...sharedSideMenu(request, event), ...ownSideMenu[kind], ...roleTestedItems], "MAIN_NAVIGATION", nextId),
+    ...buildItems(request, [...sharedSideMenu(request, event), ...ownSideMenu(kind, boothId), ...roleTestedItems], "MAIN_NAVIGATION", nextId),
   ];
 }
 
@@ -201,7 +210,7 @@ export function registerHomeRoutes(api: ApiRouter, state: DemoState): void {
       hide_scan_option: false,
       // Integers here, as the platform sends them; "0" would hide the QR button.
       show_qr_code: config.hide_qr_code === "1" ? 0 : 1,
-      menu: demoMenu(request, signedIn.event, userKindOf(signedIn.registration.userTypeId)),
+      menu: demoMenu(request, signedIn.event, userKindOf(signedIn.registration.userTypeId), signedIn.registration.boothId),
     });
   });
 }

@@ -12,6 +12,7 @@ import { registerLiveFeedRoutes } from "./live_feed";
 import { registerMeetingRoutes } from "./meetings";
 import { registerNotificationSettingsRoutes } from "./notification_settings";
 import { registerPeopleRoutes } from "./people";
+import { registerPosterRoutes } from "./posters";
 import { registerProfileRoutes } from "./profile";
 import { registerQrCodeRoutes } from "./qr_codes";
 import { registerRestClientSupportRoutes } from "./rest_client_support";
@@ -56,6 +57,7 @@ export const restRouteModules: readonly RouteModule[] = [
   registerSessionFilterRoutes,
   registerSessionSeatRoutes,
   registerSessionRoomRoutes,
+  registerPosterRoutes,
   registerBoothRoutes,
   registerBoothDetailRoutes,
   registerBoothQnaRoutes,

@@ -3,7 +3,6 @@ import type { DemoEvent } from "../data/events";
 import { seedDemoFeed, DEMO_FEED_PICTURE_COUNT, type DemoFeed, type DemoFeedComment, type DemoFeedPost } from "../data/live_feed";
 import { demoPersonById } from "../data/people";
 import { eventTokenOf, type DemoAccount, type DemoRegistration } from "../data/sign_in";
-import { realtimeOf, type Json } from "../realtime";
 import { storeKey } from "../store";
 import type { DemoState } from "../state";
 import type { UploadedFile } from "./rest_client_support";
@@ -14,41 +13,18 @@ import { bodyOf } from "./signed_in";
  * upload of new and edited posts. Unlike the rest of the API, the feed takes the event's token
  * as the whole "Authorization" value, without "Bearer ".
  *
- * Every change is stored first and then announced on the feed's live channels, as the
- * platform's own sender: likes, comments and a post's edit or removal on the post's channel,
- * new and removed posts on the event's channel. Nothing a client publishes itself is needed.
+ * The platform stores the changes and announces none of them: the live channels carry what the
+ * participants' apps publish there, which the real-time stand-in relays as the service does.
  */
-
-/** The sender id the platform announces the feed's changes with (the app trusts only it). */
-export const FEED_SERVER_SENDER = "live-feed-server";
-
-export function feedPostChannel(postId: number | string): string {
-  return `Live_Feed_Channel_With_Id_${postId}`;
-}
-
-export function feedEventChannel(appId: string): string {
-  return `Live_Feed_Channel_With_App_Id_${appId}`;
-}
-
-/** One announcement as the stand-in sent it: a published message or a signal. */
-export interface FeedAnnouncement {
-  channel: string;
-  route: "message" | "signal";
-  payload: Record<string, unknown>;
-}
-
-/** Where announcements go: the real-time stand-in in a running server, a recorder in tests. */
-export type FeedAnnouncer = (announcement: FeedAnnouncement) => void;
 
 interface FeedRecords {
   feeds: Map<string, DemoFeed>;
-  announcements: FeedAnnouncement[];
 }
 
 const FEED = storeKey<FeedRecords>("live-feed");
 
 function recordsOf(state: DemoState): FeedRecords {
-  return state.store(FEED, () => ({ feeds: new Map(), announcements: [] }));
+  return state.store(FEED, () => ({ feeds: new Map() }));
 }
 
 /** The event's wall, seeded on first use. */
@@ -72,11 +48,6 @@ export function setFeedBench(state: DemoState, appId: string, count: number): { 
   if (count === 0) feeds.delete(appId);
   else feeds.set(appId, seedDemoFeed(appId, new Date(), count));
   return { count };
-}
-
-/** Everything announced since the last reset, oldest first. */
-export function feedAnnouncementsOf(state: DemoState): FeedAnnouncement[] {
-  return recordsOf(state).announcements;
 }
 
 interface FeedUser {
@@ -105,8 +76,8 @@ function iso(date: Date): string {
   return date.toISOString();
 }
 
-/** The author block; the address only where the reply goes to one signed-in user. */
-function userInfoOf(state: DemoState, request: ApiRequest, userId: number, { withEmail }: { withEmail: boolean }): Record<string, unknown> {
+/** The author block, as the platform sends it to a signed-in user. */
+function userInfoOf(state: DemoState, request: ApiRequest, userId: number): Record<string, unknown> {
   const account = state.data.accounts.find((candidate) => candidate.userId === userId);
   const person = account ? undefined : demoPersonById(userId);
   const name = account ? `${account.firstName} ${account.lastName}` : person ? `${person.firstName} ${person.lastName}` : "Guest";
@@ -115,7 +86,7 @@ function userInfoOf(state: DemoState, request: ApiRequest, userId: number, { wit
   return {
     user_id: userId,
     username: name,
-    email: withEmail ? email : "",
+    email,
     user_image: image === "" ? "" : `${request.imageRoot}/${image}`,
   };
 }
@@ -124,7 +95,7 @@ function imageUrlOf(request: ApiRequest, post: DemoFeedPost): string {
   return post.image === "" ? "" : `${request.imageRoot}/${post.image}`;
 }
 
-function postJson(state: DemoState, request: ApiRequest, appId: string, post: DemoFeedPost, viewer: number | null): Record<string, unknown> {
+function postJson(state: DemoState, request: ApiRequest, appId: string, post: DemoFeedPost, viewer: number): Record<string, unknown> {
   return {
     id: post.id,
     app_id: Number(appId),
@@ -134,13 +105,13 @@ function postJson(state: DemoState, request: ApiRequest, appId: string, post: De
     created_at: iso(post.createdAt),
     updated_at: iso(post.updatedAt),
     likes_count: post.likes.size,
-    is_liked: viewer !== null && post.likes.has(viewer) ? "1" : "0",
+    is_liked: post.likes.has(viewer) ? "1" : "0",
     comments_count: post.comments.length,
-    user_info: userInfoOf(state, request, post.userId, { withEmail: viewer !== null }),
+    user_info: userInfoOf(state, request, post.userId),
   };
 }
 
-function commentJson(state: DemoState, request: ApiRequest, appId: string, postId: number, comment: DemoFeedComment, withEmail: boolean): Record<string, unknown> {
+function commentJson(state: DemoState, request: ApiRequest, appId: string, postId: number, comment: DemoFeedComment): Record<string, unknown> {
   return {
     id: comment.id,
     app_id: Number(appId),
@@ -148,7 +119,7 @@ function commentJson(state: DemoState, request: ApiRequest, appId: string, postI
     comment_text: comment.text,
     created_at: iso(comment.createdAt),
     updated_at: iso(comment.updatedAt),
-    user_info: userInfoOf(state, request, comment.userId, { withEmail }),
+    user_info: userInfoOf(state, request, comment.userId),
   };
 }
 
@@ -173,20 +144,7 @@ function isUploadedFile(value: unknown): value is UploadedFile {
 
 const PICTURE_TYPES = new Set(["image/png", "image/jpeg", "image/jpg", "image/gif", "image/webp", "image/heic"]);
 
-/** Publishes on the stand-in's own real-time service, as the platform's sender. */
-function realtimeAnnouncer(state: DemoState): FeedAnnouncer {
-  return ({ channel, route, payload }) => {
-    const broker = realtimeOf(state);
-    if (route === "message") broker.publish(channel, payload as Json, FEED_SERVER_SENDER);
-    else broker.signal(channel, payload as Json, FEED_SERVER_SENDER);
-  };
-}
-
-export function registerLiveFeedRoutes(api: ApiRouter, state: DemoState, announce: FeedAnnouncer = realtimeAnnouncer(state)): void {
-  const send = (announcement: FeedAnnouncement) => {
-    feedAnnouncementsOf(state).push(announcement);
-    announce(announcement);
-  };
+export function registerLiveFeedRoutes(api: ApiRouter, state: DemoState): void {
   const unauthenticated = () => replyWith(401, fail("Unauthenticated"));
 
   api.get("live-feed/fetch-all", (request) => {
@@ -225,12 +183,9 @@ export function registerLiveFeedRoutes(api: ApiRouter, state: DemoState, announc
     if (body.like_status !== "1" && body.like_status !== "0") return fail("like_status must be 1 or 0.");
     const liking = body.like_status === "1";
     const userId = user.account.userId;
-    // Only a change is announced: a second like of the same user counts once.
-    if (liking !== post.likes.has(userId)) {
-      if (liking) post.likes.add(userId);
-      else post.likes.delete(userId);
-      send({ channel: feedPostChannel(post.id), route: "signal", payload: { type: "likes", is_liked: body.like_status } });
-    }
+    // A second like of the same user counts once.
+    if (liking) post.likes.add(userId);
+    else post.likes.delete(userId);
     return ok({ likes_count: post.likes.size }, liking ? "Post liked." : "Post unliked.");
   });
 
@@ -263,11 +218,6 @@ export function registerLiveFeedRoutes(api: ApiRouter, state: DemoState, announc
         comments: [],
       };
       feed.posts.unshift(post);
-      send({
-        channel: feedEventChannel(appId),
-        route: "message",
-        payload: { type: "newFeed", feed: postJson(state, request, appId, post, null), category_ids: categoryIds.join(",") },
-      });
       return ok({ live_feed: postJson(state, request, appId, post, user.account.userId) }, "Post added successfully.");
     }
     const post = feed.posts.find((candidate) => candidate.id === idOf(body.feed_id));
@@ -279,11 +229,6 @@ export function registerLiveFeedRoutes(api: ApiRouter, state: DemoState, announc
     if (picture !== null) post.image = picture;
     else if (body.remove_image === "1") post.image = "";
     post.updatedAt = now;
-    send({
-      channel: feedPostChannel(post.id),
-      route: "message",
-      payload: { type: "editFeed", feed_id: String(post.id), text: post.text, image_url: imageUrlOf(request, post) },
-    });
     return ok({ live_feed: postJson(state, request, appId, post, user.account.userId) }, "Post updated successfully.");
   });
 
@@ -296,9 +241,6 @@ export function registerLiveFeedRoutes(api: ApiRouter, state: DemoState, announc
     const post = feed.posts[at];
     if (post.userId !== user.account.userId && !isOrganiser(user)) return fail("Only the author or an organiser can remove this post.");
     feed.posts.splice(at, 1);
-    const payload = { type: "deleteFeed", feed_id: String(post.id) };
-    send({ channel: feedPostChannel(post.id), route: "signal", payload });
-    send({ channel: feedEventChannel(user.event.appId), route: "signal", payload });
     return ok({}, "Post removed successfully.");
   });
 
@@ -309,7 +251,7 @@ export function registerLiveFeedRoutes(api: ApiRouter, state: DemoState, announc
     const post = feed.posts.find((candidate) => candidate.id === idOf(request.query.feed_id));
     if (!post) return fail("This post is no longer on the wall.");
     const newestFirst = [...post.comments].reverse();
-    return ok({ comments: newestFirst.map((comment) => commentJson(state, request, user.event.appId, post.id, comment, true)) }, "Comments fetched successfully.");
+    return ok({ comments: newestFirst.map((comment) => commentJson(state, request, user.event.appId, post.id, comment)) }, "Comments fetched successfully.");
   });
 
   api.post("live-feed/store-comment", (request) => {
@@ -325,21 +267,14 @@ export function registerLiveFeedRoutes(api: ApiRouter, state: DemoState, announc
     if (body.comment_id === undefined) {
       const comment: DemoFeedComment = { id: feed.nextCommentId++, userId: user.account.userId, text: body.comment_text, createdAt: now, updatedAt: now };
       post.comments.push(comment);
-      send({ channel: feedPostChannel(post.id), route: "message", payload: { id: comment.id, type: "comments", ...commentJson(state, request, appId, post.id, comment, false) } });
-      return ok({ comment: commentJson(state, request, appId, post.id, comment, true) }, "Comment added successfully.");
+      return ok({ comment: commentJson(state, request, appId, post.id, comment) }, "Comment added successfully.");
     }
     const comment = post.comments.find((candidate) => candidate.id === idOf(body.comment_id));
     if (!comment) return fail("This comment is no longer there.");
     if (comment.userId !== user.account.userId) return fail("Only the author can edit this comment.");
     comment.text = body.comment_text;
     comment.updatedAt = now;
-    const index = [...post.comments].reverse().indexOf(comment);
-    send({
-      channel: feedPostChannel(post.id),
-      route: "message",
-      payload: { type: "editComment", comment_id: String(comment.id), index, updated_comment: comment.text },
-    });
-    return ok({ comment: commentJson(state, request, appId, post.id, comment, true) }, "Comment updated successfully.");
+    return ok({ comment: commentJson(state, request, appId, post.id, comment) }, "Comment updated successfully.");
   });
 
   api.post("live-feed/delete-comment", (request) => {
@@ -351,9 +286,7 @@ export function registerLiveFeedRoutes(api: ApiRouter, state: DemoState, announc
     const comment = post?.comments.find((candidate) => candidate.id === commentId);
     if (!post || !comment) return fail("This comment is no longer there.");
     if (comment.userId !== user.account.userId && !isOrganiser(user)) return fail("Only the author or an organiser can remove this comment.");
-    const index = [...post.comments].reverse().indexOf(comment);
     post.comments.splice(post.comments.indexOf(comment), 1);
-    send({ channel: feedPostChannel(post.id), route: "signal", payload: { type: "deleteComment", comment_id: String(comment.id), index } });
     return ok({}, "Comment removed successfully.");
   });
 }

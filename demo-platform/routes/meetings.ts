@@ -1,4 +1,5 @@
 import { fail, ok, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
+import { callRoomAddress } from "../call_rooms";
 import { parsePlatformDate, type DemoEvent } from "../data/events";
 import {
   DEMO_MEETING_LOCATIONS,
@@ -155,7 +156,7 @@ function bookingJson(booking: DemoBooking, viewer: number, request: ApiRequest):
     status: booking.status,
     creator_id: booking.creatorId,
     meeting_duration: booking.duration,
-    json_data: { description: booking.description, location: booking.location },
+    json_data: { description: booking.description, location: booking.callRoom === "" ? booking.location : `${booking.location} ${callRoomAddress(request, booking.callRoom)}` },
     meeting_location: place ? { id: place.id, name: place.name } : null,
     ...people,
   };
@@ -217,6 +218,7 @@ export function registerMeetingRoutes(api: ApiRouter, state: DemoState): void {
       time: slot.zoned.time,
       description: textOf(body.description).trim(),
       location: textOf(body.location).trim(),
+      callRoom: "",
       locationId: null,
     });
     return { status: true, msg: "Your meeting request has been sent to the booth.", data: { id: booking.id } };
@@ -251,6 +253,7 @@ export function registerMeetingRoutes(api: ApiRouter, state: DemoState): void {
       time: slot.zoned.time,
       description: textOf(body.description).trim(),
       location: textOf(body.location).trim(),
+      callRoom: "",
       locationId,
     });
     return ok({ id: booking.id }, "Your meeting request has been sent.");

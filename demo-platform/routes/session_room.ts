@@ -1,5 +1,5 @@
 import { fail, ok, replyWith, type ApiRouter } from "../api_router";
-import { RICH_SESSIONS_EVENT_APP_ID, type DemoSession } from "../data/sessions";
+import { handoutPage, RICH_SESSIONS_EVENT_APP_ID, type DemoSession } from "../data/sessions";
 import { sessionById } from "../data/programmes";
 import type { DemoState } from "../state";
 import { bodyOf, signedInBy } from "./signed_in";
@@ -27,7 +27,7 @@ const escapeHtml = (text: string) => text.replaceAll("&", "&amp;").replaceAll("<
 
 /** The session's page: its title, its description (already HTML) and a link to its materials. */
 export function sessionAboutPage(session: DemoSession, origin: string): string {
-  const materials = `${origin}/pages/web-test/?handout=${encodeURIComponent(session.id)}`;
+  const materials = `${origin}${handoutPage(session.id)}`;
   const speakers = session.speakers.map((speaker) => `${speaker.name} (${speaker.emp_name})`).join(", ");
   return [
     "<!DOCTYPE html>",

@@ -36,9 +36,11 @@ export function registerSessionRoutes(api: ApiRouter, state: DemoState): void {
   api.post("webinar/webinars-groups", (request) => {
     const signedIn = signedInBy(state, request);
     if (!signedIn) return replyWith(401, fail("Unauthenticated"));
-    // The same endpoint lists the poster hall's groups for {"type": "Poster"}: the demo has none.
-    if (bodyOf(request).type !== "Webinar") return ok({ groups: [] });
-    const groups = programmeOf(state, signedIn.event).groups.map((group) => ({
+    // The same endpoint lists the poster hall's groups for {"type": "Poster"}.
+    const type = bodyOf(request).type;
+    const programme = programmeOf(state, signedIn.event);
+    if (type !== "Webinar" && type !== "Poster") return ok({ groups: [] });
+    const groups = (type === "Poster" ? (programme.posterGroups ?? []) : programme.groups).map((group) => ({
       id: group.id,
       name: group.name,
       child: group.child.map((sub) => ({ id: sub.id, name: sub.name })),

@@ -7,6 +7,7 @@ import {
   type DemoAccount,
   type DemoRegistration,
 } from "../data/sign_in";
+import { eventWebAddress } from "../event_sites";
 import { IMAGE_REGION_OF, REST_API_ROOTS, type Region } from "../roots";
 import type { DemoState } from "../state";
 
@@ -102,10 +103,11 @@ function userSettingsOf(account: DemoAccount, registration: DemoRegistration, im
 /** One event as the event lists and the sign-in reply carry it. */
 function applicationOf(
   event: DemoEvent,
-  origin: string,
+  request: Pick<ApiRequest, "origin" | "loopbackLinks">,
   now: Date,
   user?: { account: DemoAccount; registration: DemoRegistration },
 ): Record<string, unknown> {
+  const { origin } = request;
   const imageRoot = imageRootOf(origin, event.region);
   return {
     appId: event.appId,
@@ -113,7 +115,7 @@ function applicationOf(
     logo_url: `${imageRoot}${event.logo}`,
     start_date: event.startDate,
     end_date: event.endDate,
-    url: event.siteHost,
+    url: eventWebAddress(event, request),
     server_url: apiRootOf(origin, event.region),
     json_config: configOnOrigin(event.config, origin),
     application_setting: event.applicationSetting,
@@ -181,7 +183,7 @@ function eventList(state: DemoState, request: ApiRequest): unknown {
   });
   const applications = matching
     .slice(page * limit, page * limit + limit)
-    .map(({ event, registration }) => applicationOf(event, request.origin, now, { account, registration }));
+    .map(({ event, registration }) => applicationOf(event, request, now, { account, registration }));
   return ok({ applications, totalOfCurrentType: matching.length });
 }
 
@@ -199,7 +201,7 @@ function accountEvents(state: DemoState, request: ApiRequest): unknown {
   });
   const applications = matching
     .slice((page - 1) * limit, page * limit)
-    .map(({ event, registration }) => applicationOf(event, request.origin, now, { account, registration }));
+    .map(({ event, registration }) => applicationOf(event, request, now, { account, registration }));
   return ok({ applications, total: matching.length });
 }
 
@@ -233,7 +235,7 @@ function signInToEvent(state: DemoState, request: ApiRequest): unknown {
 /** The reply of an accepted sign-in: the event's token, the user, and the event itself. */
 export function signInReplyOf(request: ApiRequest, account: DemoAccount, registration: DemoRegistration, event: DemoEvent): Record<string, unknown> {
   const now = new Date();
-  const application = applicationOf(event, request.origin, now, { account, registration });
+  const application = applicationOf(event, request, now, { account, registration });
   return {
     success: true,
     message: "You have signed in successfully.",

@@ -1,7 +1,7 @@
 import type { Browser, Page, Request } from "playwright-core";
 import type { TestHooks } from "../../src/test_hooks";
 import { type DemoPlatform, resetStandIn, startAppServer } from "./app_server";
-import { fastForward, newPhoneContext, sharedBrowser, whenSettled } from "./browser";
+import { fastForward, newPhoneContext, saveScreenshot, sharedBrowser, whenSettled } from "./browser";
 
 /** A function run in the page with the test build's hooks; it is sent as its source, so it may use only its parameters. */
 export type InPage<T, A> = (hooks: TestHooks, arg: A) => T | Promise<T>;
@@ -121,7 +121,12 @@ export function startAppSession(options: { ready?: (page: Page) => Promise<unkno
     resetStandIn(server);
     await session.open();
   });
-  afterEach(async () => {
+  afterEach(async (context) => {
+    // What the screen showed when a step gave up says more than the step's time-out does.
+    if (context.task.result?.state === "fail" && page && !page.isClosed()) {
+      const name = `failed-${context.task.name.slice(0, 60).replace(/[^a-z0-9]+/gi, "-")}`;
+      await saveScreenshot(page, name).catch(() => undefined);
+    }
     await page?.context().close();
   });
   return session;

@@ -76,8 +76,9 @@ function auditInPage({ root, minimumContrast, minimumSide }: AuditArgs): Legibil
       if (image.includes("url(")) return null;
       const stops = image.includes("gradient") ? parse(image) : [];
       const [colour] = parse(style.backgroundColor);
+      // A gradient is painted over the element's own background colour.
       if (stops.length > 0) layers.push(stops);
-      else if (colour && colour[3] > 0) layers.push([colour]);
+      if (colour && colour[3] > 0) layers.push([colour]);
       if (layers.length > 0 && layers[layers.length - 1].every((c) => c[3] >= 1)) break;
     }
     let result: Rgba[] = [[255, 255, 255, 1]];

@@ -24,3 +24,11 @@ it("the README's table of build settings names every setting the app reads, and 
   expect(declaredSettings().length).toBeGreaterThan(0);
   expect(documentedSettings()).toEqual(declaredSettings());
 });
+
+it("the README names every setting that npm start reads", () => {
+  const start = readFileSync("scripts/start.mjs", "utf8");
+  const read = [...new Set([...start.matchAll(/process\.env\.(\w+)/g)].map((m) => m[1]))];
+  const readme = readFileSync("README.md", "utf8");
+  expect(read).toContain("DEMO_PLATFORM_PORT");
+  expect(read.filter((name) => !readme.includes(`\`${name}\``))).toEqual([]);
+});

@@ -58,4 +58,14 @@ describe("npm start", () => {
       await vi.waitFor(() => expect(printed()).toMatch(/^GET \/global\/api\/v3\/client\/list\?client_id=1 -> 200/m), { timeout: 10_000 });
     });
   }, 60_000);
+
+  it.each<[string, string[], boolean]>([
+    ["the Halvo edition's roads", [], false],
+    ["with --all-sign-in-roads, the single sign-on and the guest visit too", ["--all-sign-in-roads"], true],
+  ])("offers %s", async (_case, args, offered) => {
+    await npmStart(args, async (address) => {
+      const page = await (await fetch(address)).text();
+      expect(page.includes("__halvoSignInOffers = { singleSignOn: true, guestDemo: true }")).toBe(offered);
+    });
+  }, 60_000);
 });

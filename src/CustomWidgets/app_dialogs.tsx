@@ -53,7 +53,14 @@ function AlertView({ size, title, content, cancelText, doneText, onCancelPressed
     text === "" ? (
       <span data-empty-action={role} />
     ) : (
-      <button type="button" className="app-dialog__text-button" data-action={role} onClick={onPress} style={{ fontSize: buttonFontSize }}>
+      <button
+        type="button"
+        className="app-dialog__text-button"
+        data-action={role}
+        data-autofocus={role === "done" ? "" : undefined}
+        onClick={onPress}
+        style={{ fontSize: buttonFontSize }}
+      >
         {text}
       </button>
     );
@@ -218,6 +225,7 @@ function SuccessView({ handle, title, message, btnText, onTapClose, showSuccessI
         titletxtColor="#000000"
         height={H * 0.055}
         title={btnText ?? getTranslated("close", "Close")}
+        focusFirst
         onTap={() => {
           handle.close();
           onTapClose?.();
@@ -274,6 +282,7 @@ function DeleteView({ handle, title, message, mainButtonTitle, onConfirm }: Dele
           color={hexCss(session.accentColorHex)}
           height={H * 0.055}
           title={mainButtonTitle === "" ? getTranslated("confirm", "Confirm") : mainButtonTitle}
+          focusFirst
           onTap={() => {
             onConfirm();
             handle.close();
@@ -347,6 +356,7 @@ function MessageWithImageView({ handle, buttonText, title, message, onButton, on
         color="#F36531"
         height={H * 0.055}
         title={buttonText === "" ? getTranslated("ok", "OK") : buttonText}
+        focusFirst
         onTap={() => {
           handle.close();
           onButton();

@@ -61,12 +61,12 @@ export async function saveToPhotos(context: BuildContext, address: string, setDo
 }
 
 /**
- * Camera and microphone only for the event's own https site; its media may also start without
- * a tap. Any other page (an ad, a page linked from it) gets neither.
+ * Camera and microphone only for the event's own site (https, or http on this machine); its
+ * media may also start without a tap. Any other page (an ad, a page linked from it) gets neither.
  */
 function trustsPage(url: URL, eventUrl: string): boolean {
   const own = eventSiteOrigin(eventUrl);
-  return own !== null && url.protocol === "https:" && url.origin === own;
+  return own !== null && url.origin === own;
 }
 
 export interface AppWebViewProps {

@@ -1,9 +1,12 @@
 import { bookmark } from "ionicons/icons";
 import { useSession } from "../Managers/use_session";
+import { minimumTouchSize } from "../toolkit/sizes";
+import { ColorConstants } from "../Utilities/color_constants";
 import { argbToCss, CustomColor } from "../Utilities/hexColor";
+import { readableOn } from "../Utilities/readable_colour";
 import { InlineIcon } from "./inline_icon";
 
-export const unbookmarkedColor = "#9e9e9e";
+export const unbookmarkedColor = ColorConstants.outlineGrey.css;
 
 export interface BookMarkWidgetProps {
   readonly isBookmarked: boolean;
@@ -15,8 +18,10 @@ export interface BookMarkWidgetProps {
 /** The bookmark toggle: the caller's state in the event's accent colour or in grey. */
 export function BookMarkWidget({ isBookmarked, onTap, backgroundColor = "#ffffff" }: BookMarkWidgetProps) {
   const accent = useSession().accentColorHex;
-  const color = isBookmarked ? argbToCss(CustomColor.fromHex(accent)) : unbookmarkedColor;
+  // An icon, not text: it must stand out from its box at 3:1.
+  const color = isBookmarked ? readableOn(argbToCss(CustomColor.fromHex(accent)), backgroundColor, 3) : unbookmarkedColor;
   return (
+    // The drawn box is 28 px; the button around it is 44 px, the least a finger needs.
     <button
       type="button"
       className="bookmark-widget"
@@ -25,14 +30,20 @@ export function BookMarkWidget({ isBookmarked, onTap, backgroundColor = "#ffffff
       onClick={() => onTap()}
       style={{
         display: "inline-flex",
-        padding: 2,
+        flexShrink: 0,
+        alignItems: "center",
+        justifyContent: "center",
+        width: minimumTouchSize,
+        height: minimumTouchSize,
+        padding: 0,
         border: 0,
-        borderRadius: 5,
-        background: backgroundColor,
+        background: "transparent",
         cursor: "pointer",
       }}
     >
-      <InlineIcon icon={bookmark} size={24} color={color} />
+      <span style={{ display: "inline-flex", padding: 2, borderRadius: 5, background: backgroundColor }}>
+        <InlineIcon icon={bookmark} size={24} color={color} />
+      </span>
     </button>
   );
 }

@@ -8,8 +8,10 @@ import { InlineIcon } from "./inline_icon";
 /** The square glyph button shared by the chat and booking buttons; W is the width it is sized by. */
 export function RedirectSquare({ W, icon, label, onTap }: { W: number; icon: string; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="redirect-button" aria-label={label} onClick={() => onTap()} style={{ width: 0.08 * W, height: 0.08 * W }}>
-      <InlineIcon icon={icon} size={0.05 * W} color={ColorConstants.lightBlack.css} />
+    <button type="button" className="redirect-button" aria-label={label} onClick={() => onTap()}>
+      <span className="redirect-button__square" style={{ width: 0.08 * W, height: 0.08 * W }}>
+        <InlineIcon icon={icon} size={0.05 * W} color={ColorConstants.lightBlack.css} />
+      </span>
     </button>
   );
 }

@@ -1,7 +1,8 @@
 import "./custom_appbar_title.css";
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
+import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
+import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBackSharp } from "ionicons/icons";
-import { type ReactNode, useContext } from "react";
+import { createElement, type ReactNode, useContext } from "react";
 import { getTranslated } from "../Utilities/app_localization";
 import { NavigatorContext, RouteHandleContext } from "../toolkit/use_build_context";
 
@@ -15,6 +16,8 @@ export interface CustomAppBarTitleProps {
   /** Shown at the end of the bar. */
   readonly actions?: ReactNode;
 }
+
+defineButton();
 
 /** True when the screen this is rendered in has a screen below it to go back to. */
 function useCanGoBack(): boolean {
@@ -31,12 +34,44 @@ export interface AppBarIconButtonProps {
   readonly onTap: () => void;
 }
 
+export interface IconOnlyButtonProps extends AppBarIconButtonProps {
+  readonly className?: string;
+  readonly disabled?: boolean;
+}
+
+/**
+ * Ionic's clear button with only an icon, named by `label`. The button moves the label from
+ * itself onto the native button it draws; drawn through the React wrapper, the label was put
+ * back on the outer element at every redraw, which made it a second, nameless-role node with
+ * the same name. Drawn as the plain element, the label is set once and stays where Ionic put it.
+ */
+export function IconOnlyButton({ label, icon, onTap, className, disabled = false }: IconOnlyButtonProps) {
+  return createElement(
+    "ion-button",
+    { className, fill: "clear", "aria-label": label, disabled, onClick: disabled ? undefined : onTap },
+    <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />,
+  );
+}
+
 /** An icon button for either end of the bar (logout, say), black as the bar's other icons. */
 export function AppBarIconButton({ label, icon, onTap }: AppBarIconButtonProps) {
+  return <IconOnlyButton className="custom-appbar-title__button" label={label} icon={icon} onTap={onTap} />;
+}
+
+/**
+ * The way back for a keyboard on a pushed screen that draws no title bar (the code screen,
+ * say): the first stop of Tab, out of sight until it has the focus. A touch user has the
+ * system's back gesture there instead.
+ */
+export function KeyboardBackButton() {
+  const navigator = useContext(NavigatorContext);
+  const canGoBack = useCanGoBack();
+  if (!canGoBack || !navigator) return null;
   return (
-    <IonButton className="custom-appbar-title__button" fill="clear" aria-label={label} onClick={onTap}>
-      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
-    </IonButton>
+    <button type="button" className="keyboard-back-button" onClick={() => void navigator.maybePop()}>
+      <IonIcon icon={arrowBackSharp} aria-hidden="true" />
+      {getTranslated("back", "Back")}
+    </button>
   );
 }
 

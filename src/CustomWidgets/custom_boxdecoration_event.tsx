@@ -6,25 +6,34 @@ import type { BuildContext } from "../toolkit/build_context";
 import type { Size } from "../toolkit/sizes";
 import { useSize } from "../toolkit/use_size";
 import { hexCss } from "../Utilities/hexColor";
+import { readableOn } from "../Utilities/readable_colour";
 import { showSnackBar } from "./snack_bar_host";
 
+/** The fill of an event's cards: the given one, or the event's secondary colour at 40 %. */
+export function eventCardFill(color?: string): string {
+  return color ?? hexCss(Datamanager().secondaryColorHex, 0.4);
+}
+
 /**
- * The look of an event's cards: the given fill, or the event's secondary colour at 40 %, framed
- * in the secondary colour. The colours are read when it is called, so a card built after an
- * event was entered shows that event's colours.
+ * The look of an event's cards: `eventCardFill`, framed in the secondary colour. The colours are
+ * read when it is called, so a card built after an event was entered shows that event's colours.
  */
 export function customDecorationEvent({ color }: { readonly color?: string } = {}): CSSProperties {
-  const secondary = Datamanager().secondaryColorHex;
   return {
-    background: color ?? hexCss(secondary, 0.4),
-    border: `1px solid ${hexCss(secondary)}`,
+    background: eventCardFill(color),
+    border: `1px solid ${hexCss(Datamanager().secondaryColorHex)}`,
     borderRadius: 5,
   };
 }
 
+/** A card's second line in one of the event's colours, toned down as the design draws it, and still legible on the card. */
+export function eventCardSecondLine(colourHex: string, fill?: string): string {
+  return readableOn(hexCss(colourHex, 0.8), eventCardFill(fill));
+}
+
 function AppBarActionButton({ title, onTap }: { readonly title: string; readonly onTap: () => void }) {
   const W = useSize().width;
-  const accent = hexCss(useSession().accentColorHex);
+  const accent = readableOn(hexCss(useSession().accentColorHex));
   return (
     <button
       type="button"

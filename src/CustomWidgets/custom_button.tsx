@@ -22,11 +22,13 @@ export interface CustomButtonProps {
   readonly titletxtColor?: string;
   /** Width in pixels; the full width the parent allows when not given. */
   readonly width?: number;
+  /** Takes the focus when its dialog or sheet opens, so that Enter presses it. */
+  readonly focusFirst?: boolean;
 }
 
 /** The filled text button of every form, dialog and sheet. */
 export function CustomButton(props: CustomButtonProps) {
-  const { color, onTap, title, fontWeight = 500, fontsizeFactor = 0.04, height = 40, sizeOrg, titletxtColor = textColourOn(color), width } = props;
+  const { color, onTap, title, fontWeight = 500, fontsizeFactor = 0.04, height = 40, sizeOrg, titletxtColor = textColourOn(color), width, focusFirst = false } = props;
   const screen = useSize();
   const W = (sizeOrg ?? screen).width;
   const enabled = typeof onTap === "function";
@@ -35,6 +37,7 @@ export function CustomButton(props: CustomButtonProps) {
       type="button"
       className="custom-button"
       disabled={!enabled}
+      data-autofocus={focusFirst ? "" : undefined}
       onClick={enabled ? () => onTap() : undefined}
       style={{ width: width ?? "100%", height, background: enabled ? color : disabledButtonFill }}
     >

@@ -6,6 +6,7 @@ import { SelectionObject } from "../Screens/dashBoard/Home/covid_survey/selectio
 import type { Size } from "../toolkit/sizes";
 import { useSize } from "../toolkit/use_size";
 import { ColorConstants } from "../Utilities/color_constants";
+import { defaultHintColor } from "./custom_textfield";
 import { AppExpansionTile, type AppExpansionTileState } from "./app_expansion_tile";
 
 /** The initial text that means nothing is chosen yet; it shows in grey. */
@@ -48,7 +49,7 @@ export function CustomDropdown({ initialText, options, onChange, isEditable, isN
   const line = <div className="custom-dropdown__line" aria-hidden="true" style={{ borderTopWidth: 0.25, borderTopColor: ColorConstants.lightGrey.css }} />;
   const last = options.length - 1;
   const header = (
-    <span className="custom-dropdown__header" style={{ fontSize: W * 0.04, color: current.title === dropdownPlaceholderText ? "#9E9E9E" : "#000" }}>
+    <span className="custom-dropdown__header" style={{ fontSize: W * 0.04, color: current.title === dropdownPlaceholderText ? defaultHintColor : "#000" }}>
       {current.title}
     </span>
   );

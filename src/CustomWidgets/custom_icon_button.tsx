@@ -2,10 +2,11 @@ import "./custom_button.css";
 import type { ReactNode } from "react";
 import type { Size } from "../toolkit/sizes";
 import { useSize } from "../toolkit/use_size";
+import { textColourOn } from "../Utilities/readable_colour";
 
 export interface CustomIconButtonProps {
   readonly color: string;
-  /** Any control; shown beside the title. */
+  /** Any control; shown beside the title, in the title's colour unless it sets its own. */
   readonly icon: ReactNode;
   readonly onTap: () => void;
   readonly title: string;
@@ -15,19 +16,20 @@ export interface CustomIconButtonProps {
   readonly sizeOrg?: Size;
 }
 
-/** The kit's filled button with an icon beside its white title; always full width. */
+/** The kit's filled button with an icon beside its title (black or white, whichever reads on the fill); always full width. */
 export function CustomIconButton(props: CustomIconButtonProps) {
   const { color, icon, onTap, title, height = 40, isIconOnRightSide = false, sizeOrg } = props;
   const screen = useSize();
   const W = (sizeOrg ?? screen).width;
   const gap = W * 0.015;
+  const ink = textColourOn(color);
   const titleNode = (
-    <span className="custom-button__title" style={{ color: "#fff", fontSize: W * 0.04, fontWeight: 500 }}>
+    <span className="custom-button__title" style={{ color: ink, fontSize: W * 0.04, fontWeight: 500 }}>
       {title}
     </span>
   );
   return (
-    <button type="button" className="custom-button" onClick={() => onTap()} style={{ width: "100%", height, background: color }}>
+    <button type="button" className="custom-button" onClick={() => onTap()} style={{ width: "100%", height, background: color, color: ink }}>
       <span className="custom-button__row">
         {isIconOnRightSide ? (
           <>

@@ -4,7 +4,7 @@ import { closeSharp, searchOutline } from "ionicons/icons";
 import { useState } from "react";
 import { useSession } from "../Managers/use_session";
 import { getTranslated } from "../Utilities/app_localization";
-import type { Size } from "../toolkit/sizes";
+import { minimumTouchSize, type Size } from "../toolkit/sizes";
 import { useBuildContext } from "../toolkit/use_build_context";
 import { ColorConstants } from "../Utilities/color_constants";
 import { HelperFunctions } from "../Utilities/helper_functions";
@@ -90,11 +90,12 @@ export function CustomSearchField(props: CustomSearchFieldProps) {
     <IonIcon icon={searchOutline} aria-hidden="true" style={{ fontSize: W * 0.055, color: onSearch ? ColorConstants.lightBlack.css : ColorConstants.greyText.css }} />
   );
   const accent = hexCss(session.accentColorHex, 0.9);
+  const side = Math.max(W / 9, minimumTouchSize);
   return (
     <div className={inBar ? "custom-search-field custom-search-field--bar" : "custom-search-field"} style={{ gap: W * 0.02 }}>
       <div className="custom-search-field__field">
         <CustomTextField
-          borderColor={inBar ? "transparent" : ColorConstants.lightGrey.css}
+          borderColor={inBar ? "transparent" : ColorConstants.outlineGrey.css}
           hintText={hint}
           noHintLabel={false}
           textColor={ColorConstants.lightBlack.css}
@@ -103,7 +104,7 @@ export function CustomSearchField(props: CustomSearchFieldProps) {
           controller={controller}
           autoFocusValue={inBar}
           sizeOrg={sizeOrg}
-          height={W / 9}
+          height={side}
           textInputType={textInputType}
           onChanged={onChanged}
           onSubmitted={searchOnKeyboard ? search : undefined}
@@ -120,7 +121,7 @@ export function CustomSearchField(props: CustomSearchFieldProps) {
             className="custom-search-field__clear custom-search-field__clear--text"
             aria-label={props.clearLabel ?? "Clear button"}
             onClick={clear}
-            style={{ height: W / 9, background: accent, color: textColourOn(hexCss(session.accentColorHex)), borderRadius: W * 0.02, fontSize: W * 0.037 }}
+            style={{ height: side, background: accent, color: textColourOn(hexCss(session.accentColorHex)), borderRadius: W * 0.02, fontSize: W * 0.037 }}
           >
             {getTranslated("clear", "Clear")}
           </button>
@@ -129,7 +130,7 @@ export function CustomSearchField(props: CustomSearchFieldProps) {
             type="button"
             className="custom-search-field__clear"
             aria-label={props.clearLabel ?? "Clear button"}
-            style={{ width: W / 9, height: W / 9, borderRadius: W * 0.015 }}
+            style={{ width: side, height: side, borderRadius: W * 0.015 }}
             onClick={clear}
           >
             <IonIcon icon={closeSharp} aria-hidden="true" style={{ color: "#fff", fontSize: W * 0.06 }} />

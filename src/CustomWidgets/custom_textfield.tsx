@@ -33,7 +33,7 @@ export function inputModeOf(type: TextInputType): "text" | "numeric" | "email" |
 }
 
 /** Grey of hints and labels unless the caller gives another. */
-export const defaultHintColor = "#9E9E9E";
+export const defaultHintColor = "#757575";
 
 /** How long a field refuses focus after a tap on its suffix icon, so that tap never opens the keyboard. */
 export const suffixFocusBlockMs = 100;

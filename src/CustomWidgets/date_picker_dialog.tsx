@@ -8,7 +8,8 @@ import { showDialog } from "../toolkit/dialogs";
 import type { RouteHandle } from "../toolkit/navigator_types";
 import { useSize } from "../toolkit/use_size";
 import { formatDatePattern } from "../Utilities/date_helpers";
-import { HexColor } from "../Utilities/hexColor";
+import { hexCss } from "../Utilities/hexColor";
+import { readableOn, textColourOn } from "../Utilities/readable_colour";
 
 export const datePickerLabel = "pickDate";
 
@@ -47,17 +48,19 @@ export function initialDay(firstDate: Date, lastDate: Date, today: Date = new Da
 
 /** The event's accent colour as "r, g, b". */
 export function accentRgb(accentHex: string): string {
-  const value = new HexColor(accentHex).value;
-  return `${(value >>> 16) & 0xff}, ${(value >>> 8) & 0xff}, ${value & 0xff}`;
+  // The calendar writes its month, today and its actions in the accent: the shade of it that reads on white.
+  const shade = readableOn(hexCss(accentHex));
+  return (shade.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).join(", ");
 }
 
-/** The calendar drawn in the event's accent colour with white on it. */
+/** The calendar drawn in the event's accent colour, with black or white on it, whichever reads. */
 export function accentVariables(rgb: string): CSSProperties {
+  const ink = textColourOn(`rgb(${rgb})`);
   return {
     "--ion-color-primary": `rgb(${rgb})`,
     "--ion-color-primary-rgb": rgb,
-    "--ion-color-primary-contrast": "#ffffff",
-    "--ion-color-primary-contrast-rgb": "255, 255, 255",
+    "--ion-color-primary-contrast": ink,
+    "--ion-color-primary-contrast-rgb": ink === "#000000" ? "0, 0, 0" : "255, 255, 255",
     "--ion-color-primary-shade": `rgb(${rgb})`,
     "--ion-color-primary-tint": `rgb(${rgb})`,
   } as CSSProperties;
@@ -91,7 +94,7 @@ function DatePickerDialog({ handle, firstDate, lastDate, initialDate }: DatePick
   const accent = `rgb(${rgb})`;
   return (
     <div className="date-picker-dialog" style={{ ...accentVariables(rgb), width: Math.min(W * 0.9, 360), borderRadius: W * 0.025 }}>
-      <div className="date-picker-dialog__header" style={{ background: accent }}>
+      <div className="date-picker-dialog__header" style={{ background: accent, color: textColourOn(accent) }}>
         <p className="date-picker-dialog__caption">{getTranslated("select_date", "Select date")}</p>
         <p className="date-picker-dialog__chosen">{formatDatePattern(chosen, "EEE, MMM d")}</p>
       </div>

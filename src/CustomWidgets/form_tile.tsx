@@ -6,6 +6,7 @@ import { useSession } from "../Managers/use_session";
 import type { QuestionFields } from "../Screens/dashBoard/Home/covid_survey/question_fields";
 import type { SelectionObject } from "../Screens/dashBoard/Home/covid_survey/selection_object";
 import type { Size } from "../toolkit/sizes";
+import { ColorConstants } from "../Utilities/color_constants";
 import { hexCss } from "../Utilities/hexColor";
 import { CustomHtmlParser } from "./custom_html_parser";
 
@@ -31,7 +32,7 @@ export function multiSelectFunc(options: readonly SelectionObject[], index: numb
   if (option) option.selected = !option.selected;
 }
 
-const unselectedGrey = "#9E9E9E";
+const unselectedGrey = ColorConstants.outlineGrey.css;
 
 interface FormTileRowsProps {
   readonly options: readonly SelectionObject[];

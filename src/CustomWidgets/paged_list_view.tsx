@@ -56,10 +56,10 @@ export interface PagedListViewProps<T> {
    */
   readonly overscan?: { readonly top: number; readonly bottom: number };
   /**
-   * Asks for the next page only once the end of the list is scrolled to within this many pixels,
-   * not as soon as the last row is drawn (which, with the rows drawn beyond the visible ones, is
-   * early): for a list whose pages are costly or whose first page must stay as it is until the
-   * user scrolls.
+   * Asks for the next page only once less than this many pixels are left to scroll below the
+   * screen, not as soon as the last row is drawn (which, with the rows drawn beyond the visible
+   * ones, is early): for a list whose pages are costly or whose first page must stay as it is
+   * until the user scrolls.
    */
   readonly endDistance?: number;
 }
@@ -103,16 +103,32 @@ export function PagedListView<T>({
   // The virtual list scrolls with the refresh indicator's own scroller, found again when the
   // indicator comes back after a fixed empty view.
   const scroller = useRefreshIndicatorScroller(anchor, fixed);
-  const atEnd = useRef(false);
   const latestOnEndReached = useRef(onEndReached);
   useLayoutEffect(() => {
     latestOnEndReached.current = onEndReached;
   });
-  // A page that arrives while the end is still in view (it was short) asks for the next one.
-  const count = list.items.length;
+  // With a distance, the scroller itself is measured: what is left to scroll below the screen,
+  // on every scroll, and whenever the list's measured height changes (a page that leaves the
+  // list short of the screen asks for the next one; a page that fills it asks for nothing).
+  const nearEnd = useRef<() => void>(() => {});
   useEffect(() => {
-    if (endDistance !== undefined && atEnd.current && count > 0) latestOnEndReached.current();
-  }, [endDistance, count]);
+    if (endDistance === undefined || !scroller) return;
+    const check = () => {
+      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < endDistance) latestOnEndReached.current();
+    };
+    let frame = 0;
+    // The new height is laid out by the next frame.
+    nearEnd.current = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(check);
+    };
+    scroller.addEventListener("scroll", check, { passive: true });
+    return () => {
+      nearEnd.current = () => {};
+      scroller.removeEventListener("scroll", check);
+      cancelAnimationFrame(frame);
+    };
+  }, [endDistance, scroller]);
 
   const emptyView = (
     <div className="paged-list-view__empty" data-testid={testIds.empty} style={empty.height === undefined ? undefined : { height: empty.height }}>
@@ -145,15 +161,10 @@ export function PagedListView<T>({
           return key === "" ? `at-${index}` : key;
         }}
         increaseViewportBy={overscan}
-        {...(endDistance === undefined
-          ? { endReached: onEndReached }
-          : {
-              atBottomThreshold: endDistance,
-              atBottomStateChange: (atBottom: boolean) => {
-                atEnd.current = atBottom;
-                if (atBottom) onEndReached();
-              },
-            })}
+        endReached={endDistance === undefined ? onEndReached : undefined}
+        totalListHeightChanged={(height) => {
+          if (height > 0) nearEnd.current();
+        }}
         itemContent={(index, item) => renderItem(item, index)}
         context={{ loadingMore: list.isLoadingMore, size }}
         components={{ Footer: ListFooter }}

@@ -2,7 +2,11 @@ import "./pdf_viewer.css";
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { useSize } from "../toolkit/use_size";
+import { useSession } from "../Managers/use_session";
 import { getTranslated } from "../Utilities/app_localization";
+import { ColorConstants } from "../Utilities/color_constants";
+import { cacheDocument, cachedDocument } from "../Utilities/document_cache";
+import { hexCss } from "../Utilities/hexColor";
 import { isWebLink } from "../Utilities/link_setup";
 import { PrintLogs } from "../Utilities/print_log";
 import { CircularProgress } from "./circular_progress";
@@ -27,6 +31,20 @@ function loadPdfEngine(): Promise<PdfModule> {
   return pdfModule;
 }
 
+/**
+ * The document's bytes: from the cache when it was fetched before, else downloaded (and kept).
+ * Only the bytes are fetched, and only from http(s): nothing the address names runs in the app.
+ */
+async function documentBytes(url: string): Promise<Uint8Array> {
+  const cached = cachedDocument(url);
+  if (cached) return cached;
+  const reply = await fetch(url);
+  if (!reply.ok) throw new Error(`The document's server answered ${reply.status}`);
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  cacheDocument(url, bytes);
+  return bytes;
+}
+
 type ViewerState = { readonly kind: "loading" } | { readonly kind: "shown"; readonly pages: number } | { readonly kind: "failed" };
 
 export interface PdfViewerProps {
@@ -35,11 +53,15 @@ export interface PdfViewerProps {
 }
 
 /**
- * A PDF inside the app: every page drawn to its own canvas, one under the other, at the
- * screen's width. Only http(s) addresses are opened.
+ * The app's one page for a PDF from a web address (posters, menu links, booth documents,
+ * certificates, chat files): every page drawn by the bundled renderer to its own canvas, one
+ * under the other, fitted to the view. Only http(s) addresses are fetched; a document fetched
+ * before shows from the cache without a new download. A failed fetch, an address of another
+ * kind, or bytes that are no PDF show "Sorry" and why, in fixed English texts.
  */
 export function PdfViewer({ url, title }: PdfViewerProps) {
   const { width: W } = useSize();
+  const accent = hexCss(useSession().accentColorHex);
   const pagesRef = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<ViewerState>(() => (isWebLink(url) ? { kind: "loading" } : { kind: "failed" }));
 
@@ -48,8 +70,9 @@ export function PdfViewer({ url, title }: PdfViewerProps) {
     let cancelled = false;
     let destroy: (() => void) | null = null;
     const render = async () => {
-      const pdf = await loadPdfEngine();
-      const task = pdf.getDocument({ url });
+      const [pdf, data] = await Promise.all([loadPdfEngine(), documentBytes(url)]);
+      if (cancelled) return;
+      const task = pdf.getDocument({ data });
       destroy = () => void task.destroy();
       const document = await task.promise;
       const host = pagesRef.current;
@@ -60,7 +83,9 @@ export function PdfViewer({ url, title }: PdfViewerProps) {
         const page = await document.getPage(number);
         if (cancelled) return;
         const unscaled = page.getViewport({ scale: 1 });
-        const viewport = page.getViewport({ scale: (host.clientWidth || W) / unscaled.width });
+        // Each page fits the view both ways: the whole page is seen at once.
+        const fit = Math.min((host.clientWidth || W) / unscaled.width, (host.parentElement?.clientHeight || Infinity) / unscaled.height);
+        const viewport = page.getViewport({ scale: fit });
         const canvas = window.document.createElement("canvas");
         canvas.className = "pdf-viewer__page";
         canvas.width = Math.floor(viewport.width * ratio);
@@ -92,13 +117,14 @@ export function PdfViewer({ url, title }: PdfViewerProps) {
           <div ref={pagesRef} className="pdf-viewer__pages" />
           {state.kind === "loading" && (
             <div className="pdf-viewer__status" role="status">
-              <CircularProgress size={W * 0.1} strokeWidth={3} color="#52606d" />
+              <CircularProgress size={W * 0.1} strokeWidth={3} color={accent} />
             </div>
           )}
           {state.kind === "failed" && (
-            <p className="pdf-viewer__status pdf-viewer__error" role="alert" style={{ fontSize: W * 0.04 }}>
-              {getTranslated("document_cannot_be_opened", "This document could not be opened.")}
-            </p>
+            <div className="pdf-viewer__status pdf-viewer__error" role="alert" style={{ color: ColorConstants.lightBlack.css }}>
+              <strong style={{ fontSize: W * 0.05 }}>Sorry</strong>
+              <span style={{ fontSize: W * 0.037, marginTop: W * 0.02 }}>Unable to load this document</span>
+            </div>
           )}
         </div>
       </IonContent>

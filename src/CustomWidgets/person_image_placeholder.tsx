@@ -1,5 +1,6 @@
 import { useSession } from "../Managers/use_session";
 import { HexColor } from "../Utilities/hexColor";
+import { readableOn } from "../Utilities/readable_colour";
 
 /** The first letter of each name, upper-cased, after trimming; a blank name adds nothing. */
 export function initialsOf(firstName: string, lastName: string): string {
@@ -14,9 +15,9 @@ export interface PersonImagePlaceHolderProps {
   readonly fName: string;
   readonly lName: string;
   readonly fontSize: number;
-  /** Drawn at 15 % opacity; black at 12 % when not given. */
+  /** Drawn at 15 % opacity on white; black at 12 % when not given. */
   readonly bgColor?: HexColor;
-  /** Drawn as given; the event's accent colour at 85 % when not given. */
+  /** Drawn as given where it reads on the background, else a shade of it that does; the event's accent colour at 85 % when not given. */
   readonly textColor?: HexColor;
 }
 
@@ -27,7 +28,9 @@ export interface PersonImagePlaceHolderProps {
 export function PersonImagePlaceHolder({ fName, lName, fontSize, bgColor, textColor }: PersonImagePlaceHolderProps) {
   const background = bgColor ? bgColor.withOpacity(0.15) : "rgba(0, 0, 0, 0.12)";
   const accent = useSession().accentColorHex;
-  const color = textColor ? textColor.css : new HexColor(accent).withOpacity(0.85);
+  // The tint lies on white of its own (not on whatever grey its box has), so the initials can be
+  // given a shade that reads on it.
+  const color = readableOn(textColor ? textColor.css : new HexColor(accent).withOpacity(0.85), background);
   return (
     <div
       className="person-image-placeholder"
@@ -37,7 +40,8 @@ export function PersonImagePlaceHolder({ fName, lName, fontSize, bgColor, textCo
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        background,
+        backgroundColor: "#ffffff",
+        backgroundImage: `linear-gradient(${background}, ${background})`,
       }}
     >
       <span style={{ fontSize, fontWeight: 700, fontFamily: "Roboto", color, lineHeight: 1 }}>{initialsOf(fName, lName)}</span>

@@ -26,7 +26,7 @@ export function PickerField({ text, hint, label, onTap, sizeOrg, rowClass }: Pic
     <div className={rowClass}>
       <div aria-hidden="true" inert>
         <CustomTextField
-          borderColor={ColorConstants.lightGrey.css}
+          borderColor={ColorConstants.outlineGrey.css}
           hintText={hint}
           textColor={ColorConstants.lightBlack.css}
           controller={controller}

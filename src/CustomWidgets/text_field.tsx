@@ -38,10 +38,10 @@ export function appTextBoxStyle(W: number, accentHex: string): CSSProperties {
     fontSize: W * 0.037,
     padding: W * 0.04,
     borderWidth: 0.8,
-    borderColor: ColorConstants.lightGrey.css,
+    borderColor: ColorConstants.outlineGrey.css,
     borderRadius: W * 0.01,
     caretColor: hexCss(accentHex),
-    "--app-text-field-hint": ColorConstants.lightGrey.css,
+    "--app-text-field-hint": ColorConstants.greyText.css,
   } as CSSProperties;
 }
 

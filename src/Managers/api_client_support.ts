@@ -256,9 +256,12 @@ export interface JsonClientFlavour {
   readonly showTimeOut: (context: BuildContext) => void;
 }
 
+/** The message by which the platform says the token is no longer accepted. */
+export const unauthenticatedMessage = "Unauthenticated";
+
 /** The reply by which the platform says the token is no longer accepted. */
 export function isUnauthenticatedReply(reply: JsonMap): boolean {
-  return reply.success === false && reply.message === "Unauthenticated";
+  return reply.success === false && reply.message === unauthenticatedMessage;
 }
 
 /** Whether an event is open or an account is stored: something a refused token signs out of. */
@@ -274,7 +277,7 @@ const refusedSignOut = new SingleFlight<void>();
  * replies arrive together; they share one logout and one message. With nothing signed in there
  * is nothing to sign out of, and the road under way (the start-up's first screens) goes on.
  */
-function signOutRefusedSignIn(context: BuildContext): Promise<void> {
+export function signOutRefusedSignIn(context: BuildContext): Promise<void> {
   return refusedSignOut.run(async () => {
     if (!(await somethingSignedIn())) {
       PrintLogs.printLog("Nothing is signed in: no logout");
@@ -285,6 +288,16 @@ function signOutRefusedSignIn(context: BuildContext): Promise<void> {
     const shown = NavigationService.navigatorKey.currentContext ?? context;
     await features.withService("signIn", (signIn) => signIn.tellSignInRefused(shown));
   });
+}
+
+/**
+ * When a GET's reply says the token is refused, starts the sign-out (without waiting for it);
+ * every other reply is left alone. Also for the chat API's lists, which answer the same way.
+ */
+export function signOutIfRefused(reply: unknown, context: BuildContext): void {
+  if (!isJsonMap(reply) || !isUnauthenticatedReply(reply)) return;
+  PrintLogs.printLog("Logout user");
+  signOutRefusedSignIn(context).catch((error: unknown) => PrintLogs.printLog(`Logout failed: ${String(error)}`));
 }
 
 /**
@@ -308,7 +321,11 @@ export abstract class JsonRestClient {
     PrintLogs.printLog(headers);
   }
 
-  async callGetAPI(context: BuildContext): Promise<JsonMap> {
+  /**
+   * `readAfter`: the reply is handed back, and a refused token acted on, only once it has
+   * settled (a sign-in still being stored, which a refusal must find to sign out of).
+   */
+  async callGetAPI(context: BuildContext, { readAfter }: { readonly readAfter?: Promise<unknown> } = {}): Promise<JsonMap> {
     PrintLogs.printLog("In call of Get");
     let reply: JsonMap = {};
     PrintLogs.printLog(this.address);
@@ -323,10 +340,8 @@ export abstract class JsonRestClient {
     } catch (error) {
       this.failed(error, context);
     }
-    if (this.flavour.signsOutOnUnauthenticated && isUnauthenticatedReply(reply)) {
-      PrintLogs.printLog("Logout user");
-      signOutRefusedSignIn(context).catch((error: unknown) => PrintLogs.printLog(`Logout failed: ${String(error)}`));
-    }
+    await readAfter?.catch(() => undefined);
+    if (this.flavour.signsOutOnUnauthenticated) signOutIfRefused(reply, context);
     return reply;
   }
 

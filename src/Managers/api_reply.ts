@@ -84,12 +84,14 @@ export interface AuthorisedRequest {
   readonly appId?: string;
   /** The sign-in's token when it is at hand before it is stored (a sign-in just answered). */
   readonly token?: string;
+  /** A GET's reply is read only once this has settled: the storing of that sign-in. */
+  readonly readAfter?: Promise<unknown>;
 }
 
 /** A GET under the region's root, signed with the event's bearer token. Never throws. */
-export async function authorisedGet(context: BuildContext, endpoint: string, { appId, token }: AuthorisedRequest = {}): Promise<JsonMap> {
+export async function authorisedGet(context: BuildContext, endpoint: string, { appId, token, readAfter }: AuthorisedRequest = {}): Promise<JsonMap> {
   const headers = token === undefined ? await bearerHeaders(appId) : bearerHeader(token);
-  return new ApiManager(endpoint, {}, headers).callGetAPI(context);
+  return new ApiManager(endpoint, {}, headers).callGetAPI(context, { readAfter });
 }
 
 /** A POST under the region's root, signed with the event's bearer token. Never throws. */

@@ -29,6 +29,8 @@ export const PlatformVideoPlayer = () => import("./dashBoard/Home/Exibiters/boot
 export const YoutubeVideoPlayer = () => import("./dashBoard/Home/Exibiters/booth_videos/youtube_video_player").then((m) => m.YoutubeVideoPlayer);
 export const ExhibitorDetailScreen = () => import("./dashBoard/Home/Exibiters/exhibitor_detail/exhibitor_detail_screen").then((m) => m.ExhibitorDetailScreen);
 export const PdfViewer = () => import("../CustomWidgets/pdf_viewer").then((m) => m.PdfViewer);
+export const PosterVC = () => import("./dashBoard/Home/poster/poster_vc").then((m) => m.PosterVC);
+export const PosterDetail = () => import("./dashBoard/Home/poster/poster_webinar_detail/poster_detail_main").then((m) => m.PosterDetailOfWebinar);
 export const ExhibitorDetailQNA = () => import("./dashBoard/Home/Exibiters/booth_qna/exhibitor_qna_main").then((m) => m.ExhibitorDetailQNA);
 export const WelcomeVideoPlayer = () => import("./dashBoard/Home/welcome_video_player").then((m) => m.WelcomeVideoPlayer);
 export const LiveFeed = () => import("./dashBoard/Home/liveFeed/live_feed").then((m) => m.LiveFeed);

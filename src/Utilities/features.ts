@@ -193,7 +193,7 @@ export interface FeatureServices {
    * the menu request of the event about to open (with the tap, ahead of the home's code).
    */
   eventHome: {
-    requestMenuAhead(context: BuildContext, appId: string, token?: string): void;
+    requestMenuAhead(context: BuildContext, appId: string, token?: string, opened?: Promise<boolean>): void;
     takeActionOfClick(context: BuildContext, menu: MenuObject): void;
     doActionsOfLogout(context: BuildContext): Promise<void>;
   };

@@ -1,10 +1,11 @@
 /**
- * The one developer-log call. Nothing it writes may carry a credential or another person's
- * address, whatever the caller passes, and production builds write nothing at all.
+ * The one developer-log call. Nothing it writes may carry a credential, another person's
+ * address or what a user wrote as feedback, whatever the caller passes, and production builds
+ * write nothing at all.
  */
 
 const secretKeyPattern =
-  /^(authorization|password|pass|passwd|new_password|old_password|confirm_password|c_password|pin|otp|code|token|user_token|access_token|refresh_token|accesskey|access_key|unique_token|device_token|friend_device_token|devicetoken|secret|client_secret|api_key|apikey|email|user_email|e-mail)$/i;
+  /^(authorization|password|pass|passwd|new_password|old_password|confirm_password|c_password|pin|otp|code|token|user_token|access_token|refresh_token|accesskey|access_key|unique_token|device_token|friend_device_token|devicetoken|secret|client_secret|api_key|apikey|email|user_email|e-mail|feedback)$/i;
 
 const mask = "***";
 

@@ -124,6 +124,16 @@ export { defaultAvatarUrl, emptyUserImageUrl } from "../Screens/dashBoard/chat/m
  */
 export const callLinkHostMarkers: readonly string[] = ["meet.halvo.events", "halvo.whereby.com"];
 
+/**
+ * Whether a link's host (lower case) is a meeting host: a marker or a sub-domain of one. A build
+ * for the local stand-in (one without the platform's roots) also takes a marker's name under
+ * "localhost", which browsers keep on this machine: the stand-in serves its call rooms there.
+ */
+export function isMeetingHost(host: string, forStandIn = !import.meta.env.VITE_API_ROOT_GLOBAL?.trim()): boolean {
+  const name = forStandIn && host.endsWith(".localhost") ? host.slice(0, -".localhost".length) : host;
+  return callLinkHostMarkers.some((marker) => name === marker || name.endsWith(`.${marker}`));
+}
+
 // ---- channels
 
 /** Subscribing makes the user present in the event; each present user carries a state. */

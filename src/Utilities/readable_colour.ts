@@ -13,23 +13,28 @@ const white: Rgb = [255, 255, 255];
 const black: Rgb = [0, 0, 0];
 
 /**
- * A CSS colour in the forms the app writes ("#f2a541", "#fff", "rgb(…)", "rgba(…)"); a
- * translucent one as it shows on the app's white pages. Null for any other text.
+ * A CSS colour in the forms the app writes ("#f2a541", "#fff", "#f2a5411f", "rgb(…)", "rgba(…)"); a
+ * translucent one as it shows on `base` (the app's white pages unless told). Null for any other
+ * text.
  */
-function parseColour(text: string): Rgb | null {
+function parseColour(text: string, base: Rgb = white): Rgb | null {
   const value = text.trim().toLowerCase();
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(value);
-  if (hex) {
-    const digits = hex[1].length === 3 ? [...hex[1]].map((d) => d + d).join("") : hex[1];
-    return [0, 2, 4].map((i) => parseInt(digits.slice(i, i + 2), 16)) as unknown as Rgb;
-  }
+  const hex = /^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(value);
   const functional = /^rgba?\(([^)]*)\)$/.exec(value);
-  if (!functional) return null;
-  const parts = functional[1].split(/[\s,/]+/).filter((part) => part !== "").map(Number);
-  if (parts.length < 3 || parts.some((part) => !Number.isFinite(part))) return null;
+  let parts: number[];
+  if (hex) {
+    const digits = hex[1].length <= 4 ? [...hex[1]].map((d) => d + d).join("") : hex[1];
+    parts = [0, 2, 4, 6].filter((i) => i < digits.length).map((i) => parseInt(digits.slice(i, i + 2), 16));
+    if (parts.length === 4) parts[3] /= 255;
+  } else if (functional) {
+    parts = functional[1].split(/[\s,/]+/).filter((part) => part !== "").map(Number);
+    if (parts.length < 3 || parts.some((part) => !Number.isFinite(part))) return null;
+  } else {
+    return null;
+  }
   const [r, g, b, a = 1] = parts;
   const alpha = Math.min(Math.max(a, 0), 1);
-  return [r, g, b].map((c, i) => Math.min(Math.max(c, 0), 255) * alpha + white[i] * (1 - alpha)) as unknown as Rgb;
+  return [r, g, b].map((c, i) => Math.min(Math.max(c, 0), 255) * alpha + base[i] * (1 - alpha)) as unknown as Rgb;
 }
 
 function luminance(colour: Rgb): number {
@@ -46,28 +51,36 @@ function ratio(a: Rgb, b: Rgb): number {
 }
 
 
-/** The contrast of two CSS colours, from 1 (the same) to 21 (black on white); 1 when one cannot be read. */
+/**
+ * The contrast of colour `a` drawn on `b`, from 1 (the same) to 21 (black on white); 1 when one
+ * cannot be read. A translucent `a` is taken as it shows on `b`, and `b` as it shows on white.
+ */
 export function contrastRatio(a: string, b: string): number {
-  const first = parseColour(a);
   const second = parseColour(b);
+  const first = second && parseColour(a, second);
   return first && second ? ratio(first, second) : 1;
 }
 
-/** Black or white, whichever reads better on `fill` (white on a fill that cannot be read). */
-export function textColourOn(fill: string): string {
-  const background = parseColour(fill);
-  if (!background) return "#ffffff";
-  return ratio(black, background) > ratio(white, background) ? "#000000" : "#ffffff";
+/**
+ * Black or white, whichever reads better on `fill` (white on a fill that cannot be read); with
+ * more fills (the stops of a gradient), whichever reads better on the worst of them.
+ */
+export function textColourOn(fill: string, ...more: string[]): string {
+  const backgrounds = [fill, ...more].map((text) => parseColour(text));
+  if (backgrounds.some((background) => background === null)) return "#ffffff";
+  const worst = (ink: Rgb) => Math.min(...backgrounds.map((background) => ratio(ink, background as Rgb)));
+  return worst(black) > worst(white) ? "#000000" : "#ffffff";
 }
 
 /**
  * `colour` for text on `background`: the colour itself when it reads, else the nearest shade of
  * it (towards black on a light background, towards white on a dark one) that does, so that an
- * event's colour stays recognisable. A colour that cannot be read is given back as it is.
+ * event's colour stays recognisable; a translucent colour is taken as it shows there. A colour
+ * that cannot be read is given back as it is. `minimum` is 3 for large text and outlines.
  */
 export function readableOn(colour: string, background = "#ffffff", minimum = minimumTextContrast): string {
-  const ink = parseColour(colour);
   const behind = parseColour(background);
+  const ink = behind && parseColour(colour, behind);
   if (!ink || !behind || ratio(ink, behind) >= minimum) return colour;
   const towards = ratio(black, behind) > ratio(white, behind) ? black : white;
   let shade: Rgb = ink;

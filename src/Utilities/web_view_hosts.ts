@@ -61,8 +61,37 @@ export function arenaMailDomain(env: Env = { VITE_ARENA_MAIL_DOMAIN: import.meta
   return env.VITE_ARENA_MAIL_DOMAIN?.trim() || defaultArenaMailDomain;
 }
 
-/** The event's own site ("https://" + the event's web address), or null when the event has none. */
+/** This machine's own names, on which a page over plain http is still the machine's own. */
+function isLoopbackHost(hostname: string): boolean {
+  return hostname === "localhost" || hostname.endsWith(".localhost") || hostname === "127.0.0.1" || hostname === "[::1]";
+}
+
+/**
+ * The address of the event's own site, without a trailing slash: "https://" + the event's web
+ * address (a host, perhaps with a path). An address that names its scheme is taken as it
+ * stands when it is https, or http on this machine's loopback names (a platform running on it,
+ * such as the local stand-in); any other scheme is replaced by https, so the site is never
+ * reached over plain http elsewhere. "" when the event has none.
+ */
+export function eventSiteAddress(eventUrl: string): string {
+  const address = eventUrl.trim().replace(/\/+$/, "");
+  if (address === "") return "";
+  const named = /^([a-z][a-z\d+.-]*):\/\/(.*)$/i.exec(address);
+  if (named === null) return "https://" + address;
+  const scheme = named[1].toLowerCase();
+  if (scheme === "https") return address;
+  if (scheme === "http") {
+    try {
+      if (isLoopbackHost(new URL(address).hostname)) return address;
+    } catch {
+      // not an address: taken as a host below
+    }
+  }
+  return "https://" + named[2];
+}
+
+/** The event's own site's origin (see `eventSiteAddress`), or null when the event has none. */
 export function eventSiteOrigin(eventUrl: string): string | null {
-  const host = eventUrl.trim();
-  return host === "" ? null : originOf("https://" + host);
+  const address = eventSiteAddress(eventUrl);
+  return address === "" ? null : originOf(address);
 }

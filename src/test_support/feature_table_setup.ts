@@ -12,4 +12,4 @@ beforeAll(async () => {
   installFeatureTable();
   // As in the app, where they arrive during the splash: a push handled later finds them here.
   await preloadLaunchServices();
-}, 60_000);
+});

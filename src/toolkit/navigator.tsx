@@ -1,4 +1,5 @@
 import "./navigator.css";
+import { FocusTrap } from "./focus_trap";
 import { FrameworkErrorBoundary } from "./framework_errors";
 import type { Animation } from "@ionic/core/components";
 import {
@@ -108,6 +109,8 @@ interface Entry {
   readonly route: Route<unknown>;
   readonly handle: RouteHandle<unknown>;
   readonly resolve: (value: unknown) => void;
+  /** What had the focus when the route came: a dialog or sheet gives it back when it goes. */
+  readonly opener: Element | null;
 }
 
 type Phase = "enter" | "idle" | "exit";
@@ -342,7 +345,8 @@ class NavigatorController implements NavigatorState {
       route,
       close: (result?: T) => this.close(entry, result),
     };
-    const entry: Entry = { id, route: route as Route<unknown>, handle: handle as RouteHandle<unknown>, resolve };
+    const opener = typeof document === "undefined" ? null : document.activeElement;
+    const entry: Entry = { id, route: route as Route<unknown>, handle: handle as RouteHandle<unknown>, resolve, opener };
     return { entry, promise };
   }
 
@@ -602,9 +606,18 @@ const Layer = memo(function Layer({ info, controller, owner }: LayerProps) {
   return (
     <div className={`nav-layer nav-layer--${kind}${fullHeight ? " nav-layer--full" : ""}`} {...common}>
       <div className="nav-barrier" onClick={dismissible ? () => controller.dismiss(entry) : undefined} />
-      <div className="nav-overlay-slot" role="dialog" aria-modal="true" onPointerDown={onPointerDown}>
+      {/* Escape closes what a tap beside it would. */}
+      <FocusTrap
+        className="nav-overlay-slot"
+        role="dialog"
+        aria-modal="true"
+        onPointerDown={onPointerDown}
+        active={phase !== "exit"}
+        opener={entry.opener}
+        onEscape={dismissible ? () => controller.dismiss(entry) : undefined}
+      >
         <RouteContent entry={entry} owner={owner} />
-      </div>
+      </FocusTrap>
     </div>
   );
 }, sameLayer);

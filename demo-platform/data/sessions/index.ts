@@ -16,7 +16,8 @@ import { smallProgramme } from "./small_events";
 
 export { benchSessionId, benchSessionIndex, demoBenchSession } from "./bench";
 export type { DemoProgramme, DemoSession, DemoSessionFields, DemoSessionGroup, DemoSubGroup } from "./model";
-export { DEMO_SESSION_IDS, RICH_GROUP_IDS, RICH_SESSIONS_EVENT_APP_ID, SEEDED_SCHEDULE } from "./northwind";
+export { handoutPage, SESSION_PAGES_PATH } from "./model";
+export { benchPosters, DEMO_SESSION_IDS, POSTER_GROUP_IDS, posterPdfPath, RICH_GROUP_IDS, RICH_SESSIONS_EVENT_APP_ID, SEEDED_SCHEDULE } from "./northwind";
 export { DEMO_SESSION_FILTERS } from "./redwood_health_week";
 export { DEMO_SESSION_SPEAKERS, demoSpeakerId, portraitSlug, type DemoSessionSpeaker } from "./speakers";
 

@@ -67,6 +67,8 @@ export interface DemoSession {
 
 export interface DemoProgramme {
   groups: DemoSessionGroup[];
+  /** The poster hall's groups, where the event has a poster hall. */
+  posterGroups?: DemoSessionGroup[];
   /** Every session of the event: the listed ones and the children of a parent session. */
   sessions: DemoSession[];
 }
@@ -75,7 +77,8 @@ export const MINUTE_MS = 60_000;
 export const HOUR = 60;
 export const DAY = 24 * HOUR;
 
-export const WEB_TEST_PAGE = "/pages/web-test/";
+/** Where the stand-in serves its pages about sessions (demo_pages.ts). */
+export const SESSION_PAGES_PATH = "/pages/sessions/";
 
 export const defaultFields: DemoSessionFields = {
   subject: "",
@@ -117,8 +120,11 @@ export interface SessionSpec {
   tags?: Readonly<Record<string, string>>;
 }
 
-/** A join page of the stand-in for a live session. */
-export const joinPage = (id: string, extra = "") => `${WEB_TEST_PAGE}?session=${id}${extra}`;
+/** The stand-in's join page of a live session; `stream` names one of a session's several streams. */
+export const joinPage = (id: string, stream?: string) =>
+  `${SESSION_PAGES_PATH}${encodeURIComponent(id)}/join${stream === undefined ? "" : `?stream=${encodeURIComponent(stream)}`}`;
+/** The stand-in's handout of a session: a PDF of its own. */
+export const handoutPage = (id: string) => `${SESSION_PAGES_PATH}${encodeURIComponent(id)}/handout.pdf`;
 export const clip = (name: "welcome" | "clip-640" | "clip-960" | "clip-1280") => `/media/${name}.mp4`;
 export const paragraph = (...sentences: string[]) => `<p>${sentences.join(" ")}</p>`;
 

@@ -197,3 +197,16 @@ describe("showMessageWithImage", () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 });
+
+describe("the keyboard", () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ["a message", () => HelperFunctions.showAlert(context, "Saved.", { btnDoneText: "OK" }), "OK"],
+    ["a question", () => HelperFunctions.showAlert(context, "Leave?", { btnCancelText: "No", btnDoneText: "Yes" }), "Yes"],
+    ["the success note", () => HelperFunctions.successDialogue("Saved.", context, "Done"), "Close"],
+    ["the removal question", () => HelperFunctions.deleteDialogue("Remove?", vi.fn(), context, "Delete"), "Confirm"],
+    ["the message with a check mark", () => HelperFunctions.showMessageWithImage("", context, "In", "Enjoy.", vi.fn(), vi.fn()), "OK"],
+  ])("starts %s on the button that confirms, so that Enter presses it", (_name, show, confirm) => {
+    open(show);
+    expect(document.activeElement).toBe(screen.getByText(confirm).closest("button"));
+  });
+});

@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { keySharp } from "ionicons/icons";
 import { Datamanager } from "../../Managers/application_shared_instance";
+import { contrastRatio, minimumTextContrast } from "../../Utilities/readable_colour";
 import type { BuildContext } from "../../toolkit/build_context";
 import { NavigatorKey } from "../../toolkit/navigation_service";
 import { Navigator, pageRoute } from "../../toolkit/navigator";
-import { CustomAppBarTitle } from "../custom_appbar_title";
+import { CustomAppBarTitle, KeyboardBackButton } from "../custom_appbar_title";
 import { appBarActionButton, customDecorationEvent } from "../custom_boxdecoration_event";
 import { CustomButton, disabledButtonFill } from "../custom_button";
 import { CustomEmailAuthOption } from "../custom_emailauth_option";
 import { CustomFeaturedContainer } from "../custom_featured_container";
 import { CustomIconButton } from "../custom_icon_button";
+import { getIconButton, queryIconButton } from "../../test_support/icon_buttons";
 
 const size400 = { width: 400, height: 800 };
 
@@ -74,9 +76,9 @@ describe("CustomAppBarTitle", () => {
   it("shows no back button on the first screen, and a black one that goes back on a pushed screen", async () => {
     const key = new NavigatorKey();
     render(<Navigator initialRoute={pageRoute(() => <CustomAppBarTitle title="Home" />)} navigatorKey={key} />);
-    expect(screen.queryByLabelText("Back")).toBeNull();
+    expect(queryIconButton("Back")).toBeNull();
     act(() => void (key.currentContext as BuildContext).navigator.push(pageRoute(() => <CustomAppBarTitle title="Sessions" />)));
-    const back = screen.getByLabelText("Back");
+    const back = getIconButton("Back");
     await act(async () => fireEvent.click(back));
     expect(key.currentState?.routes).toHaveLength(1);
   });
@@ -88,7 +90,18 @@ describe("CustomAppBarTitle", () => {
     act(() => void (key.currentContext as BuildContext).navigator.push(pageRoute(() => bar)));
     const toolbar = document.querySelector("ion-toolbar") as Element;
     expect(toolbar.textContent).toBe("MenuNotesEdit");
-    expect(screen.queryByLabelText("Back")).toBeNull();
+    expect(queryIconButton("Back")).toBeNull();
+  });
+});
+
+describe("KeyboardBackButton", () => {
+  it("is there only where the screen can go back, and goes back", async () => {
+    const key = new NavigatorKey();
+    render(<Navigator initialRoute={pageRoute(() => <KeyboardBackButton />)} navigatorKey={key} />);
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+    act(() => void (key.currentContext as BuildContext).navigator.push(pageRoute(() => <KeyboardBackButton />)));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Back" })));
+    expect(key.currentState?.routes).toHaveLength(1);
   });
 });
 
@@ -122,12 +135,18 @@ describe("event card decoration", () => {
   });
 
   it("frames the app-bar action in the accent colour of the time it is built", () => {
-    Datamanager().accentColorHex = "#147dd9";
+    Datamanager().accentColorHex = "#0b6e4f";
     const onTap = vi.fn();
     render(appBarActionButton("Edit", onTap));
     const button = screen.getByRole("button", { name: "Edit" });
-    expect(button.style.borderColor).toBe("rgb(20, 125, 217)");
+    expect(button.style.borderColor).toBe("rgb(11, 110, 79)");
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it("darkens an accent that would not read as the app-bar action's title", () => {
+    Datamanager().accentColorHex = "#f2a541";
+    render(appBarActionButton("Edit", vi.fn()));
+    expect(contrastRatio(screen.getByRole("button", { name: "Edit" }).style.color, "#ffffff")).toBeGreaterThanOrEqual(minimumTextContrast);
   });
 });

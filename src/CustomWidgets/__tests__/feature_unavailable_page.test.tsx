@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { setUpScreens } from "../../test_support/screen_harness";
 import type { BuildContext } from "../../toolkit/build_context";
 import { FeatureUnavailablePage, featureUnavailableRoute } from "../feature_unavailable_page";
+import { queryIconButton } from "../../test_support/icon_buttons";
 
 const screens = setUpScreens();
 
@@ -22,6 +23,6 @@ describe("FeatureUnavailablePage", () => {
     screens.show(() => <FeatureUnavailablePage feature="Sessions" />);
     expect(screen.getAllByText("Sessions")).toHaveLength(2);
     expect(screen.queryByRole("button", { name: "Go back" })).toBeNull();
-    expect(screen.queryByLabelText("Back")).toBeNull();
+    expect(queryIconButton("Back")).toBeNull();
   });
 });

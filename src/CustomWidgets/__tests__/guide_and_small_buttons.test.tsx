@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Datamanager } from "../../Managers/application_shared_instance";
+import { contrastRatio } from "../../Utilities/readable_colour";
 import { useSize } from "../../toolkit/use_size";
 import { AppGuideBox } from "../app_guide_box";
 import { AttendeeBookingRedirectButton } from "../attendee_booking_redirect_button";
@@ -69,8 +70,9 @@ describe("redirect buttons", () => {
     );
     const chatButton = screen.getByRole("button", { name: "Chat" });
     const bookButton = screen.getByRole("button", { name: "Book a meeting" });
-    expect(chatButton.style.width).toBe(`${0.08 * 390}px`);
-    expect(bookButton.style.width).toBe(chatButton.style.width);
+    const square = (button: HTMLElement) => (button.querySelector(".redirect-button__square") as HTMLElement).style.width;
+    expect(square(chatButton)).toBe(`${0.08 * 390}px`);
+    expect(square(bookButton)).toBe(square(chatButton));
     fireEvent.click(chatButton);
     fireEvent.click(bookButton);
     expect([chat.mock.calls.length, book.mock.calls.length]).toEqual([1, 1]);
@@ -83,11 +85,18 @@ describe("BookMarkWidget", () => {
     const tapped = vi.fn();
     const { rerender } = render(<BookMarkWidget isBookmarked={false} onTap={tapped} />);
     const icon = () => screen.getByRole("button", { name: "Bookmark" }).querySelector("svg") as SVGSVGElement;
-    expect(icon().style.color).toBe("rgb(158, 158, 158)");
+    expect(icon().style.color).toBe("rgb(123, 135, 148)");
     fireEvent.click(screen.getByRole("button", { name: "Bookmark" }));
     expect(tapped).toHaveBeenCalledTimes(1);
     rerender(<BookMarkWidget isBookmarked onTap={tapped} />);
     expect(icon().style.color).toBe("rgb(20, 125, 217)");
-    expect(screen.getByRole("button", { name: "Bookmark" }).style.background).toBe("rgb(255, 255, 255)");
+    expect((icon().parentElement as HTMLElement).style.background).toBe("rgb(255, 255, 255)");
+  });
+
+  it("darkens an accent that would not stand out from its box", () => {
+    Datamanager().accentColorHex = "#f2a541";
+    render(<BookMarkWidget isBookmarked onTap={vi.fn()} />);
+    const icon = screen.getByRole("button", { name: "Bookmark" }).querySelector("ion-icon") as HTMLElement;
+    expect(contrastRatio(icon.style.color, "#ffffff")).toBeGreaterThanOrEqual(3);
   });
 });

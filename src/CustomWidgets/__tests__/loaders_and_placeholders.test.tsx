@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Datamanager } from "../../Managers/application_shared_instance";
 import { AppLocalization, setCurrentLocalizationForTests } from "../../Utilities/app_localization";
 import { HexColor } from "../../Utilities/hexColor";
+import { contrastRatio, minimumTextContrast } from "../../Utilities/readable_colour";
 import { CustomLoader, loaderFadeMs } from "../custom_loader";
-import { CustomEaseInTransition, easeInDelayMs } from "../easeIn_transition";
+import { CustomEaseInTransition, easeInDelayMs, easeInDurationMs } from "../easeIn_transition";
 import { EmptyEvent } from "../empty_event";
 import { EmptyScreen, emptyStateImage } from "../empty_screen";
 import { ListSekeletonLoader } from "../list_skeleton_loader";
@@ -63,19 +64,18 @@ describe("PersonImagePlaceHolder", () => {
     expect(initialsOf(first, last)).toBe(expected);
   });
 
-  it("shows black at 12 % behind the accent colour at 85 % when no colours are given", () => {
-    Datamanager().accentColorHex = "#147dd9";
-    render(<PersonImagePlaceHolder fName="ada" lName="king" fontSize={20} />);
+  it.each([
+    ["a dark accent at 85 % on black at 12 %, drawn as it is", {}, "rgba(0, 0, 0, 0.12)", "rgba(11, 61, 110, 0.85)"],
+    ["a dark text colour on its tint, drawn as it is", { bgColor: new HexColor("#ff0000"), textColor: new HexColor("#003300") }, "rgba(255, 0, 0, 0.15)", "rgb(0, 51, 0)"],
+    ["a light text colour on its tint, in a shade that reads", { bgColor: new HexColor("#ff0000"), textColor: new HexColor("#00ff00") }, "rgba(255, 0, 0, 0.15)", null],
+  ])("shows %s, the tint on white", (_case, colours, tint, shown) => {
+    Datamanager().accentColorHex = "#0b3d6e";
+    render(<PersonImagePlaceHolder fName="ada" lName="king" fontSize={20} {...colours} />);
     const text = screen.getByText("AK");
-    expect(text.style.color).toBe("rgba(20, 125, 217, 0.85)");
-    expect((text.parentElement as HTMLElement).style.background).toBe("rgba(0, 0, 0, 0.12)");
-  });
-
-  it("draws the given background at 15 % and the given text colour as it is", () => {
-    render(<PersonImagePlaceHolder fName="x" lName="" fontSize={20} bgColor={new HexColor("#ff0000")} textColor={new HexColor("#00ff00")} />);
-    const text = screen.getByText("X");
-    expect(text.style.color).toBe("rgb(0, 255, 0)");
-    expect((text.parentElement as HTMLElement).style.background).toBe("rgba(255, 0, 0, 0.15)");
+    const box = text.parentElement as HTMLElement;
+    expect([box.style.backgroundColor, box.style.backgroundImage]).toEqual(["rgb(255, 255, 255)", `linear-gradient(${tint}, ${tint})`]);
+    if (shown) expect(text.style.color).toBe(shown);
+    expect(contrastRatio(text.style.color, tint)).toBeGreaterThanOrEqual(minimumTextContrast);
   });
 });
 
@@ -127,28 +127,71 @@ describe("NextPageLoader", () => {
 });
 
 describe("CustomEaseInTransition", () => {
-  it("stays invisible for 100 ms, then fades in once", () => {
-    vi.useFakeTimers();
-    const { container, rerender } = render(<CustomEaseInTransition>child</CustomEaseInTransition>);
-    const box = () => container.querySelector(".custom-ease-in") as HTMLElement;
-    expect(box().style.opacity).toBe("0");
-    act(() => void vi.advanceTimersByTime(easeInDelayMs - 1));
-    expect(box().style.opacity).toBe("0");
-    act(() => void vi.advanceTimersByTime(1));
-    expect(box().style.opacity).toBe("1");
-    expect(box().style.transition).toBe("opacity 1000ms linear");
-    rerender(<CustomEaseInTransition>again</CustomEaseInTransition>);
-    expect(box().style.opacity).toBe("1");
+  /** Records the fades asked of elements (the test document has no animations of its own). */
+  function recordFades() {
+    const fades: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn>; drawn: () => void }[] = [];
+    HTMLElement.prototype.animate = function (keyframes, options) {
+      let drawn = () => {};
+      const ready = new Promise<void>((resolve) => (drawn = resolve));
+      const fade = { keyframes: keyframes as Keyframe[], options: options as KeyframeAnimationOptions, cancel: vi.fn(), ready, drawn };
+      fades.push(fade);
+      return fade as unknown as Animation;
+    };
+    return fades;
+  }
+
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   });
 
-  it("removed within 100 ms, it never changes state", () => {
+  it("fades in once, from 0 after 100 ms to 1 over a second, the delay counted from its first frame", async () => {
     vi.useFakeTimers();
+    const fades = recordFades();
+    const begun = vi.fn();
+    const { container, rerender } = render(<CustomEaseInTransition onBegun={begun}>child</CustomEaseInTransition>);
+    const box = () => container.querySelector(".custom-ease-in") as HTMLElement;
+    expect(fades).toHaveLength(1);
+    expect(fades[0].keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+    expect(fades[0].options).toMatchObject({ delay: easeInDelayMs, duration: easeInDurationMs, easing: "linear", fill: "backwards" });
+    // A busy start: no frame yet, however long it takes.
+    await act(() => vi.advanceTimersByTimeAsync(easeInDelayMs * 5));
+    expect(box().dataset.opacity).toBe("0");
+    fades[0].drawn();
+    await act(() => vi.advanceTimersByTimeAsync(easeInDelayMs - 1));
+    expect(box().dataset.opacity).toBe("0");
+    expect(begun).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(box().dataset.opacity).toBe("1");
+    expect(begun).toHaveBeenCalledTimes(1);
+    rerender(<CustomEaseInTransition onBegun={begun}>again</CustomEaseInTransition>);
+    expect(box().dataset.opacity).toBe("1");
+    expect(fades).toHaveLength(1);
+    expect(begun).toHaveBeenCalledTimes(1);
+  });
+
+  it("removed before its fade has begun, it never changes state and its fade is cancelled", async () => {
+    vi.useFakeTimers();
+    const fades = recordFades();
     const errors = vi.spyOn(console, "error");
-    const { unmount } = render(<CustomEaseInTransition>child</CustomEaseInTransition>);
+    const begun = vi.fn();
+    const { unmount } = render(<CustomEaseInTransition onBegun={begun}>child</CustomEaseInTransition>);
+    fades[0].drawn();
+    await act(() => vi.advanceTimersByTimeAsync(easeInDelayMs / 2));
     unmount();
-    act(() => void vi.advanceTimersByTime(500));
+    await act(() => vi.advanceTimersByTimeAsync(500));
     expect(vi.getTimerCount()).toBe(0);
+    expect(fades[0].cancel).toHaveBeenCalled();
+    expect(begun).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("without animations in the browser, it marks the fade begun after the delay", () => {
+    vi.useFakeTimers();
+    const begun = vi.fn();
+    const { container } = render(<CustomEaseInTransition onBegun={begun}>child</CustomEaseInTransition>);
+    act(() => void vi.advanceTimersByTime(easeInDelayMs));
+    expect((container.querySelector(".custom-ease-in") as HTMLElement).dataset.opacity).toBe("1");
+    expect(begun).toHaveBeenCalledTimes(1);
   });
 });
 

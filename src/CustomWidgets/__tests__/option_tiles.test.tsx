@@ -144,14 +144,14 @@ describe("CustomDropdown", () => {
   it("shows its initial text in grey, with no option marked", () => {
     dropdown();
     expect(headerText().textContent).toBe("Select");
-    expect(headerText().style.color).toBe("rgb(158, 158, 158)");
+    expect(headerText().style.color).toBe("rgb(117, 117, 117)");
     fireEvent.click(header());
     expect(screen.getAllByRole("option").map((o) => o.getAttribute("aria-selected"))).toEqual(["false", "false"]);
     expect(document.querySelector(".custom-dropdown__check")).toBeNull();
   });
 
   it.each([
-    ["Select", "rgb(158, 158, 158)"],
+    ["Select", "rgb(117, 117, 117)"],
     ["Your saved answer", "rgb(0, 0, 0)"],
   ])("shows the initial text %j in %s", (initialText, colour) => {
     dropdown({ initialText });

@@ -332,6 +332,26 @@ describe('"Unauthenticated"', () => {
     expect([logouts, told]).toEqual([expected, expected]);
   });
 
+  it("on a GET read after a sign-in is stored: the reply is handed back, and the logout begun, only once it is", async () => {
+    Datamanager().selectedAppId = "9101";
+    addFault(standIn.current, { path: "__echo", kind: "unauthenticated" });
+    let stored: () => void = () => undefined;
+    const readAfter = new Promise<void>((resolve) => (stored = resolve));
+    let answered = false;
+    const reply = new ApiManager("__echo", {}, {}).callGetAPI(context, { readAfter }).then((value) => {
+      answered = true;
+      return value;
+    });
+    await until(() => requestsTo(standIn.current, "__echo").length === 1);
+    await settle();
+    expect([answered, logouts, log.includes("Logout user")]).toEqual([false, 0, false]);
+    stored();
+    expect(await reply).toEqual({ success: false, message: "Unauthenticated" });
+    finishLogout();
+    await until(() => told === 1);
+    expect(logouts).toBe(1);
+  });
+
   it.each<[string, "GET" | "POST", Omit<FaultSpec, "path">]>([
     ["the same reply to a POST", "POST", { kind: "unauthenticated" }],
     ["a message in small letters", "GET", { kind: "failure", message: "unauthenticated" }],

@@ -80,7 +80,7 @@ function EmailField({ value, onChange, label, height, W }: EmailFieldProps) {
   const inputStyle: CSSProperties = {
     padding: `${W * 0.045}px ${W * 0.02}px ${W * 0.045}px ${W * 0.045}px`,
     borderWidth: 0.8,
-    borderColor: ColorConstants.lightGrey.css,
+    borderColor: ColorConstants.outlineGrey.css,
     borderRadius: W * 0.015,
     color: ColorConstants.darkGrey.css,
     caretColor: ColorConstants.lightRed.css,

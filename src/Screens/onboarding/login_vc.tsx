@@ -2,6 +2,7 @@ import "./sign_in_steps.css";
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { eyeOffOutline, eyeOutline, keyOutline } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
+import { KeyboardBackButton } from "../../CustomWidgets/custom_appbar_title";
 import { CustomButton } from "../../CustomWidgets/custom_button";
 import { CustomEmailAuthOption } from "../../CustomWidgets/custom_emailauth_option";
 import { CustomLoader } from "../../CustomWidgets/custom_loader";
@@ -69,6 +70,7 @@ export function LoginVC({ email, appId, isShowPassword }: PageArgs["LoginVC"]) {
   return (
     <CustomLoader isLoading={onBoarding.loading}>
       <IonPage data-testid="login-vc">
+        <KeyboardBackButton />
         <IonContent>
           <div className="sign-in-step__column" style={{ padding: `0 ${W * 0.08}px` }}>
             <div style={{ height: W * 0.15 }} />
@@ -84,7 +86,7 @@ export function LoginVC({ email, appId, isShowPassword }: PageArgs["LoginVC"]) {
             <div style={{ height: H * 0.04 }} />
             <div className="sign-in-step__stretch" ref={fields}>
               <CustomTextField
-                borderColor={ColorConstants.lightGrey.css}
+                borderColor={ColorConstants.outlineGrey.css}
                 hintText={getTranslated("email_address", "Email Address")}
                 textColor={ColorConstants.greyText.css}
                 controller={emailField}
@@ -98,7 +100,7 @@ export function LoginVC({ email, appId, isShowPassword }: PageArgs["LoginVC"]) {
                 <>
                   {gap}
                   <CustomTextField
-                    borderColor={ColorConstants.lightGrey.css}
+                    borderColor={ColorConstants.outlineGrey.css}
                     hintText={getTranslated("password", "Password")}
                     textColor={ink}
                     controller={passwordField}
@@ -117,7 +119,7 @@ export function LoginVC({ email, appId, isShowPassword }: PageArgs["LoginVC"]) {
                 <>
                   {gap}
                   <CustomTextField
-                    borderColor={ColorConstants.lightGrey.css}
+                    borderColor={ColorConstants.outlineGrey.css}
                     hintText="OTP"
                     textColor={ink}
                     controller={otpField}

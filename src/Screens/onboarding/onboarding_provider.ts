@@ -589,10 +589,17 @@ export class OnBoardingProvider extends ChangeNotifier {
     const waitingTime = typeof timeLeft === "boolean" ? new WaitingDurationObject() : isJsonMap(timeLeft) ? WaitingDurationObject.withJson(timeLeft) : null;
     const survey = row.showCovidForm === "1" && row.userType === attendeeUserType;
     const wait = (waitingTime ?? Datamanager().waitingTime).hasTimeLeft && row.userType === attendeeUserType && !isStaffEmail(email);
+    // The home's menu is asked for now, with the token in hand, while the sign-in is stored and
+    // the home's code comes. Its reply is read only once the sign-in is stored and the event
+    // open: a menu answered "Unauthenticated" signs out, and a sign-in stored after that
+    // sign-out would leave the user half signed in.
+    let opened: (entered: boolean) => void = () => undefined;
+    if (!isGuestUser && !survey && !wait) this.requestMenuAhead(context, appId, token, new Promise<boolean>((resolve) => (opened = resolve)));
     // The row first: without it the event cannot be used, and nothing else is changed.
     try {
       await DatabaseManager.db.saveAToken(row);
     } catch (error) {
+      opened(false);
       logFailure("The sign-in could not be stored", error);
       this.showAlertMessae(context, somethingWentWrong());
       return;
@@ -609,13 +616,16 @@ export class OnBoardingProvider extends ChangeNotifier {
       copyEventIntoSession(EventObject.withInfoAndFromLogin(application, isJsonMap(setting) ? setting : {}));
     }
     session.selectedAppId = appId;
-    await tokenSaved;
+    try {
+      await tokenSaved;
+    } catch (error) {
+      opened(false);
+      throw error;
+    }
     void this.saveDeviceToken(context);
-    if (this.isStale(context, generation)) return;
-    // The home's menu is asked for now, while the home's code comes. Not before the sign-in is
-    // stored: a menu answered "Unauthenticated" signs out, and a sign-in stored after that
-    // sign-out would leave the user half signed in.
-    if (!isGuestUser && !survey && !wait) this.requestMenuAhead(context, appId);
+    const stale = this.isStale(context, generation);
+    opened(!stale);
+    if (stale) return;
 
     const event: NextStepEvent = { appId, title: session.eventTitle };
     if (isGuestUser) {
@@ -641,8 +651,8 @@ export class OnBoardingProvider extends ChangeNotifier {
   }
 
   /** The home's menu is on its way while the home's code and first frame come. */
-  private requestMenuAhead(context: BuildContext, appId: string, token?: string): void {
-    features.withService("eventHome", (eventHome) => eventHome.requestMenuAhead(context, appId, token)).catch((error: unknown) =>
+  private requestMenuAhead(context: BuildContext, appId: string, token?: string, opened?: Promise<boolean>): void {
+    features.withService("eventHome", (eventHome) => eventHome.requestMenuAhead(context, appId, token, opened)).catch((error: unknown) =>
       logFailure("The event's menu could not be asked for", error),
     );
   }

@@ -1,6 +1,7 @@
 import "./otp_verify_vc.css";
 import { IonContent, IonInputOtp, IonPage } from "@ionic/react";
 import { type CSSProperties, useEffect, useRef } from "react";
+import { KeyboardBackButton } from "../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../CustomWidgets/custom_loader";
 import { ColorConstants } from "../../Utilities/color_constants";
 import { HelperFunctions } from "../../Utilities/helper_functions";
@@ -127,6 +128,7 @@ export function OtpVerifyVC({ tokenId, email }: OtpVerifyVCProps) {
   return (
     <CustomLoader isLoading={onBoarding.loading}>
       <IonPage data-testid="otp-verify">
+        <KeyboardBackButton />
         <IonContent>
           <div className="otp-verify-vc__column" style={{ padding: `0 ${W * 0.06}px` }}>
             <div style={{ height: W * 0.15 }} />

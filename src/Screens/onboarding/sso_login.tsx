@@ -53,7 +53,7 @@ export function SSOLogin() {
             <div style={{ height: H * 0.03 }} />
             <div className="sign-in-step__stretch">
               <CustomTextField
-                borderColor={ColorConstants.lightGrey.css}
+                borderColor={ColorConstants.outlineGrey.css}
                 hintText={getTranslated("sso_code", "SSO code")}
                 textColor={ink}
                 controller={code}

@@ -1,4 +1,4 @@
-import { arenaChatOrigin, arenaMailDomain, eventSiteOrigin, otherLoopbackOrigin } from "../web_view_hosts";
+import { arenaChatOrigin, arenaMailDomain, eventSiteAddress, eventSiteOrigin, otherLoopbackOrigin } from "../web_view_hosts";
 
 describe("arenaChatOrigin", () => {
   it.each([
@@ -25,13 +25,20 @@ describe("the other hosts", () => {
     expect(arenaMailDomain({ VITE_ARENA_MAIL_DOMAIN: "" })).toBe("halvo.example");
   });
 
-  it.each([
-    ["demo.events.example", "https://demo.events.example"],
-    ["demo.events.example/sites/x", "https://demo.events.example"],
-    ["", null],
-    ["  ", null],
-    ["bad host name", null],
-  ])("eventSiteOrigin(%j) is %s", (eventUrl, origin) => {
-    expect(eventSiteOrigin(eventUrl)).toBe(origin);
+  it.each<[string, string, string | null]>([
+    ["demo.events.example", "https://demo.events.example", "https://demo.events.example"],
+    ["demo.events.example/sites/x/", "https://demo.events.example/sites/x", "https://demo.events.example"],
+    ["https://demo.events.example/sites/x", "https://demo.events.example/sites/x", "https://demo.events.example"],
+    // A platform on this machine may serve the site over plain http; nobody else may.
+    ["http://localhost:5173/sites/x", "http://localhost:5173/sites/x", "http://localhost:5173"],
+    ["http://127.0.0.1:5173/sites/x", "http://127.0.0.1:5173/sites/x", "http://127.0.0.1:5173"],
+    ["http://demo.events.example/sites/x", "https://demo.events.example/sites/x", "https://demo.events.example"],
+    ["http://localhost.evil.example/x", "https://localhost.evil.example/x", "https://localhost.evil.example"],
+    ["javascript://demo.events.example", "https://demo.events.example", "https://demo.events.example"],
+    ["", "", null],
+    ["  ", "", null],
+    ["bad host name", "https://bad host name", null],
+  ])("the event site of %j is at %j, origin %s", (eventUrl, address, origin) => {
+    expect([eventSiteAddress(eventUrl), eventSiteOrigin(eventUrl)]).toEqual([address, origin]);
   });
 });

@@ -35,6 +35,13 @@ export interface Scanner {
    * `ScannerUnavailableError` when no camera can be used.
    */
   scan(view: ScanView): Promise<string | null>;
+  /**
+   * Reads a QR code from a picture the user chose, with the reader the scans use: its text, or
+   * null when the picture holds none. Offered where a scan can find no camera to use (a browser
+   * without one, or one whose camera was refused), so that a code can still be read; absent
+   * where the device's own scanner screen does the reading.
+   */
+  readonly readPicture?: (picture: Blob) => Promise<string | null>;
 }
 
 /** Reads QR codes in one picture: the first text found, or null when there is none. */

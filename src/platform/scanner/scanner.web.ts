@@ -100,6 +100,10 @@ export class WebScanner implements Scanner {
     private readonly decoder: () => Promise<QrDecoder> = bestQrDecoder,
   ) {}
 
+  async readPicture(picture: Blob): Promise<string | null> {
+    return (await this.decoder()).decode(picture);
+  }
+
   async scan({ video, signal }: ScanView): Promise<string | null> {
     const mediaDevices = this.browser?.mediaDevices;
     if (!mediaDevices) throw new ScannerUnavailableError("unsupported");

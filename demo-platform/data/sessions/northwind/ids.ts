@@ -40,3 +40,15 @@ export const RICH_GROUP_IDS = {
   onDemand: "91014",
 } as const;
 
+
+/** The poster hall's group ids: three groups, two of them with sub-groups. */
+export const POSTER_GROUP_IDS = {
+  research: "91021",
+  accessibility: "91022",
+  interaction: "91023",
+  visual: "91024",
+  industry: "91025",
+  students: "91026",
+  undergraduate: "91027",
+  graduate: "91028",
+} as const;

@@ -2,6 +2,7 @@ import type { DemoProgramme, DemoSessionGroup } from "../model";
 import { RICH_GROUP_IDS } from "./ids";
 import { mainStageSessions } from "./main_stage";
 import { partnerAndOnDemandSessions } from "./partners_and_on_demand";
+import { posterGroups, posterSessions } from "./posters";
 import { workshopSessions } from "./workshops";
 
 /*
@@ -9,11 +10,13 @@ import { workshopSessions } from "./workshops";
  * sub-groups, with sessions of every kind the app shows. Each file here writes one part of it.
  */
 
-export { DEMO_SESSION_IDS, RICH_GROUP_IDS, RICH_SESSIONS_EVENT_APP_ID, SEEDED_SCHEDULE } from "./ids";
+export { DEMO_SESSION_IDS, POSTER_GROUP_IDS, RICH_GROUP_IDS, RICH_SESSIONS_EVENT_APP_ID, SEEDED_SCHEDULE } from "./ids";
+export { benchPosters, posterPdfPath } from "./posters";
 
 /**
  * The Northwind Design Summit: a main stage of 26 sessions from yesterday to the day after
- * tomorrow (two pages of 20), workshops in three tracks, partner talks and recordings.
+ * tomorrow (two pages of 20), workshops in three tracks, partner talks and recordings, and a
+ * poster hall of eighty posters.
  */
 export function richProgramme(base: number, seedMs: number): DemoProgramme {
   const g = RICH_GROUP_IDS;
@@ -31,5 +34,9 @@ export function richProgramme(base: number, seedMs: number): DemoProgramme {
     { id: g.partnerTalks, name: "Partner Talks", child: [] },
     { id: g.onDemand, name: "On Demand", child: [] },
   ];
-  return { groups, sessions: [...mainStageSessions(base, seedMs), ...workshopSessions(base), ...partnerAndOnDemandSessions(base)] };
+  return {
+    groups,
+    posterGroups,
+    sessions: [...mainStageSessions(base, seedMs), ...workshopSessions(base), ...partnerAndOnDemandSessions(base), ...posterSessions(base)],
+  };
 }

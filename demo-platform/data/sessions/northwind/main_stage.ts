@@ -1,4 +1,4 @@
-import { buildSessions, clip, DAY, HOUR, hybrid, joinPage, MINUTE_MS, onSite, paragraph, room, seats, WEB_TEST_PAGE, type DemoSession } from "../model";
+import { buildSessions, clip, DAY, HOUR, hybrid, joinPage, MINUTE_MS, onSite, paragraph, room, seats, handoutPage, type DemoSession } from "../model";
 import { speakersNamed } from "../speakers";
 import { DEMO_SESSION_IDS, RICH_GROUP_IDS } from "./ids";
 
@@ -26,7 +26,7 @@ export function mainStageSessions(base: number, seedMs: number): DemoSession[] {
         short_description: "<p>Ten predictions for <strong>product design</strong>, and the research behind them.</p>",
         replay_url: clip("clip-960"),
         handout_title: "Keynote slides",
-        handout_link: `${WEB_TEST_PAGE}?handout=910102`,
+        handout_link: handoutPage("910102"),
         is_webinar_already_rated: 1,
         ...room(2),
       },
@@ -102,7 +102,7 @@ export function mainStageSessions(base: number, seedMs: number): DemoSession[] {
         subject: paragraph("Inclusive design is not a feature.", "Maya and Grace show how Northwind made it the way the whole company works."),
         short_description: "<p>How Northwind made <em>inclusive design</em> the way the whole company works.</p>",
         handout_title: "Inclusive design checklist",
-        handout_link: `${WEB_TEST_PAGE}?handout=${DEMO_SESSION_IDS.liveNow}`,
+        handout_link: handoutPage(DEMO_SESSION_IDS.liveNow),
         ...room(3, true),
       },
     },
@@ -116,8 +116,8 @@ export function mainStageSessions(base: number, seedMs: number): DemoSession[] {
         subject: paragraph("Oliver builds a working prototype live, with the audience choosing what comes next."),
         has_multiple_url: "1",
         url_json: [
-          { title: "Main stream", url: joinPage(DEMO_SESSION_IDS.multipleLinks, "&stream=main") },
-          { title: "Stream with sign language", url: joinPage(DEMO_SESSION_IDS.multipleLinks, "&stream=sign-language") },
+          { title: "Main stream", url: joinPage(DEMO_SESSION_IDS.multipleLinks, "main") },
+          { title: "Stream with sign language", url: joinPage(DEMO_SESSION_IDS.multipleLinks, "sign-language") },
         ],
       },
     },
@@ -193,7 +193,7 @@ export function mainStageSessions(base: number, seedMs: number): DemoSession[] {
         ...hybrid("Main Hall"),
         subject: paragraph("Trust is designed: in defaults, in error messages, in what a product leaves out."),
         handout_title: "Reading list",
-        handout_link: `${WEB_TEST_PAGE}?handout=910120`,
+        handout_link: handoutPage("910120"),
       },
     },
     {

@@ -1,4 +1,4 @@
-import { buildSessions, clip, DAY, HOUR, hybrid, onSite, paragraph, WEB_TEST_PAGE, type DemoSession } from "../model";
+import { buildSessions, clip, DAY, HOUR, hybrid, onSite, paragraph, handoutPage, type DemoSession } from "../model";
 import { speakersNamed } from "../speakers";
 import { DEMO_VIMEO_IDS } from "../../vimeo";
 import { DEMO_SESSION_IDS, RICH_GROUP_IDS } from "./ids";
@@ -115,7 +115,7 @@ export function partnerAndOnDemandSessions(base: number): DemoSession[] {
         subject: paragraph("Components, tokens and the guidelines that tie them together."),
         url: clip("clip-960"),
         handout_title: "Component overview",
-        handout_link: `${WEB_TEST_PAGE}?handout=910154`,
+        handout_link: handoutPage("910154"),
         isSurveyAlreadyFilled: "1",
         survey_id: "51",
       },
@@ -167,7 +167,7 @@ export function partnerAndOnDemandSessions(base: number): DemoSession[] {
         ...hybrid("Main Hall"),
         subject: paragraph("The summit's keynote, as the event's own pages link to it: inclusive design as the way a whole company works."),
         handout_title: "Keynote reading list",
-        handout_link: `${WEB_TEST_PAGE}?handout=4021`,
+        handout_link: handoutPage("4021"),
       },
     },
     { id: "4101", title: "Opening Keynote: Designing for Everyone", type: "LIVE", at: [-20, 60], speakers: speakersNamed("Maya"), fields: { ...hybrid("Main Hall"), subject: paragraph("Inclusive design is not a feature.") } },
@@ -184,7 +184,7 @@ export function partnerAndOnDemandSessions(base: number): DemoSession[] {
         ...onSite("Partner Stage"),
         subject: paragraph("Two practitioners on prototypes that run on real data, and what changes when they do."),
         handout_title: "Panel reading list",
-        handout_link: `${WEB_TEST_PAGE}?handout=4107`,
+        handout_link: handoutPage("4107"),
       },
     },
   ]);

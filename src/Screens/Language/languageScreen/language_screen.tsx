@@ -66,7 +66,7 @@ export function LanguageScreen() {
         <h1 className="language-screen__title" style={{ fontSize: 0.08 * W, margin: `0 ${0.05 * W}px 12px` }}>
           Choose Language
         </h1>
-        <p className="language-screen__subtitle" style={{ fontSize: 0.037 * W, margin: `0 ${0.05 * W}px`, color: ColorConstants.lightGrey.css }}>
+        <p className="language-screen__subtitle" style={{ fontSize: 0.037 * W, margin: `0 ${0.05 * W}px`, color: ColorConstants.greyText.css }}>
           {"We're glad you are here!\nSelect your preferred language and proceed..."}
         </p>
         <div className="language-screen__gap" />

@@ -22,6 +22,7 @@ import { PrintLogs } from "../../../Utilities/print_log";
 import { readableOn } from "../../../Utilities/readable_colour";
 import { UnreadCountProvider } from "../chat/chat_providers/unread_count_provider";
 import { HomeProvider } from "../Home/home_provider";
+import { SideMenuCloseButton } from "../Home/side_menu_close";
 import type { MenuObject } from "../Home/menu_object";
 import { isSelfCheckInAllowed, MenuProvider } from "./menu_provider";
 import { UserProfilePicMenu } from "./user_profile_pic_menu";
@@ -231,6 +232,7 @@ export function AppMenuVC() {
     <IonPage data-testid="home-side-menu">
       <CustomAppBarTitle
         title={getTranslated("menu", "Menu")}
+        leading={<SideMenuCloseButton />}
         actions={features.view("ChangeLanguageMenu", { isFromHome: true, sizeOrg: { width: W, height: H } })}
       />
       <IonContent className="app-menu" scrollY={false}>
@@ -259,7 +261,8 @@ export function AppMenuVC() {
               )}
             </div>
           </div>
-          <nav className="app-menu__list" aria-label={getTranslated("menu", "Menu")} style={{ marginTop: margin }}>
+          {/* Named apart from the home's bar of tabs, which is the "Menu" landmark. */}
+          <nav className="app-menu__list" aria-label={getTranslated("side_menu", "Side menu")} style={{ marginTop: margin }}>
             {home.sideMenuList.map((item, index) => (
               <MenuExpansionTile
                 key={`${item.id}-${index}`}

@@ -8,6 +8,7 @@ import { namedScheme } from "../../../Utilities/link_setup";
 import { features } from "../../../Utilities/features";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { getTranslated } from "../../../Utilities/app_localization";
+import { eventSiteAddress } from "../../../Utilities/web_view_hosts";
 import { cmsPageUrl } from "../Home/home_menu_builder";
 import { tabIndexOfPosition, type HomeBottomTab, type TabPositionMap } from "../Home/home_bottom_tab";
 import type { MenuObject } from "../Home/menu_object";
@@ -240,8 +241,9 @@ async function openWebChat(context: BuildContext): Promise<void> {
   const session = Datamanager();
   const row = await DatabaseManager.db.getInfoAppID(session.selectedAppId);
   // The unique token is a credential: it goes into the address, never into the log.
-  const signInUrl = `https://${session.eventUrl}/en/al/${encodeURIComponent(row.unique_token)}?ismobile=1`;
-  const chatUrl = `https://${session.eventUrl}/en/chat?ismobile=1&appid=${encodeURIComponent(session.selectedAppId)}`;
+  const site = eventSiteAddress(session.eventUrl);
+  const signInUrl = `${site}/en/al/${encodeURIComponent(row.unique_token)}?ismobile=1`;
+  const chatUrl = `${site}/en/chat?ismobile=1&appid=${encodeURIComponent(session.selectedAppId)}`;
   if (!context.mounted) return;
   open(context, menuTarget("ChatWebView", { signInUrl, chatUrl }));
 }

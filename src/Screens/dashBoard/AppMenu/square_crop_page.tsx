@@ -1,8 +1,9 @@
 import "./square_crop_page.css";
 import { defineCustomElement as defineRange } from "@ionic/core/components/ion-range.js";
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from "@ionic/react";
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBackSharp, checkmarkSharp } from "ionicons/icons";
 import { createElement, type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { IconOnlyButton } from "../../../CustomWidgets/custom_appbar_title";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { pageRoute } from "../../../toolkit/navigator";
 import type { RouteHandle } from "../../../toolkit/navigator_types";
@@ -95,15 +96,11 @@ function SquareCropPage({ file, handle }: SquareCropPageProps) {
       <IonHeader mode="md" className="square-crop__header">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton fill="clear" aria-label={getTranslated("back", "Back")} onClick={() => handle.close(null)}>
-              <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
-            </IonButton>
+            <IconOnlyButton label={getTranslated("back", "Back")} icon={arrowBackSharp} onTap={() => handle.close(null)} />
           </IonButtons>
           <IonTitle>Adjust/Resize</IonTitle>
           <IonButtons slot="end">
-            <IonButton fill="clear" aria-label={getTranslated("done", "Done")} disabled={!view || busy} onClick={() => void confirm()}>
-              <IonIcon slot="icon-only" icon={checkmarkSharp} aria-hidden="true" />
-            </IonButton>
+            <IconOnlyButton label={getTranslated("done", "Done")} icon={checkmarkSharp} disabled={!view || busy} onTap={() => void confirm()} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

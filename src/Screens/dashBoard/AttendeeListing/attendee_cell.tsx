@@ -4,7 +4,7 @@ import { chevronForward, star, starOutline } from "ionicons/icons";
 import { useState } from "react";
 import { AttendeeBookingRedirectButton } from "../../../CustomWidgets/attendee_booking_redirect_button";
 import { ChatRedirectButton } from "../../../CustomWidgets/chat_redirect_button";
-import { customDecorationEvent } from "../../../CustomWidgets/custom_boxdecoration_event";
+import { customDecorationEvent, eventCardSecondLine } from "../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomEaseInTransition } from "../../../CustomWidgets/easeIn_transition";
 import { NetworkImage } from "../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../CustomWidgets/person_image_placeholder";
@@ -86,21 +86,25 @@ export interface AttendeeCellProps {
    * they scroll into view, and a fade would show them blank while the list moves.
    */
   readonly fadeIn?: boolean;
+  /**
+   * Opens the person. The name is then the row's button, beside the row's other buttons (a
+   * button inside another is lost to assistive tech), and a tap anywhere else on the row opens too.
+   */
+  readonly onOpen?: () => void;
 }
 
 /**
  * One person in a list: picture, name and second line, then the chat and booking buttons the
- * event allows (or an arrow). The row does not react to a tap on itself: its list decides what
- * opens.
+ * event allows (or an arrow). Without `onOpen` the row does not react to a tap on itself.
  */
-export function AttendeeCell({ person, sizeOrg, isFromContactList, fadeIn = true }: AttendeeCellProps) {
+export function AttendeeCell({ person, sizeOrg, isFromContactList, fadeIn = true, onOpen }: AttendeeCellProps) {
   const session = useSession();
   const directory = useRead(AttendeeProvider);
   const context = useBuildContext();
   const [, setVersion] = useState(0);
   const W = sizeOrg.width;
   const accent = hexCss(session.accentColorHex);
-  const secondLineColour = hexCss(session.primaryColorHex, 0.8);
+  const secondLineColour = eventCardSecondLine(session.primaryColorHex);
 
   const isCompanyEvent = session.selectedAppId === companyLineAppId;
   const secondLine = isCompanyEvent ? person.company : person.username;
@@ -139,12 +143,25 @@ export function AttendeeCell({ person, sizeOrg, isFromContactList, fadeIn = true
   }
 
   const row = (
-      <div className="attendee-cell" data-testid="attendee-cell" data-person-id={person.id} style={{ ...customDecorationEvent(), padding: W * 0.03, gap: W * 0.03 }}>
+      <div
+        className={onOpen ? "attendee-cell attendee-cell--opens" : "attendee-cell"}
+        data-testid="attendee-cell"
+        data-person-id={person.id}
+        style={{ ...customDecorationEvent(), padding: W * 0.03, gap: W * 0.03 }}
+        onClick={onOpen}
+      >
         <PersonPicture person={person} diameter={W * 0.13} fontSize={W * 0.045} />
         <div className="attendee-cell__text" style={{ gap: hasSecondLine && person.username !== "" ? W * 0.01 : 0 }}>
-          <span className="attendee-cell__name" style={{ fontSize: W * 0.04 }}>
-            {person.fullName}
-          </span>
+          {onOpen ? (
+            // Its tap reaches the row, which opens the person.
+            <button type="button" className="attendee-cell__name attendee-cell__open" style={{ fontSize: W * 0.04 }}>
+              {person.fullName}
+            </button>
+          ) : (
+            <span className="attendee-cell__name" style={{ fontSize: W * 0.04 }}>
+              {person.fullName}
+            </span>
+          )}
           {hasSecondLine && (
             <span className="attendee-cell__second" style={{ fontSize: W * 0.034, color: secondLineColour, minHeight: W * 0.034 * 1.2 }}>
               {secondLine}

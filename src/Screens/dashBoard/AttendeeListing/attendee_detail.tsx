@@ -14,6 +14,7 @@ import { pageRoute } from "../../../toolkit/navigator";
 import { useRead, useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
+import { minimumTouchSize } from "../../../toolkit/sizes";
 import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { ColorConstants } from "../../../Utilities/color_constants";
@@ -76,7 +77,7 @@ function DetailValue({ value, W, align }: { readonly value: string; readonly W: 
 
 function DetailRow({ row, W }: { readonly row: AttendeeUserDetail; readonly W: number }) {
   const name = (
-    <span className="attendee-detail__name" style={{ fontSize: W * 0.034, color: ColorConstants.lightGrey.css }}>
+    <span className="attendee-detail__name" style={{ fontSize: W * 0.034, color: ColorConstants.greyText.css }}>
       {row.fieldName}
     </span>
   );
@@ -165,7 +166,8 @@ export function AttendeeDetail({ person }: AttendeeDetailProps) {
       </div>
     ) : undefined;
 
-  const squareStyle = { width: W * 0.1, height: W * 0.1, borderRadius: W * 0.02 };
+  const side = Math.max(W * 0.1, minimumTouchSize);
+  const squareStyle = { width: side, height: side, borderRadius: W * 0.02 };
   const iconStyle = { fontSize: W * 0.055, color: ColorConstants.lightBlack.css };
 
   return (
@@ -182,7 +184,7 @@ export function AttendeeDetail({ person }: AttendeeDetailProps) {
                 {person.fullName}
               </h1>
               {person.username !== "" && (
-                <p className="attendee-detail__username" style={{ fontSize: W * 0.037, color: ColorConstants.lightGrey.css }}>
+                <p className="attendee-detail__username" style={{ fontSize: W * 0.037, color: ColorConstants.greyText.css }}>
                   {person.username}
                 </p>
               )}

@@ -58,7 +58,7 @@ export function AttendeenFiltersCell({ question, sizeOrg }: AttendeenFiltersCell
     case FormFieldType.TextField:
       input = (
         <CustomTextField
-          borderColor={ColorConstants.lightGrey.css}
+          borderColor={ColorConstants.outlineGrey.css}
           hintText={question.placeholder !== "" ? question.placeholder : getTranslated("type_here", "Type Here")}
           textColor={ColorConstants.lightBlack.css}
           controller={question.answer.textController}
@@ -149,7 +149,7 @@ export function AttendeeFilters({ tabIndex, sizeOrg }: AttendeeFiltersProps) {
               {getTranslated("search_by_keyword", "Search by keyword")}
             </strong>
             <CustomTextField
-              borderColor={ColorConstants.lightGrey.css}
+              borderColor={ColorConstants.outlineGrey.css}
               hintText={getTranslated("search_here", "Search Here...")}
               textColor={ColorConstants.lightBlack.css}
               controller={provider.keywordAnswer.textController}

@@ -17,6 +17,7 @@ import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import type { PageArgs } from "../../../Utilities/features";
 import { hexCss } from "../../../Utilities/hexColor";
+import { readableOn } from "../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../Utilities/print_log";
 import type { EventConfigObject } from "../../onboarding/EventListing/objEventConfig";
 import { AttendeeCell, AttendeeCellSkeleton } from "./attendee_cell";
@@ -33,6 +34,8 @@ export function showsMatchmaking(userType: string, config: EventConfigObject | n
 }
 
 const unselectedTabColour = "#4d5966";
+/** The next page is asked for once less than this much of the list is left below the screen. */
+const directoryEndDistance = 50;
 
 interface TabBarProps {
   readonly selected: number;
@@ -55,7 +58,7 @@ function AttendeeTabBar({ selected, onTap, size }: TabBarProps) {
             role="tab"
             aria-selected={isSelected}
             className="attendee-screen__tab"
-            style={{ fontSize: W * 0.037, color: isSelected ? accent : unselectedTabColour, borderBottomColor: isSelected ? accent : "transparent" }}
+            style={{ fontSize: W * 0.037, color: isSelected ? readableOn(accent) : unselectedTabColour, borderBottomColor: isSelected ? accent : "transparent" }}
             onClick={() => onTap(index)}
           >
             {label}
@@ -80,21 +83,7 @@ const DirectoryRow = memo(function DirectoryRow({ person, size, onOpen }: Direct
   const W = size.width;
   return (
     <div className="attendee-screen__row" style={{ padding: `${W * 0.025}px ${W * 0.04}px 0` }}>
-      <div
-        role="button"
-        tabIndex={0}
-        className="attendee-screen__row-tap"
-        aria-label={person.fullName}
-        onClick={() => onOpen(person)}
-        onKeyDown={(event) => {
-          if (event.key === "Enter" || event.key === " ") {
-            event.preventDefault();
-            onOpen(person);
-          }
-        }}
-      >
-        <AttendeeCell person={person} sizeOrg={size} isFromContactList={false} fadeIn={false} />
-      </div>
+      <AttendeeCell person={person} sizeOrg={size} isFromContactList={false} fadeIn={false} onOpen={() => onOpen(person)} />
     </div>
   );
 });
@@ -187,6 +176,7 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
       itemKey={(person) => person.id}
       renderItem={(person) => <DirectoryRow person={person} size={size} onOpen={openPerson} />}
       onEndReached={nextPage}
+      endDistance={directoryEndDistance}
       onRefresh={() => provider.refreshAttendees(context, { getMatchedAttendees: matched })}
       onRetry={() => void provider.callAPIGetAttendees(context, { getMatchedAttendees: matched })}
     />

@@ -24,12 +24,13 @@ export function completeCmsUrl(url: string): string {
 }
 
 /**
- * The origin whose messages the page may act on: the event's own https site, and only when the
- * page is one of its pages. A page of any other host (a booth's document, say) gets no channel.
+ * The origin whose messages the page may act on: the event's own site (https, or http on this
+ * machine), and only when the page is one of its pages. A page of any other host (a booth's
+ * document, say) gets no channel.
  */
 export function cmsMessageOrigin(page: URL, eventUrl: string): string | undefined {
   const own = eventSiteOrigin(eventUrl);
-  return own !== null && page.protocol === "https:" && page.origin === own ? own : undefined;
+  return own !== null && page.origin === own ? own : undefined;
 }
 
 /**

@@ -2,6 +2,7 @@ import { IonIcon } from "@ionic/react";
 import { arrowForward } from "ionicons/icons";
 import { type CSSProperties, useEffect, useState } from "react";
 import { useSession } from "../../../Managers/use_session";
+import { FocusTrap } from "../../../toolkit/focus_trap";
 import { useSize } from "../../../toolkit/use_size";
 import { hexCss } from "../../../Utilities/hexColor";
 import { textColourOn } from "../../../Utilities/readable_colour";
@@ -48,7 +49,8 @@ function GuideBox({ title, text, button, withArrowIcon, onPressed, place, pointe
   const { width: W } = useSize();
   const accent = hexCss(useSession().accentColorHex);
   return (
-    <div className="event-home-guide__box" style={{ ...place, width }} role="dialog" aria-label={title}>
+    // Its button takes the focus, so that Enter goes on to the next box.
+    <FocusTrap className="event-home-guide__box" style={{ ...place, width }} role="dialog" aria-label={title}>
       <div className="event-home-guide__card" style={{ padding: W * 0.045, gap: W * 0.02, borderRadius: W * 0.03 }}>
         <h2 className="event-home-guide__title" style={{ fontSize: W * 0.045 }}>
           {title}
@@ -59,6 +61,7 @@ function GuideBox({ title, text, button, withArrowIcon, onPressed, place, pointe
         <button
           type="button"
           className="event-home-guide__button"
+          data-autofocus=""
           aria-label={withArrowIcon ? undefined : `${button} button`}
           style={{ background: accent, color: textColourOn(accent), fontSize: W * 0.037, padding: `${W * 0.02}px ${W * 0.045}px` }}
           onClick={onPressed}
@@ -68,7 +71,7 @@ function GuideBox({ title, text, button, withArrowIcon, onPressed, place, pointe
         </button>
       </div>
       <span className="event-home-guide__pointer" style={{ left: pointerLeft }} aria-hidden="true" />
-    </div>
+    </FocusTrap>
   );
 }
 

@@ -10,6 +10,7 @@ import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import { useSession } from "../../../Managers/use_session";
 import type { BackGuard } from "../../../toolkit/feature_registry";
+import { FocusTrap } from "../../../toolkit/focus_trap";
 import { useRead, useWatch } from "../../../toolkit/providers";
 import { minimumTouchSize } from "../../../toolkit/sizes";
 import { RouteHandleContext, useBuildContext } from "../../../toolkit/use_build_context";
@@ -28,10 +29,11 @@ import { reportFailure } from "../../../CustomWidgets/report_failure";
 import { UnreadCountProvider } from "../chat/chat_providers/unread_count_provider";
 import { EventHomeGuide } from "./event_home_guide";
 import { EventHomeSkeleton } from "./event_home_skeleton";
-import type { HomeBottomTab } from "./home_bottom_tab";
+import { type HomeBottomTab, menuTabActionType } from "./home_bottom_tab";
 import { HomeProvider } from "./home_provider";
 import { MenuObject } from "./menu_object";
 import { HomeLobbyPage, HomeSideMenuPage } from "./home_tab_pages";
+import { SideMenuClose } from "./side_menu_close";
 import type { PageController } from "./page_controller";
 
 export interface EventHomeScreenProps {
@@ -145,6 +147,10 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const controllerPage = usePageController(home.pageController);
   const visited = useRef(new Set<number>());
+  // The side menu is a dialog over the home: closed, it goes back to the tab it was opened
+  // from and gives the focus back to the bar's button that opened it.
+  const beforeMenu = useRef(0);
+  const [menuOpener, setMenuOpener] = useState<Element | null>(null);
 
   // After the first frame: the start-up, and the push listeners for a sign-in made in this run.
   useRunOnce(
@@ -221,8 +227,15 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
   const showsQrButton = tabs.length > 0 && session.eventConfig?.hide_qr_code !== "1";
   const unreadCount = unread.unreadCount;
 
-  const tapTab = (tab: HomeBottomTab, index: number) => {
+  const menuOpen = tabs[page]?.actionType === menuTabActionType;
+  const closeMenu = () => onItemTapped(beforeMenu.current !== page && beforeMenu.current < tabs.length ? beforeMenu.current : 0);
+
+  const tapTab = (tab: HomeBottomTab, index: number, button: Element) => {
     if (tab.isQrSlot || index === selected) return;
+    if (tab.actionType === menuTabActionType) {
+      beforeMenu.current = selected;
+      setMenuOpener(button);
+    }
     onItemTapped(index);
     home.menuItemsTrack(context, tab.idd).catch((error: unknown) => reportFailure("menu visit log", error));
   };
@@ -239,8 +252,29 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
           {tabs.map((tab, index) => {
             const shown = index === page;
             if (!shown && !(keepsAlive(tab) && visited.current.has(index))) return null;
+            const key = `${tab.actionType}-${tab.idd}-${index}`;
+            if (tab.actionType === menuTabActionType) {
+              return (
+                <FocusTrap
+                  key={key}
+                  className="event-home__page"
+                  hidden={!shown}
+                  data-tab={tab.actionType}
+                  role="dialog"
+                  aria-modal="true"
+                  aria-label={tab.title}
+                  active={shown}
+                  opener={menuOpener}
+                  onEscape={closeMenu}
+                >
+                  <SideMenuClose.Provider value={closeMenu}>
+                    <TabPage tab={tab} />
+                  </SideMenuClose.Provider>
+                </FocusTrap>
+              );
+            }
             return (
-              <div key={`${tab.actionType}-${tab.idd}-${index}`} className="event-home__page" hidden={!shown} data-tab={tab.actionType}>
+              <div key={key} className="event-home__page" hidden={!shown} data-tab={tab.actionType}>
                 <TabPage tab={tab} />
               </div>
             );
@@ -259,7 +293,9 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
                   className="event-home__cell"
                   aria-label={tab.title}
                   aria-current={index === selected ? "page" : undefined}
-                  onClick={() => tapTab(tab, index)}
+                  // Behind the open side menu the bar still takes taps, but not the Tab key.
+                  tabIndex={menuOpen ? -1 : undefined}
+                  onClick={(event) => tapTab(tab, index, event.currentTarget)}
                 >
                   <TintedIcon url={tab.tabImage} color={colour} size={W * 0.06} />
                   <span className="event-home__cell-title" style={{ marginTop: H * 0.004, fontSize: W * 0.03, color: colour }}>
@@ -278,6 +314,7 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
           type="button"
           className="event-home__qr"
           aria-label="Scan QR code"
+          tabIndex={menuOpen ? -1 : undefined}
           onClick={tapQrButton}
           style={{
             width: W * 0.16,

@@ -3,6 +3,7 @@ import { getTranslated } from "../../../Utilities/app_localization";
 import { menuTarget, type MenuTarget } from "../AppMenu/menu_targets";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { isJsonMap } from "../../../Utilities/json_read";
+import { eventSiteAddress } from "../../../Utilities/web_view_hosts";
 import { HomeBottomTab, menuTabActionType, type TabPositionMap } from "./home_bottom_tab";
 import { MenuObject, MenuPosition } from "./menu_object";
 
@@ -63,7 +64,7 @@ export interface HomeMenu {
  */
 export function cmsPageUrl(eventUrl: string, cmsPage: string): string {
   const path = cmsPage.split("/").map(encodeURIComponent).join("/");
-  return "https://" + eventUrl + "/en/webview/" + path;
+  return eventSiteAddress(eventUrl) + "/en/webview/" + path;
 }
 
 interface TabSpec {

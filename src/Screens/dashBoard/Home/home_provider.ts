@@ -6,6 +6,7 @@ import { Datamanager } from "../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../Managers/database_manager";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { NavigationService } from "../../../toolkit/navigation_service";
 import { AppConfiguration } from "../../../Utilities/app_configuration";
 import { resetEventStates } from "../../../Utilities/app_providers";
 import { delay } from "../../../Utilities/delay";
@@ -86,8 +87,8 @@ export class HomeProvider extends ChangeNotifier {
 
   /** Counts menu requests, so that only the reply to the latest one is applied. */
   private menuRequest = 0;
-  /** The menu request sent with the tap that opens the home, before the home's code ran. */
-  private menuAhead: { readonly appId: string; readonly reply: Promise<JsonMap> } | null = null;
+  /** The menu load started with the tap that opens the home, before the home's code ran. */
+  private menuAhead: { readonly appId: string; readonly load: Promise<void> } | null = null;
 
   // ---- loading and selection
 
@@ -140,9 +141,10 @@ export class HomeProvider extends ChangeNotifier {
   /**
    * Fetches the open event's menu and rebuilds the bottom tabs, the side menu and the lobby
    * from it. A reply that arrives after the user has left the event, or after a newer request
-   * was made, is dropped. Completes when the reply has been handled; never rejects.
+   * was made, is dropped. Completes when the reply has been handled; never rejects. `sent` is
+   * the reply of a request already sent for the open event.
    */
-  async callAPIGetMenus(context: BuildContext): Promise<void> {
+  async callAPIGetMenus(context: BuildContext, sent?: Promise<JsonMap>): Promise<void> {
     const request = ++this.menuRequest;
     const appId = Datamanager().selectedAppId;
     const isLatest = () => request === this.menuRequest;
@@ -150,14 +152,12 @@ export class HomeProvider extends ChangeNotifier {
     this.menuFailure = null;
     this.loader(true);
     let failed = false;
-    const ahead = this.menuAhead?.appId === appId ? this.menuAhead.reply : null;
-    this.menuAhead = null;
     // The user's row (their type decides the menu's items) is read while the request is out.
     const signInRow = DatabaseManager.db.getInfoAppID(appId);
     signInRow.catch(() => undefined);
     try {
       PrintLogs.printLog("D7 : The Selected App Id in Menu API :: " + appId);
-      const reply = await (ahead ?? authorisedGet(context, menuEndpoint, { appId }));
+      const reply = await (sent ?? authorisedGet(context, menuEndpoint, { appId }));
       if (!stillWanted()) {
         PrintLogs.printLog("A menu reply for an event left since was dropped");
         return;
@@ -200,14 +200,43 @@ export class HomeProvider extends ChangeNotifier {
   }
 
   /**
-   * Sends the menu request of the event about to open, so that its reply is on its way while
-   * the home's code and first frame come; the home's first menu load takes it instead of asking
-   * again. Nothing when the home has already asked.
+   * Loads the menu of the event about to open, so that it is on its way while the home's code
+   * comes, and the home, when the reply came first, opens on its configured tab without a
+   * skeleton. The home's first menu load takes it instead of asking again. Nothing when the
+   * menu is already asked for, loading or loaded. Failures are shown through the app's
+   * navigator: the screen that asked may be gone by then.
+   *
+   * A sign-in just answered gives its `token` and `opened`, which settles once the sign-in is
+   * stored and the event open in the session: true to go on, false when the event was not
+   * entered. The request goes at once; its reply is read, and the menu loaded, only then.
    */
-  requestMenuAhead(context: BuildContext, appId: string, token?: string): void {
-    if (this.menuAnswered || this.isLoading) return;
-    const reply = authorisedGet(context, menuEndpoint, { appId, token });
-    this.menuAhead = { appId, reply };
+  requestMenuAhead(context: BuildContext, appId: string, token?: string, opened: Promise<boolean> = Promise.resolve(true)): void {
+    if (this.menuAnswered || this.isLoading || this.menuAhead?.appId === appId) return;
+    const reply = authorisedGet(context, menuEndpoint, { appId, token, readAfter: opened });
+    const load = opened.then((entered) => {
+      if (!entered || Datamanager().selectedAppId !== appId) return;
+      this.selectedIndex = this.configuredTab();
+      return this.callAPIGetMenus(NavigationService.navigatorKey.currentContext ?? context, reply);
+    });
+    this.menuAhead = { appId, load: load.catch((error: unknown) => reportFailure("menu ahead", error)) };
+  }
+
+  /** The home's first menu: the load sent ahead for the open event, unless a reset has dropped what it loaded; else a new one. */
+  private async loadFirstMenu(context: BuildContext): Promise<void> {
+    const ahead = this.menuAhead;
+    this.menuAhead = null;
+    if (ahead?.appId === Datamanager().selectedAppId) {
+      await ahead.load;
+      if (this.menuAnswered) return;
+    }
+    await this.callAPIGetMenus(context);
+  }
+
+  /** The tab the event's settings open the home on; 0 when unset, odd or negative (never a tab). */
+  private configuredTab(): number {
+    const configured = Datamanager().eventConfig?.selected_menu_item_index ?? "";
+    const index = configured === "" ? null : parseInteger(configured);
+    return index !== null && index > 0n && index <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(index) : 0;
   }
 
   /** The four event-wide values the menu reply carries, handed to their owners. */
@@ -243,6 +272,11 @@ export class HomeProvider extends ChangeNotifier {
     this.sideMenuList = built.sideMenuList;
     this.lobbyList = built.lobbyList;
     this.tabPositions = built.tabPositions;
+    // A tab this menu does not have (the configured one, or one a shorter menu lost) gives the first.
+    if (this.selectedIndex >= this.bottomTabs.length && this.selectedIndex !== 0) {
+      this.selectedIndex = 0;
+      this.pageController?.jumpToPage(0);
+    }
     // Only ever set here: a hall that was a tab once keeps its app bar without a back button.
     if (built.hallTabs.auditorium) session.auditoriumIsBottomTab = true;
     if (built.hallTabs.videoVault) session.videoVaultIsBottomTab = true;
@@ -299,13 +333,11 @@ export class HomeProvider extends ChangeNotifier {
         reportFailure(`event home start-up: ${name}`, error);
       }
     };
-    const session = Datamanager();
 
     await step("selected tab", () => {
-      const configured = session.eventConfig?.selected_menu_item_index ?? "";
-      const index = configured === "" ? null : parseInteger(configured);
-      // Checked against the tabs once the menu has loaded; a negative index is never a tab.
-      this.selectedIndex = index !== null && index > 0n && index <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(index) : 0;
+      // Checked against the tabs once the menu has loaded (at once, when it came ahead).
+      const index = this.configuredTab();
+      this.selectedIndex = this.bottomTabs.length > 0 && index >= this.bottomTabs.length ? 0 : index;
     });
     await step("page controller", () => {
       this.pageController = new PageController(this.selectedIndex, true, 1);
@@ -333,7 +365,7 @@ export class HomeProvider extends ChangeNotifier {
       return context.read(LanguageProvider).getEventSupportedLanguages(context, { loading: (flag) => this.loader(flag) });
     });
     await step("menu", async () => {
-      await this.callAPIGetMenus(context);
+      await this.loadFirstMenu(context);
       // The configured tab may be one this menu does not have.
       if (this.selectedIndex >= this.bottomTabs.length && this.selectedIndex !== 0) this.loaderSelectedINdex(0);
     });
@@ -428,7 +460,7 @@ export class HomeProvider extends ChangeNotifier {
 
 /** What the event home offers the rest of the app (push messages, the REST client, the event list). */
 export const eventHomeService: FeatureServices["eventHome"] = {
-  requestMenuAhead: (context, appId, token) => context.read(HomeProvider).requestMenuAhead(context, appId, token),
+  requestMenuAhead: (context, appId, token, opened) => context.read(HomeProvider).requestMenuAhead(context, appId, token, opened),
   takeActionOfClick: (context, menu) => context.read(HomeProvider).takeActionOfClick(context, menu),
   doActionsOfLogout: (context) => context.read(HomeProvider).doActionsOfLogout(context),
 };

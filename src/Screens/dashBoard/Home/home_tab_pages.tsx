@@ -17,6 +17,7 @@ import { readableOn, textColourOn } from "../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { HomeProvider } from "./home_provider";
+import { SideMenuCloseButton } from "./side_menu_close";
 import type { MenuObject } from "./menu_object";
 
 /*
@@ -87,7 +88,7 @@ export function HomeSideMenuPage() {
   const headerBackground = hexCss(session.secondaryColorHex, 0.4);
   return (
     <IonPage data-testid="home-side-menu">
-      <CustomAppBarTitle title={getTranslated("menu", "Menu")} />
+      <CustomAppBarTitle title={getTranslated("menu", "Menu")} leading={<SideMenuCloseButton />} />
       <IonContent>
         <div className="home-menu-list__header" style={{ padding: `${W * 0.05}px`, background: headerBackground }}>
           <div className="home-menu-list__name" style={{ fontSize: W * 0.05, color: readableOn(primary, headerBackground) }}>
@@ -97,7 +98,8 @@ export function HomeSideMenuPage() {
             {session.eventTitle}
           </div>
         </div>
-        <nav className="home-menu-list" aria-label={getTranslated("menu", "Menu")}>
+        {/* Named apart from the home's bar of tabs, which is the "Menu" landmark. */}
+        <nav className="home-menu-list" aria-label={getTranslated("side_menu", "Side menu")}>
           {home.sideMenuList.map((item, index) => {
             const hasChildren = item.children.length > 0;
             return (

@@ -10,6 +10,7 @@ import { PrintLogs } from "../../../Utilities/print_log";
 import { features } from "../../../Utilities/features";
 import { OnBoardingProvider } from "../../onboarding/onboarding_provider";
 import { currentContainer, resetEventStates } from "../../../Utilities/app_providers";
+import { clearDocumentCache } from "../../../Utilities/document_cache";
 
 /** What a logout needs to know of the event home it leaves. */
 export interface LoggedOutHome {
@@ -101,6 +102,8 @@ async function runLogout(home: LoggedOutHome, context: BuildContext, container: 
   await step(() => onBoarding.saveDeviceToken(context, { removeToken: true }));
   await step(() => resetSessionAfterLogout(session));
   if (container) await step(() => resetEventStates(container));
+  // Documents the viewer fetched in this event are not shown from its cache in the next.
+  clearDocumentCache();
   // The welcome video counts as not yet seen, and chat starts its unread count afresh.
   void step(() => HelperFunctions.saveInPreference(PreferenceKeys.watchedWelcomeVideo, ""));
   void step(() => HelperFunctions.saveInPreference(PreferenceKeys.chatLastSeenTime, ""));

@@ -2,7 +2,7 @@ import "./whats_up_screen.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
 import { CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
-import { customDecorationEvent } from "../../../CustomWidgets/custom_boxdecoration_event";
+import { customDecorationEvent, eventCardSecondLine } from "../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomEaseInTransition } from "../../../CustomWidgets/easeIn_transition";
 import { EmptyScreen, emptyStateImage } from "../../../CustomWidgets/empty_screen";
 import { ListSekeletonLoader } from "../../../CustomWidgets/list_skeleton_loader";
@@ -64,7 +64,7 @@ export function WhatsUpWebinarCell({ session, size }: { readonly session: WhatsU
               On-Demand
             </span>
           ) : (
-            <span className="whats-up-cell__time" style={{ fontSize: W * 0.03, color: hexCss(primary, 0.8) }}>
+            <span className="whats-up-cell__time" style={{ fontSize: W * 0.03, color: eventCardSecondLine(primary) }}>
               {start}
             </span>
           )}

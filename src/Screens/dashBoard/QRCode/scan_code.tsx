@@ -4,12 +4,14 @@ import { arrowBackSharp } from "ionicons/icons";
 import { useEffect, useRef, useState } from "react";
 import { AppBarIconButton } from "../../../CustomWidgets/custom_appbar_title";
 import { platform } from "../../../platform/platform";
-import { ScannerUnavailableError } from "../../../platform/scanner/scanner";
+import { type Scanner, ScannerUnavailableError } from "../../../platform/scanner/scanner";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { pageRoute } from "../../../toolkit/navigator";
 import type { RouteHandle } from "../../../toolkit/navigator_types";
+import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
+import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../Utilities/print_log";
 
 export interface ScanCodeProps {
@@ -35,26 +37,50 @@ export function ScanCode({ title, showAppBar, handle }: ScanCodeProps) {
   const { width: W, height: H } = useSize();
   const video = useRef<HTMLVideoElement>(null);
   const [problem, setProblem] = useState<string | null>(null);
+  // Where no camera can be used, the scanner that offers it reads a code from a chosen picture.
+  const [pictureReader, setPictureReader] = useState<Scanner["readPicture"] | null>(null);
+  const [isReading, setReading] = useState(false);
   const closer = useRef(handle);
   closer.current = handle;
+  const context = useBuildContext();
 
   // The camera is a subscription of this screen: started when it shows, stopped when it goes.
   useEffect(() => {
     const stop = new AbortController();
     const element = video.current;
     if (!element) return;
+    let reader: Scanner["readPicture"] | null = null;
     platform
       .load("scanner")
-      .then((scanner) => (stop.signal.aborted ? null : scanner.scan({ video: element, signal: stop.signal })))
+      .then((scanner) => {
+        reader = scanner.readPicture?.bind(scanner) ?? null;
+        return stop.signal.aborted ? null : scanner.scan({ video: element, signal: stop.signal });
+      })
       .then((text) => {
         if (!stop.signal.aborted && text !== null) closer.current.close(text);
       })
       .catch((error: unknown) => {
         PrintLogs.printLog(error);
-        if (!stop.signal.aborted) setProblem(problemText(error));
+        if (stop.signal.aborted) return;
+        setProblem(problemText(error));
+        if (error instanceof ScannerUnavailableError && reader !== null) setPictureReader(() => reader);
       });
     return () => stop.abort();
   }, []);
+
+  const readChosenPicture = async (read: NonNullable<Scanner["readPicture"]>) => {
+    const picture = await HelperFunctions.pickImage("gallery");
+    if (picture === null || !context.mounted) return;
+    setReading(true);
+    const text = await read(picture).catch((error: unknown) => {
+      PrintLogs.printLog(error);
+      return null;
+    });
+    if (!context.mounted) return;
+    setReading(false);
+    if (text !== null) closer.current.close(text);
+    else setProblem(getTranslated("no_qr_in_picture", "No QR code was found in this picture. Choose another one."));
+  };
 
   const frameSide = W * 0.68;
   return (
@@ -80,6 +106,17 @@ export function ScanCode({ title, showAppBar, handle }: ScanCodeProps) {
             <p className="scan-code__problem" role="alert" style={{ top: "38%", fontSize: W * 0.042 }}>
               {problem}
             </p>
+          )}
+          {pictureReader && (
+            <button
+              type="button"
+              className="scan-code__picture"
+              disabled={isReading}
+              style={{ bottom: H * 0.135, padding: `0 ${W * 0.08}px`, fontSize: W * 0.042 }}
+              onClick={() => void readChosenPicture(pictureReader)}
+            >
+              {getTranslated("choose_qr_picture", "Choose a picture of the code")}
+            </button>
           )}
           <button
             type="button"

@@ -3,7 +3,7 @@ import { CustomSearchField } from "../../../CustomWidgets/custom_search_field";
 import { TextEditingController } from "../../../CustomWidgets/text_editing_controller";
 import { useSession } from "../../../Managers/use_session";
 import { useRead } from "../../../toolkit/providers";
-import type { Size } from "../../../toolkit/sizes";
+import { minimumTouchSize, type Size } from "../../../toolkit/sizes";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { hexCss } from "../../../Utilities/hexColor";
 import { readableOn } from "../../../Utilities/readable_colour";
@@ -123,7 +123,7 @@ export function ChatMainScreenheader({ tabs, selectedIndex, onSelect, size, pref
               role="tab"
               aria-selected={selected}
               className={selected ? "chat-tabs__tab chat-tabs__tab--selected" : "chat-tabs__tab"}
-              style={{ color: selected ? accent : "#4d5966", fontSize: W * 0.037, height: Math.max(W * 0.1, 40) }}
+              style={{ color: selected ? accent : "#4d5966", fontSize: W * 0.037, height: Math.max(W * 0.1, minimumTouchSize) }}
               onClick={() => {
                 clearSearch(tab.listType);
                 onSelect(index);

@@ -1,5 +1,6 @@
 import "./chat_screens.css";
 import { IonPage } from "@ionic/react";
+import { KeyboardBackButton } from "../../../CustomWidgets/custom_appbar_title";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { ThreadSkeleton } from "./threads/thread_skeletons";
@@ -14,6 +15,7 @@ export function ChatWaitingScreen() {
   const W = size.width;
   return (
     <IonPage className="chat-waiting-screen" data-testid="chat-waiting-screen">
+      <KeyboardBackButton />
       <div className="chat-waiting-screen__bar" style={{ height: "calc(56px + env(safe-area-inset-top, 0px))" }} />
       <h1 className="chat-waiting-screen__title" style={{ fontSize: W * 0.05, color: ColorConstants.lightBlack.css, padding: `0 ${W * 0.04}px` }}>
         {getTranslated("please_wait", "Please Wait")}

@@ -9,7 +9,7 @@ import { Datamanager } from "../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../Managers/database_manager";
 import { useSession } from "../../../Managers/use_session";
 import { useWatch } from "../../../toolkit/providers";
-import type { Size } from "../../../toolkit/sizes";
+import { minimumTouchSize, type Size } from "../../../toolkit/sizes";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
 import { useSize } from "../../../toolkit/use_size";
@@ -163,7 +163,7 @@ export function UserProfile({ isOwnProfile, userId }: UserProfileProps) {
     <button
       type="button"
       className="user-profile__edit"
-      style={{ color: accent, fontSize: W * 0.034, padding: `${W * 0.015}px ${W * 0.025}px`, margin: `${H * 0.015}px ${W * 0.04}px` }}
+      style={{ color: accent, fontSize: W * 0.034, minHeight: minimumTouchSize, padding: `${W * 0.015}px ${W * 0.025}px`, margin: `${H * 0.015}px ${W * 0.04}px` }}
       onClick={() => void context.navigator.pushReplacement(updateUserProfileRoute(size))}
     >
       <IonIcon icon={createOutline} aria-hidden="true" style={{ fontSize: W * 0.045 }} />

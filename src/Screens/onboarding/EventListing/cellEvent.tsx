@@ -1,4 +1,5 @@
 import "./cellEvent.css";
+import { useMemo } from "react";
 import { NetworkImage, NetworkImageFallback } from "../../../CustomWidgets/network_image";
 import { useSession } from "../../../Managers/use_session";
 import { ColorConstants } from "../../../Utilities/color_constants";
@@ -6,7 +7,7 @@ import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { imageAddress } from "../../../Utilities/image_address";
 import { readableOn } from "../../../Utilities/readable_colour";
 import { useSize } from "../../../toolkit/use_size";
-import { getTranslated } from "../../../Utilities/app_localization";
+import { getTranslated, useLocalization } from "../../../Utilities/app_localization";
 import authorisedBadge from "./images/authorised.svg";
 import type { EventObject, EventStatus } from "./objEvent";
 
@@ -47,13 +48,20 @@ export interface EventCellProps {
 /** One event of an event-list tab. */
 export function EventCell({ position, event, onTap }: EventCellProps) {
   const { width: W } = useSize();
-  const chip = statusChipOf(event.status);
+  const session = useSession();
+  const texts = useLocalization();
+  const language = session.currentLocale.languageCode;
+  // The list is drawn again with every change of the session and of the sign-in state (a tap on
+  // an event makes several): the chip's colours and the dates are worked out once per language.
+  const chip = useMemo(() => statusChipOf(event.status), [event.status, texts]); // eslint-disable-line react-hooks/exhaustive-deps
+  const dates = useMemo(() => [dateText(event.start_date), dateText(event.end_date)], [event.start_date, event.end_date, language]); // eslint-disable-line react-hooks/exhaustive-deps
   const config = event.config;
-  const url = eventPictureUrl(event, useSession().imageBaseUrl);
+  const url = eventPictureUrl(event, session.imageBaseUrl);
   const lightRed = ColorConstants.lightRed.css;
 
   return (
-    <button type="button" className="event-cell" data-testid="event-cell" aria-label={event.web_title} onClick={onTap}>
+    // Named by what it shows (status, title, time zone and dates), as read from top to bottom.
+    <button type="button" className="event-cell" data-testid="event-cell" onClick={onTap}>
       {position !== 0 && <div style={{ height: W * 0.05 }} />}
       <div className="event-cell__picture" style={{ height: (W - (2 * W) / 23.375) / 2.09, borderRadius: 10 }}>
         {/* The box's own grey shows while the picture loads. */}
@@ -96,8 +104,8 @@ export function EventCell({ position, event, onTap }: EventCellProps) {
           </p>
           <div style={{ height: W * 0.027 }} />
           <div className="event-cell__dates" style={{ columnGap: W * 0.03 }}>
-            <DateColumn W={W} color={lightRed} label={getTranslated("starting_from", "Starting from")} date={dateText(event.start_date)} />
-            <DateColumn W={W} color={lightRed} label={getTranslated("ending_on", "Ending on")} date={dateText(event.end_date)} />
+            <DateColumn W={W} color={lightRed} label={getTranslated("starting_from", "Starting from")} date={dates[0]} />
+            <DateColumn W={W} color={lightRed} label={getTranslated("ending_on", "Ending on")} date={dates[1]} />
           </div>
         </>
       )}

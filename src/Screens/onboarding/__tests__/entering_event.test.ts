@@ -183,6 +183,35 @@ describe("entering an event", () => {
     expect(app.Datamanager().selectedAppId).toBe("");
   });
 
+  it.each([
+    ["stored", true],
+    ["not stored", false],
+  ])("asks for the home's menu with the new token before the sign-in row is stored, and loads it only once it is: %s", async (_case, stores) => {
+    const { app } = world;
+    const home = new app.HomeProvider();
+    const context = app.recordingContext({ states: [world.provider, home] });
+    const save = app.DatabaseManager.db.saveAToken.bind(app.DatabaseManager.db);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(app.DatabaseManager.db, "saveAToken").mockImplementation(async (row) => {
+      await held;
+      if (!stores) throw new Error("disk full");
+      return save(row);
+    });
+
+    const done = world.provider.handleSuccessCaseOfSignIn(signInReply("9101"), context, "9101");
+    await until(() => world.requests("menuv2/en").length === 1);
+    expect(world.requests("menuv2/en")[0].headers).toContainEqual(["Authorization", `Bearer ${eventToken("9101")}`]);
+    await settle();
+    expect([home.isLoading, home.menuAnswered]).toEqual([false, false]);
+    release();
+    await done;
+    if (stores) await until(() => home.menuAnswered);
+    else await settle();
+    expect([home.menuAnswered, home.bottomTabs.length > 0]).toEqual([stores, stores]);
+    expect(world.requests("menuv2/en")).toHaveLength(1);
+  });
+
   it("changes nothing else when the sign-in row cannot be stored", async () => {
     const { app, context } = world;
     vi.spyOn(app.DatabaseManager.db, "saveAToken").mockRejectedValue(new Error("disk full"));

@@ -246,7 +246,7 @@ describe("the password state", () => {
     expect(world.requests("event/reset-password")).toEqual([]);
   });
 
-  it("mails a PIN, goes back to the PIN after a refused reset, and resets with the right one", async () => {
+  it("mails a PIN, stays on the new password with the PIN kept after refused resets, and resets with the right ones", async () => {
     const { password, alerts } = await passwordState();
     const { context } = world;
     await password.callAPIToSendPin(context, DEMO_PASSWORD_EMAIL, "9101");
@@ -254,13 +254,19 @@ describe("the password state", () => {
 
     password.pinTyped("1111");
     expect([password.isPinSent, password.isNewPasswordStage, password.pin]).toEqual([false, true, "1111"]);
+    // A wrong PIN: the PIN field takes digits again, with the PIN still in it.
     await password.callAPIToUpdatePin(context, DEMO_PASSWORD_EMAIL, "9101", "Fresh#2024", "Fresh#2024");
-    expect([password.isPinSent, password.isNewPasswordStage, password.pin]).toEqual([true, false, ""]);
-    expect(world.requests("event/send-forget-password-pin")).toHaveLength(1);
+    expect([password.isPinSent, password.isNewPasswordStage, password.pin]).toEqual([true, true, "1111"]);
 
+    // A password the server finds too short: the right PIN is kept for the next try.
     password.pinTyped(DEMO_SIGN_IN_PIN);
+    await password.callAPIToUpdatePin(context, DEMO_PASSWORD_EMAIL, "9101", "Short#1", "Short#1");
+    expect([password.isNewPasswordStage, password.pin]).toEqual([true, DEMO_SIGN_IN_PIN]);
+
     await password.callAPIToUpdatePin(context, DEMO_PASSWORD_EMAIL, "9101", "Fresh#2024", "Fresh#2024");
-    expect(alerts()).toEqual(["The PIN you entered is incorrect.", "Your password has been reset."]);
+    expect(world.requests("event/send-forget-password-pin")).toHaveLength(1);
+    expect(world.requests("event/reset-password").map((entry) => entry.body)).toMatchObject([{ pin: "1111" }, { pin: DEMO_SIGN_IN_PIN }, { pin: DEMO_SIGN_IN_PIN }]);
+    expect(alerts()).toEqual(["The PIN you entered is incorrect.", "The password must be at least 8 characters.", "Your password has been reset."]);
     expect(password.isLoading).toBe(false);
 
     await world.provider.callAPIOfLoginWithEmailAndPassword(context, DEMO_PASSWORD_EMAIL, "Fresh#2024", "9101");

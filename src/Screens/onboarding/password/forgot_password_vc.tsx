@@ -61,12 +61,9 @@ export function ForgotPasswordVC({ email, appId }: PageArgs["ForgotPasswordVC"])
     };
   }, [password, pinController]);
 
-  const update = () => {
-    void password.callAPIToUpdatePin(context, email, appId, newPassword.text, confirmation.text);
-    // Emptied at once, whatever the checks say.
-    newPassword.clear();
-    confirmation.clear();
-  };
+  // The fields keep their text whatever the outcome: a password the checks or the server
+  // refused is corrected, not typed again.
+  const update = () => void password.callAPIToUpdatePin(context, email, appId, newPassword.text, confirmation.text);
 
   const cellWidth = Math.max((screen.width - 210) / resetPinLength, 44);
   return (
@@ -96,7 +93,7 @@ export function ForgotPasswordVC({ email, appId }: PageArgs["ForgotPasswordVC"])
             <div style={{ height: H * 0.03 }} />
             <div className="sign-in-step__stretch">
               <CustomTextField
-                borderColor={ColorConstants.lightGrey.css}
+                borderColor={ColorConstants.outlineGrey.css}
                 hintText={getTranslated("email_address", "Email Address")}
                 textColor={ColorConstants.greyText.css}
                 controller={emailField}
@@ -122,7 +119,7 @@ export function ForgotPasswordVC({ email, appId }: PageArgs["ForgotPasswordVC"])
                   "--width": `${cellWidth}px`,
                   "--height": `${W / 8}px`,
                   "--border-width": "0 0 2px 0",
-                  "--border-color": ColorConstants.lightGrey.css,
+                  "--border-color": ColorConstants.outlineGrey.css,
                   "--highlight-color-focused": ColorConstants.lightRed.css,
                   "--color": ink,
                   fontSize: W * 0.055,
@@ -133,7 +130,7 @@ export function ForgotPasswordVC({ email, appId }: PageArgs["ForgotPasswordVC"])
               <div className="sign-in-step__stretch">
                 <div style={{ height: W * 0.05 }} />
                 <CustomTextField
-                  borderColor={ColorConstants.lightGrey.css}
+                  borderColor={ColorConstants.outlineGrey.css}
                   hintText={getTranslated("new_password", "New Password")}
                   textColor={ink}
                   controller={newPassword}
@@ -143,7 +140,7 @@ export function ForgotPasswordVC({ email, appId }: PageArgs["ForgotPasswordVC"])
                 />
                 <div style={{ height: W * 0.03 }} />
                 <CustomTextField
-                  borderColor={ColorConstants.lightGrey.css}
+                  borderColor={ColorConstants.outlineGrey.css}
                   hintText={getTranslated("confirm_password", "Confirm Password")}
                   textColor={ink}
                   controller={confirmation}

@@ -67,6 +67,17 @@ export class PasswordProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * A refused reset keeps what was typed: the user stays on the new password, and the mailed PIN
+   * stays in its field, which takes digits again in case the PIN was what the server refused.
+   * No new PIN is asked for.
+   */
+  private refusedOnPasswordStep(): void {
+    this.isPinSent = true;
+    this.isNewPasswordStage = true;
+    this.notifyListeners();
+  }
+
   /** The shared alert with one "OK"; completes when it has closed. */
   showAlertMessae(context: BuildContext, text: string): Promise<void> {
     if (!context.mounted) return Promise.resolve();
@@ -138,12 +149,7 @@ export class PasswordProvider extends ChangeNotifier {
       void this.showAlertMessageAndPop(context, replyMessage(reply, "Password updated successfully"));
       return;
     }
-    if (!outcome.noReply) {
-      // Back to the PIN: the mailed one may be typed again; no new PIN is asked for.
-      this.loadPinStatus(true);
-      this.pinController.clear();
-      this.loadFieldsOfNewPasswordStatus(false);
-    }
+    if (!outcome.noReply) this.refusedOnPasswordStep();
     this.tellFailure(context, outcome);
   }
 

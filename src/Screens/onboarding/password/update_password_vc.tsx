@@ -36,7 +36,7 @@ export function UpdatePasswordVC({ token, onSaved }: PageArgs["UpdatePasswordVC"
 
   const field = (hint: string, controller: typeof code, secure: boolean) => (
     <CustomTextField
-      borderColor={ColorConstants.lightGrey.css}
+      borderColor={ColorConstants.outlineGrey.css}
       hintText={hint}
       textColor={ink}
       controller={controller}

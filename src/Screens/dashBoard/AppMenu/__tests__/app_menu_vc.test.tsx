@@ -98,6 +98,20 @@ describe("the header", () => {
     expect(within(screen.getByRole("group", { name: "Alex Rivera" })).getByRole("progressbar", { name: "Loading" })).toBeTruthy();
   });
 
+  it("draws the initials, and no picture of an empty address, once a logout forgot the picture", async () => {
+    const errors = vi.spyOn(console, "error");
+    await openMenu();
+    act(() => {
+      menu.profilePicUrl = "https://img.example/alex.jpg";
+      menu.notifyListeners();
+    });
+    const button = screen.getByRole("button", { name: "Profile Photo" });
+    fireEvent.load(button.querySelector("img")!);
+    act(() => menu.resetProvider());
+    expect(button.querySelector("img")).toBeNull();
+    expect(errors.mock.calls.filter(([message]) => String(message).includes("empty string"))).toEqual([]);
+  });
+
   it("uploads nothing when the crop is cancelled", async () => {
     const upload = vi.spyOn(MenuProvider.prototype, "updateProfilePic");
     screens.fakes.pickers.nextImage = new File(["not a real picture"], "me.jpg", { type: "image/jpeg" });
@@ -169,7 +183,7 @@ describe("the rows", () => {
 
   it.each([[[] as MenuObject[]], [[item("Speakers", "SPEAKER_LIST"), item("Logout", "LOG_OUT")]]])("ends with the version row", async (items) => {
     await openMenu({ items });
-    const list = screen.getByRole("navigation", { name: "Menu" });
+    const list = screen.getByRole("navigation", { name: "Side menu" });
     expect(list.lastElementChild?.textContent).toBe("App Version v1.4.0 (52)");
   });
 });

@@ -99,6 +99,19 @@ describe("a person row", () => {
     expect(row).not.toHaveBeenCalled();
   });
 
+  it("that opens the person has the name as its button, beside the others, and opens from a tap anywhere but them", async () => {
+    const open = vi.fn();
+    renderInApp(() => <AttendeeCell person={person({ showBookAMeeting: "1" })} sizeOrg={size} isFromContactList={false} onOpen={open} />);
+    expect(buttonNames()).toEqual(["Sofía Castillo", "Chat", "Book a meeting"]);
+    for (const button of screen.getAllByRole("button")) expect(button.parentElement?.closest("button, [role='button']")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Sofía Castillo" }));
+    fireEvent.click(screen.getByText("sofia.castillo"));
+    expect(open).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole("button", { name: "Chat" }));
+    await waitFor(() => expect(opened).toEqual(["chat 6003"]));
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
   it("turns a contact's star at once, and back when the server refuses", async () => {
     renderInApp(() => <AttendeeCell person={person()} sizeOrg={size} isFromContactList />);
     let settle: (kept: boolean) => void = () => {};

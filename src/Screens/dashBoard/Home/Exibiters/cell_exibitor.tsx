@@ -2,7 +2,7 @@ import "./cell_exibitor.css";
 import { IonIcon } from "@ionic/react";
 import { alertCircleOutline, chevronForward } from "ionicons/icons";
 import { BookMarkWidget } from "../../../../CustomWidgets/bookmark_widget";
-import { customDecorationEvent } from "../../../../CustomWidgets/custom_boxdecoration_event";
+import { customDecorationEvent, eventCardSecondLine } from "../../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
 import { InlineIcon } from "../../../../CustomWidgets/inline_icon";
 import { NetworkImage } from "../../../../CustomWidgets/network_image";
@@ -60,7 +60,7 @@ export function ExibiterCell({ booth, size, backgroundColor, onBookmark, showBoo
           {booth.boothName}
         </span>
         {profile !== "" && (
-          <span className="exibiter-cell__profile" style={{ fontSize: W * 0.032, color: hexCss(primary, 0.8) }}>
+          <span className="exibiter-cell__profile" style={{ fontSize: W * 0.032, color: eventCardSecondLine(primary, backgroundColor) }}>
             {profile}
           </span>
         )}
@@ -69,12 +69,13 @@ export function ExibiterCell({ booth, size, backgroundColor, onBookmark, showBoo
   );
   const card = (
     <div className="exibiter-cell" data-testid="exibiter-cell" data-booth-id={booth.boothId} style={{ ...customDecorationEvent({ color: backgroundColor }), padding: W * 0.03, gap: W * 0.03 }}>
+      {/* Named by what it shows: the booth's name and its first lines. */}
       {onTap ? (
-        <button type="button" className="exibiter-cell__tap" aria-label={booth.boothName} onClick={onTap} style={{ gap: W * 0.03 }}>
+        <button type="button" className="exibiter-cell__tap" onClick={onTap} style={{ gap: W * 0.03 }}>
           {body}
         </button>
       ) : (
-        <div className="exibiter-cell__tap" role="button" aria-label={booth.boothName} style={{ gap: W * 0.03 }}>
+        <div className="exibiter-cell__tap" style={{ gap: W * 0.03 }}>
           {body}
         </div>
       )}

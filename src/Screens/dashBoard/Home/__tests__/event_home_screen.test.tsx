@@ -11,6 +11,7 @@ import { firstGuideStep, nextGuideStep } from "../event_home_guide";
 import { HomeBottomTab } from "../home_bottom_tab";
 import { HomeProvider, type HomeStart } from "../home_provider";
 import { MenuObject } from "../menu_object";
+import { getIconButton } from "../../../../test_support/icon_buttons";
 
 const primary = "#0b6e4f";
 const accent = "#f2a541";
@@ -176,6 +177,34 @@ describe("the bottom bar", () => {
     await openHome({ tabs: [tab("Chat", "EMBEDDED_CHAT", "1204", target), tab("Menu", "MENU", "")] });
 
     expect(screen.getByRole("button", { name: "Chat" }).querySelector(".event-home__badge")?.textContent ?? null).toBe(badge);
+  });
+});
+
+describe("the side menu", () => {
+  // The menu's own list is a navigation named Menu too.
+  const barStops = () => Array.from(document.querySelectorAll<HTMLElement>(".event-home__bar button, .event-home__qr")).map((b) => b.tabIndex);
+
+  it.each([
+    ["Escape", () => fireEvent.keyDown(document.activeElement as Element, { key: "Escape" })],
+    ["its close control", () => fireEvent.click(getIconButton("Close"))],
+  ])("is a named dialog over the bar, out of its Tab order, and %s takes it back to the tab it was opened from", async (_how, close) => {
+    await openHome();
+    fireEvent.click(screen.getByRole("button", { name: "Sessions" }));
+    const menuButton = within(bar()).getByRole("button", { name: "Menu" });
+    menuButton.focus();
+    fireEvent.click(menuButton);
+
+    const menu = await screen.findByRole("dialog", { name: "Menu" });
+    expect(menu.getAttribute("aria-modal")).toBe("true");
+    await within(menu).findByTestId("home-side-menu", {}, lazyPage);
+    expect(menu.contains(document.activeElement)).toBe(true);
+    expect(barStops()).toEqual([-1, -1, -1, -1, -1]);
+
+    act(close);
+    expect(screen.queryByRole("dialog", { name: "Menu" })).toBeNull();
+    expect(home.selectedIndex).toBe(1);
+    expect(document.activeElement).toBe(menuButton);
+    expect(barStops()).toEqual([0, 0, 0, 0, 0]);
   });
 });
 

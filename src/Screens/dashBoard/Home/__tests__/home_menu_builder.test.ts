@@ -238,4 +238,8 @@ describe("cmsPageUrl", () => {
   it("keeps the page inside the webview path", () => {
     expect(cmsPageUrl("demo.example.org", "faq?x=1#top")).toBe("https://demo.example.org/en/webview/faq%3Fx%3D1%23top");
   });
+
+  it("is on the event's site where its address names its own scheme (a platform on this machine)", () => {
+    expect(cmsPageUrl("http://localhost:5173/sites/demo", "about")).toBe("http://localhost:5173/sites/demo/en/webview/about");
+  });
 });

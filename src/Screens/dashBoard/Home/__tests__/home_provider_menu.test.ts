@@ -1,3 +1,4 @@
+import { signOutRefusedSignIn } from "../../../../Managers/api_client_support";
 import { ApiManager } from "../../../../Managers/api_manager";
 import { somethingWentWrong as translatedDefault } from "../../../../Managers/api_reply";
 import { connectionTimeOutLabel } from "../../../../Managers/connection_time_out_dialog";
@@ -8,7 +9,7 @@ import { fakePlatform } from "../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
 import { recordingContext } from "../../../../test_support/recording_context";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
-import { addFault, captureLog, requestsTo, setUpStandIn, until } from "../../../../test_support/stand_in";
+import { addFault, captureLog, requestsTo, settle, setUpStandIn, until } from "../../../../test_support/stand_in";
 import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
 import { HomeProvider, menuEndpoint } from "../home_provider";
 import { NotificationProvider } from "../notifications/notification_provider";
@@ -165,7 +166,7 @@ describe("a menu load that fails", () => {
   });
 
   /** A request that fails in each of the ways a request of the launch road can. */
-  const ways: Array<[string, () => void, { alerts: string[]; failure: string; timeOutDialog?: boolean }]> = [
+  const ways: Array<[string, () => void, { alerts: string[]; failure: string; timeOutDialog?: boolean; signsOut?: boolean }]> = [
     [
       "offline: the server cannot be reached",
       () => void vi.spyOn(globalThis, "fetch").mockRejectedValueOnce(new TypeError("fetch failed")),
@@ -190,12 +191,23 @@ describe("a menu load that fails", () => {
     [
       "Unauthenticated",
       () => addFault(standIn.current, { path: "menuv2/en", kind: "unauthenticated" }),
-      { alerts: ["Unauthenticated"], failure: "Unauthenticated" },
+      // The client's sign-out says the sign-in has expired; the bare word is not put on top of it.
+      { alerts: [], failure: "Unauthenticated", signsOut: true },
     ],
     ["a JSON body that is no object", () => addFault(standIn.current, { path: "menuv2/en", kind: "non-object" }), { alerts: [], failure: somethingWentWrong }],
   ];
 
   it.each(ways)("%s: no tabs, no skeleton, and the reason for the home to show", async (_way, fail, expected) => {
+    // The event home's own logout needs the whole app; here it is only recorded.
+    const signOuts: string[] = [];
+    onTestFinished(
+      overrideFeatures({
+        services: {
+          eventHome: { requestMenuAhead: () => undefined, takeActionOfClick: () => undefined, doActionsOfLogout: async () => void signOuts.push("logout") },
+          signIn: { checkNotificationEventConfiguration: async () => {}, isDirectLogin: () => false, tellSignInRefused: async () => void signOuts.push("told") },
+        },
+      }),
+    );
     fail();
     const home = new HomeProvider();
     const alerts = vi.spyOn(home, "showAlertMessae");
@@ -209,6 +221,11 @@ describe("a menu load that fails", () => {
       await vi.advanceTimersByTimeAsync(60_000);
     }
     await loading;
+    // The sign-out it started runs on its own: it has ended before the test does.
+    if (expected.signsOut) {
+      await signOutRefusedSignIn(context);
+      expect(signOuts).toEqual(["logout", "told"]);
+    }
 
     expect(alerts.mock.calls.map((call) => call[1])).toEqual(expected.alerts);
     expect(context.navigator.pushesOf(connectionTimeOutLabel)).toHaveLength(expected.timeOutDialog ? 1 : 0);
@@ -276,6 +293,72 @@ describe("replies that come too late", () => {
     await first;
     expect(home.bottomTabs[0].title).toBe("Newer");
     expect(home.isLoading).toBe(false);
+  });
+});
+
+describe("the menu asked for ahead of the home", () => {
+  it.each([
+    ["a tab of the menu", "3", 3],
+    ["a tab the menu does not have", "9", 0],
+    ["none", "", 0],
+  ])("goes with the token in hand at once, and loads once the event is open, on the configured tab: %s", async (_case, configured, index) => {
+    Datamanager().eventConfig!.selected_menu_item_index = configured;
+    menuReplies(rolesReply);
+    const home = new HomeProvider();
+    let open: (entered: boolean) => void = () => undefined;
+
+    home.requestMenuAhead(recordingContext({ states: [home] }), "501", "tok-fresh", new Promise((resolve) => (open = resolve)));
+    await until(() => requestsTo(standIn.current, "menuv2/en").length === 1);
+    expect([home.isLoading, home.bottomTabs]).toEqual([false, []]);
+    open(true);
+    await until(() => home.menuAnswered);
+
+    const requests = requestsTo(standIn.current, "menuv2/en");
+    expect(requests).toHaveLength(1);
+    expect(requests[0].headers).toContainEqual(["Authorization", "Bearer tok-fresh"]);
+    expect(home.bottomTabs.map((tab) => tab.actionType)).toEqual(["LOBBY", "JOBS", "mobile_qr_fab", "AUDITORIUM", "MENU"]);
+    expect(home.selectedIndex).toBe(index);
+    expect(home.isLoading).toBe(false);
+  });
+
+  it.each([
+    ["was not entered", "501", false],
+    ["is no longer the open one", "", true],
+  ])("loads nothing when the event %s", async (_case, openEvent, entered) => {
+    menuReplies(rolesReply);
+    const home = new HomeProvider();
+    let open: (entered: boolean) => void = () => undefined;
+    home.requestMenuAhead(recordingContext({ states: [home] }), "501", "tok-fresh", new Promise((resolve) => (open = resolve)));
+    await until(() => requestsTo(standIn.current, "menuv2/en").length === 1);
+    Datamanager().selectedAppId = openEvent;
+    open(entered);
+    await settle();
+    expect([home.menuAnswered, home.isLoading, home.bottomTabs]).toEqual([false, false, []]);
+  });
+
+  it("is not asked again while it is on its way or once the menu is there", async () => {
+    menuReplies(rolesReply);
+    const home = new HomeProvider();
+    const context = recordingContext({ states: [home] });
+    home.requestMenuAhead(context, "501");
+    home.requestMenuAhead(context, "501");
+    await until(() => home.menuAnswered);
+    home.requestMenuAhead(context, "501");
+    expect(requestsTo(standIn.current, "menuv2/en")).toHaveLength(1);
+  });
+
+  it("a shorter menu loaded later moves the selection off a tab it no longer has", async () => {
+    menuReplies(rolesReply);
+    const home = new HomeProvider();
+    const context = recordingContext({ states: [home] });
+    await home.callAPIGetMenus(context);
+    home.pageController = new PageController(4, true, 1);
+    home.loaderSelectedINdex(4);
+    menuReplies({ success: true, data: { menu: [] } });
+    await home.callAPIGetMenus(context);
+    expect(home.bottomTabs.map((tab) => tab.actionType)).toEqual(["mobile_qr_fab", "MENU"]);
+    expect(home.selectedIndex).toBe(0);
+    expect(home.pageController.page).toBe(0);
   });
 });
 

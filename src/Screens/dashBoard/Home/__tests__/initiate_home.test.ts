@@ -128,6 +128,32 @@ describe("the tab the home opens on", () => {
   });
 });
 
+describe("the menu asked for ahead of the home", () => {
+  /** A home whose menu load (ahead or not) builds the menu and counts as answered. */
+  function answeringHome(): HomeProvider {
+    const home = homeWithMenu();
+    const load = vi.mocked(home.callAPIGetMenus).getMockImplementation()!;
+    vi.mocked(home.callAPIGetMenus).mockImplementation(async (context, sent) => {
+      await load(context, sent);
+      home.menuAnswered = true;
+    });
+    return home;
+  }
+
+  it.each([
+    ["is taken by the start-up without a second load", false, 1],
+    ["is loaded again when a reset has dropped what it loaded", true, 2],
+  ])("%s", async (_case, resetBetween, loads) => {
+    const home = answeringHome();
+    home.requestMenuAhead(recordingContext({ states: [home] }), "501", "tok-501");
+    await vi.waitFor(() => expect(home.menuAnswered).toBe(true));
+    if (resetBetween) home.resetProvider();
+    await finish(start(home));
+    expect(home.callAPIGetMenus).toHaveBeenCalledTimes(loads);
+    expect(home.bottomTabs.length).toBeGreaterThan(0);
+  });
+});
+
 describe("the start-up steps", () => {
   it("runs every step in order and copies where the event was opened from", async () => {
     const started = start(homeWithMenu(), { openedFromEventList: true });

@@ -16,6 +16,8 @@ export interface AuditoriumAppBarProps {
   /** The back button; absent when the hall is a bottom tab. */
   readonly onBack?: () => void;
   readonly onFilters: () => void;
+  /** The event's configurable filters count here; the poster hall, which has none, says false. */
+  readonly offersConfigurableFilters?: boolean;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface AuditoriumAppBarProps {
  * and filter buttons the event's switches call for. With the configurable filters there is only
  * the filter button: those filters have a search of their own.
  */
-export function AuditoriumAppBar({ title, isSearching, onSearchToggle, onSearchText, onBack, onFilters }: AuditoriumAppBarProps) {
+export function AuditoriumAppBar({ title, isSearching, onSearchToggle, onSearchText, onBack, onFilters, offersConfigurableFilters = true }: AuditoriumAppBarProps) {
   const config = useSession().eventConfig;
   const [query] = useState(() => new TextEditingController());
   const size = useSize();
@@ -32,7 +34,7 @@ export function AuditoriumAppBar({ title, isSearching, onSearchToggle, onSearchT
     onSearchToggle(false);
   };
 
-  const comprehensive = config?.enable_comprehensive_filters === "1";
+  const comprehensive = offersConfigurableFilters && config?.enable_comprehensive_filters === "1";
   const filters = getTranslated("filters", "Filters");
   return (
     <IonHeader className="custom-appbar-title auditorium-app-bar" mode="md">

@@ -1,3 +1,4 @@
+import "./groups_tab.css";
 import type { Size } from "../../../../toolkit/sizes";
 import { readableOn, textColourOn } from "../../../../Utilities/readable_colour";
 import type { Group, SubGroup } from "./webinar";

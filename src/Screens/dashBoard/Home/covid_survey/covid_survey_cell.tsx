@@ -185,7 +185,7 @@ export function CovidSurveyCell(props: CovidSurveyCellProps) {
   const fieldHeight = W / 7.8;
   const textField = (extra: Partial<CustomTextFieldProps> = {}) => (
     <CustomTextField
-      borderColor={ColorConstants.lightGrey.css}
+      borderColor={ColorConstants.outlineGrey.css}
       hintText={hint}
       textColor={ColorConstants.lightBlack.css}
       controller={question.answer.textController}
@@ -237,7 +237,7 @@ export function CovidSurveyCell(props: CovidSurveyCellProps) {
     case FormFieldType.Date:
       control = (
         <CustomTextField
-          borderColor={ColorConstants.lightGrey.css}
+          borderColor={ColorConstants.outlineGrey.css}
           hintText={question.formatText}
           textColor={ColorConstants.lightBlack.css}
           controller={question.answer.textController}

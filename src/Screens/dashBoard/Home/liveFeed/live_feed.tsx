@@ -7,7 +7,6 @@ import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import { PagedListView } from "../../../../CustomWidgets/paged_list_view";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import type { Size } from "../../../../toolkit/sizes";
-import { somethingWentWrong } from "../../../../Managers/api_reply";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../Managers/use_session";
 import { pageRoute } from "../../../../toolkit/navigator";
@@ -19,7 +18,7 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import { LiveFeedNewPost } from "./liveFeedNewPost/live_feed_new_post";
 import { mayPost } from "./model/feed_rights";
-import { liveFeedEventChannel, readEventChannelMessage, type LiveArrival } from "./model/live_feed_message";
+import { feedSends, liveFeedEventChannel, readEventChannelMessage, type LiveArrival } from "./model/live_feed_message";
 import type { LiveFeedObj } from "./model/live_feed_obj";
 import { LiveFeedprovider } from "./provider/live_feed_provider";
 import { FeedCategoryFilterController } from "./widgets/feed_category_filter_controller";
@@ -27,18 +26,21 @@ import { LiveFeedCell } from "./widgets/live_feed_cell";
 import { LiveFeedPostTextField } from "./widgets/live_feed_post_text_field";
 import { LiveFeedSkeleton } from "./widgets/live_feed_skeleton";
 import { useFeedUser, type FeedUser } from "./widgets/use_feed_user";
-import { LiveChannelsProvider, useLiveChannel } from "../../chat";
+import { LiveChannelsProvider, useLiveChannel, useLiveSend } from "../../chat";
 
 /**
  * Cards built beyond the visible ones. Each built card holds a live channel of its own, so the
  * margin is kept to about one screen: a quick flick still finds cards drawn.
  */
 const overscan = { top: 300, bottom: 600 };
+/** The next page is asked for once less than this much of the wall is left below the screen. */
+const feedEndDistance = 500;
 
 /**
  * The event's live feed: the entry box for a new post (for those who may post), the category
  * filter, and the posts page by page in a virtual list with pull to refresh. New posts of
- * others arrive at the top over the event's channel while the screen is open.
+ * others arrive at the top over the event's channel while the screen is open; this user's new
+ * posts are sent there once the server has stored them.
  */
 export function LiveFeed({ title }: PageArgs["LiveFeed"]) {
   const user = useFeedUser();
@@ -99,8 +101,9 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
     { when: "afterFirstFrame" },
   );
 
+  const send = useLiveSend();
   useLiveChannel(liveFeedEventChannel(session.selectedAppId), (arrival: LiveArrival) => {
-    const change = readEventChannelMessage(arrival, session.selectedAppId);
+    const change = readEventChannelMessage(arrival, session.selectedAppId, (postId) => provider.postAuthorOf(postId));
     if (change?.kind === "newPost") provider.addLivePost(change.post, change.categoryIds);
     else if (change?.kind === "deletePost") provider.removePostFromList(change.postId);
   });
@@ -124,9 +127,18 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
 
   const openNewPost = () => {
     void context.navigator.push(
-      pageRoute(() => <LiveFeedNewPost userImage={user.userImage} isEdit={false} userName={`${user.firstName} ${user.lastName}`} size={size} />, {
-        label: "LiveFeedNewPost",
-      }),
+      pageRoute(
+        () => (
+          <LiveFeedNewPost
+            userImage={user.userImage}
+            isEdit={false}
+            userName={`${user.firstName} ${user.lastName}`}
+            size={size}
+            onStored={(post, categoryIds) => send(feedSends.newPost(Datamanager().selectedAppId, post, categoryIds))}
+          />
+        ),
+        { label: "LiveFeedNewPost" },
+      ),
     );
   };
 
@@ -143,8 +155,8 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
               items: feed.posts,
               isLoading: feed.isLoading,
               isLoadingMore: feed.isPageLoading,
-              failure: feed.loadFailed ? somethingWentWrong() : null,
-              isEmpty: !feed.loadFailed && feed.posts.length === 0,
+              failure: feed.loadFailure,
+              isEmpty: feed.loadFailure === null && feed.posts.length === 0,
             }}
             size={size}
             header={
@@ -184,6 +196,7 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
               />
             )}
             onEndReached={() => void provider.scrollListener(context)}
+            endDistance={feedEndDistance}
             onRefresh={() => firstPage()}
             onRetry={() => void firstPage()}
           />

@@ -35,10 +35,12 @@ export function showsChatBadge(item: MenuObject, unread: number): boolean {
 export interface LobbyCellProps {
   readonly item: MenuObject;
   readonly size: Size;
+  /** False keeps the icon's place empty: the lobby asks for the icons once its tiles show. */
+  readonly drawsIcon?: boolean;
 }
 
 /** One lobby tile: the item's icon and title in the primary colour, a "more" mark when it has sub-items. */
-export function LobbyCell({ item, size }: LobbyCellProps) {
+export function LobbyCell({ item, size, drawsIcon = true }: LobbyCellProps) {
   const W = size.width;
   const session = useSession();
   const unread = useWatch(UnreadCountProvider).unreadCount;
@@ -62,7 +64,7 @@ export function LobbyCell({ item, size }: LobbyCellProps) {
           {unread > 99 ? "99+" : unread}
         </span>
       )}
-      <TintedIcon url={item.iconUrl} color={primary} size={W * 0.09} />
+      {drawsIcon ? <TintedIcon url={item.iconUrl} color={primary} size={W * 0.09} /> : <span className="lobby-cell__icon-place" style={{ width: W * 0.09, height: W * 0.09 }} />}
       <span className="lobby-cell__title" style={{ fontSize: W * 0.034, color: primary, fontWeight: framed ? 700 : 500, marginTop: W * 0.02 }}>
         {item.title}
       </span>

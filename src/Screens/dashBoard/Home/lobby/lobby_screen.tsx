@@ -1,6 +1,7 @@
 import "./lobby.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { chevronForward, notificationsOutline } from "ionicons/icons";
+import { useState } from "react";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
 import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
@@ -20,6 +21,7 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import { AppConfiguration } from "../../../../Utilities/app_configuration";
 import { features } from "../../../../Utilities/features";
 import { hexCss } from "../../../../Utilities/hexColor";
+import { readableOn } from "../../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { isSelfCheckInAllowed, MenuProvider } from "../../AppMenu/menu_provider";
 import { HomeProvider } from "../home_provider";
@@ -71,7 +73,7 @@ export function settingModalBottomSheet(context: BuildContext, item: MenuObject,
                 style={{ padding: `${W * 0.035}px ${W * 0.04}px` }}
                 onClick={() => handle.close(child)}
               >
-                <span style={{ fontSize: W * 0.04, color: hexCss(primary, 0.8) }}>{child.title}</span>
+                <span style={{ fontSize: W * 0.04, color: readableOn(hexCss(primary, 0.8)) }}>{child.title}</span>
                 <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: W * 0.045, color: hexCss(primary, 0.7) }} />
               </button>
             </div>
@@ -130,6 +132,9 @@ export function LobbyScreen({ title }: LobbyScreenProps) {
   const W = size.width;
   const gap = W * 0.035;
   const tile = Math.min(W / 3, (W - 4 * gap) / 3);
+  // The tiles come first, their icons once the tiles have begun to show: each icon is a picture
+  // the browser reads on the main thread, and a lobby's worth of them would hold the tiles back.
+  const [iconsDue, setIconsDue] = useState(false);
 
   // An attendee who checks in by themselves sees their current status when they open the menu.
   useRunOnce((mounted) => {
@@ -160,7 +165,7 @@ export function LobbyScreen({ title }: LobbyScreenProps) {
     <IonPage className="lobby-screen" data-testid="home-lobby">
       <CustomAppBarTitle title={title} actions={actions} />
       <AppRefreshIndicator onRefresh={() => _refreshHome(context)}>
-        <CustomEaseInTransition>
+        <CustomEaseInTransition onBegun={() => setIconsDue(true)}>
           <LobbyTopInfo size={size} />
           {showsFailure(home) ? (
             <LoadFailureView
@@ -184,7 +189,7 @@ export function LobbyScreen({ title }: LobbyScreenProps) {
                   style={{ width: tile, height: tile }}
                   onClick={() => tap(item)}
                 >
-                  <LobbyCell item={item} size={size} />
+                  <LobbyCell item={item} size={size} drawsIcon={iconsDue} />
                 </button>
               ))}
             </div>

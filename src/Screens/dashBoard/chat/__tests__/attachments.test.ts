@@ -4,6 +4,7 @@ import { AttachmentTray } from "../message/attachment_tray";
 import { callLinkOf, messageCellKind } from "../message/message_kind";
 import { callLinkOfReply, callLinkWithKind } from "../chat_providers/conversation_services";
 import { UploadedAttachment } from "../uploaded_attachment";
+import { isMeetingHost } from "../../../../Utilities/pubnub_settings";
 
 /*
  * The bodies of messages that carry attachments, a contact card or a call, read back as a
@@ -112,6 +113,19 @@ describe("call cards and call links", () => {
   ])("%s", (_case, message, kind, link) => {
     expect(messageCellKind(message)).toBe(kind);
     expect(callLinkOf(message)).toBe(link);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ["meet.halvo.events", false, true],
+    ["eu.meet.halvo.events", false, true],
+    ["evilmeet.halvo.events", false, false],
+    // The local stand-in serves its call rooms on the meeting host's name under localhost.
+    ["meet.halvo.events.localhost", true, true],
+    ["meet.halvo.events.localhost", false, false],
+    ["meet.halvo.events.evil.localhost", true, false],
+    ["localhost", true, false],
+  ])("%s is a meeting host (a build for the stand-in: %s): %s", (host, forStandIn, meeting) => {
+    expect(isMeetingHost(host, forStandIn)).toBe(meeting);
   });
 
   it.each<[string, string, boolean, string]>([

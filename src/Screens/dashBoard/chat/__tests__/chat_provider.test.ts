@@ -1,4 +1,5 @@
 import { realtimeOf, type RealtimeBroker } from "../../../../../demo-platform/realtime";
+import { directChatChannel, FIRST_DIRECT_CHAT_ID } from "../../../../../demo-platform/data/chat";
 import { startDirectChat } from "../../../../../demo-platform/routes/chat_api";
 import { addFault, captureLog, pointRootsAtStandIn, requestsTo, setUpStandIn, settle, until } from "../../../../test_support/stand_in";
 import { chatEventId, type ChatModules, loadChatModules, putBackChatModules, startChatSession } from "./chat_session";
@@ -6,6 +7,8 @@ import { chatEventId, type ChatModules, loadChatModules, putBackChatModules, sta
 /*
  * The chat engine against the stand-in (chat API and real-time service), loaded with the
  * region roots pointed at it, with a fresh sign-in row of Alex Rivera (5101) in event 9101.
+ * A refused token ends the sign-in through the event home and the sign-in feature: here both
+ * only record it, so a sign-out never resets the session under a later test.
  */
 
 type App = ChatModules;
@@ -19,6 +22,9 @@ let broker: RealtimeBroker;
 let log: string[];
 /** Providers made by a test, disposed after it so no client keeps polling. */
 let made: Provider[] = [];
+/** What the event home and the sign-in feature were asked to do in this test. */
+let signOuts: string[] = [];
+let putBackFeatures = () => {};
 
 const appId = chatEventId;
 const alexId = "5101";
@@ -26,12 +32,24 @@ const alexId = "5101";
 beforeAll(async () => {
   pointRootsAtStandIn(standIn.current);
   app = await loadChatModules();
+  // From the engine's own (freshly loaded) modules, so that the engine's sign-out finds it.
+  const { overrideFeatures } = await import("../../../../test_support/feature_overrides");
+  putBackFeatures = overrideFeatures({
+    services: {
+      eventHome: { requestMenuAhead: () => undefined, takeActionOfClick: () => undefined, doActionsOfLogout: async () => void signOuts.push("logout") },
+      signIn: { checkNotificationEventConfiguration: async () => {}, isDirectLogin: () => false, tellSignInRefused: async () => void signOuts.push("told") },
+    },
+  });
 }, 60_000);
 
-afterAll(() => putBackChatModules(app));
+afterAll(() => {
+  putBackFeatures();
+  putBackChatModules(app);
+});
 
 beforeEach(async () => {
   log = captureLog();
+  signOuts = [];
   await startChatSession(app, standIn.current);
   broker = realtimeOf(standIn.current.state);
   await signIn(appId, alexId);
@@ -42,7 +60,12 @@ beforeEach(async () => {
 afterEach(async () => {
   for (const each of made) each.disposeChat();
   made = [];
+  // A client's leave that arrived in the next test would take the user's new presence state
+  // with it (the service drops a user's state with their last client).
+  await until(everyClientLeft);
   await app.closeAllDatabases();
+  // A test whose sign-in the chat API refuses would be testing a signed-out engine.
+  expect(signOuts, "signed out unasked").toEqual([]);
 });
 
 function newProvider(): Provider {
@@ -67,6 +90,21 @@ async function signIn(event: string, userId: string): Promise<void> {
       encryptedUserId: `enc-${userId}`,
     }),
   );
+}
+
+/** Whether each real-time client that called the service has had its leave answered. */
+function everyClientLeft(): boolean {
+  const calls = standIn.current.state.log.filter((entry) => entry.query.instanceid !== undefined);
+  const left = new Set(calls.filter((entry) => entry.path.endsWith("/leave") && entry.replied).map((entry) => entry.query.instanceid));
+  return calls.every((entry) => left.has(entry.query.instanceid));
+}
+
+/**
+ * The chat API's lists answered empty: it refuses the stand-in's made-up sign-ins in the events
+ * that the engine treats apart (8983, 4994), which the stand-in does not hold.
+ */
+function emptyLists(...paths: string[]): void {
+  for (const path of paths) addFault(standIn.current, { kind: "non-object", path, body: [] });
 }
 
 const present = (channel: string) => broker.hereNow(channel).map((occupant) => occupant.uuid);
@@ -114,6 +152,7 @@ describe("start-up", () => {
     app.Datamanager().selectedAppId = "8983";
     app.Datamanager().apiBaseUrl = standIn.current.apiRoots.global;
     await signIn("8983", alexId);
+    emptyLists("my-chats", "public-chats", "chats");
     addFault(standIn.current, { kind: "status", status: 200, path: "user/fetch-user", body: profile });
     await provider.fetchInitialChatData(context);
     await until(() => broker.getState("app.8983", alexId) !== undefined);
@@ -145,7 +184,7 @@ describe("start-up", () => {
   });
 
   it.each([
-    ["a reply that is not a list", { kind: "non-object" as const, body: { success: false, message: "Unauthenticated" } }],
+    ["a reply that is not a list", { kind: "non-object" as const, body: { success: false, message: "Chats are closed." } }],
     ["no JSON at all", { kind: "malformed" as const }],
   ])("after %s leaves the list empty and failed, ends the start-up, and asks again on the next one", async (_name, fault) => {
     addFault(standIn.current, { ...fault, path: "my-chats", times: 1 });
@@ -156,6 +195,16 @@ describe("start-up", () => {
     expect([provider.threadsFetched, provider.threadsLoadFailed, requestsTo(standIn.current, "my-chats").length]).toEqual([true, false, 2]);
     expect(provider.messageThreads.length).toBeGreaterThan(0);
     expect(requestsTo(standIn.current, "public-chats")).toHaveLength(1);
+  });
+
+  it.each(["my-chats", "public-chats", "chats"])('after "Unauthenticated" for %s ends the sign-in once and says why, as the platform\'s GETs do', async (path) => {
+    addFault(standIn.current, { kind: "unauthenticated", path });
+    await provider.fetchInitialChatData(context);
+    await until(() => signOuts.length === 2);
+    await settle();
+    // Taken here: the check after each test finds none left.
+    expect(signOuts.splice(0)).toEqual(["logout", "told"]);
+    expect(log).toContain("Logout user");
   });
 
   it("marks the rooms failed when a room list does not come, and asks for them again", async () => {
@@ -196,6 +245,7 @@ describe("rooms", () => {
   ])("in event %s the fixed rooms are flagged hidden: %s", async (event, hidden) => {
     app.Datamanager().selectedAppId = event;
     await signIn(event, alexId);
+    emptyLists("my-chats", "public-chats");
     addFault(standIn.current, { kind: "non-object", path: "chats", body: [{ id: "224055", chat_room_id: "p.224055", name: "Sponsors" }, { id: "4101", chat_room_id: "p.9" }] });
     await provider.fetchInitialChatData(context);
     expect(provider.allChatRooms.map((room) => room.isHidden)).toEqual([hidden, false]);
@@ -231,6 +281,43 @@ describe("unread counts", () => {
       ["Design Systems Lounge", "0"],
       ["Fjord Systems Booth Chat", "0"],
     ]);
+  });
+
+  it("grow on a later opening by what came since the chat was left, counted once per moment it was left", async () => {
+    const tenMinutesAgo = BigInt(Math.round((Date.now() - 10 * 60_000) / 1000)) * 10_000_000n;
+    await app.Preferences.saveInPreference(app.PreferenceKeys.chatLastSeenTime, tenMinutesAgo.toString());
+    await provider.fetchInitialChatData(context);
+    const noor = () => provider.messageThreads.find((thread) => thread.fullName === "Noor Haddad")!;
+    const lounge = () => provider.joinedChatRooms.find((room) => room.fullName === "Design Systems Lounge")!;
+    expect([noor().unreadCount, lounge().unreadCount]).toEqual(["1", "0"]);
+
+    // Left a second ago; meanwhile Noor writes twice and someone once in the lounge, with no row listening.
+    const leftAt = BigInt(Math.floor(Date.now() / 1000) - 1) * 10_000_000n;
+    await app.Preferences.saveInPreference(app.PreferenceKeys.chatLastSeenTime, leftAt.toString());
+    const text = (message_text: string) => ({ message_text, message_type: "Text" });
+    broker.publish(directChatChannel(appId, FIRST_DIRECT_CHAT_ID), text("Are you coming?"), "5103");
+    broker.publish(directChatChannel(appId, FIRST_DIRECT_CHAT_ID), text("Hall B"), "5103");
+    broker.publish(lounge().chatRoomId, text("Slides are up"), "6001");
+    let notified = 0;
+    provider.addListener(() => notified++);
+    await provider.fetchInitialChatData(context);
+    expect([noor().unreadCount, lounge().unreadCount]).toEqual(["3", "1"]);
+    expect(notified).toBeGreaterThan(0);
+
+    // Opened again without having left: nothing is counted twice, nor asked for.
+    const asked = standIn.current.state.log.filter((entry) => entry.path.includes("/message-counts/")).length;
+    await provider.fetchInitialChatData(context);
+    expect([noor().unreadCount, lounge().unreadCount]).toEqual(["3", "1"]);
+    expect(standIn.current.state.log.filter((entry) => entry.path.includes("/message-counts/")).length).toBe(asked);
+  });
+
+  it.each<[string | null, string, string]>([
+    [null, "2", "2"],
+    ["0", "2", "2"],
+    ["3", "2", "5"],
+    ["3", "0", "3"],
+  ])("add to a count of %s the %s counted since: %s", (count, more, total) => {
+    expect(app.addedUnreadCount(count, more)).toBe(total);
   });
 
   it("are kept as they were when the counts reply is not a success", async () => {

@@ -20,8 +20,8 @@ import { PrintLogs } from "../../../../Utilities/print_log";
  * The chat's own REST client. Unlike `ApiManager` it takes the whole address, sends only the
  * headers its caller gives (the chat API and PubNub want none of the platform's installation
  * facts), hands back a GET reply whatever its JSON shape (the chat API answers with bare lists)
- * and never signs anyone out. Every URL it logs goes through PrintLogs, which masks the
- * "access_key" value.
+ * and never signs anyone out itself (the chat lists do, on a refused token). Every URL it logs
+ * goes through PrintLogs, which masks the "access_key" value.
  */
 
 /** One chat request: built once, used for one call. Neither call throws. */

@@ -1,4 +1,5 @@
 import type PubNub from "pubnub";
+import { signOutIfRefused } from "../../../../Managers/api_client_support";
 import { authorisedGet, readReply } from "../../../../Managers/api_reply";
 import type { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
@@ -33,6 +34,14 @@ import { PubNubInstance } from "./pubnub_instance";
 
 /** The event whose fixed set of rooms is left out of the all-rooms list. */
 const hidingRoomsAppId = "4994";
+
+/** A conversation's unread count after `more` messages were counted for it: from none (or "0"), `more` as sent. */
+export function addedUnreadCount(count: string | null, more: string): string {
+  const before = count === null ? Number.NaN : Number.parseInt(count, 10);
+  const added = Number.parseInt(more, 10);
+  if (!(before > 0)) return more;
+  return Number.isFinite(added) ? String(before + added) : (count ?? more);
+}
 
 /** A search text as the lists compare it. */
 function searchKey(query: string): string {
@@ -121,6 +130,11 @@ export class ChatProvider extends ChangeNotifier {
   private readonly searches = { threads: "", joinedRooms: "", people: "", allRooms: "" };
   private readonly startUp = new SingleFlight<void>();
   private generation = 0;
+  /**
+   * The last-seen time each list's unread counts were last taken from, in the engine's
+   * generation that took them: a later opening counts again only from a newer one.
+   */
+  private countedSince: { generation: number; threads: string | null; rooms: string | null } = { generation: -1, threads: null, rooms: null };
 
   /** The engine's real-time client; set by the first start-up. */
   get pn(): PubNubInstance {
@@ -176,7 +190,10 @@ export class ChatProvider extends ChangeNotifier {
     if (!this.chatRoomsFetched) this._loading(true, ChatScreen.Chatrooms);
     if (!this.peopleFetched) this._loading(true, ChatScreen.PeopleOnline);
 
-    if (!this.threadsFetched) {
+    // Lists fetched on an earlier visit keep their rows; what came while the chat was closed
+    // (no row was listening then) is counted from the moment it was left.
+    if (this.threadsFetched) await this.countSinceLastSeen(context, this.messageThreadsSource, "threads");
+    else {
       const listed = await this.getMessageThreads(context);
       if (listed) await this._getUnreadCountsDirectMessages(context);
       if (!current()) return;
@@ -187,6 +204,7 @@ export class ChatProvider extends ChangeNotifier {
     }
     // Hidden rooms are not fetched, and their lists stay waiting.
     const roomsHidden = Datamanager().eventConfig?.chatSettings.hide_chatrooms === "1";
+    if (!roomsHidden && this.chatRoomsFetched) await this.countSinceLastSeen(context, this.joinedChatRoomsSource, "rooms");
     if (!roomsHidden && !this.chatRoomsFetched) {
       const joined = await this.getJoinedChatRooms(context);
       if (joined) await this._getUnreadCountsJoinedChatRooms(context);
@@ -312,9 +330,13 @@ export class ChatProvider extends ChangeNotifier {
 
   // ---- lists
 
-  /** The chat API's list at `path` for the user; null when the reply is not a list. */
+  /**
+   * The chat API's list at `path` for the user; null when the reply is not a list. The chat API
+   * refuses a token as the platform does, and that ends the sign-in the same way.
+   */
   private async fetchList(context: BuildContext, path: string): Promise<unknown[] | null> {
     const reply = await new ChatApiManager(this.chatBaseUrl + path + this.apiQueryParams).callGetAPI(context);
+    signOutIfRefused(reply, context);
     return Array.isArray(reply) ? reply : null;
   }
 
@@ -394,30 +416,43 @@ export class ChatProvider extends ChangeNotifier {
 
   // ---- unread counts
 
-  _getUnreadCountsDirectMessages(context: BuildContext): Promise<void> {
-    return this.fetchUnreadCounts(context, this.messageThreadsSource);
+  async _getUnreadCountsDirectMessages(context: BuildContext): Promise<void> {
+    await this.fetchUnreadCounts(context, this.messageThreadsSource, "threads", { fresh: true });
   }
 
-  _getUnreadCountsJoinedChatRooms(context: BuildContext): Promise<void> {
-    return this.fetchUnreadCounts(context, this.joinedChatRoomsSource);
+  async _getUnreadCountsJoinedChatRooms(context: BuildContext): Promise<void> {
+    await this.fetchUnreadCounts(context, this.joinedChatRoomsSource, "rooms", { fresh: true });
   }
 
-  /** Counts the messages sent on each conversation since the chat screen was last left. */
-  private async fetchUnreadCounts(context: BuildContext, threads: readonly MessageThread[]): Promise<void> {
+  /** A list's rows again after a later opening: the counts grow by what came since the chat was left. */
+  private async countSinceLastSeen(context: BuildContext, threads: readonly MessageThread[], list: "threads" | "rooms"): Promise<void> {
+    if (await this.fetchUnreadCounts(context, threads, list, { fresh: false })) this.notifyListeners();
+  }
+
+  /**
+   * Counts the messages sent on each conversation since the chat screen was last left and adds
+   * them to what the conversation shows (a fresh list shows none). A list already counted from
+   * the same moment is not counted again. True when counts were taken.
+   */
+  private async fetchUnreadCounts(context: BuildContext, threads: readonly MessageThread[], list: "threads" | "rooms", { fresh }: { fresh: boolean }): Promise<boolean> {
     const run = this.generation;
     const since = await Preferences.getFromPreference(PreferenceKeys.chatLastSeenTime);
     const settings = pubNubSettings();
     // First visit of the chat: nothing to count from.
-    if (since === "" || !settings || threads.length === 0) return;
+    if (since === "" || !settings || threads.length === 0) return false;
+    if (!fresh && this.countedSince.generation === run && this.countedSince[list] === since) return false;
     const channels = threads.map((thread) => thread.chatRoomId);
     const reply = await new ChatApiManager(messageCountsUrl(settings, channels, since)).callGetAPI(context);
-    if (run !== this.generation) return;
-    if (jsonField(reply, "status") !== 200 || jsonField(reply, "error") !== false) return;
+    if (run !== this.generation) return false;
+    if (jsonField(reply, "status") !== 200 || jsonField(reply, "error") !== false) return false;
     const counts = jsonField(reply, "channels");
     for (const thread of threads) {
       const count = jsonField(counts, thread.chatRoomId);
-      if (typeof count === "number" || typeof count === "string") thread.unreadCount = String(count);
+      if (typeof count === "number" || typeof count === "string") thread.unreadCount = addedUnreadCount(thread.unreadCount, String(count));
     }
+    if (this.countedSince.generation !== run) this.countedSince = { generation: run, threads: null, rooms: null };
+    this.countedSince[list] = since;
+    return true;
   }
 
   /** Remembers now as the moment the chat was last seen: the next start-up counts from it. */

@@ -15,6 +15,14 @@ export interface LiveArrival {
   readonly timetoken?: string | number;
 }
 
+/** One message or signal to send on a channel; the service stamps it with the sender's user id. */
+export interface LiveSend {
+  readonly channel: string;
+  readonly route: "message" | "signal";
+  /** A JSON value; keep a signal's short, as the service limits its size. */
+  readonly payload: unknown;
+}
+
 /**
  * What a screen, a row or a holder follows channels through. Arrivals come unchecked: the
  * follower applies one only after checking its shape and its sender (`publisher`), to the
@@ -28,6 +36,11 @@ export interface LiveChannels {
   follow(channel: string, onArrival: (arrival: LiveArrival) => void, options?: { readonly onPresence?: () => void }): () => void;
   /** Up to `count` messages older than the time token `before` (the newest when none), oldest first. */
   history(channel: string, count: number, before?: string): Promise<LiveArrival[]>;
+  /**
+   * Publishes `message.payload` on its channel as a message or a signal. Never rejects: false
+   * when the service did not take it (the failure is logged, nobody waits for it).
+   */
+  send(message: LiveSend): Promise<boolean>;
 }
 
 /**
@@ -72,6 +85,18 @@ export class PubNubLiveChannels implements LiveChannels {
       publisher: item.uuid ?? "",
       timetoken: item.timetoken,
     }));
+  }
+
+  async send({ channel, route, payload }: LiveSend): Promise<boolean> {
+    try {
+      const message = payload as PubNub.Payload;
+      if (route === "message") await this.client.publish({ channel, message });
+      else await this.client.signal({ channel, message });
+      return true;
+    } catch (error) {
+      PrintLogs.printLog(`A live ${route} was not sent on ${channel}: ${String(error)}`);
+      return false;
+    }
   }
 
   /** Ends the client; with `leave`, it first leaves every channel it follows (presence ends now, not at its time-out). */
@@ -119,4 +144,16 @@ export function useLiveChannel(channel: string, onArrival: (arrival: LiveArrival
     if (channels === null || channel === "") return;
     return channels.follow(channel, (arrival) => handler.current(arrival));
   }, [channels, channel]);
+}
+
+/**
+ * Sends on the screen's channels: what the screen tells the others (a like, a comment). Nothing
+ * is sent while the screen has no channels (no user, no keys); a send that fails is logged.
+ */
+export function useLiveSend(): (message: LiveSend) => void {
+  const channels = useContext(LiveChannelsContext);
+  return (message) => {
+    if (channels === null) PrintLogs.printLog(`No live channels: nothing is sent on ${message.channel}`);
+    else void channels.send(message);
+  };
 }

@@ -1,4 +1,4 @@
-import { callLinkHostMarkers, defaultAvatarUrl } from "../../../../Utilities/pubnub_settings";
+import { callLinkHostMarkers, defaultAvatarUrl, isMeetingHost } from "../../../../Utilities/pubnub_settings";
 import { formatDatePattern } from "../../../../Utilities/date_helpers";
 import { timeTokenToDate } from "../../../../Utilities/time_token";
 import type { Message } from "../message";
@@ -39,14 +39,17 @@ function hostOf(address: string): string | null {
  * host too; otherwise "".
  */
 export function callLinkOf(message: Message): string {
-  const isMeetingHost = (host: string | null) => host !== null && callLinkHostMarkers.some((marker) => host === marker || host.endsWith(`.${marker}`));
+  const onMeetingHost = (address: string) => {
+    const host = hostOf(address);
+    return host !== null && isMeetingHost(host);
+  };
   const anchored = parseMessageHtml(message.messageText)
     .linkAddresses()
-    .find((href) => isMeetingHost(hostOf(href)));
+    .find(onMeetingHost);
   if (anchored !== undefined) return anchored;
   const word = extractMeetingLink(message.messageText);
   const address = /^[a-z]+:\/\//i.test(word) ? word : `https://${word.replace(/^\/+/, "")}`;
-  return word !== "" && isMeetingHost(hostOf(address)) ? address : "";
+  return word !== "" && onMeetingHost(address) ? address : "";
 }
 
 /** The row's time: "March 05, 02:07 PM" (US English, seconds not shown). */

@@ -3,7 +3,7 @@ import { attach, close, send } from "ionicons/icons";
 import { useEffect, useReducer, useState } from "react";
 import { useSession } from "../../../../Managers/use_session";
 import { useRead } from "../../../../toolkit/providers";
-import type { Size } from "../../../../toolkit/sizes";
+import { minimumTouchSize, type Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { hexCss } from "../../../../Utilities/hexColor";
@@ -104,7 +104,7 @@ export function MessageSendField({ thread, isGroup, conversation, size }: Messag
             aria-label={pickerOpen ? getTranslated("close", "Close") : getTranslated("attach", "Attach")}
             aria-expanded={pickerOpen}
             onClick={() => setPickerOpen((open) => !open)}
-            style={{ width: W * 0.1, height: W * 0.11, color: hexCss(session.accentColorHex) }}
+            style={{ width: Math.max(W * 0.1, minimumTouchSize), height: Math.max(W * 0.11, minimumTouchSize), color: hexCss(session.accentColorHex) }}
           >
             <IonIcon icon={pickerOpen ? close : attach} aria-hidden="true" style={{ fontSize: W * 0.065 }} />
           </button>
@@ -116,7 +116,7 @@ export function MessageSendField({ thread, isGroup, conversation, size }: Messag
           value={text}
           rows={lines}
           onChange={(event) => setText(event.target.value)}
-          style={{ fontSize: Math.max(16, W * 0.04), caretColor: accent, padding: `${W * 0.025}px ${W * 0.035}px` }}
+          style={{ fontSize: Math.max(16, W * 0.04), minHeight: minimumTouchSize, caretColor: accent, padding: `${W * 0.025}px ${W * 0.035}px` }}
         />
         <button
           type="button"

@@ -2,6 +2,7 @@ import { IonIcon } from "@ionic/react";
 import { alertCircle, backspace, camera, documentText, images } from "ionicons/icons";
 import { useEffect, useState } from "react";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
+import { FocusTrap } from "../../../../toolkit/focus_trap";
 import type { Size } from "../../../../toolkit/sizes";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { platform } from "../../../../platform/platform";
@@ -128,13 +129,22 @@ export function MessageContactCard({ accent, onSend, onClose, size }: { readonly
   const title = getTranslated("share_contact_card", "Share Contact Card");
   return (
     <div className="contact-card-sheet" onClick={onClose}>
-      <div className="contact-card-sheet__panel" role="dialog" aria-modal="true" aria-label={title} data-testid="share-contact-card" onClick={(event) => event.stopPropagation()} style={{ padding: W * 0.06, gap: W * 0.03 }}>
+      <FocusTrap
+        className="contact-card-sheet__panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={title}
+        data-testid="share-contact-card"
+        onEscape={onClose}
+        onClick={(event) => event.stopPropagation()}
+        style={{ padding: W * 0.06, gap: W * 0.03 }}
+      >
         <h2 style={{ fontSize: W * 0.05 }}>{title}</h2>
         <p style={{ fontSize: W * 0.038 }}>{getTranslated("share_contact_card_text", "This will share your contact card here.")}</p>
         <button type="button" className="contact-card-sheet__send" onClick={onSend} style={{ background: accent, fontSize: W * 0.04, padding: `${W * 0.025}px ${W * 0.08}px` }}>
           {getTranslated("send", "Send")}
         </button>
-      </div>
+      </FocusTrap>
     </div>
   );
 }

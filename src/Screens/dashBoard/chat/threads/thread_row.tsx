@@ -7,7 +7,7 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import { formatDatePattern } from "../../../../Utilities/date_helpers";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../Utilities/hexColor";
-import { readableOn } from "../../../../Utilities/readable_colour";
+import { readableOn, textColourOn } from "../../../../Utilities/readable_colour";
 import { callLinkHostMarkers } from "../../../../Utilities/pubnub_settings";
 import type { Message } from "../message";
 import type { MessageThread } from "../message_thread";
@@ -104,6 +104,7 @@ export interface ThreadRowProps {
 export function ThreadRow({ thread, row, userId, size, onTap }: ThreadRowProps): ReactNode {
   const session = useSession();
   const accent = readableOn(hexCss(session.accentColorHex));
+  const badgeFill = hexCss(session.accentColorHex, 0.85);
   const W = size.width;
   const message = thread.lastMessage;
   const preview = threadPreview(message, row, userId);
@@ -135,7 +136,7 @@ export function ThreadRow({ thread, row, userId, size, onTap }: ThreadRowProps):
           <span
             className="thread-row__badge"
             aria-label={row === "conversation" ? `${thread.unreadCount ?? ""} unread messages` : undefined}
-            style={{ minWidth: badgeSide, height: badgeSide, background: hexCss(session.accentColorHex, 0.85), fontSize: badge.length > 2 ? W * 0.022 : W * 0.028 }}
+            style={{ minWidth: badgeSide, height: badgeSide, background: badgeFill, color: textColourOn(badgeFill), fontSize: badge.length > 2 ? W * 0.022 : W * 0.028 }}
           >
             {badge}
           </span>

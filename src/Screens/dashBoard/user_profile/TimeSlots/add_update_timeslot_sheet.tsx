@@ -102,7 +102,7 @@ function AddUpdateTimeSlotSheet({ handle, slot, isEdit, onSave, onDelete, window
     return (
       <div role="group" aria-label={label}>
         <CustomTextField
-          borderColor={ColorConstants.lightGrey.css}
+          borderColor={ColorConstants.outlineGrey.css}
           hintText={label}
           textColor={ColorConstants.lightBlack.css}
           controller={controller}

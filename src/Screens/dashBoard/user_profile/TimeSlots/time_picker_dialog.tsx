@@ -3,6 +3,7 @@ import "./time_slots.css";
 import { defineCustomElement as defineDatetime } from "@ionic/core/components/ion-datetime.js";
 import { createElement, useEffect, useRef, useState } from "react";
 import { accentRgb, accentVariables } from "../../../../CustomWidgets/date_picker_dialog";
+import { textColourOn } from "../../../../Utilities/readable_colour";
 import { useSession } from "../../../../Managers/use_session";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { showDialog } from "../../../../toolkit/dialogs";
@@ -43,7 +44,7 @@ function TimePickerDialog({ handle, initial }: { readonly handle: RouteHandle<st
   const accent = `rgb(${rgb})`;
   return (
     <div className="date-picker-dialog" style={{ ...accentVariables(rgb), width: Math.min(W * 0.9, 360), borderRadius: W * 0.025 }} data-testid="time-picker">
-      <div className="date-picker-dialog__header" style={{ background: accent }}>
+      <div className="date-picker-dialog__header" style={{ background: accent, color: textColourOn(accent) }}>
         <p className="date-picker-dialog__caption">{getTranslated("select_time", "Select time")}</p>
         <p className="date-picker-dialog__chosen">{chosen}</p>
       </div>

@@ -25,6 +25,13 @@ import { ViewTimeSlotWidget } from "./view_time_slot_widget";
 
 export const updateTimeSlotsLabel = "UpdateTimeSlots";
 
+const slotTexts = (slot: TimeSlotsObject) => [slot.startDate, slot.startTime, slot.endDate, slot.endTime, slot.slotDuration].join("\n");
+
+/** Whether the editor's times are the saved ones, text for text and in order. */
+function sameSlots(edited: readonly TimeSlotsObject[], saved: readonly TimeSlotsObject[]): boolean {
+  return edited.length === saved.length && edited.every((slot, index) => slotTexts(slot) === slotTexts(saved[index]));
+}
+
 interface UpdateTimeSlotsProps {
   readonly handle: RouteHandle<boolean>;
   readonly backGuard: BackGuard;
@@ -49,6 +56,8 @@ function UpdateTimeSlots({ handle, backGuard }: UpdateTimeSlotsProps) {
 
   useEffect(() => {
     backGuard.onBack = () => {
+      // Nothing would be discarded: no question that says otherwise.
+      if (sameSlots(slots, Datamanager().meetingSlots)) return true;
       void HelperFunctions.showAlert(
         context,
         getTranslated("save_changes", "Your changes will be discarded if you go back. Do you want to go back?"),
@@ -59,7 +68,7 @@ function UpdateTimeSlots({ handle, backGuard }: UpdateTimeSlotsProps) {
     return () => {
       backGuard.onBack = null;
     };
-  }, [backGuard, context, handle]);
+  }, [backGuard, context, handle, slots]);
 
   const others = (index: number) => slots.filter((_, position) => position !== index);
 

@@ -232,6 +232,13 @@ describe("the meeting times editor", () => {
     expect(Datamanager().meetingSlots.map((slot) => slot.startTime)).toEqual(["10:00"]);
   });
 
+  it("goes back without the question while the times are still the saved ones", async () => {
+    await openEditor();
+    await back();
+    await waitFor(() => expect(routes()).toEqual(["EventHomeScreen"]));
+    expect(alerts).toEqual([]);
+  });
+
   it("adds a time only once it passes the check, and leaves a slot as it was when its change is cancelled", async () => {
     vi.mocked(showDatePickerDialog).mockResolvedValue(new Date(2027, 2, 5));
     vi.mocked(showTimePickerDialog).mockResolvedValueOnce("15:00").mockResolvedValueOnce("14:00").mockResolvedValueOnce("16:00");

@@ -85,7 +85,7 @@ export function EventTabList({ spec, visible }: EventTabListProps) {
     body = (
       <div className="event-tab-list__failed" style={{ gap: W * 0.04, padding: `0 ${W * 0.1}px` }}>
         <IonIcon icon={cloudOfflineOutline} aria-hidden="true" style={{ fontSize: W * 0.22, color: ColorConstants.lightGrey.withOpacity(0.5) }} />
-        <p style={{ margin: 0, fontSize: W * 0.042, color: ColorConstants.lightGrey.css }}>
+        <p style={{ margin: 0, fontSize: W * 0.042, color: ColorConstants.greyText.css }}>
           {getTranslated("failed_to_fetch_events", "Failed to fetch results of events...")}
         </p>
         <button

@@ -109,7 +109,7 @@ function BoardBody({ boothId, sizeOrg }: { readonly boothId: string; readonly si
         <p className="qna-board__empty-title" aria-hidden="true" style={{ fontSize: W * 0.045, color: ColorConstants.greyText.css }}>
           {title}
         </p>
-        <p className="qna-board__empty-text" aria-hidden="true" style={{ fontSize: W * 0.036, color: ColorConstants.lightGrey.css }}>
+        <p className="qna-board__empty-text" aria-hidden="true" style={{ fontSize: W * 0.036, color: ColorConstants.greyText.css }}>
           {hint}
         </p>
       </div>

@@ -1,7 +1,8 @@
 import "./network_video_player.css";
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
+import { IonButtons, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
 import { closeSharp, contractOutline, expandOutline, pause, play } from "ionicons/icons";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { IconOnlyButton } from "../../../../../CustomWidgets/custom_appbar_title";
 import { platform } from "../../../../../platform/platform";
 import { useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
@@ -38,9 +39,7 @@ export function VideoPageBar({ onClose, title }: { readonly onClose: () => void;
     <IonHeader className="video-page-bar" mode="md">
       <IonToolbar>
         <IonButtons slot="start">
-          <IonButton className="video-page-bar__close" fill="clear" aria-label={getTranslated("close", "Close")} onClick={onClose}>
-            <IonIcon slot="icon-only" icon={closeSharp} aria-hidden="true" />
-          </IonButton>
+          <IconOnlyButton className="video-page-bar__close" label={getTranslated("close", "Close")} icon={closeSharp} onTap={onClose} />
         </IonButtons>
         {title}
       </IonToolbar>

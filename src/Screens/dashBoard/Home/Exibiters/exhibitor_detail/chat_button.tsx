@@ -8,6 +8,7 @@ import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { features } from "../../../../../Utilities/features";
 import { hexCss } from "../../../../../Utilities/hexColor";
+import { textColourOn } from "../../../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { LogKind } from "../../../AppLogs/logs_object";
 import { ExibiterProvider } from "../exibiter_provider";
@@ -24,7 +25,7 @@ export async function openBoothChat(context: BuildContext, boothId: string, grou
 export function BoothChatButton({ notesTabSelected, aboveRow }: { readonly notesTabSelected: boolean; readonly aboveRow: boolean }) {
   const provider = useWatch(ExibiterProvider);
   const context = useBuildContext();
-  const accent = useSession().accentColorHex;
+  const accent = hexCss(useSession().accentColorHex);
   const roomId = provider.boothDetail.groupChatId;
   if (provider.isDetailLoading || roomId === "" || notesTabSelected) return null;
   const W = provider.detailScreenSize.width;
@@ -34,7 +35,7 @@ export function BoothChatButton({ notesTabSelected, aboveRow }: { readonly notes
       className="booth-chat-button"
       data-testid="booth-chat-button"
       aria-label="Chat"
-      style={{ background: hexCss(accent), fontSize: W * 0.04, padding: `${W * 0.03}px ${W * 0.05}px`, bottom: aboveRow ? W * 0.2 : W * 0.05, right: W * 0.05 }}
+      style={{ background: accent, color: textColourOn(accent), fontSize: W * 0.04, padding: `${W * 0.03}px ${W * 0.05}px`, bottom: aboveRow ? W * 0.2 : W * 0.05, right: W * 0.05 }}
       onClick={() =>
         void openBoothChat(context, provider.selectedBooth.boothId, roomId).catch((error: unknown) => PrintLogs.printLog(`The booth chat did not open: ${String(error)}`))
       }

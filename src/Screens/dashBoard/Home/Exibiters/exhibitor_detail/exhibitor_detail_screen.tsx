@@ -253,7 +253,6 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex, step
               {shownSteps.next && (
                 <CustomButton
                   color={hexCss(session.accentColorHex)}
-                  titletxtColor="#ffffff"
                   title={wording.next}
                   height={W * 0.12}
                   sizeOrg={size}

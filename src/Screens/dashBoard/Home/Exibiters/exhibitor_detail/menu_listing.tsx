@@ -9,6 +9,7 @@ import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { features, type PageArgs } from "../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../../Utilities/hexColor";
+import { textColourOn } from "../../../../../Utilities/readable_colour";
 import { fillUserPlaceholders, hasUserPlaceholders } from "../../../../../Utilities/link_setup";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { eventSiteOrigin } from "../../../../../Utilities/web_view_hosts";
@@ -146,12 +147,13 @@ export function MenuListing({ size, boothId }: { readonly size: Size; readonly b
   const links = provider.boothDetail.linkMenu;
   if (links.length === 0) return null;
   const w = size.width;
+  const [from, to] = [hexCss(accent), hexCss(accent, 0.6)];
   return (
     <nav
       className="booth-menu"
       aria-label="Booth links"
       data-testid="booth-link-menu"
-      style={{ height: w * 0.12, background: `linear-gradient(to right, ${hexCss(accent)}, ${hexCss(accent, 0.6)})` }}
+      style={{ height: w * 0.12, background: `linear-gradient(to right, ${from}, ${to})`, color: textColourOn(from, to) }}
     >
       {links.map((link, index) => (
         <span key={`${link.micsId}:${index}`} className="booth-menu__entry">

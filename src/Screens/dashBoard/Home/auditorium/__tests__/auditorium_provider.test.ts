@@ -5,7 +5,8 @@ import { DatabaseManager } from "../../../../../Managers/database_manager";
 import { fakePlatform } from "../../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../test_support/stand_in";
+import { overrideFeatures } from "../../../../../test_support/feature_overrides";
+import { addFault, captureLog, requestsTo, settle, setUpStandIn, until } from "../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
 import { addRemoveScheduleEndpoint, AuditoriumProvider, myScheduleGroupId } from "../auditorium_provider";
@@ -98,6 +99,28 @@ describe("opening the hall", () => {
     expect(auditorium.listLoadFailure).not.toBeNull();
     await auditorium.getAuditoriumGroups(context, []);
     expect([auditorium.groupsLoadFailed, auditorium.webinarList.length]).toEqual([false, 20]);
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    ['"Unauthenticated"', "Unauthenticated", ["logout", "told"], []],
+    ["a refusal in small letters", "unauthenticated", [], ["unauthenticated"]],
+  ])("answered %s, the groups' POST ends the sign-in with the word that it expired, as the GETs do, only for the exact word", async (_label, message, signOuts, shown) => {
+    const done: string[] = [];
+    const restore = overrideFeatures({
+      services: {
+        eventHome: { requestMenuAhead: () => undefined, takeActionOfClick: () => undefined, doActionsOfLogout: async () => void done.push("logout") },
+        signIn: { checkNotificationEventConfiguration: async () => {}, isDirectLogin: () => false, tellSignInRefused: async () => void done.push("told") },
+      },
+    });
+    try {
+      addFault(standIn.current, { path: groupsPath, method: "POST", kind: "failure", message });
+      await openHall();
+      await until(() => done.length === signOuts.length);
+      await settle();
+      expect([done, alerts]).toEqual([signOuts, shown]);
+    } finally {
+      restore();
+    }
   });
 
   it("shows the server's refusal of a list in the alert and says why in the list", async () => {

@@ -188,7 +188,7 @@ function CustomFilters({ hallContext, handle, sizeOrg }: SheetBodyProps) {
       <div className="auditorium-filter-sheet__line">
         <div className="auditorium-filter-row">
           <CustomTextField
-            borderColor={ColorConstants.lightGrey.css}
+            borderColor={ColorConstants.outlineGrey.css}
             hintText={descriptionHint}
             textColor={ColorConstants.lightBlack.css}
             controller={auditorium.descriptionController}

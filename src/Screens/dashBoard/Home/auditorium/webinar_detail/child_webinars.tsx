@@ -1,6 +1,6 @@
 import "../../../../../CustomWidgets/circular_progress.css";
 import "./webinar_detail.css";
-import { customDecorationEvent } from "../../../../../CustomWidgets/custom_boxdecoration_event";
+import { customDecorationEvent, eventCardSecondLine } from "../../../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomHtmlParser } from "../../../../../CustomWidgets/custom_html_parser";
 import { useSession } from "../../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../../toolkit/providers";
@@ -50,7 +50,7 @@ export function ChildWebinarCell({ webinar, sizeOrg }: { readonly webinar: Webin
         </span>
         {description.trim() !== "" && (
           <span style={{ marginTop: W * 0.02 }}>
-            <CustomHtmlParser htmlText={description} textStyle={{ color: hexCss(primary, 0.8), fontSize: W * 0.034 }} />
+            <CustomHtmlParser htmlText={description} textStyle={{ color: eventCardSecondLine(primary), fontSize: W * 0.034 }} />
           </span>
         )}
       </button>

@@ -14,6 +14,7 @@ import { useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { features, type PageArgs } from "../../../../../Utilities/features";
 import { PrintLogs } from "../../../../../Utilities/print_log";
+import { textColourOn } from "../../../../../Utilities/readable_colour";
 import type { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
 import { type Webinar, WebinarCategory, WebinarType } from "../webinar";
 import { addWebinarToCalendar, offersCalendar } from "../webinars/webinar_cell";
@@ -178,7 +179,7 @@ export function WebinarDetail({ webinar, index, onScheduleChange }: PageArgs["We
         {sections.badge && venue !== null && (
           <span
             className="webinar-detail__venue"
-            style={{ background: venueColours[venue], fontSize: W * 0.032, marginTop: W * 0.05, padding: `${W * 0.01}px ${W * 0.035}px` }}
+            style={{ background: venueColours[venue], color: textColourOn(venueColours[venue]), fontSize: W * 0.032, marginTop: W * 0.05, padding: `${W * 0.01}px ${W * 0.035}px` }}
           >
             {webinar.category}
           </span>

@@ -15,6 +15,7 @@ import { getTranslated } from "../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../../Utilities/features";
 import { hexCss } from "../../../../../Utilities/hexColor";
+import { readableOn } from "../../../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { AuditoriumProvider } from "../auditorium_provider";
 import type { Webinar } from "../webinar";
@@ -84,7 +85,7 @@ function TabStrip({ tabs, selected, accent, sizeOrg, onSelect }: {
             className="webinar-tabs-main__tab"
             onClick={() => onSelect(index)}
             style={{
-              color: isSelected ? accent : ColorConstants.lightGrey.css,
+              color: isSelected ? readableOn(accent) : ColorConstants.greyText.css,
               fontWeight: isSelected ? 500 : 400,
               fontSize: W * 0.038,
               padding: `0 ${W * 0.04}px`,

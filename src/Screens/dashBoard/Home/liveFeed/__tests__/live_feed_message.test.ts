@@ -1,56 +1,64 @@
-import { feedServerSender, liveFeedChannel, liveFeedEventChannel, readEventChannelMessage, readPostChannelMessage, shiftedCount, type LiveArrival } from "../model/live_feed_message";
-import { FEED_SERVER_SENDER, feedEventChannel, feedPostChannel } from "../../../../../../demo-platform/routes/live_feed";
+import { feedSends, liveFeedChannel, liveFeedEventChannel, readEventChannelMessage, readPostChannelMessage, shiftedCount, type FeedSend, type LiveArrival } from "../model/live_feed_message";
+import { LiveFeedCommentsObj, LiveFeedObj } from "../model/live_feed_obj";
 
+/** Post 4711 by Alex (5101); comment 9 on it is Noor's (5103). */
 const post = { id: "4711", user_id: "5101" };
 const channel = "Live_Feed_Channel_With_Id_4711";
-const server = feedServerSender;
+const authors: Record<string, string> = { "9": "5103" };
+const authorOf = (commentId: string) => authors[commentId];
 const comment = { id: 9, type: "comments", app_id: 9101, feed_id: 4711, comment_text: "Hi", user_info: { user_id: 5103, username: "Noor" } };
+const edit = { type: "editComment", comment_id: "9", index: 0, updated_comment: "Hello" };
+const removal = { type: "deleteComment", comment_id: 9, index: 3 };
+const postEdit = { type: "editFeed", feed_id: "4711", text: "New", image_url: "" };
 
-const arrival = (route: LiveArrival["route"], payload: unknown, publisher = server, on = channel): LiveArrival => ({ channel: on, route, payload, publisher });
+const arrival = (route: LiveArrival["route"], payload: unknown, publisher: string, on = channel): LiveArrival => ({ channel: on, route, payload, publisher });
 
 describe("a post channel's messages", () => {
   it.each([
-    ["a comment from the platform", arrival("message", comment), "comment"],
-    ["a comment edit from the platform", arrival("message", { type: "editComment", comment_id: "9", index: 0, updated_comment: "Hello" }), "editComment"],
-    ["a like from the platform", arrival("signal", { type: "likes", is_liked: "1" }), "like"],
-    ["a removed comment from the platform", arrival("signal", { type: "deleteComment", comment_id: 9, index: 3 }), "deleteComment"],
-    ["a post edit from the platform", arrival("message", { type: "editFeed", feed_id: "4711", text: "New", image_url: "" }), "editPost"],
-    ["a post edit from its author", arrival("message", { type: "editFeed", feed_id: "4711", text: "New", image_url: "" }, "5101"), "editPost"],
-    ["a removal from its author", arrival("signal", { type: "deleteFeed", feed_id: "4711" }, "5101"), "deletePost"],
+    ["a comment from the author it names", arrival("message", comment, "5103"), "comment"],
+    ["an edit of a comment from its author", arrival("message", edit, "5103"), "editComment"],
+    ["a like from a participant", arrival("signal", { type: "likes", is_liked: "1" }, "5104"), "like"],
+    ["a removed comment from its author", arrival("signal", removal, "5103"), "deleteComment"],
+    ["a post edit from its author", arrival("message", postEdit, "5101"), "editPost"],
+    ["a post removal from its author", arrival("signal", { type: "deleteFeed", feed_id: "4711" }, "5101"), "deletePost"],
   ])("takes %s", (_case, message, kind) => {
-    expect(readPostChannelMessage(message, post)?.kind).toBe(kind);
+    expect(readPostChannelMessage(message, post, authorOf)?.kind).toBe(kind);
   });
 
   it.each([
-    ["a comment from its own author", arrival("message", comment, "5103")],
-    ["a like from a participant", arrival("signal", { type: "likes", is_liked: "1" }, "5103")],
-    ["a like from the post's author", arrival("signal", { type: "likes", is_liked: "1" }, "5101")],
-    ["a comment removal from a participant", arrival("signal", { type: "deleteComment", comment_id: "9", index: 0 }, "5103")],
-    ["a post edit from someone else", arrival("message", { type: "editFeed", feed_id: "4711", text: "Forged", image_url: "" }, "5103")],
-    ["a message with no publisher", arrival("message", comment, "")],
-    ["a comment of another post", arrival("message", { ...comment, feed_id: 4712 })],
-    ["a comment without id", arrival("message", { ...comment, id: "" })],
-    ["a message naming another post", arrival("signal", { type: "deleteFeed", feed_id: "4712" })],
-    ["a message on another post's channel", arrival("signal", { type: "likes", is_liked: "1" }, server, "Live_Feed_Channel_With_Id_4712")],
-    ["a comment sent as a signal", arrival("signal", comment)],
-    ["a like sent as a message", arrival("message", { type: "likes", is_liked: "1" })],
-    ["a like of another value", arrival("signal", { type: "likes", is_liked: "2" })],
-    ["an edit whose text is not a text", arrival("message", { type: "editComment", comment_id: "9", updated_comment: 5 })],
-    ["a removal without comment id", arrival("signal", { type: "deleteComment", index: 0 })],
-    ["a payload that is not an object", arrival("message", "comments")],
-    ["an unknown type", arrival("message", { type: "poll" })],
+    ["a comment in another's name", arrival("message", comment, "5104")],
+    ["a comment from a server-like sender", arrival("message", comment, "live-feed-server")],
+    ["a comment without an author", arrival("message", { ...comment, user_info: {} }, "5103")],
+    ["an edit of Noor's comment by the post's author", arrival("message", edit, "5101")],
+    ["an edit of a comment the receiver does not know", arrival("message", { ...edit, comment_id: "10" }, "5103")],
+    ["a removal of Noor's comment by someone else", arrival("signal", removal, "5101")],
+    ["a removal of a comment the receiver does not know", arrival("signal", { ...removal, comment_id: 10 }, "5103")],
+    ["a post edit from someone else", arrival("message", postEdit, "5103")],
+    ["a post removal from someone else", arrival("signal", { type: "deleteFeed", feed_id: "4711" }, "5103")],
+    ["a like with no publisher", arrival("signal", { type: "likes", is_liked: "1" }, "")],
+    ["a comment of another post", arrival("message", { ...comment, feed_id: 4712 }, "5103")],
+    ["a comment without id", arrival("message", { ...comment, id: "" }, "5103")],
+    ["a message naming another post", arrival("signal", { type: "deleteFeed", feed_id: "4712" }, "5101")],
+    ["a message on another post's channel", arrival("signal", { type: "likes", is_liked: "1" }, "5103", "Live_Feed_Channel_With_Id_4712")],
+    ["a comment sent as a signal", arrival("signal", comment, "5103")],
+    ["a like sent as a message", arrival("message", { type: "likes", is_liked: "1" }, "5103")],
+    ["a like of another value", arrival("signal", { type: "likes", is_liked: "2" }, "5103")],
+    ["an edit whose text is not a text", arrival("message", { ...edit, updated_comment: 5 }, "5103")],
+    ["a removal without comment id", arrival("signal", { type: "deleteComment", index: 0 }, "5103")],
+    ["a payload that is not an object", arrival("message", "comments", "5103")],
+    ["an unknown type", arrival("message", { type: "poll" }, "5103")],
   ])("ignores %s", (_case, message) => {
-    expect(readPostChannelMessage(message, post)).toBeNull();
+    expect(readPostChannelMessage(message, post, authorOf)).toBeNull();
   });
 
   it("reads the values the change needs", () => {
-    expect(readPostChannelMessage(arrival("signal", { type: "likes", is_liked: "0" }), post)).toEqual({ kind: "like", delta: -1 });
-    expect(readPostChannelMessage(arrival("message", { type: "editComment", comment_id: 9, index: 2, updated_comment: " x " }), post)).toEqual({
+    expect(readPostChannelMessage(arrival("signal", { type: "likes", is_liked: "0" }, "5103"), post)).toEqual({ kind: "like", delta: -1 });
+    expect(readPostChannelMessage(arrival("message", { ...edit, comment_id: 9, updated_comment: " x " }, "5103"), post, authorOf)).toEqual({
       kind: "editComment",
       commentId: "9",
       text: " x ",
     });
-    const read = readPostChannelMessage(arrival("message", comment), post);
+    const read = readPostChannelMessage(arrival("message", comment, "5103"), post);
     expect(read?.kind === "comment" && [read.comment.id, read.comment.user_info.username]).toEqual(["9", "Noor"]);
   });
 });
@@ -58,26 +66,75 @@ describe("a post channel's messages", () => {
 describe("the event channel's messages", () => {
   const eventChannel = liveFeedEventChannel("9101");
   const announced = { type: "newFeed", feed: { id: 88, user_id: 5103, is_liked: "1", text: "Hi" }, category_ids: "2,5" };
+  const shown: Record<string, string> = { "88": "5103" };
+  const read = (message: LiveArrival, appId = "9101") => readEventChannelMessage(message, appId, (postId) => shown[postId]);
 
-  it("takes a new post from the platform, without anyone's like mark", () => {
-    const read = readEventChannelMessage(arrival("message", announced, server, eventChannel), "9101");
-    expect(read?.kind === "newPost" && [read.post.id, read.post.is_liked, read.categoryIds]).toEqual(["88", "0", ["2", "5"]]);
-    expect(readEventChannelMessage(arrival("signal", { type: "deleteFeed", feed_id: 88 }, server, eventChannel), "9101")).toEqual({ kind: "deletePost", postId: "88" });
+  it("takes a new post from its author, without anyone's like mark, and a shown post's removal from its author", () => {
+    const added = read(arrival("message", announced, "5103", eventChannel));
+    expect(added?.kind === "newPost" && [added.post.id, added.post.is_liked, added.categoryIds]).toEqual(["88", "0", ["2", "5"]]);
+    expect(read(arrival("signal", { type: "deleteFeed", feed_id: 88 }, "5103", eventChannel))).toEqual({ kind: "deletePost", postId: "88" });
   });
 
   it.each([
-    ["from a participant", arrival("message", announced, "5103", eventChannel)],
-    ["for another event", arrival("message", announced, server, liveFeedEventChannel("9111"))],
-    ["without a post id", arrival("message", { ...announced, feed: { text: "Hi" } }, server, eventChannel)],
-    ["as a signal", arrival("signal", announced, server, eventChannel)],
-  ])("ignores a new post %s", (_case, message) => {
-    expect(readEventChannelMessage(message, "9101")).toBeNull();
+    ["a new post in another's name", arrival("message", announced, "5104", eventChannel)],
+    ["a new post for another event", arrival("message", announced, "5103", liveFeedEventChannel("9111"))],
+    ["a new post without id", arrival("message", { ...announced, feed: { user_id: 5103, text: "Hi" } }, "5103", eventChannel)],
+    ["a new post as a signal", arrival("signal", announced, "5103", eventChannel)],
+    ["a removal by someone else", arrival("signal", { type: "deleteFeed", feed_id: "88" }, "5101", eventChannel)],
+    ["a removal of a post not shown", arrival("signal", { type: "deleteFeed", feed_id: "89" }, "5103", eventChannel)],
+  ])("ignores %s", (_case, message) => {
+    expect(read(message)).toBeNull();
   });
 });
 
-it("names the channels and the sender as the platform announces them", () => {
-  expect([liveFeedChannel("4711"), liveFeedEventChannel("9101"), feedServerSender]).toEqual([feedPostChannel(4711), feedEventChannel("9101"), FEED_SERVER_SENDER]);
-  expect(liveFeedChannel("4711")).toBe("Live_Feed_Channel_With_Id_4711");
+describe("the messages a user's app sends", () => {
+  const stored = LiveFeedCommentsObj.fromJson({ ...comment, created_at: "2024-03-05T14:07:09.000Z", user_info: { user_id: 5103, username: "Noor", email: "noor@example.org" } });
+  const storedPost = LiveFeedObj.fromJson({ id: 4711, user_id: 5101, text: "Tea?", image_url: "https://img.example/t.png", is_liked: "1", likes_count: 4, user_info: { user_id: 5101, email: "alex@example.org" } });
+  const shape = (send: FeedSend) => [send.channel, send.route, Object.keys(send.payload)];
+
+  it("keep the channel, route and key order of each kind", () => {
+    expect([feedSends.comment(stored), feedSends.editComment("4711", "9", 2, "Hello"), feedSends.like("4711", "1"), feedSends.deleteComment("4711", "9", 2)].map(shape)).toEqual([
+      [channel, "message", ["id", "type", "app_id", "feed_id", "comment_text", "created_at", "updated_at", "user_info"]],
+      [channel, "message", ["type", "comment_id", "index", "updated_comment"]],
+      [channel, "signal", ["type", "is_liked"]],
+      [channel, "signal", ["type", "comment_id", "index"]],
+    ]);
+    expect(feedSends.editComment("4711", "9", 2, "Hello").payload).toEqual({ type: "editComment", comment_id: "9", index: 2, updated_comment: "Hello" });
+    expect(feedSends.deletePost("9101", "4711").map((send) => [send.channel, send.route, send.payload])).toEqual([
+      [channel, "signal", { type: "deleteFeed", feed_id: "4711" }],
+      ["Live_Feed_Channel_With_App_Id_9101", "signal", { type: "deleteFeed", feed_id: "4711" }],
+    ]);
+  });
+
+  it("never carry an e-mail address or the sender's like mark", () => {
+    const sent = JSON.stringify([feedSends.comment(stored), feedSends.newPost("9101", storedPost, "5")]);
+    expect(sent).not.toContain("@example.org");
+    expect((feedSends.newPost("9101", storedPost, "5").payload.feed as { is_liked: string }).is_liked).toBe("0");
+  });
+
+  // What one app sends, every other app reads back as the same change when its author sent it.
+  it.each<[string, FeedSend, string, unknown]>([
+    ["a comment", feedSends.comment(stored), "5103", { kind: "comment" }],
+    ["an edit", feedSends.editComment("4711", "9", 0, "Hello"), "5103", { kind: "editComment", commentId: "9", text: "Hello" }],
+    ["a like", feedSends.like("4711", "0"), "5104", { kind: "like", delta: -1 }],
+    ["a removed comment", feedSends.deleteComment("4711", "9", 0), "5103", { kind: "deleteComment", commentId: "9" }],
+    ["a post edit", feedSends.editPost(storedPost), "5101", { kind: "editPost", text: "Tea?", imageUrl: "https://img.example/t.png" }],
+    ["a post removal", feedSends.deletePost("9101", "4711")[0], "5101", { kind: "deletePost" }],
+  ])("read %s back as it was sent", (_case, send, publisher, change) => {
+    const read = readPostChannelMessage(arrival(send.route, JSON.parse(JSON.stringify(send.payload)), publisher, send.channel), post, authorOf);
+    expect(read).toMatchObject(change as object);
+    if (read?.kind === "comment") expect([read.comment.comment_text, read.comment.created_at.toIso(), read.comment.user_info.username]).toEqual(["Hi", "2024-03-05T14:07:09.000Z", "Noor"]);
+  });
+
+  it("read a new post back with its categories", () => {
+    const send = feedSends.newPost("9101", storedPost, "2,5");
+    const read = readEventChannelMessage(arrival(send.route, JSON.parse(JSON.stringify(send.payload)), "5101", send.channel), "9101", () => undefined);
+    expect(read?.kind === "newPost" && [read.post.id, read.post.text, read.post.image_url, read.categoryIds]).toEqual(["4711", "Tea?", "https://img.example/t.png", ["2", "5"]]);
+  });
+});
+
+it("names a post's channel after its id", () => {
+  expect([liveFeedChannel("4711"), liveFeedEventChannel("9101")]).toEqual(["Live_Feed_Channel_With_Id_4711", "Live_Feed_Channel_With_App_Id_9101"]);
 });
 
 it.each([

@@ -89,13 +89,14 @@ describe("paging", () => {
   });
 
   it.each([
-    ["a refused page", { kind: "failure" as const }, true],
-    ["no reply", { kind: "malformed" as const }, true],
-    ["a page without feeds", { kind: "status" as const, status: 200, body: { success: true, totalRecords: 3, data: {} } }, false],
-  ])("after %s shows no posts, clears the loader and offers Try Again only for a failure", async (_case, fault, failed) => {
+    ["a refused page", { kind: "failure" as const, message: "The feed is closed for now." }, "The feed is closed for now."],
+    ["a refusal without a message", { kind: "failure" as const, message: " " }, "Something went wrong. Please try again later."],
+    ["no reply", { kind: "malformed" as const }, "Something went wrong. Please try again later."],
+    ["a page without feeds", { kind: "status" as const, status: 200, body: { success: true, totalRecords: 3, data: {} } }, null],
+  ])("after %s shows no posts, clears the loader and offers Try Again with the server's word only for a failure", async (_case, fault, failure) => {
     addFault(standIn.current, { path: feedPaths.fetchAll, ...fault });
     await firstPage();
-    expect([feed.posts, feed.page, feed.isLoading, feed.loadFailed]).toEqual([[], 1, false, failed]);
+    expect([feed.posts, feed.page, feed.isLoading, feed.loadFailure]).toEqual([[], 1, false, failure]);
   });
 
   it("skips page elements that are not objects and keeps the rest", async () => {
@@ -198,6 +199,27 @@ describe("comments", () => {
     expect(feed.comments.length).toBe(before + 1);
     expect(feed.comments[0].id).toBe(stored?.id);
     expect(feed.isCommentSending).toBe(false);
+  });
+
+  it("knows who wrote each comment it has seen, also once it has left the list, and lets no later message claim one", async () => {
+    await firstPage();
+    const postId = feed.posts[0].id;
+    const stored = (await feed.addNewComments(context, postId, "Mine")) as LiveFeedCommentsObj;
+    feed.fetchPostComments(context, postId);
+    await until(() => !feed.isCommentsLoading);
+    expect(feed.commentAuthorOf(stored.id)).toBe("5101");
+    const claimed = LiveFeedCommentsObj.fromJson({ id: stored.id, feed_id: postId, user_info: { user_id: 5103 } });
+    feed.addNewCommentToList(claimed);
+    feed.addNewCommentToList(LiveFeedCommentsObj.fromJson({ id: 424242, feed_id: "1", user_info: { user_id: 5104 } }));
+    expect(await feed.deleteComment(context, postId, stored.id)).toBe(true);
+    expect([feed.comments.some((shown) => shown.id === stored.id), feed.commentAuthorOf(stored.id), feed.commentAuthorOf("424242"), feed.commentAuthorOf("1")]).toEqual([
+      false,
+      "5101",
+      "5104",
+      undefined,
+    ]);
+    feed.logoutReset();
+    expect(feed.commentAuthorOf(stored.id)).toBeUndefined();
   });
 
   it("gives no comment and tells the user when storing fails", async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { AppIds } from "../../../../../Managers/app_ids";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../Managers/database_manager";
+import { stubResizeObserverPerTest } from "../../../../../test_support/resize_observer_stub";
 import { setUpScreens } from "../../../../../test_support/screen_harness";
 import { loadDateFormatting } from "../../../../../Utilities/date_helpers";
 import { PrintLogs } from "../../../../../Utilities/print_log";
@@ -9,6 +10,7 @@ import { EventConfigObject } from "../../../../onboarding/EventListing/objEventC
 import { LiveFeed } from "../live_feed";
 import { FeedCategory, LiveFeedObj } from "../model/live_feed_obj";
 import { LiveFeedprovider } from "../provider/live_feed_provider";
+import { getIconButton, queryIconButton } from "../../../../../test_support/icon_buttons";
 
 const screens = setUpScreens({ lists: { viewportHeight: 800, itemHeight: 300 } });
 let feed: LiveFeedprovider;
@@ -34,21 +36,13 @@ function setUp(userType: string, config: Record<string, string>) {
   });
 }
 
+stubResizeObserverPerTest();
+
 beforeEach(() => {
-  // The list's scroller measures itself; jsdom has no layout to measure.
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
   vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
   feed = screens.read(LiveFeedprovider);
 });
 
-afterEach(() => vi.unstubAllGlobals());
 
 async function openFeed(): Promise<void> {
   screens.show(() => <LiveFeed title="Buzz" />, { name: "/" });
@@ -71,17 +65,30 @@ describe("the live feed screen", () => {
     expect(screen.queryByTestId("live-feed-entry") !== null).toBe(shown);
   });
 
+  it("after a refused first page shows the server's word with Try Again, which asks again", async () => {
+    setUp("8", {});
+    vi.mocked(feed.fetchPost).mockImplementation(async () => {
+      loads.push("refused");
+      feed.notifyListeners();
+    });
+    vi.spyOn(feed, "loadFailure", "get").mockReturnValue("The feed is closed for now.");
+    await openFeed();
+    fireEvent.click(await screen.findByRole("button", { name: "Try Again" }));
+    expect(screen.getByText("The feed is closed for now.")).toBeTruthy();
+    await waitFor(() => expect(loads).toHaveLength(2));
+  });
+
   it("without categories has no filter button and fetches none", async () => {
     setUp("8", { live_feed_category: "0" });
     await openFeed();
-    expect(screen.queryByLabelText("Filter")).toBeNull();
+    expect(queryIconButton("Filter")).toBeNull();
     expect(feed.fetchFeedCategories).not.toHaveBeenCalled();
   });
 
   it("filters by the marked categories, ignores a page left by back, and clears the filter", async () => {
     setUp("8", { live_feed_category: "1" });
     await openFeed();
-    fireEvent.click(screen.getByLabelText("Filter"));
+    fireEvent.click(getIconButton("Filter"));
     let page = await screen.findByTestId("feed-category-page");
     fireEvent.click(within(page).getByRole("button", { name: "Photos" }));
     fireEvent.click(screen.getByRole("button", { name: "Apply" }));
@@ -89,7 +96,7 @@ describe("the live feed screen", () => {
     expect(loads).toEqual(["", "3"]);
 
     // Back from the page changes nothing on the feed.
-    fireEvent.click(screen.getByLabelText("Filter"));
+    fireEvent.click(getIconButton("Filter"));
     page = await screen.findByTestId("feed-category-page");
     fireEvent.click(within(page).getByRole("button", { name: "Keynotes" }));
     await act(async () => screens.key.currentState?.pop());
@@ -104,7 +111,7 @@ describe("the live feed screen", () => {
   it("applying with nothing marked loads everything and shows no tag", async () => {
     setUp("8", { live_feed_category: "1" });
     await openFeed();
-    fireEvent.click(screen.getByLabelText("Filter"));
+    fireEvent.click(getIconButton("Filter"));
     await screen.findByTestId("feed-category-page");
     fireEvent.click(screen.getByRole("button", { name: "Apply" }));
     await waitFor(() => expect(loads).toEqual(["", ""]));

@@ -14,7 +14,7 @@ import type { LiveArrival } from "../model/live_feed_message";
 import { FeedCategory, LiveFeedCommentsObj, LiveFeedObj } from "../model/live_feed_obj";
 import { LiveFeedprovider } from "../provider/live_feed_provider";
 import { FeedCategoryFilterController } from "../widgets/feed_category_filter_controller";
-import { LiveChannelsContext, type LiveChannels } from "../../../chat";
+import { LiveChannelsContext, type LiveChannels, type LiveSend } from "../../../chat";
 import { LiveFeedCell } from "../widgets/live_feed_cell";
 import { LiveFeedShare } from "../widgets/live_feed_share";
 import type { FeedUser } from "../widgets/use_feed_user";
@@ -23,16 +23,25 @@ const size = { width: 390, height: 844 };
 const screens = setUpScreens({ lists: { viewportHeight: 800, itemHeight: 50 } });
 let feed: LiveFeedprovider;
 
-/** Channels a test delivers on by hand; it keeps what is followed. */
+/** Channels a test delivers on by hand; it keeps what is followed and what is sent. */
 class TestChannels implements LiveChannels {
   readonly followed = new Map<string, (arrival: LiveArrival) => void>();
+  readonly sent: LiveSend[] = [];
   follow(channel: string, onArrival: (arrival: LiveArrival) => void): () => void {
     this.followed.set(channel, onArrival);
     return () => this.followed.delete(channel);
   }
   history = () => Promise.resolve([]);
-  deliver(channel: string, route: LiveArrival["route"], payload: unknown, publisher = "live-feed-server"): void {
+  send = async (message: LiveSend) => {
+    this.sent.push(message);
+    return true;
+  };
+  deliver(channel: string, route: LiveArrival["route"], payload: unknown, publisher: string): void {
     act(() => this.followed.get(channel)?.({ channel, route, payload, publisher }));
+  }
+  /** What was sent, as kind and route. */
+  sentKinds(): string[] {
+    return this.sent.map((message) => `${(message.payload as { type: string }).type} ${message.route}`);
   }
 }
 
@@ -58,7 +67,7 @@ const postOf = (fields: Record<string, unknown> = {}) =>
 describe("the post card", () => {
   const channel = "Live_Feed_Channel_With_Id_4711";
 
-  it("follows its post's channel while it is built and applies only the platform's changes to its post", async () => {
+  it("follows its post's channel while it is built and applies only what the authors of the changes sent", async () => {
     const channels = new TestChannels();
     const post = postOf();
     feed.posts = [post];
@@ -66,22 +75,98 @@ describe("the post card", () => {
     const view = show(() => <LiveFeedCell post={post} user={user("8")} size={size} />, channels);
     await screen.findByText("Coffee?");
     expect([...channels.followed.keys()]).toEqual([channel]);
+    const count = (id: string) => screen.getByTestId(id).textContent;
 
-    channels.deliver(channel, "signal", { type: "likes", is_liked: "1" }, "5103");
-    channels.deliver(channel, "message", { type: "likes", is_liked: "1" });
-    expect(screen.getByTestId("likes-count").textContent).toBe("3 Likes");
-    channels.deliver(channel, "signal", { type: "likes", is_liked: "1" });
-    channels.deliver(channel, "message", { id: 9, type: "comments", feed_id: 4711, comment_text: "On my way", user_info: { user_id: 5103 } });
-    expect([screen.getByTestId("likes-count").textContent, screen.getByTestId("comments-count").textContent]).toEqual(["4 Likes", "2 comments"]);
+    channels.deliver(channel, "signal", { type: "likes", is_liked: "1" }, "");
+    channels.deliver(channel, "message", { type: "likes", is_liked: "1" }, "5104");
+    expect(count("likes-count")).toBe("3 Likes");
+    channels.deliver(channel, "signal", { type: "likes", is_liked: "1" }, "5104");
+    // Sam (5104) writes a comment: taken from him, not from Alex in his name.
+    const samsComment = { id: 9, type: "comments", feed_id: 4711, comment_text: "On my way", user_info: { user_id: 5104, username: "Sam" } };
+    channels.deliver(channel, "message", samsComment, "5101");
+    channels.deliver(channel, "message", samsComment, "5104");
+    expect([count("likes-count"), count("comments-count")]).toEqual(["4 Likes", "2 comments"]);
     expect(feed.comments.map((comment) => comment.comment_text)).toEqual(["On my way"]);
+
+    // Only Sam edits and removes his comment; the removal lowers the count once.
+    channels.deliver(channel, "message", { type: "editComment", comment_id: "9", index: 0, updated_comment: "Forged" }, "5103");
+    channels.deliver(channel, "message", { type: "editComment", comment_id: "9", index: 0, updated_comment: "There in 2" }, "5104");
+    expect(feed.comments.map((comment) => comment.comment_text)).toEqual(["There in 2"]);
+    channels.deliver(channel, "signal", { type: "deleteComment", comment_id: "9", index: 0 }, "5103");
+    expect(feed.comments).toHaveLength(1);
+    channels.deliver(channel, "signal", { type: "deleteComment", comment_id: "9", index: 0 }, "5104");
+    expect([feed.comments, count("comments-count")]).toEqual([[], "1 comments"]);
+
     channels.deliver(channel, "message", { type: "editFeed", feed_id: "4711", text: "Forged", image_url: "" }, "5101");
     channels.deliver(channel, "message", { type: "editFeed", feed_id: "4711", text: "Tea?", image_url: "" }, "5103");
     await screen.findByText("Tea?");
-    channels.deliver(channel, "signal", { type: "deleteFeed", feed_id: "4711" });
+    channels.deliver(channel, "signal", { type: "deleteFeed", feed_id: "4711" }, "5101");
+    expect(feed.posts).toHaveLength(1);
+    channels.deliver(channel, "signal", { type: "deleteFeed", feed_id: "4711" }, "5103");
     expect(feed.posts).toEqual([]);
 
     view.unmount();
     expect(channels.followed.size).toBe(0);
+  });
+
+  it("sends on the post's channel what the server took, once, and nothing it refused", async () => {
+    const channels = new TestChannels();
+    const post = postOf();
+    feed.posts = [post];
+    const taken: ReplyOutcome = { ok: true, data: {}, message: "" };
+    let answer: (outcome: ReplyOutcome) => void = () => {};
+    vi.spyOn(feed, "likeUnlikeFeed")
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValueOnce({ ok: false, message: "Not now.", noReply: false });
+    vi.spyOn(feed, "fetchPostComments").mockImplementation((_context, postId) => {
+      feed.commentsFeedId = postId;
+      feed.comments = [LiveFeedCommentsObj.fromJson({ id: 7, feed_id: 4711, comment_text: "First", user_info: { user_id: 5101, username: "Alex" } })];
+      feed.notifyListeners();
+    });
+    const stored = LiveFeedCommentsObj.fromJson({ id: 8, feed_id: 4711, comment_text: "Second", user_info: { user_id: 5101, username: "Alex" } });
+    vi.spyOn(feed, "addNewComments").mockResolvedValue(stored);
+    const update = vi.spyOn(feed, "updateComment").mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    vi.spyOn(feed, "deleteComment").mockResolvedValue(true);
+    vi.spyOn(HelperFunctions, "deleteDialogue").mockImplementation(async (_message, onConfirm) => onConfirm());
+    show(() => <LiveFeedCell post={post} user={user("8")} size={size} />, channels);
+
+    // A second tap while the like is under way joins it: one signal, sent once the server took it.
+    fireEvent.click(await screen.findByRole("button", { name: "Like post" }));
+    fireEvent.click(screen.getByRole("button", { name: "Unlike Post" }));
+    expect(channels.sent).toEqual([]);
+    await act(async () => answer(taken));
+    fireEvent.click(screen.getByRole("button", { name: "Unlike Post" }));
+    await screen.findByRole("button", { name: "Unlike Post" });
+    expect(channels.sent).toEqual([{ channel, route: "signal", payload: { type: "likes", is_liked: "1" } }]);
+
+    fireEvent.click(screen.getByRole("button", { name: "Write a comment..." }));
+    await screen.findByTestId("feed-comments-list");
+    const comments = screen.getByTestId("feed-comments");
+    fireEvent.change(within(comments).getByRole("textbox", { name: "Add a comment" }), { target: { value: "Second" } });
+    await act(async () => fireEvent.click(within(comments).getByRole("button", { name: "Send button" })));
+    expect(channels.sent.at(-1)).toEqual({ channel, route: "message", payload: stored.toJson() });
+
+    // The comment at the top of the list: a refused edit sends nothing, a stored one its text and place.
+    const editFirst = async (text: string) => {
+      fireEvent.click(within(comments).getByRole("button", { name: "More" }));
+      fireEvent.click(within(comments).getByRole("menuitem", { name: "Edit" }));
+      const dialog = await screen.findByRole("dialog", { name: "Edit Comment" });
+      fireEvent.change(within(dialog).getByRole("textbox", { name: "Type Here" }), { target: { value: text } });
+      await act(async () => fireEvent.click(within(dialog).getByRole("button", { name: "Update" })));
+      await waitFor(() => expect(screen.queryByRole("dialog", { name: "Edit Comment" })).toBeNull());
+    };
+    await editFirst("Refused");
+    await editFirst("First, edited");
+    expect(update.mock.calls.map((call) => [call[0], call[3]])).toEqual([
+      ["7", "Refused"],
+      ["7", "First, edited"],
+    ]);
+    fireEvent.click(within(comments).getByRole("button", { name: "More" }));
+    await act(async () => fireEvent.click(within(comments).getByRole("menuitem", { name: "Delete" })));
+    expect(channels.sent.slice(2)).toEqual([
+      { channel, route: "message", payload: { type: "editComment", comment_id: "7", index: 0, updated_comment: "First, edited" } },
+      { channel, route: "signal", payload: { type: "deleteComment", comment_id: "7", index: 0 } },
+    ]);
   });
 
   it("changes the heart at once and puts it back when the server refuses the like", async () => {
@@ -142,7 +227,7 @@ describe("the new and edit post screen", () => {
     await waitFor(() => expect(screen.getByRole("img", { name: "Picked" }).getAttribute("src")).toBe("https://img.example/p.png"));
     expect(feed.isImageLoading).toBe(false);
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
-    expect(edit).toHaveBeenCalledWith(expect.anything(), "4711", "Coffee?", { categoryIds: null, image: null, removeImage: false });
+    expect(edit).toHaveBeenCalledWith(expect.anything(), "4711", "Coffee?", { categoryIds: null, image: null, removeImage: false }, undefined);
   });
 
   it("sends the categories chosen again, without a removed chip, and says when the picture was removed", async () => {
@@ -165,7 +250,7 @@ describe("the new and edit post screen", () => {
     await screen.findByRole("img", { name: "Picked" });
     fireEvent.click(screen.getByRole("button", { name: "Remove Image" }));
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
-    expect(edit).toHaveBeenCalledWith(expect.anything(), "4711", "Coffee?", { categoryIds: "5", image: null, removeImage: true });
+    expect(edit).toHaveBeenCalledWith(expect.anything(), "4711", "Coffee?", { categoryIds: "5", image: null, removeImage: true }, undefined);
   });
 });
 

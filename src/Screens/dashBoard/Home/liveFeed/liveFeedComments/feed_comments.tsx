@@ -25,10 +25,12 @@ import { LiveFeedCommentSend } from "./live_feed_comment_send";
 export interface FeedCommentsProps {
   readonly postId: string;
   readonly user: FeedUser;
-  /** A removal the user confirmed: the card has the server remove it. */
-  readonly onDelete: (commentId: string) => void;
-  /** A new text the user gave: the card has the server store it. */
-  readonly onEdit: (commentId: string, text: string) => void;
+  /** A comment the server has stored: the card tells the others. */
+  readonly onSent: (comment: LiveFeedCommentsObj) => void;
+  /** A removal the user confirmed of the comment at `index` in the list: the card has the server remove it and tells the others. */
+  readonly onDelete: (commentId: string, index: number) => void;
+  /** A new text the user gave: the card has the server store it and tells the others. */
+  readonly onEdit: (commentId: string, text: string, index: number) => void;
 }
 
 function CommentMenu({ canEdit, onEdit, onDelete }: { readonly canEdit: boolean; readonly onEdit: () => void; readonly onDelete: () => void }) {
@@ -66,7 +68,7 @@ function CommentMenu({ canEdit, onEdit, onDelete }: { readonly canEdit: boolean;
  * state's: it changes as comments are stored and as the post's channel announces them, from
  * this user or anyone else.
  */
-export function FeedComments({ postId, user, onDelete, onEdit }: FeedCommentsProps) {
+export function FeedComments({ postId, user, onSent, onDelete, onEdit }: FeedCommentsProps) {
   const feed = useWatch(LiveFeedprovider);
   const provider = useRead(LiveFeedprovider);
   const context = useBuildContext();
@@ -77,16 +79,16 @@ export function FeedComments({ postId, user, onDelete, onEdit }: FeedCommentsPro
 
   useRunOnce(() => provider.fetchPostComments(context, postId), { when: "afterFirstFrame" });
 
-  const remove = (comment: LiveFeedCommentsObj) => {
+  const remove = (comment: LiveFeedCommentsObj, index: number) => {
     void HelperFunctions.deleteDialogue(
       getTranslated("delete_feed_comment_msg", "Are you sure you want delete this comment?"),
-      () => onDelete(comment.id),
+      () => onDelete(comment.id, index),
       context,
       getTranslated("delete_feed_comment", "Delete Comment"),
     );
   };
-  const edit = (comment: LiveFeedCommentsObj) => {
-    void LiveFeedCommentEdit.showHtmlContent(context, comment, (text) => onEdit(comment.id, text), size);
+  const edit = (comment: LiveFeedCommentsObj, index: number) => {
+    void LiveFeedCommentEdit.showHtmlContent(context, comment, (text) => onEdit(comment.id, text, index), size);
   };
 
   const comments = feed.commentsFeedId === postId ? feed.comments : [];
@@ -108,7 +110,7 @@ export function FeedComments({ postId, user, onDelete, onEdit }: FeedCommentsPro
               <p style={{ fontSize: W * 0.036 }}>
                 <strong>{comment.user_info.username}</strong>. {comment.comment_text}
               </p>
-              {rights.canRemove && <CommentMenu canEdit={rights.canEdit} onEdit={() => edit(comment)} onDelete={() => remove(comment)} />}
+              {rights.canRemove && <CommentMenu canEdit={rights.canEdit} onEdit={() => edit(comment, index)} onDelete={() => remove(comment, index)} />}
             </li>
           );
         })}
@@ -133,7 +135,7 @@ export function FeedComments({ postId, user, onDelete, onEdit }: FeedCommentsPro
     <IonPage className="feed-comments" data-testid="feed-comments">
       <CustomAppBarTitle title={getTranslated("comments", "Comments")} />
       <div className="feed-comments__body">{body}</div>
-      <LiveFeedCommentSend userImage={user.userImage} postId={postId} size={size} />
+      <LiveFeedCommentSend userImage={user.userImage} postId={postId} size={size} onSent={onSent} />
       {feed.isCommentSending && <div className="feed-comments__barrier" />}
     </IonPage>
   );

@@ -8,6 +8,7 @@ import type { RouteHandle } from "../../../../../toolkit/navigator_types";
 import type { Size } from "../../../../../toolkit/sizes";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { hexCss } from "../../../../../Utilities/hexColor";
+import { readableOn } from "../../../../../Utilities/readable_colour";
 import type { LiveFeedCommentsObj } from "../model/live_feed_obj";
 import { FeedAvatar } from "../widgets/feed_avatar";
 
@@ -32,7 +33,7 @@ export function LiveFeedCommentEditDialogue({ comment, handle, size }: EditDialo
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <h2 style={{ color: accent, fontSize: W * 0.045 }}>{getTranslated("edit_comment", "Edit Comment")}</h2>
+      <h2 style={{ color: readableOn(accent), fontSize: W * 0.045 }}>{getTranslated("edit_comment", "Edit Comment")}</h2>
       <textarea
         value={text}
         rows={4}

@@ -8,6 +8,7 @@ import type { Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { hexCss } from "../../../../../Utilities/hexColor";
+import type { LiveFeedCommentsObj } from "../model/live_feed_obj";
 import { LiveFeedprovider } from "../provider/live_feed_provider";
 import { FeedAvatar } from "../widgets/feed_avatar";
 
@@ -15,6 +16,8 @@ export interface LiveFeedCommentSendProps {
   readonly userImage: string;
   readonly postId: string;
   readonly size: Size;
+  /** The comment the server stored: the card sends it on the post's channel. */
+  readonly onSent?: (comment: LiveFeedCommentsObj) => void;
 }
 
 /**
@@ -22,7 +25,7 @@ export interface LiveFeedCommentSendProps {
  * is emptied once the comment is stored, and keeps the text when storing failed (the state has
  * said so), so the user can send it again.
  */
-export function LiveFeedCommentSend({ userImage, postId, size }: LiveFeedCommentSendProps) {
+export function LiveFeedCommentSend({ userImage, postId, size, onSent }: LiveFeedCommentSendProps) {
   const feed = useWatch(LiveFeedprovider);
   const provider = useRead(LiveFeedprovider);
   const context = useBuildContext();
@@ -35,7 +38,9 @@ export function LiveFeedCommentSend({ userImage, postId, size }: LiveFeedComment
     if (!hasText) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const stored = await provider.addNewComments(context, postId, text);
-    if (stored && context.mounted) setText("");
+    if (!stored) return;
+    onSent?.(stored);
+    if (context.mounted) setText("");
   };
 
   return (

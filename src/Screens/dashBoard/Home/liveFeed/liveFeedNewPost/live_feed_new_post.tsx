@@ -1,7 +1,7 @@
 import "./live_feed_new_post.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { cameraOutline, chevronForward, close, closeCircle, imagesOutline } from "ionicons/icons";
-import { useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { CircularProgress } from "../../../../../CustomWidgets/circular_progress";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../../../../CustomWidgets/custom_loader";
@@ -16,11 +16,12 @@ import { useRunOnce } from "../../../../../toolkit/use_run_once";
 import { useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { hexCss } from "../../../../../Utilities/hexColor";
+import { textColourOn } from "../../../../../Utilities/readable_colour";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import type { FeedCategory, LiveFeedObj } from "../model/live_feed_obj";
 import { downloadFeedImage, httpAddress } from "../provider/feed_image_download";
-import { LiveFeedprovider } from "../provider/live_feed_provider";
+import { LiveFeedprovider, type PostStored } from "../provider/live_feed_provider";
 import { FeedAvatar } from "../widgets/feed_avatar";
 import { FeedCategoryFilterController } from "../widgets/feed_category_filter_controller";
 
@@ -32,6 +33,8 @@ export interface LiveFeedNewPostProps {
   /** The post being edited. */
   readonly post?: LiveFeedObj;
   readonly size?: Size;
+  /** The post the server stored: the screen that opened this one tells the others. */
+  readonly onStored?: PostStored;
 }
 
 /**
@@ -65,7 +68,7 @@ function usePreview(file: File | null): string {
  * gallery, and the categories when the event uses them. The state checks and uploads it and
  * closes this screen on success; after a failure everything typed and chosen stays here.
  */
-export function LiveFeedNewPost({ userImage, isEdit, userName, post, size }: LiveFeedNewPostProps) {
+export function LiveFeedNewPost({ userImage, isEdit, userName, post, size, onStored }: LiveFeedNewPostProps) {
   const feed = useWatch(LiveFeedprovider);
   const provider = useRead(LiveFeedprovider);
   const context = useBuildContext();
@@ -129,13 +132,10 @@ export function LiveFeedNewPost({ userImage, isEdit, userName, post, size }: Liv
     const image = picture.kind === "file" ? picture.file : null;
     const categoryIds = createIds(selected);
     if (isEdit && post) {
-      provider.editPost(context, post.id, text, {
-        categoryIds: categoriesChosen ? categoryIds : null,
-        image,
-        removeImage: hadPicture && picture.kind === "none",
-      });
+      const upload = { categoryIds: categoriesChosen ? categoryIds : null, image, removeImage: hadPicture && picture.kind === "none" };
+      provider.editPost(context, post.id, text, upload, onStored);
     } else {
-      provider.newPost(categoryIds, context, image, text);
+      provider.newPost(categoryIds, context, image, text, onStored);
     }
   };
 
@@ -162,7 +162,7 @@ export function LiveFeedNewPost({ userImage, isEdit, userName, post, size }: Liv
                 {selected.length > 0 && (
                   <div className="live-feed-new-post__chips" data-testid="post-categories">
                     {selected.map((category) => (
-                      <span key={category.id} className="live-feed-new-post__chip" style={{ background: accent, fontSize: W * 0.033 }}>
+                      <span key={category.id} className="live-feed-new-post__chip" style={{ background: accent, "--live-feed-new-post-ink": textColourOn(accent), fontSize: W * 0.033 } as CSSProperties}>
                         {category.name}
                         <button type="button" aria-label={`Remove ${category.name}`} onClick={() => removeCategory(category)}>
                           <IonIcon icon={closeCircle} aria-hidden="true" />
@@ -203,8 +203,8 @@ export function LiveFeedNewPost({ userImage, isEdit, userName, post, size }: Liv
               <IonIcon icon={imagesOutline} aria-hidden="true" />
             </button>
             <span className="live-feed-new-post__gap" />
-            <button type="button" className="live-feed-new-post__post" style={{ background: accent, fontSize: W * 0.038 }} onClick={submit}>
-              {feed.isPosting ? <CircularProgress size={W * 0.05} strokeWidth={2} color="#ffffff" label={getTranslated("loading", "Loading")} /> : postLabel}
+            <button type="button" className="live-feed-new-post__post" style={{ background: accent, "--live-feed-new-post-ink": textColourOn(accent), fontSize: W * 0.038 } as CSSProperties} onClick={submit}>
+              {feed.isPosting ? <CircularProgress size={W * 0.05} strokeWidth={2} color={textColourOn(accent)} label={getTranslated("loading", "Loading")} /> : postLabel}
             </button>
           </div>
           {/* While the post uploads nothing can be touched, so the button cannot be pressed twice. */}

@@ -8,7 +8,6 @@ import { Datamanager } from "../../../../../Managers/application_shared_instance
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { PagedList, type PageReply } from "../../../../../toolkit/paged_list";
-import { somethingWentWrong } from "../../../../../Managers/api_reply";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { isJsonMap, jsonField, readList, readTextOrNumber } from "../../../../../Utilities/json_read";
@@ -66,6 +65,9 @@ export interface PostUpload {
   readonly removeImage?: boolean;
 }
 
+/** Told of a post the server has stored, with the category ids it was sent with ("" for none). */
+export type PostStored = (post: LiveFeedObj, categoryIds: string) => void;
+
 /**
  * The live feed's state: the posts page by page, the categories for the filter and for a post,
  * the comments of the post whose comments screen is open, and the flags of every request. It
@@ -102,6 +104,12 @@ export class LiveFeedprovider extends ChangeNotifier {
   private readonly likes = new OptimisticChanges(() => this.notifyListeners());
   private categoriesGeneration = 0;
   private commentsGeneration = 0;
+  /**
+   * Who wrote each comment this run has seen, by id: read from the server's lists, and from the
+   * first live message of a comment the server has not listed. A comment's edit and removal
+   * are taken only from its author, also after the comment has left the list.
+   */
+  private readonly commentAuthors = new Map<string, string>();
 
   // ---- the list's state, under the names the feed has always had
 
@@ -132,9 +140,9 @@ export class LiveFeedprovider extends ChangeNotifier {
     return this.postList.isLoadingMore;
   }
 
-  /** The last first page failed: the feed offers Try Again instead of the empty wall. */
-  get loadFailed(): boolean {
-    return this.postList.failure !== null;
+  /** Why the last first page failed (the server's message, or the default), shown with Try Again instead of the empty wall; null otherwise. */
+  get loadFailure(): string | null {
+    return this.postList.failure;
   }
 
   override logoutReset(): void {
@@ -146,6 +154,7 @@ export class LiveFeedprovider extends ChangeNotifier {
     this.postCategories = [];
     this.comments = [];
     this.commentsFeedId = "";
+    this.commentAuthors.clear();
     this.listCategoryIds = "";
     this.isPosting = false;
     this.isImageLoading = false;
@@ -184,9 +193,10 @@ export class LiveFeedprovider extends ChangeNotifier {
     } catch (error) {
       PrintLogs.printLog(`The feed could not be loaded: ${String(error)}`);
     }
-    if (!succeeded(reply)) {
+    const outcome = readReply(reply);
+    if (!outcome.ok) {
       PrintLogs.printLog(failureLog);
-      return { failure: somethingWentWrong() };
+      return { failure: outcome.message };
     }
     const list = dataList(reply, "feeds");
     if (list === null) return null;
@@ -197,7 +207,7 @@ export class LiveFeedprovider extends ChangeNotifier {
   }
 
   /**
-   * A post announced on the event's channel: put in front unless it is shown already or the
+   * A post its author's app announced on the event's channel: put in front unless it is shown already or the
    * list is filtered by categories it is not in.
    */
   addLivePost(post: LiveFeedObj, categoryIds: readonly string[]): void {
@@ -216,6 +226,11 @@ export class LiveFeedprovider extends ChangeNotifier {
     }
     this.posts = [...this.posts];
     this.notifyListeners();
+  }
+
+  /** The author's user id of a post the list shows; undefined for one it does not. */
+  postAuthorOf(postId: string): string | undefined {
+    return this.posts.find((post) => post.id === postId)?.user_id;
   }
 
   /** Removes every entry of the post. */
@@ -270,10 +285,11 @@ export class LiveFeedprovider extends ChangeNotifier {
   /**
    * The heart's tap: the post's `is_liked` flips at once and flips back, with a toast of why,
    * when the server does not take it; a second tap meanwhile joins the request. A post whose
-   * flag is neither "0" nor "1" ignores the tap. The count follows the post's channel, where the
-   * platform announces the like it has taken. True when taken.
+   * flag is neither "0" nor "1" ignores the tap. `taken` is told the like the server has taken,
+   * once however often the heart was tapped: the card announces it, and the count follows the
+   * announcement. True when taken.
    */
-  toggleLike(context: BuildContext, post: LiveFeedObj): Promise<boolean> {
+  toggleLike(context: BuildContext, post: LiveFeedObj, taken?: (isLiked: "1" | "0") => void): Promise<boolean> {
     if (post.is_liked !== "0" && post.is_liked !== "1") return Promise.resolve(false);
     const before = post.is_liked;
     const wanted = before === "0" ? "1" : "0";
@@ -283,6 +299,7 @@ export class LiveFeedprovider extends ChangeNotifier {
       revert: () => {
         if (post.is_liked === wanted) post.is_liked = before;
       },
+      taken: () => taken?.(wanted),
       show: (toastContext, text) => showToast(toastContext, text),
     });
   }
@@ -300,27 +317,30 @@ export class LiveFeedprovider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Uploads a new post; on success it stands first in the list and the screen of `context` closes. Returns at once. */
-  newPost(categoryIds: string, context: BuildContext, image: File | null, text: string): void {
+  /**
+   * Uploads a new post; on success it stands first in the list, `stored` is told of it and the
+   * screen of `context` closes. Returns at once.
+   */
+  newPost(categoryIds: string, context: BuildContext, image: File | null, text: string, stored?: PostStored): void {
     if (text === "") {
       void HelperFunctions.showAlert(context, "Please share your thoughts about the post", { btnDoneText: "OK" });
       return;
     }
-    void this.upload(context, text, { categoryIds, image }, null);
+    void this.upload(context, text, { categoryIds, image }, null, stored);
   }
 
-  /** Uploads an edited post; on success it replaces the post in the list and the screen closes. Returns at once. */
-  editPost(context: BuildContext, postId: string, text: string, upload: PostUpload): void {
+  /** Uploads an edited post; on success it replaces the post in the list, `stored` is told of it and the screen closes. Returns at once. */
+  editPost(context: BuildContext, postId: string, text: string, upload: PostUpload, stored?: PostStored): void {
     if (text === "") {
       void HelperFunctions.showAlert(context, getTranslated("share_thoughts_feed_msg", "Please share your thoughts about the post"), {
         btnDoneText: getTranslated("ok", "OK"),
       });
       return;
     }
-    void this.upload(context, text, upload, postId);
+    void this.upload(context, text, upload, postId, stored);
   }
 
-  private async upload(context: BuildContext, text: string, upload: PostUpload, postId: string | null): Promise<void> {
+  private async upload(context: BuildContext, text: string, upload: PostUpload, postId: string | null, stored?: PostStored): Promise<void> {
     const appId = Datamanager().selectedAppId;
     const fields: Record<string, string> = { text };
     if (upload.categoryIds !== null) fields.category_ids = upload.categoryIds;
@@ -353,11 +373,12 @@ export class LiveFeedprovider extends ChangeNotifier {
       await showReplyFailure(context, outcome, (shown, text) => HelperFunctions.showAlert(shown, text, { btnDoneText }));
       return;
     }
-    const stored = jsonField(reply.data, "live_feed");
-    if (isJsonMap(stored)) {
-      const post = LiveFeedObj.fromJson(stored);
+    const storedJson = jsonField(reply.data, "live_feed");
+    if (isJsonMap(storedJson)) {
+      const post = LiveFeedObj.fromJson(storedJson);
       if (editing) this.replacePost(postId, post);
       else this.putFirst(post);
+      stored?.(post, upload.categoryIds ?? "");
     }
     if (!context.mounted) return;
     await HelperFunctions.successDialogue(
@@ -382,8 +403,8 @@ export class LiveFeedprovider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Removes the post at the server; on success every entry of it leaves the list and the user is told. */
-  async deletePost(context: BuildContext, postId: string): Promise<void> {
+  /** Removes the post at the server; on success every entry of it leaves the list and the user is told. True when removed. */
+  async deletePost(context: BuildContext, postId: string): Promise<boolean> {
     const appId = Datamanager().selectedAppId;
     this.isDeleting = true;
     this.notifyListeners();
@@ -396,15 +417,16 @@ export class LiveFeedprovider extends ChangeNotifier {
       this.isDeleting = false;
       this.notifyListeners();
     }
-    if (appId !== Datamanager().selectedAppId) return;
+    if (appId !== Datamanager().selectedAppId) return false;
     if (!succeeded(reply)) {
       PrintLogs.printLog(failureLog);
-      return;
+      return false;
     }
     this.removePostFromList(postId);
     if (context.mounted) {
-      await HelperFunctions.successDialogue("Post removed from feed successfully!", context, "Success!", { btnText: getTranslated("close", "Close") });
+      void HelperFunctions.successDialogue("Post removed from feed successfully!", context, "Success!", { btnText: getTranslated("close", "Close") });
     }
+    return true;
   }
 
   // ---- comments
@@ -436,6 +458,7 @@ export class LiveFeedprovider extends ChangeNotifier {
     if (succeeded(reply)) {
       const list = dataList(reply, "comments") ?? [];
       this.comments = list.filter(isJsonMap).map((element) => LiveFeedCommentsObj.fromJson(element));
+      for (const comment of this.comments) this.commentAuthors.set(comment.id, comment.user_info.user_id);
     } else {
       PrintLogs.printLog(failureLog);
     }
@@ -468,6 +491,7 @@ export class LiveFeedprovider extends ChangeNotifier {
     if (!isJsonMap(stored)) return null;
     const comment = LiveFeedCommentsObj.fromJson(stored);
     if (comment.feed_id === "") comment.feed_id = postId;
+    this.commentAuthors.set(comment.id, comment.user_info.user_id);
     this.addNewCommentToList(comment);
     return comment;
   }
@@ -504,8 +528,18 @@ export class LiveFeedprovider extends ChangeNotifier {
     return false;
   }
 
+  /**
+   * The author of a comment by its id: the open list's own record first, then the one this run
+   * has seen; undefined for a comment never seen.
+   */
+  commentAuthorOf(commentId: string): string | undefined {
+    return this.comments.find((shown) => shown.id === commentId)?.user_info.user_id ?? this.commentAuthors.get(commentId);
+  }
+
   /** A comment of the open list's post, put in front; one already there (by id) is not added again. */
   addNewCommentToList(comment: LiveFeedCommentsObj): void {
+    // The first author given for an id stays: a later message cannot claim someone's comment.
+    if (comment.id !== "" && !this.commentAuthors.has(comment.id)) this.commentAuthors.set(comment.id, comment.user_info.user_id);
     if (comment.feed_id !== this.commentsFeedId || this.commentsFeedId === "") return;
     if (comment.id !== "" && this.comments.some((shown) => shown.id === comment.id)) return;
     this.comments = [comment, ...this.comments];

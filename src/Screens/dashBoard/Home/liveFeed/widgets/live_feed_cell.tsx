@@ -7,7 +7,7 @@ import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { useRead } from "../../../../../toolkit/providers";
-import type { Size } from "../../../../../toolkit/sizes";
+import { minimumTouchSize, type Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { formatDatePattern } from "../../../../../Utilities/date_helpers";
@@ -15,14 +15,15 @@ import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { FeedComments } from "../liveFeedComments/feed_comments";
 import { LiveFeedNewPost } from "../liveFeedNewPost/live_feed_new_post";
 import { compactCount, feedRightsOf } from "../model/feed_rights";
-import { liveFeedChannel, readPostChannelMessage, shiftedCount, type LiveArrival } from "../model/live_feed_message";
+import { feedSends, liveFeedChannel, readPostChannelMessage, shiftedCount, type LiveArrival } from "../model/live_feed_message";
 import type { LiveFeedObj } from "../model/live_feed_obj";
 import { httpAddress } from "../provider/feed_image_download";
 import { LiveFeedprovider } from "../provider/live_feed_provider";
 import { FeedAvatar } from "./feed_avatar";
 import { LiveFeedShare } from "./live_feed_share";
 import type { FeedUser } from "./use_feed_user";
-import { useLiveChannel } from "../../../chat";
+import { Datamanager } from "../../../../../Managers/application_shared_instance";
+import { useLiveChannel, useLiveSend, type LiveSend } from "../../../chat";
 
 export interface LiveFeedCellProps {
   /** The state's own record: the card changes its like mark and counts in place. */
@@ -31,16 +32,20 @@ export interface LiveFeedCellProps {
   readonly size: Size;
   /**
    * The feed screen's context, for what outlives the card: a removed post's card goes as soon
-   * as its removal is announced, which may come before the server's reply to the removal.
+   * as the post leaves the list, before the success is told.
    */
   readonly screenContext?: BuildContext;
 }
 
-/** Asks before a post is removed; confirming removes it at the server. */
-function confirmRemoval(context: BuildContext, screenContext: BuildContext, feed: LiveFeedprovider, postId: string): void {
+/** Asks before a post is removed; confirming removes it at the server, and a removal it took is told to the others. */
+function confirmRemoval(context: BuildContext, screenContext: BuildContext, feed: LiveFeedprovider, postId: string, send: (message: LiveSend) => void): void {
+  const remove = async () => {
+    const appId = Datamanager().selectedAppId;
+    if (await feed.deletePost(screenContext, postId)) for (const message of feedSends.deletePost(appId, postId)) send(message);
+  };
   void HelperFunctions.deleteDialogue(
     getTranslated("feed_post_remove_msg", "Are you sure you want remove this post from feed?"),
-    () => void feed.deletePost(screenContext, postId),
+    () => void remove(),
     context,
     getTranslated("feed_post_remove", "Remove Post"),
   );
@@ -92,10 +97,12 @@ export function LiveFeedActionMenu({ onEdit, onRemove, canEdit, size }: ActionMe
 
 /**
  * One post of the feed with its live channel. While the card is built it follows the post's
- * channel with a subscription of its own, and applies what the platform announces there: the like
- * and comment counts of the post, its new text and picture, its removal, and the comments of
- * the open comments screen when they are this post's. The heart changes at once on a tap and
- * goes back when the server refuses the like; the count follows the announcement.
+ * channel with a subscription of its own, and applies what the participants' apps send there:
+ * the like and comment counts of the post, its new text and picture, its removal, and the
+ * comments of the open comments screen when they are this post's. What this user changes is
+ * sent there once the server has taken it, and comes back to this card as to every other: the
+ * heart changes at once on a tap and goes back when the server refuses the like, and the count
+ * follows the like's signal.
  */
 export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellProps) {
   const feed = useRead(LiveFeedprovider);
@@ -104,9 +111,10 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
   const W = size.width;
   const H = size.height;
   const rights = feedRightsOf(user.userType, user.userId, post.user_id);
+  const send = useLiveSend();
 
   const onArrival = (arrival: LiveArrival) => {
-    const change = readPostChannelMessage(arrival, post);
+    const change = readPostChannelMessage(arrival, post, (commentId) => feed.commentAuthorOf(commentId));
     if (change === null) return;
     switch (change.kind) {
       case "comment":
@@ -135,8 +143,12 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
   useLiveChannel(liveFeedChannel(post.id), onArrival);
 
   const onActionLike = () => {
-    void feed.toggleLike(context, post).then(() => redraw());
+    void feed.toggleLike(context, post, (isLiked) => send(feedSends.like(post.id, isLiked))).then(() => redraw());
     redraw();
+  };
+
+  const sendWhenTaken = async (request: Promise<boolean>, message: LiveSend) => {
+    if (await request) send(message);
   };
 
   const navigateToComments = () => {
@@ -146,8 +158,9 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
           <FeedComments
             postId={post.id}
             user={user}
-            onDelete={(commentId) => void feed.deleteComment(context, post.id, commentId)}
-            onEdit={(commentId, text) => void feed.updateComment(commentId, context, post.id, text)}
+            onSent={(comment) => send(feedSends.comment(comment))}
+            onDelete={(commentId, index) => void sendWhenTaken(feed.deleteComment(context, post.id, commentId), feedSends.deleteComment(post.id, commentId, index))}
+            onEdit={(commentId, text, index) => void sendWhenTaken(feed.updateComment(commentId, context, post.id, text), feedSends.editComment(post.id, commentId, index, text))}
           />
         ),
         { label: "FeedComments" },
@@ -157,17 +170,21 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
 
   const navigateToEditPost = () => {
     void context.navigator.push(
-      pageRoute(() => <LiveFeedNewPost userImage={post.user_info.user_image} isEdit userName={post.user_info.username} post={post} />, {
-        label: "LiveFeedNewPost",
-      }),
+      pageRoute(
+        () => (
+          <LiveFeedNewPost userImage={post.user_info.user_image} isEdit userName={post.user_info.username} post={post} onStored={(stored) => send(feedSends.editPost(stored))} />
+        ),
+        { label: "LiveFeedNewPost" },
+      ),
     );
   };
 
-  const remove = () => confirmRemoval(context, screenContext ?? context, feed, post.id);
+  const remove = () => confirmRemoval(context, screenContext ?? context, feed, post.id, send);
   const image = httpAddress(post.image_url);
   const liked = post.is_liked === "1";
   const date = formatDatePattern(post.created_at.date, "dd MMMM, yyyy");
-  const squareButton = W * 0.08;
+  const squareButton = Math.max(W * 0.08, minimumTouchSize);
+  const roundButton = Math.max(W * 0.1, minimumTouchSize);
 
   return (
     <article className="live-feed-cell" data-testid="live-feed-cell" data-post-id={post.id} style={{ borderRadius: W * 0.03 }}>
@@ -182,7 +199,7 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
           className={liked ? "live-feed-cell__heart live-feed-cell__heart--liked" : "live-feed-cell__heart"}
           aria-label={liked ? "Unlike Post" : "Like post"}
           aria-pressed={liked}
-          style={{ width: W * 0.1, height: W * 0.1 }}
+          style={{ width: roundButton, height: roundButton }}
           onClick={onActionLike}
         >
           <InlineIcon icon={liked ? heart : heartOutline} />
@@ -231,11 +248,11 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
       <div className="live-feed-cell__divider" />
       <div className="live-feed-cell__comment-row" style={{ padding: W * 0.03, gap: W * 0.025 }}>
         <FeedAvatar url={user.userImage} size={W * 0.08} />
-        <button type="button" className="live-feed-cell__write" style={{ fontSize: W * 0.033, height: W * 0.09, borderRadius: W * 0.045 }} onClick={navigateToComments}>
+        <button type="button" className="live-feed-cell__write" style={{ fontSize: W * 0.033, height: Math.max(W * 0.09, minimumTouchSize), borderRadius: W * 0.045 }} onClick={navigateToComments}>
           <span>{getTranslated("feed_write_comment", "Write a comment")}...</span>
           <InlineIcon icon={imageOutline} />
         </button>
-        <LiveFeedShare post={post} size={W * 0.09} />
+        <LiveFeedShare post={post} size={Math.max(W * 0.09, minimumTouchSize)} />
       </div>
     </article>
   );

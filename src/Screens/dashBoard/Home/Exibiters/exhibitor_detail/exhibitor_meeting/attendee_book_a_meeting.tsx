@@ -127,8 +127,8 @@ function AttendeeBookAMeetingMain({ attendee, size: given }: PageArgs["AttendeeB
           {hasDays && (
             <footer className="meeting-bar" style={{ padding: `${W * 0.03}px ${W * 0.04}px max(env(safe-area-inset-bottom, 0px), ${W * 0.03}px)` }}>
               <CustomIconButton
-                color={slot ? hexCss(accent) : ColorConstants.lightGrey.css}
-                icon={<IonIcon icon={calendarOutline} aria-hidden="true" style={{ color: "#ffffff", fontSize: W * 0.045 }} />}
+                color={slot ? hexCss(accent) : ColorConstants.greyText.css}
+                icon={<IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: W * 0.045 }} />}
                 title={getTranslated("proceed", "Proceed")}
                 height={W / 7.5}
                 sizeOrg={size}

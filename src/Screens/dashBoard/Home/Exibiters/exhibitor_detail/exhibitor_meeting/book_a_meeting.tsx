@@ -117,8 +117,8 @@ function BookAMeetingEmptyPage({ size, onBack }: { readonly size: Size; readonly
   const W = size.width;
   const back = (
     <CustomIconButton
-      color={ColorConstants.lightGrey.css}
-      icon={<IonIcon icon={arrowBack} aria-hidden="true" style={{ color: "#ffffff", fontSize: W * 0.045 }} />}
+      color={ColorConstants.greyText.css}
+      icon={<IonIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: W * 0.045 }} />}
       title={getTranslated("back_to_detail_page", "Back to Detail Page")}
       height={W / 7.5}
       sizeOrg={size}

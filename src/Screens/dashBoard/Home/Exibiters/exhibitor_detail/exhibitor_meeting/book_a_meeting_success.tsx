@@ -70,8 +70,7 @@ export function BookAMeetingSuccess(props: BookAMeetingSuccessProps) {
       </IonContent>
       <footer className="meeting-bar" style={{ padding: `${W * 0.03}px ${W * 0.04}px max(env(safe-area-inset-bottom, 0px), ${W * 0.03}px)` }}>
         <CustomButton
-          color={ColorConstants.lightGrey.css}
-          titletxtColor="#ffffff"
+          color={ColorConstants.greyText.css}
           title={getTranslated("close", "Close")}
           height={W / 7.5}
           sizeOrg={size}

@@ -43,7 +43,7 @@ function BookingSheet({ state, handle, size }: BookingSheetProps) {
             hintText=""
             textColor={ColorConstants.lightBlack.css}
             controller={state.descriptionController}
-            borderColor={ColorConstants.lightGrey.css}
+            borderColor={ColorConstants.outlineGrey.css}
             maxLines={5}
             sizeOrg={size}
             onChanged={(text) => state.setMeetingDescription(text)}
@@ -52,7 +52,7 @@ function BookingSheet({ state, handle, size }: BookingSheetProps) {
         <label className="meeting-sheet__label" style={{ fontSize: W * 0.037 }}>
           <span>{getTranslated("location_description", "Location Description(Optional)")}</span>
           <CustomTextField
-            borderColor={ColorConstants.lightGrey.css}
+            borderColor={ColorConstants.outlineGrey.css}
             hintText=""
             noHintLabel={false}
             textColor={ColorConstants.lightBlack.css}
@@ -63,8 +63,7 @@ function BookingSheet({ state, handle, size }: BookingSheetProps) {
           />
         </label>
         <CustomButton
-          color={state.selectedSlot ? accent : ColorConstants.lightGrey.css}
-          titletxtColor="#ffffff"
+          color={state.selectedSlot ? accent : ColorConstants.greyText.css}
           title={getTranslated("book_meeting", "Book Meeting")}
           height={W / 7.5}
           sizeOrg={size}

@@ -2,6 +2,7 @@ import "./book_a_meeting.css";
 import { NetworkImage } from "../../../../../../CustomWidgets/network_image";
 import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { hexCss } from "../../../../../../Utilities/hexColor";
+import { readableOn } from "../../../../../../Utilities/readable_colour";
 import personPlaceholder from "./images/person_placeholder.svg";
 
 /** A person's picture in a circle: plain grey while it loads, the person placeholder when it fails. Screen readers skip it. */
@@ -16,11 +17,12 @@ export function StepHeader({ titles, secondActive, accent, W }: { readonly title
     <div className="meeting-steps" data-testid="meeting-steps" style={{ padding: `${W * 0.03}px ${W * 0.04}px 0` }}>
       {titles.map((title, index) => {
         const active = index === 0 || secondActive;
-        const colour = active ? hexCss(accent) : ColorConstants.lightGrey.css;
+        const line = active ? hexCss(accent) : ColorConstants.lightGrey.css;
+        const ink = active ? readableOn(line) : ColorConstants.greyText.css;
         return (
-          <span key={title} className="meeting-steps__tab" data-active={active} aria-current={(index === 1) === secondActive ? "step" : undefined} style={{ color: colour, fontSize: W * 0.036 }}>
+          <span key={title} className="meeting-steps__tab" data-active={active} aria-current={(index === 1) === secondActive ? "step" : undefined} style={{ color: ink, fontSize: W * 0.036 }}>
             {title}
-            <span className="meeting-steps__line" style={{ background: colour }} />
+            <span className="meeting-steps__line" style={{ background: line }} />
           </span>
         );
       })}

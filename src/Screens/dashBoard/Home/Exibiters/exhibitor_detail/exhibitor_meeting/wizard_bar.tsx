@@ -42,8 +42,8 @@ export function WizardBar({ layout, info, accent, onLeft, onRight, size }: Wizar
         {right && (
           <span className="meeting-bar__half meeting-bar__right" data-active={right.active}>
             <CustomIconButton
-              color={right.active ? hexCss(accent) : ColorConstants.lightGrey.css}
-              icon={<IonIcon icon={arrowForward} aria-hidden="true" style={{ color: "#ffffff", fontSize: W * 0.045 }} />}
+              color={right.active ? hexCss(accent) : ColorConstants.greyText.css}
+              icon={<IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: W * 0.045 }} />}
               isIconOnRightSide
               title={right.label === "next" ? getTranslated("next", "Next") : getTranslated("proceed", "Proceed")}
               height={height}

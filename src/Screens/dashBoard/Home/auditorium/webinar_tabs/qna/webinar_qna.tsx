@@ -87,7 +87,7 @@ function BoardBody({ webinarId, sizeOrg }: { readonly webinarId: string; readonl
       <p className="qna-board__empty-title" style={{ fontSize: W * 0.045, color: ColorConstants.greyText.css }}>
         {getTranslated("no_qna_to_show", "No Question & Answers to show")}
       </p>
-      <p className="qna-board__empty-text" style={{ fontSize: W * 0.036, color: ColorConstants.lightGrey.css }}>
+      <p className="qna-board__empty-text" style={{ fontSize: W * 0.036, color: ColorConstants.greyText.css }}>
         {getTranslated("any_query_related_to_webinar", "if u have any query regarding this webinar you can post your question here")}
       </p>
     </div>

@@ -1,5 +1,5 @@
 import "./webinar_qna.css";
-import { useContext, useId, useState } from "react";
+import { useContext, useEffect, useId, useRef, useState } from "react";
 import { showToast } from "../../../../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomButton } from "../../../../../../CustomWidgets/custom_button";
 import { useTextEditingController, useListenable } from "../../../../../../CustomWidgets/text_editing_controller";
@@ -7,6 +7,7 @@ import { AppTextField } from "../../../../../../CustomWidgets/text_field";
 import { useSession } from "../../../../../../Managers/use_session";
 import type { BuildContext } from "../../../../../../toolkit/build_context";
 import { showModalBottomSheet } from "../../../../../../toolkit/dialogs";
+import { focusWhenShown } from "../../../../../../toolkit/focus_when_shown";
 import type { Size } from "../../../../../../toolkit/sizes";
 import { RouteHandleContext, useBuildContext } from "../../../../../../toolkit/use_build_context";
 import { getTranslated } from "../../../../../../Utilities/app_localization";
@@ -49,8 +50,15 @@ export function WebinarQNADialogue({ type, question, onSubmit, sizeOrg, opener }
   const titleId = useId();
   const [sending, setSending] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
+  const card = useRef<HTMLElement>(null);
   const text = controller.text.trim();
   const asksQuestion = type === QNADialogueType.question;
+
+  // The dialog is there to be typed in: its field takes the focus (and the keyboard) once shown.
+  useEffect(() => {
+    const field = card.current?.querySelector("textarea");
+    return field ? focusWhenShown(field) : undefined;
+  }, []);
 
   const send = async () => {
     if (text === "" || sending) return;
@@ -76,6 +84,7 @@ export function WebinarQNADialogue({ type, question, onSubmit, sizeOrg, opener }
   return (
     <div className="qna-dialogue" style={{ padding: `0 ${W * 0.03}px ${W * 0.03}px` }}>
       <section
+        ref={card}
         className="qna-dialogue__card"
         role="dialog"
         aria-labelledby={titleId}

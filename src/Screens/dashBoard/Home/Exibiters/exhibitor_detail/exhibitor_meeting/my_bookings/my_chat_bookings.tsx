@@ -22,6 +22,7 @@ import { ColorConstants } from "../../../../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../../../../Utilities/hexColor";
+import { readableOn } from "../../../../../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../../../../../Utilities/print_log";
 import { MeetingAvatar } from "../meeting_widgets";
 import { pageStateScope, usePageState } from "../../../../../../../CustomWidgets/page_state";
@@ -185,7 +186,9 @@ function MyChatBookingCell({ meeting, userId, size }: { readonly meeting: MyChat
         <p className="booking-card__text" aria-hidden="true" style={{ fontSize: W * 0.036 }}>
           {state.meetingText(meeting.meetingDuration)} <strong>{personNameOf(meeting)}</strong> {getTranslated("at", "at")} {meetingDayText(meeting)} {meetingTimeText(meeting)}
         </p>
-        <span className="booking-card__status" aria-hidden="true" style={{ color: colour, borderColor: colour, background: `${colour}1f`, fontSize: W * 0.03 }}>
+        {/* Read with the sentence, the status is a word of its own; the card lays them out apart. */}
+        {" "}
+        <span className="booking-card__status" aria-hidden="true" style={{ color: readableOn(colour, `${colour}1f`), borderColor: colour, background: `${colour}1f`, fontSize: W * 0.03 }}>
           {meeting.status}
         </span>
       </div>

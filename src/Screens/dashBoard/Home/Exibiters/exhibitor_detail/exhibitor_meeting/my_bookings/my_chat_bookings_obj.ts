@@ -106,16 +106,6 @@ export function meetingTextOf(duration: string): string {
   return [...words, meetingWith].join(" ");
 }
 
-/** The length in fixed English for the card's accessibility label: "1 hour 30 min meeting with". */
-function spokenLength(duration: string): string {
-  const length = meetingLengthOf(duration);
-  if (!length || length.hours * 60 + length.minutes === 0) return "Meeting with";
-  const words: string[] = [];
-  if (length.hours >= 1) words.push(`${length.hours} ${length.hours === 1 ? "hour" : "hours"}`);
-  if (length.minutes >= 1) words.push(`${length.minutes} min`);
-  return `${words.join(" ")} meeting with`;
-}
-
 // ---- what a card shows
 
 /** The other person's name: first name, a blank, last name; "" without one. */
@@ -142,9 +132,9 @@ export function meetingSentence(meeting: MyChatBookingsObj): string {
   return `${meetingTextOf(meeting.meetingDuration)} ${personNameOf(meeting)} ${at} ${meetingDayText(meeting)} ${meetingTimeText(meeting)}`;
 }
 
-/** What a screen reader says for a card, in fixed English, with the meeting's real length. */
+/** What a screen reader says for a card: the words the card shows, its sentence and then its status. */
 export function meetingCardLabel(meeting: MyChatBookingsObj): string {
-  return `${spokenLength(meeting.meetingDuration)} ${personNameOf(meeting)} at ${meetingDayText(meeting)} ${meetingTimeText(meeting)} ${meeting.status}`;
+  return `${meetingSentence(meeting)} ${meeting.status}`;
 }
 
 const statusOf = (meeting: MyChatBookingsObj) => meeting.status.toLowerCase();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Datamanager } from "../../../../../../../Managers/application_shared_instance";
 import { setUpScreens } from "../../../../../../../test_support/screen_harness";
 import { PrintLogs } from "../../../../../../../Utilities/print_log";
@@ -109,6 +109,8 @@ describe("the input dialog", () => {
     show(() => <p>board</p>);
     act(() => void ShowQNADialogue.showQNADialogue(screens.key.currentContext!, onSubmit, size, null, QNADialogueType.question));
     expect(screen.getByText("Ask a Question")).toBeTruthy();
+    // Opened to be typed in: the field has the focus.
+    await waitFor(() => expect(document.activeElement).toBe(field()));
 
     act(() => fireEvent.change(field(), { target: { value: "   " } }));
     expect(post().style.background).toBe("rgb(154, 165, 177)");
@@ -127,11 +129,12 @@ describe("the input dialog", () => {
     expect(screens.key.currentState!.routes).toHaveLength(1);
   });
 
-  it("asks for an answer under the question", () => {
+  it("asks for an answer under the question, in a field that has the focus", async () => {
     show(() => <p>board</p>);
     act(() => void ShowQNADialogue.showQNADialogue(screens.key.currentContext!, async () => null, size, "Q. Slides?", QNADialogueType.answer));
     expect(screen.getByText("Answer the Question")).toBeTruthy();
     expect(screen.getByText("Q. Slides?")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Answer" })).toBeTruthy();
+    await waitFor(() => expect(document.activeElement).toBe(field()));
   });
 });

@@ -57,8 +57,8 @@ describe("the meeting's sentence", () => {
   it("says who and when, and keeps a day or time that cannot be read as sent", () => {
     const read = meeting({ creator_id: "6002", creator_info: [person("Kwame", "Mensah")], receiver_info: [] });
     expect(meetingSentence(read)).toBe("30 minutes meeting with Kwame Mensah at 28-December-2026 9:30 AM");
-    expect(meetingCardLabel(read)).toBe("30 min meeting with Kwame Mensah at 28-December-2026 9:30 AM Pending");
-    expect(meetingCardLabel(meeting({ meeting_duration: "1:30:00", status: "Approved" }))).toBe("1 hour 30 min meeting with  at 28-December-2026 9:30 AM Approved");
+    expect(meetingCardLabel(read)).toBe("30 minutes meeting with Kwame Mensah at 28-December-2026 9:30 AM Pending");
+    expect(meetingCardLabel(meeting({ meeting_duration: "1:30:00", status: "Approved" }))).toBe("1 hour 30 minutes meeting with  at 28-December-2026 9:30 AM Approved");
     expect(meetingSentence(meeting({ date: "tomorrow", meeting_time: "" }))).toBe("30 minutes meeting with  at tomorrow ");
   });
 });

@@ -1,0 +1,261 @@
+import type { Locator } from "playwright-core";
+import { DEMO_ATTENDEE_EMAIL, DEMO_ONE_TIME_CODE } from "../demo-platform/data/sign_in";
+import { addFault } from "./support/app_server";
+import { type AppSession, startAppSession } from "./support/app_session";
+import { checkScreen } from "./support/axe";
+import {
+  backHome,
+  enterSummit,
+  openBookingWizard,
+  openBoothDirectory,
+  openChatLists,
+  openConversationWithNoor,
+  openFirstSession,
+  openFjordBooth,
+  openLiveFeed,
+  openMenuItem,
+  openMyMeetings,
+  openMyProfile,
+  openNewPost,
+  openPeopleDirectory,
+  openPerson,
+  openSessionHall,
+  openSideMenu,
+  summit,
+  topPage,
+} from "./support/feature_screens";
+import { pushArrives, settingsItem, shownTitles, tapNotification } from "./support/push_steps";
+import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+
+/*
+ * The WCAG 2.2 AA check (axe-core) of the main screen of every feature, each at rest at phone
+ * size with the notice layer as it ships. A road walks a few screens from one start; every
+ * screen below is walked by exactly one road, and a finding on any of them fails its road.
+ */
+
+const screens = [
+  "splash",
+  "e-mail sign-in",
+  "alert",
+  "one-time code",
+  "live events",
+  "upcoming events",
+  "on-demand events",
+  "home guide",
+  "lobby",
+  "side menu",
+  "logout question",
+  "session hall",
+  "session detail",
+  "what's happening",
+  "booth directory",
+  "booth page",
+  "booking wizard",
+  "people directory",
+  "person detail",
+  "chat lists",
+  "conversation",
+  "profile",
+  "profile editor",
+  "meeting slots",
+  "my meetings",
+  "live feed",
+  "new post",
+  "notification settings",
+  "entry survey",
+] as const;
+type Screen = (typeof screens)[number];
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+
+type Check = (screen: Screen) => Promise<void>;
+
+interface Road {
+  readonly name: string;
+  readonly screens: readonly Screen[];
+  walk(app: AppSession, check: Check): Promise<void>;
+}
+
+/** A road into the summit that opens each screen from the one before and checks it. */
+function summitRoad(name: string, steps: readonly (readonly [Screen, (app: AppSession) => Promise<unknown>])[]): Road {
+  return {
+    name,
+    screens: steps.map(([screen]) => screen),
+    async walk(app, check) {
+      await enterSummit(app);
+      for (const [screen, open] of steps) {
+        await open(app);
+        await check(screen);
+      }
+    },
+  };
+}
+
+const slotsQuestion = (editor: Locator) => editor.getByRole("group", { name: "Other attendees may book meetings with me", exact: true });
+
+/** From the profile: its editor, down to the question of the meeting slots. */
+async function openProfileEditor(app: AppSession): Promise<void> {
+  await (await topPage(app, "ProfileContactCardTabs")).getByRole("button", { name: "Edit Profile" }).click();
+  await slotsQuestion(await topPage(app, "UpdateUserProfile")).waitFor({ timeout: 15_000 });
+}
+
+async function openMeetingSlots(app: AppSession): Promise<void> {
+  await slotsQuestion(await topPage(app, "UpdateUserProfile")).getByRole("button", { name: "Update Slots" }).click();
+  await topPage(app, "UpdateTimeSlots");
+}
+
+const roads: readonly Road[] = [
+  {
+    name: "the splash, held while the edition's record is on its way",
+    screens: ["splash"],
+    async walk(app, check) {
+      addFault(app.server, { path: "client/list", kind: "delay", ms: 30_000 });
+      await app.open();
+      await app.page.getByTestId("splash").waitFor();
+      await check("splash");
+    },
+  },
+  {
+    name: "the sign-in road to the lobby",
+    screens: ["e-mail sign-in", "alert", "one-time code", "live events", "upcoming events", "on-demand events", "home guide", "lobby"],
+    async walk(app, check) {
+      const page = app.page;
+      await seedPreferences(page, { introVisit: "true" });
+      await app.reload();
+      await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+      await check("e-mail sign-in");
+
+      await page.getByRole("button", { name: "Sign In" }).click();
+      const alert = page.getByRole("dialog");
+      await alert.getByRole("button", { name: "OK" }).waitFor();
+      await check("alert");
+      await alert.getByRole("button", { name: "OK" }).click();
+      await alert.waitFor({ state: "detached" });
+
+      await page.getByLabel("Email Address").fill(DEMO_ATTENDEE_EMAIL);
+      await page.getByRole("button", { name: "Sign In" }).click();
+      await page.getByTestId("otp-verify").waitFor();
+      await check("one-time code");
+
+      await page.getByLabel("Input 1 of 4").click();
+      await page.keyboard.type(DEMO_ONE_TIME_CODE);
+      await page.getByTestId("event-listing").waitFor();
+      for (const [tab, list, screen] of [
+        ["Upcoming", "Future", "upcoming events"],
+        ["On Demand", "past", "on-demand events"],
+        ["Live", "onGoing", "live events"],
+      ] as const) {
+        await page.getByRole("tab", { name: tab }).click();
+        await page.getByTestId(`event-tab-${list}`).getByTestId("event-cell").first().waitFor();
+        await check(screen);
+      }
+
+      await enterListedEvent(page, summit);
+      const guide = page.getByTestId("event-home-guide");
+      await guide.getByRole("dialog", { name: "QR Code" }).waitFor();
+      await check("home guide");
+      await guide.getByRole("button", { name: "Next" }).click();
+      await guide.getByRole("dialog", { name: "App Menu" }).waitFor();
+      await guide.getByRole("button", { name: "Finish button" }).click();
+      await guide.waitFor({ state: "detached" });
+      await page.getByTestId("home-lobby").getByTestId("lobby-grid").waitFor();
+      await check("lobby");
+    },
+  },
+  {
+    name: "the side menu, its logout question, the sessions and what's happening",
+    screens: ["side menu", "logout question", "session hall", "session detail", "what's happening"],
+    async walk(app, check) {
+      const page = app.page;
+      await enterSummit(app);
+      const menu = await openSideMenu(page);
+      await check("side menu");
+      await menu.getByRole("button", { name: "Logout", exact: true }).click();
+      // The side menu is a dialog too: the question is the one that asks.
+      const question = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "Confirm" }) });
+      await question.waitFor();
+      await check("logout question");
+      await question.getByRole("button", { name: "Cancel" }).click();
+      await question.waitFor({ state: "detached" });
+
+      await openSessionHall(page);
+      await check("session hall");
+      await openFirstSession(app);
+      await check("session detail");
+      await backHome(app);
+
+      await openMenuItem(page, "What's Happening");
+      await page.getByTestId("whats-up-screen").getByRole("region", { name: "Popular Booths" }).waitFor({ timeout: 15_000 });
+      await check("what's happening");
+    },
+  },
+  summitRoad("the booths, a booth's page and its booking wizard", [
+    ["booth directory", (app) => openBoothDirectory(app.page)],
+    ["booth page", openFjordBooth],
+    ["booking wizard", openBookingWizard],
+  ]),
+  summitRoad("the people directory and a person's page", [
+    ["people directory", (app) => openPeopleDirectory(app.page)],
+    ["person detail", (app) => openPerson(app.page, "Isabel Moreno")],
+  ]),
+  summitRoad("the chat's lists and a conversation", [
+    ["chat lists", (app) => openChatLists(app.page)],
+    ["conversation", openConversationWithNoor],
+  ]),
+  summitRoad("my meetings, the profile, its editor and the meeting slots", [
+    ["my meetings", openMyMeetings],
+    ["profile", (app) => backHome(app).then(() => openMyProfile(app))],
+    ["profile editor", openProfileEditor],
+    ["meeting slots", openMeetingSlots],
+  ]),
+  summitRoad("the live feed and a new post", [
+    ["live feed", (app) => openLiveFeed(app.page)],
+    ["new post", openNewPost],
+  ]),
+  {
+    name: "the notification settings, opened from a push",
+    screens: ["notification settings"],
+    async walk(app, check) {
+      await enterSummit(app);
+      await openNotificationSettings(app);
+      await check("notification settings");
+    },
+  },
+  {
+    name: "the entry survey of an event that asks one",
+    screens: ["entry survey"],
+    async walk(app, check) {
+      const page = app.page;
+      await seedSignedInAccount(page, { watchedWelcomeVideo: "1", homeGuideSeen: "1" });
+      await openEventList(app);
+      await enterListedEvent(page, "Cedar Valley Teachers' Day");
+      await page.getByTestId("covid-survey").getByRole("group", { name: "Do you have any dietary needs?", exact: true }).waitFor({ timeout: 15_000 });
+      await check("entry survey");
+    },
+  },
+];
+
+/** The platform pushes an announcement of the settings page; the user taps its notification. */
+async function openNotificationSettings(app: AppSession): Promise<void> {
+  const title = "Your notification settings";
+  await pushArrives(app.server, app.page, title, settingsItem("601", "9101"));
+  await expect.poll(() => shownTitles(app.page), { timeout: 15_000 }).toContain(title);
+  await tapNotification(app.page, title);
+  await app.page.getByTestId("settings-main").getByRole("checkbox", { name: "Event Commencement" }).waitFor({ timeout: 15_000 });
+}
+
+describe("every feature's main screens pass the WCAG 2.2 AA check", () => {
+  it("walks each listed screen on exactly one road", () => {
+    expect(roads.flatMap((road) => road.screens).sort()).toEqual([...screens].sort());
+  });
+
+  for (const road of roads) {
+    it(road.name, async () => {
+      const found: Partial<Record<Screen, string[]>> = {};
+      await road.walk(session, async (screen) => {
+        found[screen] = await checkScreen(session.page, screen.replace(/\W+/g, "-"));
+      });
+      expect(found).toEqual(Object.fromEntries(road.screens.map((screen) => [screen, []])));
+    });
+  }
+});

@@ -1,0 +1,35 @@
+import type { Page } from "playwright-core";
+import { addFault, requestsTo } from "./support/app_server";
+import { startAppSession } from "./support/app_session";
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { chatGuidesSeen } from "./support/chat_steps";
+import { enterListedEvent, seedSignedInAccount } from "./support/sign_in_steps";
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
+const poll = <T>(read: () => Promise<T> | T, timeout = 15_000) => expect.poll(read, { timeout });
+
+async function shot(page: Page, name: string): Promise<void> {
+  await whenSettled(page);
+  await saveScreenshot(page, `chat-refused-${name}`);
+}
+
+describe("the chat with a sign-in the chat API refuses", () => {
+  it.each(["my-chats", "public-chats"])("answered Unauthenticated for %s says the sign-in has expired and goes back to sign-in", async (path) => {
+    const page = session.page;
+    await seedSignedInAccount(page, chatGuidesSeen);
+    await page.reload();
+    await enterListedEvent(page, "Northwind Design Summit");
+    await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
+    addFault(session.server, { path, kind: "unauthenticated", times: 1 });
+    // The chat opens and is left at once by the sign-out: only the menu's tap is waited for.
+    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
+    await page.getByTestId("home-side-menu").getByRole("button", { name: "Chat", exact: true }).click();
+
+    await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+    await poll(() => page.getByRole("dialog").textContent()).toContain("Your sign-in has expired. Please sign in again.");
+    await session.idle();
+    expect(requestsTo(session.server, path)).toHaveLength(1);
+    expect(await page.getByRole("dialog").count()).toBe(1);
+    await shot(page, path);
+  });
+});

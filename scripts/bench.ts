@@ -15,6 +15,7 @@ import { startDemoPlatform, type DemoPlatform } from "../demo-platform/server";
 import { benchConversationMessages, measureConversationScroll } from "./bench_chat_conversation";
 import { benchPeopleOnline, measurePeopleScroll } from "./bench_chat_people";
 import { feedBenchPosts, measureFeedScroll } from "./bench_live_feed";
+import { boothBenchBooths, measureBoothScroll } from "./bench_booth_list";
 import { type FrameFigures, rowsToPass } from "./bench_list_scroll";
 import { directoryBenchPeople, measureDirectoryScroll } from "./bench_people_directory";
 import { measurePosterHallScroll, posterBenchCount } from "./bench_poster_hall";
@@ -259,6 +260,7 @@ const lists: { label: string; measure: (cpu: number) => Promise<FrameFigures>; f
   { label: `attendee directory, ${directoryBenchPeople} people`, measure: (cpu) => measureDirectoryScroll(browser, server, cpu), figures: [] },
   { label: `live feed, ${feedBenchPosts} posts`, measure: (cpu) => measureFeedScroll(browser, server, cpu), figures: [] },
   { label: `chat conversation (up), ${benchConversationMessages} messages`, measure: (cpu) => measureConversationScroll(browser, server, cpu), figures: [] },
+  { label: `exhibitor hall, ${boothBenchBooths} booths`, measure: (cpu) => measureBoothScroll(browser, server, cpu), figures: [] },
 ];
 try {
   for (const [m, mode] of modes.entries()) {

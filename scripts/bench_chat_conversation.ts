@@ -13,6 +13,7 @@ export async function measureConversationScroll(browser: Browser, server: DemoPl
   resetStandIn(server);
   if (!setConversationBench(server.state, benchEvent.appId, benchConversationMessages)) throw new Error("No bench conversation in the event");
   return measureListScroll(browser, server, cpuSlowdown, {
+    name: "conversation",
     scroller: { selector: '[data-testid="message-screen"] [data-testid="message-list"]', name: "The message list" },
     direction: "up",
     row: '[data-testid="message-cell"]',

@@ -12,6 +12,7 @@ export async function measurePeopleScroll(browser: Browser, server: DemoPlatform
   resetStandIn(server);
   fillPeopleOnline(server.state, benchEvent.appId, benchPeopleOnline, `${server.url}/global/images`);
   return measureListScroll(browser, server, cpuSlowdown, {
+    name: "people-online",
     scroller: { selector: '[data-testid="people-list"]', name: "The people list" },
     direction: "down",
     row: '[data-testid="people-row"]',

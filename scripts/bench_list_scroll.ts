@@ -2,7 +2,9 @@
 // and in the bench event, the CPU slowed once the list is on screen, then a fling's steady speed
 // through at least `rowsToPass` rows while the gaps between frames are noted. Each bench brings
 // only its data and its way to the list.
-import type { Browser, Page } from "playwright-core";
+import { mkdirSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import type { DemoPlatform } from "../e2e/support/app_server";
 import { newPhoneContext } from "../e2e/support/browser";
 import { seedStoredAccount } from "./bench_storage";
@@ -24,8 +26,11 @@ export interface FrameFigures {
 export const rowsToPass = 2000;
 /** A fling's speed on a phone, in CSS pixels a second. */
 export const flingSpeed = 4000;
-/** A list whose rows stop coming (its pages do not keep up) is given up after this long. */
-const scrollLimitMs = 90_000;
+/**
+ * A run ends at the latest after this many times as long as the rows take at a fling's speed
+ * (a list of tall rows takes minutes), so that a list that scrolls very slowly still ends.
+ */
+const slowestRun = 3;
 
 /** The element that scrolls, as the page finds it; an ion-content is asked for its inner scroller. */
 export interface ListScroller {
@@ -35,6 +40,8 @@ export interface ListScroller {
 }
 
 export interface ListScrollRun {
+  /** The trace file's name, with `BENCH_TRACE_DIR`. */
+  name: string;
   scroller: ListScroller;
   /** "up" for lists that open at their newest end and grow above. */
   direction: "down" | "up";
@@ -52,9 +59,9 @@ export function percentile(samples: number[], p: number): number {
 /**
  * Scrolls the list at a fling's speed (each frame moves it by the time since the last, as a
  * fling does whatever the frame rate) until `rowsToPass` rows went by, the list stopped moving
- * for three seconds (its end, or pages that did not come) or the time limit passed. Gives the
- * gaps between frames, less the first, and the rows passed. Written as page source: tsx names
- * inner functions through a helper the page lacks.
+ * for three seconds (its end, or pages that did not come) or `slowestRun` times the time the
+ * rows take at a fling's speed passed. Gives the gaps between frames, less the first, and the
+ * rows passed. Written as page source: tsx names inner functions through a helper the page lacks.
  */
 function scrollFrames(page: Page, run: ListScrollRun): Promise<{ gaps: number[]; rows: number }> {
   const sign = run.direction === "up" ? -1 : 1;
@@ -66,6 +73,7 @@ function scrollFrames(page: Page, run: ListScrollRun): Promise<{ gaps: number[];
     // From one row's top to the next, gaps included.
     const tops = rows.map((row) => row.getBoundingClientRect().top).sort((a, b) => a - b);
     const rowHeight = tops.length < 2 ? 80 : Math.max(1, (tops[tops.length - 1] - tops[0]) / (tops.length - 1));
+    const limit = ${slowestRun} * 1000 * ${rowsToPass} * rowHeight / ${flingSpeed};
     return new Promise((resolve) => {
       const gaps = [];
       let distance = 0;
@@ -82,7 +90,7 @@ function scrollFrames(page: Page, run: ListScrollRun): Promise<{ gaps: number[];
         distance += moved;
         if (moved > 0) lastMoved = now;
         const passed = distance / rowHeight;
-        const done = passed >= ${rowsToPass} || now - lastMoved > 3000 || now - start > ${scrollLimitMs};
+        const done = passed >= ${rowsToPass} || now - lastMoved > 3000 || now - start > limit;
         if (done) resolve({ gaps: gaps.slice(1), rows: Math.floor(passed) });
         else requestAnimationFrame(frame);
       };
@@ -104,7 +112,44 @@ export async function openFromSideMenu(page: Page, item: string): Promise<void> 
   await page.getByTestId("home-side-menu").getByRole("button", { name: item, exact: true }).click(waitLimit);
 }
 
-/** Frame gaps of one scroll run on a stand-in already filled with the bench's data. */
+// What the Performance panel records: the main thread's tasks, frames and JavaScript samples.
+const traceCategories = [
+  "-*",
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "v8.execute",
+  "disabled-by-default-v8.cpu_profiler",
+  "blink.user_timing",
+  "latencyInfo",
+];
+
+/** Starts a Chromium trace when `BENCH_TRACE_DIR` names a folder; the returned function writes it there. */
+async function startTrace(cdp: CDPSession, file: string): Promise<() => Promise<void>> {
+  const dir = process.env.BENCH_TRACE_DIR;
+  if (!dir) return async () => {};
+  await cdp.send("Tracing.start", { transferMode: "ReturnAsStream", traceConfig: { includedCategories: traceCategories } });
+  return async () => {
+    const complete = new Promise<string>((resolve) => cdp.once("Tracing.tracingComplete", (event) => resolve(event.stream ?? "")));
+    await cdp.send("Tracing.end");
+    const stream = await complete;
+    const chunks: string[] = [];
+    for (;;) {
+      const read = await cdp.send("IO.read", { handle: stream });
+      chunks.push(read.base64Encoded ? Buffer.from(read.data, "base64").toString("utf8") : read.data);
+      if (read.eof) break;
+    }
+    await cdp.send("IO.close", { handle: stream });
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(path.join(dir, `${file}.json`), chunks.join(""));
+  };
+}
+
+/**
+ * Frame gaps of one scroll run on a stand-in already filled with the bench's data. With
+ * `BENCH_TRACE_DIR` each run also leaves a trace of its scrolling there (`<name>-<slowdown>x.json`)
+ * to open in Chromium's Performance panel.
+ */
 export async function measureListScroll(
   browser: Browser,
   server: DemoPlatform,
@@ -118,7 +163,9 @@ export async function measureListScroll(
     await openBenchEvent(page, server);
     await run.openList(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    const writeTrace = await startTrace(cdp, `${run.name}-${cpuSlowdown}x`);
     const { gaps, rows } = await scrollFrames(page, run);
+    await writeTrace();
     const over20 = gaps.filter((gap) => gap > 20).length / Math.max(1, gaps.length);
     return { p95: percentile(gaps, 95), median: percentile(gaps, 50), over20, frames: gaps.length, rows };
   } finally {

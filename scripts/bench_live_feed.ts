@@ -13,6 +13,7 @@ export async function measureFeedScroll(browser: Browser, server: DemoPlatform, 
   resetStandIn(server);
   setFeedBench(server.state, benchEvent.appId, feedBenchPosts);
   return measureListScroll(browser, server, cpuSlowdown, {
+    name: "live-feed",
     scroller: { selector: '[data-route="LiveFeed"] [data-testid="live-feed"] ion-content', name: "The wall's scroller" },
     direction: "down",
     row: '[data-testid="live-feed-cell"]',

@@ -13,6 +13,7 @@ export async function measureDirectoryScroll(browser: Browser, server: DemoPlatf
   resetStandIn(server);
   setPeopleBench(server.state, benchEvent.appId, directoryBenchPeople);
   return measureListScroll(browser, server, cpuSlowdown, {
+    name: "directory",
     scroller: { selector: '[data-testid="attendee-screen"] ion-content', name: "The directory's scroller" },
     direction: "down",
     row: '[data-testid="attendee-cell"]',

@@ -14,6 +14,7 @@ export async function measureHallScroll(browser: Browser, server: DemoPlatform, 
   // Nothing about to start: a countdown strip ticking would be measured as well.
   moveSessionStart(server.state, benchEvent.appId, "910113", 7200);
   return measureListScroll(browser, server, cpuSlowdown, {
+    name: "session-hall",
     scroller: { selector: '[data-testid="auditorium"] ion-content', name: "The hall's scroller" },
     direction: "down",
     row: '[data-testid="webinar-cell"]',

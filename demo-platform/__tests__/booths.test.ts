@@ -1,5 +1,6 @@
 import { setUpStandIn } from "../../src/test_support/stand_in";
 import { DEMO_BOOTHS } from "../data/booths";
+import { setBoothsBench } from "../routes/booths";
 import { demoWhatsUp } from "../data/whats_up";
 
 const standIn = setUpStandIn();
@@ -27,6 +28,19 @@ describe("event/get-booth-list", () => {
     const { json } = await list(query);
     expect([json.success, json.totalRecords, boothsOf(json).length]).toEqual([true, total, count]);
     expect(boothsOf(json).slice(0, firstIds.length).map((booth) => booth.booth_id)).toEqual(firstIds);
+  });
+
+  it("holds as many booths as the bench asks, each its own, with logos served, until a reset", async () => {
+    expect(setBoothsBench(standIn.current.state, "no-such-event", 5000)).toBeNull();
+    expect(setBoothsBench(standIn.current.state, "9101", 5000)).toEqual({ count: 5000 });
+    const last = (await list("page=500")).json;
+    expect([last.totalRecords, boothsOf(last).length]).toEqual(["5000", 10]);
+    const ids = new Set<string>();
+    for (const page of [1, 31, 250, 500]) for (const booth of boothsOf((await list(`page=${page}`)).json)) ids.add(booth.booth_id);
+    expect(ids.size).toBe(40);
+    expect((await fetch(boothsOf(last)[9].booth_logo_url)).status).toBe(200);
+    standIn.current.state.reset();
+    expect((await list("page=1")).json.totalRecords).toBe("304");
   });
 
   it("gives each booth the six keys, with a logo the stand-in serves", async () => {

@@ -24,11 +24,39 @@ function bookmarks(state: DemoState, signedIn: SignedIn): Set<string> {
   return marked;
 }
 
-function boothJson(booth: DemoBooth, request: ApiRequest, marked: ReadonlySet<string>): Record<string, unknown> {
+/** A booth as the list sends it; a bench list's copy shows the logo of the booth it copies. */
+type ListedBooth = DemoBooth & { readonly logoOf?: string };
+
+/** The booth lists of events in bench mode, by app id: the hall's own booths, then copies of them under new ids. */
+const BENCH = storeKey<Map<string, readonly ListedBooth[]>>("booth-bench");
+
+/**
+ * Makes the booth list of event `appId` hold `count` booths (0: its own again): the hall's own
+ * first, then copies of them numbered on, each with its own id and its original's logo. For
+ * `npm run bench`. Null without such an event.
+ */
+export function setBoothsBench(state: DemoState, appId: string, count: number): { count: number } | null {
+  if (!state.data.demoEvents.some((event) => event.appId === appId)) return null;
+  const bench = state.store(BENCH, () => new Map());
+  if (count === 0) {
+    bench.delete(appId);
+    return { count };
+  }
+  const booths = Array.from({ length: count }, (_, n): ListedBooth => {
+    const original = DEMO_BOOTHS[n % DEMO_BOOTHS.length];
+    const round = Math.floor(n / DEMO_BOOTHS.length);
+    if (round === 0) return original;
+    return { ...original, id: String(100_000 + n), name: `${original.name} ${round + 1}`, bookmarkedAtStart: false, logoOf: original.id };
+  });
+  bench.set(appId, booths);
+  return { count };
+}
+
+function boothJson(booth: ListedBooth, request: ApiRequest, marked: ReadonlySet<string>): Record<string, unknown> {
   return {
     booth_id: booth.id,
     booth_name: booth.name,
-    booth_logo_url: `${request.imageRoot}/${boothLogoPath(booth.id)}`,
+    booth_logo_url: `${request.imageRoot}/${boothLogoPath(booth.logoOf ?? booth.id)}`,
     booth_company_Profile: booth.profile,
     booth_large_background_url: `${request.imageRoot}/event_thumbnail.png`,
     is_bookmarked: marked.has(booth.id) ? "1" : "0",
@@ -41,11 +69,11 @@ function positive(text: string | undefined, fallback: number): number {
 }
 
 /** The booths that meet every value given; an empty value asks nothing. Names are matched in any case. */
-function matching(query: Record<string, string>): DemoBooth[] {
+function matching(query: Record<string, string>, booths: readonly ListedBooth[]): ListedBooth[] {
   const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
   const text = (query.query ?? "").trim().toLowerCase();
   const { floor_id: floorId = "", country = "", city = "", sector = "" } = query;
-  return DEMO_BOOTHS.filter(
+  return booths.filter(
     (booth) =>
       (text === "" || booth.name.toLowerCase().includes(text)) &&
       (floorId === "" || booth.floorId === floorId) &&
@@ -63,7 +91,7 @@ export function registerBoothRoutes(api: ApiRouter, state: DemoState): void {
     if (!signedIn) return replyWith(401, fail("Unauthenticated"));
     const limit = positive(request.query.limit, 10);
     const page = positive(request.query.page, 1);
-    const found = matching(request.query);
+    const found = matching(request.query, state.store(BENCH, () => new Map()).get(signedIn.event.appId) ?? DEMO_BOOTHS);
     const marked = bookmarks(state, signedIn);
     return {
       success: true,

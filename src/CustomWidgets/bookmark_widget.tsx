@@ -1,10 +1,10 @@
-import { IonIcon } from "@ionic/react";
 import { bookmark } from "ionicons/icons";
 import { useSession } from "../Managers/use_session";
 import { minimumTouchSize } from "../toolkit/sizes";
 import { ColorConstants } from "../Utilities/color_constants";
 import { argbToCss, CustomColor } from "../Utilities/hexColor";
 import { readableOn } from "../Utilities/readable_colour";
+import { InlineIcon } from "./inline_icon";
 
 export const unbookmarkedColor = ColorConstants.outlineGrey.css;
 
@@ -42,7 +42,7 @@ export function BookMarkWidget({ isBookmarked, onTap, backgroundColor = "#ffffff
       }}
     >
       <span style={{ display: "inline-flex", padding: 2, borderRadius: 5, background: backgroundColor }}>
-        <IonIcon icon={bookmark} aria-hidden="true" style={{ fontSize: 24, color }} />
+        <InlineIcon icon={bookmark} size={24} color={color} />
       </span>
     </button>
   );

@@ -5,6 +5,7 @@ import type { Size } from "../toolkit/sizes";
 import { EmptyScreen, emptyStateImage } from "./empty_screen";
 import { LoadFailureView } from "./load_failure_view";
 import { NextPageLoader } from "./next_page_loader";
+import { virtualListRows } from "./virtual_list_rows";
 import { AppRefreshIndicator, useRefreshIndicatorScroller } from "./refresh_indicator";
 
 /** What the view draws from: a `PagedList` as it stands, or a state's own view of one (a search over it). */
@@ -151,7 +152,7 @@ export function PagedListView<T>({
   else if (scroller) {
     body = (
       <Virtuoso<T, FooterContext>
-        className={listClassName}
+        className={listClassName ? `${virtualListRows} ${listClassName}` : virtualListRows}
         data-testid={testIds.list}
         customScrollParent={scroller}
         data={list.items}

@@ -56,6 +56,10 @@ export function decodeJsonString(text: string): string {
  * loads.
  */
 export function parseHtmlString(html: string): string {
+  // Text without markup, character references or carriage returns comes out as it went in,
+  // less the white space before its first character (the parser drops that before the body
+  // starts); lists parse a text per row, and a document costs far more than this.
+  if (!/[<&\r\0]/.test(html)) return html.replace(/^[\t\n\f ]+/, "");
   const parser = new DOMParser();
   const bodyText = parser.parseFromString(html, "text/html").body?.textContent ?? "";
   return parser.parseFromString(bodyText, "text/html").documentElement.textContent ?? "";

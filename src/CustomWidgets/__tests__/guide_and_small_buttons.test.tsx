@@ -84,7 +84,7 @@ describe("BookMarkWidget", () => {
     Datamanager().accentColorHex = "#147dd9";
     const tapped = vi.fn();
     const { rerender } = render(<BookMarkWidget isBookmarked={false} onTap={tapped} />);
-    const icon = () => screen.getByRole("button", { name: "Bookmark" }).querySelector("ion-icon") as HTMLElement;
+    const icon = () => screen.getByRole("button", { name: "Bookmark" }).querySelector("svg") as SVGSVGElement;
     expect(icon().style.color).toBe("rgb(123, 135, 148)");
     fireEvent.click(screen.getByRole("button", { name: "Bookmark" }));
     expect(tapped).toHaveBeenCalledTimes(1);

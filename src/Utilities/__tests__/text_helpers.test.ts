@@ -37,6 +37,23 @@ describe("parseHtmlString", () => {
     expect(parseHtmlString(html)).toBe(text);
   });
 
+  // Plain text takes a short road past the parser: it must give what the parser gives.
+  it.each([
+    ["Session 1 of 10000."],
+    ["  \t\n leading blanks go, trailing stay  \n"],
+    ["\f\nform feed first"],
+    ["\u00a0no-break space stays first"],
+    ["inner\n\tbreaks and\fform feeds"],
+    ["   "],
+    ["émoji 🎤 and ünïcode"],
+    ["a > b, c = d; 'quotes' \"too\""],
+    ["carriage\r\nreturn"],
+  ])("plain text %j comes out as the parser gives it", (text) => {
+    const parser = new DOMParser();
+    const parsed = parser.parseFromString(parser.parseFromString(text, "text/html").body.textContent ?? "", "text/html").documentElement.textContent;
+    expect(parseHtmlString(text)).toBe(parsed);
+  });
+
   it("gives text only, and nothing in the markup runs", () => {
     const alert = vi.fn();
     vi.stubGlobal("alert", alert);

@@ -18,7 +18,11 @@ export interface MessageHtml {
   paragraphs(): string[];
 }
 
+/** A body without a "<" holds no element: most messages are plain text, and each is read twice as it arrives. */
+const noElements: MessageHtml = { hasClass: () => false, linkAddresses: () => [], paragraphs: () => [] };
+
 export function parseMessageHtml(html: string): MessageHtml {
+  if (!html.includes("<")) return noElements;
   const Parser = (globalThis as { DOMParser?: typeof DOMParser }).DOMParser;
   return Parser ? domHtml(new Parser().parseFromString(html, "text/html")) : scannedHtml(html);
 }

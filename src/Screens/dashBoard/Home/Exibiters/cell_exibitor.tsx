@@ -4,6 +4,7 @@ import { alertCircleOutline, chevronForward } from "ionicons/icons";
 import { BookMarkWidget } from "../../../../CustomWidgets/bookmark_widget";
 import { customDecorationEvent, eventCardSecondLine } from "../../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
+import { InlineIcon } from "../../../../CustomWidgets/inline_icon";
 import { NetworkImage } from "../../../../CustomWidgets/network_image";
 import { useSession } from "../../../../Managers/use_session";
 import type { Size } from "../../../../toolkit/sizes";
@@ -21,6 +22,11 @@ export interface ExibiterCellProps {
   readonly showBookmark: boolean;
   /** Opens the booth; without it the card takes no taps of its own. */
   readonly onTap?: () => void;
+  /**
+   * The card fades in when it is first drawn. A virtual list passes false: it draws cards as
+   * they scroll into view, and a fade would show them blank while the list moves.
+   */
+  readonly fadeIn?: boolean;
 }
 
 /** The logo on the event's primary colour: nothing while it loads, an outline mark when it fails. */
@@ -41,7 +47,7 @@ function BoothLogo({ url, side, primary }: { readonly url: string; readonly side
 }
 
 /** One booth of a list: logo, name, the profile's first lines, and the bookmark toggle or an arrow. */
-export function ExibiterCell({ booth, size, backgroundColor, onBookmark, showBookmark, onTap }: ExibiterCellProps) {
+export function ExibiterCell({ booth, size, backgroundColor, onBookmark, showBookmark, onTap, fadeIn = true }: ExibiterCellProps) {
   const session = useSession();
   const W = size.width;
   const profile = parseHtmlString(booth.boothCompanyProfile).trim();
@@ -61,27 +67,26 @@ export function ExibiterCell({ booth, size, backgroundColor, onBookmark, showBoo
       </div>
     </>
   );
-  return (
-    <CustomEaseInTransition>
-      <div className="exibiter-cell" data-testid="exibiter-cell" data-booth-id={booth.boothId} style={{ ...customDecorationEvent({ color: backgroundColor }), padding: W * 0.03, gap: W * 0.03 }}>
-        {/* Named by what it shows: the booth's name and its first lines. */}
-        {onTap ? (
-          <button type="button" className="exibiter-cell__tap" onClick={onTap} style={{ gap: W * 0.03 }}>
-            {body}
-          </button>
-        ) : (
-          <div className="exibiter-cell__tap" style={{ gap: W * 0.03 }}>
-            {body}
-          </div>
-        )}
-        {showBookmark ? (
-          <BookMarkWidget isBookmarked={booth.isBookmarked === "1"} onTap={onBookmark} />
-        ) : (
-          <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: W * 0.05, color: hexCss(primary), flex: "none" }} />
-        )}
-      </div>
-    </CustomEaseInTransition>
+  const card = (
+    <div className="exibiter-cell" data-testid="exibiter-cell" data-booth-id={booth.boothId} style={{ ...customDecorationEvent({ color: backgroundColor }), padding: W * 0.03, gap: W * 0.03 }}>
+      {/* Named by what it shows: the booth's name and its first lines. */}
+      {onTap ? (
+        <button type="button" className="exibiter-cell__tap" onClick={onTap} style={{ gap: W * 0.03 }}>
+          {body}
+        </button>
+      ) : (
+        <div className="exibiter-cell__tap" style={{ gap: W * 0.03 }}>
+          {body}
+        </div>
+      )}
+      {showBookmark ? (
+        <BookMarkWidget isBookmarked={booth.isBookmarked === "1"} onTap={onBookmark} />
+      ) : (
+        <InlineIcon icon={chevronForward} size={W * 0.05} color={hexCss(primary)} />
+      )}
+    </div>
   );
+  return fadeIn ? <CustomEaseInTransition>{card}</CustomEaseInTransition> : card;
 }
 
 /** The placeholder of a booth card while the list loads: a shimmering logo square and two bars. */

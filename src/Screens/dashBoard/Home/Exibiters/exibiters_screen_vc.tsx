@@ -1,6 +1,6 @@
 import "./exibiters_screen_vc.css";
 import { IonPage } from "@ionic/react";
-import { useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import { ListSekeletonLoader } from "../../../../CustomWidgets/list_skeleton_loader";
@@ -45,6 +45,26 @@ function toggleBookmark(context: BuildContext, directory: ExibiterProvider, boot
   void directory.showConfirmationDialogue(context, () => void directory.bookMarkBooth(context, "0", position, booth.boothId));
 }
 
+interface BoothRowProps {
+  readonly booth: ExibiterObject;
+  readonly index: number;
+  /** The booth's bookmark, which the state changes in place: given on its own, so that a change draws the row again. */
+  readonly bookmarked: string;
+  readonly size: Size;
+  readonly onOpen: (booth: ExibiterObject, position: number) => void;
+  readonly onBookmark: (booth: ExibiterObject, position: number) => void;
+}
+
+/** One booth card with its margins, drawn again only when its booth, mark, place or size change, not at every step of a scroll. */
+const BoothRow = memo(function BoothRow({ booth, index, size, onOpen, onBookmark }: BoothRowProps) {
+  const W = size.width;
+  return (
+    <div className="exibiters-screen__row" style={{ padding: `0 ${W * 0.04}px ${W * 0.03}px` }}>
+      <ExibiterCell booth={booth} size={size} showBookmark fadeIn={false} onTap={() => onOpen(booth, index)} onBookmark={() => onBookmark(booth, index)} />
+    </div>
+  );
+});
+
 /**
  * The exhibitor hall (or one floor of it): the search and filter band, the banner, and the
  * booths page by page in a virtual list that asks for the next page at its end. Pull to
@@ -83,12 +103,16 @@ export function ExibitersScreenVC({ bannerImage, title, floorId }: PageArgs["Exi
     { when: "afterFirstFrame" },
   );
 
-  const openBooth = (booth: ExibiterObject, position: number) => {
-    provider.selectedBooth = booth;
-    features
-      .open(context, "ExhibitorDetailScreen", { boothId: booth.boothId, fromListing: true, listingIndex: position })
-      .catch((error: unknown) => PrintLogs.printLog(`The booth did not open: ${String(error)}`));
-  };
+  const openBooth = useCallback(
+    (booth: ExibiterObject, position: number) => {
+      provider.selectedBooth = booth;
+      features
+        .open(context, "ExhibitorDetailScreen", { boothId: booth.boothId, fromListing: true, listingIndex: position })
+        .catch((error: unknown) => PrintLogs.printLog(`The booth did not open: ${String(error)}`));
+    },
+    [provider, context],
+  );
+  const bookmarkBooth = useCallback((booth: ExibiterObject, position: number) => toggleBookmark(context, provider, booth, position), [provider, context]);
 
   return (
     <div className="exibiters-screen">
@@ -123,15 +147,7 @@ export function ExibitersScreenVC({ bannerImage, title, floorId }: PageArgs["Exi
             testIds={{ list: "exibiters-list", empty: "exibiters-empty" }}
             itemKey={(booth) => booth.boothId}
             renderItem={(booth, index) => (
-              <div className="exibiters-screen__row" style={{ padding: `0 ${W * 0.04}px ${W * 0.03}px` }}>
-                <ExibiterCell
-                  booth={booth}
-                  size={size}
-                  showBookmark
-                  onTap={() => openBooth(booth, index)}
-                  onBookmark={() => toggleBookmark(context, provider, booth, index)}
-                />
-              </div>
+              <BoothRow booth={booth} index={index} bookmarked={booth.isBookmarked} size={size} onOpen={openBooth} onBookmark={bookmarkBooth} />
             )}
             onEndReached={() => void provider.loadNextPage(context)}
             onRefresh={() => provider.refreshExhibitors(context)}

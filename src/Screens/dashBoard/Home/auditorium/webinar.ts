@@ -52,9 +52,18 @@ function objectsOf(value: unknown): Record<string, unknown>[] {
   return readList(value).filter(isJsonMap);
 }
 
+/** One formatter per language: making one costs far more than formatting, and every session of a page is formatted. */
+const shortTimeFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** The locale's short time with hours and minutes ("2:30 PM" in English). */
 function shortTime(date: Date): string {
-  return new Intl.DateTimeFormat(Datamanager().currentLocale.languageCode || "en", { hour: "numeric", minute: "2-digit" }).format(date);
+  const language = Datamanager().currentLocale.languageCode || "en";
+  let format = shortTimeFormats.get(language);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(language, { hour: "numeric", minute: "2-digit" });
+    shortTimeFormats.set(language, format);
+  }
+  return format.format(date);
 }
 
 /** One speaker of a session. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { PagedListView } from "../../../../CustomWidgets/paged_list_view";
 import { useSession } from "../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../toolkit/providers";
@@ -17,6 +17,20 @@ export interface WebinarListProps {
   readonly onRetry: () => void;
   readonly onRefresh: () => Promise<unknown>;
 }
+
+/**
+ * One card of the list with the rule above it. Drawn again only when its session, place or size
+ * change: the virtual list draws its rows again at every step of a scroll, and each card keeps
+ * itself up with what it watches (its timing, its buttons' state).
+ */
+const WebinarRow = memo(function WebinarRow({ webinar, index, sizeOrg }: { readonly webinar: Webinar; readonly index: number; readonly sizeOrg: Size }) {
+  return (
+    <div className="webinar-list__row" style={{ paddingTop: index === 0 ? sizeOrg.width * 0.05 : 0 }}>
+      {index > 0 && <div className="webinar-list__divider" />}
+      <WebinarCell webinar={webinar} index={index} sizeOrg={sizeOrg} isFromAgenda={false} />
+    </div>
+  );
+});
 
 /**
  * The selected tab's sessions under the hall's header: the card placeholder while the first
@@ -52,12 +66,7 @@ export function WebinarList({ header, sizeOrg, onRetry, onRefresh }: WebinarList
       listClassName="webinar-list"
       testIds={{ list: "webinar-list", empty: "webinar-list-empty" }}
       itemKey={(webinar) => webinar.id}
-      renderItem={(webinar, index) => (
-        <div className="webinar-list__row" style={{ paddingTop: index === 0 ? W * 0.05 : 0 }}>
-          {index > 0 && <div className="webinar-list__divider" />}
-          <WebinarCell webinar={webinar} index={index} sizeOrg={sizeOrg} isFromAgenda={false} />
-        </div>
-      )}
+      renderItem={(webinar, index) => <WebinarRow webinar={webinar} index={index} sizeOrg={sizeOrg} />}
       onEndReached={() => {
         if (paginated) void provider.getMoreWebinrs(context);
       }}

@@ -1,10 +1,11 @@
 import "./live_feed.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { closeCircleOutline, optionsOutline } from "ionicons/icons";
-import { useState } from "react";
+import { memo, useState } from "react";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import { PagedListView } from "../../../../CustomWidgets/paged_list_view";
+import type { BuildContext } from "../../../../toolkit/build_context";
 import type { Size } from "../../../../toolkit/sizes";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../Managers/use_session";
@@ -49,6 +50,32 @@ export function LiveFeed({ title }: PageArgs["LiveFeed"]) {
     </LiveChannelsProvider>
   );
 }
+
+interface FeedRowProps {
+  readonly post: LiveFeedObj;
+  readonly user: FeedUser;
+  readonly size: Size;
+  readonly context: BuildContext;
+  // What the card shows of its post, which the feed changes in place: given on their own, so
+  // that a change of them draws the card again.
+  readonly text: string;
+  readonly image: string;
+  readonly liked: string;
+  readonly likes: string;
+  readonly comments: string;
+}
+
+/**
+ * One card with its margins. Drawn again only when what it shows changes, not at every step of
+ * a scroll, when the virtual list draws its rows again.
+ */
+const FeedRow = memo(function FeedRow({ post, user, size, context }: FeedRowProps) {
+  return (
+    <div className="live-feed__row" style={{ padding: `0 ${size.width * 0.04}px ${size.width * 0.04}px` }}>
+      <LiveFeedCell post={post} user={user} size={size} screenContext={context} />
+    </div>
+  );
+});
 
 function LiveFeedWall({ title, user }: { readonly title: string; readonly user: FeedUser }) {
   const feed = useWatch(LiveFeedprovider);
@@ -156,9 +183,17 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
             overscan={overscan}
             itemKey={(post) => post.id}
             renderItem={(post) => (
-              <div className="live-feed__row" style={{ padding: `0 ${W * 0.04}px ${W * 0.04}px` }}>
-                <LiveFeedCell post={post} user={user} size={size} screenContext={context} />
-              </div>
+              <FeedRow
+                post={post}
+                user={user}
+                size={size}
+                context={context}
+                text={post.text}
+                image={post.image_url}
+                liked={post.is_liked}
+                likes={post.likes_count}
+                comments={post.comments_count}
+              />
             )}
             onEndReached={() => void provider.scrollListener(context)}
             endDistance={feedEndDistance}

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
 import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
+import { virtualListRows } from "../../../../CustomWidgets/virtual_list_rows";
 import { useSession } from "../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
@@ -106,7 +107,7 @@ function MessageList({ conversation, size }: { readonly conversation: Conversati
   const retry = useCallback((key: string) => void conversation.retry(key), [conversation]);
   return (
     <Virtuoso<ConversationRow, { loading: boolean }>
-      className="message-screen__list"
+      className={`${virtualListRows} message-screen__list`}
       data-testid="message-list"
       data={rows}
       firstItemIndex={firstItemIndex}

@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
+import { virtualListRows } from "../../../../CustomWidgets/virtual_list_rows";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../Managers/use_session";
 import type { BuildContext } from "../../../../toolkit/build_context";
@@ -95,6 +96,9 @@ export async function onTapPerson(context: BuildContext, person: People, onTimer
   }
 }
 
+/** Every person's row is this high, so the virtual list measures none of them. */
+const peopleRowHeight = (size: Size) => size.width * 0.15;
+
 export interface PeopleCellProps {
   readonly person: People;
   /** The person's `isJoining`, given on its own: the engine changes it on the same person object. */
@@ -115,7 +119,7 @@ export const PeopleCell = memo(function PeopleCell({ person, isJoining, onTimerC
     onTapPerson(context, person, onTimerCommand).catch((error: unknown) => PrintLogs.printLog(`The chat with a person did not open: ${String(error)}`));
   };
   return (
-    <button type="button" className="people-row" data-testid="people-row" style={{ height: W * 0.15, padding: `0 ${W * 0.04}px`, gap: W * 0.04 }} onClick={onTap}>
+    <button type="button" className="people-row" data-testid="people-row" style={{ height: peopleRowHeight(size), padding: `0 ${W * 0.04}px`, gap: W * 0.04 }} onClick={onTap}>
       <ThreadPicture url={person.avatar} side={W * 0.1} kind="person" />
       <span className="people-row__name" style={{ fontSize: W * 0.04 }}>
         {person.fullName}
@@ -189,12 +193,13 @@ export function PeopleList({ size }: { readonly size: Size }) {
   }
   return (
     <Virtuoso<People>
-      className="chat-list"
+      className={`${virtualListRows} chat-list`}
       data-testid="people-list"
       style={{ height: "100%" }}
       data={chat.onlinePeople}
       computeItemKey={personKey}
       increaseViewportBy={{ top: 300, bottom: 600 }}
+      fixedItemHeight={peopleRowHeight(size)}
       itemContent={(_index, person) => <PeopleCell person={person} isJoining={person.isJoining} onTimerCommand={onTimerCommand} size={size} />}
     />
   );

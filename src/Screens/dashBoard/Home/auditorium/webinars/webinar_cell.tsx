@@ -1,8 +1,8 @@
 import "./webinar_cell.css";
-import { IonIcon } from "@ionic/react";
 import { arrowForward, calendarOutline, locationOutline, starHalf } from "ionicons/icons";
 import { useCallback, useMemo, useRef } from "react";
 import { CustomHtmlParser } from "../../../../../CustomWidgets/custom_html_parser";
+import { InlineIcon } from "../../../../../CustomWidgets/inline_icon";
 import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../../../CustomWidgets/person_image_placeholder";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
@@ -152,7 +152,7 @@ function TitleAction({ label, icon, W, onTap }: { readonly label: string; readon
       style={{ width: Math.max(W * 0.09, minimumTouchSide), height: Math.max(W * 0.09, minimumTouchSide) }}
       onClick={onTap}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: W * 0.05 }} />
+      <InlineIcon icon={icon} size={W * 0.05} />
     </button>
   );
 }
@@ -234,7 +234,7 @@ export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda }: WebinarCe
         </div>
         {showsLocation && (
           <div className="webinar-cell__location" style={{ fontSize: W * 0.034, marginTop: W * 0.015, gap: W * 0.01 }}>
-            <IonIcon icon={locationOutline} aria-hidden="true" style={{ fontSize: W * 0.04 }} />
+            <InlineIcon icon={locationOutline} size={W * 0.04} />
             <span>{webinar.location_name}</span>
           </div>
         )}
@@ -252,7 +252,7 @@ export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda }: WebinarCe
         {appId === viewMoreDetailsAppId && webinar.url.trim() === "" && (
           <div className="webinar-cell__more" style={{ color: readableOn(hexCss(session.accentColorHex)), fontSize: W * 0.034, marginTop: W * 0.015 }}>
             <span>View More Details</span>
-            <IonIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: W * 0.04 }} />
+            <InlineIcon icon={arrowForward} size={W * 0.04} />
           </div>
         )}
         {webinar.speakers_json.length > 0 && (

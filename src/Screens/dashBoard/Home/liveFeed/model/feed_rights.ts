@@ -23,8 +23,11 @@ export function mayPost(userType: string, attendeesMayPost: string): boolean {
   return userType === "1" || userType === "16" || (userType === "8" && attendeesMayPost === "1");
 }
 
+// Made once: a formatter costs far more to make than to use, and every card shows two counts.
+const compactFormat = new Intl.NumberFormat("en-US", { notation: "compact", maximumFractionDigits: 1 });
+
 /** A count's text as a whole number (anything else is 0), written short: 1200 is "1.2K". */
 export function compactCount(count: string): string {
   const value = /^\s*\d+\s*$/.test(count) ? Number(count) : 0;
-  return new Intl.NumberFormat("en-US", { notation: "compact", maximumFractionDigits: 1 }).format(value);
+  return compactFormat.format(value);
 }

@@ -1,8 +1,8 @@
 import "./live_feed_cell.css";
-import { IonIcon } from "@ionic/react";
 import { chatbubbleOutline, createOutline, ellipsisVertical, heart, heartOutline, imageOutline, trashOutline } from "ionicons/icons";
 import { useReducer, useState } from "react";
 import { customImageViewerRoute } from "../../../../../CustomWidgets/custom_image_viewer";
+import { InlineIcon } from "../../../../../CustomWidgets/inline_icon";
 import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import type { BuildContext } from "../../../../../toolkit/build_context";
@@ -64,7 +64,7 @@ export function LiveFeedActionMenu({ onEdit, onRemove, canEdit, size }: ActionMe
   if (!canEdit) {
     return (
       <button type="button" className="live-feed-cell__overlay-button" aria-label="Delete Post" style={{ width: size, height: size }} onClick={onRemove}>
-        <IonIcon icon={trashOutline} aria-hidden="true" />
+        <InlineIcon icon={trashOutline} />
       </button>
     );
   }
@@ -76,7 +76,7 @@ export function LiveFeedActionMenu({ onEdit, onRemove, canEdit, size }: ActionMe
   return (
     <span className="live-feed-cell__menu">
       <button type="button" className="live-feed-cell__more" aria-label="More" aria-expanded={open} onClick={() => setOpen(!open)}>
-        <IonIcon icon={ellipsisVertical} aria-hidden="true" />
+        <InlineIcon icon={ellipsisVertical} />
       </button>
       {open && (
         <>
@@ -202,7 +202,7 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
           style={{ width: roundButton, height: roundButton }}
           onClick={onActionLike}
         >
-          <IonIcon icon={liked ? heart : heartOutline} aria-hidden="true" />
+          <InlineIcon icon={liked ? heart : heartOutline} />
         </button>
         {image === null && rights.canRemove && <LiveFeedActionMenu onEdit={navigateToEditPost} onRemove={remove} canEdit={rights.canEdit} size={squareButton} />}
       </header>
@@ -219,11 +219,11 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
           {rights.canRemove && (
             <span className="live-feed-cell__image-actions" style={{ gap: W * 0.02, top: W * 0.02, right: W * 0.02 }}>
               <button type="button" className="live-feed-cell__overlay-button" aria-label="Delete Post" style={{ width: squareButton, height: squareButton }} onClick={remove}>
-                <IonIcon icon={trashOutline} aria-hidden="true" />
+                <InlineIcon icon={trashOutline} />
               </button>
               {rights.canEdit && (
                 <button type="button" className="live-feed-cell__overlay-button" aria-label="Edit Post" style={{ width: squareButton, height: squareButton }} onClick={navigateToEditPost}>
-                  <IonIcon icon={createOutline} aria-hidden="true" />
+                  <InlineIcon icon={createOutline} />
                 </button>
               )}
             </span>
@@ -236,11 +236,11 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
         </p>
       )}
       <div className="live-feed-cell__counts" style={{ fontSize: W * 0.032, padding: `${W * 0.025}px ${W * 0.03}px`, gap: W * 0.015 }}>
-        <IonIcon icon={heart} className="live-feed-cell__count-heart" aria-hidden="true" />
+        <InlineIcon icon={heart} className="live-feed-cell__count-heart" />
         <span data-testid="likes-count">
           {compactCount(post.likes_count)} {getTranslated("feed_likes", "Likes")}
         </span>
-        <IonIcon icon={chatbubbleOutline} aria-hidden="true" style={{ marginLeft: W * 0.03 }} />
+        <InlineIcon icon={chatbubbleOutline} style={{ marginLeft: W * 0.03 }} />
         <button type="button" className="live-feed-cell__comments-count" data-testid="comments-count" onClick={navigateToComments}>
           {compactCount(post.comments_count)} {getTranslated("feed_comments", "comments")}
         </button>
@@ -250,7 +250,7 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
         <FeedAvatar url={user.userImage} size={W * 0.08} />
         <button type="button" className="live-feed-cell__write" style={{ fontSize: W * 0.033, height: Math.max(W * 0.09, minimumTouchSize), borderRadius: W * 0.045 }} onClick={navigateToComments}>
           <span>{getTranslated("feed_write_comment", "Write a comment")}...</span>
-          <IonIcon icon={imageOutline} aria-hidden="true" />
+          <InlineIcon icon={imageOutline} />
         </button>
         <LiveFeedShare post={post} size={Math.max(W * 0.09, minimumTouchSize)} />
       </div>

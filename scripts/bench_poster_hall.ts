@@ -13,6 +13,7 @@ export async function measurePosterHallScroll(browser: Browser, server: DemoPlat
   resetStandIn(server);
   setPosterBench(server.state, benchEvent.appId, posterBenchCount);
   return measureListScroll(browser, server, cpuSlowdown, {
+    name: "poster-hall",
     scroller: { selector: '[data-testid="poster-hall"] ion-content', name: "The poster hall's scroller" },
     direction: "down",
     row: '[data-testid="poster-cell"]',

@@ -79,7 +79,6 @@ const selectedTab = () => screen.getAllByRole("tab").find((tab) => tab.getAttrib
 describe("the room's player", () => {
   it.each<[string, Record<string, unknown>, (frame: ReturnType<typeof player>) => void]>([
     ["a direct file in the page's own player", {}, (p) => expect(p.getByTestId("network-video").querySelector("video")?.getAttribute("src")).toBe("https://cdn.example.org/talk.mp4")],
-    ["an HLS stream in the same player", { url: "https://stream.mux.com/abc.m3u8" }, (p) => expect(p.getByTestId("network-video")).toBeTruthy()],
     [
       "a YouTube link in the no-cookie embed, from the simulated-live offset and without controls",
       { url: "https://youtu.be/dQw4w9WgXcQ", type: "PREC", start_time: "2026-03-02 08:58:00", webinar_time_left: { remaing_seconds_in_start_of_webinar: -125, duration_of_webinar_in_seconds: 3600 } },
@@ -113,6 +112,13 @@ describe("the room's player", () => {
     await waitFor(() => check(player()));
     // The tabs work whatever the player.
     await waitFor(() => expect(tabNames()).toEqual(["About this session", "Q&A", "Notes"]));
+  });
+
+  it("plays an HLS stream in the same player (here through the engine's own HLS)", async () => {
+    // Without this the stream player's code, once it has come, finds no way to play HLS here and says so.
+    vi.spyOn(HTMLMediaElement.prototype, "canPlayType").mockImplementation((type) => (type === "application/vnd.apple.mpegurl" ? "maybe" : ""));
+    await openRoom(session({ url: "https://stream.mux.com/abc.m3u8" }));
+    await waitFor(() => expect(player().getByTestId("network-video").querySelector("video")?.getAttribute("src")).toBe("https://stream.mux.com/abc.m3u8"));
   });
 
   it("resolves a Vimeo link through the platform first", async () => {

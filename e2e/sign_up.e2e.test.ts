@@ -99,7 +99,8 @@ describe("registering as a newcomer", () => {
     const room = page.getByTestId("waiting-room");
     await room.waitFor({ timeout: 15_000 });
     await poll(routes).toEqual(["WaitingRoomController"]);
-    expect(await room.getByText("Quayside Lantern Launch").count()).toBe(1);
+    // The event's header comes with the event's details, a moment after the room itself.
+    await poll(() => room.getByText("Quayside Lantern Launch").count()).toBe(1);
     await shot(page, "06-waiting-room");
   });
 

@@ -96,7 +96,7 @@ describe("BookMarkWidget", () => {
   it("darkens an accent that would not stand out from its box", () => {
     Datamanager().accentColorHex = "#f2a541";
     render(<BookMarkWidget isBookmarked onTap={vi.fn()} />);
-    const icon = screen.getByRole("button", { name: "Bookmark" }).querySelector("ion-icon") as HTMLElement;
+    const icon = screen.getByRole("button", { name: "Bookmark" }).querySelector("svg") as SVGSVGElement;
     expect(contrastRatio(icon.style.color, "#ffffff")).toBeGreaterThanOrEqual(3);
   });
 });

@@ -12,6 +12,7 @@ import { registerLiveFeedRoutes } from "./live_feed";
 import { registerMeetingRoutes } from "./meetings";
 import { registerNotificationSettingsRoutes } from "./notification_settings";
 import { registerPeopleRoutes } from "./people";
+import { registerProductRoutes } from "./products";
 import { registerProfileRoutes } from "./profile";
 import { registerQrCodeRoutes } from "./qr_codes";
 import { registerRestClientSupportRoutes } from "./rest_client_support";
@@ -64,4 +65,5 @@ export const restRouteModules: readonly RouteModule[] = [
   registerPeopleRoutes,
   registerChatApiRoutes,
   registerChatAttachmentRoutes,
+  registerProductRoutes,
 ];

@@ -114,10 +114,10 @@ export function productPictureAt(imagePath: string): string | null {
   const label = product.name.replace(/[<>&"]/g, "");
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320" viewBox="0 0 320 320" role="img" aria-label="${label}">
   <rect width="320" height="320" fill="${colour}"/>
-  <rect x="90" y="${70 + view * 6}" width="140" height="170" rx="${view * 14}" fill="#ffffff" fill-opacity="0.85"/>
+  <rect x="90" y="${50 + view * 6}" width="140" height="160" rx="${view * 14}" fill="#ffffff" fill-opacity="0.85"/>
   <rect x="110" y="120" width="100" height="14" rx="7" fill="${colour}" fill-opacity="0.7"/>
   <rect x="120" y="146" width="80" height="10" rx="5" fill="${colour}" fill-opacity="0.45"/>
-  <text x="160" y="284" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="22" font-weight="700" fill="#ffffff">${label}</text>
+  <text x="160" y="262" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="22" font-weight="700" fill="#ffffff">${label}</text>
 </svg>
 `;
 }

@@ -219,7 +219,7 @@ export function ProductDetailView({ product: given, productId, onRemoved }: Page
   return (
     <CustomLoader isLoading={catalogue.isLoading}>
       <IonPage className="product-detail" data-testid="product-detail">
-        <CustomAppBarTitle title={product.product_name} />
+        <CustomAppBarTitle title="" />
         <div className="product-detail__scroll">
           <div className="product-detail__header" aria-label="Product image" role="group">
             {shown && <ProductImagePageView key={product.id} product={product} size={size} />}

@@ -85,6 +85,7 @@ describe("orders", () => {
     expect(newest.order_number).toBe("1031");
     expect((newest.products as Item[]).map((line) => [line.id, line.quantity])).toEqual([["60001", "3"]]);
     expect(ordersOf((await call("orders/history?limit=10&page=2", { token: account })).json)).toHaveLength(3);
-    expect((await call("orders/history?limit=10&page=1", { token: attendee })).status).toBe(401);
+    expect((await call("orders/history?limit=10&page=2", { token: attendee })).json.totalRecords).toBe(13);
+    expect((await call("orders/history?limit=10&page=1", { token: "nobody" })).status).toBe(401);
   });
 });

@@ -129,9 +129,12 @@ function productJson(product: DemoProduct, request: ApiRequest, appId: string, b
   };
 }
 
-/** The account whose own (not an event's) token the request carries: the order history's check. */
+/**
+ * The account whose token the request carries: the order history is signed with the app's
+ * stored user token, which is the account's own or, once an event is entered, that event's.
+ */
 function accountBy(state: DemoState, request: ApiRequest): DemoAccount | null {
-  return state.data.accounts.find((account) => accountTokenOf(account) === request.bearerToken) ?? null;
+  return state.data.accounts.find((account) => accountTokenOf(account) === request.bearerToken) ?? signedInBy(state, request)?.account ?? null;
 }
 
 /** A whole positive number, or the fallback. */
@@ -289,7 +292,7 @@ export function registerProductRoutes(api: ApiRouter, state: DemoState): void {
     return ok({ order_number: number }, "Your order is placed successfully!");
   });
 
-  // ?limit=10&page=1, with the account's own token (not an event's).
+  // ?limit=10&page=1: the account's orders in every event.
   api.get("orders/history", (request) => {
     const account = accountBy(state, request);
     if (!account) return replyWith(401, fail("Unauthenticated"));

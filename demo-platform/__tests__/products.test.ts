@@ -23,8 +23,8 @@ describe("product/filter", () => {
   it.each<[string, string, number, number, (item: Item) => boolean]>([
     ["the first page", "page=1&limit=40", 1500, 40, () => true],
     ["the last page", "page=38&limit=40", 1500, 20, () => true],
-    ["one booth", "page=1&limit=40&filters[booth_id]=302", 63, 40, (item) => item.booth_id === "302"],
-    ["a booth and a category", "page=1&limit=40&filters[booth_id]=301&filters[category_id]=31", 21, 21, (item) => item.booth_id === "301" && item.product_category === "Beverages"],
+    ["one booth", "page=1&limit=40&filters[booth_id]=302", 62, 40, (item) => item.booth_id === "302"],
+    ["a booth and a category", "page=1&limit=40&filters[booth_id]=301&filters[category_id]=31", 6, 6, (item) => item.booth_id === "301" && item.product_category === "Beverages"],
     ["a name, in any case", "page=1&limit=40&filters[product_name]=COLD%20BREW", 25, 25, (item) => String(item.product_name).endsWith("Cold Brew")],
     ["one product by id", "limit=100&page=1&filters[product_id]=60005", 1, 1, (item) => item.id === "60005"],
     ["an unknown id", "limit=100&page=1&filters[product_id]=99", 0, 0, () => false],
@@ -66,11 +66,11 @@ describe("orders", () => {
   const order = (items: Item[], extra: Item = {}) => call("order/create", { body: { booths_items: items, ...extra } });
 
   it.each<[string, Item[], Item, string | null]>([
-    ["two booths with the details", [{ booth_id: "301", items: [{ product_id: "60001", quantity: "2", quantity_2: "" }] }, { booth_id: "302", items: [{ product_id: "60004", quantity: "1", quantity_2: "" }] }], { form_data_info: form }, null],
+    ["two booths with the details", [{ booth_id: "301", items: [{ product_id: "60001", quantity: "2", quantity_2: "" }] }, { booth_id: "1001", items: [{ product_id: "60004", quantity: "1", quantity_2: "" }] }], { form_data_info: form }, null],
     ["without the details the event asks for", [{ booth_id: "301", items: [{ product_id: "60001", quantity: "2" }] }], {}, "Please fill in the order details."],
     ["an empty cart", [], { form_data_info: form }, "Your cart is empty."],
     ["a product of another booth", [{ booth_id: "302", items: [{ product_id: "60001", quantity: "1" }] }], { form_data_info: form }, "This product is no longer in the catalogue."],
-    ["a sold-out product", [{ booth_id: "1002", items: [{ product_id: "60014", quantity: "1" }] }], { form_data_info: form }, "Sorry, Classic Pretzels is sold out."],
+    ["a sold-out product", [{ booth_id: "303", items: [{ product_id: "60014", quantity: "1" }] }], { form_data_info: form }, "Sorry, Classic Pretzels is sold out."],
     ["no whole quantity", [{ booth_id: "301", items: [{ product_id: "60001", quantity: "0" }] }], { form_data_info: form }, "Please order a whole number of Classic Cold Brew."],
   ])("%s", async (_label, items, extra, refusal) => {
     const { json } = await order(items, extra);

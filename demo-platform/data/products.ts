@@ -74,7 +74,8 @@ export interface DemoProduct {
 /** The product at position `n` (0-based) of a catalogue; the same n always gives the same product. */
 export function productAt(n: number): DemoProduct {
   const category = DEMO_PRODUCT_CATEGORIES[n % DEMO_PRODUCT_CATEGORIES.length];
-  const booth = PRODUCT_BOOTHS[Math.floor(n / 3) % PRODUCT_BOOTHS.length];
+  // Each run of twelve (one of each category) moves one booth on, so every booth sells every category.
+  const booth = PRODUCT_BOOTHS[((n % DEMO_PRODUCT_CATEGORIES.length) + Math.floor(n / DEMO_PRODUCT_CATEGORIES.length)) % PRODUCT_BOOTHS.length];
   const noun = nouns[category.name][Math.floor(n / DEMO_PRODUCT_CATEGORIES.length) % 5];
   const adjective = adjectives[Math.floor(n / 60) % adjectives.length];
   const cents = 99 + ((n * 137) % 4900);

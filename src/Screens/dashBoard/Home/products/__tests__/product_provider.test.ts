@@ -84,14 +84,14 @@ describe("the cart's total", () => {
 describe("paging", () => {
   it("loads 40 at a time, asks the next page only after a page arrived, and stops at the server's count", async () => {
     await catalogue.applyFilter(context, new ProductFilter("301"));
-    expect([ids().length, catalogue.products.total]).toEqual([40, 63]);
+    expect([ids().length, catalogue.products.total]).toEqual([40, 61]);
     addFault(standIn.current, { path: productListPath, kind: "failure", times: 1 });
     await catalogue.loadNextPage(context);
     expect(ids().length).toBe(40);
     await catalogue.loadNextPage(context);
     await catalogue.loadNextPage(context);
-    expect(ids().length).toBe(63);
-    expect(new Set(ids()).size).toBe(63);
+    expect(ids().length).toBe(61);
+    expect(new Set(ids()).size).toBe(61);
     expect(listQueries()).toEqual([
       "?page=1&limit=40&filters[booth_id]=301",
       "?page=2&limit=40&filters[booth_id]=301",
@@ -241,7 +241,7 @@ describe("ordering", () => {
       {
         booths_items: [
           { booth_id: "301", items: [{ product_id: "60001", quantity: "5", quantity_2: "" }] },
-          { booth_id: "302", items: [{ product_id: "60004", quantity: "1", quantity_2: "" }] },
+          { booth_id: "1001", items: [{ product_id: "60004", quantity: "1", quantity_2: "" }] },
         ],
       },
     ]);

@@ -1,9 +1,13 @@
 import { isJsonMap } from "../../../../../Utilities/json_read";
 import { Product } from "../product";
 
-/** A decimal as its shortest text, whole numbers with ".0" (25 is "25.0", 12.5 stays "12.5"). */
+/**
+ * A sum of money as its shortest text, whole numbers with ".0" (25 is "25.0", 12.5 stays
+ * "12.5"); taken to the cent first, so that 0.99 × 3 reads 2.97.
+ */
 function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  const cents = Math.round(value * 100) / 100;
+  return Number.isInteger(cents) ? cents.toFixed(1) : String(cents);
 }
 
 const filled = (value: unknown): value is string => typeof value === "string" && value !== "";

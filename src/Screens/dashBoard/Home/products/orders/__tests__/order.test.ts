@@ -12,6 +12,7 @@ describe("an order's total", () => {
       "9.5",
     ],
     ["a whole sum keeps .0", [{ unit_price: "12.5", quantity: "2" }], "25.0"],
+    ["to the cent", [{ unit_price: "0.99", quantity: "3" }], "2.97"],
     ["no lines", [], "0.0"],
     ["numbers instead of texts add nothing", [{ unit_price: 2, quantity: 3 }, "junk"], "0.0"],
   ])("%s", (_case, lines, total) => {

@@ -1,9 +1,9 @@
 import "./products.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
-import { add as addIcon, closeOutline, remove as removeIcon, trashOutline } from "ionicons/icons";
+import { closeOutline, trashOutline } from "ionicons/icons";
 import { type CSSProperties, useState } from "react";
-import { CustomAppBarTitle, IconOnlyButton } from "../../../../CustomWidgets/custom_appbar_title";
+import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomButton } from "../../../../CustomWidgets/custom_button";
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import { EmptyScreen } from "../../../../CustomWidgets/empty_screen";
@@ -26,7 +26,7 @@ import { PrintLogs } from "../../../../Utilities/print_log";
 import { applyShowIfRules, CovidSurveyCell } from "../covid_survey";
 import type { Product } from "./product";
 import { ProductProvider } from "./product_provider";
-import { priceText, productNameOf, ProductPicture } from "./widgets/product_cells";
+import { priceText, productNameOf, ProductPicture, QuantityStepper } from "./widgets/product_cells";
 
 /** A row's price and its quantity editor; a step changes the line and the total at once. */
 export function EditProductCartCount({ product, size }: { readonly product: Product; readonly size: Size }) {
@@ -35,20 +35,13 @@ export function EditProductCartCount({ product, size }: { readonly product: Prod
   const W = size.width;
   const price = priceText(product.unit_price);
   const step = (next: number) => {
-    if (next < 1) return;
     setQuantity(next);
     catalogue.changeQuantity(product, next);
   };
   return (
     <div className="cart-count" style={{ fontSize: W * 0.036 }}>
       <strong className="cart-count__price">{price}</strong>
-      <span className="product-bar__stepper">
-        <IconOnlyButton label="Remove button" icon={removeIcon} className="product-stepper__button" disabled={quantity <= 1} onTap={() => step(quantity - 1)} />
-        <span className="product-stepper__quantity" data-testid="cart-quantity">
-          {product.selected_qty}
-        </span>
-        <IconOnlyButton label="Add button" icon={addIcon} className="product-stepper__button" onTap={() => step(quantity + 1)} />
-      </span>
+      <QuantityStepper quantity={quantity} onChange={step} testId="cart-quantity" />
     </div>
   );
 }

@@ -1,11 +1,11 @@
 import "./products.css";
 import "swiper/css";
 import { IonIcon, IonPage } from "@ionic/react";
-import { add as addIcon, cartOutline, checkmark, openOutline, remove as removeIcon } from "ionicons/icons";
+import { cartOutline, checkmark, openOutline } from "ionicons/icons";
 import { useState } from "react";
 import { Swiper, SwiperSlide } from "swiper/react";
 import { BookMarkWidget } from "../../../../CustomWidgets/bookmark_widget";
-import { CustomAppBarTitle, IconOnlyButton } from "../../../../CustomWidgets/custom_appbar_title";
+import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomIconButton } from "../../../../CustomWidgets/custom_icon_button";
 import { customImageViewerRoute } from "../../../../CustomWidgets/custom_image_viewer";
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
@@ -24,7 +24,7 @@ import { PrintLogs } from "../../../../Utilities/print_log";
 import { imageAddressOf, Product, shipDatesOf } from "./product";
 import { ProductProvider } from "./product_provider";
 import { linkOnlyAppId, toggleProductBookmark } from "./products_view";
-import { priceText, ProductPicture } from "./widgets/product_cells";
+import { priceText, ProductPicture, QuantityStepper } from "./widgets/product_cells";
 
 /** A ship date as "05 March, 2024"; the text itself when it is no date. */
 export function shipDateText(text: string): string {
@@ -142,7 +142,6 @@ export function ProductDetailBottomBar({ product, size }: { readonly product: Pr
     );
   }
   const change = (next: number) => {
-    if (added || next < 1) return;
     product.selected_qty = String(next);
     setQuantity(next);
   };
@@ -160,14 +159,8 @@ export function ProductDetailBottomBar({ product, size }: { readonly product: Pr
             Total: <strong>{`$${total}`}</strong>
           </span>
         )}
-        <span className="product-bar__stepper">
-          <IconOnlyButton label="Remove button" icon={removeIcon} className="product-stepper__button" disabled={added || quantity <= 1} onTap={() => change(quantity - 1)} />
-          <span className="product-stepper__quantity" aria-hidden="true" data-testid="product-quantity">
-            {quantity}
-          </span>
-          <IconOnlyButton label="Add button" icon={addIcon} className="product-stepper__button" disabled={added} onTap={() => change(quantity + 1)} />
-        </span>
-      </div>
+        <QuantityStepper quantity={quantity} onChange={change} locked={added} testId="product-quantity" />
+            </div>
       <div className={`product-bar__cart${added ? " product-bar__cart--added" : ""}`}>
         <CustomIconButton
           color={added ? "#2e7d32" : "#1f2933"}

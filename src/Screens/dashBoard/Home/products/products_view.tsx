@@ -1,7 +1,7 @@
 import "./products.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { funnelOutline } from "ionicons/icons";
-import { useEffect, useMemo } from "react";
+import { useCallback, useEffect, useMemo } from "react";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { PagedListView } from "../../../../CustomWidgets/paged_list_view";
 import { useSession } from "../../../../Managers/use_session";
@@ -71,11 +71,15 @@ export function ProductsView({ title, fromBooth, booth }: PageArgs["ProductsView
   const products = catalogue.products.items;
   const rows = useMemo(() => rowsOf(products, columns), [products, columns]);
 
-  const openProduct = (product: Product) => {
-    features
-      .open(context, "ProductDetailView", { productId: "", product })
-      .catch((error: unknown) => PrintLogs.printLog(`The product did not open: ${String(error)}`));
-  };
+  const openProduct = useCallback(
+    (product: Product) => {
+      features
+        .open(context, "ProductDetailView", { productId: "", product })
+        .catch((error: unknown) => PrintLogs.printLog(`The product did not open: ${String(error)}`));
+    },
+    [context],
+  );
+  const bookmark = useCallback((product: Product) => toggleProductBookmark(context, provider, product), [context, provider]);
 
   const clearFilters = catalogue.isFilterApplied && !catalogue.isLoading && (
     <button type="button" className="products-view__clear" data-testid="clear-filters" onClick={() => void provider.clearFilter(context)} style={{ fontSize: W * 0.032, padding: `${W * 0.015}px ${W * 0.03}px` }}>
@@ -102,14 +106,7 @@ export function ProductsView({ title, fromBooth, booth }: PageArgs["ProductsView
           renderItem={(row) => (
             <div className="products-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gap, padding: `0 ${gap}px ${gap}px` }}>
               {row.map((product) => (
-                <ProductCell
-                  key={product.id}
-                  product={product}
-                  size={size}
-                  height={cellHeight}
-                  onOpen={() => openProduct(product)}
-                  onBookmark={() => toggleProductBookmark(context, provider, product)}
-                />
+                <ProductCell key={product.id} product={product} bookmarked={product.is_bookmarked === "1"} size={size} height={cellHeight} onOpen={openProduct} onBookmark={bookmark} />
               ))}
             </div>
           )}

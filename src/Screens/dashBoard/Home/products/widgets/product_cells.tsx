@@ -1,5 +1,6 @@
 import { IonIcon } from "@ionic/react";
-import { cartOutline } from "ionicons/icons";
+import { memo } from "react";
+import { add as addIcon, cartOutline, remove as removeIcon } from "ionicons/icons";
 import { BookMarkWidget } from "../../../../../CustomWidgets/bookmark_widget";
 import { NetworkImage, NetworkImageFallback } from "../../../../../CustomWidgets/network_image";
 import { SkeletonBone } from "../../../../../CustomWidgets/skeleton_bone";
@@ -41,21 +42,26 @@ export function ProductPicture({ product, width, height, eager = false }: { read
 
 export interface ProductCellProps {
   readonly product: Product;
+  /** The product's bookmark flag, given apart: a bookmark changes the product in place. */
+  readonly bookmarked: boolean;
   readonly size: Size;
   /** The cell's height; the picture takes 60 % of it. */
   readonly height: number;
-  readonly onOpen: () => void;
-  readonly onBookmark: () => void;
+  readonly onOpen: (product: Product) => void;
+  readonly onBookmark: (product: Product) => void;
 }
 
-/** One product of the grid: picture, name, price and the bookmark toggle. */
-export function ProductCell({ product, size, height, onOpen, onBookmark }: ProductCellProps) {
+/**
+ * One product of the grid: picture, name, price and the bookmark toggle. Drawn again only when
+ * what it shows changed, so a page arriving while the grid scrolls redraws no cell on screen.
+ */
+export const ProductCell = memo(function ProductCell({ product, bookmarked, size, height, onOpen, onBookmark }: ProductCellProps) {
   const W = size.width;
   const price = priceText(product.unit_price);
   const name = productNameOf(product);
   return (
     <div className="product-cell" data-testid="product-cell" style={{ height }}>
-      <button type="button" className="product-cell__open" onClick={onOpen} aria-label={price === "" ? name : `${name}, ${price}`} />
+      <button type="button" className="product-cell__open" onClick={() => onOpen(product)} aria-label={price === "" ? name : `${name}, ${price}`} />
       <ProductPicture product={product} width="100%" height={height * 0.6} />
       <div className="product-cell__texts" style={{ padding: `${W * 0.02}px ${W * 0.025}px`, gap: W * 0.01 }}>
         <span className="product-cell__name" style={{ fontSize: W * 0.036 }}>
@@ -68,11 +74,11 @@ export function ProductCell({ product, size, height, onOpen, onBookmark }: Produ
         )}
       </div>
       <div className="product-cell__bookmark">
-        <BookMarkWidget isBookmarked={product.is_bookmarked === "1"} onTap={onBookmark} />
+        <BookMarkWidget isBookmarked={bookmarked} onTap={() => onBookmark(product)} />
       </div>
     </div>
   );
-}
+});
 
 /** One placeholder cell: the picture's box, a full bar and a half bar. */
 export function ProductsGridSkeletonCell({ height, size }: { readonly height: number; readonly size: Size }) {
@@ -128,5 +134,28 @@ export function AppBarCartIcon({ size }: { readonly size: Size }) {
         </span>
       )}
     </button>
+  );
+}
+
+/**
+ * The quantity's minus, number and plus. Minus does nothing at 1; `locked` greys both buttons
+ * and makes them do nothing (a product already put in the cart).
+ */
+export function QuantityStepper({ quantity, onChange, locked = false, testId }: { readonly quantity: number; readonly onChange: (quantity: number) => void; readonly locked?: boolean; readonly testId: string }) {
+  const step = (next: number) => {
+    if (!locked && next >= 1) onChange(next);
+  };
+  return (
+    <span className={`product-stepper${locked ? " product-stepper--locked" : ""}`}>
+      <button type="button" className="product-stepper__button" aria-label="Remove button" aria-disabled={locked || quantity <= 1} onClick={() => step(quantity - 1)}>
+        <IonIcon icon={removeIcon} aria-hidden="true" />
+      </button>
+      <span className="product-stepper__quantity" aria-hidden="true" data-testid={testId}>
+        {quantity}
+      </span>
+      <button type="button" className="product-stepper__button" aria-label="Add button" aria-disabled={locked} onClick={() => step(quantity + 1)}>
+        <IonIcon icon={addIcon} aria-hidden="true" />
+      </button>
+    </span>
   );
 }

@@ -442,6 +442,11 @@ export class ProductProvider extends ChangeNotifier {
 
   // ---- reset
 
+  /** Logout or another event: nothing of this event's catalogue or cart stays in memory (the rows stay stored). */
+  override logoutReset(): void {
+    this.clearProvider();
+  }
+
   /** The list screen has gone: the catalogue, choices, paging and the loaded cart start again. Silent. */
   clearProvider(): void {
     this.generation += 1;

@@ -77,8 +77,10 @@ describe("product catalogue", () => {
     await poll(() => listQueries().at(-1)).toBe("?page=1&limit=40&filters[booth_id]=302&filters[category_id]=31");
     await grid(page).getByTestId("clear-filters").waitFor();
     await shot(page, "04-filtered");
+    const filtered = listQueries().length;
     await grid(page).getByTestId("clear-filters").click();
-    await poll(() => listQueries().at(-1)).toBe("?page=1&limit=40");
+    // The whole catalogue again (its next page may follow at once, the end being in view).
+    await poll(() => listQueries().slice(filtered)[0]).toBe("?page=1&limit=40");
 
     // Bookmark one from the grid.
     await cell(page, "Classic Apples").getByRole("button", { name: /bookmark/i }).click();

@@ -81,22 +81,29 @@ export function ProductsView({ title, fromBooth, booth }: PageArgs["ProductsView
   );
   const bookmark = useCallback((product: Product) => toggleProductBookmark(context, provider, product), [context, provider]);
 
+  // Its own strip under the band, so it never covers a cell's bookmark toggle.
   const clearFilters = catalogue.isFilterApplied && !catalogue.isLoading && (
-    <button type="button" className="products-view__clear" data-testid="clear-filters" onClick={() => void provider.clearFilter(context)} style={{ fontSize: W * 0.032, padding: `${W * 0.015}px ${W * 0.03}px` }}>
+    <div className="products-view__clear-strip" style={{ padding: `0 ${gap}px ${gap}px` }}>
+      <button type="button" className="products-view__clear" data-testid="clear-filters" onClick={() => void provider.clearFilter(context)} style={{ fontSize: W * 0.032, padding: `${W * 0.015}px ${W * 0.03}px` }}>
       <IonIcon icon={funnelOutline} aria-hidden="true" />
-      {getTranslated("clear_filters", "Clear Filters")}
-    </button>
+        {getTranslated("clear_filters", "Clear Filters")}
+      </button>
+    </div>
   );
 
   return (
     <IonPage className="products-view" data-testid="products-view">
       <CustomAppBarTitle title={title} actions={session.selectedAppId === linkOnlyAppId ? undefined : <AppBarCartIcon size={size} />} />
       <div className="products-view__body">
-        {clearFilters}
         <PagedListView<Product[]>
           list={{ items: rows, isLoading: catalogue.isLoading, isLoadingMore: catalogue.isLoadingMore, failure: catalogue.products.failure, isEmpty: catalogue.products.isEmpty }}
           size={size}
-          header={<ProductFilterHeader size={size} />}
+          header={
+            <>
+              <ProductFilterHeader size={size} />
+              {clearFilters}
+            </>
+          }
           skeleton={<ProductsGridSkeleton size={screen} landscape={landscape} />}
           empty={{ fixed: true }}
           testIds={{ list: "products-grid", empty: "products-empty" }}

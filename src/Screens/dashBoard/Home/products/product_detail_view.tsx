@@ -98,22 +98,22 @@ function DetailRow({ product, index, size }: { readonly product: Product; readon
 }
 
 /**
- * The ship dates to pick one of. The pick is only shown: orders have no field for a date, so
- * none is sent, and the booth ships on its first date.
+ * The product's ship dates, shown but not offered as a choice: an order has no field for a
+ * date, so a pick would be thrown away; the booth ships on the dates it lists.
  */
 export function ProductShipDateSelection({ product, size }: { readonly product: Product; readonly size: Size }) {
-  const [marked, setMarked] = useState<number | null>(null);
   const W = size.width;
   return (
-    <fieldset className="product-ship-dates" style={{ fontSize: W * 0.036, padding: `${W * 0.02}px ${W * 0.04}px` }}>
-      <legend className="product-ship-dates__title">{`${getTranslated("select_shipping_date", "Select Shipping Date")}: `}</legend>
-      {shipDatesOf(product).map((date, n) => (
-        <label key={n} className="product-ship-dates__row">
-          <span>{shipDateText(date)}</span>
-          <input type="radio" name={`ship-date-${product.id}`} checked={marked === n} onChange={() => setMarked(n)} />
-        </label>
-      ))}
-    </fieldset>
+    <section className="product-ship-dates" aria-label={getTranslated("select_shipping_date", "Select Shipping Date")} style={{ fontSize: W * 0.036, padding: `${W * 0.02}px ${W * 0.04}px` }}>
+      <span className="product-ship-dates__title">{`${getTranslated("select_shipping_date", "Select Shipping Date")}: `}</span>
+      <ul className="product-ship-dates__list">
+        {shipDatesOf(product).map((date, n) => (
+          <li key={n} className="product-ship-dates__row">
+            {shipDateText(date)}
+          </li>
+        ))}
+      </ul>
+    </section>
   );
 }
 

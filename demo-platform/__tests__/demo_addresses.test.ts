@@ -76,6 +76,8 @@ async function demoReplies(): Promise<unknown[]> {
     await api("GET", "user/fetch-speakers-short-info?limit=1000&page=1", token),
     await api("GET", "chat-slots/get-whereby-call-link", token),
     await api("GET", "booth/booked-slots", token),
+    await api("GET", "product/filter?page=1&limit=40", token),
+    await api("GET", "orders/history?limit=10&page=1", "demo-account-5101"),
   ];
   for (const group of Object.values(RICH_GROUP_IDS)) {
     const list = await api("GET", `webinar/webinars?group_id=${group}&limit=200&page=1`, token);

@@ -204,6 +204,7 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
   return [
     event(1, "Northwind Design Summit", at(-1), at(2), {
       config: {
+        enable_product_details_form: "1",
         my_schedule: "1",
         my_schedule_position: "last",
         enable_webinar_pagination_in_mobile: "1",

@@ -112,6 +112,7 @@ function sharedSideMenu(request: ApiRequest, event: DemoEvent): ItemSpec[] {
     { label: "Jobs", action: "JOBS", icon: "briefcase" },
     { label: "Products", action: "PRODUCT_LIST", icon: "pricetags" },
     { label: "My Cart", action: "MY_CART", icon: "cart" },
+    { label: "My Orders", action: "ORDER_HISTORY", icon: "receipt" },
     { label: "Scan a Badge", action: "SCAN_QR", icon: "scan" },
     { label: "Featured Booth", action: "SHOW_BOOTH", icon: "business", boothId: "701" },
     { label: "Event Survey", action: "EMBEDDED_SURVEY", icon: "clipboard", surveyId: "41" },

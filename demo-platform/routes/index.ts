@@ -13,6 +13,7 @@ import { registerMeetingRoutes } from "./meetings";
 import { registerNotificationSettingsRoutes } from "./notification_settings";
 import { registerPeopleRoutes } from "./people";
 import { registerPosterRoutes } from "./posters";
+import { registerProductRoutes } from "./products";
 import { registerProfileRoutes } from "./profile";
 import { registerQrCodeRoutes } from "./qr_codes";
 import { registerRestClientSupportRoutes } from "./rest_client_support";
@@ -66,4 +67,5 @@ export const restRouteModules: readonly RouteModule[] = [
   registerPeopleRoutes,
   registerChatApiRoutes,
   registerChatAttachmentRoutes,
+  registerProductRoutes,
 ];

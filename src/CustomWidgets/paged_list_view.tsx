@@ -38,8 +38,8 @@ export interface PagedListViewProps<T> {
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** The end of the list came into view: the state asks for the next page if it has one. */
   readonly onEndReached: () => void;
-  /** Pull to refresh; the spinner stays until it settles. */
-  readonly onRefresh: () => Promise<unknown>;
+  /** Pull to refresh; the spinner stays until it settles. A list without it has no pull. */
+  readonly onRefresh?: () => Promise<unknown>;
   readonly onRetry: () => void;
   /** The placeholder rows of the feature's own cell, drawn while the first page loads. */
   readonly skeleton: ReactNode;

@@ -13,8 +13,11 @@ defineRefresherContent();
 export interface AppRefreshIndicatorProps {
   /** The list; the indicator is the scroller around it, and only its own scrolling starts a refresh. */
   readonly children: ReactNode;
-  /** Called when the user pulls far enough and lets go; the spinner stays until it settles. */
-  readonly onRefresh: () => Promise<unknown>;
+  /**
+   * Called when the user pulls far enough and lets go; the spinner stays until it settles.
+   * Without it the list is only the scroller: a list the feature never refreshes has no pull.
+   */
+  readonly onRefresh?: () => Promise<unknown>;
   /** Where the disc rests while refreshing, from the top; callers pass 40 or 40 plus an offset. */
   readonly displacement?: number;
 }
@@ -32,7 +35,7 @@ export function AppRefreshIndicator({ children, onRefresh, displacement = 40 }: 
     if (!element) return;
     const refresh = (event: Event) => {
       void Promise.resolve()
-        .then(() => latestOnRefresh.current())
+        .then(() => latestOnRefresh.current?.())
         .catch(() => {})
         .finally(() => void (event as RefresherCustomEvent).detail.complete());
     };
@@ -57,11 +60,12 @@ export function AppRefreshIndicator({ children, onRefresh, displacement = 40 }: 
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
     >
-      {createElement(
-        "ion-refresher",
-        { ref: refresher, slot: "fixed", className: "app-refresh-indicator__refresher" },
-        createElement("ion-refresher-content"),
-      )}
+      {onRefresh &&
+        createElement(
+          "ion-refresher",
+          { ref: refresher, slot: "fixed", className: "app-refresh-indicator__refresher" },
+          createElement("ion-refresher-content"),
+        )}
       {children}
     </IonContent>
   );

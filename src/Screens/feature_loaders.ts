@@ -46,6 +46,10 @@ export const DirectChat = () => import("./dashBoard/chat/chat_providers/open_cha
 export const GroupChat = () => import("./dashBoard/chat/chat_providers/open_chat_targets").then((m) => m.openGroupChatTarget);
 
 export const leadCaptureService = () => import("./dashBoard/QRCode/scan_qr_provider").then((m) => m.leadCaptureService);
+export const ProductsView = () => import("./dashBoard/Home/products/products_view").then((m) => m.ProductsView);
+export const ProductCartVC = () => import("./dashBoard/Home/products/product_cart_vc").then((m) => m.ProductCartVC);
+export const ProductDetailView = () => import("./dashBoard/Home/products/product_detail_view").then((m) => m.ProductDetailView);
+export const OrderView = () => import("./dashBoard/Home/products/orders/order_view").then((m) => m.OrderView);
 export const entrySurveyService = () => import("./dashBoard/Home/covid_survey/covid_survey_provider").then((m) => m.entrySurveyService);
 export const sessionsService = () => import("./dashBoard/Home/auditorium/auditorium_provider").then((m) => m.sessionsService);
 export const welcomeVideoService = () => import("./dashBoard/Home/welcome_video").then((m) => m.welcomeVideoService);

@@ -3,6 +3,7 @@ import type { MessageThread } from "../Screens/dashBoard/chat/message_thread";
 import type { Webinar } from "../Screens/dashBoard/Home/auditorium/webinar";
 import type { Links } from "../Screens/dashBoard/Home/Exibiters/exhibitor_detail";
 import type { MenuObject } from "../Screens/dashBoard/Home/menu_object";
+import type { Product } from "../Screens/dashBoard/Home/products/product";
 import type { NextStepEvent } from "../Screens/onboarding/next_step_page";
 import type { BuildContext } from "../toolkit/build_context";
 import type { Size } from "../toolkit/sizes";
@@ -79,7 +80,8 @@ export interface PageArgs {
   /** Without a title as a bottom tab; no user id means the user's own orders. */
   EcommerceOrderHistory: { title?: string; asUserTab: boolean };
   EcommerceCart: { title: string; fromMapping: boolean; userId: string | null };
-  ProductsView: { title: string; fromBooth: boolean };
+  /** From a booth page with its booth, the list starts filtered by it. */
+  ProductsView: { title: string; fromBooth: boolean; booth?: { booth_id: string; booth_name: string } };
   OrderView: { title: string };
   ProductCartVC: { title: string };
   LobbyScreen: { title: string };
@@ -156,8 +158,11 @@ export interface PageArgs {
   ScanQrTabs: Record<string, never>;
   /** The organiser's badge scanner of the event check-in, on the context the CHECKIN action left in the home state. */
   ScanAttendeeScan: Record<string, never>;
-  /** A product's detail, loaded by its id. */
-  ProductDetailView: { productId: string };
+  /**
+   * A product's page: the product shown (a list's entry), or only its id (a scanned code), which
+   * the page looks up. `onRemoved` runs once the user has removed its bookmark.
+   */
+  ProductDetailView: { productId: string; product?: Product; onRemoved?: () => void };
   /** The lead-qualification form about a person; `isEdit` when opened from their contact card. */
   LeadQualificationForm: { userId: string; isEdit: boolean };
   /** The note sheet of a contact; `onSave` is given the sheet's context and the note. */

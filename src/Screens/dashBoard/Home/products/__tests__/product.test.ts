@@ -1,4 +1,4 @@
-import { Product, ProductImage } from "../product";
+import { ProdcutsData, Product, ProductFilterSelectionObject, ProductImage } from "../product";
 import { BoothsItem, Item, PlaceOrder } from "../place_order";
 
 const cartColumns = [
@@ -40,6 +40,74 @@ describe("Product", () => {
     expect(Object.keys(new ProductImage().toMap("1"))).toEqual([
       "id", "product_id", "title", "thumb_small", "thumb_large", "is_video", "user_id",
     ]);
+  });
+});
+
+describe("Product's catalogue fields", () => {
+  it.each([
+    ["an integer bookmark flag becomes its text", { is_bookmarked: 1 }, { is_bookmarked: "1" }],
+    ["a boolean bookmark flag is not taken", { is_bookmarked: true }, { is_bookmarked: "0" }],
+    ["a text bookmark flag is taken", { is_bookmarked: "1" }, { is_bookmarked: "1" }],
+    ["no ship date", {}, { hasShipDates: "0" }],
+    ["only the third ship date", { third_ship_date: "2024-03-05" }, { hasShipDates: "1" }],
+    ["server quantities are read", { quantity: "3", quantity_2: "2" }, { quantity: "3", quantity_2: "2" }],
+  ])("%s", (_case, json, expected) => {
+    expect(Product.withJson(json)).toMatchObject({ ...expected, isNoData: false });
+  });
+
+  it("keeps the detail fields the page shows as rows, in the server's order, and drops malformed ones", () => {
+    const item = Product.withJson({
+      product_details: [
+        { field_name: "unit_price", field_title: "Price", field_value: "2" },
+        { field_name: "display_price", field_title: "Shown price", field_value: "3.00" },
+        "junk",
+        { field_name: "product_url", field_title: "Link", field_value: "x" },
+        { field_name: "description", field_title: "About", field_value: "" },
+      ],
+    });
+    expect(item.product_details.map((detail) => detail.toJson())).toEqual([
+      { field_name: "display_price", field_title: "Shown price", field_value: "3.00" },
+      { field_name: "description", field_title: "About", field_value: "" },
+    ]);
+  });
+
+  it("writes none of the catalogue-only fields into the cart row", () => {
+    const row = Product.withJson({ quantity: "3", quantity_2: "1", is_bookmarked: "1", product_details: [{ field_name: "x" }] }).toMap("7");
+    for (const key of ["quantity", "quantity_2", "is_bookmarked", "product_details", "product_images", "hasShipDates", "isNoData"]) {
+      expect(row).not.toHaveProperty(key);
+    }
+  });
+
+  it("reads back from a cart row with the catalogue fields at their defaults", () => {
+    const back = Product.withJson(Product.withJson({ id: "p1", is_bookmarked: "1", quantity: "4" }).toMap("7"));
+    expect(back).toMatchObject({ id: "p1", is_bookmarked: "0", quantity: "", product_details: [] });
+  });
+
+  it("makes a placeholder that says it holds no data", () => {
+    expect(Product.withNoData()).toMatchObject({ id: "", isNoData: true, product_images: [] });
+  });
+});
+
+describe("ProdcutsData", () => {
+  it.each([
+    ["a full page", { message: "ok", totalRecords: 25, data: { products: [{ id: "p1" }, 3, { id: "p2" }] } }, ["ok", "25", ["p1", "p2"]]],
+    ["a text count", { totalRecords: "40", data: { products: [] } }, ["", "40", []]],
+    ["no data", { message: "m", totalRecords: "9" }, ["m", "9", []]],
+    ["products not a list", { data: { products: {} } }, ["", "", []]],
+  ] as const)("%s", (_case, reply, [message, total, ids]) => {
+    const list = ProdcutsData.withJson(reply);
+    expect([list.message, list.totalRecords, list.products.map((item) => item.id)]).toEqual([message, total, ids]);
+  });
+});
+
+describe("ProductFilterSelectionObject", () => {
+  it.each([
+    ["category", ProductFilterSelectionObject.categoriesJson, { id: 3, name: "Drinks" }, ["3", "Drinks"]],
+    ["booth", ProductFilterSelectionObject.boothJson, { booth_id: "12", booth_name: "Acme" }, ["12", "Acme"]],
+    ["job category", ProductFilterSelectionObject.jobcategoriesJson, { id: "5", title: "Design" }, ["5", "Design"]],
+    ["wrong types", ProductFilterSelectionObject.boothJson, { booth_id: null, booth_name: 4 }, ["", ""]],
+  ] as const)("%s", (_case, read, json, [id, title]) => {
+    expect(read(json)).toMatchObject({ id, title, isSelected: false });
   });
 });
 

@@ -1,0 +1,3 @@
+// The profile's face: the form payload that other features fill in with the shared form engine
+// (the product catalogue's order details form). Other features import it from here only.
+export { UpdateUserObj } from "./user_profile_obj";

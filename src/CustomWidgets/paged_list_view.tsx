@@ -20,6 +20,21 @@ export interface PagedListShown<T> {
   readonly isEmpty: boolean;
 }
 
+/**
+ * A list's view narrowed to `items`, a search over what it loaded: the same loading and failure,
+ * and empty when the search finds nothing in a list that loaded.
+ */
+export function narrowedList<T>(list: PagedListShown<unknown>, items: readonly T[]): PagedListShown<T> {
+  const loaded = list.isEmpty || list.items.length > 0;
+  return {
+    items,
+    isLoading: list.isLoading,
+    isLoadingMore: list.isLoadingMore,
+    failure: list.failure,
+    isEmpty: !list.isLoading && list.failure === null && loaded && items.length === 0,
+  };
+}
+
 export interface PagedListEmpty {
   /** The empty view's height; the empty picture fills it. Without one it takes what the screen has left. */
   readonly height?: number;

@@ -40,6 +40,8 @@ export interface PagedListEmpty {
   readonly height?: number;
   /** The message under the picture; the kit's default when not given. */
   readonly text?: string;
+  /** The picture; the kit's empty-state picture when not given. */
+  readonly image?: string;
   /** The empty list is not pulled to refresh: its header stays on top of the picture. */
   readonly fixed?: boolean;
 }
@@ -130,7 +132,7 @@ export function PagedListView<T>({
 
   const emptyView = (
     <div className="paged-list-view__empty" data-testid={testIds.empty} style={empty.height === undefined ? undefined : { height: empty.height }}>
-      <EmptyScreen imagePath={emptyStateImage} text={empty.text} size={size} bottomMargin={0} />
+      <EmptyScreen imagePath={empty.image ?? emptyStateImage} text={empty.text} size={size} bottomMargin={0} />
     </div>
   );
   if (fixed) {

@@ -17,6 +17,7 @@ import { benchPeopleOnline, measurePeopleScroll } from "./bench_chat_people";
 import { feedBenchPosts, measureFeedScroll } from "./bench_live_feed";
 import { type FrameFigures, rowsToPass } from "./bench_list_scroll";
 import { directoryBenchPeople, measureDirectoryScroll } from "./bench_people_directory";
+import { measureSpeakerGridScroll, speakerBenchSpeakers } from "./bench_speaker_hub";
 import { hallBenchSessions, measureHallScroll } from "./bench_session_hall";
 import { serveStatic } from "./bench_static";
 import { seedStoredAccount } from "./bench_storage";
@@ -255,6 +256,7 @@ const lists: { label: string; measure: (cpu: number) => Promise<FrameFigures>; f
   { label: `session hall, ${hallBenchSessions} sessions in one group`, measure: (cpu) => measureHallScroll(browser, server, cpu), figures: [] },
   { label: `chat people online, ${benchPeopleOnline} people`, measure: (cpu) => measurePeopleScroll(browser, server, cpu), figures: [] },
   { label: `attendee directory, ${directoryBenchPeople} people`, measure: (cpu) => measureDirectoryScroll(browser, server, cpu), figures: [] },
+  { label: `speaker grid, ${speakerBenchSpeakers} speakers`, measure: (cpu) => measureSpeakerGridScroll(browser, server, cpu), figures: [] },
   { label: `live feed, ${feedBenchPosts} posts`, measure: (cpu) => measureFeedScroll(browser, server, cpu), figures: [] },
   { label: `chat conversation (up), ${benchConversationMessages} messages`, measure: (cpu) => measureConversationScroll(browser, server, cpu), figures: [] },
 ];

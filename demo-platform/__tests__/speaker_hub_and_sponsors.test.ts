@@ -1,5 +1,6 @@
 import { setUpStandIn } from "../../src/test_support/stand_in";
 import { EMPTY_SESSIONS_EVENT_APP_ID, RICH_SESSIONS_EVENT_APP_ID } from "../data/sessions";
+import { setSpeakerBench } from "../routes/speakers";
 
 const standIn = setUpStandIn();
 
@@ -56,6 +57,14 @@ describe("the speaker hub and sponsor hub endpoints", () => {
       expect(speaker.speaker_webinars.length).toBeGreaterThan(0);
       expect(speaker.user_details.some((detail) => detail.mapping_ref.endsWith("_url"))).toBe(true);
     }
+  });
+
+  it("lists a bench's number of speakers, each under an id of its own, and 60 again when it ends", async () => {
+    setSpeakerBench(standIn.current.state, RICH_SESSIONS_EVENT_APP_ID, 4000);
+    const many = await speakersOf();
+    expect([many.length, new Set(many.map((speaker) => speaker.id)).size]).toEqual([4000, 4000]);
+    setSpeakerBench(standIn.current.state, RICH_SESSIONS_EVENT_APP_ID, 0);
+    expect(await speakersOf()).toHaveLength(60);
   });
 
   it("gives an event without sessions no speakers", async () => {

@@ -42,6 +42,8 @@ export const HUB_SPEAKER_COUNT = 60;
 
 /** One speaker of the hub: a directory person with the profile the speaker hub shows. */
 export interface DemoHubSpeaker {
+  /** The speaker's user id: the person's, or beyond the directory's ids for the bench's repeats. */
+  id: number;
   person: DemoPerson;
   /** A path under the image root. */
   picture: string;
@@ -82,25 +84,32 @@ function profileDetails(person: DemoPerson, n: number): DemoHubSpeaker["details"
 /**
  * The speaker hub's speakers of an event: the presenters of its sessions first (with their
  * portraits and biographies), then directory people with pictures who host its listed sessions,
- * up to 60; none for an event without sessions.
+ * up to `count` (60; the bench asks for thousands, and the directory's people then come again
+ * under new ids); none for an event without sessions.
  */
-export function hubSpeakers(state: DemoState, event: DemoEvent): DemoHubSpeaker[] {
+export function hubSpeakers(state: DemoState, event: DemoEvent, count = HUB_SPEAKER_COUNT): DemoHubSpeaker[] {
   const presenters = eventSpeakers(state, event);
   const listed = programmeOf(state, event).sessions.filter((session) => session.groupId !== null);
   if (listed.length === 0) return [];
   const taken = new Set(presenters.map((entry) => entry.person.userId));
-  const speakers: DemoHubSpeaker[] = presenters.map((entry, n) => ({
+  const speakers: DemoHubSpeaker[] = presenters.slice(0, count).map((entry, n) => ({
+    id: entry.person.userId,
     person: entry.person,
     picture: entry.speaker.portrait,
     biography: entry.speaker.bio,
     details: profileDetails(entry.person, n),
     sessions: entry.sessions,
   }));
-  for (let id = FIRST_PERSON_ID; speakers.length < HUB_SPEAKER_COUNT && id <= LAST_PERSON_ID; id++) {
+  const hosts: DemoPerson[] = [];
+  for (let id = FIRST_PERSON_ID; id <= LAST_PERSON_ID; id++) {
     const person = demoPersonById(id);
-    if (!person || person.image === "" || taken.has(id)) continue;
+    if (person && person.image !== "" && !taken.has(id)) hosts.push(person);
+  }
+  for (let host = 0; speakers.length < count && hosts.length > 0; host++) {
+    const person = hosts[host % hosts.length];
     const n = speakers.length;
     speakers.push({
+      id: person.userId + Math.floor(host / hosts.length) * 10_000,
       person,
       picture: person.image,
       biography: `<p><strong>${person.firstName} ${person.lastName}</strong> is ${person.jobTitle} at ${person.company.replace("&", "&amp;")} and hosts conversations on ${person.interests[0]?.toLowerCase() ?? "design"}.</p>`,

@@ -1,6 +1,7 @@
 import { fail, ok, replyWith, type ApiRouter } from "../api_router";
 import { hubSpeakers, type DemoHubSpeaker } from "../data/speakers";
 import type { DemoState } from "../state";
+import { storeKey } from "../store";
 import { signedInBy } from "./signed_in";
 
 /*
@@ -13,7 +14,7 @@ function speakerJson(speaker: DemoHubSpeaker, imageRoot: string): Record<string,
   const { person } = speaker;
   const picture = `${imageRoot}/${speaker.picture}`;
   return {
-    id: person.userId,
+    id: speaker.id,
     first_name: person.firstName,
     last_name: person.lastName,
     username: person.username,
@@ -27,10 +28,21 @@ function speakerJson(speaker: DemoHubSpeaker, imageRoot: string): Record<string,
   };
 }
 
+/** The events whose hub lists a bench's number of speakers. */
+const SPEAKER_BENCH = storeKey<Map<string, number>>("speaker-bench");
+
+/** The event's hub in bench mode: `count` speakers, or the normal 60 again with 0. */
+export function setSpeakerBench(state: DemoState, appId: string, count: number): void {
+  const bench = state.store(SPEAKER_BENCH, () => new Map());
+  if (count === 0) bench.delete(appId);
+  else bench.set(appId, count);
+}
+
 export function registerSpeakerRoutes(api: ApiRouter, state: DemoState): void {
   api.get("user/fetch-speakers", (request) => {
     const signedIn = signedInBy(state, request);
     if (!signedIn) return replyWith(401, fail("Unauthenticated"));
-    return ok({ speakers: hubSpeakers(state, signedIn.event).map((speaker) => speakerJson(speaker, request.imageRoot)) });
+    const count = state.store(SPEAKER_BENCH, () => new Map()).get(signedIn.event.appId);
+    return ok({ speakers: hubSpeakers(state, signedIn.event, count).map((speaker) => speakerJson(speaker, request.imageRoot)) });
   });
 }

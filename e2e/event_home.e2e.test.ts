@@ -112,7 +112,7 @@ describe("the event home", () => {
     await poll(() => notes.count()).toBe(0);
     await sideMenu.getByRole("button", { name: "Speakers", exact: true }).click();
     await poll(routes).toEqual(["EventListingVC", "/eventhome", "SpeakerListingScreen"]);
-    await page.getByRole("heading", { name: "Speakers" }).waitFor();
+    await page.getByTestId("speaker-listing").getByText("Speakers", { exact: true }).waitFor();
     await shot(page, "05-side-menu-page");
 
     // Back returns to the home, on the tab it was left on.

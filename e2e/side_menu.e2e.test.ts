@@ -137,7 +137,7 @@ describe("the side menu", () => {
     // An item opens its page over the home; back returns to the menu.
     await sideMenu(page).getByRole("button", { name: "Speakers", exact: true }).click();
     await poll(routes).toEqual(["EventListingVC", "/eventhome", "SpeakerListingScreen"]);
-    await page.getByRole("heading", { name: "Speakers" }).waitFor();
+    await page.getByTestId("speaker-listing").getByText("Speakers", { exact: true }).waitFor();
     await page.goBack();
     await poll(routes).toEqual(["EventListingVC", "/eventhome"]);
     await sideMenu(page).waitFor();

@@ -87,6 +87,7 @@ function sharedSideMenu(request: ApiRequest, event: DemoEvent): ItemSpec[] {
     { label: "Exhibitor Hall", action: "HALL", icon: "storefront", bgColor: "#0b6e4f" },
     { label: "Speakers", action: "SPEAKER_LIST", icon: "mic", bgColor: "#5a189a" },
     { label: "Sponsors", action: "SPONSORS_LIST", icon: "ribbon", bgColor: "#e4572e" },
+    { label: "Sponsor Groups", action: "SPONSOR_GROUP", icon: "ribbon" },
     { label: "Live Feed", action: "LIVE_FEED", icon: "newspaper" },
     { label: "Attendees", action: "SEARCH_RESUME", icon: "people" },
     { label: "What's Happening", action: "WHATS_UP_SECTION", icon: "flame", bgColor: "#f2a541" },
@@ -147,7 +148,7 @@ function ownSideMenu(kind: DemoUserKind, boothId: string): ItemSpec[] {
         { label: "Exhibitor Resources", action: "RESOURCES", icon: "folder-open" },
       ];
     case "organiser":
-      return [{ label: "Sponsor Groups", action: "SPONSOR_GROUP", icon: "ribbon" }];
+      return [];
   }
 }
 

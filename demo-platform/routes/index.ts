@@ -26,6 +26,8 @@ import { registerSessionSurveyRoutes } from "./session_surveys";
 import { registerSignInRoutes } from "./sign_in";
 import { registerSignInRoadRoutes } from "./sign_in_roads";
 import { registerSignUpRoutes } from "./sign_up";
+import { registerSpeakerRoutes } from "./speakers";
+import { registerSponsorRoutes } from "./sponsors";
 import { registerTestSupportRoutes } from "./test_support";
 import { registerTranslationRoutes } from "./translations";
 import { registerUserProfileRoutes } from "./user_profile";
@@ -68,4 +70,6 @@ export const restRouteModules: readonly RouteModule[] = [
   registerChatApiRoutes,
   registerChatAttachmentRoutes,
   registerProductRoutes,
+  registerSpeakerRoutes,
+  registerSponsorRoutes,
 ];

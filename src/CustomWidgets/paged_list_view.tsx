@@ -21,11 +21,28 @@ export interface PagedListShown<T> {
   readonly isEmpty: boolean;
 }
 
+/**
+ * A list's view narrowed to `items`, a search over what it loaded: the same loading and failure,
+ * and empty when the search finds nothing in a list that loaded.
+ */
+export function narrowedList<T>(list: PagedListShown<unknown>, items: readonly T[]): PagedListShown<T> {
+  const loaded = list.isEmpty || list.items.length > 0;
+  return {
+    items,
+    isLoading: list.isLoading,
+    isLoadingMore: list.isLoadingMore,
+    failure: list.failure,
+    isEmpty: !list.isLoading && list.failure === null && loaded && items.length === 0,
+  };
+}
+
 export interface PagedListEmpty {
   /** The empty view's height; the empty picture fills it. Without one it takes what the screen has left. */
   readonly height?: number;
   /** The message under the picture; the kit's default when not given. */
   readonly text?: string;
+  /** The picture; the kit's empty-state picture when not given. */
+  readonly image?: string;
   /** The empty list is not pulled to refresh: its header stays on top of the picture. */
   readonly fixed?: boolean;
 }
@@ -132,7 +149,7 @@ export function PagedListView<T>({
 
   const emptyView = (
     <div className="paged-list-view__empty" data-testid={testIds.empty} style={empty.height === undefined ? undefined : { height: empty.height }}>
-      <EmptyScreen imagePath={emptyStateImage} text={empty.text} size={size} bottomMargin={0} />
+      <EmptyScreen imagePath={empty.image ?? emptyStateImage} text={empty.text} size={size} bottomMargin={0} />
     </div>
   );
   if (fixed) {

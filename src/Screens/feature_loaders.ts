@@ -43,6 +43,9 @@ export const Chat = () => import("./dashBoard/chat/chat_main_screen").then((m) =
 export const ChatRoomsFromActionTarget = () => import("./dashBoard/chat/chat_rooms_from_action_target").then((m) => m.ChatRoomsFromActionTarget);
 export const MessageScreen = () => import("./dashBoard/chat/message/message_screen").then((m) => m.MessageScreen);
 export const DirectChat = () => import("./dashBoard/chat/chat_providers/open_chat_targets").then((m) => m.openDirectChatTarget);
+export const SpeakerListingScreen = () => import("./dashBoard/SpeakerHub/speaker_listing").then((m) => m.SpeakerListingScreen);
+export const SponsorHubScreen = () => import("./dashBoard/Home/sponser_hub/sponsorhub_listing_screen").then((m) => m.SponsorHubScreen);
+export const SponsorGroupListing = () => import("./dashBoard/Home/sponser_hub/sponsor_group_listing").then((m) => m.SponsorGroupListing);
 export const GroupChat = () => import("./dashBoard/chat/chat_providers/open_chat_targets").then((m) => m.openGroupChatTarget);
 
 export const leadCaptureService = () => import("./dashBoard/QRCode/scan_qr_provider").then((m) => m.leadCaptureService);

@@ -22,6 +22,15 @@ export interface BoothStep {
   readonly boothLogoUrl: string;
 }
 
+/** What a caller knows of the person it opens a direct chat with. */
+export interface ChatPerson {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly fullName: string;
+  readonly username: string;
+  readonly image: string;
+}
+
 export interface PageArgs {
   // ---- the launch road
   EmailAuthVC: Record<string, never>;
@@ -61,8 +70,11 @@ export interface PageArgs {
   Chat: Record<string, never>;
   ChatWebView: { signInUrl: string; chatUrl: string };
   ChatRoomsFromActionTarget: { actionTarget: string };
-  /** The direct conversation with one person, opened through the chat state. */
-  DirectChat: { userId: string };
+  /**
+   * The direct conversation with one person, opened through the chat state; a caller that holds
+   * the person's names and picture passes them, so the chat need not ask for them.
+   */
+  DirectChat: { userId: string; person?: ChatPerson };
   /** The conversation of one chat room, opened through the chat state. */
   GroupChat: { chatRoomId: string };
   ExibitersScreenVC: { bannerImage: string; title: string; floorId: string };
@@ -142,7 +154,8 @@ export interface PageArgs {
   CMSWebView: { title: string; url: string };
   FeedBack: Record<string, never>;
   NotificationDetailScreen: { title: string };
-  SponsorHubScreen: { title: string };
+  /** The sponsors of every group, or of the group `groupId` names (a group row of the group list). */
+  SponsorHubScreen: { title: string; groupId?: string };
   SponsorGroupListing: { title: string };
   WhatsUpScreen: { title: string };
   SettingsMain: { title: string };

@@ -71,12 +71,17 @@ export class HelperFunctions {
    * https, mailto, tel and sms links open, or fewer where the caller names its `schemes`; a bare
    * address is taken as https, and a relative one ("/agenda") as a page of the open event's own
    * site. Any other link, and a relative one outside an event, is refused with a message to the
-   * user. Placeholders for the user's name and e-mail are filled.
+   * user. Placeholders for the user's name and e-mail are filled, encoded, in links the event
+   * set; a link another user wrote (`writtenByUser`) is opened with its placeholders as they
+   * stand, so it never learns who tapped it.
    */
-  static async launchInBrowser(link: string, { schemes = allowedLinkSchemes }: { readonly schemes?: readonly string[] } = {}): Promise<void> {
+  static async launchInBrowser(
+    link: string,
+    { schemes = allowedLinkSchemes, writtenByUser = false }: { readonly schemes?: readonly string[]; readonly writtenByUser?: boolean } = {},
+  ): Promise<void> {
     // Logged as given: the filled link carries the user's name and address.
     PrintLogs.printLog(link);
-    const prepared = await prepareLinkToOpen(link, linkUser, Datamanager().eventUrl, schemes);
+    const prepared = await prepareLinkToOpen(link, writtenByUser ? null : linkUser, Datamanager().eventUrl, schemes);
     if (!prepared.ok) {
       PrintLogs.printLog(`Refused url :: ${link} (${prepared.reason})`);
       tellLinkRefused();

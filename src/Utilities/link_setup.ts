@@ -165,7 +165,8 @@ function siteBase(siteHost: string): URL | null {
  */
 export async function prepareLinkToOpen(
   link: string,
-  user: () => Promise<LinkUser>,
+  /** Whose name and e-mail fill the placeholders; null leaves them as they stand. */
+  user: (() => Promise<LinkUser>) | null,
   siteHost = "",
   schemes: readonly string[] = allowedLinkSchemes,
 ): Promise<PreparedLink> {
@@ -175,7 +176,7 @@ export async function prepareLinkToOpen(
     return { ok: false, reason: `scheme ${scheme} is not allowed` };
   }
   let text = link;
-  if (hasUserPlaceholders(text)) text = fillUserPlaceholders(text, await user());
+  if (user && hasUserPlaceholders(text)) text = fillUserPlaceholders(text, await user());
   if (scheme === null && relativeReferencePattern.test(text.replace(ignoredByParser, ""))) {
     // Read as a bare address, "/x" would open the host "x".
     const base = siteBase(siteHost);

@@ -62,6 +62,11 @@ describe("links that open", () => {
     await prepareLinkToOpen("https://example.org", user);
     expect(user).not.toHaveBeenCalled();
   });
+
+  it("leaves the placeholders of a link another user wrote as they stand", async () => {
+    const prepared = await prepareLinkToOpen("https://x.example/?e={user_email}&n={user_name}", null);
+    expect(prepared.ok && prepared.url).toBe("https://x.example/?e={user_email}&n={user_name}");
+  });
 });
 
 describe("relative links", () => {

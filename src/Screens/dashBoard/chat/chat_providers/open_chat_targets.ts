@@ -1,4 +1,5 @@
 import type { BuildContext } from "../../../../toolkit/build_context";
+import type { PageArgs } from "../../../../Utilities/features";
 import { AttendeeObject } from "../../AttendeeListing/attendee_object";
 import { ChatProvider } from "./chat_provider";
 
@@ -7,9 +8,12 @@ import { ChatProvider } from "./chat_provider";
  * person or a room, and the chat engine opens the conversation.
  */
 
-/** The direct conversation with the person of that user id. */
-export function openDirectChatTarget(context: BuildContext, { userId }: { readonly userId: string }): Promise<void> {
-  return context.read(ChatProvider).openDirectChat(AttendeeObject.witUId(userId.trim()), context);
+/** The direct conversation with the person of that user id, drawn with what the caller knows of them. */
+export function openDirectChatTarget(context: BuildContext, { userId, person }: PageArgs["DirectChat"]): Promise<void> {
+  const attendee = person
+    ? new AttendeeObject(userId.trim(), person.firstName, person.lastName, person.fullName, person.username, person.image, [])
+    : AttendeeObject.witUId(userId.trim());
+  return context.read(ChatProvider).openDirectChat(attendee, context);
 }
 
 /** The conversation of the room with that id. */

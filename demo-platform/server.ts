@@ -18,6 +18,7 @@ import { registerSequelService } from "./sequel_service";
 import { registerRealtime } from "./realtime/routes";
 import { flatQuery, installBodyParsers, pathOf, rawHeaderPairs } from "./http_util";
 import { peoplePortraitAt } from "./portraits";
+import { shopPictureAt } from "./data/shop";
 import { CONTROL_PREFIX, IMAGE_ROOTS, REST_API_ROOTS, type ImageRegion, type Region, type RootTag } from "./roots";
 import { restRouteModules } from "./routes";
 import { multipartBodyOptions } from "./routes/rest_client_support";
@@ -122,7 +123,7 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
     const tag: RootTag = { kind: "images", region: image.region, prefix: image.prefix };
     app.get(`${image.prefix}*`, { config: { root: tag } }, (request, reply) => {
       const file = pathOf(request.url).slice(image.prefix.length);
-      const drawn = peoplePortraitAt(file);
+      const drawn = peoplePortraitAt(file) ?? shopPictureAt(file);
       return drawn === null ? reply.sendFile(file) : reply.type("image/svg+xml").send(drawn);
     });
   }

@@ -189,6 +189,15 @@ export class EcommerceProductProvider extends ChangeNotifier {
     return this.products.restart(context);
   }
 
+  /**
+   * Puts the product in the server cart with the quantity (a product with shipment dates sends
+   * their units instead), and gives whether the server took it. The cart's half of the shop
+   * sends it; until the cart is built, the product page offers no Add to Cart and this takes nothing.
+   */
+  addToCart(_context: BuildContext, _product: EcommerceProduct, _quantity: string): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
   changeView(): void {
     this.isListView = !this.isListView;
     this.notifyListeners();

@@ -1,0 +1,181 @@
+import "./ecommerce_filters.css";
+import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { calendarOutline, closeOutline, funnelOutline, helpCircleOutline } from "ionicons/icons";
+import { useState } from "react";
+import { CircularProgress } from "../../../../../../CustomWidgets/circular_progress";
+import { AppBarIconButton, CustomAppBarTitle } from "../../../../../../CustomWidgets/custom_appbar_title";
+import { CustomDropdown, dropdownPlaceholderText } from "../../../../../../CustomWidgets/custom_dropdown";
+import { CustomIconButton } from "../../../../../../CustomWidgets/custom_icon_button";
+import { CustomTextField } from "../../../../../../CustomWidgets/custom_textfield";
+import { FormTiles, FormTileType } from "../../../../../../CustomWidgets/form_tile_attendee";
+import { useSession } from "../../../../../../Managers/use_session";
+import { useRead, useWatch } from "../../../../../../toolkit/providers";
+import type { Size } from "../../../../../../toolkit/sizes";
+import { useBuildContext } from "../../../../../../toolkit/use_build_context";
+import { useSize } from "../../../../../../toolkit/use_size";
+import { getTranslated } from "../../../../../../Utilities/app_localization";
+import { ColorConstants } from "../../../../../../Utilities/color_constants";
+import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
+import { hexCss } from "../../../../../../Utilities/hexColor";
+import { FormFieldType, type AttendeeQuestionFields } from "../../../../AttendeeListing";
+import { EcommerceProductProvider } from "../../provider/ecommerce_product_provider";
+
+/** Takes the keyboard away before a search, the filter page or a filter action. */
+export function dropFocus(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+const firstPickableDay = new Date(2000, 0, 1);
+const lastPickableDay = new Date(2050, 0, 1);
+
+function HelpIcon({ text, W }: { readonly text: string; readonly W: number }) {
+  const accent = hexCss(useSession().accentColorHex);
+  const [open, setOpen] = useState(false);
+  return (
+    <span className="ecommerce-filters__help">
+      <button type="button" className="ecommerce-filters__help-button" aria-label={text} aria-expanded={open} onClick={() => setOpen((shown) => !shown)}>
+        <IonIcon icon={helpCircleOutline} aria-hidden="true" style={{ fontSize: W * 0.05, color: accent }} />
+      </button>
+      {open && (
+        <span className="ecommerce-filters__tooltip" role="tooltip" style={{ background: accent, fontSize: W * 0.032, padding: W * 0.02 }}>
+          {text}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** A date field: the text cannot be typed; a tap empties it and asks the calendar, whose cancel leaves it empty. */
+function DateInput({ field, size }: { readonly field: AttendeeQuestionFields; readonly size: Size }) {
+  const context = useBuildContext();
+  const controller = field.answer.textController;
+  const pick = async () => {
+    controller.text = "";
+    controller.text = await HelperFunctions.pickDate(firstPickableDay, lastPickableDay, context, field.datePattern, "");
+  };
+  return (
+    <CustomTextField
+      borderColor={ColorConstants.lightGrey.css}
+      hintText={field.format}
+      textColor={ColorConstants.lightBlack.css}
+      controller={controller}
+      height={size.width / 7}
+      isReadOnly
+      noHintLabel={false}
+      sizeOrg={size}
+      onTap={() => void pick()}
+      onTapSuffix={() => void pick()}
+      suffixIcon={<IonIcon icon={calendarOutline} aria-hidden="true" />}
+      suffixLabel={field.label === "" ? "Pick a date" : field.label}
+    />
+  );
+}
+
+/** One field of the filter form, its control by kind; the answer goes into the field. */
+export function EcommerceFiltersCell({ field, size }: { readonly field: AttendeeQuestionFields; readonly size: Size }) {
+  const W = size.width;
+  const [, redraw] = useState(0);
+  if (!field.advancedOptions.isSearchable) return null;
+  const kind = field.fieldType;
+  let input = null;
+  switch (kind) {
+    case FormFieldType.TextField:
+      input = (
+        <CustomTextField
+          borderColor={ColorConstants.lightGrey.css}
+          hintText={field.placeholder !== "" ? field.placeholder : getTranslated("type_here", "Type Here")}
+          textColor={ColorConstants.lightBlack.css}
+          controller={field.answer.textController}
+          height={W / 7}
+          noHintLabel={false}
+          sizeOrg={size}
+        />
+      );
+      break;
+    case FormFieldType.Dropdown:
+      input = (
+        <CustomDropdown
+          initialText={field.answer.selectedValue ?? dropdownPlaceholderText}
+          options={field.options}
+          isEditable
+          isNumbered
+          sizeOrg={size}
+          onChange={(option) => {
+            field.answer.selectedValue = option.title;
+            field.answer.selectedOption = option;
+            redraw((n) => n + 1);
+          }}
+        />
+      );
+      break;
+    case FormFieldType.Date:
+      input = <DateInput field={field} size={size} />;
+      break;
+    case FormFieldType.Radio:
+      input = <FormTiles question={field} tileType={FormTileType.radio} isMultiSelect={false} isEditable />;
+      break;
+    case FormFieldType.Checkbox:
+      input = <FormTiles question={field} tileType={FormTileType.checkBox} isMultiSelect isEditable />;
+      break;
+    default:
+      break;
+  }
+  const noLabelGap = kind === FormFieldType.Button || kind === FormFieldType.Date ? null : <div style={{ height: size.height * 0.02 }} />;
+  return (
+    <div className="ecommerce-filters__cell" data-testid="ecommerce-filter-cell">
+      {field.label !== "" ? (
+        <div className="ecommerce-filters__label" style={{ fontSize: W * 0.034, gap: W * 0.015, marginBottom: W * 0.02 }}>
+          <strong>{field.label}</strong>
+          {field.helpText !== "" && <HelpIcon text={field.helpText} W={W} />}
+        </div>
+      ) : (
+        noLabelGap
+      )}
+      {input}
+      <div style={{ height: W * 0.04 }} />
+    </div>
+  );
+}
+
+/** The filter page: one cell per field of the form, then Filter. Closing it applies nothing; the answers stay in the form. */
+export function EcommerceFilters() {
+  const shop = useWatch(EcommerceProductProvider);
+  const provider = useRead(EcommerceProductProvider);
+  const context = useBuildContext();
+  const size = useSize();
+  const accent = hexCss(useSession().accentColorHex);
+  const W = size.width;
+  const close = () => {
+    dropFocus();
+    void context.navigator.maybePop();
+  };
+  return (
+    <IonPage data-testid="ecommerce-filters">
+      <CustomAppBarTitle title={getTranslated("filter_products", "Filter Products")} leading={<AppBarIconButton label="Close" icon={closeOutline} onTap={close} />} />
+      <IonContent>
+        {shop.isFiltersLoading ? (
+          <div className="ecommerce-filters__loading" data-testid="ecommerce-filters-loading">
+            <CircularProgress size={W * 0.1} strokeWidth={3} color={accent} />
+          </div>
+        ) : (
+          <div className="ecommerce-filters__body" style={{ padding: `${W * 0.05}px ${W * 0.05}px ${W * 0.1}px` }}>
+            {shop.ecommerceFilterObj.filterFields.map((field, n) => (
+              <EcommerceFiltersCell key={`${field.id}-${n}`} field={field} size={size} />
+            ))}
+            <CustomIconButton
+              color={ColorConstants.lightBlack.css}
+              icon={<IonIcon icon={funnelOutline} aria-hidden="true" />}
+              title={getTranslated("filter", "Filter")}
+              height={W / 7}
+              sizeOrg={size}
+              onTap={() => {
+                dropFocus();
+                void provider.applyFilter(context);
+              }}
+            />
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -18,6 +18,7 @@ import { feedBenchPosts, measureFeedScroll } from "./bench_live_feed";
 import { type FrameFigures, rowsToPass } from "./bench_list_scroll";
 import { directoryBenchPeople, measureDirectoryScroll } from "./bench_people_directory";
 import { hallBenchSessions, measureHallScroll } from "./bench_session_hall";
+import { measureShopScroll, shopBenchProducts } from "./bench_shop_catalogue";
 import { serveStatic } from "./bench_static";
 import { seedStoredAccount } from "./bench_storage";
 import { startupBundle } from "./bundle_size.mjs";
@@ -257,6 +258,7 @@ const lists: { label: string; measure: (cpu: number) => Promise<FrameFigures>; f
   { label: `attendee directory, ${directoryBenchPeople} people`, measure: (cpu) => measureDirectoryScroll(browser, server, cpu), figures: [] },
   { label: `live feed, ${feedBenchPosts} posts`, measure: (cpu) => measureFeedScroll(browser, server, cpu), figures: [] },
   { label: `chat conversation (up), ${benchConversationMessages} messages`, measure: (cpu) => measureConversationScroll(browser, server, cpu), figures: [] },
+  { label: `shop catalogue, ${shopBenchProducts} products`, measure: (cpu) => measureShopScroll(browser, server, cpu), figures: [] },
 ];
 try {
   for (const [m, mode] of modes.entries()) {

@@ -1,6 +1,6 @@
 import "./attendee_listing.css";
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
-import { closeOutline, funnelOutline, helpCircleOutline } from "ionicons/icons";
+import { closeOutline, funnelOutline } from "ionicons/icons";
 import { useState } from "react";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
 import { CustomDropdown, dropdownPlaceholderText } from "../../../CustomWidgets/custom_dropdown";
@@ -8,6 +8,7 @@ import { CustomIconButton } from "../../../CustomWidgets/custom_icon_button";
 import { CustomTextField } from "../../../CustomWidgets/custom_textfield";
 import { FormTiles, FormTileType } from "../../../CustomWidgets/form_tile_attendee";
 import { CircularProgress } from "../../../CustomWidgets/circular_progress";
+import { FilterHelpIcon } from "../../../CustomWidgets/filter_help_icon";
 import { useSession } from "../../../Managers/use_session";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { pageRoute } from "../../../toolkit/navigator";
@@ -20,23 +21,6 @@ import { hexCss } from "../../../Utilities/hexColor";
 import { AttendeeProvider } from "./attendee_provider";
 import type { AttendeeQuestionFields } from "./attendee_question_fields";
 import { FormFieldType } from "./form_field_type";
-
-function HelpIcon({ text, W }: { readonly text: string; readonly W: number }) {
-  const accent = hexCss(useSession().accentColorHex);
-  const [open, setOpen] = useState(false);
-  return (
-    <span className="attendee-filter__help">
-      <button type="button" className="attendee-filter__help-button" aria-label={text} aria-expanded={open} onClick={() => setOpen((shown) => !shown)}>
-        <IonIcon icon={helpCircleOutline} aria-hidden="true" style={{ fontSize: W * 0.05, color: accent }} />
-      </button>
-      {open && (
-        <span className="attendee-filter__tooltip" role="tooltip" style={{ background: accent, fontSize: W * 0.032, padding: W * 0.02, borderRadius: W * 0.015 }}>
-          {text}
-        </span>
-      )}
-    </span>
-  );
-}
 
 export interface AttendeenFiltersCellProps {
   readonly question: AttendeeQuestionFields;
@@ -101,7 +85,7 @@ export function AttendeenFiltersCell({ question, sizeOrg }: AttendeenFiltersCell
       {withLabel ? (
         <div className="attendee-filter__label" style={{ fontSize: W * 0.038, gap: W * 0.015, marginBottom: W * 0.02 }}>
           <strong>{question.label}</strong>
-          {question.helpText !== "" && <HelpIcon text={question.helpText} W={W} />}
+          {question.helpText !== "" && <FilterHelpIcon text={question.helpText} W={W} />}
         </div>
       ) : (
         gap

@@ -1,12 +1,13 @@
 import "./ecommerce_filters.css";
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
-import { calendarOutline, closeOutline, funnelOutline, helpCircleOutline } from "ionicons/icons";
+import { calendarOutline, closeOutline, funnelOutline } from "ionicons/icons";
 import { useState } from "react";
 import { CircularProgress } from "../../../../../../CustomWidgets/circular_progress";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../../../../CustomWidgets/custom_appbar_title";
 import { CustomDropdown, dropdownPlaceholderText } from "../../../../../../CustomWidgets/custom_dropdown";
 import { CustomIconButton } from "../../../../../../CustomWidgets/custom_icon_button";
 import { CustomTextField } from "../../../../../../CustomWidgets/custom_textfield";
+import { FilterHelpIcon } from "../../../../../../CustomWidgets/filter_help_icon";
 import { FormTiles, FormTileType } from "../../../../../../CustomWidgets/form_tile_attendee";
 import { useSession } from "../../../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../../../toolkit/providers";
@@ -27,23 +28,6 @@ export function dropFocus(): void {
 
 const firstPickableDay = new Date(2000, 0, 1);
 const lastPickableDay = new Date(2050, 0, 1);
-
-function HelpIcon({ text, W }: { readonly text: string; readonly W: number }) {
-  const accent = hexCss(useSession().accentColorHex);
-  const [open, setOpen] = useState(false);
-  return (
-    <span className="ecommerce-filters__help">
-      <button type="button" className="ecommerce-filters__help-button" aria-label={text} aria-expanded={open} onClick={() => setOpen((shown) => !shown)}>
-        <IonIcon icon={helpCircleOutline} aria-hidden="true" style={{ fontSize: W * 0.05, color: accent }} />
-      </button>
-      {open && (
-        <span className="ecommerce-filters__tooltip" role="tooltip" style={{ background: accent, fontSize: W * 0.032, padding: W * 0.02 }}>
-          {text}
-        </span>
-      )}
-    </span>
-  );
-}
 
 /** A date field: the text cannot be typed; a tap empties it and asks the calendar, whose cancel leaves it empty. */
 function DateInput({ field, size }: { readonly field: AttendeeQuestionFields; readonly size: Size }) {
@@ -126,7 +110,7 @@ export function EcommerceFiltersCell({ field, size }: { readonly field: Attendee
       {field.label !== "" ? (
         <div className="ecommerce-filters__label" style={{ fontSize: W * 0.034, gap: W * 0.015, marginBottom: W * 0.02 }}>
           <strong>{field.label}</strong>
-          {field.helpText !== "" && <HelpIcon text={field.helpText} W={W} />}
+          {field.helpText !== "" && <FilterHelpIcon text={field.helpText} W={W} gap={24} />}
         </div>
       ) : (
         noLabelGap

@@ -1,15 +1,13 @@
 import "./ecommerce_filters.css";
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
-import { calendarOutline, closeOutline, funnelOutline } from "ionicons/icons";
+import { IonIcon } from "@ionic/react";
+import { calendarOutline, funnelOutline } from "ionicons/icons";
 import { useState } from "react";
-import { CircularProgress } from "../../../../../../CustomWidgets/circular_progress";
-import { AppBarIconButton, CustomAppBarTitle } from "../../../../../../CustomWidgets/custom_appbar_title";
 import { CustomDropdown, dropdownPlaceholderText } from "../../../../../../CustomWidgets/custom_dropdown";
 import { CustomIconButton } from "../../../../../../CustomWidgets/custom_icon_button";
 import { CustomTextField } from "../../../../../../CustomWidgets/custom_textfield";
 import { FilterHelpIcon } from "../../../../../../CustomWidgets/filter_help_icon";
+import { FilterPage } from "../../../../../../CustomWidgets/filter_page";
 import { FormTiles, FormTileType } from "../../../../../../CustomWidgets/form_tile_attendee";
-import { useSession } from "../../../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../../../toolkit/providers";
 import type { Size } from "../../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../../toolkit/use_build_context";
@@ -17,7 +15,6 @@ import { useSize } from "../../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
-import { hexCss } from "../../../../../../Utilities/hexColor";
 import { FormFieldType, type AttendeeQuestionFields } from "../../../../AttendeeListing";
 import { EcommerceProductProvider } from "../../provider/ecommerce_product_provider";
 
@@ -127,39 +124,27 @@ export function EcommerceFilters() {
   const provider = useRead(EcommerceProductProvider);
   const context = useBuildContext();
   const size = useSize();
-  const accent = hexCss(useSession().accentColorHex);
   const W = size.width;
   const close = () => {
     dropFocus();
     void context.navigator.maybePop();
   };
   return (
-    <IonPage data-testid="ecommerce-filters">
-      <CustomAppBarTitle title={getTranslated("filter_products", "Filter Products")} leading={<AppBarIconButton label="Close" icon={closeOutline} onTap={close} />} />
-      <IonContent>
-        {shop.isFiltersLoading ? (
-          <div className="ecommerce-filters__loading" data-testid="ecommerce-filters-loading">
-            <CircularProgress size={W * 0.1} strokeWidth={3} color={accent} />
-          </div>
-        ) : (
-          <div className="ecommerce-filters__body" style={{ padding: `${W * 0.05}px ${W * 0.05}px ${W * 0.1}px` }}>
-            {shop.ecommerceFilterObj.filterFields.map((field, n) => (
-              <EcommerceFiltersCell key={`${field.id}-${n}`} field={field} size={size} />
-            ))}
-            <CustomIconButton
-              color={ColorConstants.lightBlack.css}
-              icon={<IonIcon icon={funnelOutline} aria-hidden="true" />}
-              title={getTranslated("filter", "Filter")}
-              height={W / 7}
-              sizeOrg={size}
-              onTap={() => {
-                dropFocus();
-                void provider.applyFilter(context);
-              }}
-            />
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <FilterPage title={getTranslated("filter_products", "Filter Products")} testId="ecommerce-filters" isLoading={shop.isFiltersLoading} size={size} onClose={close}>
+      {shop.ecommerceFilterObj.filterFields.map((field, n) => (
+        <EcommerceFiltersCell key={`${field.id}-${n}`} field={field} size={size} />
+      ))}
+      <CustomIconButton
+        color={ColorConstants.lightBlack.css}
+        icon={<IonIcon icon={funnelOutline} aria-hidden="true" />}
+        title={getTranslated("filter", "Filter")}
+        height={W / 7}
+        sizeOrg={size}
+        onTap={() => {
+          dropFocus();
+          void provider.applyFilter(context);
+        }}
+      />
+    </FilterPage>
   );
 }

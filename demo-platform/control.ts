@@ -8,6 +8,7 @@ import { registerChatConversationStandIn } from "./routes/chat_conversation";
 import { setFeedBench } from "./routes/live_feed";
 import { setPeopleBench } from "./routes/people";
 import { setProductsBench } from "./routes/products";
+import { setShopBench } from "./routes/shop";
 import { moveEventStart } from "./routes/sign_up";
 import type { DemoState } from "./state";
 
@@ -107,6 +108,15 @@ export function registerControlRoutes(app: FastifyInstance, state: DemoState): v
     const bench = setFeedBench(state, body.appId, count);
     if (!bench) return reply.code(404).send(fail(`No event ${body.appId}.`));
     return ok({ appId: body.appId, count });
+  });
+
+  // {"count": 20000}: the shop lists that many generated products; 0 ends it, as a reset does.
+  app.post(`${CONTROL_PREFIX}shop-bench`, async (request, reply) => {
+    const count = ((request.body ?? {}) as { count?: unknown }).count;
+    if (typeof count !== "number" || !Number.isSafeInteger(count) || count < 0 || count > 1_000_000) {
+      return reply.code(400).send(fail("Give count (a whole number up to 1000000, 0 to end)."));
+    }
+    return ok(setShopBench(state, count));
   });
 
   // {"isRegistrationWithWeb": "1", "registrationUrl": ""}: how the client record offers sign-up.

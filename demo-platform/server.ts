@@ -19,6 +19,7 @@ import { registerRealtime } from "./realtime/routes";
 import { flatQuery, installBodyParsers, pathOf, rawHeaderPairs } from "./http_util";
 import { peoplePortraitAt } from "./portraits";
 import { productPictureAt } from "./data/products";
+import { shopPictureAt } from "./data/shop";
 import { CONTROL_PREFIX, IMAGE_ROOTS, REST_API_ROOTS, type ImageRegion, type Region, type RootTag } from "./roots";
 import { restRouteModules } from "./routes";
 import { multipartBodyOptions } from "./routes/rest_client_support";
@@ -123,7 +124,7 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
     const tag: RootTag = { kind: "images", region: image.region, prefix: image.prefix };
     app.get(`${image.prefix}*`, { config: { root: tag } }, (request, reply) => {
       const file = pathOf(request.url).slice(image.prefix.length);
-      const drawn = peoplePortraitAt(file) ?? productPictureAt(file);
+      const drawn = peoplePortraitAt(file) ?? productPictureAt(file) ?? shopPictureAt(file);
       return drawn === null ? reply.sendFile(file) : reply.type("image/svg+xml").send(drawn);
     });
   }

@@ -87,6 +87,7 @@ async function demoReplies(): Promise<unknown[]> {
   const booths = await api("GET", "event/get-booth-list?limit=50&page=1", token);
   replies.push(booths);
   for (const booth of listIn(booths, "booth_data")) replies.push(await api("GET", `booth/fetch-booth-info?booth_id=${String(booth.booth_id)}`, token));
+  replies.push(await api("GET", "ecommerce/fetch-products?page=1&limit=40", token), await api("GET", "ecommerce/mapped-users", token));
   return replies;
 }
 

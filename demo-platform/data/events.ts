@@ -223,6 +223,7 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
         enable_connection_requests_for_attendees: "1",
         enable_att_to_att_match_making: "1",
         enable_attendee_match_making: "1",
+        choose_user_first_during_order: "1",
       },
     }),
     // Upcoming with a waiting room: attendees count down to the start.

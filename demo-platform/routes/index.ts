@@ -23,6 +23,7 @@ import { registerSessionFilterRoutes } from "./session_filters";
 import { registerSessionRoutes } from "./sessions";
 import { registerSessionQnaRoutes } from "./session_qna";
 import { registerSessionSurveyRoutes } from "./session_surveys";
+import { registerShopRoutes } from "./shop";
 import { registerSignInRoutes } from "./sign_in";
 import { registerSignInRoadRoutes } from "./sign_in_roads";
 import { registerSignUpRoutes } from "./sign_up";
@@ -72,4 +73,5 @@ export const restRouteModules: readonly RouteModule[] = [
   registerProductRoutes,
   registerSpeakerRoutes,
   registerSponsorRoutes,
+  registerShopRoutes,
 ];

@@ -25,6 +25,7 @@ export const ScanAttendeeScan = () => import("./dashBoard/QRCode/qr_navigation")
 export const ArenaWebView = () => import("../CustomWidgets/arena_webview").then((m) => m.ArenaWebViewTarget);
 export const AppWebView = () => import("../CustomWidgets/app_webview").then((m) => m.AppWebViewTarget);
 export const ExibitersScreenVC = () => import("./dashBoard/Home/Exibiters/exibiters_screen_vc").then((m) => m.ExibitersScreenVC);
+export const EcommerceProductsView = () => import("./dashBoard/Home/e_commerce/view/ecommerce_product_list/ecommerce_product_view").then((m) => m.EcommerceProductsView);
 export const PlatformVideoPlayer = () => import("./dashBoard/Home/Exibiters/booth_videos/video_player").then((m) => m.PlatformVideoPlayer);
 export const YoutubeVideoPlayer = () => import("./dashBoard/Home/Exibiters/booth_videos/youtube_video_player").then((m) => m.YoutubeVideoPlayer);
 export const ExhibitorDetailScreen = () => import("./dashBoard/Home/Exibiters/exhibitor_detail/exhibitor_detail_screen").then((m) => m.ExhibitorDetailScreen);

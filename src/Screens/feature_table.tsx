@@ -85,7 +85,7 @@ export const featurePages: PageTable<PageArgs> = {
   ExhibitorDetailScreen: lazyPage(() => menuFeatures().then((l) => l.ExhibitorDetailScreen())),
   ExhibitorDetailQNA: lazyPage(() => menuFeatures().then((l) => l.ExhibitorDetailQNA())),
   JobsView: notBuilt("Jobs"),
-  EcommerceProductsView: notBuilt("Trade-show products"),
+  EcommerceProductsView: lazyPage(() => menuFeatures().then((l) => l.EcommerceProductsView())),
   UserMappingScreen: notBuilt("Mapped users"),
   EcommerceOrderHistory: notBuilt("Trade-show orders"),
   EcommerceCart: notBuilt("Trade-show cart"),

@@ -86,7 +86,8 @@ export interface PageArgs {
   ExhibitorDetailScreen: { boothId: string; fromListing: boolean; listingIndex: number; steps?: readonly BoothStep[] };
   ExhibitorDetailQNA: { boothId: string; fromMenu: boolean; title: string };
   JobsView: { title: string; fromBooth: boolean };
-  EcommerceProductsView: { title: string; fromBooth: boolean };
+  /** From a booth's link, `boothId` is that booth: the catalogue lists its products. */
+  EcommerceProductsView: { title: string; fromBooth: boolean; boothId?: string };
   /** Without a title as a bottom tab. */
   UserMappingScreen: { title?: string };
   /** Without a title as a bottom tab; no user id means the user's own orders. */

@@ -1,14 +1,13 @@
 import "./attendee_listing.css";
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
-import { closeOutline, funnelOutline, helpCircleOutline } from "ionicons/icons";
+import { IonIcon } from "@ionic/react";
+import { funnelOutline } from "ionicons/icons";
 import { useState } from "react";
-import { AppBarIconButton, CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
 import { CustomDropdown, dropdownPlaceholderText } from "../../../CustomWidgets/custom_dropdown";
 import { CustomIconButton } from "../../../CustomWidgets/custom_icon_button";
 import { CustomTextField } from "../../../CustomWidgets/custom_textfield";
 import { FormTiles, FormTileType } from "../../../CustomWidgets/form_tile_attendee";
-import { CircularProgress } from "../../../CustomWidgets/circular_progress";
-import { useSession } from "../../../Managers/use_session";
+import { FilterHelpIcon } from "../../../CustomWidgets/filter_help_icon";
+import { FilterPage } from "../../../CustomWidgets/filter_page";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { pageRoute } from "../../../toolkit/navigator";
 import { useRead, useWatch } from "../../../toolkit/providers";
@@ -16,27 +15,9 @@ import type { Size } from "../../../toolkit/sizes";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { ColorConstants } from "../../../Utilities/color_constants";
-import { hexCss } from "../../../Utilities/hexColor";
 import { AttendeeProvider } from "./attendee_provider";
 import type { AttendeeQuestionFields } from "./attendee_question_fields";
 import { FormFieldType } from "./form_field_type";
-
-function HelpIcon({ text, W }: { readonly text: string; readonly W: number }) {
-  const accent = hexCss(useSession().accentColorHex);
-  const [open, setOpen] = useState(false);
-  return (
-    <span className="attendee-filter__help">
-      <button type="button" className="attendee-filter__help-button" aria-label={text} aria-expanded={open} onClick={() => setOpen((shown) => !shown)}>
-        <IonIcon icon={helpCircleOutline} aria-hidden="true" style={{ fontSize: W * 0.05, color: accent }} />
-      </button>
-      {open && (
-        <span className="attendee-filter__tooltip" role="tooltip" style={{ background: accent, fontSize: W * 0.032, padding: W * 0.02, borderRadius: W * 0.015 }}>
-          {text}
-        </span>
-      )}
-    </span>
-  );
-}
 
 export interface AttendeenFiltersCellProps {
   readonly question: AttendeeQuestionFields;
@@ -101,7 +82,7 @@ export function AttendeenFiltersCell({ question, sizeOrg }: AttendeenFiltersCell
       {withLabel ? (
         <div className="attendee-filter__label" style={{ fontSize: W * 0.038, gap: W * 0.015, marginBottom: W * 0.02 }}>
           <strong>{question.label}</strong>
-          {question.helpText !== "" && <HelpIcon text={question.helpText} W={W} />}
+          {question.helpText !== "" && <FilterHelpIcon text={question.helpText} W={W} />}
         </div>
       ) : (
         gap
@@ -123,7 +104,6 @@ export function AttendeeFilters({ tabIndex, sizeOrg }: AttendeeFiltersProps) {
   const directory = useWatch(AttendeeProvider);
   const provider = useRead(AttendeeProvider);
   const context = useBuildContext();
-  const accent = hexCss(useSession().accentColorHex);
   const W = sizeOrg.width;
 
   const close = () => {
@@ -136,41 +116,30 @@ export function AttendeeFilters({ tabIndex, sizeOrg }: AttendeeFiltersProps) {
   };
 
   return (
-    <IonPage data-testid="attendee-filters">
-      <CustomAppBarTitle title={getTranslated("attendee_filter", "Attendee Filter")} leading={<AppBarIconButton label="Close" icon={closeOutline} onTap={close} />} />
-      <IonContent>
-        {directory.isFilterLoading ? (
-          <div className="attendee-filter__loading" data-testid="attendee-filters-loading">
-            <CircularProgress size={W * 0.1} strokeWidth={3} color={accent} />
-          </div>
-        ) : (
-          <div className="attendee-filter__body" style={{ padding: `${W * 0.05}px ${W * 0.05}px ${W * 0.1}px` }}>
-            <strong className="attendee-filter__heading" style={{ fontSize: W * 0.04, marginBottom: W * 0.02 }}>
-              {getTranslated("search_by_keyword", "Search by keyword")}
-            </strong>
-            <CustomTextField
-              borderColor={ColorConstants.outlineGrey.css}
-              hintText={getTranslated("search_here", "Search Here...")}
-              textColor={ColorConstants.lightBlack.css}
-              controller={provider.keywordAnswer.textController}
-              noHintLabel={false}
-              sizeOrg={sizeOrg}
-            />
-            <div style={{ height: W * 0.05 }} />
-            {directory.attendeeFilterObj.attendeeFilters.map((question, index) => (
-              <AttendeenFiltersCell key={`${question.id}-${index}`} question={question} sizeOrg={sizeOrg} />
-            ))}
-            <CustomIconButton
-              color={ColorConstants.lightBlack.css}
-              icon={<IonIcon icon={funnelOutline} aria-hidden="true" style={{ color: "#ffffff" }} />}
-              onTap={search}
-              title={getTranslated("filter", "Filter")}
-              sizeOrg={sizeOrg}
-            />
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <FilterPage title={getTranslated("attendee_filter", "Attendee Filter")} testId="attendee-filters" isLoading={directory.isFilterLoading} size={sizeOrg} onClose={close}>
+      <strong className="attendee-filter__heading" style={{ fontSize: W * 0.04, marginBottom: W * 0.02 }}>
+        {getTranslated("search_by_keyword", "Search by keyword")}
+      </strong>
+      <CustomTextField
+        borderColor={ColorConstants.outlineGrey.css}
+        hintText={getTranslated("search_here", "Search Here...")}
+        textColor={ColorConstants.lightBlack.css}
+        controller={provider.keywordAnswer.textController}
+        noHintLabel={false}
+        sizeOrg={sizeOrg}
+      />
+      <div style={{ height: W * 0.05 }} />
+      {directory.attendeeFilterObj.attendeeFilters.map((question, index) => (
+        <AttendeenFiltersCell key={`${question.id}-${index}`} question={question} sizeOrg={sizeOrg} />
+      ))}
+      <CustomIconButton
+        color={ColorConstants.lightBlack.css}
+        icon={<IonIcon icon={funnelOutline} aria-hidden="true" style={{ color: "#ffffff" }} />}
+        onTap={search}
+        title={getTranslated("filter", "Filter")}
+        sizeOrg={sizeOrg}
+      />
+    </FilterPage>
   );
 }
 

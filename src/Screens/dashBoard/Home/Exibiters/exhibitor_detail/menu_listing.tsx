@@ -119,7 +119,9 @@ export async function onTapLink(context: BuildContext, link: Links, boothId: str
   const action = linkAction(link);
   switch (action.kind) {
     case "page":
-      return openPage(context, action.page, { title: action.title, fromBooth: true });
+      return action.page === "EcommerceProductsView"
+        ? openPage(context, action.page, { title: action.title, fromBooth: true, boothId })
+        : openPage(context, action.page, { title: action.title, fromBooth: true });
     case "browser":
       return HelperFunctions.launchInBrowser(await filledLinkAddress(link.url));
     case "webPage":

@@ -1,0 +1,117 @@
+import { NetworkImage, NetworkImageFallback } from "../../../../../../CustomWidgets/network_image";
+import { PersonImagePlaceHolder } from "../../../../../../CustomWidgets/person_image_placeholder";
+import { SkeletonBone } from "../../../../../../CustomWidgets/skeleton_bone";
+import { ColorConstants } from "../../../../../../Utilities/color_constants";
+import { HexColor } from "../../../../../../Utilities/hexColor";
+import type { EcommerceProduct } from "../../model/ecommerce_product_model";
+
+const pictureBackground = "#f1f3f5";
+const letterTint = new HexColor(pictureBackground);
+
+/** The product's main picture in its box; the title's first letter when it has none, the stock icon when it fails. */
+function ProductPicture({ product, width, height, letterSize, iconSize }: { readonly product: EcommerceProduct; readonly width: number | string; readonly height: number; readonly letterSize: number; readonly iconSize: number }) {
+  if (product.itemMainImage === "") {
+    return (
+      <div className="ecommerce-cell__letter" style={{ width, height, background: pictureBackground }}>
+        <PersonImagePlaceHolder fName={product.title} lName="" fontSize={letterSize} bgColor={letterTint} textColor={ColorConstants.lightBlack} />
+      </div>
+    );
+  }
+  return (
+    <NetworkImage
+      src={product.itemMainImage}
+      width={width}
+      height={height}
+      fit="cover"
+      style={{ background: pictureBackground }}
+      placeholder={null}
+      fallback={<NetworkImageFallback iconSize={iconSize} background={pictureBackground} />}
+    />
+  );
+}
+
+/** The currency written right before the price, or nothing for a product without a price. */
+export function priceText(product: EcommerceProduct): string | null {
+  return product.hidePrice ? null : `${product.currency}${product.price}`;
+}
+
+export interface ProductCellProps {
+  readonly product: EcommerceProduct;
+  /** The cell's width (grid) or the screen's (list). */
+  readonly width: number;
+  readonly onOpen: () => void;
+}
+
+/** A product of the grid: picture, title and price on a white card, 5 wide to 6 high. */
+export function EcommerceProductCell({ product, width, onOpen }: ProductCellProps) {
+  const cw = width;
+  const ch = width * 1.2;
+  const price = priceText(product);
+  return (
+    <button type="button" className="ecommerce-cell ecommerce-cell--grid" data-testid="ecommerce-product-cell" onClick={onOpen} style={{ width: cw, height: ch }}>
+      <ProductPicture product={product} width="100%" height={ch * 0.48} letterSize={cw * 0.22} iconSize={cw * 0.35} />
+      <span className="ecommerce-cell__text" style={{ padding: cw * 0.06, gap: cw * 0.03 }}>
+        <span className="ecommerce-cell__title" style={{ fontSize: cw * 0.09 }}>
+          {product.title}
+        </span>
+        {price !== null && (
+          <strong className="ecommerce-cell__price" style={{ fontSize: cw * 0.09 }}>
+            {price}
+          </strong>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** A product of the list: a square picture beside the title and the price. */
+export function EcommerceProductListCell({ product, width, onOpen }: ProductCellProps) {
+  const W = width;
+  const price = priceText(product);
+  return (
+    <button type="button" className="ecommerce-cell ecommerce-cell--row" data-testid="ecommerce-product-row" onClick={onOpen} style={{ padding: W * 0.025, gap: W * 0.035 }}>
+      <ProductPicture product={product} width={W * 0.15} height={W * 0.15} letterSize={W * 0.055} iconSize={W * 0.08} />
+      <span className="ecommerce-cell__text" style={{ gap: W * 0.01 }}>
+        <span className="ecommerce-cell__title" style={{ fontSize: W * 0.04 }}>
+          {product.title}
+        </span>
+        {price !== null && (
+          <strong className="ecommerce-cell__price ecommerce-cell__price--one-line" style={{ fontSize: W * 0.037 }}>
+            {price}
+          </strong>
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** The placeholder of a list row while the first page loads. */
+export function ProductsListSkeleton({ width }: { readonly width: number }) {
+  const W = width;
+  return (
+    <div className="ecommerce-cell ecommerce-cell--row" style={{ padding: W * 0.025, gap: W * 0.035, marginBottom: W * 0.03 }}>
+      <SkeletonBone width={W * 0.15} height={W * 0.15} />
+      <span className="ecommerce-cell__text" style={{ gap: W * 0.02 }}>
+        <SkeletonBone width={W * 0.5} height={W * 0.04} />
+        <SkeletonBone width={W * 0.2} height={W * 0.035} />
+      </span>
+    </div>
+  );
+}
+
+/** The placeholder of a grid row of cells while the first page loads. */
+export function ProductsGridSkeleton({ cellWidth, columns, gap }: { readonly cellWidth: number; readonly columns: number; readonly gap: number }) {
+  return (
+    <div className="ecommerce-grid-row" style={{ gap, marginBottom: gap }}>
+      {Array.from({ length: columns }, (_, n) => (
+        <div key={n} className="ecommerce-cell ecommerce-cell--grid" style={{ width: cellWidth, height: cellWidth * 1.2 }}>
+          <SkeletonBone width="100%" height={cellWidth * 1.2 * 0.48} radius={0} />
+          <span className="ecommerce-cell__text" style={{ padding: cellWidth * 0.06, gap: cellWidth * 0.04 }}>
+            <SkeletonBone width="80%" height={cellWidth * 0.09} />
+            <SkeletonBone width="40%" height={cellWidth * 0.09} />
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}

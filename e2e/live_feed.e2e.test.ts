@@ -102,7 +102,9 @@ describe("the live feed", () => {
       window.fetch = (input, init) => {
         const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
         const scroller = document.querySelector("[data-route='LiveFeed'] ion-content")?.shadowRoot?.querySelector<HTMLElement>(".inner-scroll");
-        if (url.includes("live-feed/fetch-all") && scroller) asked.push(scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight);
+        // The next page's loader may already stand below the rows by the time the request goes.
+        const loader = document.querySelector<HTMLElement>("[data-route='LiveFeed'] .paged-list-view__footer")?.offsetHeight ?? 0;
+        if (url.includes("live-feed/fetch-all") && scroller) asked.push(scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight - loader);
         return send(input, init);
       };
     });

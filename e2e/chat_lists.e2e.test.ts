@@ -56,8 +56,9 @@ describe("the chat's lists", () => {
     await poll(() => alex.getByTestId("conversation-row").count()).toBe(6);
     const noorsRow = row(alex, "conversation-row", "Noor Haddad");
     const channel = directChatChannel("9101", 48201);
-    // A message counts from the moment the rows' subscription holds the channel: wait for its poll.
-    await poll(() => session.server.state.log.some((entry) => isPollOf(entry.url, channel))).toBe(true);
+    // A message counts from the moment the rows' subscription holds the channel: wait for a poll
+    // of it that is open now (an earlier one may have been given up when the rows changed).
+    await poll(() => session.server.state.log.some((entry) => isPollOf(entry.url, channel) && !entry.replied)).toBe(true);
     realtimeOf(session.server.state).publish(channel, noorsMessage("I'm at the front row, left side."), "6999");
     realtimeOf(session.server.state).publish(channel, noorsMessage("Found two seats in row C!"), "5103");
     await noorsRow.getByText("Found two seats in row C!").waitFor();

@@ -1,13 +1,10 @@
 import { createRequire } from "node:module";
 import { showToast } from "../../../../../CustomWidgets/custom_boxdecoration_event";
-import { AppIds } from "../../../../../Managers/app_ids";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
+import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
 import { addFault, captureLog, requestsTo, setUpStandIn, until, untilReplied } from "../../../../../test_support/stand_in";
-import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { Poster, PosterFilterSelectionObject } from "../poster";
 import { AppLogsDBManager } from "../../../../../Managers/app_logs_db_manager";
 import { filterEndpoint, PosterProvider, recordPosterView } from "../poster_provider";
@@ -31,16 +28,9 @@ let posters: PosterProvider;
 let context: RecordingContext;
 
 beforeEach(async () => {
-  log = captureLog();
   vi.mocked(showToast).mockClear();
-  alerts = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content) => void alerts.push(String(content)));
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9101";
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101" }));
+  ({ alerts } = await signInToStandInEvent(standIn.current));
+  log = captureLog();
   posters = new PosterProvider();
   context = recordingContext({ states: [posters] });
 });

@@ -1,13 +1,9 @@
 import { createRequire } from "node:module";
-import { AppIds } from "../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { pageRoute } from "../../../../../../toolkit/navigator";
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, untilReplied } from "../../../../../../test_support/stand_in";
-import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
+import { signInToStandInEvent } from "../../../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn, untilReplied } from "../../../../../../test_support/stand_in";
 import type { AttendeeQuestionFields } from "../../../../AttendeeListing";
 import { EcommerceFilterObj } from "../../model/ecommerce_filter_model";
 import { mappedUsersPath, UserMappingProvider } from "../../view/user_mapping/user_mapping_provider";
@@ -24,15 +20,7 @@ let users: UserMappingProvider;
 let context: RecordingContext;
 
 beforeEach(async () => {
-  captureLog();
-  alerts = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content) => void alerts.push(String(content)));
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9101";
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101" }));
+  ({ alerts } = await signInToStandInEvent(standIn.current));
   shop = new EcommerceProductProvider();
   users = new UserMappingProvider();
   context = recordingContext({ states: [shop, users] });

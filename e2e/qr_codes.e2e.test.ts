@@ -1,9 +1,8 @@
 import { readFileSync } from "node:fs";
-import { createRequire } from "node:module";
-import { prepareZXingModule, writeBarcode } from "zxing-wasm/writer";
 import { DEMO_QR_CODES as codes } from "../demo-platform/data/qr_codes";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
+import { qrPicture, qrPictureFile } from "./support/qr_picture";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 
@@ -42,15 +41,6 @@ async function expectBadgeRegistered(dialog: ReturnType<typeof session.page.getB
 async function shot(name: string): Promise<void> {
   await whenSettled(session.page);
   await saveScreenshot(session.page, `qr-codes-${name}`);
-}
-
-/** A QR code picture of `text`, as a PNG data URL, drawn here by zxing's writer. */
-async function qrPicture(text: string): Promise<string> {
-  const wasm = createRequire(import.meta.url).resolve("zxing-wasm/writer/zxing_writer.wasm");
-  await prepareZXingModule({ overrides: { wasmBinary: readFileSync(wasm).buffer as ArrayBuffer }, fireImmediately: true });
-  const { image, error } = await writeBarcode(text, { format: "QRCode", scale: 6 });
-  if (!image) throw new Error(error);
-  return `data:image/png;base64,${Buffer.from(await image.arrayBuffer()).toString("base64")}`;
 }
 
 describe("QR codes in the event", () => {
@@ -110,8 +100,7 @@ describe("QR codes in the event", () => {
     expect(await routes()).toEqual(["EventListingVC", "/eventhome", "ScanCode"]);
     await shot("07-picture-without-code");
 
-    const badge = (await qrPicture(codes.badge)).split(",")[1];
-    await chooseFile({ name: "badge.png", mimeType: "image/png", buffer: Buffer.from(badge, "base64") });
+    await chooseFile(await qrPictureFile(codes.badge, "badge.png"));
     await expectBadgeRegistered(page.getByRole("dialog"));
     await shot("08-badge-from-picture");
   });

@@ -109,19 +109,33 @@ export interface ScannerHooks {
   answerNext(...answers: (string | null)[]): void;
   /** How many scans the scripted scanner was asked for. */
   scans(): number;
+  /**
+   * Shows `text` to the continuous scans under way; the number of scans that were watching,
+   * paused or not. Call `answerNext()` before the scanner opens, so that the scripted scanner
+   * and not the camera runs it.
+   */
+  show(text: string): number;
   /** Reads a QR picture (a data URL) with the zxing reader the browser adapter falls back to. */
   decodeWithZxing(pictureUrl: string): Promise<string | null>;
 }
 
 function scannerHooks(): ScannerHooks {
   let fake: FakeScanner | null = null;
+  const scripted = (): FakeScanner => {
+    if (!fake) {
+      fake = new FakeScanner();
+      installPlatform({ scanner: fake });
+    }
+    return fake;
+  };
   return {
     answerNext(...answers) {
-      if (!fake) {
-        fake = new FakeScanner();
-        installPlatform({ scanner: fake });
-      }
-      fake.answerNext(...answers);
+      scripted().answerNext(...answers);
+    },
+    show(text) {
+      const scanner = scripted();
+      scanner.show(text);
+      return scanner.watches;
     },
     scans: () => fake?.scans ?? 0,
     async decodeWithZxing(pictureUrl) {

@@ -24,6 +24,18 @@ export class ScannerUnavailableError extends Error {
   }
 }
 
+/** A continuous scan under way: every code read is passed on until the view's signal aborts. */
+export interface ScanWatch {
+  /** Stops reading codes until `resume` (a task or a check-in being processed meanwhile). */
+  pause(): void;
+  resume(): void;
+  /**
+   * Settles when the scan has ended (the view's signal aborted); rejects with
+   * `ScannerUnavailableError` when no camera can be used.
+   */
+  readonly done: Promise<void>;
+}
+
 export interface Scanner {
   /**
    * True where the device shows a scanner screen of its own (the app's screen then draws no
@@ -35,6 +47,12 @@ export interface Scanner {
    * `ScannerUnavailableError` when no camera can be used.
    */
   scan(view: ScanView): Promise<string | null>;
+  /**
+   * Reads QR codes one after another, calling `onCode` with each text read, until the view's
+   * signal aborts. The same code in front of the camera is passed on again at every read:
+   * holding repeats off is the caller's rule.
+   */
+  watch(view: ScanView, onCode: (text: string) => void): ScanWatch;
   /**
    * Reads a QR code from a picture the user chose, with the reader the scans use: its text, or
    * null when the picture holds none. Offered where a scan can find no camera to use (a browser

@@ -1,6 +1,6 @@
 import zxingReaderWasm from "zxing-wasm/reader/zxing_reader.wasm?url";
 import { SingleFlight } from "../../toolkit/single_flight";
-import { ScannerUnavailableError, type QrDecoder, type Scanner, type ScanView } from "./scanner";
+import { ScannerUnavailableError, type QrDecoder, type Scanner, type ScanView, type ScanWatch } from "./scanner";
 
 /** The part of the engine's native detector that the scanner uses. */
 interface NativeBarcodeDetector {
@@ -104,10 +104,36 @@ export class WebScanner implements Scanner {
     return (await this.decoder()).decode(picture);
   }
 
-  async scan({ video, signal }: ScanView): Promise<string | null> {
+  async scan(view: ScanView): Promise<string | null> {
+    let read: string | null = null;
+    await this.decodeFrames(view, () => false, (text) => {
+      read = text;
+      return true;
+    });
+    return read;
+  }
+
+  watch(view: ScanView, onCode: (text: string) => void): ScanWatch {
+    let paused = false;
+    const done = this.decodeFrames(view, () => paused, (text) => {
+      onCode(text);
+      return false;
+    });
+    return {
+      pause: () => void (paused = true),
+      resume: () => void (paused = false),
+      done,
+    };
+  }
+
+  /**
+   * Shows the camera in the view and decodes its frames until `take` says it has what it
+   * wanted or the view's signal aborts; no frame is decoded while `paused` says so.
+   */
+  private async decodeFrames({ video, signal }: ScanView, paused: () => boolean, take: (text: string) => boolean): Promise<void> {
     const mediaDevices = this.browser?.mediaDevices;
     if (!mediaDevices) throw new ScannerUnavailableError("unsupported");
-    if (signal.aborted) return null;
+    if (signal.aborted) return;
     let stream: MediaStream;
     try {
       stream = await mediaDevices.getUserMedia({ video: { facingMode: "environment" }, audio: false });
@@ -115,21 +141,22 @@ export class WebScanner implements Scanner {
       throw unavailable(error);
     }
     try {
-      if (signal.aborted) return null;
+      if (signal.aborted) return;
       video.srcObject = stream;
       video.muted = true;
       video.playsInline = true;
       await video.play().catch(() => undefined);
       const decoder = await this.decoder();
       while (!signal.aborted) {
-        const text = video.readyState >= 2 ? await decoder.decode(video).catch(() => null) : null;
-        if (text !== null && !signal.aborted) return text;
+        const text = !paused() && video.readyState >= 2 ? await decoder.decode(video).catch(() => null) : null;
+        if (text !== null && !signal.aborted && !paused() && take(text)) return;
+        // A continuous scan waits through thousands of frames: each wait takes its listener back.
         await new Promise<void>((resolve) => {
-          const timer = setTimeout(resolve, frameIntervalMs);
-          signal.addEventListener("abort", () => (clearTimeout(timer), resolve()), { once: true });
+          const stop = () => (clearTimeout(timer), resolve());
+          const timer = setTimeout(() => (signal.removeEventListener("abort", stop), resolve()), frameIntervalMs);
+          signal.addEventListener("abort", stop, { once: true });
         });
       }
-      return null;
     } finally {
       for (const track of stream.getTracks()) track.stop();
       video.srcObject = null;

@@ -1,4 +1,4 @@
-import { DEMO_PUBNUB_PUBLISH_KEY, DEMO_PUBNUB_SUBSCRIBE_KEY, refusePublishing } from "../../../../../../demo-platform/realtime";
+import { DEMO_PUBNUB_PUBLISH_KEY, DEMO_PUBNUB_SUBSCRIBE_KEY, realtimeOf, refusePublishing } from "../../../../../../demo-platform/realtime";
 import { captureLog, setUpStandIn, until } from "../../../../../test_support/stand_in";
 import { usePubNubOrigin } from "../../../../../Utilities/pubnub_settings";
 import { PubNubLiveChannels, type LiveArrival } from "../live_channels";
@@ -41,5 +41,25 @@ describe("sending on the live channels", () => {
       ["message", { type: "editComment", comment_id: "9", index: 0, updated_comment: "Hi" }, "5101"],
       ["signal", { type: "likes", is_liked: "1" }, "5101"],
     ]);
+  });
+});
+
+describe("following while the set of channels changes", () => {
+  it("a channel followed later gets what was published on it since the client began receiving; one left early loses nothing of the others", async () => {
+    const noor = channelsOf("5103");
+    const arrived: string[] = [];
+    const record = (arrival: LiveArrival) => void arrived.push(`${arrival.channel}:${(arrival.payload as { text: string }).text}`);
+    const leaveLounge = noor.follow("lounge", record);
+    await until(() => listening("5103", "lounge"));
+    const broker = realtimeOf(standIn.current.state);
+    // Published before the row for "row-c" subscribed, after the client's cursor.
+    broker.publish("row-c", { text: "early" }, "5101");
+    noor.follow("row-c", record);
+    leaveLounge();
+    await until(() => listening("5103", "row-c"));
+    broker.publish("lounge", { text: "after leaving" }, "5101");
+    broker.publish("row-c", { text: "late" }, "5101");
+    await until(() => arrived.includes("row-c:late"));
+    expect(arrived).toEqual(["row-c:early", "row-c:late"]);
   });
 });

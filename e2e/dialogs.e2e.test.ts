@@ -81,12 +81,18 @@ describe("the date picker", () => {
     const now = new Date();
     const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}`;
     await hooks((h) => h.kit.pickDate("2000-01-01", "2100-12-31"));
-    const calendar = page.locator("ion-datetime");
+    // The calendar scrolls itself to this month once it is ready; a tap before lands on the
+    // month it still shows.
+    const calendar = page.locator("ion-datetime.datetime-ready");
     await calendar.waitFor();
+    await whenSettled(session.page);
     // Any day of this month but today.
     const target = now.getDate() === 15 ? 16 : 15;
     const day = calendar.locator(`button[data-day="${target}"][data-month="${now.getMonth() + 1}"]`);
-    await day.click();
+    const isChosen = async () => ((await day.getAttribute("class")) ?? "").includes("calendar-day-active");
+    await expect
+      .poll(async () => (await isChosen()) || (await day.click(), await isChosen()), { timeout: 30_000 })
+      .toBe(true);
     await whenSettled(session.page);
     await saveScreenshot(page, "date-picker");
     await page.getByRole("button", { name: "OK" }).click();

@@ -8,6 +8,11 @@ import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
+/**
+ * The routes over the launch screen: the launch road goes on under the gallery, and on a slow
+ * machine it replaces its first screen while the gallery is open.
+ */
+const galleryRoutes = async () => (await routes()).slice(1);
 const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -67,7 +72,7 @@ describe("the direct player", () => {
     await advances(hidden);
     await shot(page, "02-direct-from-2s");
     await closePlayer(page, "PlatformVideoPlayer");
-    expect(await routes()).toEqual(["/", "KitGallery"]);
+    expect(await galleryRoutes()).toEqual(["KitGallery"]);
   });
 
   it("plays Vimeo's live stream through hls.js and its widest rendition, and says when a video does not exist", async () => {
@@ -113,10 +118,10 @@ describe("the YouTube page", () => {
 
     await page.goBack();
     await session.idle();
-    expect(await routes()).toEqual(["/", "KitGallery", "YoutubeVideoPlayer"]);
+    expect(await galleryRoutes()).toEqual(["KitGallery", "YoutubeVideoPlayer"]);
 
     await closePlayer(page, "YoutubeVideoPlayer");
-    expect(await routes()).toEqual(["/", "KitGallery"]);
+    expect(await galleryRoutes()).toEqual(["KitGallery"]);
     await poll(() => youtubeCommandsOf(session.server.state).map((c) => c.func)).toEqual(["seekTo", "pauseVideo"]);
 
     // With controls hidden: no loop, the start position, and the page's own full-screen button.

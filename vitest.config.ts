@@ -17,6 +17,8 @@ export default defineConfig({
     // every worker transforming at once on a loaded machine that has taken over a minute.
     testTimeout: 30_000,
     hookTimeout: 300_000,
+    // A waited-for condition gets most of its test's time (the default would be one second).
+    expect: { poll: { timeout: 20_000 } },
     projects: [
       {
         extends: true,

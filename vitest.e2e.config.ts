@@ -17,6 +17,9 @@ export default defineConfig({
     // minute, and a step's own wait (Playwright's 30 s) names the step that gave up.
     testTimeout: 180_000,
     hookTimeout: 180_000,
+    // A step that waits for the page waits as long as Playwright's own steps do (its default
+    // would be one second, which a loaded machine overruns).
+    expect: { poll: { timeout: 30_000 } },
     pool: "forks",
     maxWorkers: workers,
     // The files of one process share its module instances, and so its browser.

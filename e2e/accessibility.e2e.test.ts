@@ -96,7 +96,7 @@ const slotsQuestion = (editor: Locator) => editor.getByRole("group", { name: "Ot
 /** From the profile: its editor, down to the question of the meeting slots. */
 async function openProfileEditor(app: AppSession): Promise<void> {
   await (await topPage(app, "ProfileContactCardTabs")).getByRole("button", { name: "Edit Profile" }).click();
-  await slotsQuestion(await topPage(app, "UpdateUserProfile")).waitFor({ timeout: 15_000 });
+  await slotsQuestion(await topPage(app, "UpdateUserProfile")).waitFor({ timeout: 30_000 });
 }
 
 async function openMeetingSlots(app: AppSession): Promise<void> {
@@ -122,7 +122,7 @@ const roads: readonly Road[] = [
       const page = app.page;
       await seedPreferences(page, { introVisit: "true" });
       await app.reload();
-      await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+      await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
       await check("e-mail sign-in");
 
       await page.getByRole("button", { name: "Sign In" }).click();
@@ -185,7 +185,7 @@ const roads: readonly Road[] = [
       await backHome(app);
 
       await openMenuItem(page, "What's Happening");
-      await page.getByTestId("whats-up-screen").getByRole("region", { name: "Popular Booths" }).waitFor({ timeout: 15_000 });
+      await page.getByTestId("whats-up-screen").getByRole("region", { name: "Popular Booths" }).waitFor({ timeout: 30_000 });
       await check("what's happening");
     },
   },
@@ -229,7 +229,7 @@ const roads: readonly Road[] = [
       await seedSignedInAccount(page, { watchedWelcomeVideo: "1", homeGuideSeen: "1" });
       await openEventList(app);
       await enterListedEvent(page, "Cedar Valley Teachers' Day");
-      await page.getByTestId("covid-survey").getByRole("group", { name: "Do you have any dietary needs?", exact: true }).waitFor({ timeout: 15_000 });
+      await page.getByTestId("covid-survey").getByRole("group", { name: "Do you have any dietary needs?", exact: true }).waitFor({ timeout: 30_000 });
       await check("entry survey");
     },
   },
@@ -239,9 +239,9 @@ const roads: readonly Road[] = [
 async function openNotificationSettings(app: AppSession): Promise<void> {
   const title = "Your notification settings";
   await pushArrives(app.server, app.page, title, settingsItem("601", "9101"));
-  await expect.poll(() => shownTitles(app.page), { timeout: 15_000 }).toContain(title);
+  await expect.poll(() => shownTitles(app.page), { timeout: 30_000 }).toContain(title);
   await tapNotification(app.page, title);
-  await app.page.getByTestId("settings-main").getByRole("checkbox", { name: "Event Commencement" }).waitFor({ timeout: 15_000 });
+  await app.page.getByTestId("settings-main").getByRole("checkbox", { name: "Event Commencement" }).waitFor({ timeout: 30_000 });
 }
 
 describe("every feature's main screens pass the WCAG 2.2 AA check", () => {

@@ -9,7 +9,7 @@ const session = startAppSession({ ready: (page) => page.getByTestId("splash").wa
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
 const preference = (key: string) => hooks((h, name) => h.platform.preferences.get(name), key);
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 15_000 });
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 /** The demo event that carries sponsors' ads. */
 const adsEvent = "Copperfield Retail Expo";
@@ -28,7 +28,7 @@ describe("ads", () => {
     await page.getByTestId("event-home").waitFor();
 
     const splash = page.getByTestId("splash-ad");
-    await splash.waitFor({ timeout: 15_000 });
+    await splash.waitFor({ timeout: 30_000 });
     const picture = splash.getByRole("button", { name: "Harbourline Payments: tap to visit the sponsor" });
     await poll(() => picture.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     // Slid in from the left to rest over the whole screen, the home still drawn beneath.
@@ -46,7 +46,7 @@ describe("ads", () => {
     await openEventList(session);
     await enterListedEvent(page, adsEvent);
     const second = page.getByTestId("splash-ad").getByRole("button", { name: "Meet this year's keynote speakers" });
-    await second.waitFor({ timeout: 15_000 });
+    await second.waitFor({ timeout: 30_000 });
     const logsBefore = requestsTo(session.server, "visitor/log").length;
     await second.click();
     await poll(() => page.getByTestId("splash-ad").count()).toBe(0);

@@ -49,7 +49,7 @@ describe("booth directory", () => {
     await openEventList(session);
     await enterListedEvent(page, "Northwind Design Summit");
     await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Exhibitor Hall", exact: true }).click();
-    await card(page, "Fjord Systems").waitFor({ timeout: 15_000 });
+    await card(page, "Fjord Systems").waitFor({ timeout: 30_000 });
 
     // The event offers the filters: countries, then sectors, then the first page.
     const order = session.server.state.log

@@ -70,7 +70,7 @@ describe("the booth page", () => {
     await shot(page, "02-documents");
     await brochure.getByRole("button", { name: "View" }).click();
     const viewer = await topPage(page, "PdfViewer");
-    await viewer.locator(".pdf-viewer[data-state='shown']").waitFor({ timeout: 20_000 });
+    await viewer.locator(".pdf-viewer[data-state='shown']").waitFor({ timeout: 30_000 });
     expect(await viewer.locator("canvas.pdf-viewer__page").count()).toBe(2);
     await shot(page, "03-pdf");
     await page.goBack();

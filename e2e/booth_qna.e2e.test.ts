@@ -33,10 +33,10 @@ async function boothAdminPhone(): Promise<{ context: BrowserContext; page: Page 
   await page.getByTestId("splash").waitFor();
   await seedPreferences(page, { introVisit: "true", ...guidesSeen });
   await page.reload();
-  await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+  await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
   await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);
   await page.getByRole("button", { name: "Sign In" }).click();
-  await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
+  await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
   return { context, page };
 }
 
@@ -48,7 +48,7 @@ describe("a booth's questions and answers", () => {
     await enterListedEvent(visitor, "Northwind Design Summit");
     await visitor.getByTestId("event-home").waitFor();
     await openSideMenuRow(visitor, "Ask the Booth");
-    await questionCard(visitor, "Will the new plug-in be available for the web editor too?").waitFor({ timeout: 15_000 });
+    await questionCard(visitor, "Will the new plug-in be available for the web editor too?").waitFor({ timeout: 30_000 });
     // Visitors narrow the board from the bar; they moderate nothing.
     expect(await board(visitor).getByRole("button", { name: /^(Ban|Unban)$/ }).count()).toBe(0);
     await shot(visitor, "01-board");
@@ -79,7 +79,7 @@ describe("a booth's questions and answers", () => {
       const staff = admin.page;
       await openSideMenuRow(staff, "Booth Questions");
       const theirCopy = questionCard(staff, question);
-      await theirCopy.waitFor({ timeout: 15_000 });
+      await theirCopy.waitFor({ timeout: 30_000 });
       // Staff moderate: the asker banned before shows Unban, everyone else Ban.
       await questionCard(staff, "Buy three licences, get a fourth free?? Message me for cheap keys!!").getByRole("button", { name: "Unban", exact: true }).waitFor();
       expect(await board(staff).getByRole("button", { name: "More options" }).count()).toBe(0);
@@ -95,7 +95,7 @@ describe("a booth's questions and answers", () => {
 
       // The visitor's board learns of it with its next refresh.
       await session.fastForward(boardRefreshMs);
-      await asked.getByText("1 Reply", { exact: true }).waitFor({ timeout: 15_000 });
+      await asked.getByText("1 Reply", { exact: true }).waitFor({ timeout: 30_000 });
       await asked.getByRole("button", { name: `Q. ${question}` }).click();
       const arrived = asked.getByTestId("booth-qna-answer").filter({ hasText: answer });
       await arrived.waitFor();
@@ -134,5 +134,5 @@ describe("a booth's questions and answers", () => {
     } finally {
       await admin.context.close();
     }
-  }, 150_000);
+  });
 });

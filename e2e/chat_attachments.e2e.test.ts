@@ -37,7 +37,7 @@ const slides: GivenFile = { name: "keynote-slides.pdf", mimeType: "application/p
 async function openConversation(page: Page, peer: string): Promise<void> {
   await openChat(page);
   await conversationRow(page, peer).click();
-  await conversation(page).getByTestId("message-send-field").waitFor({ timeout: 15_000 });
+  await conversation(page).getByTestId("message-send-field").waitFor({ timeout: 30_000 });
 }
 
 /** Picks a file through the composer's panel option; the test hands the page's file input the file. */
@@ -93,14 +93,14 @@ describe("attachments, contact cards and calls in a conversation", () => {
       await send(alex, "The floor plan and the slides");
       await poll(() => tiles(alex).count()).toBe(0);
       const alexSent = messageCell(alex, "The floor plan and the slides");
-      await alexSent.and(alex.locator("[data-state='sent']")).waitFor({ timeout: 15_000 });
+      await alexSent.and(alex.locator("[data-state='sent']")).waitFor({ timeout: 30_000 });
       // The sender's own copy shows the files as the receiver's does.
       await tileOf(alexSent).getByText("+1").waitFor();
       await shot(alex, "02-alex-sent");
 
       // Noor sees the picture under a "+1" and opens each in turn.
       const received = messageCell(noor, "The floor plan and the slides");
-      await received.waitFor({ timeout: 15_000 });
+      await received.waitFor({ timeout: 30_000 });
       await tileOf(received).getByText("+1").waitFor();
       await shot(noor, "03-noor-received");
       await tileOf(received).getByText("+1").click();
@@ -118,7 +118,7 @@ describe("attachments, contact cards and calls in a conversation", () => {
       await pager.getByTestId("attachments-pager").evaluate((element) => element.scrollTo({ left: element.clientWidth }));
       await pager.getByRole("button", { name: /open in new window keynote-slides\.pdf/ }).click();
       const pdf = noor.getByTestId("pdf-viewer").last();
-      await pdf.locator(".pdf-viewer[data-state='shown']").waitFor({ timeout: 15_000 });
+      await pdf.locator(".pdf-viewer[data-state='shown']").waitFor({ timeout: 30_000 });
       await shot(noor, "06-noor-pdf");
       await noor.goBack();
       await pdf.waitFor({ state: "detached" });
@@ -129,13 +129,13 @@ describe("attachments, contact cards and calls in a conversation", () => {
       refuseChatUploads(session.server.state, { times: 1 });
       await attach(alex, "Document", { ...slides, name: "agenda.pdf" });
       const failed = tiles(alex).and(alex.locator("[data-state='failed']"));
-      await failed.waitFor({ timeout: 15_000 });
+      await failed.waitFor({ timeout: 30_000 });
       await send(alex, "The agenda follows");
-      await messageCell(noor, "The agenda follows").waitFor({ timeout: 15_000 });
+      await messageCell(noor, "The agenda follows").waitFor({ timeout: 30_000 });
       expect(await tiles(alex).getAttribute("data-state")).toBe("failed");
       await shot(alex, "07-alex-upload-failed");
       await failed.getByRole("button", { name: "Not uploaded. Retry" }).click();
-      await tiles(alex).and(alex.locator("[data-state='uploaded']")).waitFor({ timeout: 15_000 });
+      await tiles(alex).and(alex.locator("[data-state='uploaded']")).waitFor({ timeout: 30_000 });
       const before = await cells(noor).count();
       await send(alex, "");
       await poll(() => cells(noor).count()).toBe(before + 1);
@@ -148,9 +148,9 @@ describe("attachments, contact cards and calls in a conversation", () => {
       await alex.getByTestId("share-contact-card").waitFor();
       await shot(alex, "09-alex-share-card");
       await alex.getByTestId("share-contact-card").getByRole("button", { name: "Send" }).click();
-      await cells(alex).filter({ has: alex.getByTestId("message-contact-card") }).last().waitFor({ timeout: 15_000 });
+      await cells(alex).filter({ has: alex.getByTestId("message-contact-card") }).last().waitFor({ timeout: 30_000 });
       const card = cells(noor).filter({ has: noor.getByTestId("message-contact-card") }).last();
-      await card.getByText("Alex Rivera has shared a contact card.").waitFor({ timeout: 15_000 });
+      await card.getByText("Alex Rivera has shared a contact card.").waitFor({ timeout: 30_000 });
       await shot(noor, "10-noor-card");
       const cardPage = await opened(noorContext, () => card.getByRole("button", { name: "Download Contact Card" }).click());
       expect(cardPage.url()).toMatch(/\/contact-cards\/enc-5101\.svg\?app=9101$/);
@@ -162,7 +162,7 @@ describe("attachments, contact cards and calls in a conversation", () => {
       await room.getByRole("heading", { name: "Call room" }).waitFor();
       await room.close();
       const callCard = cells(noor).filter({ has: noor.getByTestId("message-call-card") }).last();
-      await callCard.getByText("Alex Rivera", { exact: true }).waitFor({ timeout: 15_000 });
+      await callCard.getByText("Alex Rivera", { exact: true }).waitFor({ timeout: 30_000 });
       await shot(noor, "11-noor-call-card");
       await shot(alex, "12-alex-call-card");
       const joined = await opened(noorContext, () => callCard.getByRole("button", { name: "Join this call" }).click());

@@ -82,26 +82,26 @@ describe("a conversation", () => {
       // Alex opens a direct chat with Noor from the people online.
       await selectChatTab(alex, "People");
       await alex.getByTestId("people-row").filter({ has: alex.getByText("Noor Haddad", { exact: true }) }).click();
-      await conversation(alex).waitFor({ timeout: 15_000 });
+      await conversation(alex).waitFor({ timeout: 30_000 });
       await conversation(alex).getByTestId("message-empty").waitFor();
       expect(await conversation(alex).locator(".message-app-bar__name").textContent()).toBe("Noor Haddad");
       await shot(alex, "01-alex-new-chat");
 
       // The invitation brings the new conversation into Noor's list.
-      await conversationRow(noor.page, "Alex Rivera").waitFor({ timeout: 15_000 });
+      await conversationRow(noor.page, "Alex Rivera").waitFor({ timeout: 30_000 });
       await shot(noor.page, "02-noor-invited");
 
       await send(alex, "Hi Noor! Coffee after the keynote?");
       await messageCell(alex, "Hi Noor! Coffee after the keynote?").and(alex.locator("[data-state='sent']")).waitFor();
       await conversationRow(noor.page, "Alex Rivera").click();
-      await messageCell(noor.page, "Hi Noor! Coffee after the keynote?").waitFor({ timeout: 15_000 });
+      await messageCell(noor.page, "Hi Noor! Coffee after the keynote?").waitFor({ timeout: 30_000 });
       expect(await messageCell(noor.page, "Hi Noor! Coffee after the keynote?").getAttribute("data-own")).toBe("false");
       // Both are in the room now: each sees the other online, at the latest at the next
       // 10-second poll.
       await session.fastForward(10_000);
       await fastForward(noor.page, 10_000);
-      await conversation(alex).getByTestId("message-presence").getByText("Online").waitFor({ timeout: 15_000 });
-      await conversation(noor.page).getByTestId("message-presence").getByText("Online").waitFor({ timeout: 15_000 });
+      await conversation(alex).getByTestId("message-presence").getByText("Online").waitFor({ timeout: 30_000 });
+      await conversation(noor.page).getByTestId("message-presence").getByText("Online").waitFor({ timeout: 30_000 });
 
       await send(noor.page, "Sure, see you at the bar.");
       await messageCell(alex, "Sure, see you at the bar.").waitFor();
@@ -133,7 +133,7 @@ describe("a conversation", () => {
       const chime = noor.page.waitForResponse((response) => response.url().endsWith("/resources/sounds/new_message.wav"));
       await send(alex, "Are you still around?");
       const badge = sideMenu(noor.page).getByLabel("1 unread");
-      await badge.waitFor({ timeout: 15_000 });
+      await badge.waitFor({ timeout: 30_000 });
       // The badge rises with the new-message chime, served by the app itself.
       await poll(() => soundsPlayed(noor.page)).toEqual([expect.stringMatching(/\/resources\/sounds\/new_message\.wav$/)]);
       expect((await chime).ok()).toBe(true);
@@ -151,7 +151,7 @@ describe("a conversation", () => {
       await chatScreen(alex).waitFor();
       await selectChatTab(alex, "Messages");
       await conversationRow(alex, "Sam Okafor").click();
-      await messageCell(alex, "The new test rig just arrived, if you want a first look.").waitFor({ timeout: 15_000 });
+      await messageCell(alex, "The new test rig just arrived, if you want a first look.").waitFor({ timeout: 30_000 });
       await shot(alex, "09-alex-long-conversation");
       for (let step = 0; step < 3; step++) {
         const olderPage = await holdOlderPages(alex);

@@ -45,7 +45,7 @@ describe("the chat's lists", () => {
     await openChat(alex);
 
     // Each row reads its conversation's newest message itself.
-    await row(alex, "conversation-row", "Noor Haddad").getByText("Great, see you at Hall B in five minutes.").waitFor({ timeout: 15_000 });
+    await row(alex, "conversation-row", "Noor Haddad").getByText("Great, see you at Hall B in five minutes.").waitFor({ timeout: 30_000 });
     await row(alex, "conversation-row", "Sam Okafor").getByText("The new test rig just arrived, if you want a first look.").waitFor();
     expect(await tab(alex, "Messages").getAttribute("aria-selected")).toBe("true");
     await shot(alex, "01-conversations");
@@ -92,7 +92,7 @@ describe("the chat's lists", () => {
       await noor.page.goBack();
       await noor.page.getByTestId("home-side-menu").getByRole("button", { name: "Logout", exact: true }).click();
       await noor.page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
-      await noor.page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+      await noor.page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
       const realtime = realtimeOf(session.server.state);
       await poll(() => realtime.occupiedChannels().some((name) => realtime.hereNow(name).some((occupant) => occupant.uuid === "5103"))).toBe(false);
       await session.fastForward(peopleRefreshMs);
@@ -131,7 +131,7 @@ describe("the chat's lists", () => {
     await poll(() => allRooms.getByTestId("all-rooms-list").getByRole("button").count()).toBe(1);
     await shot(alex, "08-all-rooms-search");
     await corner.click();
-    await allRooms.waitFor({ state: "detached", timeout: 15_000 });
+    await allRooms.waitFor({ state: "detached", timeout: 30_000 });
     await row(alex, "room-row", "Accessibility Corner").waitFor();
     expect(requestsTo(session.server, "public-chats").filter((request) => request.method === "POST")).toHaveLength(1);
     await shot(alex, "09-joined");
@@ -142,14 +142,14 @@ describe("the chat's lists", () => {
     await chatScreen(alex).waitFor({ state: "detached" });
     const lastSeen = () => session.hooks((h) => h.platform.preferences.get("chatLastSeenTime"));
     await poll(async () => BigInt((await lastSeen()) ?? "0") >= before - 10_000_000n).toBe(true);
-  }, 150_000);
+  });
 
   it("counts on a later opening the messages that came while the chat was closed", async () => {
     const alex = session.page;
     await seedSignedInAccount(alex, guidesSeen);
     await openChat(alex);
     const noorsRow = row(alex, "conversation-row", "Noor Haddad");
-    await noorsRow.getByText("Great, see you at Hall B in five minutes.").waitFor({ timeout: 15_000 });
+    await noorsRow.getByText("Great, see you at Hall B in five minutes.").waitFor({ timeout: 30_000 });
     expect(await noorsRow.getByLabel(/unread messages/).count()).toBe(0);
 
     // Alex leaves the chat for the side menu; Noor writes twice while no row listens.
@@ -171,5 +171,5 @@ describe("the chat's lists", () => {
     const counted = session.server.state.log.filter((entry) => entry.path.includes("/message-counts/") && entry.path.includes(channel));
     expect(counted.map((entry) => new URL(entry.url, "http://stand-in").searchParams.get("timetoken")).at(-1)).toBe(leftAt.toString());
     await shot(alex, "10-counted-on-return");
-  }, 90_000);
+  });
 });

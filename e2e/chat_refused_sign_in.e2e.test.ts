@@ -19,13 +19,13 @@ describe("the chat with a sign-in the chat API refuses", () => {
     await seedSignedInAccount(page, chatGuidesSeen);
     await page.reload();
     await enterListedEvent(page, "Northwind Design Summit");
-    await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
+    await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
     addFault(session.server, { path, kind: "unauthenticated", times: 1 });
     // The chat opens and is left at once by the sign-out: only the menu's tap is waited for.
     await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
     await page.getByTestId("home-side-menu").getByRole("button", { name: "Chat", exact: true }).click();
 
-    await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+    await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
     await poll(() => page.getByRole("dialog").textContent()).toContain("Your sign-in has expired. Please sign in again.");
     await session.idle();
     expect(requestsTo(session.server, path)).toHaveLength(1);

@@ -10,7 +10,7 @@ import { Fingers } from "./support/touch";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 const event = { title: "Northwind Design Summit", host: "northwind-design-summit.events.example", slug: "northwind-design-summit" };
 const cmsView = (page: Page) => page.locator('[data-route="CMSWebView"]').last();

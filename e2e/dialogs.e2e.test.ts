@@ -10,7 +10,7 @@ beforeEach(async () => {
   await hooks((h) => h.kit.pushKitPage());
   // Until the page has slid in.
   const layer = session.page.locator('[data-route="kit"]');
-  await expect.poll(async () => (await layer.boundingBox())?.x, { timeout: 3000 }).toBe(0);
+  await expect.poll(async () => (await layer.boundingBox())?.x, { timeout: 30_000 }).toBe(0);
 });
 
 describe("the shared controls", () => {
@@ -106,7 +106,7 @@ describe("top notices", () => {
     const page = session.page;
     await hooks((h) => h.kit.showNotice("success", "Success", "Your note has been saved."));
     const notice = page.locator(".top-notice");
-    await expect.poll(() => notice.getAttribute("data-notice-phase"), { timeout: 3000 }).toBe("shown");
+    await expect.poll(() => notice.getAttribute("data-notice-phase"), { timeout: 30_000 }).toBe("shown");
     const box = await notice.boundingBox();
     expect(box).toMatchObject({ x: 16, width: 390 - 32 });
     expect(box?.y).toBeCloseTo(16, 0);
@@ -116,10 +116,10 @@ describe("top notices", () => {
     await hooks((h) => h.kit.showNotice("error", "Error", "The check-in could not be saved. Please try again in a moment."));
     expect(await notice.count()).toBe(1);
     expect(await notice.textContent()).toContain("The check-in could not be saved.");
-    await expect.poll(() => notice.getAttribute("data-notice-phase"), { timeout: 3000 }).toBe("shown");
+    await expect.poll(() => notice.getAttribute("data-notice-phase"), { timeout: 30_000 }).toBe("shown");
     await saveScreenshot(page, "notice-replaced");
 
     await notice.click();
-    await notice.waitFor({ state: "detached", timeout: 2000 });
+    await notice.waitFor({ state: "detached", timeout: 30_000 });
   });
 });

@@ -9,7 +9,7 @@ import { pickOption } from "./support/form_steps";
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 const event = "Cedar Valley Teachers' Day";
 const answersEndpoint = "covid/store-covid-form-answers";

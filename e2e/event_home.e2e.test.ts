@@ -11,7 +11,7 @@ const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
 const tokenOf = (appId: string) => hooks((h, id) => h.tokenOf(id), appId);
 const preference = (key: string) => hooks((h, name) => h.platform.preferences.get(name), key);
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 /** Northwind Design Summit's colours, as the stand-in's event configuration gives them. */
 const northwind = { appId: "9101", title: "Northwind Design Summit", primary: "rgb(11, 110, 79)", accent: "rgb(242, 165, 65)" };
@@ -138,7 +138,7 @@ describe("the event home", () => {
     const page = session.page;
     await seedPreferences(page, { introVisit: "true", homeGuideSeen: "1", userDeviceToken: "e2e-device-token" });
     await session.reload();
-    await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+    await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
     await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);
     await page.getByRole("button", { name: "Sign In" }).click();
 
@@ -158,7 +158,7 @@ describe("the event home", () => {
 
     // "My Booth" opens the exhibitor's own booth, not the list of every booth.
     await page.getByTestId("home-side-menu").getByRole("button", { name: "My Booth", exact: true }).click();
-    await page.getByTestId("booth-detail").getByRole("heading", { name: "Kestrel Prototyping" }).waitFor({ timeout: 15_000 });
+    await page.getByTestId("booth-detail").getByRole("heading", { name: "Kestrel Prototyping" }).waitFor({ timeout: 30_000 });
     await poll(async () => (await routes()).at(-1)).toBe("ExhibitorDetailScreen");
     await shot(page, "07b-exhibitor-own-booth");
     await page.goBack();
@@ -188,7 +188,7 @@ describe("the event home", () => {
 
     await enterListedEvent(page, northwind.title);
 
-    await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+    await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
     // The sign-in screen says why it is back.
     const why = page.getByRole("dialog");
     await poll(() => why.textContent()).toContain("Your sign-in has expired. Please sign in again.");

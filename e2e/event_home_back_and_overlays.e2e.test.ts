@@ -7,7 +7,7 @@ import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount }
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
@@ -47,7 +47,7 @@ describe("the event home entered directly in the browser", () => {
     // A page before the app in the tab's history, where leaving the app goes.
     await page.goto("about:blank");
     await page.goto(session.server.url + "/");
-    await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+    await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
     await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);
     await page.getByRole("button", { name: "Sign In" }).click();
     await page.getByTestId("event-home").waitFor();

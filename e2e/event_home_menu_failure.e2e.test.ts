@@ -7,7 +7,7 @@ import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 const menuEndpoint = "menuv2/en";
 const translatedDefault = "Something went wrong. Please try again later.";

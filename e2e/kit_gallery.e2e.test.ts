@@ -86,12 +86,12 @@ describe("the kit gallery", () => {
     const page = session.page;
     const group = page.locator('[data-gallery-group="countdown"]');
     await scrollToTop(page, group);
-    await expect.poll(() => page.getByTestId("short-countdown").textContent(), { timeout: 9000 }).toBe("Starting now");
-    await expect.poll(() => group.getByText("finished 1 time", { exact: false }).count(), { timeout: 3000 }).toBe(1);
+    await expect.poll(() => page.getByTestId("short-countdown").textContent(), { timeout: 30_000 }).toBe("Starting now");
+    await expect.poll(() => group.getByText("finished 1 time", { exact: false }).count(), { timeout: 30_000 }).toBe(1);
     // The long countdown beside it ticks each second too: three of its ticks are two seconds at
     // least, in which a countdown that had not stopped would have finished again.
     const from = await secondsLeft(group);
-    await expect.poll(() => secondsLeft(group), { timeout: 6000 }).toBeLessThanOrEqual(from - 3);
+    await expect.poll(() => secondsLeft(group), { timeout: 30_000 }).toBeLessThanOrEqual(from - 3);
     expect(await group.getByText("finished 1 time)", { exact: false }).count()).toBe(1);
   });
 

@@ -33,13 +33,13 @@ function listening(uuid: string, channel: string): boolean {
 
 /** A message is delivered to those whose poll has arrived: wait for each listener's. */
 async function untilListening(uuids: readonly string[], channel: string): Promise<void> {
-  await expect.poll(() => uuids.every((uuid) => listening(uuid, channel)), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => uuids.every((uuid) => listening(uuid, channel)), { timeout: 30_000 }).toBe(true);
 }
 
 async function openLiveFeed(page: Page): Promise<void> {
   await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
   await page.getByTestId("home-side-menu").getByRole("button", { name: "Live Feed", exact: true }).click();
-  await wall(page).getByTestId("live-feed-cell").first().waitFor({ timeout: 15_000 });
+  await wall(page).getByTestId("live-feed-cell").first().waitFor({ timeout: 30_000 });
 }
 
 /** Alex Rivera, on the test's own phone, at the summit's live feed. */
@@ -75,9 +75,9 @@ async function noorPhone(): Promise<{ context: BrowserContext; page: Page }> {
   await seedSignedInAccountOf(page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, guidesSeen);
   await seedPreferences(page, { introVisit: "true" });
   await page.reload();
-  await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+  await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
   await enterListedEvent(page, event);
-  await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
+  await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
   return { context, page };
 }
 
@@ -87,7 +87,7 @@ describe("the live feed", () => {
     await seedSignedInAccount(page, guidesSeen);
     await openEventList(session);
     await enterListedEvent(page, event);
-    await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
+    await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
     await openLiveFeed(page);
     const pages = () => requestsTo(session.server, "live-feed/fetch-all").map((request) => new URL(request.url, "http://x").searchParams.get("page"));
     await session.idle();
@@ -162,7 +162,7 @@ describe("the live feed", () => {
 
       // Noor's wall shows it at the top without a reload; she likes it and comments.
       const theirs = wall(other).getByTestId("live-feed-cell").first();
-      await expect.poll(() => theirs.textContent(), { timeout: 15_000 }).toContain(text);
+      await expect.poll(() => theirs.textContent(), { timeout: 30_000 }).toContain(text);
       await theirs.getByRole("button", { name: "Post Image" }).waitFor();
       await shot(other, "04-arrived");
       const postId = (await theirs.getAttribute("data-post-id")) ?? "";
@@ -174,7 +174,7 @@ describe("the live feed", () => {
 
       await theirs.getByRole("button", { name: "Like post" }).click();
       await theirs.getByRole("button", { name: "Unlike Post" }).waitFor();
-      await expect.poll(() => theirs.getByTestId("likes-count").textContent(), { timeout: 10_000 }).toBe("1 Likes");
+      await expect.poll(() => theirs.getByTestId("likes-count").textContent(), { timeout: 30_000 }).toBe("1 Likes");
       await theirs.getByRole("button", { name: "Write a comment..." }).click();
       const comments = other.locator("[data-route='FeedComments']");
       const comment = "Count me in, see you up there!";
@@ -185,10 +185,10 @@ describe("the live feed", () => {
       await shot(other, "05-commented");
 
       // Alex sees the comment arrive in the open list, and the counts on the card.
-      await alexComments.getByTestId("feed-comments-list").getByText(comment).waitFor({ timeout: 10_000 });
+      await alexComments.getByTestId("feed-comments-list").getByText(comment).waitFor({ timeout: 30_000 });
       await shot(alex, "06-comment-arrived");
       await alexComments.getByRole("button", { name: "Back" }).click();
-      await expect.poll(() => alexCard.getByTestId("likes-count").textContent(), { timeout: 10_000 }).toBe("1 Likes");
+      await expect.poll(() => alexCard.getByTestId("likes-count").textContent(), { timeout: 30_000 }).toBe("1 Likes");
       await expect.poll(() => alexCard.getByTestId("comments-count").textContent()).toBe("1 comments");
       // Alex's own heart stays his: Noor's like counts, it does not mark his.
       await alexCard.getByRole("button", { name: "Like post" }).waitFor();
@@ -207,7 +207,7 @@ describe("the live feed", () => {
       await alex.getByText("Your post is updated successfully to the live feed wall.").waitFor();
       await alex.getByRole("button", { name: "Close", exact: true }).click();
       await card(alex, edited).waitFor();
-      await expect.poll(() => theirs.textContent(), { timeout: 10_000 }).toContain(edited);
+      await expect.poll(() => theirs.textContent(), { timeout: 30_000 }).toContain(edited);
       await shot(other, "09-edit-arrived");
       const update = requestsTo(session.server, "live-feed/add-update")[1];
       // Categories not chosen again are not sent, so the post keeps "Photos".
@@ -219,7 +219,7 @@ describe("the live feed", () => {
       await alex.getByRole("button", { name: "Confirm" }).click();
       await alex.getByText("Post removed from feed successfully!").waitFor();
       await alex.getByRole("button", { name: "Close", exact: true }).click();
-      await expect.poll(() => card(other, edited).count(), { timeout: 10_000 }).toBe(0);
+      await expect.poll(() => card(other, edited).count(), { timeout: 30_000 }).toBe(0);
       await shot(other, "10-removed");
 
       // Noor shares a post with a picture: the picture goes with its text.
@@ -233,7 +233,7 @@ describe("the live feed", () => {
     } finally {
       await noor.context.close();
     }
-  }, 150_000);
+  });
 
   it("carries a like and a comment with its edit and removal from phone to phone, as the service's own client sees them, and shows that client's comment", async () => {
     const alex = await alexOnTheWall();
@@ -263,7 +263,7 @@ describe("the live feed", () => {
 
       // Noor likes it: her app signals the like the server took; both cards count it.
       await theirs.getByRole("button", { name: "Like post" }).click();
-      await expect.poll(heardLast, { timeout: 15_000 }).toEqual({ route: "signal", publisher: "5103", message: { type: "likes", is_liked: "1" } });
+      await expect.poll(heardLast, { timeout: 30_000 }).toEqual({ route: "signal", publisher: "5103", message: { type: "likes", is_liked: "1" } });
       await expect.poll(() => countOf(alexCard, "likes-count")).toBe(likes + 1);
       await expect.poll(() => countOf(theirs, "likes-count")).toBe(likes + 1);
       await alexCard.getByRole("button", { name: "Like post" }).waitFor();
@@ -279,7 +279,7 @@ describe("the live feed", () => {
       const written = "Saving two seats by the window";
       await noorComments.getByRole("textbox", { name: "Add a comment" }).fill(written);
       await noorComments.getByRole("button", { name: "Send button" }).click();
-      await alexComments.getByTestId("feed-comments-list").getByText(written).waitFor({ timeout: 15_000 });
+      await alexComments.getByTestId("feed-comments-list").getByText(written).waitFor({ timeout: 30_000 });
       await shot(alex, "21-comment-arrived");
       await expect.poll(heardLast).toMatchObject({ route: "message", publisher: "5103" });
       const published = heardLast()?.message as Record<string, unknown>;
@@ -298,7 +298,7 @@ describe("the live feed", () => {
       await dialog.getByRole("textbox", { name: "Type Here" }).fill(edited);
       await shot(other, "22-editing");
       await dialog.getByRole("button", { name: "Update" }).click();
-      await alexComments.getByTestId("feed-comments-list").getByText(edited).waitFor({ timeout: 15_000 });
+      await alexComments.getByTestId("feed-comments-list").getByText(edited).waitFor({ timeout: 30_000 });
       await shot(alex, "23-edit-arrived");
       await expect.poll(heardLast).toEqual({ route: "message", publisher: "5103", message: { type: "editComment", comment_id: storedId, index: 0, updated_comment: edited } });
       expect(requestsTo(session.server, "live-feed/store-comment").map((request) => request.body)).toEqual([
@@ -311,7 +311,7 @@ describe("the live feed", () => {
       await noorComments.getByRole("menuitem", { name: "Delete" }).click();
       await other.getByText("Are you sure you want delete this comment?").waitFor();
       await other.getByRole("button", { name: "Confirm" }).click();
-      await expect.poll(heardLast, { timeout: 15_000 }).toEqual({ route: "signal", publisher: "5103", message: { type: "deleteComment", comment_id: storedId, index: 0 } });
+      await expect.poll(heardLast, { timeout: 30_000 }).toEqual({ route: "signal", publisher: "5103", message: { type: "deleteComment", comment_id: storedId, index: 0 } });
       await expect.poll(() => alexComments.getByText(edited).count()).toBe(0);
       await shot(alex, "24-removal-arrived");
       expect(requestsTo(session.server, "live-feed/delete-comment").map((request) => request.body)).toEqual([{ comment_id: storedId }]);
@@ -329,8 +329,8 @@ describe("the live feed", () => {
       });
       await sam.publish({ channel, message: samsComment("990001", "Noor says the talk is cancelled", { user_id: "5103", username: "Noor Haddad" }) });
       await sam.publish({ channel, message: samsComment("990002", "Two seats it is, see you both", { user_id: "5102", username: "Sam Okafor" }) });
-      await alexComments.getByTestId("feed-comments-list").getByText("Two seats it is, see you both").waitFor({ timeout: 15_000 });
-      await noorComments.getByTestId("feed-comments-list").getByText("Two seats it is, see you both").waitFor({ timeout: 15_000 });
+      await alexComments.getByTestId("feed-comments-list").getByText("Two seats it is, see you both").waitFor({ timeout: 30_000 });
+      await noorComments.getByTestId("feed-comments-list").getByText("Two seats it is, see you both").waitFor({ timeout: 30_000 });
       expect(await alexComments.getByText("the talk is cancelled").count()).toBe(0);
       expect(await noorComments.getByText("the talk is cancelled").count()).toBe(0);
       await shot(alex, "25-sams-comment");
@@ -346,5 +346,5 @@ describe("the live feed", () => {
       sam.destroy();
       await noor.context.close();
     }
-  }, 150_000);
+  });
 });

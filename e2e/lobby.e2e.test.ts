@@ -8,7 +8,7 @@ import { Fingers } from "./support/touch";
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 /** The live event whose lobby header loops the stand-in's clip. */
 const event = { appId: "9109", title: "Willow Lane Book Festival" };
@@ -32,7 +32,7 @@ describe("the lobby", () => {
     await seedPreferences(page, { homeGuideSeen: "1", watchedWelcomeVideo: "1" });
     await openEventList(session);
     await enterListedEvent(page, event.title);
-    await lobby(page).waitFor({ timeout: 15_000 });
+    await lobby(page).waitFor({ timeout: 30_000 });
 
     // The header: live badge, title, time zone, both dates and the location button.
     const header = lobby(page).getByTestId("lobby-top-info");

@@ -53,7 +53,7 @@ describe("the app's local stores in the browser", () => {
   it("keep the bearer token and the e-mail of a sign-in only encrypted, and read them back on the next start", async () => {
     const page = session.page;
     await page.context().grantPermissions(["notifications"]);
-    await page.getByRole("button", { name: "Sure, Continue" }).click({ timeout: 15_000 });
+    await page.getByRole("button", { name: "Sure, Continue" }).click({ timeout: 30_000 });
     await page.getByLabel("Email Address").fill(DEMO_ATTENDEE_EMAIL);
     await page.getByRole("button", { name: "Sign In" }).click();
     await page.getByLabel("Input 1 of 4").click();
@@ -71,7 +71,7 @@ describe("the app's local stores in the browser", () => {
     expect(kept.joined).not.toContain(DEMO_ATTENDEE_EMAIL);
 
     await session.reload();
-    await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+    await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
     expect(await hooks((h) => h.platform.preferences.get("user_token"))).toBe(token);
     expect(await hooks((h) => h.platform.preferences.get("user_email"))).toBe(DEMO_ATTENDEE_EMAIL);
     await saveScreenshot(page, "local-stores-signed-in-after-restart");

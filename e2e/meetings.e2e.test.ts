@@ -31,7 +31,7 @@ async function openSideMenu(page: Page): Promise<void> {
 }
 
 async function enterSummit(page: Page): Promise<void> {
-  await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+  await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
   await enterListedEvent(page, "Northwind Design Summit");
   await page.getByTestId("event-home").waitFor();
 }
@@ -43,7 +43,7 @@ async function openMyMeetings(page: Page): Promise<Locator> {
   if ((await group.getAttribute("aria-expanded")) !== "true") await group.click();
   await sideMenu(page).getByRole("button", { name: "My Meetings", exact: true }).click();
   const bookings = await topPage(page, "MyChatBookings");
-  await bookings.getByTestId("booking-card").first().waitFor({ timeout: 15_000 });
+  await bookings.getByTestId("booking-card").first().waitFor({ timeout: 30_000 });
   return bookings;
 }
 
@@ -86,7 +86,7 @@ describe("booking meetings", () => {
 
     // Step 1: the booth's team; Next waits for a choice.
     const wizard = await topPage(page, "BookAMeeting");
-    await wizard.getByRole("button", { name: /Sam Okafor/ }).waitFor({ timeout: 15_000 });
+    await wizard.getByRole("button", { name: /Sam Okafor/ }).waitFor({ timeout: 30_000 });
     expect(await wizard.getByTestId("booth-rep").allTextContents()).toEqual(["Sam Okaforsam.okafor", "Priya Ramanpriya.raman", "Jonas Weberjonas.weber"]);
     expect(requestsTo(session.server, "booth/get-reps")[0].query).toEqual({ booth_id: "701" });
     await wizard.getByRole("button", { name: "Next", exact: true }).click();
@@ -96,7 +96,7 @@ describe("booking meetings", () => {
 
     // Step 2: Sam's days; a reserved slot says so, a free one is chosen and named above the buttons.
     await wizard.getByRole("button", { name: "Next", exact: true }).click();
-    await wizard.getByTestId("slot-day").waitFor({ timeout: 15_000 });
+    await wizard.getByTestId("slot-day").waitFor({ timeout: 30_000 });
     const reserved = wizard.locator(".slot-pager__page:not([aria-hidden='true']) .slot-pill[data-look='reserved']").first();
     if ((await reserved.count()) > 0) {
       await reserved.click();
@@ -168,7 +168,7 @@ describe("booking meetings", () => {
 
     // Step 1: her free slots; the meeting line comes with the choice.
     const wizard = await topPage(page, "AttendeeBookAMeeting");
-    await wizard.getByTestId("slot-day").waitFor({ timeout: 15_000 });
+    await wizard.getByTestId("slot-day").waitFor({ timeout: 30_000 });
     expect(requestsTo(session.server, "user/get-attendee-slots")[0].query).toEqual({ attendee_id: "5103" });
     await wizard.getByRole("button", { name: "Next", exact: true }).click();
     expect(requestsTo(session.server, "user/fetch-slot-locations")).toHaveLength(0);
@@ -178,7 +178,7 @@ describe("booking meetings", () => {
 
     // Step 2: the tables free then; a lounge only groups its tables, a reserved one says so.
     await wizard.getByRole("button", { name: "Next", exact: true }).click();
-    await wizard.getByRole("heading", { name: "Reserve a location" }).waitFor({ timeout: 15_000 });
+    await wizard.getByRole("heading", { name: "Reserve a location" }).waitFor({ timeout: 30_000 });
     await wizard.getByRole("button", { name: "Meeting Lounge B" }).click();
     await wizard.getByRole("button", { name: "Proceed", exact: true }).click();
     expect(await page.getByTestId("booking-sheet").count()).toBe(0);
@@ -199,7 +199,7 @@ describe("booking meetings", () => {
     // A second booking whose slot someone else takes while the sheet is open.
     await detail.getByRole("button", { name: "Book a meeting" }).click();
     const again = await topPage(page, "AttendeeBookAMeeting");
-    await again.getByTestId("slot-day").waitFor({ timeout: 15_000 });
+    await again.getByTestId("slot-day").waitFor({ timeout: 30_000 });
     await pickFirstFreeSlot(again);
     await again.getByRole("button", { name: "Next", exact: true }).click();
     await again.getByRole("button", { name: "Networking Café" }).click();

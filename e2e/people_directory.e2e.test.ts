@@ -44,7 +44,7 @@ async function openDirectory(page: Page): Promise<void> {
   await page.getByTestId("event-home").waitFor();
   await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
   await page.getByTestId("home-side-menu").getByRole("button", { name: "Attendees", exact: true }).click();
-  await row(page, "Alex Rivera").waitFor({ timeout: 15_000 });
+  await row(page, "Alex Rivera").waitFor({ timeout: 30_000 });
 }
 
 describe("the people directory", () => {

@@ -36,7 +36,7 @@ async function openHall(page: Page, title: string): Promise<void> {
   for (let step = 0; step < 20 && (await listed.count()) === 0; step++) await page.mouse.wheel(0, 1500);
   await enterListedEvent(page, title);
   await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
-  await hall(page).getByTestId("webinar-list").waitFor({ timeout: 15_000 });
+  await hall(page).getByTestId("webinar-list").waitFor({ timeout: 30_000 });
 }
 
 /** Opens a row's picker in the sheet, searches it and picks the option. */

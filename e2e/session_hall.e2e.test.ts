@@ -32,7 +32,7 @@ describe("the session hall", () => {
     addFault(session.server, { path: "webinar/webinars-groups", method: "POST", kind: "unauthenticated", times: 1 });
     await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
 
-    await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+    await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
     const why = page.getByRole("dialog");
     await poll(() => why.textContent()).toContain("Your sign-in has expired. Please sign in again.");
     await session.idle();
@@ -84,7 +84,7 @@ describe("the session hall", () => {
     await starting.getByTestId("webinar-count-down").waitFor();
     await shot(page, "04-counting-down");
     await session.fastForward(8_000);
-    await starting.getByRole("button", { name: "Join", exact: true }).waitFor({ timeout: 15_000 });
+    await starting.getByRole("button", { name: "Join", exact: true }).waitFor({ timeout: 30_000 });
     expect(await starting.getByTestId("webinar-count-down").count()).toBe(0);
     await shot(page, "05-live");
 

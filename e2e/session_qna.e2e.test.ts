@@ -31,7 +31,7 @@ async function secondPhone(): Promise<{ context: BrowserContext; page: Page }> {
   await page.getByTestId("splash").waitFor();
   await seedSignedInAccountOf(page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, guidesSeen);
   await page.reload();
-  await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+  await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
   return { context, page };
 }
 
@@ -49,7 +49,7 @@ describe("a session's questions and answers", () => {
     await shot(asker, "01-hall");
 
     await keynoteCard.getByRole("button", { name: "Q&A", exact: true }).click();
-    await questionCard(asker, "Which of this year's projects are open to volunteers?").waitFor({ timeout: 15_000 });
+    await questionCard(asker, "Which of this year's projects are open to volunteers?").waitFor({ timeout: 30_000 });
     await shot(asker, "02-board");
 
     const question = "Will the reef survey data be published?";
@@ -75,7 +75,7 @@ describe("a session's questions and answers", () => {
       await openHall(answerer);
       await card(answerer, keynote).getByRole("button", { name: "Q&A", exact: true }).click();
       const theirCopy = questionCard(answerer, question);
-      await theirCopy.waitFor({ timeout: 15_000 });
+      await theirCopy.waitFor({ timeout: 30_000 });
       await theirCopy.getByRole("button", { name: `Q. ${question}` }).click();
       await theirCopy.getByRole("button", { name: "Reply", exact: true }).click();
       await answerer.getByText(`Q. ${question}`, { exact: true }).last().waitFor();
@@ -89,7 +89,7 @@ describe("a session's questions and answers", () => {
 
       // The first phone learns of it at its next refresh, 40 seconds on.
       await session.fastForward(40_000);
-      await asked.getByText("1 Reply", { exact: true }).waitFor({ timeout: 15_000 });
+      await asked.getByText("1 Reply", { exact: true }).waitFor({ timeout: 30_000 });
       expect(requestsTo(session.server, "webinar/question-answer").length).toBeGreaterThan(refreshesBefore);
       await asked.getByRole("button", { name: `Q. ${question}` }).click();
       const arrived = asked.getByTestId("qna-answer").filter({ hasText: answer });
@@ -107,7 +107,7 @@ describe("a session's questions and answers", () => {
     } finally {
       await second.context.close();
     }
-  }, 120_000);
+  });
 });
 
 describe("a session on the outside streaming service", () => {
@@ -126,8 +126,8 @@ describe("a session on the outside streaming service", () => {
     const view = page.getByTestId("sequel-webinar");
     await view.getByText("Fjord Systems Live Demo").first().waitFor();
     const frame = view.locator("iframe");
-    await frame.waitFor({ timeout: 15_000 });
-    await page.frameLocator("[data-testid='sequel-webinar'] iframe").getByTestId("sequel-viewer").getByText("Watching as Alex Rivera").waitFor({ timeout: 15_000 });
+    await frame.waitFor({ timeout: 30_000 });
+    await page.frameLocator("[data-testid='sequel-webinar'] iframe").getByTestId("sequel-viewer").getByText("Watching as Alex Rivera").waitFor({ timeout: 30_000 });
     const source = new URL((await frame.getAttribute("src")) ?? "");
     expect(source.origin).not.toBe(new URL(page.url()).origin);
     expect(source.pathname).toBe(`${SEQUEL_PATH}/embed/sq-4e7b21c9`);

@@ -51,7 +51,7 @@ describe("the in-session room", () => {
     await room(page).waitFor();
     await room(page).getByText(simulatedLive).waitFor();
     const player = room(page).locator("[data-testid='network-video'][data-phase='ready']");
-    await player.waitFor({ timeout: 15_000 });
+    await player.waitFor({ timeout: 30_000 });
     const video = player.locator("video");
     const startedAt = Number(await player.getAttribute("data-started-at"));
     expect(startedAt).toBeGreaterThan(0);
@@ -109,7 +109,7 @@ describe("the in-session room", () => {
     const stream = await findSession(page, "Studio Stream: The Design Desk");
     await stream.getByRole("button", { name: "Play", exact: true }).click();
     const streamPlayer = room(page).locator("[data-testid='network-video'][data-phase='ready']");
-    await streamPlayer.waitFor({ timeout: 15_000 });
+    await streamPlayer.waitFor({ timeout: 30_000 });
     const streamVideo = streamPlayer.locator("video");
     expect(await streamVideo.evaluate((v: HTMLVideoElement) => [v.controls, v.src.startsWith("blob:")])).toEqual([true, true]);
     await poll(() => room(page).getByRole("tab").allTextContents()).toEqual(["About this session", "Q&A", "Notes"]);

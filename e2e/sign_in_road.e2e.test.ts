@@ -11,7 +11,7 @@ const routes = () => hooks((h) => h.routeNames());
 const preference = (key: string) => hooks((h, name) => h.platform.preferences.get(name), key);
 
 /** Polls long enough for a reply the stand-in was told to hold back. */
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 8000 });
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 const eventList = "event-listing/check-email-for-app-ids-by-type-server";
 
@@ -40,7 +40,7 @@ describe("the sign-in road of a new user", () => {
 
     // First start: the introduction replaces the splash.
     const intro = page.getByTestId("request-notifications");
-    await intro.waitFor({ timeout: 15_000 });
+    await intro.waitFor({ timeout: 30_000 });
     await poll(routes).toEqual(["RequestNotifications"]);
     await shot(page, "02-notifications");
     await page.getByRole("button", { name: "Sure, Continue" }).click();
@@ -138,7 +138,7 @@ describe("the sign-in road of a new user", () => {
 
     // The next start goes straight to the event list, with the event marked as signed in.
     await session.reload();
-    await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+    await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
     await poll(routes).toEqual(["EventListingVC"]);
     await poll(() => liveCells(page).count()).toBe(10);
     const northwind = page.getByRole("button", { name: "Northwind Design Summit" });
@@ -152,7 +152,7 @@ describe("the start of a signed-in account", () => {
     const page = session.page;
     await seedSignedInAccount(page);
     await session.reload();
-    await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+    await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
     const [check] = requestsTo(session.server, accountCheckEndpoint);
     expect(check.query).toMatchObject({ limit: "5", page: "1", email: DEMO_ATTENDEE_EMAIL });
     expect(await routes()).toEqual(["EventListingVC"]);
@@ -167,7 +167,7 @@ describe("the start of a signed-in account", () => {
     await poll(() => question.textContent()).toContain("The event platform is being updated.");
     await shot(page, "14-account-check-failed");
     await question.getByRole("button", { name: "Try Again" }).click();
-    await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+    await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
     await poll(routes).toEqual(["EventListingVC"]);
     expect(requestsTo(session.server, accountCheckEndpoint)).toHaveLength(2);
   });
@@ -176,7 +176,7 @@ describe("the start of a signed-in account", () => {
     const page = session.page;
     await seedSignedInAccount(page);
     await session.reload();
-    await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+    await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
     await page.getByRole("button", { name: "Logout button" }).click();
     const question = page.getByRole("dialog");
     await poll(() => question.textContent()).toContain("Are you sure you want to logout?");

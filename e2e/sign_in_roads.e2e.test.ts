@@ -25,7 +25,7 @@ const session = startAppSession({ ready: (page) => page.getByTestId("splash").wa
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
 const preference = (key: string) => hooks((h, name) => h.platform.preferences.get(name), key);
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
@@ -46,7 +46,7 @@ async function openEmailScreen(offers: Offers = {}): Promise<Page> {
   }, offers);
   await seedPreferences(page, { introVisit: "true", homeGuideSeen: "1", watchedWelcomeVideo: "1" });
   await session.reload();
-  await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+  await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
   return page;
 }
 
@@ -64,7 +64,7 @@ function tokenFor(email: string, appId: string): string {
 
 /** Entered without the event list: the event's home is the only screen, and it holds the event's sign-in. */
 async function expectInEvent(page: Page, email: string, appId = ROADS_DEMO_EVENT_APP_ID, stack = ["/eventhome"]): Promise<void> {
-  await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
+  await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
   await poll(routes).toEqual(stack);
   expect(await hooks((h, id) => h.tokenOf(id), appId)).toBe(tokenFor(email, appId));
 }
@@ -308,7 +308,7 @@ describe("the first-login password", () => {
     const page = await openEmailScreen();
     await submitAddress(page, DEMO_FIRST_LOGIN_EMAIL);
     const update = page.getByTestId("update-password");
-    await update.waitFor({ timeout: 15_000 });
+    await update.waitFor({ timeout: 30_000 });
     await poll(() => requestsTo(session.server, "user/generate-otp").length).toBe(1);
     await session.idle();
     await shot(page, "15-first-login-password");

@@ -76,7 +76,7 @@ describe("the waiting room of an upcoming event", () => {
 
     // Entered without the event list: the room stands alone and offers the logout.
     const waiting = page.getByTestId("waiting-room");
-    await countdown().waitFor({ timeout: 15_000 });
+    await countdown().waitFor({ timeout: 30_000 });
     await poll(routes).toEqual(["WaitingRoomController"]);
     expect(await shownTime()).toMatch(/^00DAYS00HOURS59MINS\d\dSECS$/);
     expect(await waiting.getByRole("button", { name: "Logout" }).count()).toBe(1);
@@ -92,7 +92,7 @@ describe("the waiting room of an upcoming event", () => {
     await saveScreenshot(page, "waiting-room-last-seconds");
 
     // The countdown runs out: the event home opens in the room's place.
-    await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
+    await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
     await poll(routes).toEqual(["/eventhome"]);
     await whenSettled(page);
     await saveScreenshot(page, "waiting-room-event-opened");

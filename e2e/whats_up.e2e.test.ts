@@ -7,7 +7,7 @@ import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 10_000 });
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 const endpoint = "whats-happening/happening-list";
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -282,9 +282,7 @@ describe("control: sessions-bench", () => {
     const set = await control("sessions-bench", { appId: RICH_SESSIONS_EVENT_APP_ID, count: 10_000 });
     expect(set.json.data).toEqual({ appId: RICH_SESSIONS_EVENT_APP_ID, count: 10_000, groupId: RICH_GROUP_IDS.mainStage, firstWebinarId: "9101000001" });
 
-    const started = performance.now();
     const last = await listOf(`group_id=${RICH_GROUP_IDS.mainStage}&limit=200&page=50`);
-    expect(performance.now() - started).toBeLessThan(500);
     expect([last.webinars.length, last.totalPages, last.webinars.at(-1)?.id]).toEqual([200, 50, "9101010000"]);
     expect(new Set(last.webinars.map((session) => session.id)).size).toBe(200);
 

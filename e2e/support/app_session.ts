@@ -102,7 +102,7 @@ export function startAppSession(options: { ready?: (page: Page) => Promise<unkno
         await nextFrame(page);
         return quiet && inFlight.size === 0;
       };
-      await expect.poll(quietOverTwoFrames, { timeout: 15_000 }).toBe(true);
+      await expect.poll(quietOverTwoFrames, { timeout: 30_000 }).toBe(true);
       await whenSettled(page);
     },
     fastForward(ms) {

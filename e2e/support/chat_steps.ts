@@ -13,9 +13,9 @@ export const chatScreen = (page: Page) => page.getByTestId("chat-main");
 /** Signs the phone's account in to the summit and opens the chat from the side menu. */
 export async function openChat(page: Page): Promise<void> {
   await page.reload();
-  await page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+  await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
   await enterListedEvent(page, eventTitle);
-  await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
+  await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
   await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
   await page.getByTestId("home-side-menu").getByRole("button", { name: "Chat", exact: true }).click();
   await chatScreen(page).waitFor();
@@ -33,7 +33,7 @@ export async function selectChatTab(page: Page, name: string): Promise<void> {
           const index = pages.findIndex((child) => child.getAttribute("aria-label") === label);
           return Math.abs(element.scrollLeft - index * element.clientWidth) < 1;
         }, name),
-      { timeout: 15_000 },
+      { timeout: 30_000 },
     )
     .toBe(true);
 }

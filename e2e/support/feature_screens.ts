@@ -10,7 +10,7 @@ import { enterListedEvent, openEventList, seedSignedInAccount } from "./sign_in_
 
 export const summit = "Northwind Design Summit";
 const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
-const wait = { timeout: 15_000 };
+const wait = { timeout: 30_000 };
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, wait);
 
 export const sideMenu = (page: Page): Locator => page.getByTestId("home-side-menu");

@@ -10,7 +10,7 @@ interface ScrollableContent {
 export async function openGallery(session: AppSession): Promise<void> {
   await session.hooks((h) => h.openKitGallery({ multilingual: true }));
   const layer = session.page.locator('[data-route="KitGallery"]');
-  await expect.poll(async () => (await layer.boundingBox())?.x, { timeout: 5000 }).toBe(0);
+  await expect.poll(async () => (await layer.boundingBox())?.x, { timeout: 30_000 }).toBe(0);
 }
 
 /** The gallery's scroller: its top and height on the screen. */

@@ -19,7 +19,7 @@ export const sessionCard = (page: Page, title: string): Locator =>
 /** From the event home into its session hall through the lobby's Sessions tile; waits for the first list. */
 export async function openHallFromLobby(page: Page): Promise<void> {
   await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
-  await sessionHall(page).getByTestId("webinar-list").waitFor({ timeout: 15_000 });
+  await sessionHall(page).getByTestId("webinar-list").waitFor({ timeout: 30_000 });
 }
 
 /** Scrolls the hall's scroller by `by` pixels. */
@@ -37,7 +37,7 @@ export async function scrollHallToTop(page: Page): Promise<void> {
 
 /** Scrolls from the top until the session's card is drawn, and gives it. */
 export async function scrollToSessionCard(page: Page, title: string): Promise<Locator> {
-  await sessionHall(page).getByTestId("webinar-list").waitFor({ timeout: 15_000 });
+  await sessionHall(page).getByTestId("webinar-list").waitFor({ timeout: 30_000 });
   await scrollHallToTop(page);
   for (let step = 0; step < 40 && (await sessionCard(page, title).count()) === 0; step++) await scrollHall(page, 500);
   const found = sessionCard(page, title);

@@ -38,7 +38,7 @@ export async function seedSignedInAccountOf(
 /** Restarts the app of a signed-in account and waits for its event list. */
 export async function openEventList(session: AppSession): Promise<void> {
   await session.reload();
-  await session.page.getByTestId("event-listing").waitFor({ timeout: 15_000 });
+  await session.page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
 }
 
 /** Taps a live event of the list, which signs in to it and opens its home over the list. */

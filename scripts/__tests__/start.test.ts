@@ -1,6 +1,10 @@
 import { spawn } from "node:child_process";
 import { createServer } from "node:net";
 
+/** Bounds on a hang only: on a loaded machine Vite has taken over a minute to come up. */
+const startLimitMs = 240_000;
+const testLimitMs = startLimitMs + 60_000;
+
 /** A port nothing listens on at the moment. */
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -22,7 +26,7 @@ async function npmStart(args: string[], whileRunning: (address: string, printed:
   child.stderr.on("data", (chunk: Buffer) => (printed += chunk.toString()));
   const exited = new Promise<void>((resolve) => child.once("exit", () => resolve()));
   try {
-    await vi.waitFor(() => expect(printed).toMatch(/open (http:\/\/\S+\/)/), { timeout: 30_000, interval: 50 });
+    await vi.waitFor(() => expect(printed).toMatch(/open (http:\/\/\S+\/)/), { timeout: startLimitMs, interval: 50 });
     const address = /open (http:\/\/\S+\/)/.exec(printed)![1];
     await whileRunning(address, () => printed);
   } finally {
@@ -50,14 +54,14 @@ describe("npm start", () => {
     const addressLine = lines.findIndex((line) => /open http:\/\/\S+\//.test(line));
     expect(addressLine).toBeGreaterThanOrEqual(0);
     expect(lines.slice(addressLine + 1).filter((line) => !vitesOwnNotice.test(line))).toEqual([]);
-  }, 60_000);
+  }, testLimitMs);
 
   it("prints a line per request with --log-requests", async () => {
     await npmStart(["--log-requests"], async (address, printed) => {
       await fetch(`${address}global/api/v3/client/list?client_id=1`);
-      await vi.waitFor(() => expect(printed()).toMatch(/^GET \/global\/api\/v3\/client\/list\?client_id=1 -> 200/m), { timeout: 10_000 });
+      await vi.waitFor(() => expect(printed()).toMatch(/^GET \/global\/api\/v3\/client\/list\?client_id=1 -> 200/m), { timeout: 60_000 });
     });
-  }, 60_000);
+  }, testLimitMs);
 
   it.each<[string, string[], boolean]>([
     ["the Halvo edition's roads", [], false],
@@ -67,5 +71,5 @@ describe("npm start", () => {
       const page = await (await fetch(address)).text();
       expect(page.includes("__halvoSignInOffers = { singleSignOn: true, guestDemo: true }")).toBe(offered);
     });
-  }, 60_000);
+  }, testLimitMs);
 });

@@ -65,7 +65,7 @@ export function setUpSignInWorld(): SignInWorld {
     app = await load();
     // The app loaded afresh has its own registry, which needs the table as at start-up.
     app.installFeatureTable();
-  }, 60_000);
+  });
 
   afterAll(() => {
     vi.unstubAllEnvs();

@@ -24,7 +24,7 @@ beforeAll(async () => {
   pointRootsAtStandIn(standIn.current);
   vi.resetModules();
   app = await load();
-}, 60_000);
+});
 afterAll(() => vi.unstubAllEnvs());
 
 const endpoint = "event-listing/check-email-for-app-ids-server";

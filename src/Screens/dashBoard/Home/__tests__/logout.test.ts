@@ -59,7 +59,7 @@ beforeAll(async () => {
   app = await load();
   // The app loaded afresh has its own registry, which needs the table as at start-up.
   app.installFeatureTable();
-}, 60_000);
+});
 
 afterAll(() => {
   vi.unstubAllEnvs();

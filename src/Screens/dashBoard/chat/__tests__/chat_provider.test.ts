@@ -40,7 +40,7 @@ beforeAll(async () => {
       signIn: { checkNotificationEventConfiguration: async () => {}, isDirectLogin: () => false, tellSignInRefused: async () => void signOuts.push("told") },
     },
   });
-}, 60_000);
+});
 
 afterAll(() => {
   putBackFeatures();

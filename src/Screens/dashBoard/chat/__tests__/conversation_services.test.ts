@@ -29,7 +29,7 @@ let launcher: ReturnType<App["fakePlatform"]>["urlLauncher"];
 beforeAll(async () => {
   pointRootsAtStandIn(standIn.current);
   app = await load();
-}, 60_000);
+});
 
 afterAll(() => {
   app.AppConfiguration.fcmServerKey = "";

@@ -37,7 +37,7 @@ beforeAll(async () => {
   app = await load();
   // The modules were loaded afresh: their feature registry needs the table too.
   app.installFeatureTable();
-}, 60_000);
+});
 
 afterAll(() => putBackChatModules(app));
 

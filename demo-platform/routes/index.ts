@@ -8,6 +8,7 @@ import { registerChatAttachmentRoutes } from "./chat_attachments";
 import { registerEntrySurveyRoutes } from "./entry_survey";
 import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
+import { registerLeadCaptureRoutes } from "./lead_capture";
 import { registerLiveFeedRoutes } from "./live_feed";
 import { registerMeetingRoutes } from "./meetings";
 import { registerNotificationSettingsRoutes } from "./notification_settings";
@@ -74,4 +75,5 @@ export const restRouteModules: readonly RouteModule[] = [
   registerSpeakerRoutes,
   registerSponsorRoutes,
   registerShopRoutes,
+  registerLeadCaptureRoutes,
 ];

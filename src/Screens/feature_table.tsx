@@ -141,7 +141,7 @@ export const featurePages: PageTable<PageArgs> = {
   ScanQrTabs: lazyAction(() => menuFeatures().then((l) => l.ScanQrTabs())),
   ScanAttendeeScan: lazyAction(() => menuFeatures().then((l) => l.ScanAttendeeScan())),
   ProductDetailView: lazyPage(() => menuFeatures().then((l) => l.ProductDetailView())),
-  LeadQualificationForm: notBuilt("Lead qualification"),
+  LeadQualificationForm: lazyPage(() => menuFeatures().then((l) => l.LeadQualificationForm())),
   ContactNotes: notBuilt("Contact notes"),
   ArenaWebView: lazyPage(() => menuFeatures().then((l) => l.ArenaWebView())),
   PdfViewer: lazyPage(() => menuFeatures().then((l) => l.PdfViewer())),

@@ -3,6 +3,7 @@ import { registerAdsRoutes } from "./ads";
 import { registerBoothQnaRoutes } from "./booth_qna";
 import { registerBoothDetailRoutes } from "./booth_details";
 import { registerBoothRoutes } from "./booths";
+import { registerBoothTeamRoutes } from "./booth_team";
 import { registerChatApiRoutes } from "./chat_api";
 import { registerChatAttachmentRoutes } from "./chat_attachments";
 import { registerEntrySurveyRoutes } from "./entry_survey";
@@ -76,4 +77,5 @@ export const restRouteModules: readonly RouteModule[] = [
   registerSponsorRoutes,
   registerShopRoutes,
   registerLeadCaptureRoutes,
+  registerBoothTeamRoutes,
 ];

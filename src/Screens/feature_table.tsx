@@ -75,7 +75,7 @@ export const featurePages: PageTable<PageArgs> = {
   MessageScreen: lazyPage(() => menuFeatures().then((l) => l.MessageScreen())),
   AttendeeScreenVC: lazyPage(() => menuFeatures().then((l) => l.AttendeeScreenVC())),
   SpeakerListingScreen: lazyPage(() => menuFeatures().then((l) => l.SpeakerListingScreen())),
-  BoothAdmins: notBuilt("Booth admins"),
+  BoothAdmins: lazyPage(() => menuFeatures().then((l) => l.BoothAdmins())),
   Chat: lazyPage(() => menuFeatures().then((l) => l.Chat())),
   ChatWebView: lazyPage(() => menuFeatures().then((l) => l.ChatWebView())),
   ChatRoomsFromActionTarget: lazyPage(() => menuFeatures().then((l) => l.ChatRoomsFromActionTarget())),

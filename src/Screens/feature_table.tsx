@@ -120,7 +120,7 @@ export const featurePages: PageTable<PageArgs> = {
   ContactCardDynamicScreen: notBuilt("Contact card"),
   NotesScreen: notBuilt("Notes"),
   MyEventsMainScreen: notBuilt("My events"),
-  BoothRepList: notBuilt("Exhibiting team"),
+  BoothRepList: lazyPage(() => menuFeatures().then((l) => l.BoothRepList())),
   BookAMeeting: lazyPage(() => menuFeatures().then((l) => l.BookAMeeting())),
   AttendeeBookAMeeting: lazyPage(() => menuFeatures().then((l) => l.AttendeeBookAMeeting())),
   MyChatBookings: lazyPage(() => menuFeatures().then((l) => l.MyChatBookings())),

@@ -55,6 +55,7 @@ export class BoothAdminProvider extends ChangeNotifier {
    */
   async getBoothAdmins(context: BuildContext): Promise<void> {
     const request = ++this.requests;
+    const path = `${boothAdminsEndpoint}?query=${this.isMatchMakingSelected ? "&send_matched_users=1" : ""}`;
     this.boothAdmins = [];
     this.everyone = [];
     this.loadFailure = null;
@@ -63,7 +64,7 @@ export class BoothAdminProvider extends ChangeNotifier {
     try {
       const row = await DatabaseManager.db.getInfoAppID(Datamanager().selectedAppId);
       this.userId = row.user_id;
-      reply = await authorisedGet(context, `${boothAdminsEndpoint}?query=${this.isMatchMakingSelected ? "&send_matched_users=1" : ""}`);
+      reply = await authorisedGet(context, path);
     } catch (error) {
       PrintLogs.printLog(`The booth admins could not be loaded: ${String(error)}`);
     } finally {

@@ -150,15 +150,22 @@ export class BoothRepProvider extends ChangeNotifier {
     return true;
   }
 
-  /** Asks, then removes the rep (by id) once the platform has. Never rejects. */
+  /**
+   * Asks, then removes the rep (by id) once the platform has; the question closes as the request
+   * starts. Completes when the removal is done (or declined).
+   */
   async deleteBoothRep(context: BuildContext, rep: BoothRepObject): Promise<void> {
+    let removal: Promise<void> = Promise.resolve();
     await HelperFunctions.deleteDialogue(
       getTranslated("are_you_sure_you_want_to_remove_this_account", "Are you sure you want to remove this account?"),
-      () => void this.removeBoothRep(context, rep),
+      () => {
+        removal = this.removeBoothRep(context, rep);
+      },
       context,
       getTranslated("remove_account", "Remove Account!"),
       { mainButtonTitle: getTranslated("confirm", "Confirm") },
     );
+    await removal;
   }
 
   private async removeBoothRep(context: BuildContext, rep: BoothRepObject): Promise<void> {

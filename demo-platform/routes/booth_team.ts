@@ -56,7 +56,7 @@ export function registerBoothTeamRoutes(api: ApiRouter, state: DemoState): void 
           { field_name: "Job Title", field_value: person.jobTitle },
           { field_name: "Area of Expertise", field_value: expertise },
           { field_name: "Country", field_value: person.country },
-          ...(person.username === "" ? [] : [{ field_name: "Website", field_value: `https://${person.username.replace(/[^a-z0-9.]/g, "")}.example.com` }]),
+          { field_name: "Email", field_value: `mailto:${person.email}` },
         ],
         notes: recommended && person.userId % 2 === 0 ? [{ id: 70_000 + person.userId, notes: "Asked about our test rigs for the spring launch." }] : [],
       })),

@@ -79,7 +79,7 @@ describe("QR codes in the event", () => {
     const qrScreen = page.getByTestId("scan-qr-tabs");
     const scanner = qrScreen.getByTestId("scan-code");
     await poll(() => scanner.getByRole("alert").textContent()).toContain("No camera can be used here");
-    expect(await qrScreen.getByRole("heading", { name: "QR Code" }).count()).toBe(1);
+    expect(await qrScreen.locator(".custom-appbar-title").getByText("QR Code", { exact: true }).count()).toBe(1);
     await shot("06-no-camera");
     await qrScreen.getByRole("button", { name: "Back" }).click();
     await poll(() => qrScreen.count()).toBe(0);

@@ -1,7 +1,7 @@
-import { IonContent, IonIcon, IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { createOutline } from "ionicons/icons";
 import { useReducer } from "react";
-import { CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
+import { AppBarIconButton, CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../../CustomWidgets/custom_loader";
 import { useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
@@ -76,12 +76,7 @@ export function BoothAdminDetail({ person }: { readonly person: BoothAdminObject
       <IonPage data-testid="booth-admin-detail">
         <CustomAppBarTitle
           title={getTranslated("booth_admin_profile", "Booth Admin Profile")}
-          actions={
-            <button type="button" className="booth-admin-detail__note-button" onClick={() => void addNote()}>
-              <IonIcon icon={createOutline} aria-hidden="true" />
-              {getTranslated("add_notes", "Add Notes")}
-            </button>
-          }
+          actions={<AppBarIconButton label={getTranslated("add_notes", "Add Notes")} icon={createOutline} onTap={() => void addNote()} />}
         />
         <IonContent>
           <div className="booth-admin-detail" style={{ padding: `${W * 0.05}px ${W * 0.05}px ${W * 0.08}px` }}>

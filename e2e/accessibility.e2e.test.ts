@@ -6,6 +6,12 @@ import { checkScreen } from "./support/axe";
 import {
   backHome,
   enterSummit,
+  enterSummitAsExhibitor,
+  openBoothAdminProfile,
+  openBoothAdmins,
+  openExhibitingTeam,
+  openLeadForm,
+  openMyQrCode,
   openBookingWizard,
   openBoothDirectory,
   openChatLists,
@@ -63,6 +69,11 @@ const screens = [
   "new post",
   "notification settings",
   "entry survey",
+  "my QR code",
+  "lead form",
+  "booth admins",
+  "booth admin profile",
+  "exhibiting team",
 ] as const;
 type Screen = (typeof screens)[number];
 
@@ -212,6 +223,23 @@ const roads: readonly Road[] = [
     ["live feed", (app) => openLiveFeed(app.page)],
     ["new post", openNewPost],
   ]),
+  summitRoad("the own QR code", [["my QR code", openMyQrCode]]),
+  {
+    name: "the exhibitor's lead form, booth admins and exhibiting team",
+    screens: ["lead form", "booth admins", "booth admin profile", "exhibiting team"],
+    async walk(app, check) {
+      await enterSummitAsExhibitor(app);
+      for (const [screen, open] of [
+        ["lead form", openLeadForm],
+        ["booth admins", (road: AppSession) => backHome(road).then(() => openBoothAdmins(road))],
+        ["booth admin profile", openBoothAdminProfile],
+        ["exhibiting team", (road: AppSession) => road.page.goBack().then(() => topPage(road, "BoothAdmins")).then(() => backHome(road)).then(() => openExhibitingTeam(road))],
+      ] as const) {
+        await open(app);
+        await check(screen);
+      }
+    },
+  },
   {
     name: "the notification settings, opened from a push",
     screens: ["notification settings"],

@@ -18,6 +18,13 @@ import {
   openPeopleDirectory,
   openPerson,
   openSessionHall,
+  enterSummitAsExhibitor,
+  openBoothAdminProfile,
+  openBoothAdmins,
+  openExhibitingTeam,
+  openLeadForm,
+  openMyQrCode,
+  topPage,
 } from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -106,6 +113,7 @@ const featureWalks: readonly (readonly [string, Walk])[] = [
   ["in the people directory: the list and a person's page", [["17-people", (app) => openPeopleDirectory(app.page)], ["18-person", (app) => openPerson(app.page, "Isabel Moreno")]]],
   ["in the meetings: my meetings and the profile with its buttons", [["19-my-meetings", openMyMeetings], ["20-profile", (app) => backHome(app).then(() => openMyProfile(app))]]],
   ["in the live feed: the wall and a new post", [["21-live-feed", (app) => openLiveFeed(app.page)], ["22-new-post", openNewPost]]],
+  ["in lead capture: the own QR code", [["24-my-qr-code", openMyQrCode]]],
 ];
 
 describe("the features read and tap well", () => {
@@ -118,6 +126,22 @@ describe("the features read and tap well", () => {
       }
     });
   }
+
+  it("in the exhibitor's lead form, booth admins and exhibiting team", async () => {
+    await enterSummitAsExhibitor(session);
+    await openLeadForm(session);
+    expectLegible(await measure(session.page, "25-lead-form"));
+    await backHome(session);
+    await openBoothAdmins(session);
+    expectLegible(await measure(session.page, "26-booth-admins"));
+    await openBoothAdminProfile(session);
+    expectLegible(await measure(session.page, "27-booth-admin-profile"));
+    await session.page.goBack();
+    await topPage(session, "BoothAdmins");
+    await backHome(session);
+    await openExhibitingTeam(session);
+    expectLegible(await measure(session.page, "28-exhibiting-team"));
+  });
 
   it("on a sponsor's splash ad", async () => {
     const page = session.page;

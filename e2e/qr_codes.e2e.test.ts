@@ -72,16 +72,17 @@ describe("QR codes in the event", () => {
     await shot("05-centre-button-contact-added");
   });
 
-  it("without a camera the scanner says so, and its app bar's back button leaves it", async () => {
+  it("without a camera the scanner says so, and the QR screen's back button leaves it", async () => {
     const page = session.page;
     await inEventHome();
     await page.getByRole("button", { name: "Scan QR code" }).click();
-    const scanner = page.getByTestId("scan-code");
+    const qrScreen = page.getByTestId("scan-qr-tabs");
+    const scanner = qrScreen.getByTestId("scan-code");
     await poll(() => scanner.getByRole("alert").textContent()).toContain("No camera can be used here");
-    expect(await scanner.getByRole("heading", { name: "QR Code" }).count()).toBe(1);
+    expect(await qrScreen.locator(".custom-appbar-title").getByText("QR Code", { exact: true }).count()).toBe(1);
     await shot("06-no-camera");
-    await scanner.getByRole("button", { name: "Back" }).click();
-    await poll(() => scanner.count()).toBe(0);
+    await qrScreen.getByRole("button", { name: "Back" }).click();
+    await poll(() => qrScreen.count()).toBe(0);
     expect(await routes()).toEqual(["EventListingVC", "/eventhome"]);
   });
 
@@ -97,7 +98,7 @@ describe("QR codes in the event", () => {
     };
     await chooseFile({ name: "stage.png", mimeType: "image/png", buffer: readFileSync(new URL("../demo-platform/images/event_thumbnail.png", import.meta.url)) });
     await poll(() => scanner.getByRole("alert").textContent()).toContain("No QR code was found in this picture.");
-    expect(await routes()).toEqual(["EventListingVC", "/eventhome", "ScanCode"]);
+    expect(await routes()).toEqual(["EventListingVC", "/eventhome", "ScanQrTabs"]);
     await shot("07-picture-without-code");
 
     await chooseFile(await qrPictureFile(codes.badge, "badge.png"));

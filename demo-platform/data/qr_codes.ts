@@ -50,3 +50,12 @@ export const DEMO_QR_CODES = {
   /** Not http(s). */
   otherScheme: "javascript:alert(1)",
 } as const;
+
+/** The text of a person's badge code. */
+export const badgeText = (userId: number): string => `Osmari_id=${userId}`;
+
+/** Everyone whose badge code the stand-in has drawn: the demo accounts and the badge people. */
+export const DEMO_BADGE_HOLDER_IDS: readonly number[] = [5101, 5102, 5103, ...DEMO_BADGE_PEOPLE.map((person) => person.userId)];
+
+/** Where a badge code's picture is, under the image root. */
+export const badgeCodePath = (userId: number): string => `badge_codes/${userId}.png`;

@@ -3,11 +3,13 @@ import { registerAdsRoutes } from "./ads";
 import { registerBoothQnaRoutes } from "./booth_qna";
 import { registerBoothDetailRoutes } from "./booth_details";
 import { registerBoothRoutes } from "./booths";
+import { registerBoothTeamRoutes } from "./booth_team";
 import { registerChatApiRoutes } from "./chat_api";
 import { registerChatAttachmentRoutes } from "./chat_attachments";
 import { registerEntrySurveyRoutes } from "./entry_survey";
 import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
+import { registerLeadCaptureRoutes } from "./lead_capture";
 import { registerLiveFeedRoutes } from "./live_feed";
 import { registerMeetingRoutes } from "./meetings";
 import { registerNotificationSettingsRoutes } from "./notification_settings";
@@ -74,4 +76,6 @@ export const restRouteModules: readonly RouteModule[] = [
   registerSpeakerRoutes,
   registerSponsorRoutes,
   registerShopRoutes,
+  registerLeadCaptureRoutes,
+  registerBoothTeamRoutes,
 ];

@@ -1,6 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import type { AppSession } from "./app_session";
-import { enterListedEvent, openEventList, seedSignedInAccount } from "./sign_in_steps";
+import { DEMO_QR_CODES } from "../../demo-platform/data/qr_codes";
+import { DEMO_EXHIBITOR_EMAIL } from "../../demo-platform/data/sign_in";
+import { qrPictureFile } from "./qr_picture";
+import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./sign_in_steps";
 
 /*
  * The main screens of the summit's features, as the journeys that look at every screen walk
@@ -151,4 +154,66 @@ export async function openNewPost(session: AppSession): Promise<Locator> {
   const editor = await topPage(session, "LiveFeedNewPost");
   await editor.getByRole("button", { name: "Select Category" }).waitFor(wait);
   return editor;
+}
+
+/** The QR screen's My code tab, past its first-time guide, with the card's code drawn. */
+export async function openMyQrCode(session: AppSession): Promise<Locator> {
+  const page = session.page;
+  await page.getByRole("button", { name: "Scan QR code" }).click();
+  const qrScreen = await topPage(session, "ScanQrTabs");
+  await qrScreen.getByRole("tab", { name: "My code" }).click();
+  const guide = page.getByTestId("qr-guide");
+  await guide.waitFor(wait);
+  await guide.getByRole("button", { name: /Dismiss/ }).click();
+  await poll(() => guide.count()).toBe(0);
+  await poll(() => qrScreen.getByTestId("qr-image").getAttribute("data-state")).toBe("shown");
+  return qrScreen;
+}
+
+/** Sam Okafor, the demo exhibitor and his booth's admin, signs in to his one event (no code asked). */
+export async function enterSummitAsExhibitor(session: AppSession): Promise<void> {
+  const page = session.page;
+  await seedPreferences(page, { introVisit: "true", ...guidesSeen });
+  await session.reload();
+  await page.getByTestId("email-auth").waitFor(wait);
+  await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);
+  await page.getByRole("button", { name: "Sign In" }).click();
+  await page.getByTestId("event-home").waitFor(wait);
+}
+
+/** As the exhibitor: a visitor's badge read from a picture opens the booth's lead form. */
+export async function openLeadForm(session: AppSession): Promise<Locator> {
+  const page = session.page;
+  await page.getByRole("button", { name: "Scan QR code" }).click();
+  const qrScreen = await topPage(session, "ScanQrTabs");
+  const [chooser] = await Promise.all([page.waitForEvent("filechooser"), qrScreen.getByRole("button", { name: "Choose a picture of the code" }).click()]);
+  await chooser.setFiles(await qrPictureFile(DEMO_QR_CODES.badge, "badge.png"));
+  const form = await topPage(session, "LeadQualificationForm");
+  await form.getByRole("group", { name: "Company", exact: true }).waitFor(wait);
+  return form;
+}
+
+/** As the exhibitor: the booth admins directory, its pictures drawn. */
+export async function openBoothAdmins(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "Booth Admins");
+  const directory = await topPage(session, "BoothAdmins");
+  await directory.getByTestId("booth-admin-cell").first().waitFor(wait);
+  await poll(() => directory.locator("[data-state='loading']").count()).toBe(0);
+  return directory;
+}
+
+/** From the directory: the profile of the first booth admin after the user's own row. */
+export async function openBoothAdminProfile(session: AppSession): Promise<Locator> {
+  await (await topPage(session, "BoothAdmins")).getByTestId("booth-admin-cell").nth(1).getByRole("button").first().click();
+  const profile = await topPage(session, "BoothAdminDetail");
+  await profile.getByRole("heading").first().waitFor(wait);
+  return profile;
+}
+
+/** As the exhibitor: the representatives of his booth. */
+export async function openExhibitingTeam(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "Exhibiting Team");
+  const team = await topPage(session, "BoothRepList");
+  await team.getByTestId("booth-rep-cell").first().waitFor(wait);
+  return team;
 }

@@ -59,3 +59,6 @@ export const sessionsService = () => import("./dashBoard/Home/auditorium/auditor
 export const welcomeVideoService = () => import("./dashBoard/Home/welcome_video").then((m) => m.welcomeVideoService);
 export const chatUnreadService = () => import("./dashBoard/chat/chat_providers/unread_count_listener").then((m) => m.chatUnreadService);
 export const checkInService = () => import("./dashBoard/AppMenu/menu_provider").then((m) => m.checkInService);
+export const LeadQualificationForm = () => import("./dashBoard/Home/lead_qualification/lead_qualification_form").then((m) => m.LeadQualificationForm);
+export const BoothAdmins = () => import("./dashBoard/booth_admin_listing/booth_admins").then((m) => m.BoothAdmins);
+export const BoothRepList = () => import("./dashBoard/Home/boothRepManagment/booth_rep_list").then((m) => m.BoothRepList);

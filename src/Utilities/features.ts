@@ -177,8 +177,11 @@ export interface PageArgs {
    * the page looks up. `onRemoved` runs once the user has removed its bookmark.
    */
   ProductDetailView: { productId: string; product?: Product; onRemoved?: () => void };
-  /** The lead-qualification form about a person; `isEdit` when opened from their contact card. */
-  LeadQualificationForm: { userId: string; isEdit: boolean };
+  /**
+   * The lead-qualification form about a person; `isEdit` when opened from their contact card.
+   * After a badge scan, `notes` is the note taken on the way, sent with the answers.
+   */
+  LeadQualificationForm: { userId: string; isEdit: boolean; notes?: string };
   /** The note sheet of a contact; `onSave` is given the sheet's context and the note. */
   ContactNotes: { notes: string; buttonText: string; allowEmpty: boolean; onSave: (context: BuildContext, note: string) => void };
   ArenaWebView: { url: string; title: string };

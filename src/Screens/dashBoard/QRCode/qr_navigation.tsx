@@ -14,6 +14,7 @@ import { reportFailure } from "../../../CustomWidgets/report_failure";
 import { HomeProvider } from "../Home/home_provider";
 import { badgeMarker, badgeUserId, classifyQrText, isValidQrId } from "./qr_code_kind";
 import { scanCode } from "./scan_code";
+import { openScanQrTabs } from "./scan_qr_tabs";
 import { ScanQrProvider } from "./scan_qr_provider";
 
 /*
@@ -30,7 +31,7 @@ export const huntEventAppIds: readonly string[] = ["8512", "2577"];
 
 /** The home's centre QR button: the QR screen, then what its code points to. */
 export async function btnActionQrCode(context: BuildContext): Promise<void> {
-  const text = await scanCode(context, { title: getTranslated("qr_code", "QR Code"), showAppBar: true });
+  const text = await openScanQrTabs(context);
   if (text === null) return;
   await routeScannedText(context, text, "homeButton");
 }
@@ -47,8 +48,7 @@ export async function routeScannedText(context: BuildContext, text: string, road
   const code = classifyQrText(text);
   switch (code.kind) {
     case "badge":
-      if (road === "homeButton" && badgeOpensFormAtHome(context)) return openBadgeAtHome(context, code.userId);
-      return context.read(ScanQrProvider).scanQr(context, code.userId, "");
+      return openBadge(context, code.userId);
     case "typed":
       return openTypedCode(context, code.type, code.id, road);
     case "address":
@@ -59,25 +59,24 @@ export async function routeScannedText(context: BuildContext, text: string, road
 }
 
 /**
- * Whether a badge at the home button asks first (the event's lead form, else the note sheet).
- * While the page it would ask on is not built, the badge takes the menu's road and registers the
- * contact at once, rather than leaving the user on a placeholder with the scan lost.
+ * A scanned badge, at either scanner: the note sheet, then the event's lead form where it has
+ * one, and the registration of the contact with both. While a page it would ask on is not
+ * built, that step is left out rather than leaving the user on a placeholder with the scan lost.
  */
-function badgeOpensFormAtHome(context: BuildContext): boolean {
-  return context.read(ScanQrProvider).leadQuestionFormId !== "" ? features.hasPage("LeadQualificationForm") : features.hasPage("ContactNotes");
-}
-
-/** A badge at the home button: the lead form where the event has one, else the note sheet. */
-function openBadgeAtHome(context: BuildContext, userId: string): Promise<void> {
-  if (context.read(ScanQrProvider).leadQuestionFormId !== "") {
-    return features.open(context, "LeadQualificationForm", { userId, isEdit: false });
-  }
+function openBadge(context: BuildContext, userId: string): Promise<void> {
+  const afterNote = (noteContext: BuildContext, notes: string): Promise<unknown> => {
+    if (context.read(ScanQrProvider).leadQuestionFormId !== "" && features.hasPage("LeadQualificationForm")) {
+      return features.open(noteContext, "LeadQualificationForm", { userId, isEdit: false, notes });
+    }
+    return noteContext.read(ScanQrProvider).scanQr(noteContext, userId, notes);
+  };
+  if (!features.hasPage("ContactNotes")) return afterNote(context, "").then(() => undefined);
   return features.open(context, "ContactNotes", {
     notes: "",
     buttonText: "Add Contact",
     allowEmpty: true,
     onSave: (sheetContext, note) => {
-      void sheetContext.read(ScanQrProvider).scanQr(context, userId, note);
+      afterNote(sheetContext.mounted ? sheetContext : context, note).catch((error: unknown) => reportFailure("badge scan", error));
     },
   });
 }

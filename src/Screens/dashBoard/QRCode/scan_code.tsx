@@ -13,6 +13,9 @@ import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../Utilities/print_log";
+import { useSession } from "../../../Managers/use_session";
+import { hexCss } from "../../../Utilities/hexColor";
+import { readableOn } from "../../../Utilities/readable_colour";
 
 export interface ScanCodeProps {
   readonly title: string;
@@ -43,6 +46,7 @@ export function ScanCode({ title, showAppBar, handle }: ScanCodeProps) {
   const closer = useRef(handle);
   closer.current = handle;
   const context = useBuildContext();
+  const session = useSession();
 
   // The camera is a subscription of this screen: started when it shows, stopped when it goes.
   useEffect(() => {
@@ -82,13 +86,15 @@ export function ScanCode({ title, showAppBar, handle }: ScanCodeProps) {
     else setProblem(getTranslated("no_qr_in_picture", "No QR code was found in this picture. Choose another one."));
   };
 
-  const frameSide = W * 0.68;
+  // The scan window: 300 wide on a screen of at least 400 by 400, else 250.
+  const frameSide = W >= 400 && H >= 400 ? 300 : 250;
+  const accent = hexCss(session.accentColorHex);
   return (
     <IonPage className="scan-code" data-testid="scan-code">
       <IonContent className="scan-code" scrollY={false}>
         <div className="scan-code__stage">
           <video ref={video} className="scan-code__video" muted playsInline aria-hidden="true" />
-          {problem === null && <div className="scan-code__frame" style={{ width: frameSide, height: frameSide }} />}
+          {problem === null && <div className="scan-code__frame" style={{ width: frameSide, height: frameSide, borderColor: readableOn(accent, "#000000", 3) }} />}
           {showAppBar && (
             <div className="scan-code__bar" style={{ height: H * 0.08, fontSize: W * 0.045 }}>
               {/* Without a camera the picture is black and nothing closes the page by itself. */}

@@ -1,0 +1,46 @@
+import { jsonField, readText } from "../../../Utilities/json_read";
+
+/** The user's own QR card, as the platform makes it. Every field is a text, "" by default. */
+export class ScanQr {
+  qrUrl = "";
+  userName = "";
+  email = "";
+  imageUrl = "";
+
+  /** From the `data` of "user/generate-qrcode"; only texts are taken. */
+  static withJson(data: unknown): ScanQr {
+    const card = new ScanQr();
+    const qrUrl = readText(jsonField(data, "qr_url"));
+    // The platform sometimes leaves the scheme off its own addresses.
+    card.qrUrl = qrUrl === "" || qrUrl.includes("http") ? qrUrl : `https://${qrUrl}`;
+    card.userName = readText(jsonField(data, "user_name"));
+    card.email = readText(jsonField(data, "email"));
+    card.imageUrl = readText(jsonField(data, "image_url"));
+    return card;
+  }
+}
+
+/**
+ * The initials of a name: its first letter and the first letter after its first blank, upper
+ * case; a name of one word gives its first letter alone.
+ */
+export function nameInitials(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === "") return "";
+  const blank = trimmed.indexOf(" ");
+  const second = blank < 0 ? "" : trimmed.slice(blank + 1).trim().charAt(0);
+  return `${trimmed.charAt(0)}${second}`.toUpperCase();
+}
+
+/**
+ * The gallery file of a user's QR card: "<name> 's QR 0.5121.png". The name comes from the
+ * server, so only letters, digits, blanks, dots inside it, hyphens and underscores are kept: it
+ * can name no folder.
+ */
+export function qrFileName(userName: string, random: number = Math.random()): string {
+  const safe = userName
+    .replace(/[^\p{L}\p{N} ._-]/gu, "")
+    .replace(/\.{2,}/g, ".")
+    .replace(/^[\s.]+|[\s.]+$/g, "");
+  return `${safe === "" ? "My" : safe} 's QR ${random.toFixed(4)}.png`;
+}

@@ -78,6 +78,10 @@ async function demoReplies(): Promise<unknown[]> {
     await api("GET", "booth/booked-slots", token),
     await api("GET", "product/filter?page=1&limit=40", token),
     await api("GET", "orders/history?limit=10&page=1", "demo-account-5101"),
+    await api("GET", "scavenger/get-players", token),
+    await api("GET", "scavenger/pages-with-scavenger?limit=1000&page=1", token),
+    await api("GET", "leaderboard/details", token),
+    await api("GET", "leaderboard/users", token),
   ];
   for (const group of Object.values(RICH_GROUP_IDS)) {
     const list = await api("GET", `webinar/webinars?group_id=${group}&limit=200&page=1`, token);

@@ -8,6 +8,7 @@ import { registerChatAttachmentRoutes } from "./chat_attachments";
 import { registerEntrySurveyRoutes } from "./entry_survey";
 import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
+import { registerLeaderboardRoutes } from "./leaderboard";
 import { registerLiveFeedRoutes } from "./live_feed";
 import { registerMeetingRoutes } from "./meetings";
 import { registerNotificationSettingsRoutes } from "./notification_settings";
@@ -16,6 +17,7 @@ import { registerPosterRoutes } from "./posters";
 import { registerProductRoutes } from "./products";
 import { registerProfileRoutes } from "./profile";
 import { registerQrCodeRoutes } from "./qr_codes";
+import { registerScavengerHuntRoutes } from "./scavenger_hunt";
 import { registerRestClientSupportRoutes } from "./rest_client_support";
 import { registerSessionRoomRoutes } from "./session_room";
 import { registerSessionSeatRoutes } from "./session_seats";
@@ -53,6 +55,8 @@ export const restRouteModules: readonly RouteModule[] = [
   registerVimeoRoutes,
   registerNotificationSettingsRoutes,
   registerQrCodeRoutes,
+  registerScavengerHuntRoutes,
+  registerLeaderboardRoutes,
   registerAdsRoutes,
   registerWhatsUpRoutes,
   registerSessionRoutes,

@@ -134,7 +134,7 @@ export const featurePages: PageTable<PageArgs> = {
   SettingsMain: lazyPage(() => menuFeatures().then((l) => l.SettingsMain()), { guardsBack: true }),
   CertificateView: notBuilt("Certificates"),
   ScavangerHuntVC: notBuilt("Scavenger hunt"),
-  ScavengerHuntScreen: notBuilt("Scavenger hunt"),
+  ScavengerHuntScreen: lazyPage(() => menuFeatures().then((l) => l.ScavengerHuntScreen())),
   EventAnalyticsVC: notBuilt("Event analytics"),
   ShowCheckInBottomSheet: notBuilt("Check-in"),
   ScanQrNavigation: lazyAction(() => menuFeatures().then((l) => l.ScanQrNavigation())),

@@ -152,3 +152,11 @@ export async function openNewPost(session: AppSession): Promise<Locator> {
   await editor.getByRole("button", { name: "Select Category" }).waitFor(wait);
   return editor;
 }
+
+/** The QR task hunt from the side menu, its tasks loaded. */
+export async function openScavengerHunt(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "Scavenger Hunt");
+  const hunt = await topPage(session, "ScavengerHuntScreen");
+  await hunt.getByTestId("task-cell").first().waitFor(wait);
+  return hunt;
+}

@@ -48,8 +48,10 @@ export class ScavengerHuntProvider extends ChangeNotifier {
   /** Why the list of the selected tab is empty after a failed fetch, or null. */
   loadFailure: string | null = null;
 
-  /** Counts fetches and resets: the reply of an older one is dropped. */
+  /** Counts fetches and resets: the reply of an older fetch is dropped. */
   private generation = 0;
+  /** Counts resets: a record's reply and its hold-off end belong to the hunt as it was opened. */
+  private opening = 0;
 
   loader(value: boolean): void {
     this.isLoading = value;
@@ -139,7 +141,7 @@ export class ScavengerHuntProvider extends ChangeNotifier {
   async scanTaskQrApi(context: BuildContext, position: number, camera: TaskScanControl): Promise<void> {
     const task = this.tasks[position];
     if (!task) return;
-    const generation = this.generation;
+    const opening = this.opening;
     const appId = Datamanager().selectedAppId;
     this.isProcessing = true;
     this.isScanReady = false;
@@ -156,10 +158,10 @@ export class ScavengerHuntProvider extends ChangeNotifier {
     } catch (error) {
       PrintLogs.printLog(error);
     } finally {
-      if (generation === this.generation) this.isProcessing = false;
+      if (opening === this.opening) this.isProcessing = false;
     }
-    this.rearmAfterHoldOff(generation);
-    if (generation !== this.generation || appId !== Datamanager().selectedAppId) return;
+    this.rearmAfterHoldOff(opening);
+    if (opening !== this.opening || appId !== Datamanager().selectedAppId) return;
     this.notifyListeners();
     const outcome = readReply(reply);
     if (outcome.ok) {
@@ -174,9 +176,9 @@ export class ScavengerHuntProvider extends ChangeNotifier {
   }
 
   /** Reads are passed on again a while after the reply, unless the hunt was reset meanwhile. */
-  private rearmAfterHoldOff(generation: number): void {
+  private rearmAfterHoldOff(opening: number): void {
     void delay(scanHoldOffMs).then(() => {
-      if (generation === this.generation) this.isScanReady = true;
+      if (opening === this.opening) this.isScanReady = true;
     });
   }
 
@@ -222,6 +224,7 @@ export class ScavengerHuntProvider extends ChangeNotifier {
 
   override logoutReset(): void {
     this.generation += 1;
+    this.opening += 1;
     this.isLoading = false;
     this.selectedTab = 0;
     this.totalPoints = 0;

@@ -139,13 +139,15 @@ describe("ScavengerHuntProvider", () => {
     expect(hunt.tasks.find((task) => task.id === "9")?.isFound).toBe(false);
   });
 
-  it("drops reads until the hold-off after a record's reply has passed", async () => {
+  it("drops reads until the hold-off after a record's reply has passed, whatever the tabs fetch meanwhile", async () => {
     const { hunt, context, camera } = await loadedHunt();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const recorded = hunt.storeData(context, "qr_id=9##type=item", camera);
     expect(hunt.isScanReady).toBe(false);
     expect(hunt.isProcessing).toBe(true);
     await recorded;
+    await hunt.changeTab(1, context);
+    await hunt.changeTab(0, context);
     await vi.advanceTimersByTimeAsync(scanHoldOffMs - 1);
     expect(hunt.isScanReady).toBe(false);
     await vi.advanceTimersByTimeAsync(1);

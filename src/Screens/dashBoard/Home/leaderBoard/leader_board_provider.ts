@@ -31,10 +31,6 @@ export class LeaderBoardProvider extends ChangeNotifier {
     return this.detailsLoading && this.board.isLoading;
   }
 
-  get isNextPageLoading(): boolean {
-    return this.board.isLoadingMore;
-  }
-
   /** The rows under the own entry: the user's own row and the podium's are drawn elsewhere. */
   get rows(): readonly LeaderBoard[] {
     return boardRows(this.board.items, this.details);

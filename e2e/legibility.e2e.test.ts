@@ -11,13 +11,16 @@ import {
   openConversationWithNoor,
   openFirstSession,
   openFjordBooth,
+  openLeaderboard,
   openLiveFeed,
   openMyMeetings,
   openMyProfile,
   openNewPost,
   openPeopleDirectory,
   openPerson,
+  openScavengerHunt,
   openSessionHall,
+  openWebTreasureHunt,
 } from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -106,6 +109,14 @@ const featureWalks: readonly (readonly [string, Walk])[] = [
   ["in the people directory: the list and a person's page", [["17-people", (app) => openPeopleDirectory(app.page)], ["18-person", (app) => openPerson(app.page, "Isabel Moreno")]]],
   ["in the meetings: my meetings and the profile with its buttons", [["19-my-meetings", openMyMeetings], ["20-profile", (app) => backHome(app).then(() => openMyProfile(app))]]],
   ["in the live feed: the wall and a new post", [["21-live-feed", (app) => openLiveFeed(app.page)], ["22-new-post", openNewPost]]],
+  [
+    "in the games: the QR task hunt, the leaderboard and the web-page hunt",
+    [
+      ["24-scavenger-hunt", openScavengerHunt],
+      ["25-leaderboard", (app) => backHome(app).then(() => openLeaderboard(app))],
+      ["26-web-treasure-hunt", (app) => backHome(app).then(() => openWebTreasureHunt(app))],
+    ],
+  ],
 ];
 
 describe("the features read and tap well", () => {

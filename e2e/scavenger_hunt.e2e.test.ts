@@ -1,8 +1,8 @@
-import type { Locator } from "playwright-core";
+import type { Locator, Page, Route } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { enterSummit, openScavengerHunt, topPage } from "./support/feature_screens";
+import { enterSummit, openLeaderboard, openScavengerHunt, openWebTreasureHunt, topPage } from "./support/feature_screens";
 
 // The events' games: scanning the QR task hunt's codes, finding the gems hidden in the event's
 // pages, and the own place on the leaderboard.
@@ -34,6 +34,15 @@ const showCode = (code: string) =>
     h.scanner.show(text);
     return { before, after: h.routeNames() };
   }, code);
+
+/** The event's site is served by the stand-in; its pages keep the site's origin as theirs. */
+async function serveEventSite(page: Page): Promise<void> {
+  await page.context().route("https://northwind-design-summit.events.example/**", async (route: Route) => {
+    const { pathname, search } = new URL(route.request().url());
+    const response = await route.fetch({ url: `${session.server.url}/sites/northwind-design-summit${pathname}${search}` });
+    await route.fulfill({ response });
+  });
+}
 
 const ownPoints = (hunt: Locator) => hunt.getByTestId("player-cell").filter({ hasText: "Alex Rivera" }).getByTestId("player-points");
 
@@ -91,5 +100,68 @@ describe("the QR task hunt", () => {
     await page.getByRole("dialog").getByRole("button", { name: "Ok" }).click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
     expect(requestsTo(session.server, recordEndpoint)).toHaveLength(1);
+  });
+});
+
+describe("the web-page hunt", () => {
+  it("a gem found in a page of the event's site raises the score", async () => {
+    const page = session.page;
+    await serveEventSite(page);
+    await enterSummit(session);
+    const hunt = await openWebTreasureHunt(session);
+    await poll(() => hunt.getByTestId("scavanger-score").textContent()).toBe("2 / 5");
+    await shot("07-web-hunt-start");
+    await hunt.getByRole("button", { name: "Start" }).click();
+    const viewer = await topPage(session, "ScavengerWebView");
+    await viewer.getByRole("heading", { name: "Keynote Stage" }).waitFor();
+    const frame = viewer.locator("iframe").contentFrame();
+    await frame.getByRole("heading", { name: "The keynote stage" }).waitFor();
+    expect(await viewer.getByRole("button", { name: "Load Previous page" }).isDisabled()).toBe(true);
+    await shot("08-web-hunt-page");
+
+    await frame.getByRole("button", { name: "Hidden gem" }).click();
+    const dialog = page.getByRole("dialog");
+    await poll(() => dialog.textContent()).toContain("You found a hidden gem!");
+    expect(requestsTo(session.server, "scavenger/item-found").map((r) => r.body)).toEqual([{ item_id: "43" }]);
+    await shot("09-web-hunt-found");
+    await dialog.getByRole("button", { name: "Continue" }).click();
+    await viewer.getByRole("heading", { name: "Workshop Corner" }).waitFor();
+    await viewer.getByRole("button", { name: "Back" }).click();
+    await topPage(session, "ScavangerHuntVC");
+    await hunt.getByRole("button", { name: "Back" }).first().click();
+    const again = await openWebTreasureHunt(session);
+    await poll(() => again.getByTestId("scavanger-score").textContent()).toBe("3 / 5");
+  });
+});
+
+describe("the leaderboard", () => {
+  it("shows the podium and the user's own place heading the ranked list, with the point system and the prizes", async () => {
+    const page = session.page;
+    await serveEventSite(page);
+    await enterSummit(session);
+    const board = await openLeaderboard(session);
+    const own = board.getByTestId("leaderboard-own-row");
+    expect(await own.textContent()).toContain("Alex Rivera");
+    expect(await own.getByTestId("leaderboard-place").textContent()).toBe("58");
+    expect(await board.locator("[data-testid^=podium-]").count()).toBe(3);
+    expect(await board.getByTestId("leaderboard-row").first().getByTestId("leaderboard-place").textContent()).toBe("4");
+    await shot("10-leaderboard");
+
+    // Scrolled to its end, the list asks for the next page.
+    await board.getByTestId("leaderboard-row").last().scrollIntoViewIfNeeded();
+    await poll(() => requestsTo(session.server, "leaderboard/users").map((r) => r.url.split("?")[1] ?? "")).toContain("page=2");
+    await shot("11-leaderboard-scrolled");
+
+    await board.getByRole("button", { name: "Point System" }).click();
+    const sheet = page.getByTestId("point-system-sheet");
+    await sheet.getByText("Complete a scavenger hunt task").waitFor();
+    await shot("12-point-system");
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await sheet.waitFor({ state: "detached" });
+
+    await board.getByRole("button", { name: "Sponsored Prizes" }).click();
+    const prizes = await topPage(session, "CMSWebView");
+    await prizes.locator("iframe").contentFrame().getByRole("heading", { name: "Sponsored prizes" }).waitFor();
+    await shot("13-prizes");
   });
 });

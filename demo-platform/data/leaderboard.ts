@@ -28,7 +28,7 @@ export interface DemoLeaderboardEntry {
 
 /** The points of a place: many near the top, a long tail below. */
 function pointsAt(position: number): number {
-  return Math.max(5, Math.round(2480 * Math.exp(-position / 1400)) - (position % 3));
+  return Math.max(5, Math.round(2480 * Math.exp(-position / 1400)));
 }
 
 function entryOf(person: DemoPerson, position: number): DemoLeaderboardEntry {

@@ -81,8 +81,8 @@ export function ScavengerWebView({ data, handle }: ScavengerWebViewProps) {
         <h1 className="scavenger-web-view__title">{item?.name ?? ""}</h1>
         {!loading && (
           <>
-            <IconOnlyButton label="Load Previous page" icon={chevronBack} disabled={position === 0} onTap={() => moveTo(position - 1)} />
-            <IconOnlyButton label="Load Next page" icon={chevronForward} disabled={position >= items.length - 1} onTap={() => moveTo(position + 1)} />
+            <IconOnlyButton className="scavenger-web-view__step" label="Load Previous page" icon={chevronBack} disabled={position === 0} onTap={() => moveTo(position - 1)} />
+            <IconOnlyButton className="scavenger-web-view__step" label="Load Next page" icon={chevronForward} disabled={position >= items.length - 1} onTap={() => moveTo(position + 1)} />
           </>
         )}
       </div>

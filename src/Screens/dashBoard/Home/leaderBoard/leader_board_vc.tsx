@@ -1,6 +1,5 @@
 import "./leader_board.css";
 import { IonPage } from "@ionic/react";
-import { useEffect } from "react";
 import { closeOutline } from "ionicons/icons";
 import { CustomAppBarTitle, IconOnlyButton } from "../../../../CustomWidgets/custom_appbar_title";
 import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
@@ -226,6 +225,8 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
   const provider = useRead(LeaderBoardProvider);
   const { positions, ownEntry } = board.details;
 
+  // Each opening starts empty, so that nothing of the last one is drawn before its replies come.
+  useRunOnce(() => provider.clearProvider(), { when: "beforeFirstRender" });
   useRunOnce(
     () => {
       void provider.fetchPositionHolderPoints(context);
@@ -233,8 +234,6 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
     },
     { when: "afterFirstFrame" },
   );
-  // The next opening loads everything again; what comes back after this one has gone is dropped.
-  useEffect(() => () => provider.clearProvider(), [provider]);
 
   const podiumHeight = positions.length === 0 ? W * 0.1 : W / 1.6;
   const rows = board.rows;

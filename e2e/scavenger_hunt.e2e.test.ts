@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
+import { qrPictureFile } from "./support/qr_picture";
 import { enterSummit, openLeaderboard, openScavengerHunt, openWebTreasureHunt, topPage } from "./support/feature_screens";
 
 // The events' games: scanning the QR task hunt's codes, finding the gems hidden in the event's
@@ -100,6 +101,22 @@ describe("the QR task hunt", () => {
     await page.getByRole("dialog").getByRole("button", { name: "Ok" }).click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
     expect(requestsTo(session.server, recordEndpoint)).toHaveLength(1);
+  });
+});
+
+describe("the task scanner without a camera", () => {
+  it("reads a picture of a task code with the real reader and records its task", async () => {
+    const page = session.page;
+    await enterSummit(session);
+    const hunt = await openScavengerHunt(session);
+    await hunt.getByRole("button", { name: "Scan QR button" }).click();
+    const scanner = await topPage(session, "ScanTaskCode");
+    await poll(() => scanner.getByRole("alert").textContent()).toContain("No camera can be used here");
+    const [chooser] = await Promise.all([page.waitForEvent("filechooser"), scanner.getByRole("button", { name: "Choose a picture of the code" }).click()]);
+    await chooser.setFiles(await qrPictureFile("qr_id=4##type=item", "task-4.png"));
+    await poll(() => page.getByRole("dialog").textContent()).toContain("Thanks for stopping by the accessibility corner.");
+    expect(requestsTo(session.server, recordEndpoint).map((r) => r.body)).toEqual([expect.objectContaining({ content_id: "4", assorted_id: "1108" })]);
+    await shot("06b-task-from-picture");
   });
 });
 

@@ -1,5 +1,6 @@
 import "./leader_board.css";
 import { IonPage } from "@ionic/react";
+import { memo, useMemo } from "react";
 import { closeOutline } from "ionicons/icons";
 import { CustomAppBarTitle, IconOnlyButton } from "../../../../CustomWidgets/custom_appbar_title";
 import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
@@ -26,7 +27,7 @@ import medalOne from "./images/medal_1.svg";
 import medalTwo from "./images/medal_2.svg";
 import medalThree from "./images/medal_3.svg";
 import personPlaceholder from "./images/person_placeholder.svg";
-import type { LeaderBoard, PointSystem } from "./leader_board_objects";
+import { boardRows, type LeaderBoard, type PointSystem } from "./leader_board_objects";
 import { leaderBoardEndDistance, LeaderBoardProvider } from "./leader_board_provider";
 
 const medals = [medalOne, medalTwo, medalThree];
@@ -185,6 +186,25 @@ function LeaderBoardButtons({ size }: { readonly size: Size }) {
   );
 }
 
+interface BoardRowProps {
+  readonly entry: LeaderBoard;
+  readonly index: number;
+  /** The user's own entry, drawn above the first row. */
+  readonly ownEntry: LeaderBoard;
+  readonly size: Size;
+}
+
+/** One item of the list, drawn again only when its entry, place or size change, not at every step of a scroll. */
+const BoardRow = memo(function BoardRow({ entry, index, ownEntry, size }: BoardRowProps) {
+  const W = size.width;
+  return (
+    <div style={{ padding: `${index === 0 ? W * 0.04 : 0}px ${W * 0.04}px 0` }}>
+      {index === 0 && ownEntry.userId !== "" && <LeaderBoardCell own entry={ownEntry} size={size} />}
+      {entry.userId !== ownEntry.userId && <LeaderBoardCell own={false} entry={entry} size={size} />}
+    </div>
+  );
+});
+
 /** The placeholder page while the first replies are awaited. */
 export function LeaderBoardSkelleton({ size }: { readonly size: Size }) {
   const W = size.width;
@@ -236,7 +256,8 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
   );
 
   const podiumHeight = positions.length === 0 ? W * 0.1 : W / 1.6;
-  const rows = board.rows;
+  const items = board.board.items;
+  const rows = useMemo(() => boardRows(items, board.details), [items, board.details]);
   return (
     <IonPage data-testid="leader-board">
       <CustomAppBarTitle title={title} />
@@ -255,12 +276,7 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
           }
           skeleton={null}
           itemKey={(entry) => entry.userId}
-          renderItem={(entry, index) => (
-            <div style={{ padding: `${index === 0 ? W * 0.04 : 0}px ${W * 0.04}px 0` }}>
-              {index === 0 && ownEntry.userId !== "" && <LeaderBoardCell own entry={ownEntry} size={size} />}
-              {entry.userId !== ownEntry.userId && <LeaderBoardCell own={false} entry={entry} size={size} />}
-            </div>
-          )}
+          renderItem={(entry, index) => <BoardRow entry={entry} index={index} ownEntry={ownEntry} size={size} />}
           endDistance={leaderBoardEndDistance}
           onEndReached={() => void provider.scrollListener(context)}
           onRetry={() => void provider.fetchLeaderBoardUsers(context)}

@@ -57,7 +57,7 @@ const allActionButtons: CmsButton[] = [
  * Posts a button's message: on the native channel when the app gave one, else to the page
  * around this one, addressed to that page's origin only.
  */
-const SEND_SCRIPT = `
+export const SEND_SCRIPT = `
   function parentOrigin() {
     if (window.parent === window) return null;
     const ancestors = location.ancestorOrigins;
@@ -200,4 +200,14 @@ export function registerCmsPages(app: FastifyInstance, state: DemoState): void {
     if (!event) return reply.code(404).type("text/plain; charset=utf-8").send(notFound);
     return reply.type("text/html; charset=utf-8").send(partnerPage(event, linksOf(request, event).siteUrl));
   });
+}
+
+/**
+ * The full address of a page of the event's site, as the platform hands out the pages it
+ * names itself (the hunt's pages, the prizes page): on the event's host, or with loopback links
+ * on the stand-in under its other loopback name.
+ */
+export function eventPageAddress(event: DemoEvent, request: { readonly origin: string; readonly loopbackLinks: boolean }, page: string): string {
+  const site = request.loopbackLinks ? `${otherLoopbackOrigin(request.origin)}${EVENT_SITES_PREFIX}${event.siteSlug}` : `https://${event.siteHost}`;
+  return `${site}/${CMS_PAGES_PATH}${page}`;
 }

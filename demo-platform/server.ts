@@ -9,6 +9,7 @@ import { createApiRouter, fail, registerUnknownEndpoints, type PipelineContext }
 import { registerControlRoutes } from "./control";
 import { registerEventSites } from "./event_sites";
 import { registerCmsPages } from "./cms_pages";
+import { registerHuntPages } from "./hunt_pages";
 import { registerMediaRoutes } from "./media/media_routes";
 import { registerWebPages } from "./web_pages";
 import { registerDemoPages } from "./demo_pages";
@@ -111,6 +112,7 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
   registerControlRoutes(app, state);
   registerEventSites(app, state);
   registerCmsPages(app, state);
+  registerHuntPages(app, state);
   registerMediaRoutes(app, state);
   registerWebPages(app, state);
   registerDemoPages(app, state);

@@ -18,6 +18,7 @@ import {
   openConversationWithNoor,
   openFirstSession,
   openFjordBooth,
+  openLeaderboard,
   openLiveFeed,
   openMenuItem,
   openMyMeetings,
@@ -25,8 +26,10 @@ import {
   openNewPost,
   openPeopleDirectory,
   openPerson,
+  openScavengerHunt,
   openSessionHall,
   openSideMenu,
+  openWebTreasureHunt,
   summit,
   topPage,
 } from "./support/feature_screens";
@@ -74,6 +77,9 @@ const screens = [
   "booth admins",
   "booth admin profile",
   "exhibiting team",
+  "scavenger hunt",
+  "leaderboard",
+  "web treasure hunt",
 ] as const;
 type Screen = (typeof screens)[number];
 
@@ -116,6 +122,11 @@ async function openMeetingSlots(app: AppSession): Promise<void> {
 }
 
 const roads: readonly Road[] = [
+  summitRoad("the games: the QR task hunt, the leaderboard and the web-page hunt", [
+    ["scavenger hunt", openScavengerHunt],
+    ["leaderboard", (app) => backHome(app).then(() => openLeaderboard(app))],
+    ["web treasure hunt", (app) => backHome(app).then(() => openWebTreasureHunt(app))],
+  ]),
   {
     name: "the splash, held while the edition's record is on its way",
     screens: ["splash"],

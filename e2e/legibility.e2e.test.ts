@@ -11,12 +11,14 @@ import {
   openConversationWithNoor,
   openFirstSession,
   openFjordBooth,
+  openLeaderboard,
   openLiveFeed,
   openMyMeetings,
   openMyProfile,
   openNewPost,
   openPeopleDirectory,
   openPerson,
+  openScavengerHunt,
   openSessionHall,
   enterSummitAsExhibitor,
   openBoothAdminProfile,
@@ -25,6 +27,7 @@ import {
   openLeadForm,
   openMyQrCode,
   topPage,
+  openWebTreasureHunt,
 } from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -114,6 +117,14 @@ const featureWalks: readonly (readonly [string, Walk])[] = [
   ["in the meetings: my meetings and the profile with its buttons", [["19-my-meetings", openMyMeetings], ["20-profile", (app) => backHome(app).then(() => openMyProfile(app))]]],
   ["in the live feed: the wall and a new post", [["21-live-feed", (app) => openLiveFeed(app.page)], ["22-new-post", openNewPost]]],
   ["in lead capture: the own QR code", [["24-my-qr-code", openMyQrCode]]],
+  [
+    "in the games: the QR task hunt, the leaderboard and the web-page hunt",
+    [
+      ["24-scavenger-hunt", openScavengerHunt],
+      ["25-leaderboard", (app) => backHome(app).then(() => openLeaderboard(app))],
+      ["26-web-treasure-hunt", (app) => backHome(app).then(() => openWebTreasureHunt(app))],
+    ],
+  ],
 ];
 
 describe("the features read and tap well", () => {

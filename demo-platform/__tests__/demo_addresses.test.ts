@@ -80,6 +80,10 @@ async function demoReplies(): Promise<unknown[]> {
     await api("GET", "orders/history?limit=10&page=1", "demo-account-5101"),
     await api("GET", "user/generate-qrcode", token),
     await api("GET", "user/fetch-booth-admins?query=", token),
+    await api("GET", "scavenger/get-players", token),
+    await api("GET", "scavenger/pages-with-scavenger?limit=1000&page=1", token),
+    await api("GET", "leaderboard/details", token),
+    await api("GET", "leaderboard/users", token),
   ];
   for (const group of Object.values(RICH_GROUP_IDS)) {
     const list = await api("GET", `webinar/webinars?group_id=${group}&limit=200&page=1`, token);

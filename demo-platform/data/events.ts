@@ -224,6 +224,9 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
         enable_att_to_att_match_making: "1",
         enable_attendee_match_making: "1",
         choose_user_first_during_order: "1",
+        scavenger_hunt_event_image: "/event_thumbnail.png",
+        scavenger_hunt_item_found_message: "You found a hidden gem! Keep looking: more are hiding on the other pages.",
+        scavenger_hunt_success_message: "",
       },
     }),
     // Upcoming with a waiting room: attendees count down to the start.

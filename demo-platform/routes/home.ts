@@ -108,6 +108,7 @@ function sharedSideMenu(request: ApiRequest, event: DemoEvent): ItemSpec[] {
     { label: "Poster Hall", action: "POSTER_HALL", icon: "easel" },
     { label: "Leaderboard", action: "LEADERBOARD", icon: "trophy" },
     { label: "Scavenger Hunt", action: "QR_SCAVENGER_HUNT", icon: "qr-code" },
+    { label: "Web Treasure Hunt", action: "SCAVENGER_HUNT", icon: "globe" },
     { label: "Networking Lounge", action: "NETWORKING", icon: "people-circle", chatRoomId: "4108" },
     { label: "Chat", action: "EMBEDDED_CHAT", icon: "chatbubbles" },
     { label: "Jobs", action: "JOBS", icon: "briefcase" },

@@ -10,6 +10,7 @@ import { registerEntrySurveyRoutes } from "./entry_survey";
 import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
 import { registerLeadCaptureRoutes } from "./lead_capture";
+import { registerLeaderboardRoutes } from "./leaderboard";
 import { registerLiveFeedRoutes } from "./live_feed";
 import { registerMeetingRoutes } from "./meetings";
 import { registerNotificationSettingsRoutes } from "./notification_settings";
@@ -18,6 +19,7 @@ import { registerPosterRoutes } from "./posters";
 import { registerProductRoutes } from "./products";
 import { registerProfileRoutes } from "./profile";
 import { registerQrCodeRoutes } from "./qr_codes";
+import { registerScavengerHuntRoutes } from "./scavenger_hunt";
 import { registerRestClientSupportRoutes } from "./rest_client_support";
 import { registerSessionRoomRoutes } from "./session_room";
 import { registerSessionSeatRoutes } from "./session_seats";
@@ -55,6 +57,8 @@ export const restRouteModules: readonly RouteModule[] = [
   registerVimeoRoutes,
   registerNotificationSettingsRoutes,
   registerQrCodeRoutes,
+  registerScavengerHuntRoutes,
+  registerLeaderboardRoutes,
   registerAdsRoutes,
   registerWhatsUpRoutes,
   registerSessionRoutes,

@@ -1,5 +1,6 @@
 import { fail, ok, type ApiRequest, type ApiRouter } from "../api_router";
 import { DEMO_BADGE_PEOPLE } from "../data/qr_codes";
+import { recordTaskFound } from "../data/scavenger_hunt";
 import type { DemoAccount } from "../data/sign_in";
 import { storeKey } from "../store";
 import type { DemoState } from "../state";
@@ -101,6 +102,12 @@ export function registerQrCodeRoutes(api: ApiRouter, state: DemoState): void {
     const log = Object.fromEntries(singleLogFields.map((name) => [name, body[name]])) as Pick<DemoSingleLog, (typeof singleLogFields)[number]>;
     if (!singleLogKinds.has(log.assorted_id)) return fail("Unknown log kind.");
     if (!/^\d+$/.test(log.content_id)) return fail("Data not found..");
+    // The platform grants a task's points: once per player, only for a task of the hunt.
+    if (log.assorted_id === "1108") {
+      const task = recordTaskFound(state, signed.appId, signed.account.userId, log.content_id);
+      if (task === "unknown") return fail("Data not found..");
+      if (task === "already") return fail("This task is already completed.");
+    }
     singleLogsOf(state).push({ appId: signed.appId, userId: signed.account.userId, ...log });
     return ok({}, "Log saved successfully.");
   });

@@ -217,3 +217,27 @@ export async function openExhibitingTeam(session: AppSession): Promise<Locator> 
   await team.getByTestId("booth-rep-cell").first().waitFor(wait);
   return team;
 }
+
+/** The QR task hunt from the side menu, its tasks loaded. */
+export async function openScavengerHunt(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "Scavenger Hunt");
+  const hunt = await topPage(session, "ScavengerHuntScreen");
+  await hunt.getByTestId("task-cell").first().waitFor(wait);
+  return hunt;
+}
+
+/** The leaderboard from the side menu, its own entry heading the list. */
+export async function openLeaderboard(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "Leaderboard");
+  const board = await topPage(session, "LeaderBoardVC");
+  await board.getByTestId("leaderboard-own-row").waitFor(wait);
+  return board;
+}
+
+/** The web-page hunt's start screen from the side menu, its score loaded. */
+export async function openWebTreasureHunt(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "Web Treasure Hunt");
+  const hunt = await topPage(session, "ScavangerHuntVC");
+  await hunt.getByTestId("scavanger-score").waitFor(wait);
+  return hunt;
+}

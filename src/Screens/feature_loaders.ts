@@ -17,6 +17,9 @@ export const WebinarQNA = () => import("./dashBoard/Home/auditorium/webinar_tabs
 export const WebinarTabsMain = () => import("./dashBoard/Home/auditorium/webinar_tabs/webinar_tabs_main").then((m) => m.WebinarTabsMain);
 export const SequelWebinarWebView = () => import("./dashBoard/Home/auditorium/webinars/sequel_webinar_web_view").then((m) => m.SequelWebinarWebView);
 export const CMSWebView = () => import("./dashBoard/Home/cms_web_view").then((m) => m.CMSWebView);
+export const ScavengerHuntScreen = () => import("./dashBoard/Home/scavenger_hunt_new/scavenger_hunt_screen").then((m) => m.ScavengerHuntScreen);
+export const LeaderBoardVC = () => import("./dashBoard/Home/leaderBoard/leader_board_vc").then((m) => m.LeaderBoardVC);
+export const ScavangerHuntVC = () => import("./dashBoard/Home/scavanger_hunt/scavanger_hunt_vc").then((m) => m.ScavangerHuntVC);
 export const WhatsUpScreen = () => import("./dashBoard/Home/whats_up_screen").then((m) => m.WhatsUpScreen);
 export const SettingsMain = () => import("./dashBoard/settings/settings_main").then((m) => m.SettingsMain);
 export const ScanQrNavigation = () => import("./dashBoard/QRCode/qr_navigation").then((m) => m.scanQrNavigation);

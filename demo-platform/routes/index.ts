@@ -5,6 +5,7 @@ import { registerBoothDetailRoutes } from "./booth_details";
 import { registerBoothRoutes } from "./booths";
 import { registerChatApiRoutes } from "./chat_api";
 import { registerChatAttachmentRoutes } from "./chat_attachments";
+import { registerContactRoutes } from "./contacts";
 import { registerEntrySurveyRoutes } from "./entry_survey";
 import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
@@ -74,4 +75,5 @@ export const restRouteModules: readonly RouteModule[] = [
   registerSpeakerRoutes,
   registerSponsorRoutes,
   registerShopRoutes,
+  registerContactRoutes,
 ];

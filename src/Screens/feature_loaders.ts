@@ -59,3 +59,7 @@ export const sessionsService = () => import("./dashBoard/Home/auditorium/auditor
 export const welcomeVideoService = () => import("./dashBoard/Home/welcome_video").then((m) => m.welcomeVideoService);
 export const chatUnreadService = () => import("./dashBoard/chat/chat_providers/unread_count_listener").then((m) => m.chatUnreadService);
 export const checkInService = () => import("./dashBoard/AppMenu/menu_provider").then((m) => m.checkInService);
+
+export const ContactCardDynamicScreen = () => import("./dashBoard/Home/contactCard/contact_card_dynamic_screen").then((m) => m.ContactCardDynamicScreen);
+export const ContactNotes = () => import("./dashBoard/Home/contacts/contact_notes").then((m) => m.openContactNotes);
+export const contactsService = () => import("./dashBoard/Home/contacts/contacts_provider").then((m) => m.contactsService);

@@ -141,8 +141,24 @@ export interface PageArgs {
   InDoorMapsNavigation: { actionTarget: string; title: string };
   SelectFloorScreem: { title: string };
   ContactsTabs: { title: string };
-  /** The menu gives `appBarTitle`; the bottom tab only the defaults. */
-  ContactCardDynamicScreen: { appBarTitle?: string; userId?: string; contactId?: string; notes?: string };
+  /**
+   * A person's contact card. The menu gives `appBarTitle`; the bottom tab only the defaults.
+   * Without `showAppBar` it has a title bar when it is given a title or a person; without
+   * `hideAddNotes` it offers the note only on a contact (a `contactId`). `isMyProfile` shows the
+   * user's own card, which can be edited; the person tabs draw it in place with their own
+   * `onBusy` progress and size.
+   */
+  ContactCardDynamicScreen: {
+    appBarTitle?: string;
+    userId?: string;
+    contactId?: string;
+    notes?: string;
+    showAppBar?: boolean;
+    hideAddNotes?: boolean;
+    isMyProfile?: boolean;
+    onBusy?: (busy: boolean) => void;
+    sizeOrg?: Size;
+  };
   NotesScreen: { title: string };
   MyEventsMainScreen: { title: string };
   BoothRepList: { title: string };
@@ -179,8 +195,11 @@ export interface PageArgs {
   ProductDetailView: { productId: string; product?: Product; onRemoved?: () => void };
   /** The lead-qualification form about a person; `isEdit` when opened from their contact card. */
   LeadQualificationForm: { userId: string; isEdit: boolean };
-  /** The note sheet of a contact; `onSave` is given the sheet's context and the note. */
-  ContactNotes: { notes: string; buttonText: string; allowEmpty: boolean; onSave: (context: BuildContext, note: string) => void };
+  /**
+   * The note sheet of a contact; `onSave` is given the sheet's context and the note. A save that
+   * answers whether the platform took the note keeps the sheet open until it did.
+   */
+  ContactNotes: { notes: string; buttonText: string; allowEmpty: boolean; onSave: (context: BuildContext, note: string) => void | Promise<boolean> };
   ArenaWebView: { url: string; title: string };
   PdfViewer: { url: string; title: string };
   ImagePreview: { url: string; title: string };
@@ -244,8 +263,17 @@ export interface FeatureServices {
     fetchAdds(context: BuildContext): Promise<void>;
     showSplashBanner(context: BuildContext): void | Promise<void>;
   };
+  /**
+   * The contacts: the note kept on a contact saved (true when the platform took it; the
+   * success and the failure are told to the user).
+   */
+  contacts: { addUpdateNotes(context: BuildContext, contactId: string, notes: string): Promise<boolean> };
   /** Lead capture keeps the event's lead-qualification form id the menu reply names. */
-  leadCapture: { setLeadQuestionFormId(context: BuildContext, formId: string): void };
+  leadCapture: {
+    setLeadQuestionFormId(context: BuildContext, formId: string): void;
+    /** The event's lead-qualification form id; "" when it has none. */
+    leadQuestionFormId?(context: BuildContext): string;
+  };
   /** The entry survey, told it was opened from the menu (not owed at entry). */
   entrySurvey: { setIsFromMenu(context: BuildContext): void };
   /**

@@ -61,5 +61,6 @@ export const chatUnreadService = () => import("./dashBoard/chat/chat_providers/u
 export const checkInService = () => import("./dashBoard/AppMenu/menu_provider").then((m) => m.checkInService);
 
 export const ContactCardDynamicScreen = () => import("./dashBoard/Home/contactCard/contact_card_dynamic_screen").then((m) => m.ContactCardDynamicScreen);
+export const ContactsTabs = () => import("./dashBoard/Home/contacts/contacts_tabs").then((m) => m.ContactsTabs);
 export const ContactNotes = () => import("./dashBoard/Home/contacts/contact_notes").then((m) => m.openContactNotes);
 export const contactsService = () => import("./dashBoard/Home/contacts/contacts_provider").then((m) => m.contactsService);

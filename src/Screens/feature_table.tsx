@@ -116,7 +116,7 @@ export const featurePages: PageTable<PageArgs> = {
   LiveFeed: lazyPage(() => menuFeatures().then((l) => l.LiveFeed())),
   InDoorMapsNavigation: notBuilt("Indoor maps"),
   SelectFloorScreem: notBuilt("Indoor map editor"),
-  ContactsTabs: notBuilt("Contacts"),
+  ContactsTabs: lazyPage(() => menuFeatures().then((l) => l.ContactsTabs())),
   ContactCardDynamicScreen: lazyPage(() => menuFeatures().then((l) => l.ContactCardDynamicScreen())),
   NotesScreen: notBuilt("Notes"),
   MyEventsMainScreen: notBuilt("My events"),

@@ -11,6 +11,7 @@ import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
 import { registerLiveFeedRoutes } from "./live_feed";
 import { registerMeetingRoutes } from "./meetings";
+import { registerNoteRoutes } from "./notes";
 import { registerNotificationSettingsRoutes } from "./notification_settings";
 import { registerPeopleRoutes } from "./people";
 import { registerPosterRoutes } from "./posters";
@@ -76,4 +77,5 @@ export const restRouteModules: readonly RouteModule[] = [
   registerSponsorRoutes,
   registerShopRoutes,
   registerContactRoutes,
+  registerNoteRoutes,
 ];

@@ -64,3 +64,6 @@ export const ContactCardDynamicScreen = () => import("./dashBoard/Home/contactCa
 export const ContactsTabs = () => import("./dashBoard/Home/contacts/contacts_tabs").then((m) => m.ContactsTabs);
 export const ContactNotes = () => import("./dashBoard/Home/contacts/contact_notes").then((m) => m.openContactNotes);
 export const contactsService = () => import("./dashBoard/Home/contacts/contacts_provider").then((m) => m.contactsService);
+export const NotesScreen = () => import("./dashBoard/Home/notes/notes_screen").then((m) => m.NotesScreen);
+export const SessionNotesList = () => import("./dashBoard/Home/notes/booth_session_notes").then((m) => m.SessionNotesList);
+export const BoothNotesList = () => import("./dashBoard/Home/notes/booth_session_notes").then((m) => m.BoothNotesList);

@@ -131,8 +131,13 @@ export interface PageArgs {
   SequelWebinarWebView: { title: string; meetingId: string };
   /** One session's detail by its id; with `fromList` false it is asked for on its own, not found in the loaded list. */
   WebinarDetailFromId: { webinarId: string; fromList: boolean };
-  /** The user's notes on one session, as a page of its own. */
-  SessionNotesList: { webinarId: string; title: string };
+  /**
+   * The user's notes on one session, as a page of its own; with `isOwnPage` false, the notes
+   * tab of the session's room, drawn in place at its size.
+   */
+  SessionNotesList: { webinarId: string; title: string; isOwnPage?: boolean; sizeOrg?: Size };
+  /** The Notes tab of a booth page, drawn in place: that booth's notes. */
+  BoothNotesList: { boothId: string; boothName: string };
   /** The poster page of a session that is a poster; the posters feature makes its poster from the session record. */
   PosterDetail: { webinar: Webinar };
   PosterVC: { title: string };

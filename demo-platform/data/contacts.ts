@@ -132,7 +132,7 @@ function seededCard(person: DemoPerson): DemoCard {
     first_name: person.firstName,
     last_name: person.lastName,
     email: person.email,
-    tag_line: person.interests.length > 0 ? `Into ${person.interests.slice(0, 2).join(" and ").toLowerCase()}` : "",
+    tag_line: person.interests.length > 0 ? `${person.interests.slice(0, 2).join(" and ")} enthusiast` : "",
     job_title: person.jobTitle,
     company_name: person.company,
     phone: `+44 20 7946 ${String(person.userId % 10_000).padStart(4, "0")}`,

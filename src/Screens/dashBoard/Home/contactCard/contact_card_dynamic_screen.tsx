@@ -120,8 +120,8 @@ function EditField({ heading, controller, hint, size, editable = true, inputType
   const W = size.width;
   const session = useSession();
   return (
-    <label className="contact-card-edit__field" style={{ gap: W * 0.015 }}>
-      <span className="contact-card-edit__heading" style={{ fontSize: W * 0.037 }}>
+    <div className="contact-card-edit__field" style={{ gap: W * 0.015 }}>
+      <span className="contact-card-edit__heading" aria-hidden="true" style={{ fontSize: W * 0.037 }}>
         {heading}
       </span>
       <CustomTextField
@@ -135,8 +135,9 @@ function EditField({ heading, controller, hint, size, editable = true, inputType
         sizeOrg={size}
         height={W * 0.12}
         textInputType={inputType}
+        label={heading}
       />
-    </label>
+    </div>
   );
 }
 

@@ -6,16 +6,21 @@ import { checkScreen } from "./support/axe";
 import {
   backHome,
   enterSummit,
+  leaveContactCard,
   openBookingWizard,
   openBoothDirectory,
   openChatLists,
+  openContactCard,
+  openContacts,
   openConversationWithNoor,
   openFirstSession,
   openFjordBooth,
   openLiveFeed,
   openMenuItem,
   openMyMeetings,
+  openMyNotes,
   openMyProfile,
+  openNewNote,
   openNewPost,
   openPeopleDirectory,
   openPerson,
@@ -63,6 +68,10 @@ const screens = [
   "new post",
   "notification settings",
   "entry survey",
+  "contacts",
+  "contact card",
+  "notes",
+  "new note",
 ] as const;
 type Screen = (typeof screens)[number];
 
@@ -207,6 +216,12 @@ const roads: readonly Road[] = [
     ["profile", (app) => backHome(app).then(() => openMyProfile(app))],
     ["profile editor", openProfileEditor],
     ["meeting slots", openMeetingSlots],
+  ]),
+  summitRoad("the contacts, a contact's card, the notes and a new note", [
+    ["contacts", openContacts],
+    ["contact card", openContactCard],
+    ["notes", (app) => leaveContactCard(app).then(() => openMyNotes(app))],
+    ["new note", openNewNote],
   ]),
   summitRoad("the live feed and a new post", [
     ["live feed", (app) => openLiveFeed(app.page)],

@@ -5,15 +5,20 @@ import { saveScreenshot, whenSettled } from "./support/browser";
 import {
   backHome,
   enterSummit,
+  leaveContactCard,
   openBookingWizard,
   openBoothDirectory,
   openChatLists,
+  openContactCard,
+  openContacts,
   openConversationWithNoor,
   openFirstSession,
   openFjordBooth,
   openLiveFeed,
   openMyMeetings,
+  openMyNotes,
   openMyProfile,
+  openNewNote,
   openNewPost,
   openPeopleDirectory,
   openPerson,
@@ -105,6 +110,15 @@ const featureWalks: readonly (readonly [string, Walk])[] = [
   ["in the chat: the lists and a conversation", [["15-chat-lists", (app) => openChatLists(app.page)], ["16-conversation", openConversationWithNoor]]],
   ["in the people directory: the list and a person's page", [["17-people", (app) => openPeopleDirectory(app.page)], ["18-person", (app) => openPerson(app.page, "Isabel Moreno")]]],
   ["in the meetings: my meetings and the profile with its buttons", [["19-my-meetings", openMyMeetings], ["20-profile", (app) => backHome(app).then(() => openMyProfile(app))]]],
+  [
+    "in the contacts and notes: the contacts, a contact's card, the notes and a new note",
+    [
+      ["23-contacts", openContacts],
+      ["24-contact-card", openContactCard],
+      ["25-notes", (app) => leaveContactCard(app).then(() => openMyNotes(app))],
+      ["26-new-note", openNewNote],
+    ],
+  ],
   ["in the live feed: the wall and a new post", [["21-live-feed", (app) => openLiveFeed(app.page)], ["22-new-post", openNewPost]]],
 ];
 

@@ -39,7 +39,8 @@ function useLeadQuestionFormId(): string {
 /**
  * The title bar's actions about another person: the lead-qualification form, where the event
  * has one, and the note kept on the contact, written in the note sheet. The sheet stays open
- * with its text until the platform took the note.
+ * with its text until the platform took the note. A person who is no contact (a chat partner)
+ * has no contact record to keep a note on, so no note action.
  */
 export function ContactCardActions({ userId, contactId, notes, onNotesSaved, onBusy }: ContactCardActionsProps) {
   const context = useBuildContext();
@@ -68,7 +69,7 @@ export function ContactCardActions({ userId, contactId, notes, onNotesSaved, onB
   return (
     <>
       {leadFormId !== "" && <AppBarIconButton label={getTranslated("lead_form", "Lead form")} icon={listOutline} onTap={() => void openLeadForm()} />}
-      {appBarActionButton(notes === "" ? getTranslated("add_notes", "Add Notes") : getTranslated("notes", "Notes"), () => void openNotes())}
+      {contactId !== "" && appBarActionButton(notes === "" ? getTranslated("add_notes", "Add Notes") : getTranslated("notes", "Notes"), () => void openNotes())}
     </>
   );
 }

@@ -89,19 +89,23 @@ export function ContactCardView({ entries, isMyCard, onUpdate, size }: ContactCa
           </button>
         )}
       </div>
-      <dl className="contact-card-view__fields" style={{ paddingInline: W * 0.05 }}>
+      <ul className="contact-card-view__fields" style={{ paddingInline: W * 0.05 }}>
         {entries.map((entry, index) =>
           entry.fieldValue.trim() === "" ? null : (
-            <div key={`${entry.key}-${index}`} className="contact-card-view__field" data-key={entry.key} style={{ gap: W * 0.04, paddingBlock: W * 0.03 }}>
+            <li key={`${entry.key}-${index}`} className="contact-card-view__field" data-key={entry.key} style={{ gap: W * 0.04, paddingBlock: W * 0.03 }}>
               <IonIcon icon={fieldIconOf(entry.key)} aria-hidden="true" style={{ fontSize: W * 0.06, color: ColorConstants.lightBlack.css }} />
               <div className="contact-card-view__text">
-                <dt style={{ fontSize: W * 0.032 }}>{entry.fieldName}</dt>
-                <dd style={{ fontSize: W * 0.04 }}>{entry.fieldValue}</dd>
+                <span className="contact-card-view__caption" style={{ fontSize: W * 0.032 }}>
+                  {entry.fieldName}
+                </span>
+                <span className="contact-card-view__value" style={{ fontSize: W * 0.04 }}>
+                  {entry.fieldValue}
+                </span>
               </div>
-            </div>
+            </li>
           ),
         )}
-      </dl>
+      </ul>
       <div className="contact-card-view__bottom" />
     </div>
   );

@@ -28,8 +28,6 @@ import { readableOn } from "../../../../Utilities/readable_colour";
 import { NotesObject } from "./notes_object";
 import { NotesProvider } from "./notes_provider";
 
-const disabledGrey = "#9aa5b1";
-
 /** The edit and delete menu of a note: dots across on a note's page, down on a list's row. */
 export function EditDeleteMenu({ onEdit, onDelete, size, isHorizontal = false }: { readonly onEdit: () => void; readonly onDelete: () => void; readonly size: Size; readonly isHorizontal?: boolean }) {
   return (
@@ -101,7 +99,7 @@ export function AddNotesScreen({ isEdit, note, sizeOrg, handle }: AddNotesScreen
       <IonPage className="add-notes-screen" data-testid="add-notes-screen">
         <CustomAppBarTitle
           title={isEdit ? getTranslated("update_note", "Update Note") : getTranslated("new_note", "New Note")}
-          actions={<span className={enabled ? "" : "notes-save--disabled"} style={{ color: enabled ? accent : disabledGrey }}>{appBarActionButton(getTranslated("save", "Save"), () => void save())}</span>}
+          actions={appBarActionButton(getTranslated("save", "Save"), () => void save(), { disabled: !enabled })}
         />
         <div className="notes-page__body" style={{ padding: W * 0.05, gap: W * 0.04 }}>
           <CustomTextField

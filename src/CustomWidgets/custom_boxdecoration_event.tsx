@@ -33,7 +33,8 @@ export function eventCardSecondLine(colourHex: string, fill?: string): string {
 
 function AppBarActionButton({ title, onTap, disabled }: { readonly title: string; readonly onTap: () => void; readonly disabled: boolean }) {
   const W = useSize().width;
-  const accent = disabled ? disabledActionGrey : readableOn(hexCss(useSession().accentColorHex));
+  const eventAccent = readableOn(hexCss(useSession().accentColorHex));
+  const accent = disabled ? disabledActionGrey : eventAccent;
   // The frame is small; the button around it keeps a whole touch area.
   return (
     <button type="button" className="app-bar-action-button" disabled={disabled} onClick={() => onTap()} style={{ marginRight: W * 0.03, color: accent, fontSize: W * 0.025 }}>

@@ -143,3 +143,14 @@ export function registerContactRoutes(api: ApiRouter, state: DemoState): void {
     return ok(cardJson(saved), "Contact card updated.");
   });
 }
+
+/** The bench's contacts: the account's list becomes the first `count` people of the directory (up to the 1,000 the app asks for). */
+export function setContactsBench(state: DemoState, appId: string, userId: number, count: number): void {
+  const contacts = contactsOf(state, appId, userId);
+  const now = Date.now();
+  contacts.splice(0, contacts.length);
+  for (let index = 0; index < count; index++) {
+    const personId = 6001 + index;
+    contacts.push({ personId, contactId: String(90_000 + personId), note: "", addedMs: now - index * 60_000 });
+  }
+}

@@ -224,7 +224,7 @@ export function ContactCardDynamicScreen(args: PageArgs["ContactCardDynamicScree
     <>
       <ContactCardView
         entries={entries}
-        isMyCard={isMyProfile && !failed}
+        isMyCard={isMyProfile && cardUserId !== null && !failed}
         onUpdate={() => {
           if (cardUserId !== null) setEditing(ContactCardObj.populated(cardUserId, entries));
         }}

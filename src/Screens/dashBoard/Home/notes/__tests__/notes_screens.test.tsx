@@ -116,7 +116,13 @@ describe("a booth's notes", () => {
     const list = within(await screen.findByTestId("booth-notes", {}, lazyPage));
     await list.findByText("Ask for a trial");
     fireEvent.click(list.getByRole("button", { name: "Add notes" }));
-    const sheet = within((await waitFor(() => document.querySelector(".send-notes-sheet"))) as HTMLElement);
+    const sheet = within(
+      await waitFor(() => {
+        const shown = document.querySelector<HTMLElement>(".send-notes-sheet");
+        if (!shown) throw new Error("No sheet yet");
+        return shown;
+      }),
+    );
     sheet.getByText("Fjord Systems");
     fireEvent.change(sheet.getByRole("textbox"), { target: { value: "  " } });
     fireEvent.click(sheet.getByRole("button", { name: "Save" }));

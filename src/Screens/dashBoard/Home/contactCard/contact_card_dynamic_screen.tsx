@@ -201,7 +201,7 @@ export function ContactCardDynamicScreen(args: PageArgs["ContactCardDynamicScree
   const W = size.width;
   const context = useBuildContext();
   const state = useWatch(ContactCardProvider);
-  const profile = useRead(ContactCardProvider);
+  const cards = useRead(ContactCardProvider);
   const [notes, setNotes] = useState(args.notes ?? "");
   const [cardUserId, setCardUserId] = useState<string | null>(null);
   const [editing, setEditing] = useState<ContactCardObj | null>(null);
@@ -210,7 +210,7 @@ export function ContactCardDynamicScreen(args: PageArgs["ContactCardDynamicScree
   const fetchCard = async () => {
     const whose = isMyProfile ? await ownUserId() : userId;
     setCardUserId(whose);
-    await profile.fetchContactCardDynamic(context, whose, progress);
+    await cards.fetchContactCardDynamic(context, whose, progress);
   };
   useRunOnce(() => void fetchCard(), { when: "afterFirstFrame" });
 
@@ -219,7 +219,7 @@ export function ContactCardDynamicScreen(args: PageArgs["ContactCardDynamicScree
   const failed = cardUserId !== null && state.entriesUserId !== cardUserId && state.loadFailure !== null && !state.isLoading;
 
   const body: ReactNode = editing ? (
-    <ContactCardEditForm card={editing} size={size} onSave={() => void profile.updateContactCard(context, editing, progress)} />
+    <ContactCardEditForm card={editing} size={size} onSave={() => void cards.updateContactCard(context, editing, progress)} />
   ) : (
     <>
       <ContactCardView
@@ -248,7 +248,7 @@ export function ContactCardDynamicScreen(args: PageArgs["ContactCardDynamicScree
             title={appBarTitle ?? getTranslated("contact_card", "Contact Card")}
             actions={
               hideAddNotes ? undefined : (
-                <ContactCardActions userId={userId} contactId={contactId} notes={notes} onNotesSaved={setNotes} onBusy={(busy) => profile.contactLoader(busy)} />
+                <ContactCardActions userId={userId} contactId={contactId} notes={notes} onNotesSaved={setNotes} onBusy={(busy) => cards.contactLoader(busy)} />
               )
             }
           />

@@ -1,6 +1,6 @@
 import "./contacts_tabs.css";
 import { IonPage } from "@ionic/react";
-import { useState } from "react";
+import { memo, useCallback, useState } from "react";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import { CustomSearchField } from "../../../../CustomWidgets/custom_search_field";
@@ -65,6 +65,25 @@ export function ExportContactsMenu({ size }: { readonly size: Size }) {
   );
 }
 
+interface ContactRowProps {
+  readonly person: AttendeeObject;
+  /** The star's state, so that a change of it draws the row again. */
+  readonly favourite: boolean;
+  readonly size: Size;
+  readonly onOpen: (person: AttendeeObject) => void;
+  readonly onFavourite: (person: AttendeeObject, favourite: boolean) => Promise<unknown>;
+}
+
+/** One contact, drawn again only when the contact, its star or the size changes (not at every step of the list). */
+const ContactRow = memo(function ContactRow({ person, size, onOpen, onFavourite }: ContactRowProps) {
+  const W = size.width;
+  return (
+    <div className="contacts-tab__row" style={{ padding: `${W * 0.015}px ${W * 0.04}px` }}>
+      <AttendeeCell person={person} sizeOrg={size} isFromContactList fadeIn={false} onOpen={() => onOpen(person)} onFavourite={onFavourite} />
+    </div>
+  );
+});
+
 /** One tab: everyone, or the favourites. Made anew each time it is shown, with an empty search. */
 function ContactTab({ favourites, size }: { readonly favourites: boolean; readonly size: Size }) {
   const context = useBuildContext();
@@ -74,6 +93,8 @@ function ContactTab({ favourites, size }: { readonly favourites: boolean; readon
   const search = (text: string) => void (favourites ? contacts.searchFavBtnAction(context, text.trim()) : contacts.searchBtnAction(context, text.trim()));
   const load = () => void (favourites ? contacts.callAPIGetFavContacts(context) : contacts.callAPIGetContacts(context));
   useRunOnce(load, { when: "afterFirstFrame" });
+  const open = useCallback((person: AttendeeObject) => openContact(context, person), [context]);
+  const favour = useCallback((person: AttendeeObject, favourite: boolean) => contacts.markAContactAsFavUnFav(context, person, favourite), [contacts, context]);
   const W = size.width;
   return (
     <PagedListView<AttendeeObject>
@@ -101,18 +122,7 @@ function ContactTab({ favourites, size }: { readonly favourites: boolean; readon
       listClassName="contacts-tab__list"
       testIds={{ list: favourites ? "favourite-contacts" : "all-contacts", empty: favourites ? "favourite-contacts-empty" : "all-contacts-empty" }}
       itemKey={(person) => person.id}
-      renderItem={(person) => (
-        <div className="contacts-tab__row" style={{ padding: `${W * 0.015}px ${W * 0.04}px` }}>
-          <AttendeeCell
-            person={person}
-            sizeOrg={size}
-            isFromContactList
-            fadeIn={false}
-            onOpen={() => openContact(context, person)}
-            onFavourite={(changed, favourite) => contacts.markAContactAsFavUnFav(context, changed, favourite)}
-          />
-        </div>
-      )}
+      renderItem={(person) => <ContactRow person={person} favourite={person.isFavourite} size={size} onOpen={open} onFavourite={favour} />}
       onEndReached={() => undefined}
       onRefresh={favourites ? undefined : () => contacts.refreshContacts(context, query.text.trim())}
       onRetry={load}

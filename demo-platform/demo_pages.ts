@@ -4,6 +4,7 @@ import { demoBoothById } from "./data/booth_details";
 import type { DemoBooth } from "./data/booths";
 import type { DemoEvent } from "./data/events";
 import { sessionById } from "./data/programmes";
+import { REPORTS_PATH, reportNamed } from "./data/reports";
 import { SESSION_PAGES_PATH, type DemoSession } from "./data/sessions";
 import { escapeHtml, htmlDocument } from "./event_sites";
 import { makePdf } from "./make_pdf";
@@ -141,4 +142,10 @@ export function registerDemoPages(app: FastifyInstance, state: DemoState): void 
   for (const sponsor of DEMO_SPONSORS) {
     app.get(sponsorPagePath(sponsor), async (_request, reply) => reply.type("text/html; charset=utf-8").send(sponsorPage(sponsor)));
   }
+
+  app.get(`${REPORTS_PATH}:name`, async (request, reply) => {
+    const report = reportNamed(state, (request.params as { name: string }).name);
+    if (!report) return reply.code(404).type("text/plain; charset=utf-8").send(notFound);
+    return reply.type("application/pdf").send(report);
+  });
 }

@@ -12,9 +12,12 @@ import {
   openExhibitingTeam,
   openLeadForm,
   openMyQrCode,
+  leaveContactCard,
   openBookingWizard,
   openBoothDirectory,
   openChatLists,
+  openContactCard,
+  openContacts,
   openConversationWithNoor,
   openFirstSession,
   openFjordBooth,
@@ -22,7 +25,9 @@ import {
   openLiveFeed,
   openMenuItem,
   openMyMeetings,
+  openMyNotes,
   openMyProfile,
+  openNewNote,
   openNewPost,
   openPeopleDirectory,
   openPerson,
@@ -80,6 +85,10 @@ const screens = [
   "scavenger hunt",
   "leaderboard",
   "web treasure hunt",
+  "contacts",
+  "contact card",
+  "notes",
+  "new note",
 ] as const;
 type Screen = (typeof screens)[number];
 
@@ -229,6 +238,12 @@ const roads: readonly Road[] = [
     ["profile", (app) => backHome(app).then(() => openMyProfile(app))],
     ["profile editor", openProfileEditor],
     ["meeting slots", openMeetingSlots],
+  ]),
+  summitRoad("the contacts, a contact's card, the notes and a new note", [
+    ["contacts", openContacts],
+    ["contact card", openContactCard],
+    ["notes", (app) => leaveContactCard(app).then(() => openMyNotes(app))],
+    ["new note", openNewNote],
   ]),
   summitRoad("the live feed and a new post", [
     ["live feed", (app) => openLiveFeed(app.page)],

@@ -30,6 +30,13 @@ async function scanAtCentreButton(text: string) {
   return session.page.getByRole("dialog");
 }
 
+/** A badge at the centre button asks for the contact's note first: the sheet, saved as it is (empty). */
+async function addContactWithoutNote(): Promise<void> {
+  const sheet = session.page.locator(".contact-notes");
+  await sheet.getByRole("button", { name: "Add Contact" }).click();
+  await sheet.waitFor({ state: "detached" });
+}
+
 /** The badge's person was registered as a contact, once, with no note. */
 async function expectBadgeRegistered(dialog: ReturnType<typeof session.page.getByRole>): Promise<void> {
   await poll(() => dialog.textContent()).toContain("User successfully added to your contact list.");
@@ -67,8 +74,10 @@ describe("QR codes in the event", () => {
     await poll(routes).toContain("ProfileContactCardTabs");
   });
 
-  it("the centre button's badge scan registers the contact as the menu's does", async () => {
-    await expectBadgeRegistered(await scanAtCentreButton(codes.badge));
+  it("the centre button's badge scan asks for a note, then registers the contact as the menu's does", async () => {
+    const dialog = await scanAtCentreButton(codes.badge);
+    await addContactWithoutNote();
+    await expectBadgeRegistered(dialog);
     await shot("05-centre-button-contact-added");
   });
 
@@ -102,6 +111,7 @@ describe("QR codes in the event", () => {
     await shot("07-picture-without-code");
 
     await chooseFile(await qrPictureFile(codes.badge, "badge.png"));
+    await addContactWithoutNote();
     await expectBadgeRegistered(page.getByRole("dialog"));
     await shot("08-badge-from-picture");
   });

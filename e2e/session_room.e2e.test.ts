@@ -90,7 +90,7 @@ describe("the in-session room", () => {
     await shot(page, "02-questions");
 
     await roomTab(page, "Notes").click();
-    await room(page).getByText("Notes are coming").waitFor();
+    await room(page).getByTestId("session-notes").waitFor();
     expect(await room(page).getByTestId("webinar-qna").count()).toBe(0);
 
     // Back on the content page: the same page, not loaded again.

@@ -14,6 +14,7 @@ import { launchBrowser, newPhoneContext, phoneViewport } from "../e2e/support/br
 import { startDemoPlatform, type DemoPlatform } from "../demo-platform/server";
 import { benchConversationMessages, measureConversationScroll } from "./bench_chat_conversation";
 import { benchPeopleOnline, measurePeopleScroll } from "./bench_chat_people";
+import { contactsBenchCount, measureContactsScroll } from "./bench_contacts";
 import { feedBenchPosts, measureFeedScroll } from "./bench_live_feed";
 import { boothBenchBooths, measureBoothScroll } from "./bench_booth_list";
 import { type FrameFigures, rowsToPass } from "./bench_list_scroll";
@@ -269,6 +270,7 @@ const lists: { label: string; measure: (cpu: number) => Promise<FrameFigures>; f
   { label: `exhibitor hall, ${boothBenchBooths} booths`, measure: (cpu) => measureBoothScroll(browser, server, cpu), figures: [] },
   { label: `shop catalogue, ${shopBenchProducts} products`, measure: (cpu) => measureShopScroll(browser, server, cpu), figures: [] },
   { label: `leaderboard, ${leaderboardBenchPlayers} players`, measure: (cpu) => measureLeaderboardScroll(browser, server, cpu), figures: [] },
+  { label: `contacts, ${contactsBenchCount} contacts`, measure: (cpu) => measureContactsScroll(browser, server, cpu), figures: [] },
 ];
 try {
   for (const [m, mode] of modes.entries()) {

@@ -94,6 +94,8 @@ async function demoReplies(): Promise<unknown[]> {
   replies.push(booths);
   for (const booth of listIn(booths, "booth_data")) replies.push(await api("GET", `booth/fetch-booth-info?booth_id=${String(booth.booth_id)}`, token));
   replies.push(await api("GET", "ecommerce/fetch-products?page=1&limit=40", token), await api("GET", "ecommerce/mapped-users", token));
+  // The reports the contacts and notes exports make (the contact cards' links are shown as text, never opened).
+  replies.push(await api("GET", "contacts/export?type=all_contact&user_type=all", token), await api("GET", "notes/export?content_type=", token));
   return replies;
 }
 

@@ -6,6 +6,7 @@ import { registerBoothRoutes } from "./booths";
 import { registerBoothTeamRoutes } from "./booth_team";
 import { registerChatApiRoutes } from "./chat_api";
 import { registerChatAttachmentRoutes } from "./chat_attachments";
+import { registerContactRoutes } from "./contacts";
 import { registerEntrySurveyRoutes } from "./entry_survey";
 import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
@@ -13,6 +14,7 @@ import { registerLeadCaptureRoutes } from "./lead_capture";
 import { registerLeaderboardRoutes } from "./leaderboard";
 import { registerLiveFeedRoutes } from "./live_feed";
 import { registerMeetingRoutes } from "./meetings";
+import { registerNoteRoutes } from "./notes";
 import { registerNotificationSettingsRoutes } from "./notification_settings";
 import { registerPeopleRoutes } from "./people";
 import { registerPosterRoutes } from "./posters";
@@ -82,4 +84,6 @@ export const restRouteModules: readonly RouteModule[] = [
   registerShopRoutes,
   registerLeadCaptureRoutes,
   registerBoothTeamRoutes,
+  registerContactRoutes,
+  registerNoteRoutes,
 ];

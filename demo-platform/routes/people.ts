@@ -8,6 +8,7 @@ import {
   optionValueOf,
   type DemoPerson,
 } from "../data/people";
+import { favouritesOf } from "../data/contacts";
 import { storeKey } from "../store";
 import { directoryAnswersOf } from "../data/profile_answers";
 import type { DemoState } from "../state";
@@ -51,7 +52,8 @@ function relationsOf(state: DemoState, signedIn: SignedIn): Relations {
     relations = {
       requested: new Set(seed.requested),
       connected: new Set(seed.connected),
-      favourites: new Set(seed.favourites),
+      // The contacts' favourites: the one set both stars change.
+      favourites: favouritesOf(state, signedIn.event.appId, signedIn.account.userId),
       notes: new Map(),
     };
     for (const note of seed.notes) {

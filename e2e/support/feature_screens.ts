@@ -241,3 +241,45 @@ export async function openWebTreasureHunt(session: AppSession): Promise<Locator>
   await hunt.getByTestId("scavanger-score").waitFor(wait);
   return hunt;
 }
+
+/** The user's contacts, from My Event, once the rows are there. */
+export async function openContacts(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "My Contacts", "My Event");
+  const contacts = await topPage(session, "ContactsTabs");
+  await contacts.getByTestId("attendee-cell").first().waitFor(wait);
+  return contacts;
+}
+
+/** From the contacts: the card of a contact who does not share the profile, with its note action. */
+export async function openContactCard(session: AppSession): Promise<Locator> {
+  const contacts = await topPage(session, "ContactsTabs");
+  await contacts.getByRole("button", { name: "Amelia Okoro", exact: true }).click();
+  const card = await topPage(session, "ContactCardDynamicScreen");
+  await card.getByText("Meridian Health").waitFor(wait);
+  return card;
+}
+
+/** The user's notes, from My Event, once the notes of every kind are there. */
+export async function openMyNotes(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "My Notes", "My Event");
+  const notes = await topPage(session, "NotesScreen");
+  await notes.getByTestId("notes-grid").waitFor(wait);
+  return notes;
+}
+
+/** From the notes: the General tab's add button, the editor of a new note. */
+export async function openNewNote(session: AppSession): Promise<Locator> {
+  const notes = await topPage(session, "NotesScreen");
+  await notes.getByRole("button", { name: "General", exact: true }).click();
+  await notes.getByRole("button", { name: "Add Notes" }).click();
+  const editor = await topPage(session, "AddNotesScreen");
+  await editor.getByLabel("Note Title").waitFor(wait);
+  return editor;
+}
+
+/** From a contact's card back to the contacts, then home. */
+export async function leaveContactCard(session: AppSession): Promise<void> {
+  await session.page.goBack();
+  await topPage(session, "ContactsTabs");
+  await backHome(session);
+}

@@ -31,31 +31,26 @@ export function eventCardSecondLine(colourHex: string, fill?: string): string {
   return readableOn(hexCss(colourHex, 0.8), eventCardFill(fill));
 }
 
-function AppBarActionButton({ title, onTap }: { readonly title: string; readonly onTap: () => void }) {
+function AppBarActionButton({ title, onTap, disabled }: { readonly title: string; readonly onTap: () => void; readonly disabled: boolean }) {
   const W = useSize().width;
-  const accent = readableOn(hexCss(useSession().accentColorHex));
+  const eventAccent = readableOn(hexCss(useSession().accentColorHex));
+  const accent = disabled ? disabledActionGrey : eventAccent;
+  // The frame is small; the button around it keeps a whole touch area.
   return (
-    <button
-      type="button"
-      className="app-bar-action-button"
-      onClick={() => onTap()}
-      style={{
-        marginRight: W * 0.03,
-        padding: `${W * 0.009}px ${W * 0.02}px`,
-        borderColor: accent,
-        borderRadius: W * 0.015,
-        color: accent,
-        fontSize: W * 0.025,
-      }}
-    >
-      {title}
+    <button type="button" className="app-bar-action-button" disabled={disabled} onClick={() => onTap()} style={{ marginRight: W * 0.03, color: accent, fontSize: W * 0.025 }}>
+      <span className="app-bar-action-button__frame" style={{ padding: `${W * 0.009}px ${W * 0.02}px`, borderColor: accent, borderRadius: W * 0.015 }}>
+        {title}
+      </span>
     </button>
   );
 }
 
-/** A framed text button for an app bar, in the event's accent colour. */
-export function appBarActionButton(title: string, onTap: () => void) {
-  return <AppBarActionButton title={title} onTap={onTap} />;
+/** The grey of an app-bar action that cannot be used yet (still legible: it says what it will do). */
+const disabledActionGrey = "#687380";
+
+/** A framed text button for an app bar, in the event's accent colour; light grey and inert while `disabled`. */
+export function appBarActionButton(title: string, onTap: () => void, { disabled = false }: { readonly disabled?: boolean } = {}) {
+  return <AppBarActionButton title={title} onTap={onTap} disabled={disabled} />;
 }
 
 export const toastDurationMs = 3000;

@@ -78,6 +78,8 @@ export interface CustomTextFieldProps {
   readonly suffixLabel?: string;
   readonly textHintColor?: string;
   readonly textInputType?: TextInputType;
+  /** The field's accessible name when its caption stands outside it (a heading above); the hint otherwise. */
+  readonly label?: string;
 }
 
 /** The general single-line field of the kit's forms. The text lives in the caller's controller. */
@@ -184,7 +186,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
           inputMode={inputModeOf(textInputType)}
           value={text}
           placeholder={noHintLabel ? undefined : hintText}
-          aria-label={noHintLabel ? undefined : hintText}
+          aria-label={props.label ?? (noHintLabel ? undefined : hintText)}
           autoFocus={autoFocusValue}
           disabled={!isEditable}
           readOnly={isReadOnly}

@@ -65,3 +65,11 @@ export const checkInService = () => import("./dashBoard/AppMenu/menu_provider").
 export const LeadQualificationForm = () => import("./dashBoard/Home/lead_qualification/lead_qualification_form").then((m) => m.LeadQualificationForm);
 export const BoothAdmins = () => import("./dashBoard/booth_admin_listing/booth_admins").then((m) => m.BoothAdmins);
 export const BoothRepList = () => import("./dashBoard/Home/boothRepManagment/booth_rep_list").then((m) => m.BoothRepList);
+
+export const ContactCardDynamicScreen = () => import("./dashBoard/Home/contactCard/contact_card_dynamic_screen").then((m) => m.ContactCardDynamicScreen);
+export const ContactsTabs = () => import("./dashBoard/Home/contacts/contacts_tabs").then((m) => m.ContactsTabs);
+export const ContactNotes = () => import("./dashBoard/Home/contacts/contact_notes").then((m) => m.openContactNotes);
+export const contactsService = () => import("./dashBoard/Home/contacts/contacts_provider").then((m) => m.contactsService);
+export const NotesScreen = () => import("./dashBoard/Home/notes/notes_screen").then((m) => m.NotesScreen);
+export const SessionNotesList = () => import("./dashBoard/Home/notes/booth_session_notes").then((m) => m.SessionNotesList);
+export const BoothNotesList = () => import("./dashBoard/Home/notes/booth_session_notes").then((m) => m.BoothNotesList);

@@ -131,8 +131,13 @@ export interface PageArgs {
   SequelWebinarWebView: { title: string; meetingId: string };
   /** One session's detail by its id; with `fromList` false it is asked for on its own, not found in the loaded list. */
   WebinarDetailFromId: { webinarId: string; fromList: boolean };
-  /** The user's notes on one session, as a page of its own. */
-  SessionNotesList: { webinarId: string; title: string };
+  /**
+   * The user's notes on one session, as a page of its own; with `isOwnPage` false, the notes
+   * tab of the session's room, drawn in place at its size.
+   */
+  SessionNotesList: { webinarId: string; title: string; isOwnPage?: boolean; sizeOrg?: Size };
+  /** The Notes tab of a booth page, drawn in place: that booth's notes. */
+  BoothNotesList: { boothId: string; boothName: string };
   /** The poster page of a session that is a poster; the posters feature makes its poster from the session record. */
   PosterDetail: { webinar: Webinar };
   PosterVC: { title: string };
@@ -141,8 +146,24 @@ export interface PageArgs {
   InDoorMapsNavigation: { actionTarget: string; title: string };
   SelectFloorScreem: { title: string };
   ContactsTabs: { title: string };
-  /** The menu gives `appBarTitle`; the bottom tab only the defaults. */
-  ContactCardDynamicScreen: { appBarTitle?: string; userId?: string; contactId?: string; notes?: string };
+  /**
+   * A person's contact card. The menu gives `appBarTitle`; the bottom tab only the defaults.
+   * Without `showAppBar` it has a title bar when it is given a title or a person; without
+   * `hideAddNotes` it offers the note only on a contact (a `contactId`). `isMyProfile` shows the
+   * user's own card, which can be edited; the person tabs draw it in place with their own
+   * `onBusy` progress and size.
+   */
+  ContactCardDynamicScreen: {
+    appBarTitle?: string;
+    userId?: string;
+    contactId?: string;
+    notes?: string;
+    showAppBar?: boolean;
+    hideAddNotes?: boolean;
+    isMyProfile?: boolean;
+    onBusy?: (busy: boolean) => void;
+    sizeOrg?: Size;
+  };
   NotesScreen: { title: string };
   MyEventsMainScreen: { title: string };
   BoothRepList: { title: string };
@@ -182,8 +203,11 @@ export interface PageArgs {
    * After a badge scan, `notes` is the note taken on the way, sent with the answers.
    */
   LeadQualificationForm: { userId: string; isEdit: boolean; notes?: string };
-  /** The note sheet of a contact; `onSave` is given the sheet's context and the note. */
-  ContactNotes: { notes: string; buttonText: string; allowEmpty: boolean; onSave: (context: BuildContext, note: string) => void };
+  /**
+   * The note sheet of a contact; `onSave` is given the sheet's context and the note. A save that
+   * answers whether the platform took the note keeps the sheet open until it did.
+   */
+  ContactNotes: { notes: string; buttonText: string; allowEmpty: boolean; onSave: (context: BuildContext, note: string) => void | Promise<boolean> };
   ArenaWebView: { url: string; title: string };
   PdfViewer: { url: string; title: string };
   ImagePreview: { url: string; title: string };
@@ -247,8 +271,17 @@ export interface FeatureServices {
     fetchAdds(context: BuildContext): Promise<void>;
     showSplashBanner(context: BuildContext): void | Promise<void>;
   };
+  /**
+   * The contacts: the note kept on a contact saved (true when the platform took it; the
+   * success and the failure are told to the user).
+   */
+  contacts: { addUpdateNotes(context: BuildContext, contactId: string, notes: string): Promise<boolean> };
   /** Lead capture keeps the event's lead-qualification form id the menu reply names. */
-  leadCapture: { setLeadQuestionFormId(context: BuildContext, formId: string): void };
+  leadCapture: {
+    setLeadQuestionFormId(context: BuildContext, formId: string): void;
+    /** The event's lead-qualification form id; "" when it has none. */
+    leadQuestionFormId?(context: BuildContext): string;
+  };
   /** The entry survey, told it was opened from the menu (not owed at entry). */
   entrySurvey: { setIsFromMenu(context: BuildContext): void };
   /**

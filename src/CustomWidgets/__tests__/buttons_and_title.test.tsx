@@ -139,7 +139,7 @@ describe("event card decoration", () => {
     const onTap = vi.fn();
     render(appBarActionButton("Edit", onTap));
     const button = screen.getByRole("button", { name: "Edit" });
-    expect(button.style.borderColor).toBe("rgb(11, 110, 79)");
+    expect((button.querySelector(".app-bar-action-button__frame") as HTMLElement).style.borderColor).toBe("rgb(11, 110, 79)");
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
   });

@@ -91,13 +91,18 @@ export interface AttendeeCellProps {
    * button inside another is lost to assistive tech), and a tap anywhere else on the row opens too.
    */
   readonly onOpen?: () => void;
+  /**
+   * Changes the favourite for a list that keeps its own favourites (the contacts lists); the
+   * directory's own change otherwise.
+   */
+  readonly onFavourite?: (person: AttendeeObject, favourite: boolean) => Promise<unknown>;
 }
 
 /**
  * One person in a list: picture, name and second line, then the chat and booking buttons the
  * event allows (or an arrow). Without `onOpen` the row does not react to a tap on itself.
  */
-export function AttendeeCell({ person, sizeOrg, isFromContactList, fadeIn = true, onOpen }: AttendeeCellProps) {
+export function AttendeeCell({ person, sizeOrg, isFromContactList, fadeIn = true, onOpen, onFavourite }: AttendeeCellProps) {
   const session = useSession();
   const directory = useRead(AttendeeProvider);
   const context = useBuildContext();
@@ -110,16 +115,17 @@ export function AttendeeCell({ person, sizeOrg, isFromContactList, fadeIn = true
   const secondLine = isCompanyEvent ? person.company : person.username;
   const hasSecondLine = isCompanyEvent || person.username !== "";
 
+  const mark = onFavourite ?? ((changed: AttendeeObject, favourite: boolean) => directory.markFavourite(context, changed, favourite));
   const toggleFavourite = () => {
     if (!person.isFavourite) {
-      void directory.markFavourite(context, person, true).then(() => setVersion((n) => n + 1));
+      void mark(person, true).then(() => setVersion((n) => n + 1));
       setVersion((n) => n + 1);
       return;
     }
     void HelperFunctions.deleteDialogue(
       getTranslated("want_to_remove_contact_from_favorites", "Do you want to remove this contact from your favorites?"),
       () => {
-        void directory.markFavourite(context, person, false).then(() => setVersion((n) => n + 1));
+        void mark(person, false).then(() => setVersion((n) => n + 1));
         setVersion((n) => n + 1);
       },
       context,

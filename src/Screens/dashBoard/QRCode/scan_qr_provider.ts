@@ -339,4 +339,5 @@ export class ScanQrProvider extends ChangeNotifier {
 /** Lead capture, as the menu loading reaches it. */
 export const leadCaptureService: FeatureServices["leadCapture"] = {
   setLeadQuestionFormId: (context, formId) => context.read(ScanQrProvider).setLeadQuestionFormId(formId),
+  leadQuestionFormId: (context) => context.read(ScanQrProvider).leadQuestionFormId,
 };

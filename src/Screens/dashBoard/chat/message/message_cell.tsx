@@ -109,7 +109,7 @@ function ContactCardContent({ entry, palette }: { readonly entry: ConversationEn
   const context = useBuildContext();
   const { message } = entry;
   const chat = useRead(ChatProvider);
-  const view = () => void features.open(context, "ContactCardDynamicScreen", { userId: message.senderId });
+  const view = () => void features.open(context, "ContactCardDynamicScreen", { userId: message.senderId, showAppBar: true, hideAddNotes: true });
   const download = () => void chat.downloadContactCard(context, message.uuid2).catch((error: unknown) => PrintLogs.printLog(`The contact card did not open: ${String(error)}`));
   const W = palette.W;
   return (

@@ -17,7 +17,7 @@ import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../toolkit/use_run_once";
 import { useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
-import type { BoothStep, PageArgs } from "../../../../../Utilities/features";
+import { features, type BoothStep, type PageArgs } from "../../../../../Utilities/features";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { LoadFailureView } from "../../../../../CustomWidgets/load_failure_view";
@@ -89,7 +89,7 @@ function TabsListing({ tabs, selected, onSelect, size }: { readonly tabs: readon
   );
 }
 
-function TabBody({ tab }: { readonly tab: ExhibitorTab | undefined }) {
+function TabBody({ tab, booth }: { readonly tab: ExhibitorTab | undefined; readonly booth: ExibiterObject }) {
   if (!tab) return null;
   switch (tab.body.kind) {
     case "company":
@@ -99,11 +99,10 @@ function TabBody({ tab }: { readonly tab: ExhibitorTab | undefined }) {
     case "documents":
       return <DocumentTab />;
     case "notes":
-      // The booth notes list belongs to the notes feature, which this build does not have yet.
       return (
-        <p className="booth-tab booth-notes-placeholder" data-testid="booth-notes-tab">
-          {getTranslated("coming_soon", "Coming soon")}
-        </p>
+        <div className="booth-tab" data-testid="booth-notes-tab">
+          {features.view("BoothNotesList", { boothId: booth.boothId, boothName: booth.boothName })}
+        </div>
       );
   }
 }
@@ -239,7 +238,7 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex, step
                 <MenuListing size={size} boothId={boothId} />
                 {tabs.length > 0 && <TabsListing tabs={tabs} selected={selectedTab} onSelect={setSelectedTab} size={size} />}
                 <div className={tab?.body.kind === "notes" ? "booth-detail__content" : "booth-detail__content booth-detail__content--inset"} style={{ padding: tab?.body.kind === "notes" ? 0 : `0 ${W * 0.04}px ${W * 0.25}px` }}>
-                  <TabBody tab={tab} />
+                  <TabBody tab={tab} booth={booth} />
                 </div>
               </>
             )}

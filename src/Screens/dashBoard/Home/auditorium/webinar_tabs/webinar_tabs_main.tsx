@@ -13,7 +13,7 @@ import { useRunOnce } from "../../../../../toolkit/use_run_once";
 import { useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../Utilities/color_constants";
-import type { PageArgs } from "../../../../../Utilities/features";
+import { features, type PageArgs } from "../../../../../Utilities/features";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { readableOn } from "../../../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../../../Utilities/print_log";
@@ -38,16 +38,6 @@ function VideoPlayer({ player }: { readonly player: RoomPlayer }) {
   }
 }
 
-/** The user's notes on the session, until the notes feature draws them here. */
-function SessionNotesPlaceholder({ sizeOrg }: { readonly sizeOrg: Size }) {
-  const W = sizeOrg.width;
-  return (
-    <p className="webinar-tabs-main__notes-coming" style={{ padding: W * 0.06, fontSize: W * 0.04 }}>
-      {getTranslated("notes_are_coming", "Notes are coming")}
-    </p>
-  );
-}
-
 function TabBody({ tab, webinar, sizeOrg }: { readonly tab: WebinarTabObj; readonly webinar: Webinar; readonly sizeOrg: Size }) {
   switch (tab.type) {
     case WebinarTabType.qna:
@@ -55,7 +45,7 @@ function TabBody({ tab, webinar, sizeOrg }: { readonly tab: WebinarTabObj; reado
     case WebinarTabType.reqular:
       return <WebinarRegularTab content={tab.content} label={tab.label} />;
     case WebinarTabType.notes:
-      return <SessionNotesPlaceholder sizeOrg={sizeOrg} />;
+      return features.view("SessionNotesList", { webinarId: webinar.id, title: webinar.title, isOwnPage: false, sizeOrg });
     case WebinarTabType.other:
       return null;
   }

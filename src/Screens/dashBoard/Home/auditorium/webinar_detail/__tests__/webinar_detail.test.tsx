@@ -180,12 +180,14 @@ describe("the detail page", () => {
     expect(launch).toHaveBeenCalledWith("https://halvo.example/handouts/sprint.pdf");
   });
 
-  it("offers the notes once the notes page is built, and opens it for the session", async () => {
+  it("offers the notes only while the notes page is built, and opens it for the session", async () => {
     config.enable_notes = "1";
+    restoreFeatures = overrideFeatures({ pages: { SessionNotesList: { kind: "page", Component: () => null, built: false } } as Partial<PageTable<PageArgs>> });
     await openDetail(session());
     expect(within(top()).queryByRole("button", { name: "Notes" })).toBeNull();
     act(() => screens.key.currentState!.pop());
     await closed("webinar-detail");
+    restoreFeatures();
     const opened = recordPages("SessionNotesList");
     act(() => openWebinarDetail(hallContext(), { webinar: session() }));
     fireEvent.click(await within(await screen.findByTestId("webinar-detail")).findByRole("button", { name: "Notes" }));

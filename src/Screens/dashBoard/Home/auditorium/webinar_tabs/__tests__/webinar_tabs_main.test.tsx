@@ -163,7 +163,7 @@ describe("the room's tabs", () => {
 
     fireEvent.click(screen.getByRole("tab", { name: "Notes" }));
     expect(screen.queryByTestId("webinar-qna")).toBeNull();
-    expect(screen.getByText("Notes are coming")).toBeTruthy();
+    expect(await screen.findByTestId("session-notes", {}, lazyPage)).toBeTruthy();
     fireEvent.click(screen.getByRole("tab", { name: "Q&A" }));
     expect(screen.getByTestId("webinar-qna")).not.toBe(board);
   });

@@ -48,7 +48,9 @@ export async function routeScannedText(context: BuildContext, text: string, road
   const code = classifyQrText(text);
   switch (code.kind) {
     case "badge":
-      return openBadge(context, code.userId);
+      if (road === "homeButton" && badgeOpensFormAtHome(context)) return openBadgeAtHome(context, code.userId);
+      await context.read(ScanQrProvider).scanQr(context, code.userId, "");
+      return;
     case "typed":
       return openTypedCode(context, code.type, code.id, road);
     case "address":
@@ -59,24 +61,26 @@ export async function routeScannedText(context: BuildContext, text: string, road
 }
 
 /**
- * A scanned badge, at either scanner: the note sheet, then the event's lead form where it has
- * one, and the registration of the contact with both. While a page it would ask on is not
- * built, that step is left out rather than leaving the user on a placeholder with the scan lost.
+ * Whether a badge at the home button asks first (the event's lead form, else the note sheet).
+ * While the page it would ask on is not built, the badge takes the menu's road and registers the
+ * contact at once, rather than leaving the user on a placeholder with the scan lost.
  */
-function openBadge(context: BuildContext, userId: string): Promise<void> {
-  const afterNote = (noteContext: BuildContext, notes: string): Promise<unknown> => {
-    if (context.read(ScanQrProvider).leadQuestionFormId !== "" && features.hasPage("LeadQualificationForm")) {
-      return features.open(noteContext, "LeadQualificationForm", { userId, isEdit: false, notes });
-    }
-    return noteContext.read(ScanQrProvider).scanQr(noteContext, userId, notes);
-  };
-  if (!features.hasPage("ContactNotes")) return afterNote(context, "").then(() => undefined);
+function badgeOpensFormAtHome(context: BuildContext): boolean {
+  return context.read(ScanQrProvider).leadQuestionFormId !== "" ? features.hasPage("LeadQualificationForm") : features.hasPage("ContactNotes");
+}
+
+/** A badge at the home button: the lead form where the event has one, else the note sheet. */
+function openBadgeAtHome(context: BuildContext, userId: string): Promise<void> {
+  if (context.read(ScanQrProvider).leadQuestionFormId !== "") {
+    return features.open(context, "LeadQualificationForm", { userId, isEdit: false });
+  }
   return features.open(context, "ContactNotes", {
     notes: "",
     buttonText: "Add Contact",
     allowEmpty: true,
     onSave: (sheetContext, note) => {
-      afterNote(sheetContext.mounted ? sheetContext : context, note).catch((error: unknown) => reportFailure("badge scan", error));
+      const on = sheetContext.mounted ? sheetContext : context;
+      on.read(ScanQrProvider).scanQr(on, userId, note).catch((error: unknown) => reportFailure("badge scan", error));
     },
   });
 }

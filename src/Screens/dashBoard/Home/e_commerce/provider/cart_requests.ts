@@ -40,3 +40,8 @@ export function cartTotalOf(cart: CartData): string {
   }
   return total.toFixed(2);
 }
+
+/** Units chosen per shipment date, written into the product's own dates in their order. */
+export function takeShipmentUnits(product: EcommerceProduct, units: readonly number[]): void {
+  product.shipmentDates.forEach((date, n) => (date.quantity = units[n] ?? date.quantity));
+}

@@ -15,7 +15,7 @@ import { EcommerceFilterObj } from "../model/ecommerce_filter_model";
 import { EcommerceOrderData, type Orders } from "../model/ecommerce_order_history_model";
 import { boothMapping, CartData, EcommerceProdcutsData, EcommerceProduct, shipmentTotal } from "../model/ecommerce_product_model";
 import { UserMappingObject, type MappedUsers } from "../view/user_mapping/user_mapping_object";
-import { cartBody, placeOrderBody } from "./cart_requests";
+import { cartBody, placeOrderBody, takeShipmentUnits } from "./cart_requests";
 
 export const productsPath = "ecommerce/fetch-products";
 export const filtersPath = "ecommerce/fetch-filters";
@@ -328,7 +328,7 @@ export class EcommerceProductProvider extends ChangeNotifier {
 
   /** A line's shipment quantities from the dialog: the line counts their sum, and the whole cart is sent. */
   updateLineShipments(context: BuildContext, line: EcommerceProduct, quantities: readonly number[]): Promise<boolean> {
-    line.shipmentDates.forEach((date, n) => (date.quantity = quantities[n] ?? date.quantity));
+    takeShipmentUnits(line, quantities);
     line.quantity = String(shipmentTotal(line.shipmentDates));
     this.markEdited(line);
     this.notifyListeners();

@@ -26,7 +26,7 @@ interface ShopBook {
 }
 
 const SHOP_BOOK = storeKey<ShopBook>("shop-carts-and-orders");
-const bookOf = (state: DemoState) => state.store(SHOP_BOOK, () => ({ nextCartId: 700, nextOrderId: 90_001, carts: new Map(), orders: new Map() }));
+const bookOf = (state: DemoState) => state.store(SHOP_BOOK, () => ({ nextCartId: 700, nextOrderId: 13_001, carts: new Map(), orders: new Map() }));
 const keyOf = (who: SignedIn, userId: string) => `${who.event.appId}:${userId}`;
 
 function cartOf(state: DemoState, who: SignedIn, userId: string): DemoCart {

@@ -8,11 +8,14 @@ import {
   enterSummit,
   openBookingWizard,
   openBoothDirectory,
+  openBuyingTeam,
   openChatLists,
   openConversationWithNoor,
   openFirstSession,
   openFjordBooth,
   openLiveFeed,
+  openMappedUserCart,
+  openMappedUserOrders,
   openMenuItem,
   openMyMeetings,
   openMyProfile,
@@ -21,6 +24,7 @@ import {
   openPerson,
   openSessionHall,
   openSideMenu,
+  openTradeShowOrders,
   summit,
   topPage,
 } from "./support/feature_screens";
@@ -63,6 +67,10 @@ const screens = [
   "new post",
   "notification settings",
   "entry survey",
+  "trade-show orders",
+  "buying team",
+  "mapped user's cart",
+  "mapped user's orders",
 ] as const;
 type Screen = (typeof screens)[number];
 
@@ -193,6 +201,12 @@ const roads: readonly Road[] = [
     ["booth directory", (app) => openBoothDirectory(app.page)],
     ["booth page", openFjordBooth],
     ["booking wizard", openBookingWizard],
+  ]),
+  summitRoad("the trade-show orders, the buying team and a mapped user's cart and orders", [
+    ["trade-show orders", openTradeShowOrders],
+    ["buying team", (app) => backHome(app).then(() => openBuyingTeam(app))],
+    ["mapped user's cart", (app) => openMappedUserCart(app)],
+    ["mapped user's orders", openMappedUserOrders],
   ]),
   summitRoad("the people directory and a person's page", [
     ["people directory", (app) => openPeopleDirectory(app.page)],

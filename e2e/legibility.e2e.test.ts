@@ -7,17 +7,21 @@ import {
   enterSummit,
   openBookingWizard,
   openBoothDirectory,
+  openBuyingTeam,
   openChatLists,
   openConversationWithNoor,
   openFirstSession,
   openFjordBooth,
   openLiveFeed,
+  openMappedUserCart,
+  openMappedUserOrders,
   openMyMeetings,
   openMyProfile,
   openNewPost,
   openPeopleDirectory,
   openPerson,
   openSessionHall,
+  openTradeShowOrders,
 } from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -106,6 +110,15 @@ const featureWalks: readonly (readonly [string, Walk])[] = [
   ["in the people directory: the list and a person's page", [["17-people", (app) => openPeopleDirectory(app.page)], ["18-person", (app) => openPerson(app.page, "Isabel Moreno")]]],
   ["in the meetings: my meetings and the profile with its buttons", [["19-my-meetings", openMyMeetings], ["20-profile", (app) => backHome(app).then(() => openMyProfile(app))]]],
   ["in the live feed: the wall and a new post", [["21-live-feed", (app) => openLiveFeed(app.page)], ["22-new-post", openNewPost]]],
+  [
+    "in the trade-show shop: the orders, the buying team and a mapped user's cart and orders",
+    [
+      ["24-trade-show-orders", openTradeShowOrders],
+      ["25-buying-team", (app) => backHome(app).then(() => openBuyingTeam(app))],
+      ["26-mapped-cart", (app) => openMappedUserCart(app)],
+      ["27-mapped-orders", openMappedUserOrders],
+    ],
+  ],
 ];
 
 describe("the features read and tap well", () => {

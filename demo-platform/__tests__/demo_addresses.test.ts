@@ -88,6 +88,7 @@ async function demoReplies(): Promise<unknown[]> {
   replies.push(booths);
   for (const booth of listIn(booths, "booth_data")) replies.push(await api("GET", `booth/fetch-booth-info?booth_id=${String(booth.booth_id)}`, token));
   replies.push(await api("GET", "ecommerce/fetch-products?page=1&limit=40", token), await api("GET", "ecommerce/mapped-users", token));
+  replies.push(await api("GET", "ecommerce/fetch-cart?user_id=8111", token), await api("GET", "ecommerce/order-list?user_id=5101&page=1&limit=20", token));
   return replies;
 }
 

@@ -18,7 +18,7 @@ const cartOf = async (userId = "5101") => {
   const { data } = await call(`ecommerce/fetch-cart?user_id=${userId}`);
   return { id: (data?.cart_data as { id: number }).id, items: data?.items as Line[] };
 };
-const ordersOf = async (query: string) => (await call(`ecommerce/order-list?${query}`)) as { totalRecords: number; data: { orders: { order_id: string; order_items: Line[] }[] } };
+const ordersOf = async (query: string) => (await call(`ecommerce/order-list?${query}`)) as unknown as { totalRecords: number; data: { orders: { order_id: string; order_items: Line[] }[] } };
 
 describe("the shop's cart", () => {
   it("sets lines from quantities as text or numbers, with shipment dates, and removes them", async () => {

@@ -118,6 +118,12 @@ function positive(text: string | undefined): number | null {
   return text !== undefined && /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : null;
 }
 
+/** The buyer's order history holds `count` generated orders until the next reset (a bench's long list). */
+export function setOrderBench(state: DemoState, appId: string, userId: string, count: number): void {
+  const orders = Array.from({ length: count }, (_, n) => seededOrders(userId).at(n % 26) ?? { orderId: "", lines: [] }).map((order, n) => ({ ...order, orderId: String(20_000 + count - n) }));
+  bookOf(state).orders.set(`${appId}:${userId}`, orders);
+}
+
 export function registerShopCartRoutes(api: ApiRouter, state: DemoState): void {
   // {"user_id", "cart_data": {"items": [{"item_id", "quantity", "shipments"?}]}}: each item
   // sets its line of the buyer's own cart; one refused item refuses the request.

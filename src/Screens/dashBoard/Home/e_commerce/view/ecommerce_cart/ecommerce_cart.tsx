@@ -47,6 +47,13 @@ export function EcommerceCart({ title, fromMapping, userId, backGuard }: PageArg
       backGuard.onBack = null;
     };
   }, [backGuard, context, provider, readOnly]);
+  // A cart taken off the stack without its back (a jump home, say) still sends what was changed.
+  useEffect(() => {
+    if (readOnly) return;
+    return () => {
+      if (provider.cartOf().edited) void provider.updateCart(context);
+    };
+  }, [context, provider, readOnly]);
 
   const { cart, failure, loaded } = shop.cartOf(userId);
   const lines = cart.items;

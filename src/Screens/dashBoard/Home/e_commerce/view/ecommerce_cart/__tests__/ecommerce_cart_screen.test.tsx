@@ -83,6 +83,15 @@ describe("leaving the own cart", () => {
     expect(sent).toHaveLength(2);
     expect(sent[1]).toMatchObject({ user_id: "5101", cart_data: { items: [{ item_id: "5003", quantity: "3" }, { item_id: "5010", quantity: 2 }] } });
   });
+
+
+  it("still sends a step when the cart is taken off the stack without its back", async () => {
+    await openCart();
+    fireEvent.click(within(lines()[0]).getByRole("button", { name: "Remove button" }));
+    act(() => screens.key.currentState?.popUntil((route) => route.label === "EcommerceProductsView"));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]).toMatchObject({ cart_data: { items: [{ item_id: "5003", quantity: "1" }, { item_id: "5010" }] } });
+  });
 });
 
 describe("a line's shipment dates", () => {

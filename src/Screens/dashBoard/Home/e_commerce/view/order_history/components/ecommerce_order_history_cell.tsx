@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Timeline } from "../../../../../../../CustomWidgets/timeline";
 import type { Size } from "../../../../../../../toolkit/sizes";
 import { getTranslated } from "../../../../../../../Utilities/app_localization";
@@ -11,8 +12,8 @@ export function orderHeading(order: Orders): string {
   return order.orderId === "" ? word : `${word} # ${order.orderId}`;
 }
 
-/** One order: its number over the line of its items. */
-export function EcommerceOrderHistoryCell({ order, size }: { readonly order: Orders; readonly size: Size }) {
+/** One order: its number over the line of its items; drawn again only when its order or the size changes. */
+export const EcommerceOrderHistoryCell = memo(function EcommerceOrderHistoryCell({ order, size }: { readonly order: Orders; readonly size: Size }) {
   const W = size.width;
   return (
     <section className="order-history__order" data-testid="order-history-cell" aria-label={orderHeading(order)} style={{ padding: `${W * 0.02}px ${W * 0.04}px` }}>
@@ -28,4 +29,4 @@ export function EcommerceOrderHistoryCell({ order, size }: { readonly order: Ord
       </Timeline>
     </section>
   );
-}
+});

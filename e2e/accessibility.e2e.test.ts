@@ -15,6 +15,7 @@ import {
   leaveContactCard,
   openBookingWizard,
   openBoothDirectory,
+  openBuyingTeam,
   openChatLists,
   openContactCard,
   openContacts,
@@ -23,6 +24,8 @@ import {
   openFjordBooth,
   openLeaderboard,
   openLiveFeed,
+  openMappedUserCart,
+  openMappedUserOrders,
   openMenuItem,
   openMyMeetings,
   openMyNotes,
@@ -35,6 +38,7 @@ import {
   openSessionHall,
   openSideMenu,
   openWebTreasureHunt,
+  openTradeShowOrders,
   summit,
   topPage,
 } from "./support/feature_screens";
@@ -89,6 +93,10 @@ const screens = [
   "contact card",
   "notes",
   "new note",
+  "trade-show orders",
+  "buying team",
+  "mapped user's cart",
+  "mapped user's orders",
 ] as const;
 type Screen = (typeof screens)[number];
 
@@ -224,6 +232,12 @@ const roads: readonly Road[] = [
     ["booth directory", (app) => openBoothDirectory(app.page)],
     ["booth page", openFjordBooth],
     ["booking wizard", openBookingWizard],
+  ]),
+  summitRoad("the trade-show orders, the buying team and a mapped user's cart and orders", [
+    ["trade-show orders", openTradeShowOrders],
+    ["buying team", (app) => backHome(app).then(() => openBuyingTeam(app))],
+    ["mapped user's cart", (app) => openMappedUserCart(app)],
+    ["mapped user's orders", openMappedUserOrders],
   ]),
   summitRoad("the people directory and a person's page", [
     ["people directory", (app) => openPeopleDirectory(app.page)],

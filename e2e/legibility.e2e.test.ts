@@ -8,6 +8,7 @@ import {
   leaveContactCard,
   openBookingWizard,
   openBoothDirectory,
+  openBuyingTeam,
   openChatLists,
   openContactCard,
   openContacts,
@@ -16,6 +17,8 @@ import {
   openFjordBooth,
   openLeaderboard,
   openLiveFeed,
+  openMappedUserCart,
+  openMappedUserOrders,
   openMyMeetings,
   openMyNotes,
   openMyProfile,
@@ -33,6 +36,7 @@ import {
   openMyQrCode,
   topPage,
   openWebTreasureHunt,
+  openTradeShowOrders,
 } from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -137,6 +141,15 @@ const featureWalks: readonly (readonly [string, Walk])[] = [
       ["24-scavenger-hunt", openScavengerHunt],
       ["25-leaderboard", (app) => backHome(app).then(() => openLeaderboard(app))],
       ["26-web-treasure-hunt", (app) => backHome(app).then(() => openWebTreasureHunt(app))],
+    ],
+  ],
+  [
+    "in the trade-show shop: the orders, the buying team and a mapped user's cart and orders",
+    [
+      ["24-trade-show-orders", openTradeShowOrders],
+      ["25-buying-team", (app) => backHome(app).then(() => openBuyingTeam(app))],
+      ["26-mapped-cart", (app) => openMappedUserCart(app)],
+      ["27-mapped-orders", openMappedUserOrders],
     ],
   ],
 ];

@@ -25,6 +25,7 @@ import { measureSpeakerGridScroll, speakerBenchSpeakers } from "./bench_speaker_
 import { hallBenchSessions, measureHallScroll } from "./bench_session_hall";
 import { measureShopScroll, shopBenchProducts } from "./bench_shop_catalogue";
 import { leaderboardBenchPlayers, measureLeaderboardScroll } from "./bench_leaderboard";
+import { measureOrderHistoryScroll, orderBenchOrders } from "./bench_shop_orders";
 import { serveStatic } from "./bench_static";
 import { seedStoredAccount } from "./bench_storage";
 import { startupBundle } from "./bundle_size.mjs";
@@ -271,6 +272,7 @@ const lists: { label: string; measure: (cpu: number) => Promise<FrameFigures>; f
   { label: `shop catalogue, ${shopBenchProducts} products`, measure: (cpu) => measureShopScroll(browser, server, cpu), figures: [] },
   { label: `leaderboard, ${leaderboardBenchPlayers} players`, measure: (cpu) => measureLeaderboardScroll(browser, server, cpu), figures: [] },
   { label: `contacts, ${contactsBenchCount} contacts`, measure: (cpu) => measureContactsScroll(browser, server, cpu), figures: [] },
+  { label: `trade-show order history, ${orderBenchOrders} orders`, measure: (cpu) => measureOrderHistoryScroll(browser, server, cpu), figures: [] },
 ];
 try {
   for (const [m, mode] of modes.entries()) {

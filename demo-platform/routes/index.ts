@@ -30,6 +30,7 @@ import { registerSessionRoutes } from "./sessions";
 import { registerSessionQnaRoutes } from "./session_qna";
 import { registerSessionSurveyRoutes } from "./session_surveys";
 import { registerShopRoutes } from "./shop";
+import { registerShopCartRoutes } from "./shop_cart";
 import { registerSignInRoutes } from "./sign_in";
 import { registerSignInRoadRoutes } from "./sign_in_roads";
 import { registerSignUpRoutes } from "./sign_up";
@@ -86,4 +87,5 @@ export const restRouteModules: readonly RouteModule[] = [
   registerBoothTeamRoutes,
   registerContactRoutes,
   registerNoteRoutes,
+  registerShopCartRoutes,
 ];

@@ -24,7 +24,7 @@ import { signedInBy } from "./signed_in";
 /** The catalogue as made at its first request after a reset (shipment dates are around that time), and the bench's size. */
 const CATALOGUE = storeKey<{ made: Date; count: number; products: DemoShopProduct[] | null }>("shop-catalogue");
 
-function catalogueOf(state: DemoState): DemoShopProduct[] {
+export function catalogueOf(state: DemoState): DemoShopProduct[] {
   const catalogue = state.store(CATALOGUE, () => ({ made: new Date(), count: SHOP_PRODUCT_COUNT, products: null }));
   catalogue.products ??= Array.from({ length: catalogue.count }, (_, n) => shopProductAt(n, catalogue.made));
   return catalogue.products;
@@ -106,7 +106,7 @@ function matches(product: DemoShopProduct, query: Record<string, string>, shoppe
   return true;
 }
 
-function productJson(product: DemoShopProduct, request: ApiRequest): Record<string, unknown> {
+export function productJson(product: DemoShopProduct, request: ApiRequest): Record<string, unknown> {
   const pictures = Array.from({ length: product.pictures }, (_, k) => `${request.imageRoot}/${shopPicturePath(product.id, k)}`);
   const description = `${product.title} in ${product.colour.toLowerCase()} ${product.material.toLowerCase()}, made for ${product.category.toLowerCase()} buyers. Sold at ${product.boothName}.`;
   return {

@@ -283,3 +283,35 @@ export async function leaveContactCard(session: AppSession): Promise<void> {
   await topPage(session, "ContactsTabs");
   await backHome(session);
 }
+
+/** The participant's trade-show order history, from the side menu, with its first orders. */
+export async function openTradeShowOrders(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "Trade Show Orders");
+  const history = await topPage(session, "EcommerceOrderHistory");
+  await history.getByTestId("order-history-cell").first().waitFor(wait);
+  return history;
+}
+
+/** The buying team (the mapped users' tree), from the side menu. */
+export async function openBuyingTeam(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "Buying Team");
+  const tree = await topPage(session, "UserMappingScreen");
+  await tree.getByTestId("user-mapping-cell").first().waitFor(wait);
+  return tree;
+}
+
+/** A mapped user's page from the tree, on its Cart tab with the lines they left. */
+export async function openMappedUserCart(session: AppSession, name = "Jonas Berg"): Promise<Locator> {
+  await (await topPage(session, "UserMappingScreen")).getByRole("button", { name: new RegExp(name) }).click();
+  const user = await topPage(session, "UserMappingDetail");
+  await user.getByTestId("cart-line").first().waitFor(wait);
+  return user;
+}
+
+/** The mapped user's page on its Order History tab. */
+export async function openMappedUserOrders(session: AppSession): Promise<Locator> {
+  const user = await topPage(session, "UserMappingDetail");
+  await user.getByRole("tab", { name: "Order History" }).click();
+  await user.getByTestId("order-history-cell").first().waitFor(wait);
+  return user;
+}

@@ -29,6 +29,9 @@ export const ArenaWebView = () => import("../CustomWidgets/arena_webview").then(
 export const AppWebView = () => import("../CustomWidgets/app_webview").then((m) => m.AppWebViewTarget);
 export const ExibitersScreenVC = () => import("./dashBoard/Home/Exibiters/exibiters_screen_vc").then((m) => m.ExibitersScreenVC);
 export const EcommerceProductsView = () => import("./dashBoard/Home/e_commerce/view/ecommerce_product_list/ecommerce_product_view").then((m) => m.EcommerceProductsView);
+export const UserMappingScreen = () => import("./dashBoard/Home/e_commerce/view/user_mapping/user_mapping_screen").then((m) => m.UserMappingScreen);
+export const EcommerceOrderHistory = () => import("./dashBoard/Home/e_commerce/view/order_history/ecomerce_order_history").then((m) => m.EcommerceOrderHistory);
+export const EcommerceCart = () => import("./dashBoard/Home/e_commerce/view/ecommerce_cart/ecommerce_cart").then((m) => m.EcommerceCart);
 export const PlatformVideoPlayer = () => import("./dashBoard/Home/Exibiters/booth_videos/video_player").then((m) => m.PlatformVideoPlayer);
 export const YoutubeVideoPlayer = () => import("./dashBoard/Home/Exibiters/booth_videos/youtube_video_player").then((m) => m.YoutubeVideoPlayer);
 export const ExhibitorDetailScreen = () => import("./dashBoard/Home/Exibiters/exhibitor_detail/exhibitor_detail_screen").then((m) => m.ExhibitorDetailScreen);

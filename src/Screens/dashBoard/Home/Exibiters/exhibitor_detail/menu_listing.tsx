@@ -119,9 +119,12 @@ export async function onTapLink(context: BuildContext, link: Links, boothId: str
   const action = linkAction(link);
   switch (action.kind) {
     case "page":
-      return action.page === "EcommerceProductsView"
-        ? openPage(context, action.page, { title: action.title, fromBooth: true, boothId })
-        : openPage(context, action.page, { title: action.title, fromBooth: true });
+      if (action.page === "EcommerceProductsView") return openPage(context, action.page, { title: action.title, fromBooth: true, boothId });
+      if (action.page === "ProductsView") {
+        const boothName = provider.selectedBooth.boothId === boothId ? provider.selectedBooth.boothName : "";
+        return openPage(context, action.page, { title: action.title, fromBooth: true, booth: { booth_id: boothId, booth_name: boothName } });
+      }
+      return openPage(context, action.page, { title: action.title, fromBooth: true });
     case "browser":
       return HelperFunctions.launchInBrowser(await filledLinkAddress(link.url));
     case "webPage":

@@ -9,7 +9,9 @@ import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { features } from "../../../../../../Utilities/features";
 import { useRead } from "../../../../../../toolkit/providers";
 import { shipmentTotal, type EcommerceProduct } from "../../model/ecommerce_product_model";
+import { takeShipmentUnits } from "../../provider/cart_requests";
 import { EcommerceProductProvider } from "../../provider/ecommerce_product_provider";
+import { showSelection } from "./ecommerce_shipment_selection";
 
 /** The event whose shop has no cart in the app: its product pages carry no bar. */
 export const browserShopAppId = "7562";
@@ -58,6 +60,12 @@ export function EcommerceProductDetailBottomBar({ size, product, appId }: { read
   const canOrder = features.hasPage("EcommerceCart");
 
   const addToCart = async () => {
+    if (withDates) {
+      // The units are chosen per date first; a dialog closed without Proceed changes nothing.
+      const units = await showSelection(context, product);
+      if (!units || !context.mounted) return;
+      takeShipmentUnits(product, units);
+    }
     setBusy(true);
     try {
       const taken = await shop.addToCart(context, product, String(counter));

@@ -9,7 +9,7 @@ const pictureBackground = "#f1f3f5";
 const letterTint = new HexColor(pictureBackground);
 
 /** The product's main picture in its box; the title's first letter when it has none, the stock icon when it fails. */
-function ProductPicture({ product, width, height, letterSize, iconSize }: { readonly product: EcommerceProduct; readonly width: number | string; readonly height: number; readonly letterSize: number; readonly iconSize: number }) {
+export function ProductPicture({ product, width, height, letterSize, iconSize }: { readonly product: EcommerceProduct; readonly width: number | string; readonly height: number; readonly letterSize: number; readonly iconSize: number }) {
   if (product.itemMainImage === "") {
     return (
       <div className="ecommerce-cell__letter" style={{ width, height, background: pictureBackground }}>

@@ -1,0 +1,220 @@
+import type { Locator, Page } from "playwright-core";
+import { shopProductAt } from "../demo-platform/data/shop";
+import { requestsTo } from "./support/app_server";
+import { startAppSession } from "./support/app_session";
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { Fingers } from "./support/touch";
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const poll = <T>(read: () => Promise<T> | T, timeout = 15_000) => expect.poll(read, { timeout });
+const routes = () => session.hooks((h) => h.routeNames());
+const bodies = (endpoint: string) => requestsTo(session.server, endpoint).map((request) => request.body as Record<string, unknown>);
+const product = (n: number) => shopProductAt(n, new Date());
+
+async function shot(page: Page, name: string): Promise<void> {
+  await whenSettled(page);
+  await saveScreenshot(page, `shop-orders-${name}`);
+}
+
+/** The top page once it is the one named and nothing moves. */
+async function topPage(page: Page, name: string): Promise<Locator> {
+  await poll(async () => (await routes()).at(-1)).toBe(name);
+  await session.idle();
+  return page.locator(`[data-route="${name}"]`).last();
+}
+
+async function openFromSideMenu(page: Page, item: string): Promise<void> {
+  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
+  await page.getByTestId("home-side-menu").getByRole("button", { name: item, exact: true }).click();
+}
+
+const shipmentDialog = (page: Page) => page.getByRole("dialog").filter({ has: page.getByTestId("shipment-selection") });
+
+/** Opens the catalogue's product `n` (of the whole shop's first page) and puts `quantity` of it in the cart. */
+async function addPlainProduct(page: Page, shop: Locator, n: number, quantity: number): Promise<Locator> {
+  await shop.getByTestId("ecommerce-product-row").nth(n).click();
+  const detail = await topPage(page, "EcommerceProductDetailView");
+  await detail.getByRole("heading", { name: product(n).title }).waitFor();
+  for (let step = 1; step < quantity; step++) await detail.getByRole("button", { name: "Add button" }).click();
+  await poll(() => detail.getByTestId("ecommerce-detail-counter").textContent()).toBe(String(quantity));
+  await detail.getByRole("button", { name: "Add to Cart" }).click();
+  await detail.getByRole("button", { name: "Added to Cart" }).waitFor();
+  return detail;
+}
+
+describe("the shop's cart and orders", () => {
+  it("fills the cart with shipment dates, edits and deletes lines, orders for two mapped users and finds the order in both histories", async () => {
+    const page = session.page;
+    const fingers = await Fingers.on(page);
+    await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
+    await openEventList(session);
+    await enterListedEvent(page, "Northwind Design Summit");
+    await page.getByTestId("event-home").waitFor();
+    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors" }).click();
+    await page.getByTestId("exibiter-cell").first().getByRole("button", { name: "Fjord Systems" }).click();
+    const booth = await topPage(page, "ExhibitorDetailScreen");
+
+    // The booth's product catalogue opens narrowed to that booth.
+    await booth.getByTestId("booth-link-menu").getByRole("button", { name: "Products", exact: true }).click();
+    await topPage(page, "ProductsView");
+    await poll(() => requestsTo(session.server, "product/filter").some((request) => decodeURIComponent(request.url).includes("filters[booth_id]=301"))).toBe(true);
+    await page.getByTestId("products-view").getByTestId("clear-filters").waitFor();
+    await shot(page, "01-booth-products");
+    await page.goBack();
+    await topPage(page, "ExhibitorDetailScreen");
+
+    // The trade-show shop, the whole catalogue.
+    await booth.getByTestId("booth-link-menu").getByRole("button", { name: "Shop" }).click();
+    const shop = await topPage(page, "EcommerceProductsView");
+    await shop.getByRole("button", { name: "Clear Filters" }).click();
+    await poll(() => requestsTo(session.server, "ecommerce/fetch-products").at(-1)?.query.booth_id).toBeUndefined();
+    await shop.getByTestId("ecommerce-product-row").nth(9).waitFor();
+
+    // A product with two shipment dates: Proceed waits for a quantity, Cancel changes nothing.
+    const dated = product(9);
+    await shop.getByTestId("ecommerce-product-row").nth(9).click();
+    let detail = await topPage(page, "EcommerceProductDetailView");
+    await detail.getByRole("heading", { name: dated.title }).waitFor();
+    const selected = detail.getByText("Selected Quantity : 0");
+    await selected.waitFor();
+    await detail.getByRole("button", { name: "Add to Cart" }).click();
+    let dialog = shipmentDialog(page);
+    await dialog.getByTestId("shipment-row").nth(1).waitFor();
+    expect(await dialog.getByRole("button", { name: "Proceed" }).isDisabled()).toBe(true);
+    await dialog.getByRole("group", { name: dated.shipmentDates[0] }).getByRole("button", { name: "Add button" }).click();
+    await dialog.getByRole("group", { name: dated.shipmentDates[0] }).getByRole("button", { name: "Add button" }).click();
+    await poll(() => dialog.getByTestId("shipment-quantity").allTextContents()).toEqual(["2", "0"]);
+    await shot(page, "02-shipment-dialog");
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await poll(() => dialog.count()).toBe(0);
+    await selected.waitFor();
+    expect(bodies("ecommerce/add-to-cart")).toEqual([]);
+
+    // Again: the dialog starts from what the product held; Proceed adds it.
+    await detail.getByRole("button", { name: "Add to Cart" }).click();
+    dialog = shipmentDialog(page);
+    await poll(() => dialog.getByTestId("shipment-quantity").allTextContents()).toEqual(["0", "0"]);
+    await dialog.getByRole("group", { name: dated.shipmentDates[0] }).getByRole("button", { name: "Add button" }).click();
+    await dialog.getByRole("group", { name: dated.shipmentDates[1] }).getByRole("button", { name: "Add button" }).click();
+    await dialog.getByRole("button", { name: "Proceed" }).click();
+    await detail.getByRole("button", { name: "Added to Cart" }).waitFor();
+    await detail.getByText("Selected Quantity : 2").waitFor();
+    expect(bodies("ecommerce/add-to-cart")).toEqual([
+      {
+        user_id: "5101",
+        cart_data: { items: [{ item_id: "5010", quantity: 2, shipments: dated.shipmentDates.map((date) => ({ date, quantity: 1 })) }] },
+      },
+    ]);
+    await shot(page, "03-added-with-dates");
+    await page.goBack();
+
+    // Two products without dates; the second's "Added to Cart" leads to the cart.
+    await topPage(page, "EcommerceProductsView");
+    await addPlainProduct(page, shop, 2, 2);
+    await page.goBack();
+    await topPage(page, "EcommerceProductsView");
+    detail = await addPlainProduct(page, shop, 5, 1);
+    await detail.getByRole("button", { name: "Added to Cart" }).click();
+    const cart = await topPage(page, "EcommerceCart");
+    const lines = cart.getByTestId("cart-line");
+    await poll(() => lines.count()).toBe(3);
+    const total = cart.getByTestId("cart-total");
+    const amount = (units: [number, number][]) => `Total: ${units.reduce((sum, [n, count]) => sum + Number(product(n).price) * count, 0).toFixed(2)}`;
+    await poll(() => total.textContent()).toBe(amount([[9, 2], [2, 2], [5, 1]]));
+    await shot(page, "04-cart");
+
+    // A step changes the line and the total at once; the dates' line sends the cart on Update.
+    await lines.nth(1).getByRole("button", { name: "Add button" }).click();
+    await poll(() => lines.nth(1).getByTestId("cart-line-quantity").textContent()).toBe("3");
+    await poll(() => total.textContent()).toBe(amount([[9, 2], [2, 3], [5, 1]]));
+    await lines.nth(0).getByRole("button", { name: "Edit Quantity" }).click();
+    dialog = shipmentDialog(page);
+    await poll(() => dialog.getByTestId("shipment-quantity").allTextContents()).toEqual(["1", "1"]);
+    await dialog.getByRole("group", { name: dated.shipmentDates[1] }).getByRole("button", { name: "Add button" }).click();
+    await dialog.getByRole("button", { name: "Update" }).click();
+    await poll(() => bodies("ecommerce/add-to-cart").length).toBe(4);
+    expect(bodies("ecommerce/add-to-cart").at(-1)).toEqual({
+      user_id: "5101",
+      cart_data: {
+        items: [
+          { item_id: "5010", quantity: 3, shipments: [{ date: dated.shipmentDates[0], quantity: 1 }, { date: dated.shipmentDates[1], quantity: 2 }] },
+          { item_id: "5003", quantity: "3" },
+          { item_id: "5006", quantity: "1" },
+        ],
+      },
+    });
+    await poll(() => total.textContent()).toBe(amount([[9, 3], [2, 3], [5, 1]]));
+
+    // The third line slides away.
+    const third = lines.nth(2);
+    const box = (await third.boundingBox())!;
+    await fingers.drag({ x: box.x + box.width - 40, y: box.y + box.height / 2 }, { x: box.x + 20, y: box.y + box.height / 2 }, { frames: 24, holdMs: 300 });
+    await third.getByRole("button", { name: "Delete" }).waitFor();
+    await shot(page, "05-swiped");
+    await third.getByRole("button", { name: "Delete" }).click();
+    await poll(() => lines.count()).toBe(2);
+    await poll(() => bodies("ecommerce/delete-from-cart")).toEqual([{ user_id: "5101", item_id: "5006" }]);
+    await poll(() => total.textContent()).toBe(amount([[9, 3], [2, 3]]));
+
+    // An order for a user whose account is on hold is refused: the cart stays, with the message.
+    await cart.getByRole("button", { name: "Order Now" }).click();
+    let choice = await topPage(page, "UserMappingScreenSelection");
+    await choice.getByRole("button", { name: /Grace Mensah/ }).click();
+    await shot(page, "06-choose-users");
+    await choice.getByRole("button", { name: "Done" }).click();
+    const refusal = page.getByRole("dialog").filter({ hasText: "Grace Mensah's buying account is on hold" });
+    await refusal.waitFor();
+    await shot(page, "07-refused");
+    await refusal.getByRole("button", { name: "OK" }).click();
+    await poll(() => lines.count()).toBe(2);
+    expect(await cart.getByRole("button", { name: "Order Now" }).count()).toBe(1);
+
+    // Ordered for Jonas Berg and Hana Sato.
+    await cart.getByRole("button", { name: "Order Now" }).click();
+    choice = await topPage(page, "UserMappingScreenSelection");
+    await choice.getByRole("button", { name: /Jonas Berg/ }).click();
+    await choice.getByRole("button", { name: /Hana Sato/ }).click();
+    await choice.getByRole("button", { name: "Done" }).click();
+    const done = page.getByRole("dialog").filter({ hasText: "Your order is placed successfully!" });
+    await done.waitFor();
+    expect(bodies("ecommerce/place-order").at(-1)).toEqual({ user_id: "8111, 8112", cart_id: expect.any(String) });
+    await shot(page, "08-ordered");
+    await done.getByRole("button", { name: /close/i }).click();
+    await cart.getByText("There are no items here!").waitFor();
+    expect(await cart.getByTestId("cart-bar").count()).toBe(0);
+    for (const below of ["EcommerceProductsView", "ExhibitorDetailScreen", "/eventhome"]) {
+      await page.goBack();
+      await topPage(page, below);
+    }
+
+    // Both find the order at the top of their order history, with its shipment quantities.
+    await openFromSideMenu(page, "Buying Team");
+    const tree = await topPage(page, "UserMappingScreen");
+    await tree.getByTestId("user-mapping-cell").first().waitFor();
+    await shot(page, "09-buying-team");
+    for (const name of ["Jonas Berg", "Hana Sato"]) {
+      await tree.getByRole("button", { name: new RegExp(name) }).click();
+      const user = await topPage(page, "UserMappingDetail");
+      await user.getByRole("tab", { name: "Cart" }).waitFor();
+      if (name === "Jonas Berg") {
+        // His own cart, only shown: no steppers, no order button.
+        await user.getByTestId("cart-line").first().waitFor();
+        expect([await user.getByRole("button", { name: "Add button" }).count(), await user.getByRole("button", { name: "Order Now" }).count()]).toEqual([0, 0]);
+        await shot(page, "10-mapped-cart");
+      }
+      await user.getByRole("tab", { name: "Order History" }).click();
+      const newest = user.getByTestId("order-history-cell").first();
+      await newest.waitFor();
+      expect(await newest.getByTestId("order-item").allTextContents()).toEqual([expect.stringContaining(`${dated.title}`), expect.stringContaining(product(2).title)]);
+      expect(await newest.getByTestId("order-item").allTextContents()).toEqual([expect.stringContaining("Qty: 3"), expect.stringContaining("Qty: 3")]);
+      await newest.getByTestId("order-item").first().click();
+      await poll(() => newest.getByTestId("order-shipment").allTextContents()).toEqual([`${dated.shipmentDates[0]}1`, `${dated.shipmentDates[1]}2`]);
+      await newest.getByTestId("order-shipment").nth(1).waitFor();
+      await shot(page, `11-history-${name.split(" ")[0].toLowerCase()}`);
+      await page.goBack();
+      await topPage(page, "UserMappingScreen");
+    }
+    expect(requestsTo(session.server, "ecommerce/order-list").map((request) => request.query.user_id)).toEqual(["8111", "8112"]);
+  });
+});

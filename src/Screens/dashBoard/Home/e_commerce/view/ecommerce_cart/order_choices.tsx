@@ -1,0 +1,19 @@
+import { Datamanager } from "../../../../../../Managers/application_shared_instance";
+import type { BuildContext } from "../../../../../../toolkit/build_context";
+import type { OrderChoices } from "../../provider/ecommerce_product_provider";
+import { UserMappingProvider } from "../user_mapping/user_mapping_provider";
+import { chooseMappedUsers } from "../user_mapping/user_mapping_screen_selection";
+
+/** For whom "Order Now" orders: the user picked before shopping when the event asks for one, else the users chosen on the choice screen. */
+export function orderChoices(context: BuildContext): OrderChoices {
+  const mapping = context.read(UserMappingProvider);
+  return {
+    pickedFirst: () => {
+      const picked = mapping.selectedUser;
+      const chooseFirst = Datamanager().eventConfig?.choose_user_first_during_order === "1";
+      return chooseFirst && mapping.allMappedUsersList.length > 0 && picked ? picked.id : null;
+    },
+    chooseUsers: (users) => chooseMappedUsers(context, users),
+    resetSelection: () => mapping.resetSelection(context),
+  };
+}

@@ -7,6 +7,7 @@ import { registerChatApiRoutes } from "./chat_api";
 import { registerChatAttachmentRoutes } from "./chat_attachments";
 import { registerEntrySurveyRoutes } from "./entry_survey";
 import { registerHomeRoutes } from "./home";
+import { registerJobRoutes } from "./jobs";
 import { registerLaunchRoutes } from "./launch";
 import { registerLiveFeedRoutes } from "./live_feed";
 import { registerMeetingRoutes } from "./meetings";
@@ -74,4 +75,5 @@ export const restRouteModules: readonly RouteModule[] = [
   registerSpeakerRoutes,
   registerSponsorRoutes,
   registerShopRoutes,
+  registerJobRoutes,
 ];

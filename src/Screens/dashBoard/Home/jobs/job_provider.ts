@@ -175,12 +175,18 @@ export class JobProvider extends ChangeNotifier {
       send: async () => readReply(await authorisedPost(context, bookmarkJobPath, { do_bookmark: flag, job_id: job.id })),
       revert: () => this.mark(job, (entry) => (entry.is_bookmarked = before)),
       taken: () => PrintLogs.printLog("job successfully marked/unmarked"),
+      show: (shown, text) => this.showAlertMessage(shown, text),
     });
   }
 
   /** Drops a vacancy from the board's list. */
   removeJob(jobId: string): void {
     this.jobs.removeById(jobId);
+  }
+
+  /** The shared alert with the message and one "OK": how the board tells a refusal. */
+  showAlertMessage(context: BuildContext, message: string): Promise<void> {
+    return HelperFunctions.showAlert(context, message, { btnDoneText: getTranslated("ok", "OK") });
   }
 
   /** Asks before a bookmark is removed; Confirm runs `onConfirm`. */
@@ -202,7 +208,7 @@ export class JobProvider extends ChangeNotifier {
    */
   submitJobApplication(context: BuildContext, job: Job): Promise<boolean> {
     if (job.id === "") {
-      void HelperFunctions.showAlert(context, somethingWentWrong(), { btnDoneText: getTranslated("ok", "OK") });
+      void this.showAlertMessage(context, somethingWentWrong());
       return Promise.resolve(false);
     }
     return this.applications.run(job.id, () => this.sendApplication(context, job));
@@ -220,7 +226,7 @@ export class JobProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     if (!outcome.ok) {
-      void showReplyFailure(context, outcome);
+      void showReplyFailure(context, outcome, (shown, text) => this.showAlertMessage(shown, text));
       return false;
     }
     if (generation === this.generation) this.mark(job, (entry) => (entry.is_applied = "1"));

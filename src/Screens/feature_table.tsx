@@ -141,6 +141,7 @@ export const featurePages: PageTable<PageArgs> = {
   ScanQrTabs: lazyAction(() => menuFeatures().then((l) => l.ScanQrTabs())),
   ScanAttendeeScan: lazyAction(() => menuFeatures().then((l) => l.ScanAttendeeScan())),
   ProductDetailView: lazyPage(() => menuFeatures().then((l) => l.ProductDetailView())),
+  JobDetailView: notBuilt("Job"),
   LeadQualificationForm: notBuilt("Lead qualification"),
   ContactNotes: notBuilt("Contact notes"),
   ArenaWebView: lazyPage(() => menuFeatures().then((l) => l.ArenaWebView())),

@@ -34,19 +34,27 @@ export function JobLogo({ job, side, eager = false }: { readonly job: Job; reado
   );
 }
 
-/** The icon rows of a vacancy: where, and until when (each only when set). */
-export function JobFacts({ job, fontSize, oneLine = false }: { readonly job: Job; readonly fontSize: number; readonly oneLine?: boolean }) {
+/** The icon rows of a vacancy: where, and until when (each only when set); one line each on its page. */
+export function JobFacts({ job, fontSize, onPage = false }: { readonly job: Job; readonly fontSize: number; readonly onPage?: boolean }) {
   const accent = hexCss(useSession().accentColorHex);
   const row = (icon: string, label: string, text: string, testId: string) => (
-    <span className={`job-facts__row${oneLine ? " job-facts__row--one-line" : ""}`} data-testid={testId}>
+    <span className={`job-facts__row${onPage ? " job-facts__row--one-line" : ""}`} data-testid={testId}>
       <IonIcon icon={icon} role="img" aria-label={label} style={{ color: accent, fontSize: fontSize * 1.2, flex: "none" }} />
       <span className="job-facts__text">{text}</span>
     </span>
   );
-  return (
+  const place = job.location.trim() !== "" && row(locationOutline, "Location", job.location, "job-location");
+  const closing = job.expiry_date.trim() !== "" && row(calendarOutline, "Expiry date", job.expiry_date, "job-expiry");
+  // The page puts the closing date first, on one line with the place.
+  return onPage ? (
     <>
-      {job.location.trim() !== "" && row(locationOutline, "Location", job.location, "job-location")}
-      {job.expiry_date.trim() !== "" && row(calendarOutline, "Expiry date", job.expiry_date, "job-expiry")}
+      {closing}
+      {place}
+    </>
+  ) : (
+    <>
+      {place}
+      {closing}
     </>
   );
 }

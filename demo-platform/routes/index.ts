@@ -30,6 +30,7 @@ import { registerSignInRoadRoutes } from "./sign_in_roads";
 import { registerSignUpRoutes } from "./sign_up";
 import { registerSpeakerRoutes } from "./speakers";
 import { registerSponsorRoutes } from "./sponsors";
+import { registerSwagBagRoutes } from "./swag_bag";
 import { registerTestSupportRoutes } from "./test_support";
 import { registerTranslationRoutes } from "./translations";
 import { registerUserProfileRoutes } from "./user_profile";
@@ -76,4 +77,5 @@ export const restRouteModules: readonly RouteModule[] = [
   registerSponsorRoutes,
   registerShopRoutes,
   registerJobRoutes,
+  registerSwagBagRoutes,
 ];

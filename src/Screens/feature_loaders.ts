@@ -55,6 +55,8 @@ export const ProductCartVC = () => import("./dashBoard/Home/products/product_car
 export const ProductDetailView = () => import("./dashBoard/Home/products/product_detail_view").then((m) => m.ProductDetailView);
 export const JobsView = () => import("./dashBoard/Home/jobs/jobs_view").then((m) => m.JobsView);
 export const JobDetailView = () => import("./dashBoard/Home/jobs/job_detail_view").then((m) => m.JobDetailView);
+export const SwagBagScreen = () => import("./dashBoard/Home/swagbag/swagbag_screen").then((m) => m.SwagBagScreen);
+export const swagBagService = () => import("./dashBoard/Home/swagbag/swagbag_provider").then((m) => m.swagBagService);
 export const OrderView = () => import("./dashBoard/Home/products/orders/order_view").then((m) => m.OrderView);
 export const entrySurveyService = () => import("./dashBoard/Home/covid_survey/covid_survey_provider").then((m) => m.entrySurveyService);
 export const sessionsService = () => import("./dashBoard/Home/auditorium/auditorium_provider").then((m) => m.sessionsService);

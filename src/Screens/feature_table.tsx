@@ -97,7 +97,7 @@ export const featurePages: PageTable<PageArgs> = {
   BannerAds: lazyView(() => import("./dashBoard/Ads/banner_ads").then((m) => m.BannerAdsStrip)),
   VideoVaultVC: notBuilt("Video vault"),
   DocumentVaultScreen: notBuilt("Document vault"),
-  SwagBagScreen: notBuilt("Swag bag"),
+  SwagBagScreen: lazyPage(() => menuFeatures().then((l) => l.SwagBagScreen())),
   CovidSurvey: lazyPage(() => import("./dashBoard/Home/covid_survey/covid_survey").then((m) => m.CovidSurvey)),
   WebinarSurvey: lazyPage(() => menuFeatures().then((l) => l.WebinarSurvey())),
   AuditoriumVC: lazyPage(() => menuFeatures().then((l) => l.AuditoriumVC())),
@@ -174,7 +174,7 @@ export const featureServices: ServiceTable<FeatureServices> = {
   leadCapture: () => menuFeatures().then((l) => l.leadCaptureService()),
   entrySurvey: () => menuFeatures().then((l) => l.entrySurveyService()),
   sessions: () => menuFeatures().then((l) => l.sessionsService()),
-  swagBag: null,
+  swagBag: () => menuFeatures().then((l) => l.swagBagService()),
   welcomeVideo: () => menuFeatures().then((l) => l.welcomeVideoService()),
   checkIn: () => menuFeatures().then((l) => l.checkInService()),
 };

@@ -13,7 +13,7 @@ import type { BuildContext } from "../../../../toolkit/build_context";
 import { useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
-import { useSize } from "../../../../toolkit/use_size";
+import { useReferenceSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
@@ -136,8 +136,7 @@ export function JobDetailCell({ job, size, onRemoved }: { readonly job: Job; rea
 export function JobDetailView({ job, onRemoved }: PageArgs["JobDetailView"]) {
   const board = useWatch(JobProvider);
   const session = useSession();
-  const screen = useSize();
-  const size: Size = screen.width > screen.height ? { width: screen.width / 2, height: screen.height / 2 } : screen;
+  const size = useReferenceSize();
   const hideApply = session.eventConfig?.hide_apply_job_button === "1";
   return (
     <CustomLoader isLoading={board.isApplying}>

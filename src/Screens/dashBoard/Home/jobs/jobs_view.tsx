@@ -5,10 +5,9 @@ import { useCallback, useEffect } from "react";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { PagedListView } from "../../../../CustomWidgets/paged_list_view";
 import { useRead, useWatch } from "../../../../toolkit/providers";
-import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { useReferenceSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import type { Job } from "./job";
@@ -25,8 +24,7 @@ export function JobsView({ title, fromBooth, booth }: PageArgs["JobsView"]) {
   const board = useWatch(JobProvider);
   const provider = useRead(JobProvider);
   const context = useBuildContext();
-  const screen = useSize();
-  const size: Size = screen.width > screen.height ? { width: screen.width / 2, height: screen.height / 2 } : screen;
+  const size = useReferenceSize();
   const W = size.width;
 
   useRunOnce(() => provider.clearProvider(), { when: "beforeFirstRender" });

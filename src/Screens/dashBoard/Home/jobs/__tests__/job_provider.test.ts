@@ -41,7 +41,7 @@ const posted = (endpoint: string) => requestsTo(standIn.current, endpoint).map((
 
 describe("paging", () => {
   it("loads ten at a time, asks a failed page again, and stops at the server's count", async () => {
-    // Booth 1001 publishes 6 vacancies of 400 spread over 76 booths; category 51 spreads over them all.
+    // Category 51 holds 50 of the 400 vacancies.
     await board.applyFilter(context, new JobFilter("", "", "51"));
     expect([ids().length, board.jobs.total]).toEqual([10, 50]);
     addFault(standIn.current, { path: vacanciesPath, kind: "failure", times: 1 });
@@ -76,8 +76,8 @@ describe("paging", () => {
 
 describe("the query and the options", () => {
   it("presets a booth silently, and clearing reloads the whole board", async () => {
-    board.setisFromBoothFilter({ booth_id: "1001", booth_name: "Northwind Studio" });
-    expect([board.isFilterApplied, board.selectedBooth.title, listQueries()]).toEqual([true, "Northwind Studio", []]);
+    board.setisFromBoothFilter({ booth_id: "1001", booth_name: "Aldergrove Systems" });
+    expect([board.isFilterApplied, board.selectedBooth.title, listQueries()]).toEqual([true, "Aldergrove Systems", []]);
     await board.fetchJobs(context);
     expect(board.jobs.items.every((job) => job.job_company_name === board.jobs.items[0].job_company_name)).toBe(true);
     await board.clearFilter(context);

@@ -9,8 +9,14 @@ import { demoBoothDetail, type DemoBoothDocument, type DemoBoothVideo, type Deta
  * and the vaults mark what is in the bag; the swag bag routes change it.
  */
 
-/** Saved doc ids by "<app id>:<user id>", in the order saved. */
-const SWAG_BAGS = storeKey<Map<string, string[]>>("swag-bags");
+/** One saved item: doc ids are not unique across booths (two booths share the in-app documents). */
+export interface BagEntry {
+  readonly boothId: string;
+  readonly docId: string;
+}
+
+/** Saved items by "<app id>:<user id>", in the order saved. */
+const SWAG_BAGS = storeKey<Map<string, BagEntry[]>>("swag-bags");
 
 export type LibraryItem = (DemoBoothDocument | DemoBoothVideo) & { doctypeId: "1" | "4" };
 
@@ -28,21 +34,31 @@ export function boothLibrary(roots: DetailRoots): { videos: LibraryItem[]; docs:
   return { videos, docs };
 }
 
-/** The doc ids in the account's swag bag: a brochure and a video saved on an earlier visit. */
-export function swagBagOf(state: DemoState, appId: string, userId: number): string[] {
+/** The account's swag bag: two fact sheets and two videos saved on an earlier visit. */
+export function swagBagOf(state: DemoState, appId: string, userId: number): BagEntry[] {
   const bags = state.store(SWAG_BAGS, () => new Map());
   const key = `${appId}:${userId}`;
   let bag = bags.get(key);
   if (!bag) {
-    bag = ["30102", "30211", "100502", "100511"];
+    bag = [
+      { boothId: "301", docId: "30102" },
+      { boothId: "302", docId: "30211" },
+      { boothId: "1005", docId: "100502" },
+      { boothId: "1005", docId: "100511" },
+    ];
     bags.set(key, bag);
   }
   return bag;
 }
 
+/** Whether the booth's item is in the bag. */
+export function isInBag(bag: readonly BagEntry[], boothId: string, docId: string): boolean {
+  return bag.some((entry) => entry.boothId === boothId && entry.docId === docId);
+}
+
 /** The item marked as in the account's bag or not. */
-export function markedInBag<T extends { doc_id: string; is_in_briefcase: boolean }>(item: T, bag: readonly string[]): T {
-  return { ...item, is_in_briefcase: bag.includes(item.doc_id) };
+export function markedInBag<T extends { doc_id: string; booth_id: string; is_in_briefcase: boolean }>(item: T, bag: readonly BagEntry[]): T {
+  return { ...item, is_in_briefcase: isInBag(bag, item.booth_id, item.doc_id) };
 }
 
 /** Whether the booth has items of the kind ("video" or "doc"), for the vaults' booth lists; any kind passes any booth. */

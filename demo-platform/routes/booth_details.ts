@@ -1,7 +1,7 @@
 import { fail, ok, rawReply, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
 import { DEMO_BOOTHS } from "../data/booths";
 import { demoBoothById, demoBoothDetail, documentPages, type DemoBoothDocument } from "../data/booth_details";
-import { markedInBag, swagBagOf } from "../data/swag_bags";
+import { markedInBag, swagBagOf, type BagEntry } from "../data/swag_bags";
 import { makePdf } from "../make_pdf";
 import { REST_API_ROOTS } from "../roots";
 import type { DemoState } from "../state";
@@ -55,7 +55,7 @@ function boothOfLink(contentLinkId: string): string | null {
 }
 
 /** The booth's videos and documents marked with what is in the visitor's swag bag. */
-function inBag(data: Record<string, unknown>, bag: readonly string[]): Record<string, unknown> {
+function inBag(data: Record<string, unknown>, bag: readonly BagEntry[]): Record<string, unknown> {
   const mark = (items: unknown) => (items as DemoBoothDocument[]).map((item) => markedInBag(item, bag));
   const videos = data.videos as DemoBoothDocument[] | { docs: DemoBoothDocument[] };
   return { ...data, videos: Array.isArray(videos) ? mark(videos) : { docs: mark(videos.docs) }, documents: mark(data.documents) };

@@ -1,5 +1,5 @@
 import { fail, ok, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
-import { boothLibrary, markedInBag, swagBagOf, type LibraryItem } from "../data/swag_bags";
+import { boothLibrary, markedInBag, swagBagOf, type BagEntry, type LibraryItem } from "../data/swag_bags";
 import { REST_API_ROOTS } from "../roots";
 import type { DemoState } from "../state";
 import { storeKey } from "../store";
@@ -29,7 +29,7 @@ function rootsOf(request: ApiRequest) {
   return { origin: request.origin, apiRoot: `${request.origin}${root.prefix}`, imageRoot: request.imageRoot };
 }
 
-function itemJson(item: LibraryItem, bag: readonly string[]): Record<string, unknown> {
+function itemJson(item: LibraryItem, bag: readonly BagEntry[]): Record<string, unknown> {
   return { ...markedInBag(item, bag), description: "" };
 }
 
@@ -42,8 +42,8 @@ export function registerSwagBagRoutes(api: ApiRouter, state: DemoState): void {
     if (!signedIn) return replyWith(401, fail("Unauthenticated"));
     const bag = swagBagOf(state, signedIn.event.appId, signedIn.account.userId);
     const { videos, docs } = boothLibrary(rootsOf(request));
-    const byId = new Map([...videos, ...docs].map((item) => [item.doc_id, item]));
-    return ok({ docs: bag.flatMap((id) => (byId.has(id) ? [itemJson(byId.get(id) as LibraryItem, bag)] : [])) });
+    const all = [...videos, ...docs];
+    return ok({ docs: bag.flatMap((entry) => all.filter((item) => item.booth_id === entry.boothId && item.doc_id === entry.docId).map((item) => itemJson(item, bag))) });
   });
 
   for (const [path, adds] of [
@@ -60,8 +60,8 @@ export function registerSwagBagRoutes(api: ApiRouter, state: DemoState): void {
       if (!item) return fail("This item is not part of the booth.");
       if (String(item.add_to_briefcase_default) === "1") return fail("This item is always in your swag bag.");
       const bag = swagBagOf(state, signedIn.event.appId, signedIn.account.userId);
-      const at = bag.indexOf(item.doc_id);
-      if (adds && at < 0) bag.push(item.doc_id);
+      const at = bag.findIndex((entry) => entry.boothId === item.booth_id && entry.docId === item.doc_id);
+      if (adds && at < 0) bag.push({ boothId: item.booth_id, docId: item.doc_id });
       if (!adds && at >= 0) bag.splice(at, 1);
       return ok({}, adds ? "Added to your swag bag." : "Removed from your swag bag.");
     });
@@ -75,7 +75,7 @@ export function registerSwagBagRoutes(api: ApiRouter, state: DemoState): void {
     const { doc_ids: ids, emails } = body;
     const bag = swagBagOf(state, signedIn.event.appId, signedIn.account.userId);
     if (typeof ids !== "string" || ids === "") return fail("Please choose the items to send.");
-    if (ids.split(",").some((id) => !bag.includes(id))) return fail("Some of these items are no longer in your swag bag.");
+    if (ids.split(",").some((id) => !bag.some((entry) => entry.docId === id))) return fail("Some of these items are no longer in your swag bag.");
     if (typeof emails !== "string" || !emails.split(",").every((address) => addressPattern.test(address.trim()))) return fail("Please check the e-mail addresses.");
     sentSwagBags(state).push({ userId: signedIn.account.userId, appId: signedIn.event.appId, body });
     return ok({}, "Sent.");

@@ -102,7 +102,8 @@ export function VaultScreen<T extends VaultItem>({ title, state, isBottomTab, ro
             </div>
           }
           testIds={{ list: `${testId}-list`, empty: `${testId}-empty` }}
-          itemKey={(item) => item.doc_id}
+          // Two booths may share a document id.
+          itemKey={(item) => `${item.booth_id}:${item.doc_id}`}
           renderItem={(item) => (
             <div className="vault-screen__row" style={{ padding: `0 ${W * 0.04}px` }}>
               {row(item, size)}

@@ -17,6 +17,7 @@ import { useReferenceSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
+import { webLinkSchemes } from "../../../../Utilities/link_setup";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { applyRouteOf, type Job } from "./job";
@@ -42,7 +43,7 @@ export function startApplication(context: BuildContext, job: Job): void {
   }
   if (route === "web") {
     // Only a web address leaves the app; any other scheme is refused with a message.
-    void HelperFunctions.launchInBrowser(job.apply_url, { schemes: ["http", "https"] });
+    void HelperFunctions.launchInBrowser(job.apply_url, { schemes: webLinkSchemes });
     return;
   }
   void HelperFunctions.deleteDialogue(

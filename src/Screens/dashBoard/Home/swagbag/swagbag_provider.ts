@@ -105,7 +105,7 @@ export class SwagbagProvider extends ChangeNotifier {
 
   /** Takes an item out of the bag; once the server took it, it leaves the tabs and the send list. */
   async removeFromSwagBag(context: BuildContext, boothId: string, docId: string): Promise<boolean> {
-    return this.change(context, removeFromSwagBagPath, boothId, docId, () => this.dropItem(docId));
+    return this.change(context, removeFromSwagBagPath, boothId, docId, () => this.dropItem(boothId, docId));
   }
 
   private async change(context: BuildContext, path: string, boothId: string, docId: string, taken: () => void): Promise<boolean> {
@@ -118,12 +118,13 @@ export class SwagbagProvider extends ChangeNotifier {
     return true;
   }
 
-  /** The item leaves the videos, the documents and the send list (its selection with it). */
-  dropItem(docId: string): void {
+  /** The booth's item leaves the videos, the documents and the send list (its selection with it). */
+  dropItem(boothId: string, docId: string): void {
     const before = this.videos.length + this.documents.length + this.allEntries.length;
-    this.videos = this.videos.filter((video) => video.doc_id !== docId);
-    this.documents = this.documents.filter((document) => document.doc_id !== docId);
-    this.allEntries = this.allEntries.filter((entry) => entry.docId !== docId);
+    const other = (itemBooth: string, itemDoc: string) => itemBooth !== boothId || itemDoc !== docId;
+    this.videos = this.videos.filter((video) => other(video.booth_id, video.doc_id));
+    this.documents = this.documents.filter((document) => other(document.booth_id, document.doc_id));
+    this.allEntries = this.allEntries.filter((entry) => other(entry.boothId, entry.docId));
     if (this.videos.length + this.documents.length + this.allEntries.length !== before) this.notifyListeners();
   }
 

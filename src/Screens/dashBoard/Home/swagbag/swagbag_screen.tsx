@@ -63,13 +63,13 @@ function SwagBagTab({ kind, size }: { readonly kind: "videos" | "documents"; rea
         </div>
       }
       testIds={{ list: `swagbag-${kind}`, empty: `swagbag-${kind}-empty` }}
-      itemKey={(item) => item.doc_id}
+      itemKey={(item) => `${item.booth_id}:${item.doc_id}`}
       renderItem={(item) => (
         <div className="swagbag-row" style={{ padding: `0 ${W * 0.04}px` }}>
           {kind === "videos" ? (
-            <VideoTabCell item={item as Videos} fromSwagBag onSwagBagRemoval={() => bag.dropItem(item.doc_id)} size={size} />
+            <VideoTabCell item={item as Videos} fromSwagBag onSwagBagRemoval={() => bag.dropItem(item.booth_id, item.doc_id)} size={size} />
           ) : (
-            <DocumentTabCell item={item as Documents} fromSwagBag onSwagBagRemoval={() => bag.dropItem(item.doc_id)} size={size} />
+            <DocumentTabCell item={item as Documents} fromSwagBag onSwagBagRemoval={() => bag.dropItem(item.booth_id, item.doc_id)} size={size} />
           )}
         </div>
       )}

@@ -90,7 +90,7 @@ export function SwagBagSendScreen({ title }: { readonly title: string }) {
           </div>
           <div className="swagbag-send__list" style={{ flex: 1, overflowY: "auto" }}>
             {bag.shownEntries.map((entry) => (
-              <SwabBagSendScreenCell key={entry.docId} entry={entry} size={size} />
+              <SwabBagSendScreenCell key={`${entry.boothId}:${entry.docId}`} entry={entry} size={size} />
             ))}
           </div>
         </div>

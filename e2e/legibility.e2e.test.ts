@@ -18,6 +18,11 @@ import {
   openPeopleDirectory,
   openPerson,
   openSessionHall,
+  openDocumentVault,
+  openFirstJob,
+  openJobBoard,
+  openSwagBag,
+  openSwagBagSendList,
 } from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -106,6 +111,16 @@ const featureWalks: readonly (readonly [string, Walk])[] = [
   ["in the people directory: the list and a person's page", [["17-people", (app) => openPeopleDirectory(app.page)], ["18-person", (app) => openPerson(app.page, "Isabel Moreno")]]],
   ["in the meetings: my meetings and the profile with its buttons", [["19-my-meetings", openMyMeetings], ["20-profile", (app) => backHome(app).then(() => openMyProfile(app))]]],
   ["in the live feed: the wall and a new post", [["21-live-feed", (app) => openLiveFeed(app.page)], ["22-new-post", openNewPost]]],
+  [
+    "in the jobs, the swag bag and the vault: the board, a job, the bag, its send list and the documents",
+    [
+      ["24-job-board", openJobBoard],
+      ["25-job-detail", openFirstJob],
+      ["26-swag-bag", (app) => backHome(app).then(() => backHome(app)).then(() => openSwagBag(app))],
+      ["27-swag-bag-send", openSwagBagSendList],
+      ["28-document-vault", (app) => backHome(app).then(() => backHome(app)).then(() => openDocumentVault(app))],
+    ],
+  ],
 ];
 
 describe("the features read and tap well", () => {

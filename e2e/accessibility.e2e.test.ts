@@ -23,6 +23,7 @@ import {
   openSideMenu,
   summit,
   topPage,
+  closePagesToHome,
   openDocumentVault,
   openFirstJob,
   openJobBoard,
@@ -221,9 +222,9 @@ const roads: readonly Road[] = [
   summitRoad("the job board and a job, the swag bag and its send list, the document vault", [
     ["job board", openJobBoard],
     ["job detail", openFirstJob],
-    ["swag bag", (app) => backHome(app).then(() => backHome(app)).then(() => openSwagBag(app))],
+    ["swag bag", (app) => closePagesToHome(app).then(() => openSwagBag(app))],
     ["swag bag send list", openSwagBagSendList],
-    ["document vault", (app) => backHome(app).then(() => backHome(app)).then(() => openDocumentVault(app))],
+    ["document vault", (app) => closePagesToHome(app).then(() => openDocumentVault(app))],
   ]),
   summitRoad("the live feed and a new post", [
     ["live feed", (app) => openLiveFeed(app.page)],

@@ -3,6 +3,7 @@ import { sentSwagBags } from "../demo-platform/routes/swag_bag";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
+import { closePagesToHome } from "./support/feature_screens";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 
 // The job board (filtered, a bookmark, an application in the app and one on the web), the swag
@@ -133,9 +134,7 @@ describe("jobs, swag bag and vaults", () => {
     await brochure.getByRole("button", { name: "Remove from swag bag" }).waitFor();
     expect(requestsTo(session.server, "booth/add-to-briefcase").map((request) => request.body)).toEqual([{ docid: "942085", boothid: "301" }]);
     await shot(page, "08-booth-added");
-    await page.goBack();
-    await page.goBack();
-    await page.getByTestId("event-home").waitFor();
+    await closePagesToHome(session);
 
     // The swag bag lists it among the documents.
     await openFromSideMenu(page, "Swag Bag", "My Event");
@@ -169,9 +168,7 @@ describe("jobs, swag bag and vaults", () => {
     await shot(page, "12-sent");
     await dialog(page, "Your selected items have been successfully sent").getByRole("button", { name: "Close" }).click();
     await poll(() => dialog(page, "Your selected items have been successfully sent").count()).toBe(0);
-    await send.getByRole("button", { name: "Back" }).click();
-    await (await topPage(page, "SwagBagScreen")).getByRole("button", { name: "Back" }).click();
-    await poll(async () => (await routes()).at(-1)).toBe("/eventhome");
+    await closePagesToHome(session);
 
     // The document vault narrowed to one booth; a document opens from it.
     await openFromSideMenu(page, "Resources");

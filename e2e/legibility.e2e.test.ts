@@ -18,6 +18,7 @@ import {
   openPeopleDirectory,
   openPerson,
   openSessionHall,
+  closePagesToHome,
   openDocumentVault,
   openFirstJob,
   openJobBoard,
@@ -116,9 +117,9 @@ const featureWalks: readonly (readonly [string, Walk])[] = [
     [
       ["24-job-board", openJobBoard],
       ["25-job-detail", openFirstJob],
-      ["26-swag-bag", (app) => backHome(app).then(() => backHome(app)).then(() => openSwagBag(app))],
+      ["26-swag-bag", (app) => closePagesToHome(app).then(() => openSwagBag(app))],
       ["27-swag-bag-send", openSwagBagSendList],
-      ["28-document-vault", (app) => backHome(app).then(() => backHome(app)).then(() => openDocumentVault(app))],
+      ["28-document-vault", (app) => closePagesToHome(app).then(() => openDocumentVault(app))],
     ],
   ],
 ];

@@ -193,3 +193,13 @@ export async function openDocumentVault(app: AppSession): Promise<Locator> {
   await vault.getByTestId("booth-document").first().waitFor(wait);
   return vault;
 }
+
+/** Back to the event home through the pages' own Back buttons, one page at a time. */
+export async function closePagesToHome(app: AppSession): Promise<void> {
+  const top = async () => (await app.hooks((h) => h.routeNames())).at(-1);
+  for (let name = await top(); name !== "/eventhome"; name = await top()) {
+    await app.page.locator(`[data-route="${name}"]`).last().getByRole("button", { name: "Back", exact: true }).first().click();
+    const left = name;
+    await poll(top).not.toBe(left);
+  }
+}

@@ -1,7 +1,7 @@
 import "./swagbag.css";
 import { IonIcon, IonPage } from "@ionic/react";
-import { documentOutline, mailOutline, playCircleOutline } from "ionicons/icons";
-import { useId, useMemo } from "react";
+import { checkmarkSharp, documentOutline, mailOutline, playCircleOutline } from "ionicons/icons";
+import { useMemo } from "react";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import { CustomSearchField } from "../../../../CustomWidgets/custom_search_field";
@@ -14,10 +14,19 @@ import { useRunOnce } from "../../../../toolkit/use_run_once";
 import { useReferenceSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { hexCss } from "../../../../Utilities/hexColor";
-import { readableOn } from "../../../../Utilities/readable_colour";
+import { readableOn, textColourOn } from "../../../../Utilities/readable_colour";
 import { extensionBadgeColour } from "../Exibiters";
 import type { SwagBagObject } from "./swagbag_object";
 import { SwagbagProvider } from "./swagbag_provider";
+
+/** The drawn tick box of a row that is itself the check box (so no control sits inside another). */
+function CheckMark({ checked, accent }: { readonly checked: boolean; readonly accent: string }) {
+  return (
+    <span className="swagbag-check" aria-hidden="true" style={checked ? { background: accent, borderColor: accent } : undefined}>
+      {checked && <IonIcon icon={checkmarkSharp} style={{ color: textColourOn(accent) }} />}
+    </span>
+  );
+}
 
 /** One entry of the send list: its tick, its file mark and its title; a tap anywhere flips the tick. */
 export function SwabBagSendScreenCell({ entry, size }: { readonly entry: SwagBagObject; readonly size: Size }) {
@@ -35,7 +44,7 @@ export function SwabBagSendScreenCell({ entry, size }: { readonly entry: SwagBag
       onClick={() => bag.toggleEntry(entry)}
       style={{ gap: W * 0.035, padding: `${W * 0.02}px ${W * 0.04}px` }}
     >
-      <input type="checkbox" className="swagbag-send-cell__check" checked={entry.isSelected} readOnly tabIndex={-1} aria-hidden="true" style={{ accentColor: accent }} />
+      <CheckMark checked={entry.isSelected} accent={accent} />
       <span className="swagbag-send-cell__icon" aria-hidden="true" style={{ width: W * 0.09, height: W * 0.09 }}>
         <IonIcon icon={entry.fileType === "video" ? playCircleOutline : documentOutline} style={{ fontSize: W * 0.08, color: "#7b8794" }} />
         {badge !== null && (
@@ -59,7 +68,6 @@ export function SwagBagSendScreen({ title }: { readonly title: string }) {
   const session = useSession();
   const size = useReferenceSize();
   const controller = useMemo(() => new TextEditingController(), []);
-  const selectAllId = useId();
   const W = size.width;
   const accent = hexCss(session.accentColorHex);
   // The field starts empty, so the list starts whole: what it shows is what the field says.
@@ -79,10 +87,18 @@ export function SwagBagSendScreen({ title }: { readonly title: string }) {
             />
           </div>
           <div className="swagbag-send__bar" style={{ padding: `0 ${W * 0.04}px` }}>
-            <label className="swagbag-send__select-all" htmlFor={selectAllId} style={{ fontSize: W * 0.038 }}>
-              <input id={selectAllId} type="checkbox" checked={bag.isAllSelected} onChange={(event) => provider.selectUnSelectAllDocs(event.target.checked)} style={{ accentColor: accent }} />
+            {/* The box and its label are one control, as large as a finger needs. */}
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={bag.isAllSelected}
+              className="swagbag-send__select-all"
+              onClick={() => provider.selectUnSelectAllDocs(!bag.isAllSelected)}
+              style={{ fontSize: W * 0.038 }}
+            >
+              <CheckMark checked={bag.isAllSelected} accent={accent} />
               {getTranslated("select_all", "Select All")}
-            </label>
+            </button>
             <button type="button" className="swagbag-app-action" data-testid="swagbag-email" onClick={() => provider.sendEmailBtnAction(context)} style={{ color: readableOn(accent), fontSize: W * 0.038 }}>
               <IonIcon icon={mailOutline} aria-hidden="true" />
               {getTranslated("email", "Email")}

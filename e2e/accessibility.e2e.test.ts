@@ -41,6 +41,12 @@ import {
   openTradeShowOrders,
   summit,
   topPage,
+  closePagesToHome,
+  openDocumentVault,
+  openFirstJob,
+  openJobBoard,
+  openSwagBag,
+  openSwagBagSendList,
 } from "./support/feature_screens";
 import { pushArrives, settingsItem, shownTitles, tapNotification } from "./support/push_steps";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -97,6 +103,11 @@ const screens = [
   "buying team",
   "mapped user's cart",
   "mapped user's orders",
+  "job board",
+  "job detail",
+  "swag bag",
+  "swag bag send list",
+  "document vault",
 ] as const;
 type Screen = (typeof screens)[number];
 
@@ -258,6 +269,13 @@ const roads: readonly Road[] = [
     ["contact card", openContactCard],
     ["notes", (app) => leaveContactCard(app).then(() => openMyNotes(app))],
     ["new note", openNewNote],
+  ]),
+  summitRoad("the job board and a job, the swag bag and its send list, the document vault", [
+    ["job board", openJobBoard],
+    ["job detail", openFirstJob],
+    ["swag bag", (app) => closePagesToHome(app).then(() => openSwagBag(app))],
+    ["swag bag send list", openSwagBagSendList],
+    ["document vault", (app) => closePagesToHome(app).then(() => openDocumentVault(app))],
   ]),
   summitRoad("the live feed and a new post", [
     ["live feed", (app) => openLiveFeed(app.page)],

@@ -37,6 +37,12 @@ import {
   topPage,
   openWebTreasureHunt,
   openTradeShowOrders,
+  closePagesToHome,
+  openDocumentVault,
+  openFirstJob,
+  openJobBoard,
+  openSwagBag,
+  openSwagBagSendList,
 } from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -150,6 +156,16 @@ const featureWalks: readonly (readonly [string, Walk])[] = [
       ["25-buying-team", (app) => backHome(app).then(() => openBuyingTeam(app))],
       ["26-mapped-cart", (app) => openMappedUserCart(app)],
       ["27-mapped-orders", openMappedUserOrders],
+    ],
+  ],
+  [
+    "in the jobs, the swag bag and the vault: the board, a job, the bag, its send list and the documents",
+    [
+      ["24-job-board", openJobBoard],
+      ["25-job-detail", openFirstJob],
+      ["26-swag-bag", (app) => closePagesToHome(app).then(() => openSwagBag(app))],
+      ["27-swag-bag-send", openSwagBagSendList],
+      ["28-document-vault", (app) => closePagesToHome(app).then(() => openDocumentVault(app))],
     ],
   ],
 ];

@@ -9,6 +9,7 @@ import { registerChatAttachmentRoutes } from "./chat_attachments";
 import { registerContactRoutes } from "./contacts";
 import { registerEntrySurveyRoutes } from "./entry_survey";
 import { registerHomeRoutes } from "./home";
+import { registerJobRoutes } from "./jobs";
 import { registerLaunchRoutes } from "./launch";
 import { registerLeadCaptureRoutes } from "./lead_capture";
 import { registerLeaderboardRoutes } from "./leaderboard";
@@ -36,6 +37,7 @@ import { registerSignInRoadRoutes } from "./sign_in_roads";
 import { registerSignUpRoutes } from "./sign_up";
 import { registerSpeakerRoutes } from "./speakers";
 import { registerSponsorRoutes } from "./sponsors";
+import { registerSwagBagRoutes } from "./swag_bag";
 import { registerTestSupportRoutes } from "./test_support";
 import { registerTranslationRoutes } from "./translations";
 import { registerUserProfileRoutes } from "./user_profile";
@@ -88,4 +90,6 @@ export const restRouteModules: readonly RouteModule[] = [
   registerContactRoutes,
   registerNoteRoutes,
   registerShopCartRoutes,
+  registerJobRoutes,
+  registerSwagBagRoutes,
 ];

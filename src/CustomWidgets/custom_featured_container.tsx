@@ -3,6 +3,7 @@ import { useSession } from "../Managers/use_session";
 import { getTranslated } from "../Utilities/app_localization";
 import type { Size } from "../toolkit/sizes";
 import { hexCss } from "../Utilities/hexColor";
+import { textColourOn } from "../Utilities/readable_colour";
 
 /** The small "Featured" badge of a job, in the event's accent colour. */
 export function CustomFeaturedContainer({ sizeOrg }: { readonly sizeOrg: Size }) {
@@ -14,6 +15,8 @@ export function CustomFeaturedContainer({ sizeOrg }: { readonly sizeOrg: Size })
         className="custom-featured-container__badge"
         style={{
           background: hexCss(session.accentColorHex),
+          // Black or white, whichever reads on the event's accent.
+          color: textColourOn(hexCss(session.accentColorHex)),
           padding: `${W * 0.01}px ${W * 0.03}px`,
           fontSize: W * 0.03,
         }}

@@ -115,10 +115,13 @@ describe("CustomEmailAuthOption and CustomFeaturedContainer", () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
-  it("the badge says Featured on the event's accent colour", () => {
-    Datamanager().accentColorHex = "#00ff00";
+  it.each([
+    ["#00ff00", "rgb(0, 255, 0)", "rgb(0, 0, 0)"],
+    ["#1f2933", "rgb(31, 41, 51)", "rgb(255, 255, 255)"],
+  ])("the badge says Featured on the event's accent colour %s, in the ink that reads on it", (accent, fill, ink) => {
+    Datamanager().accentColorHex = accent;
     render(<CustomFeaturedContainer sizeOrg={size400} />);
-    expect(screen.getByText("Featured").style.background).toBe("rgb(0, 255, 0)");
+    expect(screen.getByText("Featured").style).toMatchObject({ background: fill, color: ink });
   });
 });
 

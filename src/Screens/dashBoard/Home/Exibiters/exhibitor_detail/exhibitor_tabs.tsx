@@ -31,7 +31,8 @@ export const inAppDocumentIds: readonly string[] = ["942085", "944014"];
 /** The extension badge's colour: the first rule that holds; no badge for an empty extension. */
 export function extensionBadgeColour(extension: string): string | null {
   if (extension === "") return null;
-  if (extension.includes("pdf")) return "#e53935";
+  // Dark enough for the badge's white letters.
+  if (extension.includes("pdf")) return "#c62828";
   if (extension.includes("doc")) return "#1e63d6";
   if (extension.includes("xl")) return "#2e7d32";
   return argbToCss(ColorConstants.lightGrey.value);
@@ -184,7 +185,9 @@ export function VideoTabCell({ item, fromSwagBag = false, onSwagBagRemoval, size
   const W = (size ?? context.size).width;
   const question = getTranslated("do_you_want_to_remove_this_video_from_your_swag_bag", "Do you want to remove this video from your swag bag?");
   return (
-    <div className="booth-cell booth-video" data-testid="booth-video" role="button" tabIndex={0} aria-label={item.title} onClick={() => playVideo(context, item)}>
+    <div className="booth-cell booth-video" data-testid="booth-video">
+      {/* The card's own action lies over it, beside (not around) its swag-bag button. */}
+      <button type="button" className="booth-video__open" aria-label={item.title} onClick={() => playVideo(context, item)} />
       <div className="booth-video__frame" style={{ height: W * 0.45 }}>
         <NetworkImage
           className="booth-video__thumb"

@@ -120,11 +120,11 @@ export async function onTapLink(context: BuildContext, link: Links, boothId: str
   switch (action.kind) {
     case "page":
       if (action.page === "EcommerceProductsView") return openPage(context, action.page, { title: action.title, fromBooth: true, boothId });
-      if (action.page === "ProductsView") {
+      {
+        // The product list and the job board open filtered by this booth.
         const boothName = provider.selectedBooth.boothId === boothId ? provider.selectedBooth.boothName : "";
         return openPage(context, action.page, { title: action.title, fromBooth: true, booth: { booth_id: boothId, booth_name: boothName } });
       }
-      return openPage(context, action.page, { title: action.title, fromBooth: true });
     case "browser":
       return HelperFunctions.launchInBrowser(await filledLinkAddress(link.url));
     case "webPage":

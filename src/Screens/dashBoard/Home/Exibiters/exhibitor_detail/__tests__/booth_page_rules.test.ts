@@ -58,7 +58,7 @@ describe("filling the user's details into a link", () => {
 
 describe("documents", () => {
   it.each<[string, string | null]>([
-    ["pdf", "#e53935"],
+    ["pdf", "#c62828"],
     ["xls", "#2e7d32"],
     ["doc", "#1e63d6"],
     ["jpe", argbToCss(ColorConstants.lightGrey.value)],

@@ -10,6 +10,7 @@ import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
 import { registerLiveFeedRoutes } from "./live_feed";
 import { registerMeetingRoutes } from "./meetings";
+import { registerNotificationRoutes } from "./notifications";
 import { registerNotificationSettingsRoutes } from "./notification_settings";
 import { registerPeopleRoutes } from "./people";
 import { registerPosterRoutes } from "./posters";
@@ -52,6 +53,7 @@ export const restRouteModules: readonly RouteModule[] = [
   registerEntrySurveyRoutes,
   registerVimeoRoutes,
   registerNotificationSettingsRoutes,
+  registerNotificationRoutes,
   registerQrCodeRoutes,
   registerAdsRoutes,
   registerWhatsUpRoutes,

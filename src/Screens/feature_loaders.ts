@@ -59,3 +59,4 @@ export const sessionsService = () => import("./dashBoard/Home/auditorium/auditor
 export const welcomeVideoService = () => import("./dashBoard/Home/welcome_video").then((m) => m.welcomeVideoService);
 export const chatUnreadService = () => import("./dashBoard/chat/chat_providers/unread_count_listener").then((m) => m.chatUnreadService);
 export const checkInService = () => import("./dashBoard/AppMenu/menu_provider").then((m) => m.checkInService);
+export const NotificationDetailScreen = () => import("./dashBoard/Home/notifications/notification_detail_screen").then((m) => m.NotificationDetailScreen);

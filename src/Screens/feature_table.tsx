@@ -127,7 +127,7 @@ export const featurePages: PageTable<PageArgs> = {
   UserItenerary: notBuilt("Itinerary"),
   CMSWebView: lazyPage(() => menuFeatures().then((l) => l.CMSWebView())),
   FeedBack: notBuilt("Feedback"),
-  NotificationDetailScreen: notBuilt("Notifications"),
+  NotificationDetailScreen: lazyPage(() => menuFeatures().then((l) => l.NotificationDetailScreen())),
   SponsorHubScreen: lazyPage(() => menuFeatures().then((l) => l.SponsorHubScreen())),
   SponsorGroupListing: lazyPage(() => menuFeatures().then((l) => l.SponsorGroupListing())),
   WhatsUpScreen: lazyPage(() => menuFeatures().then((l) => l.WhatsUpScreen())),

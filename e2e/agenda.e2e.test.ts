@@ -1,0 +1,83 @@
+import type { Locator, Page } from "playwright-core";
+import { requestsTo } from "./support/app_server";
+import { startAppSession } from "./support/app_session";
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { enterSummit, topPage as topPageOf } from "./support/feature_screens";
+
+// The user's own corner of the event: the notifications from the lobby's bell, the personal
+// agenda, feedback and certificates.
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const poll = <T>(read: () => Promise<T> | T, timeout = 15_000) => expect.poll(read, { timeout });
+
+async function shot(page: Page, name: string): Promise<void> {
+  await whenSettled(page);
+  await saveScreenshot(page, `agenda-${name}`);
+}
+
+/** The top page once it is the one named and nothing moves. */
+async function topPage(name: string): Promise<Locator> {
+  const shown = await topPageOf(session, name);
+  await session.idle();
+  return shown;
+}
+
+beforeEach(() => enterSummit(session));
+
+describe("the notifications", () => {
+  it("open from the bell, page down, open a session, mark all read and accept a contact request", async () => {
+    const page = session.page;
+    const bell = page.getByTestId("home-lobby").getByTestId("notification-badge");
+    await poll(() => bell.getByTestId("notification-badge-count").textContent()).toBe("12");
+    await bell.click();
+    let list = await topPage("NotificationDetailScreen");
+    await list.getByText("Notifications", { exact: true }).first().waitFor();
+    const cells = list.getByTestId("notification-cell");
+    await cells.first().waitFor();
+    expect(await cells.first().getAttribute("data-unread")).toBe("1");
+    await shot(page, "01-notifications");
+
+    // Down the list: the second page comes when its end is near.
+    await list.getByTestId("notification-list").hover();
+    for (let n = 0; n < 8 && requestsTo(session.server, "notification/fetch-all").length < 2; n++) {
+      await page.mouse.wheel(0, 1500);
+      await session.idle();
+    }
+    await poll(() => requestsTo(session.server, "notification/fetch-all").map((r) => r.url.split("?")[1])).toContain("limit=10&page=2");
+    await shot(page, "02-second-page");
+
+    // The newest points to the session hall; reading it lowers the count.
+    await page.mouse.wheel(0, -20_000);
+    await cells.getByRole("button", { name: /The keynote starts in 10 minutes/ }).first().click();
+    await topPage("AuditoriumVC");
+    await shot(page, "03-sessions-from-notification");
+    await page.goBack();
+    list = await topPage("NotificationDetailScreen");
+    await poll(() => requestsTo(session.server, "notification/mark-notification-read").length).toBe(1);
+
+    // Mark all as read: every row read, the link gone, and the bell without a count.
+    await list.getByRole("button", { name: "Mark all as read" }).click();
+    await poll(() => list.locator('[data-testid="notification-cell"][data-unread="1"]').count()).toBe(0);
+    await list.getByRole("button", { name: "Mark all as read" }).waitFor({ state: "detached" });
+    await shot(page, "04-all-read");
+
+    // A contact request: its body opens nothing, Accept asks whether to share the profile.
+    const request = cells.filter({ hasText: "wants to connect" }).first();
+    const who = (await request.locator(".notification-cell__title").textContent()) ?? "";
+    await request.getByRole("button", { name: "Accept", exact: true }).click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByText("Share my profile").waitFor();
+    await shot(page, "05-accept-sheet");
+    await sheet.getByRole("button", { name: "Confirm" }).click();
+    await poll(() => requestsTo(session.server, "user-connection/accept-connection-request").map((r) => r.body)).toEqual([
+      expect.objectContaining({ receiver_profile_sharing_setting: "0", action: "accept" }),
+    ]);
+    await list.getByText(who).waitFor({ state: "detached" });
+    await shot(page, "06-request-accepted");
+
+    await page.goBack();
+    await topPage("/eventhome");
+    await bell.waitFor();
+    expect(await bell.getByTestId("notification-badge-count").count()).toBe(0);
+  });
+});

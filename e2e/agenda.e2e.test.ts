@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { enterSummit, topPage as topPageOf } from "./support/feature_screens";
+import { enterSummit, openMenuItem, topPage as topPageOf } from "./support/feature_screens";
 
 // The user's own corner of the event: the notifications from the lobby's bell, the personal
 // agenda, feedback and certificates.
@@ -79,5 +79,49 @@ describe("the notifications", () => {
     await topPage("/eventhome");
     await bell.waitFor();
     expect(await bell.getByTestId("notification-badge-count").count()).toBe(0);
+  });
+});
+
+describe("my events", () => {
+  it("pages the calendar by day, opens a booked session, and removes a bookmark", async () => {
+    const page = session.page;
+    await openMenuItem(page, "My Agenda");
+    const agenda = await topPage("MyEventsMainScreen");
+    const calendar = agenda.getByTestId("event-calendar");
+    await calendar.getByTestId("event-tile").first().waitFor();
+    await calendar.getByTestId("current-time-line").waitFor();
+    await shot(page, "07-calendar-today");
+
+    // The next day: its own date and entries, asked for by its date.
+    const today = await calendar.getByTestId("calendar-date").textContent();
+    await calendar.getByRole("button", { name: "Next day" }).click();
+    await poll(() => calendar.getByTestId("calendar-date").textContent()).not.toBe(today);
+    await poll(() => requestsTo(session.server, "webinar/scheduled-and-reserved-date").length).toBe(2);
+    await calendar.getByTestId("event-tile").first().waitFor();
+    expect(await calendar.getByTestId("current-time-line").count()).toBe(0);
+    await shot(page, "08-calendar-tomorrow");
+
+    // A booked session opens its detail, loaded by its id.
+    await calendar.getByTestId("event-tile").filter({ hasText: "Service Design for Public Services" }).click();
+    await topPage("WebinarDetailFromId");
+    await shot(page, "09-session-detail");
+    await page.goBack();
+    await topPage("MyEventsMainScreen");
+
+    await agenda.getByRole("tab", { name: "Sessions" }).click();
+    await agenda.getByTestId("event-sessions").getByTestId("webinar-cell").first().waitFor();
+    await shot(page, "10-sessions");
+
+    await agenda.getByRole("tab", { name: "Bookmarked" }).click();
+    const bookmarks = agenda.getByTestId("event-bookmarks");
+    await bookmarks.getByRole("heading", { name: "Booths" }).waitFor();
+    await shot(page, "11-bookmarks");
+    const first = bookmarks.getByTestId("exibiter-cell").first();
+    const name = (await first.textContent()) ?? "";
+    await first.getByRole("button", { name: /bookmark/i }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
+    await poll(() => requestsTo(session.server, "booth/bookmark-booth").map((r) => r.body)).toEqual([expect.objectContaining({ do_bookmark: "0" })]);
+    await poll(async () => (await bookmarks.getByTestId("exibiter-cell").first().textContent()) !== name).toBe(true);
+    await shot(page, "12-bookmark-removed");
   });
 });

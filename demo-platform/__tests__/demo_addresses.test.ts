@@ -79,6 +79,8 @@ async function demoReplies(): Promise<unknown[]> {
     await api("GET", "product/filter?page=1&limit=40", token),
     await api("GET", "orders/history?limit=10&page=1", "demo-account-5101"),
     await api("GET", "notification/fetch-all?limit=300&page=1", token),
+    await api("GET", "webinar/scheduled-and-reserved", token),
+    await api("GET", "bookmark/fetch-bookmarked-list", token),
   ];
   for (const group of Object.values(RICH_GROUP_IDS)) {
     const list = await api("GET", `webinar/webinars?group_id=${group}&limit=200&page=1`, token);

@@ -1,15 +1,10 @@
-import { setUpStandIn } from "../../src/test_support/stand_in";
+import { callStandIn, setUpStandIn } from "../../src/test_support/stand_in";
 
 const standIn = setUpStandIn();
 const attendee = "demo-event-9101-5101";
 
-async function call(method: "GET" | "POST", endpoint: string, { body, token = attendee }: { body?: unknown; token?: string | null } = {}) {
-  const headers: Record<string, string> = {};
-  if (body !== undefined) headers["content-type"] = "application/json";
-  if (token !== null) headers.Authorization = `Bearer ${token}`;
-  const reply = await fetch(`${standIn.current.apiRoots.global}${endpoint}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
-  return { status: reply.status, json: (await reply.json()) as Record<string, unknown> };
-}
+const call = (method: "GET" | "POST", endpoint: string, { body, token = attendee }: { body?: unknown; token?: string | null } = {}) =>
+  callStandIn(standIn.current, method, endpoint, { body, token });
 
 const page = async (n: number) => {
   const { json } = await call("GET", `notification/fetch-all?limit=10&page=${n}`);

@@ -225,6 +225,7 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
         enable_attendee_match_making: "1",
         choose_user_first_during_order: "1",
         enable_app_notification_panel: "1",
+        enable_attendee_certifcate_generation: "1",
       },
     }),
     // Upcoming with a waiting room: attendees count down to the start.

@@ -104,6 +104,7 @@ function sharedSideMenu(request: ApiRequest, event: DemoEvent): ItemSpec[] {
         { label: "My Meetings", action: "MY_BOOKINGS", icon: "calendar" },
       ],
     },
+    { label: "My Agenda", action: "MY_EVENT", icon: "calendar" },
     { label: "Resources", action: "RESOURCES", icon: "folder-open" },
     { label: "Video Vault", action: "VIDEO_VAULT", icon: "film" },
     { label: "Poster Hall", action: "POSTER_HALL", icon: "easel" },

@@ -10,6 +10,7 @@ import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
 import { registerLiveFeedRoutes } from "./live_feed";
 import { registerMeetingRoutes } from "./meetings";
+import { registerMyEventsRoutes } from "./my_events";
 import { registerNotificationRoutes } from "./notifications";
 import { registerNotificationSettingsRoutes } from "./notification_settings";
 import { registerPeopleRoutes } from "./people";
@@ -54,6 +55,7 @@ export const restRouteModules: readonly RouteModule[] = [
   registerVimeoRoutes,
   registerNotificationSettingsRoutes,
   registerNotificationRoutes,
+  registerMyEventsRoutes,
   registerQrCodeRoutes,
   registerAdsRoutes,
   registerWhatsUpRoutes,

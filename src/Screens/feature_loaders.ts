@@ -60,3 +60,4 @@ export const welcomeVideoService = () => import("./dashBoard/Home/welcome_video"
 export const chatUnreadService = () => import("./dashBoard/chat/chat_providers/unread_count_listener").then((m) => m.chatUnreadService);
 export const checkInService = () => import("./dashBoard/AppMenu/menu_provider").then((m) => m.checkInService);
 export const NotificationDetailScreen = () => import("./dashBoard/Home/notifications/notification_detail_screen").then((m) => m.NotificationDetailScreen);
+export const MyEventsMainScreen = () => import("./dashBoard/Home/myEvents/my_events_main_screen").then((m) => m.MyEventsMainScreen);

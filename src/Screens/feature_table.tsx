@@ -119,7 +119,7 @@ export const featurePages: PageTable<PageArgs> = {
   ContactsTabs: notBuilt("Contacts"),
   ContactCardDynamicScreen: notBuilt("Contact card"),
   NotesScreen: notBuilt("Notes"),
-  MyEventsMainScreen: notBuilt("My events"),
+  MyEventsMainScreen: lazyPage(() => menuFeatures().then((l) => l.MyEventsMainScreen())),
   BoothRepList: notBuilt("Exhibiting team"),
   BookAMeeting: lazyPage(() => menuFeatures().then((l) => l.BookAMeeting())),
   AttendeeBookAMeeting: lazyPage(() => menuFeatures().then((l) => l.AttendeeBookAMeeting())),

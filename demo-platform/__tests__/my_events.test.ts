@@ -1,4 +1,5 @@
-import { callStandIn, setUpStandIn } from "../../src/test_support/stand_in";
+import { setUpStandIn } from "../../src/test_support/stand_in";
+import { callStandIn } from "./stand_in_call";
 import { parsePlatformDate } from "../data/events";
 
 const standIn = setUpStandIn();

@@ -1,4 +1,5 @@
-import { callStandIn, setUpStandIn } from "../../src/test_support/stand_in";
+import { setUpStandIn } from "../../src/test_support/stand_in";
+import { callStandIn } from "./stand_in_call";
 
 const standIn = setUpStandIn();
 const attendee = "demo-event-9101-5101";

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { makePng } from "../demo-platform/make_images";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
@@ -123,5 +124,43 @@ describe("my events", () => {
     await poll(() => requestsTo(session.server, "booth/bookmark-booth").map((r) => r.body)).toEqual([expect.objectContaining({ do_bookmark: "0" })]);
     await poll(async () => (await bookmarks.getByTestId("exibiter-cell").first().textContent()) !== name).toBe(true);
     await shot(page, "12-bookmark-removed");
+  });
+});
+
+describe("feedback and certificates", () => {
+  it("sends a feedback with two screenshots, then opens a certificate", async () => {
+    const page = session.page;
+    await openMenuItem(page, "Feedback");
+    const form = await topPage("FeedBack");
+    await form.getByText("Select Option").waitFor();
+    await form.getByRole("group", { name: "Select option" }).getByRole("button").first().click();
+    await form.getByText("2. Report an Issue").click();
+    await form.getByPlaceholder("Care to share more about it?").fill("The floor plan froze when I zoomed in on hall B.");
+    for (const [name, colour] of [["hall-b.png", [21, 101, 192]], ["zoomed.png", [214, 69, 69]]] as const) {
+      const chooser = page.waitForEvent("filechooser");
+      await form.getByRole("button", { name: /Upload Screenshot/ }).click();
+      await (await chooser).setFiles({ name, mimeType: "image/png", buffer: makePng(64, 64, () => [...colour]) });
+      await poll(() => requestsTo(session.server, "feedback/upload-feedback-image").length).toBe(name === "hall-b.png" ? 1 : 2);
+    }
+    await poll(() => form.getByTestId("picked-screenshot").count()).toBe(2);
+    await shot(page, "13-feedback-form");
+    await form.getByRole("button", { name: "Submit Feedback" }).click();
+    const done = page.getByRole("dialog");
+    await done.getByText("Submitted Successfully!").waitFor();
+    expect(requestsTo(session.server, "feedback/store-feedback").map((r) => r.body)).toEqual([
+      { type: "bug", description: "The floor plan froze when I zoomed in on hall B.", image_ids: "17,18" },
+    ]);
+    await shot(page, "14-feedback-sent");
+    await done.getByRole("button", { name: /close/i }).click();
+    await topPage("/eventhome");
+
+    await openMenuItem(page, "Certificates");
+    const list = await topPage("CertificateView");
+    await list.getByTestId("certificate-cell").first().waitFor();
+    await shot(page, "15-certificates");
+    await list.getByRole("button", { name: /^View Certificate of Attendance/ }).click();
+    const viewer = await topPage("PdfViewer");
+    await viewer.locator("canvas").first().waitFor();
+    await shot(page, "16-certificate-pdf");
   });
 });

@@ -81,6 +81,7 @@ async function demoReplies(): Promise<unknown[]> {
     await api("GET", "notification/fetch-all?limit=300&page=1", token),
     await api("GET", "webinar/scheduled-and-reserved", token),
     await api("GET", "bookmark/fetch-bookmarked-list", token),
+    await api("GET", "certificate/fetch", token),
   ];
   for (const group of Object.values(RICH_GROUP_IDS)) {
     const list = await api("GET", `webinar/webinars?group_id=${group}&limit=200&page=1`, token);

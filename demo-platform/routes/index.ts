@@ -10,6 +10,8 @@ import { registerHomeRoutes } from "./home";
 import { registerLaunchRoutes } from "./launch";
 import { registerLiveFeedRoutes } from "./live_feed";
 import { registerMeetingRoutes } from "./meetings";
+import { registerCertificateRoutes } from "./certificates";
+import { registerFeedbackRoutes } from "./feedback";
 import { registerMyEventsRoutes } from "./my_events";
 import { registerNotificationRoutes } from "./notifications";
 import { registerNotificationSettingsRoutes } from "./notification_settings";
@@ -56,6 +58,8 @@ export const restRouteModules: readonly RouteModule[] = [
   registerNotificationSettingsRoutes,
   registerNotificationRoutes,
   registerMyEventsRoutes,
+  registerFeedbackRoutes,
+  registerCertificateRoutes,
   registerQrCodeRoutes,
   registerAdsRoutes,
   registerWhatsUpRoutes,

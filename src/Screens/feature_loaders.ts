@@ -61,3 +61,5 @@ export const chatUnreadService = () => import("./dashBoard/chat/chat_providers/u
 export const checkInService = () => import("./dashBoard/AppMenu/menu_provider").then((m) => m.checkInService);
 export const NotificationDetailScreen = () => import("./dashBoard/Home/notifications/notification_detail_screen").then((m) => m.NotificationDetailScreen);
 export const MyEventsMainScreen = () => import("./dashBoard/Home/myEvents/my_events_main_screen").then((m) => m.MyEventsMainScreen);
+export const FeedBack = () => import("./dashBoard/Home/feedBack/feedback_screen").then((m) => m.FeedBack);
+export const CertificateView = () => import("./dashBoard/Home/certificate/certificate_view").then((m) => m.CertificateView);

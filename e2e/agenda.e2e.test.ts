@@ -163,4 +163,17 @@ describe("feedback and certificates", () => {
     await viewer.locator("canvas").first().waitFor();
     await shot(page, "16-certificate-pdf");
   });
+
+  it("lists the itinerary's answers and opens the badge photo full screen", async () => {
+    const page = session.page;
+    await openMenuItem(page, "My Itinerary", "My Event");
+    const itinerary = await topPage("UserItenerary");
+    await itinerary.getByText("Harbourside Hotel, Pier 4, check-in from 15:00").waitFor();
+    const photo = itinerary.getByRole("button", { name: "Badge photo" });
+    await poll(() => photo.locator("[data-state]").getAttribute("data-state")).toBe("shown");
+    await shot(page, "17-itinerary");
+    await photo.click();
+    await topPage("ImagePreview");
+    await shot(page, "18-itinerary-photo");
+  });
 });

@@ -63,3 +63,4 @@ export const NotificationDetailScreen = () => import("./dashBoard/Home/notificat
 export const MyEventsMainScreen = () => import("./dashBoard/Home/myEvents/my_events_main_screen").then((m) => m.MyEventsMainScreen);
 export const FeedBack = () => import("./dashBoard/Home/feedBack/feedback_screen").then((m) => m.FeedBack);
 export const CertificateView = () => import("./dashBoard/Home/certificate/certificate_view").then((m) => m.CertificateView);
+export const UserItenerary = () => import("./dashBoard/Home/userItenerary/user_itenerary").then((m) => m.UserItenerary);

@@ -124,7 +124,7 @@ export const featurePages: PageTable<PageArgs> = {
   BookAMeeting: lazyPage(() => menuFeatures().then((l) => l.BookAMeeting())),
   AttendeeBookAMeeting: lazyPage(() => menuFeatures().then((l) => l.AttendeeBookAMeeting())),
   MyChatBookings: lazyPage(() => menuFeatures().then((l) => l.MyChatBookings())),
-  UserItenerary: notBuilt("Itinerary"),
+  UserItenerary: lazyPage(() => menuFeatures().then((l) => l.UserItenerary())),
   CMSWebView: lazyPage(() => menuFeatures().then((l) => l.CMSWebView())),
   FeedBack: lazyPage(() => menuFeatures().then((l) => l.FeedBack())),
   NotificationDetailScreen: lazyPage(() => menuFeatures().then((l) => l.NotificationDetailScreen())),

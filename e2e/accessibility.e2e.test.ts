@@ -23,6 +23,12 @@ import {
   openSideMenu,
   summit,
   topPage,
+  openAgendaBookmarks,
+  openCertificates,
+  openFeedback,
+  openItinerary,
+  openMyAgenda,
+  openNotifications,
 } from "./support/feature_screens";
 import { pushArrives, settingsItem, shownTitles, tapNotification } from "./support/push_steps";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -63,6 +69,12 @@ const screens = [
   "new post",
   "notification settings",
   "entry survey",
+  "notifications",
+  "agenda calendar",
+  "agenda bookmarks",
+  "feedback",
+  "certificates",
+  "itinerary",
 ] as const;
 type Screen = (typeof screens)[number];
 
@@ -211,6 +223,14 @@ const roads: readonly Road[] = [
   summitRoad("the live feed and a new post", [
     ["live feed", (app) => openLiveFeed(app.page)],
     ["new post", openNewPost],
+  ]),
+  summitRoad("the notifications, the agenda, feedback, certificates and the itinerary", [
+    ["notifications", openNotifications],
+    ["agenda calendar", (app) => backHome(app).then(() => openMyAgenda(app))],
+    ["agenda bookmarks", openAgendaBookmarks],
+    ["feedback", (app) => backHome(app).then(() => openFeedback(app))],
+    ["certificates", (app) => backHome(app).then(() => openCertificates(app))],
+    ["itinerary", (app) => backHome(app).then(() => openItinerary(app))],
   ]),
   {
     name: "the notification settings, opened from a push",

@@ -133,7 +133,7 @@ describe("feedback and certificates", () => {
     await openMenuItem(page, "Feedback");
     const form = await topPage("FeedBack");
     await form.getByText("Select Option").waitFor();
-    await form.getByRole("group", { name: "Select option" }).getByRole("button").first().click();
+    await form.getByRole("button", { name: "Select option" }).click();
     await form.getByText("2. Report an Issue").click();
     await form.getByPlaceholder("Care to share more about it?").fill("The floor plan froze when I zoomed in on hall B.");
     for (const [name, colour] of [["hall-b.png", [21, 101, 192]], ["zoomed.png", [214, 69, 69]]] as const) {

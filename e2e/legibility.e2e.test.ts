@@ -18,6 +18,12 @@ import {
   openPeopleDirectory,
   openPerson,
   openSessionHall,
+  openAgendaBookmarks,
+  openCertificates,
+  openFeedback,
+  openItinerary,
+  openMyAgenda,
+  openNotifications,
 } from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -106,6 +112,17 @@ const featureWalks: readonly (readonly [string, Walk])[] = [
   ["in the people directory: the list and a person's page", [["17-people", (app) => openPeopleDirectory(app.page)], ["18-person", (app) => openPerson(app.page, "Isabel Moreno")]]],
   ["in the meetings: my meetings and the profile with its buttons", [["19-my-meetings", openMyMeetings], ["20-profile", (app) => backHome(app).then(() => openMyProfile(app))]]],
   ["in the live feed: the wall and a new post", [["21-live-feed", (app) => openLiveFeed(app.page)], ["22-new-post", openNewPost]]],
+  [
+    "in the user's own corner: notifications, the agenda, feedback, certificates and the itinerary",
+    [
+      ["24-notifications", openNotifications],
+      ["25-agenda-calendar", (app) => backHome(app).then(() => openMyAgenda(app))],
+      ["26-agenda-bookmarks", openAgendaBookmarks],
+      ["27-feedback", (app) => backHome(app).then(() => openFeedback(app))],
+      ["28-certificates", (app) => backHome(app).then(() => openCertificates(app))],
+      ["29-itinerary", (app) => backHome(app).then(() => openItinerary(app))],
+    ],
+  ],
 ];
 
 describe("the features read and tap well", () => {

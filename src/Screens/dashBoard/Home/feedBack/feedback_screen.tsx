@@ -76,11 +76,11 @@ function FeedBackScreen() {
               {getTranslated("it_will_help_us_improve_the_app_for_you", "It will help us improve the App for you")}
             </p>
           </div>
-          <div className="feedback-screen__field" role="group" aria-label="Select option">
+          <div className="feedback-screen__field">
             <span className="feedback-screen__label" style={{ fontSize: W * 0.037 }}>
               {getTranslated("select_option", "Select Option")}
             </span>
-            <CustomDropdown initialText="" options={kinds} isEditable isNumbered sizeOrg={size} onChange={(option) => (provider.feedback.type = option.value)} />
+            <CustomDropdown initialText="" label="Select option" options={kinds} isEditable isNumbered sizeOrg={size} onChange={(option) => (provider.feedback.type = option.value)} />
           </div>
           <AppTextField hintText={getTranslated("care_to_share_more_about_it", "Care to share more about it?")} maxLines={8} controller={description} sizeOrg={size} />
           <button type="button" className="feedback-screen__upload" style={{ minHeight: Math.max(W * 0.14, 44) }} onClick={() => void provider.pickFeedBackImage(context)}>

@@ -1,4 +1,5 @@
 import { NotificationObject } from "../notification_object";
+import { getCount } from "../notifications_icon";
 
 // A phone one hour ahead of UTC in March.
 const zoneBefore = process.env.TZ;
@@ -84,5 +85,18 @@ describe("NotificationObject.fromMap", () => {
     expect(Object.keys(json)).toHaveLength(29);
     expect(Object.keys(json).slice(0, 4)).toEqual(["id", "menu_id", "parent_menu_id", "label"]);
     expect(json).toMatchObject({ id: "1301", label: "Sessions", action_type: "AUDITORIUM", visibility_role: '["8"]', menu_id: null, chatroomid: null });
+  });
+});
+
+describe("the bell's count", () => {
+  it.each([
+    ["", ""],
+    ["7", "7"],
+    ["99", "99"],
+    ["100", "99+"],
+    ["250", "99+"],
+    ["abc", "abc"],
+  ])("%j is drawn as %j", (count, shown) => {
+    expect(getCount(count)).toBe(shown);
   });
 });

@@ -3,6 +3,7 @@ import { DEMO_SPONSORS, sponsorPagePath } from "./data/ads";
 import { demoBoothById } from "./data/booth_details";
 import type { DemoBooth } from "./data/booths";
 import type { DemoEvent } from "./data/events";
+import { jobById, jobPagePath, type DemoJob } from "./data/jobs";
 import { sessionById } from "./data/programmes";
 import { SESSION_PAGES_PATH, type DemoSession } from "./data/sessions";
 import { escapeHtml, htmlDocument } from "./event_sites";
@@ -111,6 +112,20 @@ ${booth.profile}
   return htmlDocument({ title: demo ? `${name} - Live demo` : name, style: PAGE_STYLE, body });
 }
 
+/** A vacancy's careers page on the booth's site, where a web application goes. */
+function jobPage(job: DemoJob): string {
+  const company = escapeHtml(job.booth.name);
+  return htmlDocument({
+    title: `${escapeHtml(job.title)} - ${company} careers`,
+    style: PAGE_STYLE,
+    body: `<header><h1>${escapeHtml(job.title)}</h1><p>${company} careers</p></header>
+<main>
+<p>Thank you for your interest in joining ${company}. Send your CV and a few lines about yourself, and our team will get back to you within a week.</p>
+<p>${escapeHtml(job.employment)} &middot; ${escapeHtml(job.experience)}</p>
+</main>`,
+  });
+}
+
 export function registerDemoPages(app: FastifyInstance, state: DemoState): void {
   const notFound = "No such page on the demo platform.";
 
@@ -137,6 +152,12 @@ export function registerDemoPages(app: FastifyInstance, state: DemoState): void 
       return reply.type("text/html; charset=utf-8").send(boothPage(booth, demo));
     });
   }
+
+  app.get(jobPagePath(":job"), async (request, reply) => {
+    const job = jobById((request.params as { job: string }).job);
+    if (!job) return reply.code(404).type("text/plain; charset=utf-8").send(notFound);
+    return reply.type("text/html; charset=utf-8").send(jobPage(job));
+  });
 
   for (const sponsor of DEMO_SPONSORS) {
     app.get(sponsorPagePath(sponsor), async (_request, reply) => reply.type("text/html; charset=utf-8").send(sponsorPage(sponsor)));

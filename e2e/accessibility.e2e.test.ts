@@ -29,6 +29,11 @@ import {
   openItinerary,
   openMyAgenda,
   openNotifications,
+  openDocumentVault,
+  openFirstJob,
+  openJobBoard,
+  openSwagBag,
+  openSwagBagSendList,
 } from "./support/feature_screens";
 import { pushArrives, settingsItem, shownTitles, tapNotification } from "./support/push_steps";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -75,6 +80,11 @@ const screens = [
   "feedback",
   "certificates",
   "itinerary",
+  "job board",
+  "job detail",
+  "swag bag",
+  "swag bag send list",
+  "document vault",
 ] as const;
 type Screen = (typeof screens)[number];
 
@@ -219,6 +229,13 @@ const roads: readonly Road[] = [
     ["profile", (app) => backHome(app).then(() => openMyProfile(app))],
     ["profile editor", openProfileEditor],
     ["meeting slots", openMeetingSlots],
+  ]),
+  summitRoad("the job board and a job, the swag bag and its send list, the document vault", [
+    ["job board", openJobBoard],
+    ["job detail", openFirstJob],
+    ["swag bag", (app) => backHome(app).then(() => backHome(app)).then(() => openSwagBag(app))],
+    ["swag bag send list", openSwagBagSendList],
+    ["document vault", (app) => backHome(app).then(() => backHome(app)).then(() => openDocumentVault(app))],
   ]),
   summitRoad("the live feed and a new post", [
     ["live feed", (app) => openLiveFeed(app.page)],

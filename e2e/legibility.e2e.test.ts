@@ -24,6 +24,11 @@ import {
   openItinerary,
   openMyAgenda,
   openNotifications,
+  openDocumentVault,
+  openFirstJob,
+  openJobBoard,
+  openSwagBag,
+  openSwagBagSendList,
 } from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -115,12 +120,22 @@ const featureWalks: readonly (readonly [string, Walk])[] = [
   [
     "in the user's own corner: notifications, the agenda, feedback, certificates and the itinerary",
     [
-      ["24-notifications", openNotifications],
-      ["25-agenda-calendar", (app) => backHome(app).then(() => openMyAgenda(app))],
-      ["26-agenda-bookmarks", openAgendaBookmarks],
-      ["27-feedback", (app) => backHome(app).then(() => openFeedback(app))],
-      ["28-certificates", (app) => backHome(app).then(() => openCertificates(app))],
-      ["29-itinerary", (app) => backHome(app).then(() => openItinerary(app))],
+      ["30-notifications", openNotifications],
+      ["31-agenda-calendar", (app) => backHome(app).then(() => openMyAgenda(app))],
+      ["32-agenda-bookmarks", openAgendaBookmarks],
+      ["33-feedback", (app) => backHome(app).then(() => openFeedback(app))],
+      ["34-certificates", (app) => backHome(app).then(() => openCertificates(app))],
+      ["35-itinerary", (app) => backHome(app).then(() => openItinerary(app))],
+    ],
+  ],
+  [
+    "in the jobs, the swag bag and the vault: the board, a job, the bag, its send list and the documents",
+    [
+      ["24-job-board", openJobBoard],
+      ["25-job-detail", openFirstJob],
+      ["26-swag-bag", (app) => backHome(app).then(() => backHome(app)).then(() => openSwagBag(app))],
+      ["27-swag-bag-send", openSwagBagSendList],
+      ["28-document-vault", (app) => backHome(app).then(() => backHome(app)).then(() => openDocumentVault(app))],
     ],
   ],
 ];

@@ -20,6 +20,7 @@ import { type FrameFigures, rowsToPass } from "./bench_list_scroll";
 import { directoryBenchPeople, measureDirectoryScroll } from "./bench_people_directory";
 import { measurePosterHallScroll, posterBenchCount } from "./bench_poster_hall";
 import { measureProductGridScroll, productBenchCount } from "./bench_product_grid";
+import { measureJobBoardScroll } from "./bench_job_board";
 import { measureSpeakerGridScroll, speakerBenchSpeakers } from "./bench_speaker_hub";
 import { hallBenchSessions, measureHallScroll } from "./bench_session_hall";
 import { measureShopScroll, shopBenchProducts } from "./bench_shop_catalogue";
@@ -262,6 +263,7 @@ const lists: { label: string; measure: (cpu: number) => Promise<FrameFigures>; f
   { label: `chat people online, ${benchPeopleOnline} people`, measure: (cpu) => measurePeopleScroll(browser, server, cpu), figures: [] },
   { label: `attendee directory, ${directoryBenchPeople} people`, measure: (cpu) => measureDirectoryScroll(browser, server, cpu), figures: [] },
   { label: `product grid, ${productBenchCount} products`, measure: (cpu) => measureProductGridScroll(browser, server, cpu), figures: [] },
+  { label: "job board, 400 vacancies", measure: (cpu) => measureJobBoardScroll(browser, server, cpu), figures: [] },
   { label: `speaker grid, ${speakerBenchSpeakers} speakers`, measure: (cpu) => measureSpeakerGridScroll(browser, server, cpu), figures: [] },
   { label: `live feed, ${feedBenchPosts} posts`, measure: (cpu) => measureFeedScroll(browser, server, cpu), figures: [] },
   { label: `chat conversation (up), ${benchConversationMessages} messages`, measure: (cpu) => measureConversationScroll(browser, server, cpu), figures: [] },

@@ -82,6 +82,10 @@ async function demoReplies(): Promise<unknown[]> {
     await api("GET", "webinar/scheduled-and-reserved", token),
     await api("GET", "bookmark/fetch-bookmarked-list", token),
     await api("GET", "certificate/fetch", token),
+    await api("GET", "job/vacancies?page=1&limit=10", token),
+    await api("GET", "booth/user-swag-bag-docs?limit=1000&page=1", token),
+    await api("GET", "documents/fetch-booth-videos?page=1&limit=1000", token),
+    await api("GET", "documents/fetch-booth-docs?page=1&limit=1000", token),
   ];
   for (const group of Object.values(RICH_GROUP_IDS)) {
     const list = await api("GET", `webinar/webinars?group_id=${group}&limit=200&page=1`, token);

@@ -1,6 +1,7 @@
 import { fail, ok, rawReply, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
 import { DEMO_BOOTHS } from "../data/booths";
-import { demoBoothById, demoBoothDetail, documentPages } from "../data/booth_details";
+import { demoBoothById, demoBoothDetail, documentPages, type DemoBoothDocument } from "../data/booth_details";
+import { markedInBag, swagBagOf, type BagEntry } from "../data/swag_bags";
 import { makePdf } from "../make_pdf";
 import { REST_API_ROOTS } from "../roots";
 import type { DemoState } from "../state";
@@ -53,6 +54,13 @@ function boothOfLink(contentLinkId: string): string | null {
   return DEMO_BOOTHS.some((booth) => booth.id === boothId) ? boothId : null;
 }
 
+/** The booth's videos and documents marked with what is in the visitor's swag bag. */
+function inBag(data: Record<string, unknown>, bag: readonly BagEntry[]): Record<string, unknown> {
+  const mark = (items: unknown) => (items as DemoBoothDocument[]).map((item) => markedInBag(item, bag));
+  const videos = data.videos as DemoBoothDocument[] | { docs: DemoBoothDocument[] };
+  return { ...data, videos: Array.isArray(videos) ? mark(videos) : { docs: mark(videos.docs) }, documents: mark(data.documents) };
+}
+
 const pdfCache = new Map<string, Buffer>();
 
 export function registerBoothDetailRoutes(api: ApiRouter, state: DemoState): void {
@@ -64,7 +72,7 @@ export function registerBoothDetailRoutes(api: ApiRouter, state: DemoState): voi
     const booth = demoBoothById(boothId);
     if (!booth) return fail("This booth is not part of the event.");
     const data = demoBoothDetail(boothId, { origin: request.origin, apiRoot: apiRootOf(request), imageRoot: request.imageRoot }, booth.bookmarkedAtStart);
-    return ok(data);
+    return ok(data && inBag(data, swagBagOf(state, signedIn.event.appId, signedIn.account.userId)));
   });
 
   // "<booth id>-brochure.pdf" or "<booth id>-facts.pdf"; open to anyone, as a link handed out.

@@ -1,5 +1,6 @@
 import { fail, ok, replyWith, type ApiRouter } from "../api_router";
 import { boothBookmarksOf, DEMO_BOOTH_COUNTRIES, DEMO_BOOTH_SECTORS, DEMO_BOOTHS, type DemoBooth } from "../data/booths";
+import { boothOffers } from "../data/swag_bags";
 import type { DemoState } from "../state";
 import { storeKey } from "../store";
 import { boothJson } from "./booth_json";
@@ -48,14 +49,16 @@ function positive(text: string | undefined, fallback: number): number {
 function matching(query: Record<string, string>, booths: readonly ListedBooth[]): ListedBooth[] {
   const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
   const text = (query.query ?? "").trim().toLowerCase();
-  const { floor_id: floorId = "", country = "", city = "", sector = "" } = query;
+  const { floor_id: floorId = "", country = "", city = "", sector = "", type = "" } = query;
   return booths.filter(
     (booth) =>
       (text === "" || booth.name.toLowerCase().includes(text)) &&
       (floorId === "" || booth.floorId === floorId) &&
       (country === "" || same(booth.country, country)) &&
       (city === "" || same(booth.city, city)) &&
-      (sector === "" || same(booth.sector, sector)),
+      (sector === "" || same(booth.sector, sector)) &&
+      // The vaults ask for the booths with videos ("video") or documents ("doc").
+      boothOffers(booth.id, type),
   );
 }
 

@@ -7,6 +7,7 @@ import { registerChatApiRoutes } from "./chat_api";
 import { registerChatAttachmentRoutes } from "./chat_attachments";
 import { registerEntrySurveyRoutes } from "./entry_survey";
 import { registerHomeRoutes } from "./home";
+import { registerJobRoutes } from "./jobs";
 import { registerLaunchRoutes } from "./launch";
 import { registerLiveFeedRoutes } from "./live_feed";
 import { registerMeetingRoutes } from "./meetings";
@@ -33,6 +34,7 @@ import { registerSignInRoadRoutes } from "./sign_in_roads";
 import { registerSignUpRoutes } from "./sign_up";
 import { registerSpeakerRoutes } from "./speakers";
 import { registerSponsorRoutes } from "./sponsors";
+import { registerSwagBagRoutes } from "./swag_bag";
 import { registerTestSupportRoutes } from "./test_support";
 import { registerTranslationRoutes } from "./translations";
 import { registerUserProfileRoutes } from "./user_profile";
@@ -82,4 +84,6 @@ export const restRouteModules: readonly RouteModule[] = [
   registerSpeakerRoutes,
   registerSponsorRoutes,
   registerShopRoutes,
+  registerJobRoutes,
+  registerSwagBagRoutes,
 ];

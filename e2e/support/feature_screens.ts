@@ -197,3 +197,44 @@ export async function openItinerary(session: AppSession): Promise<Locator> {
   await itinerary.getByTestId("itinerary-row").first().waitFor(wait);
   return itinerary;
 }
+
+/** The job board from the side menu, with its vacancies. */
+export async function openJobBoard(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Jobs");
+  const board = await topPage(app, "JobsView");
+  await board.getByTestId("job-cell").first().waitFor(wait);
+  return board;
+}
+
+/** The board's first vacancy, on its page. */
+export async function openFirstJob(app: AppSession): Promise<Locator> {
+  const board = await topPage(app, "JobsView");
+  await board.getByTestId("job-cell").first().getByRole("button").first().click();
+  const detail = await topPage(app, "JobDetailView");
+  await detail.getByTestId("job-apply-bar").waitFor(wait);
+  return detail;
+}
+
+/** The swag bag from the side menu, with its saved videos. */
+export async function openSwagBag(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Swag Bag", "My Event");
+  const bag = await topPage(app, "SwagBagScreen");
+  await bag.getByTestId("booth-video").first().waitFor(wait);
+  return bag;
+}
+
+/** The swag bag's send list, from its Send. */
+export async function openSwagBagSendList(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "SwagBagScreen")).getByRole("button", { name: "Send" }).click();
+  const send = await topPage(app, "SwagBagSendScreen");
+  await send.getByTestId("swagbag-send-cell").first().waitFor(wait);
+  return send;
+}
+
+/** The document vault (the resources) from the side menu, with its documents. */
+export async function openDocumentVault(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Resources");
+  const vault = await topPage(app, "DocumentVaultScreen");
+  await vault.getByTestId("booth-document").first().waitFor(wait);
+  return vault;
+}

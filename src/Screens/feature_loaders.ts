@@ -53,6 +53,12 @@ export const leadCaptureService = () => import("./dashBoard/QRCode/scan_qr_provi
 export const ProductsView = () => import("./dashBoard/Home/products/products_view").then((m) => m.ProductsView);
 export const ProductCartVC = () => import("./dashBoard/Home/products/product_cart_vc").then((m) => m.ProductCartVC);
 export const ProductDetailView = () => import("./dashBoard/Home/products/product_detail_view").then((m) => m.ProductDetailView);
+export const JobsView = () => import("./dashBoard/Home/jobs/jobs_view").then((m) => m.JobsView);
+export const JobDetailView = () => import("./dashBoard/Home/jobs/job_detail_view").then((m) => m.JobDetailView);
+export const SwagBagScreen = () => import("./dashBoard/Home/swagbag/swagbag_screen").then((m) => m.SwagBagScreen);
+export const swagBagService = () => import("./dashBoard/Home/swagbag/swagbag_provider").then((m) => m.swagBagService);
+export const VideoVaultVC = () => import("./dashBoard/Home/Videos/VideosVC").then((m) => m.VideoVaultVC);
+export const DocumentVaultScreen = () => import("./dashBoard/Home/documentVault/document_vault_screen").then((m) => m.DocumentVaultScreen);
 export const OrderView = () => import("./dashBoard/Home/products/orders/order_view").then((m) => m.OrderView);
 export const entrySurveyService = () => import("./dashBoard/Home/covid_survey/covid_survey_provider").then((m) => m.entrySurveyService);
 export const sessionsService = () => import("./dashBoard/Home/auditorium/auditorium_provider").then((m) => m.sessionsService);

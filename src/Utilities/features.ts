@@ -3,6 +3,7 @@ import type { MessageThread } from "../Screens/dashBoard/chat/message_thread";
 import type { Webinar } from "../Screens/dashBoard/Home/auditorium/webinar";
 import type { Links } from "../Screens/dashBoard/Home/Exibiters/exhibitor_detail";
 import type { MenuObject } from "../Screens/dashBoard/Home/menu_object";
+import type { Job } from "../Screens/dashBoard/Home/jobs/job";
 import type { Product } from "../Screens/dashBoard/Home/products/product";
 import type { NextStepEvent } from "../Screens/onboarding/next_step_page";
 import type { BuildContext } from "../toolkit/build_context";
@@ -85,7 +86,10 @@ export interface PageArgs {
    */
   ExhibitorDetailScreen: { boothId: string; fromListing: boolean; listingIndex: number; steps?: readonly BoothStep[] };
   ExhibitorDetailQNA: { boothId: string; fromMenu: boolean; title: string };
-  JobsView: { title: string; fromBooth: boolean };
+  /** From a booth page with its booth, the board starts filtered by it. */
+  JobsView: { title: string; fromBooth: boolean; booth?: { booth_id: string; booth_name: string } };
+  /** One vacancy; `onRemoved` runs when its bookmark is removed on the page (a bookmarks list drops it). */
+  JobDetailView: { job: Job; onRemoved?: () => void };
   /** From a booth's link, `boothId` is that booth: the catalogue lists its products. */
   EcommerceProductsView: { title: string; fromBooth: boolean; boothId?: string };
   /** Without a title as a bottom tab. */

@@ -25,3 +25,9 @@ function subscribe(onChange: () => void): () => void {
 export function useSize(): Size {
   return useSyncExternalStore(subscribe, () => cached, () => cached);
 }
+
+/** The size a screen's proportions are taken from: W and H, halved both ways in landscape. */
+export function useReferenceSize(): Size {
+  const screen = useSize();
+  return screen.width > screen.height ? { width: screen.width / 2, height: screen.height / 2 } : screen;
+}

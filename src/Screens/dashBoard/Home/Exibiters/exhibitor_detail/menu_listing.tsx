@@ -119,6 +119,10 @@ export async function onTapLink(context: BuildContext, link: Links, boothId: str
   const action = linkAction(link);
   switch (action.kind) {
     case "page":
+      if (action.page === "JobsView") {
+        const booth = provider.selectedBooth;
+        return openPage(context, action.page, { title: action.title, fromBooth: true, booth: { booth_id: boothId, booth_name: booth.boothId === boothId ? booth.boothName : "" } });
+      }
       return action.page === "EcommerceProductsView"
         ? openPage(context, action.page, { title: action.title, fromBooth: true, boothId })
         : openPage(context, action.page, { title: action.title, fromBooth: true });

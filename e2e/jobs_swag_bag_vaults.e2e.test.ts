@@ -1,0 +1,194 @@
+import type { Locator, Page } from "playwright-core";
+import { sentSwagBags } from "../demo-platform/routes/swag_bag";
+import { requestsTo } from "./support/app_server";
+import { startAppSession } from "./support/app_session";
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+
+// The job board (filtered, a bookmark, an application in the app and one on the web), the swag
+// bag (a booth document put in from the booth page, found there and e-mailed with another item)
+// and the document vault filtered by a booth, at phone size.
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const poll = <T>(read: () => Promise<T> | T, timeout = 15_000) => expect.poll(read, { timeout });
+const routes = () => session.hooks((h) => h.routeNames());
+
+async function shot(page: Page, name: string): Promise<void> {
+  await whenSettled(page);
+  await saveScreenshot(page, `jobs-swag-bag-vaults-${name}`);
+}
+
+/** The top page once it is the one named and nothing moves. */
+async function topPage(page: Page, name: string): Promise<Locator> {
+  await poll(async () => (await routes()).at(-1)).toBe(name);
+  await session.idle();
+  return page.locator(`[data-route="${name}"]`).last();
+}
+
+async function openFromSideMenu(page: Page, item: string, group?: string): Promise<void> {
+  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
+  const menu = page.getByTestId("home-side-menu");
+  if (group) await menu.getByRole("button", { name: group, exact: true }).click();
+  await menu.getByRole("button", { name: item, exact: true }).click();
+}
+
+const listQueries = () => requestsTo(session.server, "job/vacancies").map((request) => request.url.slice(request.url.indexOf("?")));
+const jobCell = (board: Locator, title: string) => board.getByTestId("job-cell").filter({ has: board.page().locator(".job-cell__title").getByText(title, { exact: true }) }).first();
+const dialog = (page: Page, text: string) => page.getByRole("alertdialog").or(page.getByRole("dialog")).filter({ hasText: text });
+
+async function enter(page: Page): Promise<void> {
+  await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
+  await openEventList(session);
+  await enterListedEvent(page, "Northwind Design Summit");
+  await page.getByTestId("event-home").waitFor();
+}
+
+describe("jobs, swag bag and vaults", () => {
+  it("filters the job board, bookmarks a job, applies in the app and on the web", async () => {
+    const page = session.page;
+    await enter(page);
+    await openFromSideMenu(page, "Jobs");
+    const board = await topPage(page, "JobsView");
+    await jobCell(board, "Frontend Engineer").waitFor();
+    expect(listQueries()[0]).toBe("?page=1&limit=10");
+    await shot(page, "01-board");
+
+    // The sheet: a category picked in the catalogue's picker, then Filter.
+    await board.getByRole("button", { name: "Filter", exact: true }).click();
+    const sheet = page.getByTestId("job-filter-sheet");
+    await sheet.getByRole("button", { name: "Select Category", exact: true }).click();
+    const picker = page.getByTestId("product-filter-picker");
+    await picker.getByRole("searchbox").fill("des");
+    await picker.getByRole("button", { name: "Design", exact: true }).click();
+    await poll(() => picker.count()).toBe(0);
+    await poll(() => sheet.locator("input").first().inputValue()).toBe("Design");
+    await shot(page, "02-filter-sheet");
+    await sheet.getByRole("button", { name: "Filter", exact: true }).click();
+    await poll(() => listQueries().at(-1)).toBe("?page=1&limit=10&cat_id=52");
+    const designer = jobCell(board, "Product Designer");
+    await designer.waitFor();
+    await board.getByTestId("clear-filters").waitFor();
+
+    // A bookmark: the toggle turns at once and the board posts it.
+    await designer.getByRole("button", { name: "Bookmark" }).click();
+    await poll(() => designer.getByRole("button", { name: "Bookmark" }).getAttribute("aria-pressed")).toBe("true");
+    await poll(() => requestsTo(session.server, "job/bookmark-job").map((request) => request.body)).toEqual([{ do_bookmark: "1", job_id: "8002" }]);
+    await shot(page, "03-filtered-bookmarked");
+
+    // A web application opens the vacancy's careers page outside the app.
+    await designer.getByRole("button", { name: /^Product Designer/ }).click();
+    let detail = await topPage(page, "JobDetailView");
+    await detail.getByText("Vacancies: 2").waitFor();
+    await shot(page, "04-web-vacancy");
+    // What the app asks the browser to open, kept before the new tab's own load.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedLinks: opened });
+      const open = window.open.bind(window);
+      window.open = (url, ...rest) => {
+        opened.push(String(url));
+        return open(url, ...rest);
+      };
+    });
+    await detail.getByRole("button", { name: "Apply Now" }).click();
+    await poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks.map((url) => new URL(url).pathname))).toEqual(["/pages/jobs/8002"]);
+    for (const tab of page.context().pages()) if (tab !== page) await tab.close();
+    await page.goBack();
+    await topPage(page, "JobsView");
+
+    // An application in the app: asked first, then the server's thanks, whose Ok leaves the page.
+    await board.getByTestId("clear-filters").click();
+    await poll(() => listQueries().at(-1)).toBe("?page=1&limit=10");
+    const frontend = jobCell(board, "Frontend Engineer");
+    await frontend.getByRole("button", { name: /^Frontend Engineer/ }).click();
+    detail = await topPage(page, "JobDetailView");
+    await detail.getByTestId("job-detail-row").first().waitFor();
+    await shot(page, "05-local-vacancy");
+    await detail.getByRole("button", { name: "Apply Now" }).click();
+    await dialog(page, "Do you want to apply for this position?").getByRole("button", { name: "Apply", exact: true }).click();
+    const thanks = dialog(page, "Your application for Frontend Engineer");
+    await thanks.waitFor();
+    await shot(page, "06-applied");
+    expect(requestsTo(session.server, "job/vacancy/apply").map((request) => request.url.split("?")[1])).toEqual(["job_id=8001"]);
+    await thanks.getByRole("button", { name: "Ok" }).click();
+    await topPage(page, "JobsView");
+    await frontend.getByTestId("job-applied").waitFor();
+    await frontend.getByRole("button", { name: /^Frontend Engineer/ }).click();
+    detail = await topPage(page, "JobDetailView");
+    await detail.getByRole("button", { name: "Already Applied" }).waitFor();
+    await shot(page, "07-already-applied");
+  });
+
+  it("puts a booth document in the swag bag, finds it there, e-mails two items, and filters the document vault by a booth", async () => {
+    const page = session.page;
+    await enter(page);
+
+    // The booth page's Documents tab: the brochure goes into the bag.
+    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors" }).click();
+    await page.getByTestId("exibiter-cell").first().getByRole("button", { name: "Fjord Systems" }).click();
+    const booth = await topPage(page, "ExhibitorDetailScreen");
+    await booth.getByRole("tab", { name: "Documents" }).click();
+    const brochure = booth.getByTestId("booth-document").filter({ hasText: "Fjord Systems brochure" });
+    await brochure.getByRole("button", { name: "Add to swag bag" }).click();
+    await brochure.getByRole("button", { name: "Remove from swag bag" }).waitFor();
+    expect(requestsTo(session.server, "booth/add-to-briefcase").map((request) => request.body)).toEqual([{ docid: "942085", boothid: "301" }]);
+    await shot(page, "08-booth-added");
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId("event-home").waitFor();
+
+    // The swag bag lists it among the documents.
+    await openFromSideMenu(page, "Swag Bag", "My Event");
+    const bag = await topPage(page, "SwagBagScreen");
+    await bag.getByRole("tab", { name: "Videos" }).waitFor();
+    await bag.getByTestId("booth-video").first().waitFor();
+    await bag.getByRole("tab", { name: "Documents" }).click();
+    await bag.getByTestId("booth-document").filter({ hasText: "Fjord Systems brochure" }).waitFor();
+    await shot(page, "09-swag-bag-documents");
+
+    // Send: two entries ticked (one found by a search), e-mailed to two people.
+    await bag.getByRole("button", { name: "Send" }).click();
+    const send = await topPage(page, "SwagBagSendScreen");
+    await send.getByRole("checkbox", { name: /Fjord Systems brochure/ }).click();
+    await send.getByRole("searchbox").fill("meet");
+    await poll(() => send.getByTestId("swagbag-send-cell").count()).toBe(2);
+    await send.getByTestId("swagbag-send-cell").first().click();
+    await send.getByRole("searchbox").fill("");
+    await poll(() => send.getByRole("checkbox", { checked: true }).count()).toBe(2);
+    await shot(page, "10-send-list");
+    await send.getByTestId("swagbag-email").click();
+    const mail = dialog(page, "Send Email");
+    await mail.getByRole("textbox").fill("ana@example.com, ben@example.com");
+    await shot(page, "11-email-dialog");
+    await mail.getByRole("button", { name: "Send", exact: true }).click();
+    await dialog(page, "Your selected items have been successfully sent").waitFor();
+    const sent = sentSwagBags(session.server.state).map((entry) => entry.body);
+    expect(sent).toHaveLength(1);
+    expect(String(sent[0].doc_ids).split(",").sort()).toEqual(["30211", "942085"]);
+    expect(sent[0].emails).toBe("ana@example.com, ben@example.com");
+    await shot(page, "12-sent");
+    await dialog(page, "Your selected items have been successfully sent").getByRole("button", { name: "Close" }).click();
+    await poll(() => dialog(page, "Your selected items have been successfully sent").count()).toBe(0);
+    await send.getByRole("button", { name: "Back" }).click();
+    await (await topPage(page, "SwagBagScreen")).getByRole("button", { name: "Back" }).click();
+    await poll(async () => (await routes()).at(-1)).toBe("/eventhome");
+
+    // The document vault narrowed to one booth; a document opens from it.
+    await openFromSideMenu(page, "Resources");
+    const vault = await topPage(page, "DocumentVaultScreen");
+    await vault.getByTestId("booth-document").first().waitFor();
+    await shot(page, "13-vault");
+    await vault.getByRole("button", { name: "Filter", exact: true }).click();
+    const panel = await topPage(page, "FilterController");
+    await panel.getByRole("searchbox").fill("lumen");
+    await panel.getByRole("button", { name: "Lumen Labs", exact: true }).click();
+    await topPage(page, "DocumentVaultScreen");
+    await vault.getByTestId("clear-filters").waitFor();
+    await poll(() => vault.getByTestId("booth-document").allTextContents()).toEqual([expect.stringContaining("Lumen Labs brochure"), expect.stringContaining("Fact sheet")]);
+    await shot(page, "14-vault-filtered");
+    await vault.getByTestId("booth-document").filter({ hasText: "Lumen Labs brochure" }).getByRole("button", { name: "View" }).click();
+    const viewer = await topPage(page, "PdfViewer");
+    await viewer.locator(".pdf-viewer[data-state='shown']").waitFor({ timeout: 20_000 });
+    await shot(page, "15-document");
+  });
+});

@@ -1,0 +1,137 @@
+import { AppIds } from "../../../../../Managers/app_ids";
+import { Datamanager } from "../../../../../Managers/application_shared_instance";
+import { DatabaseManager } from "../../../../../Managers/database_manager";
+import { fakePlatform } from "../../../../../platform/fake_platform";
+import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
+import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
+import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../test_support/stand_in";
+import { HelperFunctions } from "../../../../../Utilities/helper_functions";
+import { SwagBagObject } from "../swagbag_object";
+import { addToSwagBagPath, removeFromSwagBagPath, sendSwagBagPath, swagBagPath, SwagbagProvider } from "../swagbag_provider";
+
+const standIn = setUpStandIn();
+let alerts: string[];
+let successes: string[];
+let bag: SwagbagProvider;
+let context: RecordingContext;
+
+beforeEach(async () => {
+  captureLog();
+  alerts = [];
+  successes = [];
+  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content) => void alerts.push(String(content)));
+  vi.spyOn(HelperFunctions, "successDialogue").mockImplementation(async (message) => void successes.push(message));
+  const session = Datamanager.resetForTests();
+  session.apiBaseUrl = standIn.current.apiRoots.global;
+  fakePlatform();
+  await useFreshTestDatabases();
+  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101" }));
+  session.selectedAppId = "9101";
+  bag = new SwagbagProvider();
+  context = recordingContext({ states: [bag] });
+});
+
+afterEach(() => closeAllDatabases());
+afterAll(() => setSqliteBackend(null));
+
+const posted = (endpoint: string) => requestsTo(standIn.current, endpoint).map((request) => request.body);
+const shown = () => bag.shownEntries.map((entry) => entry.docId);
+
+describe("an entry of the send list", () => {
+  it.each<[string, Record<string, unknown>, Partial<SwagBagObject>]>([
+    ["a video", { doc_id: "1", title: "Demo", doctypeId: "4", location: "https://x.example/a.mp4" }, { docId: "1", title: "Demo", fileType: "video", doctypeId: "4" }],
+    ["a PDF", { doctypeId: "1", location: "https://x.example/brochure.pdf" }, { fileType: "pdf" }],
+    ["a docx gives doc", { doctypeId: "1", location: "https://x.example/plan.docx" }, { fileType: "doc" }],
+    ["an xlsx gives xls", { doctypeId: "1", location: "https://x.example/sheet.xlsx" }, { fileType: "xls" }],
+    ["a document that is an mp4", { doctypeId: "1", location: "https://x.example/clip.mp4" }, { fileType: "mp4" }],
+    ["a short extension stays short", { doctypeId: "1", location: "notes.md" }, { fileType: "md" }],
+    ["no dot, no file type", { doctypeId: "1", location: "https://x/file" }, { fileType: "" }],
+    ["odd values keep the defaults", { doc_id: 7, title: null, doctypeId: 4, location: 3 }, { docId: "", title: "", doctypeId: "", fileType: "" }],
+  ])("%s", (_case, json, expected) => {
+    expect(SwagBagObject.withJson(json)).toMatchObject({ isSelected: false, ...expected });
+  });
+});
+
+describe("the fetch", () => {
+  it("splits the saved items into videos and documents and lists every one to send", async () => {
+    await bag.fetchSwagBag(context);
+    expect(bag.videos.map((video) => [video.doc_id, video.is_in_briefcase])).toEqual([
+      ["30211", true],
+      ["100511", true],
+    ]);
+    expect(bag.documents.map((document) => document.doc_id)).toEqual(["30102", "100502"]);
+    expect([shown(), bag.isVideosEmpty, bag.isDocsEmpty, bag.isLoading]).toEqual([["30102", "30211", "100502", "100511"], false, false, false]);
+  });
+
+  it.each<[string, "failure" | "malformed", string[]]>([
+    ["a refusal says why", "failure", ["The bag is closed."]],
+    ["no reply says nothing but offers Try Again", "malformed", []],
+  ])("%s", async (_case, kind, said) => {
+    addFault(standIn.current, { path: swagBagPath.split("?")[0], kind, message: "The bag is closed." });
+    await bag.fetchSwagBag(context);
+    expect([alerts, bag.failure !== null, bag.isVideosEmpty, bag.isLoading]).toEqual([said, true, false, false]);
+  });
+});
+
+describe("selection under search and removal", () => {
+  beforeEach(() => bag.fetchSwagBag(context));
+
+  it("counts what is ticked, and Select All follows the ticks", async () => {
+    const [first] = bag.shownEntries;
+    bag.toggleEntry(first);
+    bag.toggleEntry(first);
+    expect([bag.selectedCount, bag.isAllSelected]).toEqual([0, false]);
+    bag.selectUnSelectAllDocs(true);
+    bag.toggleEntry(first);
+    expect([bag.selectedCount, bag.isAllSelected]).toEqual([3, false]);
+    bag.toggleEntry(first);
+    expect([bag.selectedCount, bag.isAllSelected]).toEqual([4, true]);
+  });
+
+  it("selects hidden entries with Select All during a search, and sends what it counts", async () => {
+    bag.filterSwagBagDocs("fact sheet");
+    expect(shown()).toEqual(["30102", "100502"]);
+    bag.selectUnSelectAllDocs(true);
+    bag.filterSwagBagDocs("");
+    expect(bag.selectedCount).toBe(4);
+    await bag.sendEmailOfDocs(context, "ana@example.com, ben@example.com");
+    expect(posted(sendSwagBagPath)).toEqual([{ doc_ids: "30102,30211,100502,100511", emails: "ana@example.com, ben@example.com" }]);
+    expect([successes.length, bag.selectedCount, bag.isSending]).toEqual([1, 4, false]);
+  });
+
+  it("takes a removed item out of every list for good, its tick with it", async () => {
+    bag.filterSwagBagDocs("fact sheet");
+    bag.selectUnSelectAllDocs(true);
+    expect(await bag.removeFromSwagBag(context, "301", "30102")).toBe(true);
+    expect(posted(removeFromSwagBagPath)).toEqual([{ docid: "30102", boothid: "301" }]);
+    expect(shown()).toEqual(["100502"]);
+    bag.filterSwagBagDocs("");
+    expect([shown(), bag.documents.map((document) => document.doc_id), bag.selectedCount]).toEqual([["30211", "100502", "100511"], ["100502"], 3]);
+  });
+
+  it("keeps an item the server would not remove", async () => {
+    addFault(standIn.current, { path: removeFromSwagBagPath, kind: "failure", message: "Try later." });
+    expect(await bag.removeFromSwagBag(context, "301", "30102")).toBe(false);
+    expect([shown().length, alerts]).toEqual([4, ["Try later."]]);
+  });
+
+  it("refuses Email with nothing selected, and sends nothing", async () => {
+    bag.sendEmailBtnAction(context);
+    await bag.sendEmailOfDocs(context, "ana@example.com");
+    expect([alerts.length, posted(sendSwagBagPath)]).toEqual([2, []]);
+  });
+
+  it("keeps the selection when the send is refused, and says why", async () => {
+    bag.toggleEntry(bag.shownEntries[1]);
+    addFault(standIn.current, { path: sendSwagBagPath, kind: "failure", message: "Mail is down." });
+    await bag.sendEmailOfDocs(context, "ana@example.com");
+    expect([alerts, bag.selectedCount, successes]).toEqual([["Mail is down."], 1, []]);
+  });
+});
+
+it("adds a booth's item, which the next fetch lists", async () => {
+  expect(await bag.addToSwagBag(context, "301", "942085")).toBe(true);
+  expect(posted(addToSwagBagPath)).toEqual([{ docid: "942085", boothid: "301" }]);
+  await bag.fetchSwagBag(context);
+  expect(shown()).toContain("942085");
+});

@@ -132,7 +132,7 @@ describe("feedback and certificates", () => {
     const page = session.page;
     await openMenuItem(page, "Feedback");
     const form = await topPage("FeedBack");
-    await form.getByText("Select Option").waitFor();
+    await form.getByText("Select Option", { exact: true }).waitFor();
     await form.getByRole("button", { name: "Select option" }).click();
     await form.getByText("2. Report an Issue").click();
     await form.getByPlaceholder("Care to share more about it?").fill("The floor plan froze when I zoomed in on hall B.");

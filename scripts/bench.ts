@@ -21,6 +21,7 @@ import { directoryBenchPeople, measureDirectoryScroll } from "./bench_people_dir
 import { measurePosterHallScroll, posterBenchCount } from "./bench_poster_hall";
 import { measureProductGridScroll, productBenchCount } from "./bench_product_grid";
 import { measureJobBoardScroll } from "./bench_job_board";
+import { measureNotificationScroll, notificationBenchCount } from "./bench_notifications";
 import { measureSpeakerGridScroll, speakerBenchSpeakers } from "./bench_speaker_hub";
 import { hallBenchSessions, measureHallScroll } from "./bench_session_hall";
 import { measureShopScroll, shopBenchProducts } from "./bench_shop_catalogue";
@@ -269,6 +270,7 @@ const lists: { label: string; measure: (cpu: number) => Promise<FrameFigures>; f
   { label: `chat conversation (up), ${benchConversationMessages} messages`, measure: (cpu) => measureConversationScroll(browser, server, cpu), figures: [] },
   { label: `exhibitor hall, ${boothBenchBooths} booths`, measure: (cpu) => measureBoothScroll(browser, server, cpu), figures: [] },
   { label: `shop catalogue, ${shopBenchProducts} products`, measure: (cpu) => measureShopScroll(browser, server, cpu), figures: [] },
+  { label: `notification list, ${notificationBenchCount} notifications`, measure: (cpu) => measureNotificationScroll(browser, server, cpu), figures: [] },
 ];
 try {
   for (const [m, mode] of modes.entries()) {

@@ -37,8 +37,9 @@ describe("the personal agenda", () => {
     expect(JSON.stringify(schedule.json)).toContain("910127");
   });
 
-  it("lists the directory's booth bookmarks and the catalogue's product bookmarks", async () => {
+  it("lists the directory's booth bookmarks, the board's job bookmarks and the catalogue's product bookmarks", async () => {
     const before = (await call("GET", "bookmark/fetch-bookmarked-list")).json.data;
+    expect(before.job_bookmarks.map((job) => job.is_bookmarked)).toEqual([1, 1]);
     expect(before.booth_bookmarks[0]).toMatchObject({ booth_id: "301", is_bookmarked: "1" });
     expect(before.product_bookmarks).toHaveLength(3);
     await call("POST", "booth/bookmark-booth", { body: { do_bookmark: "0", booth_id: "301" } });

@@ -6,14 +6,17 @@ import { productAt, productBookmarksOf } from "../data/products";
 import { programmeOf } from "../data/programmes";
 import type { DemoSession } from "../data/sessions";
 import type { DemoState } from "../state";
+import { jobById } from "../data/jobs";
 import { boothJson } from "./booth_json";
+// The board keeps each account's bookmarks and applications, and the one wire shape of a vacancy.
+import { jobApplicationsOf, jobBookmarksOf, jobJson } from "./jobs";
 import { productJson } from "./product_json";
 import { sessionJson, wireContext, type WireContext } from "./session_json";
 import { signedInBy, type SignedIn } from "./signed_in";
 
 /*
  * The personal agenda: the booked sessions and meetings of a day for the calendar, the
- * scheduled and reserved sessions, and the bookmarks of booths and products. The bookmarks are
+ * scheduled and reserved sessions, and the bookmarks of booths, jobs and products. The bookmarks are
  * the directory's and the catalogue's own, so a removal there shows here and the other way round.
  */
 
@@ -73,7 +76,10 @@ export function registerMyEventsRoutes(api: ApiRouter, state: DemoState): void {
     const firstProduct = Number(productAt(0).id);
     return ok({
       booth_bookmarks: DEMO_BOOTHS.filter((booth) => booths.has(booth.id)).map((booth) => boothJson(booth, request, booths)),
-      job_bookmarks: [],
+      job_bookmarks: [...jobBookmarksOf(state, appId, userId)].sort().flatMap((id) => {
+        const job = jobById(id);
+        return job ? [jobJson(job, request, appId, { bookmarked: true, applied: jobApplicationsOf(state, appId, userId).has(id) })] : [];
+      }),
       product_bookmarks: [...products].sort().map((id) => productJson(productAt(Number(id) - firstProduct), request, appId, true)),
     });
   });

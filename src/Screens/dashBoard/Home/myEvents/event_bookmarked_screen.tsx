@@ -7,11 +7,13 @@ import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
 import { getTranslated } from "../../../../Utilities/app_localization";
+import { ColorConstants } from "../../../../Utilities/color_constants";
 import { features } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { ExibiterCell } from "../Exibiters";
 import type { ExibiterObject } from "../Exibiters/objExibitor";
+import { JobCell, openJobDetail, toggleJobBookmark } from "../jobs";
 import { ProductCell } from "../products";
 import type { Product } from "../products/product";
 import { MyEventsProvider } from "./my_events_provider";
@@ -36,7 +38,7 @@ function Section({ title, size, children }: { readonly title: string; readonly s
 }
 
 /**
- * The third tab: the bookmarked booths and products, each section only where it has any. A
+ * The third tab: the bookmarked booths, jobs and products, each section only where it has any. A
  * bookmark taken away here leaves the list at once and comes back, with the reason, when the
  * server keeps it.
  */
@@ -52,7 +54,7 @@ export function EventBookmarkedScreen({ size }: { readonly size: Size }) {
   if (agenda.bookmarksLoad.failure !== null) {
     return <LoadFailureView message={agenda.bookmarksLoad.failure} size={size} padding={`${W * 0.1}px ${W * 0.06}px`} onRetry={() => void read.callAPIonBookedmarkTabTap(context)} />;
   }
-  if (agenda.booths.length === 0 && agenda.products.length === 0) return <EmptyScreen imagePath={emptyStateImage} size={size} />;
+  if (agenda.booths.length === 0 && agenda.jobs.length === 0 && agenda.products.length === 0) return <EmptyScreen imagePath={emptyStateImage} size={size} />;
 
   const removeBooth = (booth: ExibiterObject) =>
     confirmRemoval(context, getTranslated("unmark_this_booth_msg", "Are you sure to remove this booth from your bookmark list?"), () => void read.removeBoothBookmark(context, booth));
@@ -78,6 +80,25 @@ export function EventBookmarkedScreen({ size }: { readonly size: Size }) {
         <Section title={getTranslated("booths", "Booths")} size={size}>
           {agenda.booths.map((booth) => (
             <ExibiterCell key={booth.boothId} booth={booth} size={size} backgroundColor="#ffffff" showBookmark onBookmark={() => removeBooth(booth)} onTap={() => openBooth(booth)} />
+          ))}
+        </Section>
+      )}
+      {agenda.jobs.length > 0 && (
+        <Section title={getTranslated("jobs", "Jobs")} size={size}>
+          {agenda.jobs.map((job) => (
+            <JobCell
+              key={job.id}
+              job={job}
+              bookmarked={job.is_bookmarked === "1"}
+              applied={job.is_applied === "1"}
+              size={size}
+              cardColor="#ffffff"
+              bookmarkColor={ColorConstants.dullgrey.css}
+              bookmarkPlacement="topRight"
+              onOpen={() => openJobDetail(context, job, () => read.removeJobById(job.id))}
+              // The board asks first, and undoes and says why when the server keeps the bookmark.
+              onBookmark={() => toggleJobBookmark(context, job, () => read.removeJobById(job.id))}
+            />
           ))}
         </Section>
       )}

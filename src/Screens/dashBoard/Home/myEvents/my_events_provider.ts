@@ -10,6 +10,7 @@ import { isJsonMap, jsonField, readList } from "../../../../Utilities/json_read"
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { Webinar } from "../auditorium/webinar";
 import { ExibiterObject } from "../Exibiters/objExibitor";
+import { Job } from "../jobs";
 import { Product } from "../products/product";
 import { calendarEntriesOf, isAgendaSession, type CalendarEntry } from "./calendar_entries";
 
@@ -49,7 +50,7 @@ class TabLoad {
 
 /**
  * The personal agenda: the day calendar of booked sessions and meetings, the scheduled and
- * reserved sessions, and the bookmarked booths and products. It holds these lists itself: the
+ * reserved sessions, and the bookmarked booths, jobs and products. It holds these lists itself: the
  * session hall, the booth directory and the catalogue keep their own lists, which opening the
  * agenda leaves as they were.
  */
@@ -62,6 +63,7 @@ export class MyEventsProvider extends ChangeNotifier {
   calendarDay: Date | null = null;
   sessions: readonly Webinar[] = [];
   booths: readonly ExibiterObject[] = [];
+  jobs: readonly Job[] = [];
   products: readonly Product[] = [];
 
   readonly calendar = new TabLoad();
@@ -80,6 +82,7 @@ export class MyEventsProvider extends ChangeNotifier {
     this.calendarDay = null;
     this.sessions = [];
     this.booths = [];
+    this.jobs = [];
     this.products = [];
     this.calendar.forget();
     this.sessionsLoad.forget();
@@ -123,15 +126,17 @@ export class MyEventsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The booths and products the user has bookmarked. */
+  /** The booths, jobs and products the user has bookmarked. */
   async callAPIonBookedmarkTabTap(context: BuildContext): Promise<void> {
     this.booths = [];
+    this.jobs = [];
     this.products = [];
     const request = this.bookmarksLoad.begin();
     this.notifyListeners();
     const data = await this.load(context, bookmarksPath, this.bookmarksLoad, request, getTranslated("failed_to_fetch_booth_details", "Failed to fetch booth details.."));
     if (data === null) return;
     this.booths = readList(jsonField(data, "booth_bookmarks")).filter(isJsonMap).map((json) => ExibiterObject.withInfo(json));
+    this.jobs = readList(jsonField(data, "job_bookmarks")).filter(isJsonMap).map((json) => Job.withJson(json));
     this.products = readList(jsonField(data, "product_bookmarks")).filter(isJsonMap).map((json) => Product.withJson(json));
     this.notifyListeners();
   }
@@ -165,6 +170,12 @@ export class MyEventsProvider extends ChangeNotifier {
   /** The booth page took the bookmark away itself: the booth leaves the list without a request. */
   removeBoothAtIndex(boothId: string): void {
     this.booths = this.booths.filter((booth) => booth.boothId !== boothId);
+    this.notifyListeners();
+  }
+
+  /** The job board took the job's bookmark away (here or on the job's page): the job leaves the list. */
+  removeJobById(jobId: string): void {
+    this.jobs = this.jobs.filter((job) => job.id !== jobId);
     this.notifyListeners();
   }
 

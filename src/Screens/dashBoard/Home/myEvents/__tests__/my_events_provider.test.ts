@@ -51,7 +51,7 @@ describe("the agenda", () => {
 
   it("takes a booth's bookmark away at once, and the directory's bookmarks with it", async () => {
     await agenda.callAPIonBookedmarkTabTap(context());
-    expect([agenda.booths.length > 2, agenda.products.length]).toEqual([true, 3]);
+    expect([agenda.booths.length > 2, agenda.jobs.length, agenda.products.length]).toEqual([true, 2, 3]);
     const [first, second, third] = agenda.booths;
     const removal = agenda.removeBoothBookmark(context(), second);
     expect(agenda.booths.slice(0, 2)).toEqual([first, third]);

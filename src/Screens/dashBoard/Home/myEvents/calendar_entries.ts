@@ -117,7 +117,7 @@ const DAY_MINUTES = 24 * 60;
  * A tile is at least this tall (in minutes): a finger's width at the time line's scale, so that a
  * short meeting, or one without a length, can be read and tapped.
  */
-export const shortestTileMinutes = 63;
+export const shortestTileMinutes = 65;
 
 /**
  * The entries of `day` on its time line. Entries that overlap share the width: each group of

@@ -55,17 +55,17 @@ const entry = (title: string, start: Date, end: Date): CalendarEntry => ({ date:
 
 describe("the tiles' places", () => {
   it.each<[string, CalendarEntry[], [string, number, number, number, number][]]>([
-    ["apart: each the whole width", [entry("A", at(9), at(10)), entry("B", at(10, 10), at(11))], [["A", 540, 603, 0, 1], ["B", 610, 673, 0, 1]]],
+    ["apart: each the whole width", [entry("A", at(9), at(10)), entry("B", at(10, 10), at(11))], [["A", 540, 605, 0, 1], ["B", 610, 675, 0, 1]]],
     // A finger-tall tile reaches into the next hour, so the two stand side by side.
-    ["an hour each, one after the other", [entry("A", at(9), at(10)), entry("B", at(10), at(11))], [["A", 540, 603, 0, 2], ["B", 600, 663, 1, 2]]],
-    ["overlapping: side by side", [entry("A", at(9), at(10, 30)), entry("B", at(10), at(11))], [["A", 540, 630, 0, 2], ["B", 600, 663, 1, 2]]],
+    ["an hour each, one after the other", [entry("A", at(9), at(10)), entry("B", at(10), at(11))], [["A", 540, 605, 0, 2], ["B", 600, 665, 1, 2]]],
+    ["overlapping: side by side", [entry("A", at(9), at(10, 30)), entry("B", at(10), at(11))], [["A", 540, 630, 0, 2], ["B", 600, 665, 1, 2]]],
     [
       "a long one beside two short ones that follow each other",
       [entry("Workshop", at(9), at(13)), entry("Talk", at(9, 30), at(10, 30)), entry("Panel", at(11), at(12))],
-      [["Workshop", 540, 780, 0, 2], ["Talk", 570, 633, 1, 2], ["Panel", 660, 723, 1, 2]],
+      [["Workshop", 540, 780, 0, 2], ["Talk", 570, 635, 1, 2], ["Panel", 660, 725, 1, 2]],
     ],
-    ["three at once: three columns", [entry("A", at(9), at(10)), entry("B", at(9), at(10)), entry("C", at(9, 30), at(10))], [["A", 540, 603, 0, 3], ["B", 540, 603, 1, 3], ["C", 570, 633, 2, 3]]],
-    ["a meeting without a length: a finger tall", [entry("A", at(9), at(9))], [["A", 540, 603, 0, 1]]],
+    ["three at once: three columns", [entry("A", at(9), at(10)), entry("B", at(9), at(10)), entry("C", at(9, 30), at(10))], [["A", 540, 605, 0, 3], ["B", 540, 605, 1, 3], ["C", 570, 635, 2, 3]]],
+    ["a meeting without a length: a finger tall", [entry("A", at(9), at(9))], [["A", 540, 605, 0, 1]]],
     ["past midnight: cut at the day's end", [entry("Late", at(23), at(2, 0, 2))], [["Late", 1380, 1440, 0, 1]]],
     ["of another day: not on this one", [entry("Tomorrow", at(9, 0, 2), at(10, 0, 2))], []],
   ])("%s", (_name, entries, expected) => {

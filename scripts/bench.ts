@@ -22,6 +22,7 @@ import { directoryBenchPeople, measureDirectoryScroll } from "./bench_people_dir
 import { measurePosterHallScroll, posterBenchCount } from "./bench_poster_hall";
 import { measureProductGridScroll, productBenchCount } from "./bench_product_grid";
 import { measureJobBoardScroll } from "./bench_job_board";
+import { measureNotificationScroll, notificationBenchCount } from "./bench_notifications";
 import { measureSpeakerGridScroll, speakerBenchSpeakers } from "./bench_speaker_hub";
 import { hallBenchSessions, measureHallScroll } from "./bench_session_hall";
 import { measureShopScroll, shopBenchProducts } from "./bench_shop_catalogue";
@@ -275,6 +276,7 @@ const lists: { label: string; measure: (cpu: number) => Promise<FrameFigures>; f
   { label: `leaderboard, ${leaderboardBenchPlayers} players`, measure: (cpu) => measureLeaderboardScroll(browser, server, cpu), figures: [] },
   { label: `contacts, ${contactsBenchCount} contacts`, measure: (cpu) => measureContactsScroll(browser, server, cpu), figures: [] },
   { label: `trade-show order history, ${orderBenchOrders} orders`, measure: (cpu) => measureOrderHistoryScroll(browser, server, cpu), figures: [] },
+  { label: `notification list, ${notificationBenchCount} notifications`, measure: (cpu) => measureNotificationScroll(browser, server, cpu), figures: [] },
 ];
 try {
   for (const [m, mode] of modes.entries()) {

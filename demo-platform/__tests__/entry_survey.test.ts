@@ -116,7 +116,7 @@ describe("uploading a file answer", () => {
     ["no token", new Blob(["x"], { type: "image/png" }), { is_covid: "1" }, null],
     ["no file", null, { is_covid: "1" }, token],
     ["a file of another type", new Blob(["x"], { type: "text/plain" }), { is_covid: "1" }, token],
-    ["an upload for no form", new Blob(["x"], { type: "image/png" }), {}, token],
+    ["a document for no form (a feedback's screenshot must be a picture)", new Blob(["%PDF"], { type: "application/pdf" }), {}, token],
   ])("refuses %s", async (_case, file, fields, bearer) => {
     const reply = await upload(file, "a.png", fields, bearer);
     expect(reply.json).toMatchObject({ success: false, message: expect.any(String) });

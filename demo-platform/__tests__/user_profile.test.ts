@@ -58,7 +58,7 @@ describe("covid/fetch-reg-form-fields", () => {
     expect((all.question_fields as unknown[]).length).toBe(Object.keys(Q).length + 1);
     expect(all.user_form_details).toContainEqual(expect.objectContaining({ registration_field_id: Q.interests, user_detail_value: "accessibility,prototyping,research" }));
     const only = (await call("covid/fetch-reg-form-fields?send_only_private_profile=1")).json;
-    expect((only.question_fields as { registration_field_id: number }[]).map((question) => question.registration_field_id)).toEqual([Q.phone, Q.email]);
+    expect((only.question_fields as { registration_field_id: number }[]).map((question) => question.registration_field_id)).toEqual([Q.phone, Q.email, Q.badgePhoto, Q.hotel]);
   });
 
   it.each([

@@ -1,3 +1,6 @@
+import type { DemoState } from "../state";
+import { storeKey } from "../store";
+
 /*
  * The exhibitor hall of the demo events: 300 booths "1001".."1300" on two floors, and the three
  * popular booths "301".."303" that the what's-happening overview names (whats_up.ts), each a
@@ -109,3 +112,18 @@ export const DEMO_BOOTHS: readonly DemoBooth[] = [...popularBooths, ...Array.fro
 
 /** The logo's file under the image root. */
 export const boothLogoPath = (boothId: string): string => `booth_logos/${boothId}.svg`;
+
+/** Bookmarked booth ids by "<app id>:<user id>", since the last reset. */
+const BOOKMARKS = storeKey<Map<string, Set<string>>>("booth-bookmarks");
+
+/** The account's bookmarked booth ids in the event; the set itself, so changes keep. */
+export function boothBookmarksOf(state: DemoState, appId: string, userId: number): Set<string> {
+  const byAccount = state.store(BOOKMARKS, () => new Map());
+  const key = `${appId}:${userId}`;
+  let marked = byAccount.get(key);
+  if (!marked) {
+    marked = new Set(DEMO_BOOTHS.filter((booth) => booth.bookmarkedAtStart).map((booth) => booth.id));
+    byAccount.set(key, marked);
+  }
+  return marked;
+}

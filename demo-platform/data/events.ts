@@ -227,6 +227,8 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
         scavenger_hunt_event_image: "/event_thumbnail.png",
         scavenger_hunt_item_found_message: "You found a hidden gem! Keep looking: more are hiding on the other pages.",
         scavenger_hunt_success_message: "",
+        enable_app_notification_panel: "1",
+        enable_attendee_certifcate_generation: "1",
       },
     }),
     // Upcoming with a waiting room: attendees count down to the start.

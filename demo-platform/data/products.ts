@@ -1,3 +1,5 @@
+import type { DemoState } from "../state";
+import { storeKey } from "../store";
 import { DEMO_BOOTHS } from "./booths";
 
 /*
@@ -121,4 +123,20 @@ export function productPictureAt(imagePath: string): string | null {
   <text x="160" y="262" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="22" font-weight="700" fill="#ffffff">${label}</text>
 </svg>
 `;
+}
+
+/** Bookmarked product ids by "<app id>:<user id>". */
+const BOOKMARKS = storeKey<Map<string, Set<string>>>("product-bookmarks");
+
+/** The account's bookmarked product ids in the event, since the last reset; the set itself, so changes keep. */
+export function productBookmarksOf(state: DemoState, appId: string, userId: number): Set<string> {
+  const byAccount = state.store(BOOKMARKS, () => new Map());
+  const key = `${appId}:${userId}`;
+  let marked = byAccount.get(key);
+  if (!marked) {
+    // A few products are bookmarked already, as after an earlier visit.
+    marked = new Set([productAt(1).id, productAt(12).id, productAt(30).id]);
+    byAccount.set(key, marked);
+  }
+  return marked;
 }

@@ -23,6 +23,8 @@ export const PROFILE_QUESTION = {
   meetings: 4215,
   badgeId: 4216,
   save: 4218,
+  badgePhoto: 4219,
+  hotel: 4220,
 } as const;
 
 /** The event whose attendees offer meeting times inside a meeting window. */
@@ -145,6 +147,9 @@ export function profileQuestionsOf(appId: string, now: Date): DemoProfileQuestio
     question(Q.meetings, "checkbox-group", consent),
     question(Q.badgeId, "text", { label: "Badge ID", is_editable: false }),
     question(Q.save, "button", { label: "", val: "Save", type: "submit", is_visible_on_detail: false }),
+    // Asked at registration for the itinerary; never shown on the profile.
+    question(Q.badgePhoto, "file", { label: "Badge photo", file_type: ["image/png", "image/jpeg"], is_visible_on_detail: false }),
+    question(Q.hotel, "text", { label: "Hotel", is_visible_on_detail: false }),
   ];
 }
 
@@ -196,5 +201,10 @@ export function seedProfileAnswers(account: DemoAccount, appId: string, now: Dat
   }
   const consent = person.offersMeetings ? answer(Q.meetings, "yes", "Yes", true) : answer(Q.meetings, "", "", true);
   answers.push({ ...consent, Extra: "meeting_consent", slots_list: slots }, answer(Q.badgeId, `NW-${account.userId}`));
+  // A picture under the image root: the app puts the root in front of an address that is not a full one.
+  answers.push(
+    answer(Q.badgePhoto, "avatar_placeholder.png"),
+    answer(Q.hotel, "Harbourside Hotel, Pier 4, check-in from 15:00"),
+  );
   return answers;
 }

@@ -1,29 +1,16 @@
-import { fail, ok, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
-import { boothLogoPath, DEMO_BOOTH_COUNTRIES, DEMO_BOOTH_SECTORS, DEMO_BOOTHS, type DemoBooth } from "../data/booths";
+import { fail, ok, replyWith, type ApiRouter } from "../api_router";
+import { boothBookmarksOf, DEMO_BOOTH_COUNTRIES, DEMO_BOOTH_SECTORS, DEMO_BOOTHS, type DemoBooth } from "../data/booths";
 import { boothOffers } from "../data/swag_bags";
 import type { DemoState } from "../state";
 import { storeKey } from "../store";
-import { bodyOf, signedInBy, type SignedIn } from "./signed_in";
+import { boothJson } from "./booth_json";
+import { bodyOf, signedInBy } from "./signed_in";
 
 /*
  * The booth directory: the paged booth list with its search and filters, the country, city and
  * sector options, and each account's bookmarks per event. The bookmarks belong to the seeded
  * data, so a reset of the stand-in forgets them.
  */
-
-/** Bookmarked booth ids by "<app id>:<user id>", since the last reset. */
-const BOOKMARKS = storeKey<Map<string, Set<string>>>("booth-bookmarks");
-
-function bookmarks(state: DemoState, signedIn: SignedIn): Set<string> {
-  const byAccount = state.store(BOOKMARKS, () => new Map());
-  const key = `${signedIn.event.appId}:${signedIn.account.userId}`;
-  let marked = byAccount.get(key);
-  if (!marked) {
-    marked = new Set(DEMO_BOOTHS.filter((booth) => booth.bookmarkedAtStart).map((booth) => booth.id));
-    byAccount.set(key, marked);
-  }
-  return marked;
-}
 
 /** A booth as the list sends it; a bench list's copy shows the logo of the booth it copies. */
 type ListedBooth = DemoBooth & { readonly logoOf?: string };
@@ -51,17 +38,6 @@ export function setBoothsBench(state: DemoState, appId: string, count: number): 
   });
   bench.set(appId, booths);
   return { count };
-}
-
-function boothJson(booth: ListedBooth, request: ApiRequest, marked: ReadonlySet<string>): Record<string, unknown> {
-  return {
-    booth_id: booth.id,
-    booth_name: booth.name,
-    booth_logo_url: `${request.imageRoot}/${boothLogoPath(booth.logoOf ?? booth.id)}`,
-    booth_company_Profile: booth.profile,
-    booth_large_background_url: `${request.imageRoot}/event_thumbnail.png`,
-    is_bookmarked: marked.has(booth.id) ? "1" : "0",
-  };
 }
 
 /** A whole positive number, or the fallback. */
@@ -95,7 +71,7 @@ export function registerBoothRoutes(api: ApiRouter, state: DemoState): void {
     const limit = positive(request.query.limit, 10);
     const page = positive(request.query.page, 1);
     const found = matching(request.query, state.store(BENCH, () => new Map()).get(signedIn.event.appId) ?? DEMO_BOOTHS);
-    const marked = bookmarks(state, signedIn);
+    const marked = boothBookmarksOf(state, signedIn.event.appId, signedIn.account.userId);
     return {
       success: true,
       message: "",
@@ -129,7 +105,7 @@ export function registerBoothRoutes(api: ApiRouter, state: DemoState): void {
     const booth = DEMO_BOOTHS.find((candidate) => candidate.id === boothId);
     if (!booth) return fail("This booth is not part of the event.");
     if (flag !== "1" && flag !== "0") return fail("Please say whether to add or remove the bookmark.");
-    const marked = bookmarks(state, signedIn);
+    const marked = boothBookmarksOf(state, signedIn.event.appId, signedIn.account.userId);
     if (flag === "1") marked.add(booth.id);
     else marked.delete(booth.id);
     return ok({}, flag === "1" ? "Booth bookmarked successfully." : "Booth removed from your bookmarks.");

@@ -2,6 +2,7 @@ import { fail, ok, replyWith, type ApiRouter } from "../api_router";
 import { ENTRY_SURVEY_FORM_ID, entrySurveyQuestions, type DemoSurveyQuestion } from "../data/entry_survey";
 import { SURVEY_DEMO_EVENT_APP_ID } from "../data/events";
 import { storeKey } from "../store";
+import { keepFeedbackScreenshot } from "../data/feedback";
 import type { DemoState } from "../state";
 import { signedInBy } from "./signed_in";
 import type { UploadedFile } from "./rest_client_support";
@@ -129,8 +130,13 @@ export function registerEntrySurveyRoutes(api: ApiRouter, state: DemoState): voi
     const body = typeof request.body === "object" && request.body !== null ? (request.body as Record<string, unknown>) : {};
     const file = body.file;
     if (!isUploadedFile(file)) return fail("Please choose a file to upload.");
-    if (body.is_covid !== "1") return fail("This upload belongs to no form.");
     const isPicture = pictureTypes.has(file.mimetype);
+    // Without the form's mark it is a screenshot for the feedback page: pictures only.
+    if (body.is_covid !== "1") {
+      if (!isPicture) return fail("Only pictures (PNG, JPEG) can be attached to a feedback.");
+      const id = keepFeedbackScreenshot(state, { appId: attendee.registration.appId, userId: attendee.account.userId, filename: file.filename, mimetype: file.mimetype });
+      return ok({ image_id: Number(id) }, "Screenshot uploaded successfully.");
+    }
     if (!isPicture && file.mimetype !== "application/pdf") return fail("Only pictures (PNG, JPEG) and PDF documents can be uploaded.");
     const uploads = recordsOf(state).uploads;
     const number = uploads.length + 1;

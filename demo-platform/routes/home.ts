@@ -1,5 +1,6 @@
 import { fail, ok, replyWith, type ApiRequest, type ApiRouter } from "../api_router";
 import { SURVEY_DEMO_EVENT_APP_ID, type DemoEvent } from "../data/events";
+import { notificationBoxOf, unreadNotificationCount } from "../data/notifications";
 import { eventSiteUrl } from "../event_sites";
 import type { DemoState } from "../state";
 import { signedInBy } from "./signed_in";
@@ -103,6 +104,7 @@ function sharedSideMenu(request: ApiRequest, event: DemoEvent): ItemSpec[] {
         { label: "My Meetings", action: "MY_BOOKINGS", icon: "calendar" },
       ],
     },
+    { label: "My Agenda", action: "MY_EVENT", icon: "calendar" },
     { label: "Resources", action: "RESOURCES", icon: "folder-open" },
     { label: "Video Vault", action: "VIDEO_VAULT", icon: "film" },
     { label: "Poster Hall", action: "POSTER_HALL", icon: "easel" },
@@ -211,7 +213,7 @@ export function registerHomeRoutes(api: ApiRouter, state: DemoState): void {
     if (request.query.is_mobile !== "yes") return fail("This menu is served to the mobile app only.");
     const config = signedIn.event.config;
     return ok({
-      unread_notifications_count: "3",
+      unread_notifications_count: String(unreadNotificationCount(notificationBoxOf(state, signedIn.event, signedIn.account.userId, { imageRoot: request.imageRoot, siteUrl: eventSiteUrl(request.origin, signedIn.event) }))),
       lead_question_form_id: signedIn.registration.userTypeId === "3" ? "61" : "",
       hide_scan_option: false,
       // Integers here, as the platform sends them; "0" would hide the QR button.

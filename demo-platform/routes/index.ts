@@ -16,6 +16,10 @@ import { registerLeaderboardRoutes } from "./leaderboard";
 import { registerLiveFeedRoutes } from "./live_feed";
 import { registerMeetingRoutes } from "./meetings";
 import { registerNoteRoutes } from "./notes";
+import { registerCertificateRoutes } from "./certificates";
+import { registerFeedbackRoutes } from "./feedback";
+import { registerMyEventsRoutes } from "./my_events";
+import { registerNotificationRoutes } from "./notifications";
 import { registerNotificationSettingsRoutes } from "./notification_settings";
 import { registerPeopleRoutes } from "./people";
 import { registerPosterRoutes } from "./posters";
@@ -61,6 +65,10 @@ export const restRouteModules: readonly RouteModule[] = [
   registerEntrySurveyRoutes,
   registerVimeoRoutes,
   registerNotificationSettingsRoutes,
+  registerNotificationRoutes,
+  registerMyEventsRoutes,
+  registerFeedbackRoutes,
+  registerCertificateRoutes,
   registerQrCodeRoutes,
   registerScavengerHuntRoutes,
   registerLeaderboardRoutes,

@@ -5,11 +5,12 @@ import {
   DEMO_PRODUCT_COUNT,
   PRODUCT_BOOTHS,
   productAt,
-  productPicturePath,
+  productBookmarksOf,
   type DemoProduct,
 } from "../data/products";
 import type { DemoState } from "../state";
 import { storeKey } from "../store";
+import { productJson } from "./product_json";
 import { bodyOf, signedInBy } from "./signed_in";
 
 /*
@@ -20,8 +21,6 @@ import { bodyOf, signedInBy } from "./signed_in";
 
 /** How many products the catalogue holds: the seed's, or the bench's. */
 const CATALOGUE = storeKey<{ count: number }>("product-catalogue");
-/** Bookmarked product ids by "<app id>:<user id>". */
-const BOOKMARKS = storeKey<Map<string, Set<string>>>("product-bookmarks");
 /** Each account's orders, newest first, by user id. */
 const ORDERS = storeKey<Map<number, DemoOrder[]>>("product-orders");
 
@@ -51,82 +50,6 @@ function productById(state: DemoState, id: string): DemoProduct | null {
   if (!/^\d+$/.test(id)) return null;
   const n = Number(id) - Number(productAt(0).id);
   return n >= 0 && n < catalogueSize(state) ? productAt(n) : null;
-}
-
-function bookmarksOf(state: DemoState, appId: string, userId: number): Set<string> {
-  const byAccount = state.store(BOOKMARKS, () => new Map());
-  const key = `${appId}:${userId}`;
-  let marked = byAccount.get(key);
-  if (!marked) {
-    // A few products are bookmarked already, as after an earlier visit.
-    marked = new Set([productAt(1).id, productAt(12).id, productAt(30).id]);
-    byAccount.set(key, marked);
-  }
-  return marked;
-}
-
-function isoDay(offsetDays: number): string {
-  return new Date(Date.now() + offsetDays * DAY).toISOString().slice(0, 10);
-}
-
-/** A product as the catalogue sends it; `line` adds the quantities of an order line. */
-function productJson(product: DemoProduct, request: ApiRequest, appId: string, bookmarked: boolean): Record<string, unknown> {
-  const ship = (k: number) => (product.shipInDays[k] === undefined ? "" : isoDay(product.shipInDays[k]));
-  const casePrice = product.unitPrice === "" ? "" : (Number(product.unitPrice) * 6).toFixed(2);
-  return {
-    id: product.id,
-    product_name: product.name,
-    description: product.description,
-    item_number: `IT-${product.id}`,
-    vendor_number: `V-${product.boothId}`,
-    sku: product.sku,
-    pack: product.pack,
-    size: product.size,
-    app_id: appId,
-    booth_id: product.boothId,
-    unit_price: product.unitPrice,
-    display_price: casePrice,
-    cs_lb: "",
-    points: "",
-    spiff_number: "",
-    is_special: "0",
-    is_new: "0",
-    fixed_qty: "",
-    min_qty: "1",
-    max_qty: "",
-    sold_out: product.soldOut ? "1" : "0",
-    product_category: product.categoryName,
-    notes: "",
-    notify_email: "",
-    // The booth's own site, where its catalogue lives.
-    product_url: `${request.origin}/pages/booth-${product.boothId}`,
-    first_ship_date: ship(0),
-    second_ship_date: ship(1),
-    third_ship_date: ship(2),
-    fourth_ship_date: ship(3),
-    created_at: isoDay(-30),
-    shipping_fee: "",
-    // The platform sends the flag as a number.
-    is_bookmarked: bookmarked ? 1 : 0,
-    product_images: Array.from({ length: product.pictures }, (_, k) => ({
-      id: `${product.id}${k + 1}`,
-      product_id: product.id,
-      title: `${product.name} ${k + 1}`,
-      thumb_small: `${request.imageRoot}/${productPicturePath(product.id, k + 1)}`,
-      thumb_large: `${request.imageRoot}/${productPicturePath(product.id, k + 1)}`,
-      is_video: "0",
-    })),
-    product_details: [
-      { field_name: "product_name", field_title: "Name", field_value: product.name },
-      { field_name: "description", field_title: "Description", field_value: product.description },
-      { field_name: "booth_name", field_title: "Sold by", field_value: product.boothName },
-      { field_name: "sku", field_title: "SKU", field_value: product.sku },
-      { field_name: "pack", field_title: "Pack", field_value: product.pack },
-      { field_name: "size", field_title: "Size", field_value: product.size },
-      ...(casePrice === "" ? [] : [{ field_name: "display_price", field_title: "Case of 6", field_value: casePrice }]),
-      { field_name: "unit_price", field_title: "Price", field_value: product.unitPrice },
-    ],
-  };
 }
 
 /**
@@ -225,7 +148,7 @@ export function registerProductRoutes(api: ApiRouter, state: DemoState): void {
         found.push(product);
       }
     }
-    const marked = bookmarksOf(state, signedIn.event.appId, signedIn.account.userId);
+    const marked = productBookmarksOf(state, signedIn.event.appId, signedIn.account.userId);
     return {
       success: true,
       message: found.length === 0 ? "No products found." : "",
@@ -250,7 +173,7 @@ export function registerProductRoutes(api: ApiRouter, state: DemoState): void {
     const product = typeof productId === "string" ? productById(state, productId) : null;
     if (!product) return fail("This product is not part of the event.");
     if (flag !== "1" && flag !== "0") return fail("Please say whether to add or remove the bookmark.");
-    const marked = bookmarksOf(state, signedIn.event.appId, signedIn.account.userId);
+    const marked = productBookmarksOf(state, signedIn.event.appId, signedIn.account.userId);
     if (flag === "1") marked.add(product.id);
     else marked.delete(product.id);
     return ok({}, flag === "1" ? "Product bookmarked successfully." : "Product removed from your bookmarks.");

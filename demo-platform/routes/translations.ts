@@ -1,7 +1,9 @@
 import { fail, ok, type ApiRouter } from "../api_router";
 import { platformDateText } from "../data";
+import { markNotificationsRead } from "../data/notifications";
 import { storeKey } from "../store";
 import type { DemoState } from "../state";
+import { signedInBy } from "./signed_in";
 
 /** One translation row as the platform keeps it: a keyword's text in one language. */
 export interface DemoTranslation {
@@ -177,17 +179,21 @@ export function registerTranslationRoutes(api: ApiRouter, state: DemoState): voi
     return ok({ languages: translationStoreOf(state).eventLanguages });
   });
 
-  api.post("notification/mark-notification-read", ({ bearerToken, body }) => {
+  api.post("notification/mark-notification-read", (request) => {
+    const { bearerToken, body } = request;
     if (!bearerToken) return fail(UNAUTHENTICATED);
     const fields = typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
     const store = translationStoreOf(state);
+    const signedIn = signedInBy(state, request);
     if (fields.mark_all_read === "1") {
       store.readNotifications.push("all");
+      if (signedIn) markNotificationsRead(state, signedIn.event.appId, signedIn.account.userId, "all");
       return ok({}, "All notifications are marked as read.");
     }
     const id = fields.notification_id;
     if (typeof id !== "string" && typeof id !== "number") return fail("The notification id is required.");
     store.readNotifications.push(String(id));
+    if (signedIn) markNotificationsRead(state, signedIn.event.appId, signedIn.account.userId, String(id));
     return ok({}, "Notification is marked as read.");
   });
 }

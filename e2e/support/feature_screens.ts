@@ -316,6 +316,51 @@ export async function openMappedUserOrders(session: AppSession): Promise<Locator
   return user;
 }
 
+/** The lobby's bell: the notification list with its first page. */
+export async function openNotifications(session: AppSession): Promise<Locator> {
+  await session.page.getByTestId("home-lobby").getByTestId("notification-badge").click();
+  const list = await topPage(session, "NotificationDetailScreen");
+  await list.getByTestId("notification-cell").first().waitFor(wait);
+  return list;
+}
+
+/** The personal agenda on today's calendar. */
+export async function openMyAgenda(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "My Agenda");
+  const agenda = await topPage(session, "MyEventsMainScreen");
+  await agenda.getByTestId("event-tile").first().waitFor(wait);
+  return agenda;
+}
+
+/** From the agenda's calendar: its bookmarks. */
+export async function openAgendaBookmarks(session: AppSession): Promise<Locator> {
+  const agenda = await topPage(session, "MyEventsMainScreen");
+  await agenda.getByRole("tab", { name: "Bookmarked" }).click();
+  await agenda.getByTestId("event-bookmarks").getByTestId("exibiter-cell").first().waitFor(wait);
+  return agenda;
+}
+
+export async function openFeedback(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "Feedback");
+  const form = await topPage(session, "FeedBack");
+  await form.getByRole("button", { name: "Submit Feedback" }).waitFor(wait);
+  return form;
+}
+
+export async function openCertificates(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "Certificates");
+  const list = await topPage(session, "CertificateView");
+  await list.getByTestId("certificate-cell").first().waitFor(wait);
+  return list;
+}
+
+export async function openItinerary(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "My Itinerary", "My Event");
+  const itinerary = await topPage(session, "UserItenerary");
+  await itinerary.getByTestId("itinerary-row").first().waitFor(wait);
+  return itinerary;
+}
+
 /** The job board from the side menu, with its vacancies. */
 export async function openJobBoard(app: AppSession): Promise<Locator> {
   await openMenuItem(app.page, "Jobs");

@@ -22,10 +22,12 @@ export interface CustomDropdownProps {
   /** Rows read "1. Yes" instead of "Yes". */
   readonly isNumbered: boolean;
   readonly sizeOrg?: Size;
+  /** What a screen reader calls the list while its header shows nothing (an empty initial text). */
+  readonly label?: string;
 }
 
 /** A single-choice list that opens under a header with the current choice, and closes on a choice. */
-export function CustomDropdown({ initialText, options, onChange, isEditable, isNumbered, sizeOrg }: CustomDropdownProps) {
+export function CustomDropdown({ initialText, options, onChange, isEditable, isNumbered, sizeOrg, label }: CustomDropdownProps) {
   const screen = useSize();
   const size = sizeOrg ?? screen;
   const W = size.width;
@@ -50,7 +52,7 @@ export function CustomDropdown({ initialText, options, onChange, isEditable, isN
   const last = options.length - 1;
   const header = (
     <span className="custom-dropdown__header" style={{ fontSize: W * 0.04, color: current.title === dropdownPlaceholderText ? defaultHintColor : "#000" }}>
-      {current.title}
+      {current.title === "" && label ? <span className="custom-dropdown__unseen-label">{label}</span> : current.title}
     </span>
   );
 

@@ -254,6 +254,8 @@ export interface JsonClientFlavour {
   /** Whether an "Unauthenticated" GET reply signs the user out of the event. */
   readonly signsOutOnUnauthenticated: boolean;
   readonly showTimeOut: (context: BuildContext) => void;
+  /** False: the reply is parsed without being logged. True unless given. */
+  readonly logReply?: boolean;
 }
 
 /** The message by which the platform says the token is no longer accepted. */
@@ -377,6 +379,10 @@ export abstract class JsonRestClient {
       timeLimitMs: jsonTimeLimitMs,
     });
     // The status is not looked at: any reply whose body is JSON is the caller's to read.
+    if (this.flavour.logReply === false) {
+      PrintLogs.printLog("The reply is not logged");
+      return JSON.parse(text) as unknown;
+    }
     return parseLoggedJson(text);
   }
 

@@ -7,6 +7,8 @@ export type { HeaderMap, JsonMap } from "./api_client_support";
 export interface ApiManagerOptions {
   /** False: the endpoint is a complete address, used as it is. */
   readonly includeBaseUrl?: boolean;
+  /** False: the reply is not written to the log (it holds other users' whole records). */
+  readonly logReply?: boolean;
 }
 
 /**
@@ -21,13 +23,14 @@ export class ApiManager extends JsonRestClient {
     readonly endpoint: string,
     bodyParameters: Readonly<Record<string, unknown>>,
     headers: HeaderMap,
-    { includeBaseUrl = true }: ApiManagerOptions = {},
+    { includeBaseUrl = true, logReply = true }: ApiManagerOptions = {},
   ) {
     const baseUrl = includeBaseUrl ? Datamanager().apiBaseUrl : "";
     super(baseUrl + endpoint, bodyParameters, headers, {
       logType: "Mobile",
       signsOutOnUnauthenticated: true,
       showTimeOut: showConnectionTimeOut,
+      logReply,
     });
     this.baseUrl = baseUrl;
   }

@@ -82,3 +82,8 @@ export const contactsService = () => import("./dashBoard/Home/contacts/contacts_
 export const NotesScreen = () => import("./dashBoard/Home/notes/notes_screen").then((m) => m.NotesScreen);
 export const SessionNotesList = () => import("./dashBoard/Home/notes/booth_session_notes").then((m) => m.SessionNotesList);
 export const BoothNotesList = () => import("./dashBoard/Home/notes/booth_session_notes").then((m) => m.BoothNotesList);
+export const NotificationDetailScreen = () => import("./dashBoard/Home/notifications/notification_detail_screen").then((m) => m.NotificationDetailScreen);
+export const MyEventsMainScreen = () => import("./dashBoard/Home/myEvents/my_events_main_screen").then((m) => m.MyEventsMainScreen);
+export const FeedBack = () => import("./dashBoard/Home/feedBack/feedback_screen").then((m) => m.FeedBack);
+export const CertificateView = () => import("./dashBoard/Home/certificate/certificate_view").then((m) => m.CertificateView);
+export const UserItenerary = () => import("./dashBoard/Home/userItenerary/user_itenerary").then((m) => m.UserItenerary);

@@ -244,7 +244,8 @@ export interface FeatureServices {
    */
   eventHome: {
     requestMenuAhead(context: BuildContext, appId: string, token?: string, opened?: Promise<boolean>): void;
-    takeActionOfClick(context: BuildContext, menu: MenuObject): void;
+    /** `fromNotificationScreen`: a feature that is one of the home's tabs is opened as a page too. */
+    takeActionOfClick(context: BuildContext, menu: MenuObject, options?: { readonly fromNotificationScreen?: boolean }): void;
     doActionsOfLogout(context: BuildContext): Promise<void>;
   };
   /**

@@ -461,6 +461,7 @@ export class HomeProvider extends ChangeNotifier {
 /** What the event home offers the rest of the app (push messages, the REST client, the event list). */
 export const eventHomeService: FeatureServices["eventHome"] = {
   requestMenuAhead: (context, appId, token, opened) => context.read(HomeProvider).requestMenuAhead(context, appId, token, opened),
-  takeActionOfClick: (context, menu) => context.read(HomeProvider).takeActionOfClick(context, menu),
+  takeActionOfClick: (context, menu, options) =>
+    options === undefined ? context.read(HomeProvider).takeActionOfClick(context, menu) : context.read(HomeProvider).takeActionOfClick(context, menu, options),
   doActionsOfLogout: (context) => context.read(HomeProvider).doActionsOfLogout(context),
 };

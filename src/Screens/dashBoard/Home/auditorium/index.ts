@@ -6,3 +6,7 @@ export { default as hallTopImage } from "./images/auditorium_top_image.svg";
 // The detail page's speaker card (which opens the speaker's page) and handout row.
 export { detailReferenceSize, WebinaSpeakerListCell } from "./webinar_detail/webinar_speakers";
 export { WebinarHandOutCell } from "./webinar_detail/webinar_handout_cell";
+// The session card with its countdown, buttons and actions, and whether a card opens a detail:
+// the personal agenda lists the user's sessions with it.
+export { opensDetail, WebinarCell } from "./webinars/webinar_cell";
+export { useSessionCardChanges } from "./webinars/use_session_card_changes";

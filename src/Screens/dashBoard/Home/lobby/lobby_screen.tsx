@@ -1,6 +1,6 @@
 import "./lobby.css";
 import { IonIcon, IonPage } from "@ionic/react";
-import { chevronForward, notificationsOutline } from "ionicons/icons";
+import { chevronForward } from "ionicons/icons";
 import { useState } from "react";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
@@ -17,7 +17,6 @@ import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
 import { useSize } from "../../../../toolkit/use_size";
-import { getTranslated } from "../../../../Utilities/app_localization";
 import { AppConfiguration } from "../../../../Utilities/app_configuration";
 import { features } from "../../../../Utilities/features";
 import { hexCss } from "../../../../Utilities/hexColor";
@@ -26,6 +25,7 @@ import { PrintLogs } from "../../../../Utilities/print_log";
 import { isSelfCheckInAllowed, MenuProvider } from "../../AppMenu/menu_provider";
 import { HomeProvider } from "../home_provider";
 import type { MenuObject } from "../menu_object";
+import { NotificationBadge } from "../notifications";
 import { NotificationProvider } from "../notifications/notification_provider";
 import { LobbyCell } from "./lobby_cell";
 import { LobbyTopInfo } from "./lobby_top_info";
@@ -92,20 +92,11 @@ export function settingModalBottomSheet(context: BuildContext, item: MenuObject,
 function NotificationBell({ W }: { readonly W: number }) {
   const count = useWatch(NotificationProvider).unreadNotificationCount;
   const context = useBuildContext();
-  const label = getTranslated("notifications", "Notifications");
   const open = () => {
-    features.open(context, "NotificationDetailScreen", { title: label }).catch((error: unknown) => PrintLogs.printLog(error));
+    // Without a title: the list names itself.
+    features.open(context, "NotificationDetailScreen", { title: "" }).catch((error: unknown) => PrintLogs.printLog(error));
   };
-  return (
-    <button type="button" className="lobby-screen__bell" aria-label={label} onClick={open}>
-      <IonIcon icon={notificationsOutline} aria-hidden="true" style={{ fontSize: W * 0.065 }} />
-      {count !== "" && count !== "0" && (
-        <span className="lobby-cell__badge lobby-screen__bell-count" style={{ fontSize: W * 0.026, minWidth: W * 0.045, height: W * 0.045 }}>
-          {count}
-        </span>
-      )}
-    </button>
-  );
+  return <NotificationBadge showCount={count !== "" && count !== "0"} count={count} onTap={open} W={W} />;
 }
 
 /**

@@ -140,6 +140,8 @@ describe("the itinerary rows", () => {
     expect(state.itineraryRows.map((row) => [row.label, row.value])).toEqual([
       ["Phone", ""],
       ["Email", "alex.rivera@northwind-studio.example"],
+      ["Badge photo", "avatar_placeholder.png"],
+      ["Hotel", "Harbourside Hotel, Pier 4, check-in from 15:00"],
     ]);
     expect(state.loading).toBe(false);
   });

@@ -35,6 +35,8 @@ export interface WebinarCellProps {
   readonly sizeOrg: Size;
   /** Placed by the personal agenda's list. */
   readonly isFromAgenda: boolean;
+  /** The agenda's own list lets go of a session taken out of the schedule; the hall's list by default. */
+  readonly onLeavesAgenda?: (webinarId: string) => void;
 }
 
 /** The event whose sessions without a join link say that the card opens more. */
@@ -165,7 +167,7 @@ function TitleAction({ label, icon, W, onTap }: { readonly label: string; readon
  * that timing changes (upcoming, the last day, running, ended); the countdown redraws itself.
  * Cards come and go as the list scrolls, so mounting one costs no request and little work.
  */
-export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda }: WebinarCellProps) {
+export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda, onLeavesAgenda }: WebinarCellProps) {
   const timingKey = useWebinarTiming(webinar);
   const session = useSession();
   const context = useBuildContext();
@@ -183,8 +185,8 @@ export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda }: WebinarCe
   // The personal agenda's schedule toggle: a session neither scheduled nor reserved leaves it.
   const onScheduleChange = useCallback(async () => {
     const taken = await provider.toggleSchedule(context, webinar);
-    if (taken && leavesAgenda(webinar)) provider.removeSession(webinar.id);
-  }, [provider, context, webinar]);
+    if (taken && leavesAgenda(webinar)) (onLeavesAgenda ?? ((id: string) => provider.removeSession(id)))(webinar.id);
+  }, [provider, context, webinar, onLeavesAgenda]);
   const agendaScheduleChange = isFromAgenda ? onScheduleChange : undefined;
 
   const openDetail = () => {
@@ -270,7 +272,7 @@ export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda }: WebinarCe
           webinar={webinar}
           sizeOrg={sizeOrg}
           // In the agenda only: a session neither scheduled nor reserved leaves the list.
-          onSeatChange={isFromAgenda ? () => void (leavesAgenda(webinar) && provider.removeSession(webinar.id)) : undefined}
+          onSeatChange={isFromAgenda ? () => void (leavesAgenda(webinar) && (onLeavesAgenda ?? ((id: string) => provider.removeSession(id)))(webinar.id)) : undefined}
         />
         {!isMessageTitle && (
           <div style={{ marginTop: H * 0.015 }}>

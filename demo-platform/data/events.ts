@@ -224,6 +224,7 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
         enable_att_to_att_match_making: "1",
         enable_attendee_match_making: "1",
         choose_user_first_during_order: "1",
+        show_interactive_map_to_admin: "1",
       },
     }),
     // Upcoming with a waiting room: attendees count down to the start.

@@ -34,6 +34,8 @@ import { registerTranslationRoutes } from "./translations";
 import { registerUserProfileRoutes } from "./user_profile";
 import { registerVimeoRoutes } from "./vimeo";
 import { registerVisitorLogRoutes } from "./visitor_log";
+import { registerVenueMapRoutes } from "./venue_maps";
+import { registerEventAnalyticsRoutes } from "./event_analytics";
 import { registerWhatsUpRoutes } from "./whats_up";
 
 /** Every REST endpoint family; a new family adds its module here. */
@@ -74,4 +76,6 @@ export const restRouteModules: readonly RouteModule[] = [
   registerSpeakerRoutes,
   registerSponsorRoutes,
   registerShopRoutes,
+  registerVenueMapRoutes,
+  registerEventAnalyticsRoutes,
 ];

@@ -6,6 +6,11 @@ import { checkScreen } from "./support/axe";
 import {
   backHome,
   enterSummit,
+  enterSummitAsOrganiser,
+  openEventAnalytics,
+  openFloorMap,
+  openMapEditorOf,
+  openSessionCheckInList,
   openBookingWizard,
   openBoothDirectory,
   openChatLists,
@@ -63,6 +68,10 @@ const screens = [
   "new post",
   "notification settings",
   "entry survey",
+  "floor map",
+  "map editor",
+  "session check-in",
+  "event analytics",
 ] as const;
 type Screen = (typeof screens)[number];
 
@@ -212,6 +221,24 @@ const roads: readonly Road[] = [
     ["live feed", (app) => openLiveFeed(app.page)],
     ["new post", openNewPost],
   ]),
+  summitRoad("the floor map", [["floor map", (app) => openFloorMap(app.page)]]),
+  {
+    name: "the organiser's map editor, session check-in and event analytics",
+    screens: ["map editor", "session check-in", "event analytics"],
+    async walk(app, check) {
+      await enterSummitAsOrganiser(app);
+      await openMapEditorOf(app, "Ground Floor · Main Hall");
+      await check("map editor");
+      await app.page.goBack();
+      await app.page.getByRole("button", { name: "Yes", exact: true }).click();
+      await backHome(app);
+      await openSessionCheckInList(app);
+      await check("session check-in");
+      await backHome(app);
+      await openEventAnalytics(app);
+      await check("event analytics");
+    },
+  },
   {
     name: "the notification settings, opened from a push",
     screens: ["notification settings"],

@@ -18,6 +18,7 @@ import {
   openPeopleDirectory,
   openPerson,
   openSessionHall,
+  openFloorMap,
 } from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -106,6 +107,7 @@ const featureWalks: readonly (readonly [string, Walk])[] = [
   ["in the people directory: the list and a person's page", [["17-people", (app) => openPeopleDirectory(app.page)], ["18-person", (app) => openPerson(app.page, "Isabel Moreno")]]],
   ["in the meetings: my meetings and the profile with its buttons", [["19-my-meetings", openMyMeetings], ["20-profile", (app) => backHome(app).then(() => openMyProfile(app))]]],
   ["in the live feed: the wall and a new post", [["21-live-feed", (app) => openLiveFeed(app.page)], ["22-new-post", openNewPost]]],
+  ["on the floor map: the map, its zoom and the sheet's list", [["24-floor-map", (app) => openFloorMap(app.page)]]],
 ];
 
 describe("the features read and tap well", () => {

@@ -225,6 +225,7 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
         enable_attendee_match_making: "1",
         choose_user_first_during_order: "1",
         show_interactive_map_to_admin: "1",
+        mobile_app_enable_attendee_check_in: "1",
       },
     }),
     // Upcoming with a waiting room: attendees count down to the start.

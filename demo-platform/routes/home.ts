@@ -148,10 +148,7 @@ function ownSideMenu(kind: DemoUserKind, boothId: string): ItemSpec[] {
         { label: "Exhibitor Resources", action: "RESOURCES", icon: "folder-open" },
       ];
     case "organiser":
-      return [
-        { label: "Check In", action: "CHECKIN", icon: "qr-code" },
-        { label: "Event Analytics", action: "EVENT_ANALYTICS", icon: "stats-chart" },
-      ];
+      return [];
   }
 }
 

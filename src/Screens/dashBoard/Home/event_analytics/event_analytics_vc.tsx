@@ -162,7 +162,7 @@ export function EventAnalyticsVC() {
               </button>
             ))}
           </div>
-          <div className="event-analytics__pager" ref={pager}>
+          <div className="event-analytics__pager" ref={pager} tabIndex={0} aria-label={getTranslated("event_analytics", "Event Analytics")}>
             {pages.map((page, index) => (
               <div key={page.name} className="event-analytics__page" role="tabpanel" aria-label={page.name} inert={tab !== index || undefined}>
                 <div className="event-analytics__panel" style={{ padding: W * 0.045, gap: W * 0.05 }}>

@@ -129,10 +129,14 @@ function IndoorMapsCreateUpdate({ title, floorId, size, handle }: IndoorMapsCrea
 
 /** The leave question: every back asks, and only Yes leaves (unsaved changes are lost). */
 function askBeforeLeaving(context: BuildContext, leave: () => void): Promise<boolean> {
+  let yes = false;
+  // The editor goes once the question has gone, so the two routes do not leave at once.
   void HelperFunctions.showAlert(context, getTranslated("save_changes", "Your changes will be discarded if you go back. Do you want to go back?"), {
     btnDoneText: getTranslated("yes", "Yes"),
     btnCancelText: getTranslated("no", "No"),
-    onDone: leave,
+    onDone: () => (yes = true),
+  }).then(() => {
+    if (yes) leave();
   });
   return Promise.resolve(false);
 }

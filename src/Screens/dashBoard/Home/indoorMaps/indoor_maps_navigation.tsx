@@ -18,7 +18,7 @@ import { ColorConstants } from "../../../../Utilities/color_constants";
 import { features, type PageArgs } from "../../../../Utilities/features";
 import type { IndoorMapsObj } from "./indoor_maps_obj";
 import { IndoorMapsProvider } from "./indoor_maps_provider";
-import { DraggableSheet } from "./indoor_maps_sheet";
+import { DraggableSheet } from "../../../../CustomWidgets/draggable_sheet";
 import { MapArea, type MapAreaHandle } from "./map_area";
 import { ZoomButtons } from "./zoom_buttons";
 
@@ -95,8 +95,10 @@ export function InDoorMapsNavigation({ actionTarget, title }: PageArgs["InDoorMa
           onTap={(index) => provider.onBoothTap(index)}
         />
         <ZoomButtons className="indoor-maps__zoom" onZoomIn={() => provider.onZoomInMap()} onZoomOut={() => provider.onZoomOutMap()} />
-        <DraggableSheet breakpoints={sheetBreakpoints} initial={0.25} minimum={selected ? 0.18 : 0.1} label={getTranslated("booths", "Booths")}>
-          <div className="indoor-maps__sheet" ref={setListScroller} style={{ paddingTop: w * 0.026 }}>
+        <DraggableSheet breakpoints={sheetBreakpoints} initial={0.25} minimum={selected ? 0.18 : 0.1} label={getTranslated("booths", "Booths")}
+          scrollHost={setListScroller}
+        >
+          <div className="indoor-maps__sheet" style={{ paddingTop: w * 0.026 }}>
             {selected ? (
               <SelectedPanel rectangle={selected} w={w} onClose={() => provider.onBoothTap(-1)} onOpen={() => openBooth(selected)} />
             ) : (

@@ -1,8 +1,9 @@
 import { defineCustomElement as defineModal } from "@ionic/core/components/ion-modal.js";
+import "./draggable_sheet.css";
 import { createElement, type ReactNode, useEffect, useRef } from "react";
 
 // Defined here rather than taken from the React wrapper, so that the sheet's code comes with the
-// map and not with the app's start.
+// screens that draw one and not with the app's start.
 defineModal();
 
 export interface DraggableSheetProps {
@@ -13,14 +14,17 @@ export interface DraggableSheetProps {
   readonly minimum: number;
   readonly label: string;
   readonly children: ReactNode;
+  /** Given the element the content scrolls in. */
+  readonly scrollHost?: (element: HTMLDivElement | null) => void;
 }
 
 /**
  * A sheet over the page that is dragged between its rest heights and never closes: Ionic's sheet
- * modal, drawn in place with no backdrop and no focus trap, so the page under it (the map) still
- * takes taps and the keyboard moves between both.
+ * modal, drawn in place with no backdrop and no focus trap, so the page under it (a map, say)
+ * still takes taps and the keyboard moves between both. Its content scrolls in the sheet's own
+ * scroll host (a virtual list takes it as its `customScrollParent`).
  */
-export function DraggableSheet({ breakpoints, initial, minimum, label, children }: DraggableSheetProps) {
+export function DraggableSheet({ breakpoints, initial, minimum, label, children, scrollHost }: DraggableSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const least = useRef(minimum);
   least.current = minimum;
@@ -54,8 +58,10 @@ export function DraggableSheet({ breakpoints, initial, minimum, label, children 
       canDismiss: false,
       focusTrap: false,
       handle: true,
-      htmlAttributes: { "aria-modal": "false", "aria-label": label },
+      htmlAttributes: { "aria-label": label },
     },
-    <div className="draggable-sheet__content ion-content-scroll-host">{children}</div>,
+    <div className="draggable-sheet__content ion-content-scroll-host" ref={scrollHost}>
+      {children}
+    </div>,
   );
 }

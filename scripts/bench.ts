@@ -23,6 +23,7 @@ import { measureProductGridScroll, productBenchCount } from "./bench_product_gri
 import { measureSpeakerGridScroll, speakerBenchSpeakers } from "./bench_speaker_hub";
 import { hallBenchSessions, measureHallScroll } from "./bench_session_hall";
 import { measureShopScroll, shopBenchProducts } from "./bench_shop_catalogue";
+import { mapBenchRectangles, measureFloorMapListScroll, measureFloorMapPanZoom } from "./bench_floor_map";
 import { serveStatic } from "./bench_static";
 import { seedStoredAccount } from "./bench_storage";
 import { startupBundle } from "./bundle_size.mjs";
@@ -267,6 +268,8 @@ const lists: { label: string; measure: (cpu: number) => Promise<FrameFigures>; f
   { label: `chat conversation (up), ${benchConversationMessages} messages`, measure: (cpu) => measureConversationScroll(browser, server, cpu), figures: [] },
   { label: `exhibitor hall, ${boothBenchBooths} booths`, measure: (cpu) => measureBoothScroll(browser, server, cpu), figures: [] },
   { label: `shop catalogue, ${shopBenchProducts} products`, measure: (cpu) => measureShopScroll(browser, server, cpu), figures: [] },
+  { label: `floor map panned and zoomed, ${mapBenchRectangles} rectangles`, measure: (cpu) => measureFloorMapPanZoom(browser, server, cpu), figures: [] },
+  { label: `floor map's sheet list, ${mapBenchRectangles} rectangles`, measure: (cpu) => measureFloorMapListScroll(browser, server, cpu), figures: [] },
 ];
 try {
   for (const [m, mode] of modes.entries()) {

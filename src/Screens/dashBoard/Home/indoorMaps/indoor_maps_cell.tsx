@@ -22,12 +22,16 @@ function unitWidth(text: string): number {
   return width;
 }
 
-/** The title's font size: `base`, made smaller until one line fits the space inside the rectangle. */
-export function fittedFontSize(title: string, base: number, innerWidth: number, innerHeight: number): number {
-  if (innerWidth <= 0 || innerHeight <= 0) return 0;
-  const textWidth = unitWidth(title);
-  const byWidth = textWidth > 0 ? innerWidth / textWidth : base;
-  return Math.max(0, Math.min(base, byWidth, innerHeight / 1.2));
+/**
+ * The title's font size as CSS of the map's scale (`--map-scale`, zoom / 10): `base`, made
+ * smaller until one line fits inside the rectangle less `inset` each way. Being CSS, a change of
+ * the zoom redraws no rectangle: only the scale changes.
+ */
+export function fittedFontSize(title: string, base: number, widthUnits: number, heightUnits: number, inset: number): string {
+  const textWidth = Math.max(unitWidth(title), 0.01);
+  const byWidth = `calc((${widthUnits}px * var(--map-scale) - ${inset}px) / ${textWidth.toFixed(4)})`;
+  const byHeight = `calc((${heightUnits}px * var(--map-scale) - ${inset}px) / 1.2)`;
+  return `max(0px, min(${base}px, ${byWidth}, ${byHeight}))`;
 }
 
 export interface IndoorMapsCellProps {
@@ -39,42 +43,44 @@ export interface IndoorMapsCellProps {
   readonly colour: string;
   readonly title: string;
   readonly selected: boolean;
-  readonly zoom: number;
   /** W of the size the title is set in. */
   readonly w: number;
   readonly onTap: (index: number) => void;
 }
 
+const px = (units: number) => `calc(${units}px * var(--map-scale))`;
+
 /**
- * One rectangle of the map at the zoom: its colour lightened (black when selected) with a border
- * in the colour, and its title fitted inside. Memoised on its texts, so that a change of the
- * selection draws only the two rectangles it concerns.
+ * One rectangle of the map, placed in map units times the map's scale: its colour lightened
+ * (black when selected) with a border in the colour, and its title fitted inside. Memoised on
+ * its texts, so that a change of the selection draws only the two rectangles it concerns, and a
+ * change of the zoom none.
  */
-export const IndoorMapsCell = memo(function IndoorMapsCell({ index, x, y, width, height, colour, title, selected, zoom, w, onTap }: IndoorMapsCellProps) {
-  const scale = zoom / 10;
-  const boxWidth = mapNumber(width) * scale;
-  const boxHeight = mapNumber(height) * scale;
+export const IndoorMapsCell = memo(function IndoorMapsCell({ index, x, y, width, height, colour, title, selected, w, onTap }: IndoorMapsCellProps) {
+  const widthUnits = mapNumber(width);
+  const heightUnits = mapNumber(height);
   const margin = w * 0.02;
-  const fontSize = fittedFontSize(title, w * 0.04, boxWidth - 2 * margin - 4, boxHeight - 2 * margin - 4);
+  // The inner margin on both sides and the 2-pixel border.
+  const inset = 2 * margin + 4;
   return (
     <div
       className="indoor-maps-cell"
       data-selected={selected || undefined}
       data-index={index}
       style={{
-        left: mapNumber(x) * scale,
-        top: mapNumber(y) * scale,
-        width: boxWidth,
-        height: boxHeight,
+        left: px(mapNumber(x)),
+        top: px(mapNumber(y)),
+        width: px(widthUnits),
+        height: px(heightUnits),
         padding: margin,
         background: selected ? "#000000" : hexCss(colour, 0.3),
         borderColor: selected ? "#ffffff" : hexCss(colour),
         color: selected ? "#ffffff" : "#000000",
-        fontSize,
+        fontSize: fittedFontSize(title, w * 0.04, widthUnits, heightUnits, inset),
       }}
       onClick={() => onTap(index)}
     >
-      {fontSize > 0 && title}
+      {title}
     </div>
   );
 });

@@ -47,7 +47,7 @@ export function MapArea({ rectangles, version, mapWidth, mapHeight, zoom, select
       <div
         className="indoor-map__area"
         data-zoom={zoom}
-        style={{ width: mapWidth * scale, height: mapHeight * scale, background: hexCss(session.primaryColorHex, 0.2) }}
+        style={{ width: mapWidth * scale, height: mapHeight * scale, background: hexCss(session.primaryColorHex, 0.2), ["--map-scale" as string]: scale }}
       >
         {rectangles.map((rectangle, index) => (
           <IndoorMapsCell
@@ -60,7 +60,6 @@ export function MapArea({ rectangles, version, mapWidth, mapHeight, zoom, select
             colour={rectangle.bg_color}
             title={rectangle.title}
             selected={index === selectedIndex}
-            zoom={zoom}
             w={w}
             onTap={onTap}
           />

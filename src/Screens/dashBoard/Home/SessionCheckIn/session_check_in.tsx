@@ -1,6 +1,8 @@
 import "./session_check_in.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { qrCodeOutline } from "ionicons/icons";
+import { useState } from "react";
+import { Virtuoso } from "react-virtuoso";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomSearchField } from "../../../../CustomWidgets/custom_search_field";
 import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
@@ -57,22 +59,29 @@ function SessionCheckIn() {
   const context = useBuildContext();
   const size = useSize();
   const { width: W, height: H } = size;
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
   useRunOnce(() => void provider.getSession(context), { when: "afterFirstFrame" });
 
   let list;
   if (sessions.isLoading) list = <SessionSkeletonLoader size={size} />;
   else if (sessions.shownSessions.length > 0) {
-    list = sessions.shownSessions.map((session, n) => (
-      <SelectedCell
-        key={`${session.id}-${n}`}
-        session={session}
-        size={size}
-        onTap={() => {
-          blurFocus();
-          void openSessionScanner(context, { sessionId: session.id, title: "Scan QR Code" });
-        }}
+    // The body scrolls as a whole, the search field with the rows.
+    list = body && (
+      <Virtuoso<SessionObj>
+        customScrollParent={body}
+        data={sessions.shownSessions}
+        itemContent={(_index, session) => (
+          <SelectedCell
+            session={session}
+            size={size}
+            onTap={() => {
+              blurFocus();
+              void openSessionScanner(context, { sessionId: session.id, title: "Scan QR Code" });
+            }}
+          />
+        )}
       />
-    ));
+    );
   } else {
     list = (
       <div style={{ height: H * 0.7 }}>
@@ -83,7 +92,7 @@ function SessionCheckIn() {
   return (
     <IonPage className="session-check-in" data-testid="session-check-in">
       <CustomAppBarTitle title={getTranslated("session_checkin", "Session Check In")} />
-      <div className="session-check-in__body" style={{ padding: `${W * 0.04}px ${W * 0.04}px` }}>
+      <div className="session-check-in__body" ref={setBody} style={{ padding: `${W * 0.04}px ${W * 0.04}px` }}>
         <div style={{ marginBottom: W * 0.04 }}>
           <CustomSearchField
             controller={provider.searchController}

@@ -84,7 +84,6 @@ function IndoorMapsCreateUpdate({ title, floorId, size, handle }: IndoorMapsCrea
           <MapArea
             handle={map}
             rectangles={maps.rectangles}
-            version={maps.version}
             mapWidth={maps.mapWidth}
             mapHeight={maps.mapHeight}
             zoom={maps.zoom}

@@ -86,7 +86,6 @@ export function InDoorMapsNavigation({ actionTarget, title }: PageArgs["InDoorMa
         <MapArea
           handle={map}
           rectangles={maps.rectangles}
-          version={maps.version}
           mapWidth={maps.mapWidth}
           mapHeight={maps.mapHeight}
           zoom={maps.zoom}

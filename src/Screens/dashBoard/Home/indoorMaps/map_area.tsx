@@ -11,9 +11,8 @@ export interface MapAreaHandle {
 }
 
 export interface MapAreaProps {
+  /** The state's one list, changed in place: a redraw passes each rectangle's texts on again. */
   readonly rectangles: readonly IndoorMapsObj[];
-  /** Counts the list's changes: the list is one object changed in place. */
-  readonly version: number;
   readonly mapWidth: number;
   readonly mapHeight: number;
   readonly zoom: number;
@@ -30,7 +29,7 @@ export interface MapAreaProps {
  * a tap on an overlap goes to the later). What lies outside the box is cut off. The map is
  * hidden from assistive technology: the sheet's list names and selects the same rectangles.
  */
-export function MapArea({ rectangles, version, mapWidth, mapHeight, zoom, selectedIndex, w, onTap, handle }: MapAreaProps) {
+export function MapArea({ rectangles, mapWidth, mapHeight, zoom, selectedIndex, w, onTap, handle }: MapAreaProps) {
   const session = useSession();
   const scroller = useRef<HTMLDivElement>(null);
   const stopScroll = useRef<(() => void) | null>(null);
@@ -40,7 +39,6 @@ export function MapArea({ rectangles, version, mapWidth, mapHeight, zoom, select
   }, []);
   useImperativeHandle(handle, () => ({ scrollTo }), [scrollTo]);
   useEffect(() => () => stopScroll.current?.(), []);
-  void version;
   const scale = zoom / 10;
   return (
     <div className="indoor-map" ref={scroller} data-testid="indoor-map" aria-hidden="true">

@@ -19,6 +19,10 @@ import {
   openPerson,
   openSessionHall,
   openFloorMap,
+  enterSummitAsOrganiser,
+  openMapEditorOf,
+  openSessionCheckInList,
+  openEventAnalytics,
 } from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -120,6 +124,20 @@ describe("the features read and tap well", () => {
       }
     });
   }
+
+  it("on the organiser's map editor, session check-in and event analytics", async () => {
+    await enterSummitAsOrganiser(session);
+    await openMapEditorOf(session, "Ground Floor · Main Hall");
+    expectLegible(await measure(session.page, "25-map-editor"));
+    await session.page.goBack();
+    await session.page.getByRole("button", { name: "Yes", exact: true }).click();
+    await backHome(session);
+    await openSessionCheckInList(session);
+    expectLegible(await measure(session.page, "26-session-check-in"));
+    await backHome(session);
+    await openEventAnalytics(session);
+    expectLegible(await measure(session.page, "27-event-analytics"));
+  });
 
   it("on a sponsor's splash ad", async () => {
     const page = session.page;

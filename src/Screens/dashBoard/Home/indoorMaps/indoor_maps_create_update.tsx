@@ -5,7 +5,6 @@ import { useEffect, useRef } from "react";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
-import { appBarActionButton } from "../../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomIconButton } from "../../../../CustomWidgets/custom_icon_button";
 import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
 import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
@@ -20,6 +19,7 @@ import { useRunOnce } from "../../../../toolkit/use_run_once";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { hexCss } from "../../../../Utilities/hexColor";
+import { readableOn } from "../../../../Utilities/readable_colour";
 import { IndoorMapsProvider } from "./indoor_maps_provider";
 import { MapArea, type MapAreaHandle } from "./map_area";
 import { ZoomButtons } from "./zoom_buttons";
@@ -43,6 +43,7 @@ function IndoorMapsCreateUpdate({ title, floorId, size, handle }: IndoorMapsCrea
   const provider = useRead(IndoorMapsProvider);
   const context = useBuildContext();
   const accent = hexCss(useSession().accentColorHex);
+  const saveInk = readableOn(accent, "#ffffff");
   const w = size.width;
   const map = useRef<MapAreaHandle>(null);
 
@@ -120,7 +121,19 @@ function IndoorMapsCreateUpdate({ title, floorId, size, handle }: IndoorMapsCrea
 
   return (
     <IonPage className="indoor-editor" data-testid="indoor-editor">
-      <CustomAppBarTitle title={title} actions={appBarActionButton(getTranslated("save", "Save"), () => void save())} />
+      <CustomAppBarTitle
+        title={title}
+        actions={
+          <button
+            type="button"
+            className="indoor-editor__save"
+            style={{ color: saveInk, borderColor: saveInk, padding: `${w * 0.015}px ${w * 0.023}px`, fontSize: w * 0.036 }}
+            onClick={() => void save()}
+          >
+            {getTranslated("save", "Save")}
+          </button>
+        }
+      />
       <div className="indoor-editor__body">{body}</div>
     </IonPage>
   );

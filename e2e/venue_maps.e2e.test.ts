@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { enterSummit, enterSummitAsOrganiser, openEventAnalytics, openFloorMap, openMapEditorOf, openSessionCheckInList, topPage } from "./support/feature_screens";
+import { backHome, enterSummit, enterSummitAsOrganiser, openEventAnalytics, openFloorMap, openMapEditorOf, openSessionCheckInList, topPage } from "./support/feature_screens";
 import { qrPicture } from "./support/qr_picture";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -114,9 +114,10 @@ describe("venue maps", () => {
     ]);
 
     await page.getByText("User checked in successfully.").waitFor({ state: "detached", timeout: 15_000 });
+    // One back at a time: each waits until the page under it is on top.
     await page.goBack();
-    await page.goBack();
-    await topPage(session, "/eventhome");
+    await topPage(session, "SessionCheckIn");
+    await backHome(session);
     const analytics = await openEventAnalytics(session);
     await analytics.getByText("411 - 64%").waitFor(wait);
     await shot(page, "analytics");

@@ -160,6 +160,8 @@ export async function openFloorMap(page: Page): Promise<Locator> {
   const map = page.getByTestId("indoor-maps");
   await map.locator(".indoor-maps-cell").first().waitFor(wait);
   await page.locator("ion-modal.draggable-sheet .indoor-maps__row").first().waitFor(wait);
+  // Until the sheet has risen, its overlay lies over the whole page and takes its taps.
+  await poll(() => page.locator("ion-modal.draggable-sheet").evaluate((sheet) => getComputedStyle(sheet).pointerEvents)).toBe("none");
   return map;
 }
 

@@ -13,6 +13,11 @@ import {
   openLeadForm,
   openMyQrCode,
   leaveContactCard,
+  enterSummitAsOrganiser,
+  openEventAnalytics,
+  openFloorMap,
+  openMapEditorOf,
+  openSessionCheckInList,
   openBookingWizard,
   openBoothDirectory,
   openBuyingTeam,
@@ -120,6 +125,10 @@ const screens = [
   "swag bag",
   "swag bag send list",
   "document vault",
+  "floor map",
+  "map editor",
+  "session check-in",
+  "event analytics",
 ] as const;
 type Screen = (typeof screens)[number];
 
@@ -318,6 +327,24 @@ const roads: readonly Road[] = [
     ["certificates", (app) => backHome(app).then(() => openCertificates(app))],
     ["itinerary", (app) => backHome(app).then(() => openItinerary(app))],
   ]),
+  summitRoad("the floor map", [["floor map", (app) => openFloorMap(app.page)]]),
+  {
+    name: "the organiser's map editor, session check-in and event analytics",
+    screens: ["map editor", "session check-in", "event analytics"],
+    async walk(app, check) {
+      await enterSummitAsOrganiser(app);
+      await openMapEditorOf(app, "Ground Floor · Main Hall");
+      await check("map editor");
+      await app.page.goBack();
+      await app.page.getByRole("button", { name: "Yes", exact: true }).click();
+      await backHome(app);
+      await openSessionCheckInList(app);
+      await check("session check-in");
+      await backHome(app);
+      await openEventAnalytics(app);
+      await check("event analytics");
+    },
+  },
   {
     name: "the notification settings, opened from a push",
     screens: ["notification settings"],

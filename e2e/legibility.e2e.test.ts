@@ -49,6 +49,11 @@ import {
   openJobBoard,
   openSwagBag,
   openSwagBagSendList,
+  openFloorMap,
+  enterSummitAsOrganiser,
+  openMapEditorOf,
+  openSessionCheckInList,
+  openEventAnalytics,
 } from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -185,6 +190,7 @@ const featureWalks: readonly (readonly [string, Walk])[] = [
       ["28-document-vault", (app) => closePagesToHome(app).then(() => openDocumentVault(app))],
     ],
   ],
+  ["on the floor map: the map, its zoom and the sheet's list", [["24-floor-map", (app) => openFloorMap(app.page)]]],
 ];
 
 describe("the features read and tap well", () => {
@@ -212,6 +218,20 @@ describe("the features read and tap well", () => {
     await backHome(session);
     await openExhibitingTeam(session);
     expectLegible(await measure(session.page, "28-exhibiting-team"));
+  });
+
+  it("on the organiser's map editor, session check-in and event analytics", async () => {
+    await enterSummitAsOrganiser(session);
+    await openMapEditorOf(session, "Ground Floor · Main Hall");
+    expectLegible(await measure(session.page, "25-map-editor"));
+    await session.page.goBack();
+    await session.page.getByRole("button", { name: "Yes", exact: true }).click();
+    await backHome(session);
+    await openSessionCheckInList(session);
+    expectLegible(await measure(session.page, "26-session-check-in"));
+    await backHome(session);
+    await openEventAnalytics(session);
+    expectLegible(await measure(session.page, "27-event-analytics"));
   });
 
   it("on a sponsor's splash ad", async () => {

@@ -28,6 +28,7 @@ import { hallBenchSessions, measureHallScroll } from "./bench_session_hall";
 import { measureShopScroll, shopBenchProducts } from "./bench_shop_catalogue";
 import { leaderboardBenchPlayers, measureLeaderboardScroll } from "./bench_leaderboard";
 import { measureOrderHistoryScroll, orderBenchOrders } from "./bench_shop_orders";
+import { mapBenchRectangles, measureFloorMapListScroll, measureFloorMapPanZoom } from "./bench_floor_map";
 import { serveStatic } from "./bench_static";
 import { seedStoredAccount } from "./bench_storage";
 import { startupBundle } from "./bundle_size.mjs";
@@ -277,6 +278,8 @@ const lists: { label: string; measure: (cpu: number) => Promise<FrameFigures>; f
   { label: `contacts, ${contactsBenchCount} contacts`, measure: (cpu) => measureContactsScroll(browser, server, cpu), figures: [] },
   { label: `trade-show order history, ${orderBenchOrders} orders`, measure: (cpu) => measureOrderHistoryScroll(browser, server, cpu), figures: [] },
   { label: `notification list, ${notificationBenchCount} notifications`, measure: (cpu) => measureNotificationScroll(browser, server, cpu), figures: [] },
+  { label: `floor map panned and zoomed, ${mapBenchRectangles} rectangles`, measure: (cpu) => measureFloorMapPanZoom(browser, server, cpu), figures: [] },
+  { label: `floor map's sheet list, ${mapBenchRectangles} rectangles`, measure: (cpu) => measureFloorMapListScroll(browser, server, cpu), figures: [] },
 ];
 try {
   for (const [m, mode] of modes.entries()) {

@@ -100,7 +100,7 @@ function scrollFrames(page: Page, run: ListScrollRun): Promise<{ gaps: number[];
 }
 
 /** Signs in with both guides seen and taps into the bench event from the live events. */
-async function openBenchEvent(page: Page, server: DemoPlatform): Promise<void> {
+export async function openBenchEvent(page: Page, server: DemoPlatform): Promise<void> {
   await seedStoredAccount(page.context(), { homeGuideSeen: "1", menuGuideSeen: "1" });
   await page.goto(server.url + "/");
   await page.getByTestId("event-tab-onGoing").getByRole("button", { name: benchEvent.title }).click(waitLimit);

@@ -21,13 +21,18 @@ describe("event/get-booth-list", () => {
   it.each<[string, string, string, number, string[]]>([
     ["the first page of the whole hall", "page=1&query=&floor_id=&country=&city=&sector=", "304", 10, ["301", "302", "303"]],
     ["the last page of a search, in any case", "page=3&query=LABS", "26", 6, []],
-    ["one floor", "page=1&floor_id=2", "151", 10, ["303"]],
+    ["one floor", "page=1&floor_id=2", "131", 10, ["303"]],
     ["a country, a city and a sector by name", "page=1&country=Germany&city=Berlin&sector=Design%20Tools", "2", 2, ["1001"]],
     ["nothing found", "page=1&query=zzz", "0", 0, []],
   ])("%s", async (_label, query, total, count, firstIds) => {
     const { json } = await list(query);
     expect([json.success, json.totalRecords, boothsOf(json).length]).toEqual([true, total, count]);
     expect(boothsOf(json).slice(0, firstIds.length).map((booth) => booth.booth_id)).toEqual(firstIds);
+  });
+
+  it("sends every booth of a floor at once when no limit is asked (the map editor's choices)", async () => {
+    const { json } = await call("event/get-booth-list?floor_id=3");
+    expect([json.totalRecords, boothsOf(json).length, boothsOf(json)[0].booth_id]).toEqual(["20", 20, "1281"]);
   });
 
   it("holds as many booths as the bench asks, each its own, with logos served, until a reset", async () => {

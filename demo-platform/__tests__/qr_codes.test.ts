@@ -4,6 +4,7 @@ import { setUpStandIn } from "../../src/test_support/stand_in";
 const standIn = setUpStandIn();
 const appId = "9101";
 const alex = `demo-event-${appId}-5101`;
+const dana = `demo-event-${appId}-5104`;
 
 async function post(endpoint: string, body: unknown, token: string | null = alex) {
   const headers: Record<string, string> = { "content-type": "application/json" };
@@ -55,6 +56,24 @@ describe("visitor-log/insert-single", () => {
     ["an id that is no number", { ...taskLog, content_id: "5/../1" }, alex],
   ])("refuses %s", async (_name, body, token) => {
     expect((await post("visitor-log/insert-single", body, token)).success).toBe(false);
+    expect(singleLogsOf(standIn.current.state)).toEqual([]);
+  });
+});
+
+describe("visitor-log/insert-single for a session check-in", () => {
+  const checkIn = { content_id: "910102", assorted_id: "1107", access_log_id: "5201", access_time: "2026-12-01 10:00:00.250413Z" };
+
+  it("records the organiser's scan of a badge at a session of the event", async () => {
+    expect(await post("visitor-log/insert-single", checkIn, dana)).toMatchObject({ success: true });
+    expect(singleLogsOf(standIn.current.state)).toEqual([{ appId, userId: 5104, ...checkIn }]);
+  });
+
+  it.each([
+    ["an attendee's token: the role is the server's to check", checkIn, alex, "Only the event's organisers can check attendees in."],
+    ["a session of no event", { ...checkIn, content_id: "999999" }, dana, "No session has this id."],
+    ["a badge of nobody at the event", { ...checkIn, access_log_id: "777" }, dana, "This badge does not belong to anyone at the event."],
+  ])("refuses %s", async (_name, body, token, message) => {
+    expect(await post("visitor-log/insert-single", body, token)).toMatchObject({ success: false, message });
     expect(singleLogsOf(standIn.current.state)).toEqual([]);
   });
 });

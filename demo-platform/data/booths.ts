@@ -82,7 +82,7 @@ function boothAt(n: number): DemoBooth {
     country: country.name,
     city: city.name,
     sector,
-    floorId: n < 150 ? "1" : "2",
+    floorId: n < 150 ? "1" : n < 280 ? "2" : "3",
     profile: profileOf(name, sector, city.name),
     bookmarkedAtStart: n % 9 === 4,
   };

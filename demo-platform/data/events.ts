@@ -229,6 +229,8 @@ export function seedDemoEvents(now: Date): DemoEvent[] {
         scavenger_hunt_success_message: "",
         enable_app_notification_panel: "1",
         enable_attendee_certifcate_generation: "1",
+        show_interactive_map_to_admin: "1",
+        mobile_app_enable_attendee_check_in: "1",
       },
     }),
     // Upcoming with a waiting room: attendees count down to the start.

@@ -9,6 +9,8 @@ export const DEMO_ATTENDEE_EMAIL = "attendee@example.org";
 export const DEMO_EXHIBITOR_EMAIL = "exhibitor@example.org";
 /** A second attendee, of the first event and of the one whose sessions take questions from their cards: the other side of a question board. */
 export const DEMO_SECOND_ATTENDEE_EMAIL = "noor.haddad@example.org";
+/** The summit's organiser: draws the venue's maps, checks attendees in and reads the turnout. */
+export const DEMO_ORGANISER_EMAIL = "organiser@example.org";
 
 /** A user's record in one event: what the event lists and the sign-in reply send about them. */
 export interface DemoRegistration {
@@ -128,6 +130,25 @@ export function seedDemoAccounts(events: readonly DemoEvent[]): DemoAccount[] {
         uniqueToken: `ut-${appId}-5103`,
       })),
     },
+    {
+      // Registered in one event only, as its organiser: the e-mail check signs in at once.
+      email: DEMO_ORGANISER_EMAIL,
+      userId: 5104,
+      firstName: "Dana",
+      lastName: "Whitfield",
+      image: "/avatar_placeholder.png",
+      registrations: [
+        {
+          appId: events[0]?.appId ?? "9101",
+          userTypeId: "1",
+          isBoothAdmin: "0",
+          boothId: "",
+          showCovidForm: false,
+          accessKey: "ak-9101-5104",
+          uniqueToken: "ut-9101-5104",
+        },
+      ],
+    },
     ...seedSignInRoadAccounts(),
   ];
 }
@@ -143,6 +164,7 @@ export function demoSignInNote(): string[] {
     `  ${DEMO_ATTENDEE_EMAIL} (attendee, every event; event ${EU_DEMO_EVENT_APP_ID} is in the EU region)`,
     `  ${DEMO_EXHIBITOR_EMAIL} (exhibitor, one event: signs in without a code)`,
     `  ${DEMO_SECOND_ATTENDEE_EMAIL} (attendee, two events; event ${QNA_DEMO_EVENT_APP_ID}'s sessions take questions on their cards)`,
+    `  ${DEMO_ORGANISER_EMAIL} (organiser of the first event: map editor, check-in, analytics; signs in without a code)`,
     ...demoSignInRoadsNote(DEMO_ONE_TIME_CODE),
   ];
 }

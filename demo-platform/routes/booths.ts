@@ -64,13 +64,14 @@ function matching(query: Record<string, string>, booths: readonly ListedBooth[])
 
 export function registerBoothRoutes(api: ApiRouter, state: DemoState): void {
   // ?limit=10&page=1&query=&floor_id=&country=&city=&sector=: one page of the matching booths,
-  // with the count of all of them as text, as the platform sends it.
+  // with the count of all of them as text, as the platform sends it. Without a limit (the map
+  // editor's booths of a floor) every matching booth comes at once.
   api.get("event/get-booth-list", (request) => {
     const signedIn = signedInBy(state, request);
     if (!signedIn) return replyWith(401, fail("Unauthenticated"));
-    const limit = positive(request.query.limit, 10);
-    const page = positive(request.query.page, 1);
     const found = matching(request.query, state.store(BENCH, () => new Map()).get(signedIn.event.appId) ?? DEMO_BOOTHS);
+    const limit = request.query.limit === undefined ? Math.max(1, found.length) : positive(request.query.limit, 10);
+    const page = positive(request.query.page, 1);
     const marked = boothBookmarksOf(state, signedIn.event.appId, signedIn.account.userId);
     return {
       success: true,

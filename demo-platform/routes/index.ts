@@ -47,6 +47,8 @@ import { registerTranslationRoutes } from "./translations";
 import { registerUserProfileRoutes } from "./user_profile";
 import { registerVimeoRoutes } from "./vimeo";
 import { registerVisitorLogRoutes } from "./visitor_log";
+import { registerVenueMapRoutes } from "./venue_maps";
+import { registerEventAnalyticsRoutes } from "./event_analytics";
 import { registerWhatsUpRoutes } from "./whats_up";
 
 /** Every REST endpoint family; a new family adds its module here. */
@@ -100,4 +102,6 @@ export const restRouteModules: readonly RouteModule[] = [
   registerShopCartRoutes,
   registerJobRoutes,
   registerSwagBagRoutes,
+  registerVenueMapRoutes,
+  registerEventAnalyticsRoutes,
 ];

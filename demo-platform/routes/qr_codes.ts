@@ -4,7 +4,8 @@ import { recordTaskFound } from "../data/scavenger_hunt";
 import type { DemoAccount } from "../data/sign_in";
 import { storeKey } from "../store";
 import type { DemoState } from "../state";
-import { bodyOf, signedInBy } from "./signed_in";
+import { sessionById } from "../data/programmes";
+import { bodyOf, isOrganiser, signedInBy } from "./signed_in";
 
 /*
  * What scanned QR codes send: a badge registers its person as a contact of the scanning user,
@@ -66,7 +67,9 @@ function sharingOf(state: DemoState, appId: string, userId: number): "0" | "1" |
   return account?.registrations.some((registration) => registration.appId === appId) ? "1" : null;
 }
 
-const singleLogKinds = new Set(["1107", "1108"]);
+/** The kind of record of a session check-in by an organiser's scan. */
+export const SESSION_CHECK_IN_KIND = "1107";
+const singleLogKinds = new Set([SESSION_CHECK_IN_KIND, "1108"]);
 const singleLogFields = ["content_id", "assorted_id", "access_log_id", "access_time"] as const;
 
 export function registerQrCodeRoutes(api: ApiRouter, state: DemoState): void {
@@ -107,6 +110,16 @@ export function registerQrCodeRoutes(api: ApiRouter, state: DemoState): void {
       const task = recordTaskFound(state, signed.appId, signed.account.userId, log.content_id);
       if (task === "unknown") return fail("Data not found..");
       if (task === "already") return fail("This task is already completed.");
+    }
+    // A session check-in is about the scanned person, so only the event's organisers may
+    // record one, for a session of the event and someone registered there.
+    if (log.assorted_id === SESSION_CHECK_IN_KIND) {
+      const signedIn = signedInBy(state, request);
+      if (!signedIn || !isOrganiser(signedIn)) return fail("Only the event's organisers can check attendees in.");
+      if (!sessionById(state, signedIn.event, log.content_id)) return fail("No session has this id.");
+      if (!/^\d+$/.test(log.access_log_id) || sharingOf(state, signed.appId, Number(log.access_log_id)) === null) {
+        return fail("This badge does not belong to anyone at the event.");
+      }
     }
     singleLogsOf(state).push({ appId: signed.appId, userId: signed.account.userId, ...log });
     return ok({}, "Log saved successfully.");

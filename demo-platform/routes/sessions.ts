@@ -63,6 +63,8 @@ export function registerSessionRoutes(api: ApiRouter, state: DemoState): void {
       const children = programmeOf(state, signedIn.event).sessions.filter((session) => parentId !== "" && session.parentId === parentId);
       return ok({ webinars: byStart(children).map((session) => sessionJson(session, context)) });
     }
+    // No group at all: every session of the event (the organiser's check-in list).
+    if (groupId === undefined) return pagedReply(listOf(byStart(programmeOf(state, signedIn.event).sessions)), request, context);
     return pagedReply(groupId ? groupList(state, signedIn.event, groupId) : listOf([]), request, context);
   });
 

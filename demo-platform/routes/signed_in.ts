@@ -28,3 +28,8 @@ export function signedInBy(state: DemoState, request: ApiRequest): SignedIn | nu
 export function bodyOf(request: ApiRequest): Record<string, unknown> {
   return typeof request.body === "object" && request.body !== null && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {};
 }
+
+/** Whether the signed-in user is one of the event's organisers (user types "1" and "16"). */
+export function isOrganiser(signedIn: SignedIn): boolean {
+  return signedIn.registration.userTypeId === "1" || signedIn.registration.userTypeId === "16";
+}

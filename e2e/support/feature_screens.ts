@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import type { AppSession } from "./app_session";
 import { DEMO_QR_CODES } from "../../demo-platform/data/qr_codes";
-import { DEMO_EXHIBITOR_EMAIL } from "../../demo-platform/data/sign_in";
+import { DEMO_EXHIBITOR_EMAIL, DEMO_ORGANISER_EMAIL } from "../../demo-platform/data/sign_in";
 import { qrPictureFile } from "./qr_picture";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./sign_in_steps";
 
@@ -410,4 +410,52 @@ export async function closePagesToHome(app: AppSession): Promise<void> {
     const left = name;
     await poll(top).not.toBe(left);
   }
+}
+
+/** The floor map of the summit's ground floor, with its booths drawn and listed. */
+export async function openFloorMap(page: Page): Promise<Locator> {
+  await openMenuItem(page, "Floor Plan");
+  const map = page.getByTestId("indoor-maps");
+  await map.locator(".indoor-maps-cell").first().waitFor(wait);
+  await page.locator("ion-modal.draggable-sheet .indoor-maps__row").first().waitFor(wait);
+  // Until the sheet has risen, its overlay lies over the whole page and takes its taps.
+  await poll(() => page.locator("ion-modal.draggable-sheet").evaluate((sheet) => getComputedStyle(sheet).pointerEvents)).toBe("none");
+  return map;
+}
+
+/** The summit's organiser, registered in it alone, signs in with the address and is in its home. */
+export async function enterSummitAsOrganiser(session: AppSession): Promise<void> {
+  const page = session.page;
+  await seedPreferences(page, { introVisit: "true", ...guidesSeen });
+  await session.reload();
+  await page.getByTestId("email-auth").waitFor(wait);
+  await page.getByLabel("Email Address").fill(DEMO_ORGANISER_EMAIL);
+  await page.getByRole("button", { name: "Sign In" }).click();
+  await page.getByTestId("event-home").waitFor(wait);
+}
+
+/** From the organiser's side menu: the floor picker, then the editor of the floor named. */
+export async function openMapEditorOf(session: AppSession, floor: string): Promise<Locator> {
+  await openMenuItem(session.page, "Add Indoor Maps");
+  await session.page.getByTestId("select-floor").getByRole("button", { name: floor, exact: true }).click();
+  const editor = session.page.getByTestId("indoor-editor");
+  await editor.locator(".indoor-maps-cell").first().waitFor(wait);
+  return editor;
+}
+
+/** From the organiser's side menu: the check-in sheet, then the list of sessions to check into. */
+export async function openSessionCheckInList(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "Check-In by Admin");
+  await session.page.getByTestId("check-in-sheet").getByRole("button", { name: /Session Check In/ }).click();
+  const list = session.page.getByTestId("session-check-in");
+  await list.getByTestId("session-check-in-cell").first().waitFor(wait);
+  return list;
+}
+
+/** The event's turnout report, once its figures are there. */
+export async function openEventAnalytics(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "Event Analytics");
+  const analytics = session.page.getByTestId("event-analytics");
+  await analytics.getByTestId("event-chart").first().waitFor(wait);
+  return analytics;
 }

@@ -38,6 +38,10 @@ export const ExhibitorDetailScreen = () => import("./dashBoard/Home/Exibiters/ex
 export const PdfViewer = () => import("../CustomWidgets/pdf_viewer").then((m) => m.PdfViewer);
 export const PosterVC = () => import("./dashBoard/Home/poster/poster_vc").then((m) => m.PosterVC);
 export const PosterDetail = () => import("./dashBoard/Home/poster/poster_webinar_detail/poster_detail_main").then((m) => m.PosterDetailOfWebinar);
+export const InDoorMapsNavigation = () => import("./dashBoard/Home/indoorMaps/indoor_maps_navigation").then((m) => m.InDoorMapsNavigation);
+export const SelectFloorScreem = () => import("./dashBoard/Home/indoorMaps/select_floor_screem").then((m) => m.SelectFloorScreem);
+export const ShowCheckInBottomSheet = () => import("./dashBoard/Home/SessionCheckIn/sheet_check_in").then((m) => m.showCheckInBottomSheet);
+export const EventAnalyticsVC = () => import("./dashBoard/Home/event_analytics/event_analytics_vc").then((m) => m.EventAnalyticsVC);
 export const ExhibitorDetailQNA = () => import("./dashBoard/Home/Exibiters/booth_qna/exhibitor_qna_main").then((m) => m.ExhibitorDetailQNA);
 export const WelcomeVideoPlayer = () => import("./dashBoard/Home/welcome_video_player").then((m) => m.WelcomeVideoPlayer);
 export const LiveFeed = () => import("./dashBoard/Home/liveFeed/live_feed").then((m) => m.LiveFeed);

@@ -139,7 +139,6 @@ describe("every action type opens its target", () => {
     ["SPONSOR_GROUP", {}, { name: "SponsorGroupListing", args: title }],
     ["WHATS_UP_SECTION", {}, { name: "WhatsUpScreen", args: title }],
     ["LOGOUT_LINK", {}, { name: "SettingsMain", args: title }],
-    ["CHECKIN", {}, { name: "ShowCheckInBottomSheet", args: { onEventCheckIn: expect.any(Function) } }],
     ["View_Certificate", {}, { name: "CertificateView", args: {} }],
     ["SCAVENGER_HUNT", {}, { name: "ScavangerHuntVC", args: {} }],
     ["QR_SCAVENGER_HUNT", {}, { name: "ScavengerHuntScreen", args: title }],
@@ -195,10 +194,11 @@ describe("every action type opens its target", () => {
 });
 
 describe("actions that run their feature's code instead of pushing a page", () => {
-  it.each<[string, Partial<MenuObject>, "DirectChat" | "GroupChat", unknown]>([
+  it.each<[string, Partial<MenuObject>, "DirectChat" | "GroupChat" | "ShowCheckInBottomSheet", unknown]>([
     ["USER_CHAT_ROOM", { actionTarget: " 88 " }, "DirectChat", { userId: "88" }],
     ["NETWORKING", { actionTarget: "   ", chatRoomId: "room-5" }, "GroupChat", { chatRoomId: "room-5" }],
-  ])("%s %j opens the conversation through the chat", async (type, fields, name, args) => {
+    ["CHECKIN", {}, "ShowCheckInBottomSheet", { onEventCheckIn: expect.any(Function) }],
+  ])("%s %j runs its feature's action (a conversation, the check-in sheet)", async (type, fields, name, args) => {
     const run = vi.fn(async () => {});
     const restore = overrideFeatures({ pages: { [name]: { kind: "action", run } } });
     try {
@@ -240,13 +240,17 @@ describe("what the opened features are given to call back", () => {
   it("the check-in sheet's action keeps the dispatch's context and item for the scanner", async () => {
     const home = homeWithTabs();
     const scan = vi.fn();
-    const restore = overrideFeatures({ services: { checkIn: { goToScanAttendeeScan: scan, checkInScannedAttendee: vi.fn() } } });
+    const sheet = vi.fn(async () => {});
+    const restore = overrideFeatures({
+      services: { checkIn: { goToScanAttendeeScan: scan, checkInScannedAttendee: vi.fn() } },
+      pages: { ShowCheckInBottomSheet: { kind: "action", run: sheet } },
+    });
     const menu = item("CHECKIN");
     const { context } = await dispatch(menu, { home });
-    const [target] = opened(context);
-    if (target.name !== "ShowCheckInBottomSheet") throw new Error("not the sheet");
+    await until(() => sheet.mock.calls.length > 0);
+    const [, args] = sheet.mock.calls[0] as unknown as [unknown, { onEventCheckIn: () => void }];
     expect(home.checkInContext).toBeNull();
-    target.args.onEventCheckIn();
+    args.onEventCheckIn();
     expect(home.checkInContext).toBe(context);
     expect(home.checkInMenu).toBe(menu);
     await until(() => scan.mock.calls.length > 0);

@@ -1,6 +1,44 @@
+import { authorisedGet, readReply } from "../../../../Managers/api_reply";
+import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
+import { PrintLogs } from "../../../../Utilities/print_log";
+import { EventAnalyticsData } from "./event_analytics_data";
 
-/** The event-analytics state: created on first lookup and kept for the whole run. */
+/** The event's turnout report for its organisers, loaded once per opening of its screen. */
 export class EventAnalyticsProvider extends ChangeNotifier {
   static readonly providerKey = "EventAnalyticsProvider";
+
+  isLoading = false;
+  report = new EventAnalyticsData();
+  private requests = 0;
+
+  override logoutReset(): void {
+    this.clearProvider();
+  }
+
+  /** An empty report again, for the next opening; a reply still on its way is dropped. */
+  clearProvider(): void {
+    this.requests++;
+    this.isLoading = false;
+    this.report = new EventAnalyticsData();
+  }
+
+  async fetchEventAnalyticsData(context: BuildContext): Promise<void> {
+    const request = ++this.requests;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const reply = await authorisedGet(context, "report/event-analytics");
+      if (request !== this.requests) return;
+      const outcome = readReply(reply);
+      // Any reply but a success leaves the report as it was (after an opening, the empty one).
+      if (outcome.ok) this.report = EventAnalyticsData.withJson(reply);
+      else PrintLogs.printLog(`The event's analytics did not load: ${outcome.message}`);
+    } finally {
+      if (request === this.requests) {
+        this.isLoading = false;
+        this.notifyListeners();
+      }
+    }
+  }
 }

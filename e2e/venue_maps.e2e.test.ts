@@ -1,0 +1,129 @@
+import type { Page } from "playwright-core";
+import { addFault, requestsTo } from "./support/app_server";
+import { startAppSession } from "./support/app_session";
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { backHome, enterSummit, enterSummitAsOrganiser, openEventAnalytics, openFloorMap, openMapEditorOf, openSessionCheckInList, topPage } from "./support/feature_screens";
+import { qrPicture } from "./support/qr_picture";
+
+const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
+const wait = { timeout: 15_000 };
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, wait);
+
+async function shot(page: Page, name: string): Promise<void> {
+  await whenSettled(page);
+  await saveScreenshot(page, `venue-maps-${name}`);
+}
+
+const viewer = (page: Page) => page.getByTestId("indoor-maps");
+const editor = (page: Page) => page.getByTestId("indoor-editor");
+const cell = (page: Page, title: string) => page.locator(".indoor-maps-cell", { hasText: title });
+const sheet = (page: Page) => page.locator("ion-modal.draggable-sheet");
+
+describe("venue maps", () => {
+  it("shows a floor's map, finds a booth from the sheet's search, selects it and opens its page", async () => {
+    const page = session.page;
+    await enterSummit(session);
+    await openFloorMap(page);
+    await sheet(page).getByRole("button", { name: "Main Stage", exact: true }).waitFor(wait);
+    await shot(page, "viewer");
+
+    await sheet(page).getByRole("textbox").fill("fjord");
+    await poll(() => sheet(page).locator(".indoor-maps__row").allTextContents()).toEqual(["Fjord Systems"]);
+    await sheet(page).getByRole("button", { name: "Fjord Systems", exact: true }).click();
+    await poll(() => cell(page, "Fjord Systems").getAttribute("data-selected")).toBe("true");
+    await sheet(page).getByTestId("indoor-maps-panel").waitFor();
+    await shot(page, "viewer-selected");
+
+    await viewer(page).getByRole("button", { name: "Zoom in", exact: true }).click();
+    await poll(() => page.locator(".indoor-map__area").getAttribute("data-zoom")).toBe("2");
+
+    await sheet(page).getByRole("button", { name: "Open booth", exact: true }).click();
+    await topPage(session, "ExhibitorDetailScreen");
+    await poll(() => requestsTo(session.server, "booth/fetch-booth-info").length).toBeGreaterThan(0);
+  });
+
+  it("lets the organiser draw a coloured area, save it and find it again, and refuses Save after a failed load", async () => {
+    const page = session.page;
+    await enterSummitAsOrganiser(session);
+    await openMapEditorOf(session, "Second Floor · Startup Alley");
+    const floors = page.getByTestId("select-floor");
+    await cell(page, "Pitch Stage").waitFor(wait);
+    await shot(page, "editor");
+
+    await editor(page).getByRole("button", { name: "Add General", exact: true }).click();
+    const form = page.getByTestId("rectangle-form");
+    await form.getByRole("textbox", { name: "title", exact: true }).fill("Press Desk");
+    for (const [field, value] of [["x", "300"], ["y", "3400"], ["width", "900"], ["height", "420"]]) {
+      await form.getByRole("textbox", { name: field, exact: true }).fill(value);
+    }
+    await form.getByRole("textbox", { name: "color", exact: true }).click();
+    const hex = page.getByRole("textbox", { name: "Colour code", exact: true });
+    await hex.fill("#12ab34");
+    await poll(() => hex.inputValue()).toBe("#12AB34");
+    await shot(page, "colour-picker");
+    await page.getByRole("button", { name: "Ok", exact: true }).click();
+    await poll(() => form.getByRole("textbox", { name: "color", exact: true }).inputValue()).toBe("#12AB34");
+    await shot(page, "rectangle-form");
+    await form.getByRole("button", { name: "Save", exact: true }).click();
+    await poll(() => cell(page, "Press Desk").getAttribute("data-selected")).toBe("true");
+    await shot(page, "editor-added");
+
+    await editor(page).getByRole("button", { name: "Save", exact: true }).click();
+    await topPage(session, "SelectFloorScreem");
+    await poll(() => editor(page).count()).toBe(0);
+    const saved = JSON.parse(String((requestsTo(session.server, "interactive-map/create-or-update")[0].body as { map_json: string }).map_json)) as Record<string, string>[];
+    expect(saved.at(-1)).toMatchObject({ title: "Press Desk", bg_color: "#12AB34", ref_name: "general", x_axis: "300" });
+
+    await floors.getByRole("button", { name: "Second Floor · Startup Alley", exact: true }).click();
+    await cell(page, "Press Desk").waitFor(wait);
+    await shot(page, "editor-reloaded");
+
+    // Back asks first; then a floor whose map does not arrive can't be saved over.
+    await editor(page).getByRole("button", { name: "Back", exact: true }).click();
+    await page.getByRole("button", { name: "Yes", exact: true }).click();
+    await topPage(session, "SelectFloorScreem");
+    await poll(() => editor(page).count()).toBe(0);
+    addFault(session.server, { path: "interactive-map/fetch-map", kind: "failure", message: "The map service is down.", times: 1 });
+    await floors.getByRole("button", { name: "Ground Floor · Main Hall", exact: true }).click();
+    await editor(page).getByText("The map service is down.").waitFor(wait);
+    await editor(page).getByRole("button", { name: "Save", exact: true }).click();
+    await page.getByRole("dialog").getByText("The map service is down.").waitFor();
+    await shot(page, "editor-failed-load");
+    expect(requestsTo(session.server, "interactive-map/create-or-update")).toHaveLength(1);
+  });
+
+  it("checks an attendee into a session by a scanned badge, and shows the event's analytics", async () => {
+    const page = session.page;
+    await enterSummitAsOrganiser(session);
+    // The scripted scanner stands in for the camera; the badge is a real QR picture read by the real reader.
+    await session.hooks((h) => h.scanner.answerNext());
+    const badge = await session.hooks((h, url) => h.scanner.decodeWithZxing(url), await qrPicture("Osmari_id=5201"));
+    expect(badge).toBe("Osmari_id=5201");
+
+    const list = await openSessionCheckInList(session);
+    await list.getByRole("textbox").fill("  KEYNOTE ");
+    await poll(async () => (await list.getByTestId("session-check-in-cell").allTextContents()).every((title) => /keynote/i.test(title))).toBe(true);
+    await shot(page, "check-in-sessions");
+    await list.getByRole("button", { name: "Keynote: The Next Decade of Product Design" }).click();
+    await page.getByTestId("session-scanner").waitFor(wait);
+    await poll(() => session.hooks((h, text) => h.scanner.show(text), String(badge))).toBe(1);
+    await page.getByText("User checked in successfully.").waitFor(wait);
+    await shot(page, "check-in-scanned");
+    expect(requestsTo(session.server, "visitor-log/insert-single").map((request) => request.body)).toEqual([
+      expect.objectContaining({ content_id: "910102", assorted_id: "1107", access_log_id: "5201" }),
+    ]);
+
+    await page.getByText("User checked in successfully.").waitFor({ state: "detached", timeout: 15_000 });
+    // One back at a time: each waits until the page under it is on top.
+    await page.goBack();
+    await topPage(session, "SessionCheckIn");
+    await backHome(session);
+    const analytics = await openEventAnalytics(session);
+    await analytics.getByText("411 - 64%").waitFor(wait);
+    await shot(page, "analytics");
+    await analytics.getByRole("tab", { name: "Exhibitors", exact: true }).click();
+    await poll(() => analytics.getByRole("tab", { name: "Exhibitors", exact: true }).getAttribute("aria-selected")).toBe("true");
+    await analytics.getByText("39 - 81%").waitFor(wait);
+    await shot(page, "analytics-exhibitors");
+  });
+});

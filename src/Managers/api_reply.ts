@@ -86,12 +86,14 @@ export interface AuthorisedRequest {
   readonly token?: string;
   /** A GET's reply is read only once this has settled: the storing of that sign-in. */
   readonly readAfter?: Promise<unknown>;
+  /** Told when a GET's reply (or its failure) has come, before `readAfter` is waited for. */
+  readonly onArrived?: () => void;
 }
 
 /** A GET under the region's root, signed with the event's bearer token. Never throws. */
-export async function authorisedGet(context: BuildContext, endpoint: string, { appId, token, readAfter }: AuthorisedRequest = {}): Promise<JsonMap> {
+export async function authorisedGet(context: BuildContext, endpoint: string, { appId, token, readAfter, onArrived }: AuthorisedRequest = {}): Promise<JsonMap> {
   const headers = token === undefined ? await bearerHeaders(appId) : bearerHeader(token);
-  return new ApiManager(endpoint, {}, headers).callGetAPI(context, { readAfter });
+  return new ApiManager(endpoint, {}, headers).callGetAPI(context, { readAfter, onArrived });
 }
 
 /** A POST under the region's root, signed with the event's bearer token. Never throws. */

@@ -213,6 +213,8 @@ export interface FeatureServices {
    */
   eventHome: {
     requestMenuAhead(context: BuildContext, appId: string, token?: string, opened?: Promise<boolean>): void;
+    /** Settles once the reply to the menu asked for ahead has come, before it is read (a home without it is opened at once). */
+    menuAheadArrived?(context: BuildContext, appId: string): Promise<void>;
     takeActionOfClick(context: BuildContext, menu: MenuObject): void;
     doActionsOfLogout(context: BuildContext): Promise<void>;
   };

@@ -126,7 +126,9 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
     const tag: RootTag = { kind: "images", region: image.region, prefix: image.prefix };
     app.get(`${image.prefix}*`, { config: { root: tag } }, (request, reply) => {
       const file = pathOf(request.url).slice(image.prefix.length);
-      const drawn = peoplePortraitAt(file) ?? productPictureAt(file) ?? shopPictureAt(file);
+      const portrait = peoplePortraitAt(file);
+      if (portrait !== null) return reply.type("image/png").send(portrait);
+      const drawn = productPictureAt(file) ?? shopPictureAt(file);
       return drawn === null ? reply.sendFile(file) : reply.type("image/svg+xml").send(drawn);
     });
   }

@@ -169,7 +169,8 @@ describe("the people directory", () => {
     expect(await settledPages(start)).toEqual(["1"]);
 
     for (let step = 0; step < 20 && pagesSince(start).length < 2; step++) await scrollDirectory(page, 400);
-    await poll(() => pagesSince(start)).toEqual(["1", "2"]);
+    // The next page goes with the three after it, so that a fling finds its rows.
+    await poll(() => [...pagesSince(start)].sort()).toEqual(["1", "2", "3", "4", "5"]);
   });
 
   it("shows the recommended profiles, says when a request failed and keeps it, and shows an empty search", async () => {

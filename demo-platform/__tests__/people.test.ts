@@ -66,7 +66,8 @@ describe("the directory's people", () => {
     expect(json.users.length - pictured.length).toBeGreaterThan(3);
     for (const user of pictured.slice(0, 8)) {
       const reply = await fetch(user.user_image);
-      expect([reply.status, reply.headers.get("content-type")], user.user_image).toEqual([200, expect.stringContaining("image/svg+xml")]);
+      const signature = Buffer.from(await reply.arrayBuffer()).subarray(1, 4).toString("ascii");
+      expect([reply.status, reply.headers.get("content-type"), signature], user.user_image).toEqual([200, "image/png", "PNG"]);
     }
   });
 });
@@ -177,7 +178,7 @@ describe("the bench directory", () => {
     const first = (await search("?limit=10&page=1")).json;
     const last = (await search("?limit=10&page=5000")).json;
     expect([first.totalRecords, ids(first)[0], last.users.length, new Set([...ids(first), ...ids(last)]).size]).toEqual(["50000", 6001, 10, 20]);
-    expect(last.users[9].user_image === "" || last.users[9].user_image.endsWith(".svg")).toBe(true);
+    expect(last.users[9].user_image === "" || last.users[9].user_image.endsWith(".png")).toBe(true);
     expect(await bench(0)).toBe(200);
     expect((await search("?limit=10&page=1")).json.totalRecords).toBe("2003");
     expect(await bench(-1)).toBe(400);

@@ -14,7 +14,7 @@ export interface DemoMeetingPerson {
   firstName: string;
   lastName: string;
   username: string;
-  /** A path under the image root ("people/6001.svg", "/avatar_placeholder.png"); "" for none. */
+  /** A path under the image root ("people/6001.png", "/avatar_placeholder.png"); "" for none. */
   image: string;
 }
 

@@ -51,7 +51,7 @@ export interface DemoPerson {
   interests: readonly string[];
   /** "In person" or "Online". */
   attendance: string;
-  /** A path under the image root ("people/6001.svg"), drawn by make_portraits.ts; "" for none. */
+  /** A path under the image root ("people/6001.png"), drawn when asked for (portraits.ts); "" for none. */
   image: string;
   /** "1" when the person shares the profile with contacts. */
   profileSharing: "0" | "1";
@@ -216,7 +216,7 @@ function handleOf(firstName: string, lastName: string): string {
 /** The picture a person with this id has when the seed does not say. */
 function generatedImage(id: number): string {
   // One in three generated people has no picture: their rows show initials.
-  return id % 3 === 2 ? "" : `people/${id}.svg`;
+  return id % 3 === 2 ? "" : `people/${id}.png`;
 }
 
 function person(seed: PersonSeed): DemoPerson {
@@ -472,7 +472,7 @@ export function demoBenchPersonAt(index: number): DemoPerson {
   if (index < people.length) return people[index];
   const id = 100_001 + index - people.length;
   const drawn = FIRST_PERSON_ID + (id % people.length);
-  return { ...person(generatedSeed(id)), image: generatedImage(drawn) === "" ? "" : `people/${drawn}.svg` };
+  return { ...person(generatedSeed(id)), image: generatedImage(drawn) === "" ? "" : `people/${drawn}.png` };
 }
 
 /** What an account already did in the directory when the stand-in starts. */

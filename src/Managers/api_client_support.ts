@@ -326,8 +326,12 @@ export abstract class JsonRestClient {
   /**
    * `readAfter`: the reply is handed back, and a refused token acted on, only once it has
    * settled (a sign-in still being stored, which a refusal must find to sign out of).
+   * `onArrived` is told as soon as the reply (or its failure) is in, before that wait.
    */
-  async callGetAPI(context: BuildContext, { readAfter }: { readonly readAfter?: Promise<unknown> } = {}): Promise<JsonMap> {
+  async callGetAPI(
+    context: BuildContext,
+    { readAfter, onArrived }: { readonly readAfter?: Promise<unknown>; readonly onArrived?: () => void } = {},
+  ): Promise<JsonMap> {
     PrintLogs.printLog("In call of Get");
     let reply: JsonMap = {};
     PrintLogs.printLog(this.address);
@@ -342,6 +346,7 @@ export abstract class JsonRestClient {
     } catch (error) {
       this.failed(error, context);
     }
+    onArrived?.();
     await readAfter?.catch(() => undefined);
     if (this.flavour.signsOutOnUnauthenticated) signOutIfRefused(reply, context);
     return reply;

@@ -88,12 +88,14 @@ export interface AuthorisedRequest {
   readonly readAfter?: Promise<unknown>;
   /** False for a reply that holds what must never reach the log (other users' whole records). */
   readonly logReply?: boolean;
+  /** Told when a GET's reply (or its failure) has come, before `readAfter` is waited for. */
+  readonly onArrived?: () => void;
 }
 
 /** A GET under the region's root, signed with the event's bearer token. Never throws. */
-export async function authorisedGet(context: BuildContext, endpoint: string, { appId, token, readAfter, logReply }: AuthorisedRequest = {}): Promise<JsonMap> {
+export async function authorisedGet(context: BuildContext, endpoint: string, { appId, token, readAfter, logReply, onArrived }: AuthorisedRequest = {}): Promise<JsonMap> {
   const headers = token === undefined ? await bearerHeaders(appId) : bearerHeader(token);
-  return new ApiManager(endpoint, {}, headers, { logReply }).callGetAPI(context, { readAfter });
+  return new ApiManager(endpoint, {}, headers, { logReply }).callGetAPI(context, { readAfter, onArrived });
 }
 
 /** A POST under the region's root, signed with the event's bearer token. Never throws. */

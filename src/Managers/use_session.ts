@@ -10,3 +10,12 @@ export function useSession(): DatamanagerState {
   useSyncExternalStore(observeSession, sessionVersion, sessionVersion);
   return Datamanager();
 }
+
+/**
+ * One value of the session, for reading while drawing: the caller is drawn again only when that
+ * value changes (compared with `Object.is`), not at every write of another field.
+ */
+export function useSessionValue<T>(read: (session: DatamanagerState) => T): T {
+  const snapshot = () => read(Datamanager());
+  return useSyncExternalStore(observeSession, snapshot, snapshot);
+}

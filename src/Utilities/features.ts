@@ -244,6 +244,8 @@ export interface FeatureServices {
    */
   eventHome: {
     requestMenuAhead(context: BuildContext, appId: string, token?: string, opened?: Promise<boolean>): void;
+    /** Settles once the reply to the menu asked for ahead has come, before it is read (a home without it is opened at once). */
+    menuAheadArrived?(context: BuildContext, appId: string): Promise<void>;
     /** `fromNotificationScreen`: a feature that is one of the home's tabs is opened as a page too. */
     takeActionOfClick(context: BuildContext, menu: MenuObject, options?: { readonly fromNotificationScreen?: boolean }): void;
     doActionsOfLogout(context: BuildContext): Promise<void>;

@@ -41,7 +41,21 @@ export interface PagedListOptions<T> {
   readonly onFailure?: (context: BuildContext, failure: PageFailure, stage: PageStage) => Promise<void> | void;
   /** What the list belongs to beyond its own starts (the open event): a reply that comes back to another is dropped. */
   readonly scope?: () => string;
+  /**
+   * How many pages are on their way while the list pages on: with more than 1, a further page
+   * asks for the ones after it too (as far as the server's count goes), so that a list flung
+   * faster than one page's round trip finds its next rows come. They are still taken one at a
+   * time and in order, each when the end asks for it; 1 when not given.
+   */
+  readonly pagesInFlight?: number;
 }
+
+/**
+ * Pages on their way at once for a list whose pages are small for its rows (ten people, booths
+ * or posts a page, as their requests are): a fling at a phone's speed passes a page in a fifth
+ * of a second, faster than one page's round trip on a slow phone.
+ */
+export const flingPagesInFlight = 4;
 
 export interface RefreshOptions {
   /** A failed refresh empties the list instead of keeping what was shown. */
@@ -53,7 +67,8 @@ export interface RefreshOptions {
  * count, the loading flags and a first-load failure. A feature's state holds one per list and
  * says how a page is asked for and read; the list does the rest the same way everywhere:
  *
- * - one load at a time: a second trigger joins the load under way;
+ * - one load at a time: a second trigger joins the load under way (pages asked for ahead,
+ *   with `pagesInFlight`, wait for their turn);
  * - a start (search, filter, tab) or a refresh drops the loads under way: their replies are never
  *   merged into the newer list, and their flags are not touched when they arrive;
  * - flags are cleared in `finally`, so no spinner outlives its request;
@@ -76,6 +91,8 @@ export class PagedList<T> {
   /** Counts starts: a reply of an older one is dropped. */
   private generation = 0;
   private running: Promise<void> | null = null;
+  /** Replies to pages asked for ahead of their turn, by page number, with the scope they were asked in. */
+  private ahead = new Map<number, { readonly reply: Promise<PageReply<T>>; readonly scope: string | undefined }>();
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
@@ -221,6 +238,7 @@ export class PagedList<T> {
   /** Ends the current start's hold on the flags: loads under way are dropped when they arrive. */
   private drop(): void {
     this.generation += 1;
+    this.ahead = new Map();
     this.running = null;
     this.loadingFirst = false;
     this.loadingMore = false;
@@ -245,7 +263,7 @@ export class PagedList<T> {
     this.options.onChange();
     let reply: PageReply<T> = null;
     try {
-      reply = await this.options.load(context, page);
+      reply = await this.replyTo(context, stage, page, scope);
     } finally {
       if (generation === this.generation) {
         this.setFlag(stage, false);
@@ -267,6 +285,27 @@ export class PagedList<T> {
     }
     this.take(reply, page);
     this.options.onChange();
+  }
+
+  /** The reply to `page`: the one asked for ahead, when it was asked in this scope; else asked now. A further page also asks for those after it. */
+  private replyTo(context: BuildContext, stage: PageStage, page: number, scope: string | undefined): Promise<PageReply<T>> {
+    const early = this.ahead.get(page);
+    this.ahead.delete(page);
+    const reply = early && early.scope === scope ? early.reply : this.options.load(context, page);
+    if (stage !== "next") return reply;
+    const last = Math.min(page + (this.options.pagesInFlight ?? 1) - 1, this.lastPage());
+    for (let next = page + 1; next <= last; next++) {
+      if (!this.ahead.has(next)) this.ahead.set(next, { reply: this.options.load(context, next), scope });
+    }
+    return reply;
+  }
+
+  /** The last page the server's counts let one expect, from the pages or the items a page holds. */
+  private lastPage(): number {
+    if (this.pageCount !== null) return this.pageCount;
+    const pagesTaken = this.nextPageNumber - 1;
+    if (this.count === null || pagesTaken === 0 || this.list.length === 0) return 0;
+    return Math.ceil(this.count / Math.ceil(this.list.length / pagesTaken));
   }
 
   private take(reply: Page<T>, page: number): void {

@@ -594,7 +594,8 @@ export class OnBoardingProvider extends ChangeNotifier {
     // open: a menu answered "Unauthenticated" signs out, and a sign-in stored after that
     // sign-out would leave the user half signed in.
     let opened: (entered: boolean) => void = () => undefined;
-    if (!isGuestUser && !survey && !wait) this.requestMenuAhead(context, appId, token, new Promise<boolean>((resolve) => (opened = resolve)));
+    const menuAhead = !isGuestUser && !survey && !wait;
+    if (menuAhead) this.requestMenuAhead(context, appId, token, new Promise<boolean>((resolve) => (opened = resolve)));
     // The row first: without it the event cannot be used, and nothing else is changed.
     try {
       await DatabaseManager.db.saveAToken(row);
@@ -623,6 +624,10 @@ export class OnBoardingProvider extends ChangeNotifier {
       throw error;
     }
     void this.saveDeviceToken(context);
+    // The home opens with its content rather than its skeleton for a frame: its menu's reply is
+    // waited for here (under the loader when it has not come yet), and read and applied once
+    // the home is pushed, before the home draws.
+    if (menuAhead) await this.waitForMenuAhead(context, appId);
     const stale = this.isStale(context, generation);
     opened(!stale);
     if (stale) return;
@@ -648,6 +653,18 @@ export class OnBoardingProvider extends ChangeNotifier {
     this.notifyListeners();
     const eventList = context.navigator.routes[0];
     void context.navigator.pushAndRemoveUntil(route, (candidate) => candidate === eventList);
+  }
+
+  /** Settles once the reply to the menu asked for ahead has come, with the loader on until then; never rejects. */
+  private async waitForMenuAhead(context: BuildContext, appId: string): Promise<void> {
+    this.loader(true);
+    try {
+      await features.withService("eventHome", (eventHome) => eventHome.menuAheadArrived?.(context, appId));
+    } catch (error) {
+      logFailure("The event's menu was not waited for", error);
+    } finally {
+      this.loader(false);
+    }
   }
 
   /** The home's menu is on its way while the home's code and first frame come. */

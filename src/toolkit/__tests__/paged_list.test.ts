@@ -18,7 +18,7 @@ interface Pending {
 }
 
 /** A list whose requests wait for the test, with what it told its owner. */
-function harness(scope?: () => string) {
+function harness(scope?: () => string, pagesInFlight?: number) {
   const pending: Pending[] = [];
   const failures: [PageFailure, PageStage][] = [];
   let changes = 0;
@@ -27,6 +27,7 @@ function harness(scope?: () => string) {
     onChange: () => (changes += 1),
     onFailure: (_context, failure, stage) => void failures.push([failure, stage]),
     scope,
+    pagesInFlight,
     load: (_context, page) =>
       new Promise((resolve) => {
         pending.push({
@@ -197,5 +198,82 @@ describe("PagedList", () => {
     await pending[0].answer({ items: rows("late"), total: 1 });
     await first;
     expect([ids(list), list.page, list.total]).toEqual([["kept"], 1, null]);
+  });
+});
+
+describe("PagedList with several pages in flight", () => {
+  /** A list of 7 items in pages of 2, its first page taken, asking for up to 3 pages at once. */
+  async function started(scope?: () => string) {
+    const paged = harness(scope, 3);
+    const first = paged.list.load(context);
+    await paged.pending[0].answer({ items: rows("a", "b"), total: 7 });
+    await first;
+    return paged;
+  }
+  const asked = (pending: Pending[]) => pending.map((request) => request.page);
+
+  it("asks for the pages after the next one with it, as far as the count goes, and takes them in order, one a turn", async () => {
+    const { list, pending, flags } = await started();
+    const second = list.nextPage(context);
+    expect(asked(pending)).toEqual([1, 2, 3, 4]);
+    // The third page comes first: it waits for its turn.
+    await pending[2].answer({ items: rows("e", "f") });
+    expect(ids(list)).toEqual(["a", "b"]);
+    await pending[1].answer({ items: rows("c", "d") });
+    await second;
+    expect([ids(list), flags()]).toEqual([["a", "b", "c", "d"], idle]);
+
+    await list.nextPage(context);
+    expect([ids(list), list.page]).toEqual([["a", "b", "c", "d", "e", "f"], 4]);
+    // No page past the count's fourth is asked for.
+    const fourth = list.nextPage(context);
+    expect(asked(pending)).toEqual([1, 2, 3, 4]);
+    await pending[3].answer({ items: rows("g") });
+    await fourth;
+    expect([ids(list).length, list.hasMore]).toEqual([7, false]);
+  });
+
+  it("asks again, at its turn, for a page asked ahead that failed", async () => {
+    const { list, pending } = await started();
+    const second = list.nextPage(context);
+    await pending[2].answer({ failure: "lost" });
+    await pending[1].answer({ items: rows("c", "d") });
+    await second;
+    const third = list.nextPage(context);
+    await pending[2].answer({ failure: "lost" });
+    await third;
+    expect([ids(list), list.page]).toEqual([["a", "b", "c", "d"], 3]);
+    void list.nextPage(context);
+    expect(asked(pending).filter((page) => page === 3)).toHaveLength(2);
+  });
+
+  it("asks afresh for the pages asked ahead before a new start", async () => {
+    const { list, pending } = await started();
+    void list.nextPage(context);
+    await pending[2].answer({ items: rows("stale") });
+    const restart = list.restart(context);
+    await pending[4].answer({ items: rows("a", "b"), total: 7 });
+    await restart;
+    const second = list.nextPage(context);
+    expect(asked(pending)).toEqual([1, 2, 3, 4, 1, 2, 3, 4]);
+    await pending[5].answer({ items: rows("c", "d") });
+    await second;
+    const third = list.nextPage(context);
+    await pending[6].answer({ items: rows("e", "f") });
+    await third;
+    expect(ids(list)).toEqual(["a", "b", "c", "d", "e", "f"]);
+  });
+
+  it("asks afresh, at its turn, for a page asked ahead in another scope", async () => {
+    const scope = { now: "event" };
+    const { list, pending } = await started(() => scope.now);
+    const second = list.nextPage(context);
+    await pending[2].answer({ items: rows("stale") });
+    await pending[1].answer({ items: rows("c", "d") });
+    await second;
+    scope.now = "other event";
+    void list.nextPage(context);
+    expect(asked(pending)).toEqual([1, 2, 3, 4, 3]);
+    expect(ids(list)).not.toContain("stale");
   });
 });

@@ -7,7 +7,7 @@ import { Datamanager } from "../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../Managers/database_manager";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { PagedList, type PageReply } from "../../../toolkit/paged_list";
+import { flingPagesInFlight, PagedList, type PageReply } from "../../../toolkit/paged_list";
 import type { Size } from "../../../toolkit/sizes";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
@@ -102,6 +102,7 @@ export class AttendeeProvider extends ChangeNotifier {
     idOf: (person) => person.id,
     onChange: () => this.notifyListeners(),
     load: (context, page) => this.loadPeople(context, page),
+    pagesInFlight: flingPagesInFlight,
     // A refused page is said in the alert; a lost reply only logged; a refresh says nothing.
     onFailure: (context, failure, stage) =>
       failure.refused && stage !== "refresh"

@@ -88,7 +88,7 @@ export class HomeProvider extends ChangeNotifier {
   /** Counts menu requests, so that only the reply to the latest one is applied. */
   private menuRequest = 0;
   /** The menu load started with the tap that opens the home, before the home's code ran. */
-  private menuAhead: { readonly appId: string; readonly load: Promise<void> } | null = null;
+  private menuAhead: { readonly appId: string; readonly load: Promise<void>; readonly arrival: Promise<void> } | null = null;
 
   // ---- loading and selection
 
@@ -212,13 +212,23 @@ export class HomeProvider extends ChangeNotifier {
    */
   requestMenuAhead(context: BuildContext, appId: string, token?: string, opened: Promise<boolean> = Promise.resolve(true)): void {
     if (this.menuAnswered || this.isLoading || this.menuAhead?.appId === appId) return;
-    const reply = authorisedGet(context, menuEndpoint, { appId, token, readAfter: opened });
+    let arrived: () => void = () => undefined;
+    const arrival = new Promise<void>((resolve) => (arrived = resolve));
+    const reply = authorisedGet(context, menuEndpoint, { appId, token, readAfter: opened, onArrived: arrived });
     const load = opened.then((entered) => {
       if (!entered || Datamanager().selectedAppId !== appId) return;
       this.selectedIndex = this.configuredTab();
       return this.callAPIGetMenus(NavigationService.navigatorKey.currentContext ?? context, reply);
     });
-    this.menuAhead = { appId, load: load.catch((error: unknown) => reportFailure("menu ahead", error)) };
+    this.menuAhead = { appId, load: load.catch((error: unknown) => reportFailure("menu ahead", error)), arrival };
+  }
+
+  /**
+   * Settles once the reply to the menu asked for ahead of the event's home has come (or failed),
+   * before it is read; at once when none is on its way for the event.
+   */
+  menuAheadArrived(appId: string): Promise<void> {
+    return this.menuAhead?.appId === appId ? this.menuAhead.arrival : Promise.resolve();
   }
 
   /** The home's first menu: the load sent ahead for the open event, unless a reset has dropped what it loaded; else a new one. */
@@ -461,6 +471,7 @@ export class HomeProvider extends ChangeNotifier {
 /** What the event home offers the rest of the app (push messages, the REST client, the event list). */
 export const eventHomeService: FeatureServices["eventHome"] = {
   requestMenuAhead: (context, appId, token, opened) => context.read(HomeProvider).requestMenuAhead(context, appId, token, opened),
+  menuAheadArrived: (context, appId) => context.read(HomeProvider).menuAheadArrived(appId),
   takeActionOfClick: (context, menu, options) =>
     options === undefined ? context.read(HomeProvider).takeActionOfClick(context, menu) : context.read(HomeProvider).takeActionOfClick(context, menu, options),
   doActionsOfLogout: (context) => context.read(HomeProvider).doActionsOfLogout(context),

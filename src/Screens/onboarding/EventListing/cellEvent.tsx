@@ -1,7 +1,7 @@
 import "./cellEvent.css";
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import { NetworkImage, NetworkImageFallback } from "../../../CustomWidgets/network_image";
-import { useSession } from "../../../Managers/use_session";
+import { useSessionValue } from "../../../Managers/use_session";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { imageAddress } from "../../../Utilities/image_address";
@@ -42,26 +42,31 @@ export interface EventCellProps {
   /** The position in its list; the first cell has no gap above it. */
   readonly position: number;
   readonly event: EventObject;
-  readonly onTap: () => void;
+  /** The event's `isAuthorised`, given on its own: a sign-in changes it on the same event object. */
+  readonly isAuthorised: boolean;
+  readonly onTap: (position: number) => void;
 }
 
-/** One event of an event-list tab. */
-export function EventCell({ position, event, onTap }: EventCellProps) {
+/**
+ * One event of an event-list tab. Drawn again only when its props, the language or the image
+ * root change: a tap on an event changes the sign-in state and the session several times, and
+ * each change would otherwise draw every cell of the list again.
+ */
+export const EventCell = memo(function EventCell({ position, event, isAuthorised, onTap }: EventCellProps) {
   const { width: W } = useSize();
-  const session = useSession();
+  const imageRoot = useSessionValue((session) => session.imageBaseUrl);
+  const language = useSessionValue((session) => session.currentLocale.languageCode);
   const texts = useLocalization();
-  const language = session.currentLocale.languageCode;
-  // The list is drawn again with every change of the session and of the sign-in state (a tap on
-  // an event makes several): the chip's colours and the dates are worked out once per language.
+  // The chip's colours and the dates are worked out once per language.
   const chip = useMemo(() => statusChipOf(event.status), [event.status, texts]); // eslint-disable-line react-hooks/exhaustive-deps
   const dates = useMemo(() => [dateText(event.start_date), dateText(event.end_date)], [event.start_date, event.end_date, language]); // eslint-disable-line react-hooks/exhaustive-deps
   const config = event.config;
-  const url = eventPictureUrl(event, session.imageBaseUrl);
+  const url = eventPictureUrl(event, imageRoot);
   const lightRed = ColorConstants.lightRed.css;
 
   return (
     // Named by what it shows (status, title, time zone and dates), as read from top to bottom.
-    <button type="button" className="event-cell" data-testid="event-cell" onClick={onTap}>
+    <button type="button" className="event-cell" data-testid="event-cell" onClick={() => onTap(position)}>
       {position !== 0 && <div style={{ height: W * 0.05 }} />}
       <div className="event-cell__picture" style={{ height: (W - (2 * W) / 23.375) / 2.09, borderRadius: 10 }}>
         {/* The box's own grey shows while the picture loads. */}
@@ -82,7 +87,7 @@ export function EventCell({ position, event, onTap }: EventCellProps) {
         >
           {chip.text}
         </span>
-        {event.isAuthorised && (
+        {isAuthorised && (
           <img
             className="event-cell__badge"
             data-testid="authorised-mark"
@@ -113,7 +118,7 @@ export function EventCell({ position, event, onTap }: EventCellProps) {
       <div style={{ height: 0.8, background: ColorConstants.lightGrey.withOpacity(0.5) }} />
     </button>
   );
-}
+});
 
 /** One of the cell's two dates under its coloured label. */
 function DateColumn({ W, color, label, date }: { W: number; color: string; label: string; date: string }) {

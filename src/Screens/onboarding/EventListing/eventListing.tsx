@@ -1,7 +1,7 @@
 import "./eventListing.css";
 import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from "@ionic/react";
 import { calendarOutline, informationCircleOutline, logOutOutline } from "ionicons/icons";
-import { type CSSProperties, useState } from "react";
+import { type CSSProperties, useMemo, useState } from "react";
 import { CustomLoader } from "../../../CustomWidgets/custom_loader";
 import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
 import { AppConfiguration, AppEnv } from "../../../Utilities/app_configuration";
@@ -15,7 +15,7 @@ import { useRead, useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
 import { useSize } from "../../../toolkit/use_size";
-import { getTranslated } from "../../../Utilities/app_localization";
+import { getTranslated, useLocalization } from "../../../Utilities/app_localization";
 import { OnBoardingProvider } from "../onboarding_provider";
 import { signOutOfEventList } from "./event_list_logout";
 import { FutureEventList } from "./event_tabs/future_events_tab";
@@ -48,8 +48,9 @@ export function confirmLogout(context: BuildContext): void {
 export function EventListingVC() {
   const { width: W, height: H } = useSize();
   const context = useBuildContext();
-  const state = useWatch(OnBoardingProvider);
+  const { loading } = useWatch(OnBoardingProvider);
   const onBoarding = useRead(OnBoardingProvider);
+  const texts = useLocalization();
   // The lists start afresh each time the screen opens, before any tab asks for its first page.
   useRunOnce(() => onBoarding.resetEventsDataFromProviders(), { when: "beforeFirstRender" });
   const [selected, setSelected] = useState<number>(initialEventTab);
@@ -71,8 +72,11 @@ export function EventListingVC() {
 
   const band = `linear-gradient(to right, ${ColorConstants.lightRed.withOpacity(0.9)}, ${ColorConstants.darkRed.withOpacity(0.9)})`;
   const pages = [PastEventList, OnGoingEventList, FutureEventList];
-  return (
-    <CustomLoader isLoading={state.loading}>
+  // A sign-in turns the loader on and off and changes the sign-in state several times: the page
+  // under the loader is drawn again only when what it shows changes (its tabs keep their own
+  // watch of the lists).
+  const page = useMemo(
+    () => (
       <IonPage data-testid="event-listing">
         <IonHeader className="event-listing__header" mode="md">
           <IonToolbar
@@ -136,6 +140,9 @@ export function EventListingVC() {
           </div>
         </IonContent>
       </IonPage>
-    </CustomLoader>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `texts` stands for what getTranslated reads; `select` only sets state
+    [W, H, selected, opened, context, texts],
   );
+  return <CustomLoader isLoading={loading}>{page}</CustomLoader>;
 }

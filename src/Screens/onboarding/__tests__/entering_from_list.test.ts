@@ -39,6 +39,19 @@ describe("an event chosen from the list", () => {
     expect(world.requests(deviceTokenEndpoint)[0].region).toBe("eu");
   });
 
+  it("opens the home once its menu, asked for with the sign-in, has come back, under the loader until then", async () => {
+    const { provider, context, app } = world;
+    await atTheEventList();
+    // Long enough to look at the list while the menu is on its way.
+    world.fault({ path: "menuv2/en", kind: "delay", ms: 3000, times: 1 });
+    const entering = provider.eventConfiguration(context, indexOf("9105", provider.onGoingEventList), app.EventType.onGoing);
+    await until(() => world.requests("menuv2/en").length === 1);
+    expect([context.navigator.entries.length, provider.loading]).toEqual([1, true]);
+    await entering;
+    expect(context.navigator.entries.map((entry) => entry.label ?? entry.route.name)).toEqual(["/", "EventHomeScreen"]);
+    expect(provider.loading).toBe(false);
+  });
+
   it("with a sign-in kept on the device: enters without signing in, owed survey included", async () => {
     const { provider, context, app } = world;
     await atTheEventList();

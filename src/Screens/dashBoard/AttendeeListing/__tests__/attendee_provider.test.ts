@@ -135,7 +135,8 @@ describe("paging", () => {
     while (directory.canLoadMore) await directory.searchAttendeeFilter(context, false);
     expect(paging()).toEqual({ count: 58, page: 7, total: 58 });
     expect(new Set(directory.attendees.map((person) => person.id)).size).toBe(58);
-    expect(searches().at(-1)).toBe("?limit=10&page=6&keyword=Moreno");
+    // Pages go out several at once, in no fixed order of arrival: each of the six once, none past them.
+    expect(searches().filter((query) => query.includes("keyword=")).sort()).toEqual([1, 2, 3, 4, 5, 6].map((page) => `?limit=10&page=${page}&keyword=Moreno`));
   });
 
   it("says so, and sends nothing, for an empty search of everyone; the matched list reloads", async () => {

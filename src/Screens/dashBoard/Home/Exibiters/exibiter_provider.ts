@@ -3,7 +3,7 @@ import { authorisedGet, authorisedPost, readReply, readReplyList, somethingWentW
 import type { JsonMap } from "../../../../Managers/api_manager";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../toolkit/build_context";
-import { PagedList, type PageReply } from "../../../../toolkit/paged_list";
+import { flingPagesInFlight, PagedList, type PageReply } from "../../../../toolkit/paged_list";
 import type { Size } from "../../../../toolkit/sizes";
 import { OptimisticChanges } from "../../../../CustomWidgets/optimistic_change";
 import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
@@ -71,6 +71,7 @@ export class ExibiterProvider extends ChangeNotifier {
     idOf: (booth) => booth.boothId,
     onChange: () => this.notifyListeners(),
     load: (context, page) => this.loadBooths(context, page),
+    pagesInFlight: flingPagesInFlight,
     scope: () => Datamanager().selectedAppId,
     // A refused further page is said in the alert; a first page says it in the list's place.
     onFailure: (context, failure, stage) =>

@@ -308,8 +308,9 @@ describe("the menu asked for ahead of the home", () => {
     let open: (entered: boolean) => void = () => undefined;
 
     home.requestMenuAhead(recordingContext({ states: [home] }), "501", "tok-fresh", new Promise((resolve) => (open = resolve)));
-    await until(() => requestsTo(standIn.current, "menuv2/en").length === 1);
-    expect([home.isLoading, home.bottomTabs]).toEqual([false, []]);
+    // Its reply comes, and waits unread until the event is open.
+    await home.menuAheadArrived("501");
+    expect([requestsTo(standIn.current, "menuv2/en").length, home.isLoading, home.bottomTabs]).toEqual([1, false, []]);
     open(true);
     await until(() => home.menuAnswered);
 
@@ -334,6 +335,17 @@ describe("the menu asked for ahead of the home", () => {
     open(entered);
     await settle();
     expect([home.menuAnswered, home.isLoading, home.bottomTabs]).toEqual([false, false, []]);
+  });
+
+  it.each([
+    ["its reply failed", true],
+    ["none was asked for", false],
+  ])("is no longer waited for once %s", async (_case, asked) => {
+    addFault(standIn.current, { path: "menuv2/en", kind: "status", status: 500 });
+    const home = new HomeProvider();
+    if (asked) home.requestMenuAhead(recordingContext({ states: [home] }), "501", "tok-fresh", new Promise(() => undefined));
+    await home.menuAheadArrived("501");
+    expect(requestsTo(standIn.current, "menuv2/en")).toHaveLength(asked ? 1 : 0);
   });
 
   it("is not asked again while it is on its way or once the menu is there", async () => {

@@ -230,9 +230,12 @@ describe("EventCell", () => {
   it("marks signed-in events, gaps every cell but the first and hides dates on request", async () => {
     const { harness } = await eventList({ [EventType.onGoing]: 2 });
     act(() => {
-      const [first, second] = harness.onBoarding.listOf(EventType.onGoing).events;
-      first.isAuthorised = true;
-      second.config.showDateTime = false;
+      const events = harness.onBoarding.listOf(EventType.onGoing).events;
+      events[0].isAuthorised = true;
+      // A reply brings new event objects: the second one now hides its dates.
+      const hidingDates = eventAt(1);
+      hidingDates.config.showDateTime = false;
+      events[1] = hidingDates;
       harness.onBoarding.notifyListeners();
     });
     const [first, second] = within(page(EventType.onGoing)).getAllByTestId("event-cell");

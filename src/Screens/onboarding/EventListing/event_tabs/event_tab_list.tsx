@@ -1,7 +1,7 @@
 import "./event_tab_list.css";
 import { IonIcon } from "@ionic/react";
 import { cloudOfflineOutline } from "ionicons/icons";
-import { type UIEvent, useState } from "react";
+import { type UIEvent, useCallback, useState } from "react";
 import { EmptyEvent } from "../../../../CustomWidgets/empty_event";
 import { NextPageLoader } from "../../../../CustomWidgets/next_page_loader";
 import { ColorConstants } from "../../../../Utilities/color_constants";
@@ -70,6 +70,9 @@ export function EventTabList({ spec, visible }: EventTabListProps) {
     );
   });
 
+  // One handler for every cell, so that a cell whose event did not change is not drawn again.
+  const onTapEvent = useCallback((position: number) => state.eventConfiguration(context, position, spec.type), [state, context, spec.type]);
+
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     if (shouldLoadNextPage(state, spec, isAtListEnd(event.currentTarget))) void loadPage();
   };
@@ -106,7 +109,8 @@ export function EventTabList({ spec, visible }: EventTabListProps) {
             key={`${event.appId}-${position}`}
             position={position}
             event={event}
-            onTap={() => state.eventConfiguration(context, position, spec.type)}
+            isAuthorised={event.isAuthorised}
+            onTap={onTapEvent}
           />
         ))}
         {spec.isLoadingNextPage(state) && <NextPageLoader />}

@@ -55,10 +55,10 @@ describe("paging", () => {
     expect([directory.isLoading, directory.isLoadingNextPage, directory.showEmptyState]).toEqual([false, false, false]);
   });
 
-  it("joins a second trigger to the page under way", async () => {
+  it("joins a second trigger to the page under way, which asks for the pages after it once", async () => {
     await open();
     await Promise.all([directory.loadNextPage(context), directory.loadNextPage(context), directory.callAPIGetBooths(context)]);
-    expect(listQueries().map((query) => query.page)).toEqual(["1", "2"]);
+    expect(listQueries().map((query) => query.page)).toEqual(["1", "2", "3"]);
     expect(new Set(ids()).size).toBe(20);
   });
 
@@ -67,7 +67,9 @@ describe("paging", () => {
     directory.floorId = "2";
     directory.chooseSector(new BoothFilterObject("1", "Design Tools"));
     await directory.applyFilters(context);
-    expect(requestsTo(standIn.current, boothListPath)[0].url).toContain("query=&floor_id=2&country=&city=&sector=Design%20Tools");
+    // The first page of the filtered list (pages asked ahead before may still come in).
+    const firstPages = requestsTo(standIn.current, boothListPath).filter((request) => request.url.includes("page=1&"));
+    expect(firstPages.map((request) => request.url.slice(request.url.indexOf("query=")))).toEqual(["query=&floor_id=2&country=&city=&sector=Design%20Tools"]);
     expect(directory.isFilterApplied).toBe(true);
   });
 

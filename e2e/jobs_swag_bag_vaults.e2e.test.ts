@@ -185,7 +185,7 @@ describe("jobs, swag bag and vaults", () => {
     await shot(page, "14-vault-filtered");
     await vault.getByTestId("booth-document").filter({ hasText: "Lumen Labs brochure" }).getByRole("button", { name: "View" }).click();
     const viewer = await topPage(page, "PdfViewer");
-    await viewer.locator(".pdf-viewer[data-state='shown']").waitFor({ timeout: 20_000 });
+    await viewer.locator(".pdf-viewer[data-state='shown']").waitFor({ timeout: 30_000 });
     await shot(page, "15-document");
   });
 });

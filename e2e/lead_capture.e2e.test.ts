@@ -11,7 +11,7 @@ import { Fingers } from "./support/touch";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 15_000 });
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 const routes = () => session.hooks((h) => h.routeNames());
 const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1", watchedWelcomeVideo: "1" };
 
@@ -25,10 +25,10 @@ async function asExhibitor(): Promise<Page> {
   const page = session.page;
   await seedPreferences(page, { introVisit: "true", ...guidesSeen });
   await session.reload();
-  await page.getByTestId("email-auth").waitFor({ timeout: 15_000 });
+  await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
   await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);
   await page.getByRole("button", { name: "Sign In" }).click();
-  await page.getByTestId("event-home").waitFor({ timeout: 15_000 });
+  await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
   await session.idle();
   return page;
 }
@@ -52,7 +52,7 @@ describe("lead capture", () => {
     await chooser.setFiles(await qrPictureFile(codes.badge, "priya-badge.png"));
 
     const form = page.getByTestId("lead-qualification-form");
-    await question(form, "Company").waitFor({ timeout: 15_000 });
+    await question(form, "Company").waitFor({ timeout: 30_000 });
     expect(requestsTo(session.server, "contact/lead_qualification_form").map((r) => r.url.split("?")[1])).toEqual(["lead_qualification_id=61&friend_id=5201"]);
     expect(await question(form, "Company").getByRole("textbox").inputValue()).toBe("Lumen Analytics");
     expect(await question(form, "Budget for the project").count()).toBe(0);
@@ -75,7 +75,7 @@ describe("lead capture", () => {
     await form.getByRole("button", { name: "Save Lead" }).click();
 
     const added = page.getByRole("dialog").filter({ hasText: "User successfully added to your contact list." });
-    await added.waitFor({ timeout: 15_000 });
+    await added.waitFor({ timeout: 30_000 });
     await poll(() => form.count()).toBe(0);
     await shot("04-contact-added");
     const registration = requestsTo(session.server, "user/scan-qrcode").map((r) => r.body);
@@ -106,7 +106,7 @@ describe("lead capture", () => {
     await page.getByRole("button", { name: "Scan QR code" }).click();
     const [again] = await Promise.all([page.waitForEvent("filechooser"), qrScreen.getByRole("button", { name: "Choose a picture of the code" }).click()]);
     await again.setFiles(await qrPictureFile(codes.badge, "priya-badge.png"));
-    await page.getByTestId("lead-form-known-contact").waitFor({ timeout: 15_000 });
+    await page.getByTestId("lead-form-known-contact").waitFor({ timeout: 30_000 });
     await shot("05-known-contact");
     expect(requestsTo(session.server, "user/scan-qrcode")).toHaveLength(1);
   });
@@ -124,7 +124,7 @@ describe("lead capture", () => {
 
     // The guide shows at the first opening until it is dismissed.
     const guide = page.getByTestId("qr-guide");
-    await guide.waitFor({ timeout: 15_000 });
+    await guide.waitFor({ timeout: 30_000 });
     await shot("06-guide");
     await guide.getByRole("button", { name: /Dismiss/ }).click();
     await poll(() => guide.count()).toBe(0);

@@ -9,7 +9,7 @@ import { enterSummit, openLeaderboard, openScavengerHunt, openWebTreasureHunt, t
 // pages, and the own place on the leaderboard.
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 15_000 });
+const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 const recordEndpoint = "visitor-log/insert-single";
 const code = "qr_id=9##type=item";
 

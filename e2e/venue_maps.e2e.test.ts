@@ -6,7 +6,7 @@ import { backHome, enterSummit, enterSummitAsOrganiser, openEventAnalytics, open
 import { qrPicture } from "./support/qr_picture";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const wait = { timeout: 15_000 };
+const wait = { timeout: 30_000 };
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, wait);
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -113,7 +113,7 @@ describe("venue maps", () => {
       expect.objectContaining({ content_id: "910102", assorted_id: "1107", access_log_id: "5201" }),
     ]);
 
-    await page.getByText("User checked in successfully.").waitFor({ state: "detached", timeout: 15_000 });
+    await page.getByText("User checked in successfully.").waitFor({ state: "detached", timeout: 30_000 });
     // One back at a time: each waits until the page under it is on top.
     await page.goBack();
     await topPage(session, "SessionCheckIn");

@@ -1,3 +1,4 @@
+import { contactsOf } from "../data/contacts";
 import { scannedContactsOf, singleLogsOf } from "../routes/qr_codes";
 import { setUpStandIn } from "../../src/test_support/stand_in";
 
@@ -17,11 +18,11 @@ const scan = (friendId: string, notes = "") => ({ friend_id: friendId, notes, co
 const taskLog = { content_id: "5", assorted_id: "1108", access_log_id: "5101", access_time: "2026-12-01 10:00:00.000Z" };
 
 describe("user/scan-qrcode", () => {
-  it("adds the badge's person once, answering how the contact opens", async () => {
+  it("adds the badge's person once, to the user's contacts with the note, answering how the contact opens", async () => {
     expect(await post("user/scan-qrcode", scan("5201", "Met at the keynote"))).toEqual({
       success: true,
       message: "User successfully added to your contact list.",
-      data: { user_id: 5201, contact_id: 8001, is_profile_sharing: "1" },
+      data: { user_id: 5201, contact_id: 95201, is_profile_sharing: "1" },
     });
     expect((await post("user/scan-qrcode", scan("5202"))).data?.is_profile_sharing).toBe("0");
     expect(await post("user/scan-qrcode", scan("5201"))).toMatchObject({ success: false, message: "This user is already in your contact list." });
@@ -29,6 +30,7 @@ describe("user/scan-qrcode", () => {
       [5101, 5201, "Met at the keynote"],
       [5101, 5202, ""],
     ]);
+    expect(contactsOf(standIn.current.state, appId, 5101).find((contact) => contact.personId === 5201)).toMatchObject({ contactId: "95201", note: "Met at the keynote" });
   });
 
   it.each([

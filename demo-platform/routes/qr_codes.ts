@@ -1,4 +1,5 @@
 import { fail, ok, type ApiRequest, type ApiRouter } from "../api_router";
+import { addContact } from "../data/contacts";
 import { DEMO_BADGE_PEOPLE } from "../data/qr_codes";
 import { recordTaskFound } from "../data/scavenger_hunt";
 import type { DemoAccount } from "../data/sign_in";
@@ -90,7 +91,8 @@ export function registerQrCodeRoutes(api: ApiRouter, state: DemoState): void {
     if (contacts.some((c) => c.appId === signed.appId && c.userId === signed.account.userId && c.friendId === friend)) {
       return fail("This user is already in your contact list.");
     }
-    const contactId = 8000 + contacts.length + 1;
+    // The scanned person is one of the user's contacts from now on, with the note.
+    const contactId = Number(addContact(state, signed.appId, signed.account.userId, friend, body.notes).contactId);
     contacts.push({ appId: signed.appId, userId: signed.account.userId, friendId: friend, contactId, notes: body.notes, formId: info.form_id, formData: info.form_data });
     return ok({ user_id: friend, contact_id: contactId, is_profile_sharing: sharing }, "User successfully added to your contact list.");
   });

@@ -16,9 +16,9 @@ beforeAll(warmUpFeatures, warmUpTimeout);
 
 describe("menu targets", () => {
   it("a feature not built yet shows the placeholder naming it, with the menu's title", async () => {
-    showRoute(menuTargetRoute(menuTarget("SessionNotesList", { webinarId: "4021", title: "Buzz" })));
+    showRoute(menuTargetRoute(menuTarget("ImagePreview", { url: "https://example.com/floor-plan.png", title: "Buzz" })));
     // The placeholder's code loads with its first use.
-    expect(await screen.findByRole("heading", { name: "Session notes" }, lazyPage)).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Image preview" }, lazyPage)).toBeTruthy();
     expect(screen.getByText("Buzz")).toBeTruthy();
   });
 

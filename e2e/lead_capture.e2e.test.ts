@@ -100,6 +100,31 @@ describe("lead capture", () => {
     await added.getByRole("button", { name: "View Contact Profile" }).click();
     await poll(routes).toContain("ProfileContactCardTabs");
 
+    // A note kept on the new contact, found again from the contacts list.
+    const person = page.locator('[data-route="ProfileContactCardTabs"]').last();
+    await person.getByRole("button", { name: "Add Notes", exact: true }).click();
+    const sheet = page.locator(".contact-notes");
+    await sheet.getByRole("textbox").fill("Wants a demo of the test rigs in January.");
+    await sheet.getByRole("button", { name: "Save Notes" }).click();
+    const saved = page.getByRole("alertdialog").or(page.getByRole("dialog")).filter({ hasText: "Notes updated successfully!" }).last();
+    await saved.getByRole("button", { name: "Close", exact: true }).click();
+    await sheet.waitFor({ state: "detached" });
+    await person.getByRole("button", { name: "Notes", exact: true }).waitFor();
+    await page.goBack();
+    await poll(routes).toEqual(["/eventhome"]);
+    await openSideMenuRow(page, "My Event");
+    await page.getByTestId("home-side-menu").getByRole("button", { name: "My Contacts", exact: true }).click();
+    // The exhibitor's contacts are the home's Leads tab.
+    const priya = page.getByTestId("attendee-cell").filter({ hasText: "Priya Natarajan" });
+    await priya.getByRole("button", { name: "Priya Natarajan" }).click();
+    await poll(async () => (await routes()).at(-1)).toBe("ProfileContactCardTabs");
+    const found = page.locator('[data-route="ProfileContactCardTabs"]').last();
+    await found.getByRole("button", { name: "Notes", exact: true }).click();
+    await poll(() => page.locator(".contact-notes").getByRole("textbox").inputValue()).toBe("Wants a demo of the test rigs in January.");
+    await shot("04b-contact-with-note");
+    await page.locator(".contact-notes").getByRole("button", { name: "Close button" }).click();
+    await page.locator(".contact-notes").waitFor({ state: "detached" });
+
     // Scanned again, the visitor is a known contact: the form says so and sends nothing.
     await page.goBack();
     await poll(routes).toEqual(["/eventhome"]);

@@ -31,6 +31,8 @@ describe("user/scan-qrcode", () => {
       [5101, 5202, ""],
     ]);
     expect(contactsOf(standIn.current.state, appId, 5101).find((contact) => contact.personId === 5201)).toMatchObject({ contactId: "95201", note: "Met at the keynote" });
+    const listed = await fetch(`${standIn.current.apiRoots.global}user/fetch-contacts?query=Priya`, { headers: { Authorization: `Bearer ${alex}` } });
+    expect(JSON.stringify(await listed.json())).toContain("Met at the keynote");
   });
 
   it.each([

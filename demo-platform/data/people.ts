@@ -1,3 +1,4 @@
+import { DEMO_BADGE_PEOPLE } from "./qr_codes";
 import { DEMO_SESSION_SPEAKERS, demoSpeakerId } from "./sessions";
 
 /*
@@ -413,6 +414,14 @@ export function demoPeople(): readonly DemoPerson[] {
 export function demoPersonById(userId: number): DemoPerson | undefined {
   if (userId < FIRST_PERSON_ID || userId > LAST_PERSON_ID) return undefined;
   return demoPeople()[userId - FIRST_PERSON_ID];
+}
+
+/** The people whose badges the demo users scan, as a contacts list shows them. */
+export function demoBadgePersonById(userId: number): DemoPerson | undefined {
+  const badge = DEMO_BADGE_PEOPLE.find((candidate) => candidate.userId === userId);
+  if (!badge) return undefined;
+  const { firstName, lastName, company, title, isProfileSharing } = badge;
+  return person({ userId, firstName, lastName, company, jobTitle: title, image: "", profileSharing: isProfileSharing });
 }
 
 /** The directory entries of the demo accounts (their events' directories list them). */

@@ -1,6 +1,6 @@
 import { fail, ok, replyWith, type ApiRouter } from "../api_router";
 import { CARD_FIELDS, cardOf, contactsOf, favouritesOf, saveCard, type DemoCard, type DemoContact } from "../data/contacts";
-import { demoPersonById, type DemoPerson } from "../data/people";
+import { demoBadgePersonById, demoPersonById, type DemoPerson } from "../data/people";
 import { makeReport } from "../data/reports";
 import type { DemoState } from "../state";
 import { bodyOf, signedInBy, type SignedIn } from "./signed_in";
@@ -26,7 +26,8 @@ interface ShownContact {
 function shownContacts(state: DemoState, signedIn: SignedIn): ShownContact[] {
   const shown: ShownContact[] = [];
   for (const contact of contactsOf(state, signedIn.event.appId, signedIn.account.userId)) {
-    const person = demoPersonById(contact.personId);
+    // A badge scanned at the event adds someone the directory may not list.
+    const person = demoPersonById(contact.personId) ?? demoBadgePersonById(contact.personId);
     if (person) shown.push({ contact, person });
   }
   return shown;

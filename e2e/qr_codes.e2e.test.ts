@@ -138,6 +138,18 @@ describe("QR codes in the event", () => {
     await dialog.getByRole("button", { name: "Cancel" }).click();
     await dialog.waitFor({ state: "detached" });
     expect(await routes()).toEqual(["EventListingVC", "/eventhome"]);
+
+    // Asked again and agreed to, the address opens outside the app (here: a page of its own).
+    const outside = new URL(codes.outsideAddress);
+    await session.page.context().route(`${outside.origin}/**`, (route) => route.fulfill({ contentType: "text/html", body: "<p>Offers</p>" }));
+    await scriptScans(codes.outsideAddress);
+    await session.page.getByRole("button", { name: "Scan QR code" }).click();
+    const asked = session.page.getByRole("dialog");
+    await poll(() => asked.textContent()).toContain("This QR code will take you to an external URL");
+    const [opened] = await Promise.all([session.page.context().waitForEvent("page"), asked.getByRole("button", { name: "Proceed" }).click()]);
+    await opened.waitForLoadState();
+    expect(opened.url()).toBe(codes.outsideAddress);
+    await opened.close();
   });
 
   it("the browser's zxing reader decodes a QR picture, with its .wasm from the app itself", async () => {

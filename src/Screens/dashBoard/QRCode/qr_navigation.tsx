@@ -8,6 +8,7 @@ import type { BuildContext } from "../../../toolkit/build_context";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { features } from "../../../Utilities/features";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
+import { webLinkSchemes } from "../../../Utilities/link_setup";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { LogKind, LogsObject, singleVisitorLogEndpoint, utcLogTime } from "../AppLogs/logs_object";
 import { reportFailure } from "../../../CustomWidgets/report_failure";
@@ -152,7 +153,7 @@ export async function showAlertForExternalQrCode(context: BuildContext, url: str
       btnDoneText: getTranslated("proceed", "Proceed"),
       btnCancelText: getTranslated("cancel", "Cancel"),
       isDissmissOnTapAround: false,
-      onDone: () => void HelperFunctions.launchInBrowser(url, { schemes: ["http", "https"] }),
+      onDone: () => void HelperFunctions.launchInBrowser(url, { schemes: webLinkSchemes }),
     },
   );
 }

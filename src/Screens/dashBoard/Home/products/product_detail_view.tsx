@@ -20,6 +20,7 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import { formatDatePattern, parseIsoDateTime } from "../../../../Utilities/date_helpers";
 import type { PageArgs } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
+import { webLinkSchemes } from "../../../../Utilities/link_setup";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { imageAddressOf, Product, shipDatesOf } from "./product";
 import { ProductProvider } from "./product_provider";
@@ -136,7 +137,7 @@ export function ProductDetailBottomBar({ product, size }: { readonly product: Pr
           title="Tutustu Tarkemmin"
           height={W / 8}
           sizeOrg={size}
-          onTap={() => void HelperFunctions.launchInBrowser(product.product_url, { schemes: ["http", "https"] })}
+          onTap={() => void HelperFunctions.launchInBrowser(product.product_url, { schemes: webLinkSchemes })}
         />
       </div>
     );

@@ -63,6 +63,28 @@ async function topPage(page: Page, name: string) {
   return page.locator(`[data-route="${name}"]`).last();
 }
 
+/**
+ * From the About page, its "Getting here" button. A tap right after the page had loaded has
+ * been lost once on a loaded machine (the page stayed as it was), so the tap is made again for
+ * as long as the About page still shows.
+ */
+async function openVenuePage(page: Page): Promise<void> {
+  const venue = cmsFrame(page).getByRole("heading", { name: "Getting here" });
+  const about = cmsFrame(page).getByRole("heading", { name: "About the Event" });
+  // Asked every few seconds, so that a tap that did work has replaced the page before the next.
+  await expect
+    .poll(
+      async () => {
+        if ((await venue.count()) > 0) return true;
+        if ((await about.count()) > 0) await cmsFrame(page).getByRole("button", { name: "Getting here" }).click({ timeout: 5_000 }).catch(() => undefined);
+        return (await venue.count()) > 0;
+      },
+      { timeout: 60_000, interval: 3_000 },
+    )
+    .toBe(true);
+  await venue.waitFor();
+}
+
 describe("the event's CMS pages", () => {
   it("a button of the event's page opens the feature it names, in place of the page", async () => {
     const page = session.page;
@@ -71,8 +93,7 @@ describe("the event's CMS pages", () => {
     await shot(page, "01-about-page");
 
     // Another page of the site opens in its place, under the same title.
-    await cmsFrame(page).getByRole("button", { name: "Getting here" }).click();
-    await cmsFrame(page).getByRole("heading", { name: "Getting here" }).waitFor();
+    await openVenuePage(page);
     await poll(routes).toEqual(["EventListingVC", "/eventhome", "CMSWebView"]);
     // The closed page goes once its transition ends.
     await poll(() => page.locator('[data-route="CMSWebView"]').count()).toBe(1);
@@ -89,8 +110,7 @@ describe("the event's CMS pages", () => {
   it("a lobby opened from a page whose menu reload fails says why, and Try Again brings its tiles back", async () => {
     const page = session.page;
     await openAboutPage(page);
-    await cmsFrame(page).getByRole("button", { name: "Getting here" }).click();
-    await cmsFrame(page).getByRole("heading", { name: "Getting here" }).waitFor();
+    await openVenuePage(page);
     // The page that took the first one's place is the only one, and has loaded.
     await poll(() => page.locator('[data-route="CMSWebView"]').count()).toBe(1);
     await cmsView(page).locator("ion-progress-bar").waitFor({ state: "detached" });

@@ -281,9 +281,14 @@ const lists: { label: string; measure: (cpu: number) => Promise<FrameFigures>; f
   { label: `floor map panned and zoomed, ${mapBenchRectangles} rectangles`, measure: (cpu) => measureFloorMapPanZoom(browser, server, cpu), figures: [] },
   { label: `floor map's sheet list, ${mapBenchRectangles} rectangles`, measure: (cpu) => measureFloorMapListScroll(browser, server, cpu), figures: [] },
 ];
+// `BENCH_LIST=<words>` measures only the lists whose label holds them; `BENCH_STARTS=0` leaves out
+// the cold starts and taps (for working on one list).
+const listFilter = process.env.BENCH_LIST?.toLowerCase();
+const chosenLists = lists.filter((list) => !listFilter || list.label.toLowerCase().includes(listFilter));
+const startRuns = process.env.BENCH_STARTS === "0" ? 0 : runs;
 try {
   for (const [m, mode] of modes.entries()) {
-    for (let run = 0; run < runs; run++) {
+    for (let run = 0; run < startRuns; run++) {
       // The apps take turns, so a busy spell of the machine falls on both.
       for (const app of apps) {
         const samples = measured.get(app.name)![m];
@@ -295,7 +300,7 @@ try {
     }
   }
   if (process.env.BENCH_LISTS !== "0") {
-    for (const list of lists) for (const mode of modes) list.figures.push(await list.measure(mode.cpuSlowdown));
+    for (const list of chosenLists) for (const mode of modes) list.figures.push(await list.measure(mode.cpuSlowdown));
   }
 } finally {
   await browser.close();
@@ -310,8 +315,8 @@ const rows: { label: string; pick: (s: Samples) => number[]; goal: number; unit:
   { label: "tap into the tabbed home until its content shows (ours: a live event's lobby tiles; peer: Skip to the schedule's rows)", pick: (s) => s.tapToContent, goal: 1.0, unit: "ms" },
   { label: "JavaScript loaded until the first screen, gzip", pick: (s) => s.scriptKB, goal: 0.5, unit: "KB" },
 ];
-console.log(`\nChromium ${viewport}, ${appDir} against the stand-in and ${peer}; ${runs} interleaved cold starts per app and column; medians`);
-for (const [m, mode] of modes.entries()) {
+console.log(`\nChromium ${viewport}, ${appDir} against the stand-in and ${peer}; ${startRuns} interleaved cold starts per app and column; medians`);
+for (const [m, mode] of startRuns > 0 ? modes.entries() : []) {
   console.log(`\n${mode.name}`);
   console.log("".padEnd(8) + "ours".padStart(10) + "peer".padStart(10) + "ratio".padStart(8) + "goal".padStart(8) + "   measure");
   for (const row of rows) {
@@ -332,7 +337,7 @@ console.log(`\nstart-up bundle (entry chunk, its static imports and CSS): ${(bun
 if (lists.some((list) => list.figures.length > 0)) {
   console.log(`\nlist scrolling at a fling's speed through ${rowsToPass} rows (or until the list stops): frame time p50 / p95, share of frames over 20 ms, rows passed`);
   console.log("".padEnd(8) + modes.map((mode) => mode.name.padStart(36)).join(""));
-  for (const list of lists) {
+  for (const list of chosenLists) {
     const cells = list.figures.map(
       (f) => `${f.median.toFixed(1)} / ${f.p95.toFixed(1)} ms, ${(f.over20 * 100).toFixed(0)} %, ${f.rows}`.padStart(36),
     );

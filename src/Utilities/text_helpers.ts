@@ -52,15 +52,42 @@ export function decodeJsonString(text: string): string {
 /**
  * The plain text of a piece of HTML. The body's text is parsed a second time, so character
  * references are resolved twice ("&amp;amp;" gives "&"): the result may look like markup and
- * must only ever be shown as text. DOMParser builds an inert document: nothing in it runs or
- * loads.
+ * must only ever be shown as text. The markup is parsed into a template's content, which
+ * belongs to an inert document. One template serves every call;
+ * lists parse a text per row, and a document of its own each time costs far more.
  */
 export function parseHtmlString(html: string): string {
-  // Text without markup, character references or carriage returns comes out as it went in,
-  // less the white space before its first character (the parser drops that before the body
-  // starts); lists parse a text per row, and a document costs far more than this.
-  if (!/[<&\r\0]/.test(html)) return html.replace(/^[\t\n\f ]+/, "");
-  const parser = new DOMParser();
-  const bodyText = parser.parseFromString(html, "text/html").body?.textContent ?? "";
-  return parser.parseFromString(bodyText, "text/html").documentElement.textContent ?? "";
+  return textOfMarkup(textOfMarkup(html, "body"), "document");
 }
+
+/** What a document puts in its head when it comes before anything of the body. */
+const headElements = new Set(["BASE", "BASEFONT", "BGSOUND", "LINK", "META", "NOFRAMES", "SCRIPT", "STYLE", "TEMPLATE", "TITLE"]);
+
+/**
+ * Markup's text as a document's parser gives it: the body's, or the whole document's with its
+ * head, less the white space a document drops before its body starts.
+ */
+function textOfMarkup(html: string, of: "body" | "document"): string {
+  // Text without markup, character references or carriage returns comes out as it went in.
+  if (!/[<&\r\0]/.test(html)) return html.replace(/^[\t\n\f ]+/, "");
+  // A template of a document the parser made: it has no window, so nothing in it runs or loads.
+  inertTemplate ??= new DOMParser().parseFromString("", "text/html").createElement("template");
+  inertTemplate.innerHTML = html;
+  const content = inertTemplate.content;
+  if (of === "body") {
+    for (let node = content.firstChild; node; node = content.firstChild) {
+      const inHead = node.nodeType === commentNode || (node.nodeType === elementNode && headElements.has((node as Element).tagName.toUpperCase()));
+      const blank = node.nodeType === textNode && /^[\t\n\f\r ]*$/.test(node.textContent ?? "");
+      if (!inHead && !blank) break;
+      node.remove();
+    }
+  }
+  const text = content.textContent ?? "";
+  inertTemplate.innerHTML = "";
+  return text.replace(/^[\t\n\f ]+/, "");
+}
+
+let inertTemplate: HTMLTemplateElement | null = null;
+const elementNode = 1;
+const textNode = 3;
+const commentNode = 8;

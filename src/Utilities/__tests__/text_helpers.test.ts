@@ -37,8 +37,16 @@ describe("parseHtmlString", () => {
     expect(parseHtmlString(html)).toBe(text);
   });
 
-  // Plain text takes a short road past the parser: it must give what the parser gives.
+  // It must give what two documents' parsers give, plain text (its short road) and markup alike.
   it.each([
+    ["  <p>\n  indented markup</p>\n"],
+    ["<title>heading</title> then body"],
+    ["<html><head><style>p{}</style></head><body> <p>full document</p></body></html>"],
+    ["&lt;b&gt;bold?&lt;/b&gt; &amp;nbsp;&amp;lt;"],
+    ["<table><tr><td>cell</td></tr></table>after"],
+    ["<p>unclosed <b>tags"],
+    ["  &amp;lt;p&amp;gt; twice encoded"],
+    ["line<br>break\r\nand &#13; reference"],
     ["Session 1 of 10000."],
     ["  \t\n leading blanks go, trailing stay  \n"],
     ["\f\nform feed first"],
@@ -48,7 +56,7 @@ describe("parseHtmlString", () => {
     ["émoji 🎤 and ünïcode"],
     ["a > b, c = d; 'quotes' \"too\""],
     ["carriage\r\nreturn"],
-  ])("plain text %j comes out as the parser gives it", (text) => {
+  ])("%j comes out as the parser gives it", (text) => {
     const parser = new DOMParser();
     const parsed = parser.parseFromString(parser.parseFromString(text, "text/html").body.textContent ?? "", "text/html").documentElement.textContent;
     expect(parseHtmlString(text)).toBe(parsed);

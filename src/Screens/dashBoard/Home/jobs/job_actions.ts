@@ -10,14 +10,7 @@ import { JobProvider } from "./job_provider";
  * board's state and told there.
  */
 export function toggleJobBookmark(context: BuildContext, job: Job, onRemoved?: () => void): void {
-  const board = context.read(JobProvider);
-  if (job.is_bookmarked !== "1") {
-    void board.bookmarkJob(context, job);
-    return;
-  }
-  void board.showConfirmationDialogue(context, () => {
-    void board.bookmarkJob(context, job).then((taken) => taken && onRemoved?.());
-  });
+  context.read(JobProvider).toggleBookmark(context, job, onRemoved);
 }
 
 /** Opens the vacancy's page; `onRemoved` runs when its bookmark is removed there. */

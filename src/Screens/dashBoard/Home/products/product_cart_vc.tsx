@@ -1,13 +1,14 @@
 import "./products.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
-import { closeOutline, trashOutline } from "ionicons/icons";
+import { trashOutline } from "ionicons/icons";
 import { type CSSProperties, useState } from "react";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomButton } from "../../../../CustomWidgets/custom_button";
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import { EmptyScreen } from "../../../../CustomWidgets/empty_screen";
 import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
+import { SheetTitleRow } from "../../../../CustomWidgets/sheet_title_row";
 import { SlideMenu } from "../../../../CustomWidgets/slide_menu";
 import emptyStateImage from "../../../../CustomWidgets/images/empty_state.svg";
 import { useSession } from "../../../../Managers/use_session";
@@ -93,14 +94,7 @@ export function CartDetailForm({ handle, size, listContext }: { readonly handle:
   return (
     <SheetFrame radius={W * 0.04} showHandle={false} className="cart-form-sheet">
       <div className="cart-form-sheet__content" data-testid="cart-detail-form" style={{ padding: W * 0.05, gap: W * 0.03 }}>
-        <div className="product-filter-sheet__header">
-          <h2 className="product-filter-sheet__title" style={{ fontSize: W * 0.045 }}>
-            {getTranslated("order_details", "Order Details")}
-          </h2>
-          <button type="button" className="product-filter-sheet__close" aria-label="Close button" onClick={() => handle.close(false)}>
-            <IonIcon icon={closeOutline} aria-hidden="true" style={{ fontSize: W * 0.065 }} />
-          </button>
-        </div>
+        <SheetTitleRow title={getTranslated("order_details", "Order Details")} closeLabel="Close button" onClose={() => handle.close(false)} width={W} />
         {form.questions
           .filter((question) => !question.hidden)
           .map((question) => (

@@ -24,7 +24,7 @@ import { webLinkSchemes } from "../../../../Utilities/link_setup";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { imageAddressOf, Product, shipDatesOf } from "./product";
 import { ProductProvider } from "./product_provider";
-import { linkOnlyAppId, toggleProductBookmark } from "./products_view";
+import { linkOnlyAppId } from "./products_view";
 import { priceText, ProductPicture, QuantityStepper } from "./widgets/product_cells";
 
 /** A ship date as "05 March, 2024"; the text itself when it is no date. */
@@ -219,7 +219,7 @@ export function ProductDetailView({ product: given, productId, onRemoved }: Page
             {shown && <ProductImagePageView key={product.id} product={product} size={size} />}
             {shown && (
               <div className="product-detail__bookmark">
-                <BookMarkWidget isBookmarked={product.is_bookmarked === "1"} onTap={() => toggleProductBookmark(context, provider, product, onRemoved)} />
+                <BookMarkWidget isBookmarked={product.is_bookmarked === "1"} onTap={() => provider.toggleBookmark(context, product, onRemoved)} />
               </div>
             )}
           </div>

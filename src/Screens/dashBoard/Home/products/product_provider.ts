@@ -1,16 +1,14 @@
-import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { authorisedGet, authorisedPost, readReply, readReplyList, type ReplyOutcome } from "../../../../Managers/api_reply";
 import type { JsonMap } from "../../../../Managers/api_manager";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
 import type { BuildContext } from "../../../../toolkit/build_context";
-import { PagedList, type PageReply } from "../../../../toolkit/paged_list";
+import type { PagedList, PageReply } from "../../../../toolkit/paged_list";
 import { SingleFlight } from "../../../../toolkit/single_flight";
-import { OptimisticChanges } from "../../../../CustomWidgets/optimistic_change";
+import { BoothCategoryListState } from "../../../../CustomWidgets/booth_category_list_state";
 import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
-import { isJsonMap, jsonField, readList } from "../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { prefillSavedAnswers } from "../covid_survey";
 import { UpdateUserObj } from "../../user_profile";
@@ -20,7 +18,6 @@ import { ProdcutsData, Product, ProductFilter, ProductFilterSelectionObject } fr
 
 export const productListPath = "product/filter";
 export const categoriesPath = "product/categories?limit=1000&page=1";
-export const boothOptionsPath = "event/get-booth-list?page=1&limit=1000";
 export const bookmarkProductPath = "product/bookmark-product";
 export const detailFormPath = "product/detail-form";
 export const createOrderPath = "order/create";
@@ -53,36 +50,17 @@ function readWhole(reply: JsonMap) {
   return readReplyList(reply, "data");
 }
 
-/** The booth summary a booth page hands over (its `booth_id` and `booth_name`). */
-export interface BoothPreset {
-  readonly booth_id: string;
-  readonly booth_name: string;
-}
-
 /**
  * The product catalogue and the local cart. Created on first lookup and kept for the whole
  * run; the list screen resets it when it goes (`clearProvider`). The cart rows live in the
  * local database under the user and the event they were added in, so two people on one phone,
  * or one person in two events, never see each other's lines.
  */
-export class ProductProvider extends ChangeNotifier {
+export class ProductProvider extends BoothCategoryListState<Product, ProductFilter> {
   static readonly providerKey = "ProductProvider";
 
   // ---- the catalogue
 
-  /** The products of the filter, page after page. */
-  readonly products = new PagedList<Product>({
-    idOf: (product) => product.id,
-    onChange: () => this.notifyListeners(),
-    load: (context, page) => this.loadProducts(context, page),
-    scope: () => Datamanager().selectedAppId,
-  });
-  filter = new ProductFilter();
-  isFilterApplied = false;
-  categories: ProductFilterSelectionObject[] = [];
-  booths: ProductFilterSelectionObject[] = [];
-  selectedCategory = new ProductFilterSelectionObject();
-  selectedBooth = new ProductFilterSelectionObject();
   /** The order details form, filled in on the cart's sheet. */
   orderForm = new UpdateUserObj([], []);
   /** Why the order details form could not be loaded; ordering waits for it. */
@@ -90,9 +68,6 @@ export class ProductProvider extends ChangeNotifier {
 
   /** Lookups by id and form loads under way (the page's overlay). */
   private loadingCount = 0;
-  /** Counts resets: a reply to a request sent before the last one changes nothing. */
-  private generation = 0;
-  private readonly bookmarks = new OptimisticChanges(() => this.notifyListeners());
 
   // ---- the cart
 
@@ -108,102 +83,55 @@ export class ProductProvider extends ChangeNotifier {
   /** The cart writes in the order they were asked for; an order waits for all of them. */
   private writes: Promise<void> = Promise.resolve();
 
+  constructor() {
+    super({
+      filterType: ProductFilter,
+      categoriesPath,
+      readCategory: ProductFilterSelectionObject.categoriesJson,
+      bookmarkPath: bookmarkProductPath,
+      bookmarkBody: (id, flag) => ({ do_bookmark: flag, product_id: id }),
+      unmarkMessage: () => getTranslated("unmark_this_product_msg", "Are you sure to remove this product from your bookmark list?"),
+    });
+  }
+
+  /** The products of the filter, page after page. */
+  get products(): PagedList<Product> {
+    return this.list;
+  }
+
   /** The first page, a lookup by id or the order form is loading. */
-  get isLoading(): boolean {
-    return this.products.isLoading || this.loadingCount > 0;
+  override get isLoading(): boolean {
+    return this.list.isLoading || this.loadingCount > 0;
   }
 
   get isLoadingMore(): boolean {
-    return this.products.isLoadingMore;
+    return this.list.isLoadingMore;
   }
 
   /** The list as the screens read it: products, the server's count and message. */
   get productsData(): { readonly products: readonly Product[]; readonly totalRecords: number | null } {
-    return { products: this.products.items, totalRecords: this.products.total };
+    return { products: this.list.items, totalRecords: this.list.total };
   }
 
-  // ---- the list, its filter and options
+  // ---- the list
 
   /** The first page for the current filter, replacing the list. Never rejects. */
   fetchProducts(context: BuildContext): Promise<void> {
-    return this.products.restart(context);
+    return this.list.restart(context);
   }
 
   /** The next page, when the grid's end comes near and the server has more. Never rejects. */
-  loadNextPage(context: BuildContext): Promise<void> {
-    return this.isLoading ? Promise.resolve() : this.products.nextPage(context);
+  override loadNextPage(context: BuildContext): Promise<void> {
+    return this.isLoading ? Promise.resolve() : super.loadNextPage(context);
   }
 
-  private async loadProducts(context: BuildContext, page: number): Promise<PageReply<Product>> {
+  protected async loadPage(context: BuildContext, page: number): Promise<PageReply<Product>> {
     this.filter = new ProductFilter(this.filter.boothId, this.filter.productName, this.filter.categoryId, this.filter.limit, String(page));
     const outcome = readWhole(await authorisedGet(context, `${productListPath}${productFilterParams(this.filter)}`));
     if (!outcome.ok) return { failure: outcome.message, refused: !outcome.noReply };
     const list = ProdcutsData.withJson(outcome.body);
     const total = /^\d+$/.test(list.totalRecords) ? Number(list.totalRecords) : list.products.length;
     return { items: list.products, total };
-  }
-
-  getCategories(context: BuildContext): Promise<void> {
-    return this.loadOptions(context, categoriesPath, (reply) => jsonField(jsonField(reply, "data"), "categories"), ProductFilterSelectionObject.categoriesJson, (list) => (this.categories = list));
-  }
-
-  getBooths(context: BuildContext): Promise<void> {
-    return this.loadOptions(context, boothOptionsPath, (reply) => jsonField(reply, "booth_data"), ProductFilterSelectionObject.boothJson, (list) => (this.booths = list));
-  }
-
-  /** Loads one option list and replaces it, so a second load never lists an option twice. */
-  private async loadOptions(
-    context: BuildContext,
-    path: string,
-    listOf: (reply: JsonMap) => unknown,
-    read: (json: JsonMap) => ProductFilterSelectionObject,
-    keep: (list: ProductFilterSelectionObject[]) => void,
-  ): Promise<void> {
-    const generation = this.generation;
-    const reply = await authorisedGet(context, path);
-    if (generation !== this.generation || !readReply(reply).ok) return;
-    const list = listOf(reply);
-    if (!Array.isArray(list)) return;
-    keep(readList(list).filter(isJsonMap).map(read));
-    this.notifyListeners();
-  }
-
-  setCategory(option: ProductFilterSelectionObject): void {
-    this.selectedCategory = option;
-    this.notifyListeners();
-  }
-
-  setBooth(option: ProductFilterSelectionObject): void {
-    this.selectedBooth = option;
-    this.notifyListeners();
-  }
-
-  /** The list again, from its first page, with the given filter. */
-  applyFilter(context: BuildContext, filter: ProductFilter): Promise<void> {
-    this.isFilterApplied = true;
-    this.filter = filter;
-    return this.fetchProducts(context);
-  }
-
-  /** Drops the filter and the choices; the list is loaded again only when a filter was in force. */
-  clearFilter(context: BuildContext): Promise<void> {
-    const wasApplied = this.isFilterApplied;
-    this.isFilterApplied = false;
-    this.selectedCategory = new ProductFilterSelectionObject();
-    this.selectedBooth = new ProductFilterSelectionObject();
-    if (!wasApplied) {
-      this.notifyListeners();
-      return Promise.resolve();
-    }
-    this.filter = new ProductFilter();
-    return this.fetchProducts(context);
-  }
-
-  /** Opened from a booth: the list's first load shows that booth's products. Silent. */
-  setisFromBoothFilter(booth: BoothPreset): void {
-    this.filter = new ProductFilter(booth.booth_id);
-    this.selectedBooth = new ProductFilterSelectionObject(booth.booth_id, booth.booth_name);
-    this.isFilterApplied = true;
   }
 
   // ---- bookmarks
@@ -214,42 +142,12 @@ export class ProductProvider extends ChangeNotifier {
    * back and says why. Gives whether the server took it; never rejects.
    */
   bookmarkProduct(context: BuildContext, product: Product): Promise<boolean> {
-    const before = product.is_bookmarked;
-    const flag = before === "1" ? "0" : "1";
-    const mark = (value: string) => {
-      product.is_bookmarked = value;
-      this.products.replaceById(product.id, (entry) => {
-        entry.is_bookmarked = value;
-        return entry;
-      });
-    };
-    return this.bookmarks.run(context, product.id, {
-      apply: () => mark(flag),
-      send: async () => readReply(await authorisedPost(context, bookmarkProductPath, { do_bookmark: flag, product_id: product.id })),
-      revert: () => mark(before),
-      show: (shown, text) => this.showAlertMessage(shown, text),
-    });
+    return this.bookmark(context, product);
   }
 
   /** Drops an entry from the loaded list (the bookmarks tab, after its bookmark was removed). */
   removeProduct(productId: string): void {
-    this.products.removeById(productId);
-  }
-
-  /** The shared alert with the message and one "OK": how this catalogue tells a refusal. */
-  showAlertMessage(context: BuildContext, message: string): Promise<void> {
-    return HelperFunctions.showAlert(context, message, { btnDoneText: getTranslated("ok", "OK") });
-  }
-
-  /** Asks before a bookmark is removed; Confirm runs `onConfirm`. */
-  showConfirmationDialogue(context: BuildContext, onConfirm: () => void): Promise<void> {
-    return HelperFunctions.deleteDialogue(
-      getTranslated("unmark_this_product_msg", "Are you sure to remove this product from your bookmark list?"),
-      onConfirm,
-      context,
-      getTranslated("apply_job_confirmation", "Confirmation Required!"),
-      { mainButtonTitle: getTranslated("confirm", "Confirm") },
-    );
+    this.list.removeById(productId);
   }
 
   // ---- one product, by the id of a scanned code
@@ -442,23 +340,10 @@ export class ProductProvider extends ChangeNotifier {
 
   // ---- reset
 
-  /** Logout or another event: nothing of this event's catalogue or cart stays in memory (the rows stay stored). */
-  override logoutReset(): void {
-    this.clearProvider();
-  }
-
   /** The list screen has gone: the catalogue, choices, paging and the loaded cart start again. Silent. */
-  clearProvider(): void {
-    this.generation += 1;
+  override clearProvider(): void {
+    super.clearProvider();
     this.loadingCount = 0;
-    this.products.reset();
-    this.bookmarks.forget();
-    this.filter = new ProductFilter();
-    this.isFilterApplied = false;
-    this.categories = [];
-    this.booths = [];
-    this.selectedCategory = new ProductFilterSelectionObject();
-    this.selectedBooth = new ProductFilterSelectionObject();
     this.userId = "";
     this.cartAppId = "";
     this.cartItems = [];

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useMemo } from "react";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { PagedListView } from "../../../../CustomWidgets/paged_list_view";
 import { useSession } from "../../../../Managers/use_session";
-import type { BuildContext } from "../../../../toolkit/build_context";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
@@ -21,17 +20,6 @@ import { ProductFilterHeader } from "./widgets/product_filters";
 
 /** The event whose catalogue has no cart: its products link to the booth's own shop instead. */
 export const linkOnlyAppId = "7562";
-
-/** Bookmarks a product, or removes its bookmark after asking; the state undoes a refused change. */
-export function toggleProductBookmark(context: BuildContext, catalogue: ProductProvider, product: Product, onRemoved?: () => void): void {
-  if (product.is_bookmarked !== "1") {
-    void catalogue.bookmarkProduct(context, product);
-    return;
-  }
-  void catalogue.showConfirmationDialogue(context, () => {
-    void catalogue.bookmarkProduct(context, product).then((taken) => taken && onRemoved?.());
-  });
-}
 
 /** Splits the products into rows of `columns`, each row keyed by its first product. */
 function rowsOf(products: readonly Product[], columns: number): Product[][] {
@@ -79,7 +67,7 @@ export function ProductsView({ title, fromBooth, booth }: PageArgs["ProductsView
     },
     [context],
   );
-  const bookmark = useCallback((product: Product) => toggleProductBookmark(context, provider, product), [context, provider]);
+  const bookmark = useCallback((product: Product) => provider.toggleBookmark(context, product), [context, provider]);
 
   // Its own strip under the band, so it never covers a cell's bookmark toggle.
   const clearFilters = catalogue.isFilterApplied && !catalogue.isLoading && (

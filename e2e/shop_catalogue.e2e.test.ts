@@ -4,6 +4,7 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { minimumTouchSide } from "./support/legibility";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
@@ -119,6 +120,11 @@ describe("the shop's catalogue", () => {
     // The quantity and its total.
     const total = detail.getByTestId("ecommerce-detail-total");
     expect(await total.textContent()).toBe(`Total: ${product.currency}${Number(product.price).toFixed(2)}`);
+    // The drawn circles are smaller than a fingertip; the buttons around them are not.
+    for (const name of ["Remove button", "Add button"]) {
+      const box = await detail.getByRole("button", { name }).boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(minimumTouchSide - 0.5);
+    }
     await detail.getByRole("button", { name: "Remove button" }).click();
     await detail.getByRole("button", { name: "Add button" }).click();
     await detail.getByRole("button", { name: "Add button" }).click();

@@ -2,7 +2,7 @@ import { IonIcon } from "@ionic/react";
 import { addOutline, cartOutline, removeOutline } from "ionicons/icons";
 import { useState } from "react";
 import { CustomIconButton } from "../../../../../../CustomWidgets/custom_icon_button";
-import type { Size } from "../../../../../../toolkit/sizes";
+import { minimumTouchSize, type Size } from "../../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../../toolkit/use_build_context";
 import { getTranslated } from "../../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../../Utilities/color_constants";
@@ -27,17 +27,15 @@ export function totalAmount(product: EcommerceProduct, counter: number): string 
   return (units * price).toFixed(2);
 }
 
+/** A drawn circle of 0.08 W in a button a finger finds: at least the touch size around it. */
 function StepButton({ label, icon, onTap, idle, W }: { readonly label: string; readonly icon: string; readonly onTap: () => void; readonly idle: boolean; readonly W: number }) {
+  const circle = W * 0.08;
+  const side = Math.max(circle, minimumTouchSize);
   return (
-    <button
-      type="button"
-      className="ecommerce-bar__step"
-      aria-label={label}
-      aria-disabled={idle}
-      onClick={idle ? undefined : onTap}
-      style={{ width: W * 0.08, height: W * 0.08, background: idle ? "#E0E0E0" : ColorConstants.lightBlack.css }}
-    >
-      <IonIcon icon={icon} aria-hidden="true" />
+    <button type="button" className="ecommerce-bar__step" aria-label={label} aria-disabled={idle} onClick={idle ? undefined : onTap} style={{ width: side, height: side, margin: (circle - side) / 2 }}>
+      <span className="ecommerce-bar__step-circle" style={{ width: circle, height: circle, background: idle ? "#E0E0E0" : ColorConstants.lightBlack.css }}>
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
     </button>
   );
 }

@@ -175,6 +175,18 @@ describe("the leaderboard", () => {
     await shot("12-point-system");
     await sheet.getByRole("button", { name: "Close" }).click();
     await sheet.waitFor({ state: "detached" });
+    // Dragged down by its grab bar, it closes as well.
+    await board.getByRole("button", { name: "Point System" }).click();
+    await sheet.getByText("Complete a scavenger hunt task").waitFor();
+    // Where the bar is once the sheet has risen.
+    await whenSettled(page);
+    const grip = await page.locator(".point-system-sheet [data-nav-drag-handle]").boundingBox();
+    if (!grip) throw new Error("The point system's sheet has no grab bar");
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + 300, { steps: 8 });
+    await page.mouse.up();
+    await sheet.waitFor({ state: "detached" });
 
     await board.getByRole("button", { name: "Sponsored Prizes" }).click();
     const prizes = await topPage(session, "CMSWebView");

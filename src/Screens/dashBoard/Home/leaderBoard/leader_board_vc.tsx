@@ -10,7 +10,7 @@ import { reportFailure } from "../../../../CustomWidgets/report_failure";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../../Managers/use_session";
 import type { BuildContext } from "../../../../toolkit/build_context";
-import { showModalBottomSheet } from "../../../../toolkit/dialogs";
+import { SheetFrame, showModalBottomSheet } from "../../../../toolkit/dialogs";
 import type { RouteHandle } from "../../../../toolkit/navigator_types";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
@@ -133,24 +133,27 @@ export function LeaderBoardCell({ own, entry, size }: { readonly own: boolean; r
 function PointSystemSheet({ rules, handle }: { readonly rules: readonly PointSystem[]; readonly handle: RouteHandle<void> }) {
   const { width: W, height: H } = useSize();
   return (
-    <div className="point-system-sheet" data-testid="point-system-sheet" style={{ maxHeight: H * 0.6, minHeight: H * 0.2, borderRadius: `${W * 0.02}px ${W * 0.02}px 0 0`, padding: `0 ${W * 0.04}px ${W * 0.04}px` }}>
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", borderBottom: "1px solid #e4e7eb" }}>
-        <h2 style={{ margin: 0, fontSize: W * 0.048, fontFamily: "Roboto, sans-serif", color: ColorConstants.darkGrey.css }}>{getTranslated("point_system", "Point System")}</h2>
-        <IconOnlyButton label="Close" icon={closeOutline} onTap={() => handle.close()} />
+    // The frame's grab bar lets the sheet be dragged down to close, as the Close button does.
+    <SheetFrame className="point-system-sheet" style={{ maxHeight: H * 0.6, minHeight: H * 0.2, padding: `0 ${W * 0.04}px ${W * 0.04}px` }}>
+      <div data-testid="point-system-sheet">
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", borderBottom: "1px solid #e4e7eb" }}>
+          <h2 style={{ margin: 0, fontSize: W * 0.048, fontFamily: "Roboto, sans-serif", color: ColorConstants.darkGrey.css }}>{getTranslated("point_system", "Point System")}</h2>
+          <IconOnlyButton label="Close" icon={closeOutline} onTap={() => handle.close()} />
+        </div>
+        {rules.length === 0 ? (
+          <EmptyScreen imagePath={emptyStateImage} />
+        ) : (
+          <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+            {rules.map((rule, index) => (
+              <li key={index} className="point-system-sheet__rule" style={{ padding: `${W * 0.035}px 0`, fontSize: W * 0.04 }}>
+                <span style={{ fontWeight: 500 }}>{rule.title !== "" ? rule.title : "title"}</span>
+                <strong>{rule.points !== "" ? rule.points : "points"}</strong>
+              </li>
+            ))}
+          </ul>
+        )}
       </div>
-      {rules.length === 0 ? (
-        <EmptyScreen imagePath={emptyStateImage} />
-      ) : (
-        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-          {rules.map((rule, index) => (
-            <li key={index} className="point-system-sheet__rule" style={{ padding: `${W * 0.035}px 0`, fontSize: W * 0.04 }}>
-              <span style={{ fontWeight: 500 }}>{rule.title !== "" ? rule.title : "title"}</span>
-              <strong>{rule.points !== "" ? rule.points : "points"}</strong>
-            </li>
-          ))}
-        </ul>
-      )}
-    </div>
+    </SheetFrame>
   );
 }
 

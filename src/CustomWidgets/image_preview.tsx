@@ -40,3 +40,8 @@ export function ImagePreview({ imageUrl, title }: ImagePreviewProps) {
     </IonPage>
   );
 }
+
+/** The preview as the feature table's "ImagePreview" target: the menu's image item carries its address as `url`. */
+export function ImagePreviewTarget({ url, title }: { readonly url: string; readonly title: string }) {
+  return <ImagePreview imageUrl={url} title={title} />;
+}

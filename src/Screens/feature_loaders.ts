@@ -35,6 +35,7 @@ export const EcommerceCart = () => import("./dashBoard/Home/e_commerce/view/ecom
 export const PlatformVideoPlayer = () => import("./dashBoard/Home/Exibiters/booth_videos/video_player").then((m) => m.PlatformVideoPlayer);
 export const YoutubeVideoPlayer = () => import("./dashBoard/Home/Exibiters/booth_videos/youtube_video_player").then((m) => m.YoutubeVideoPlayer);
 export const ExhibitorDetailScreen = () => import("./dashBoard/Home/Exibiters/exhibitor_detail/exhibitor_detail_screen").then((m) => m.ExhibitorDetailScreen);
+export const ImagePreview = () => import("../CustomWidgets/image_preview").then((m) => m.ImagePreviewTarget);
 export const PdfViewer = () => import("../CustomWidgets/pdf_viewer").then((m) => m.PdfViewer);
 export const PosterVC = () => import("./dashBoard/Home/poster/poster_vc").then((m) => m.PosterVC);
 export const PosterDetail = () => import("./dashBoard/Home/poster/poster_webinar_detail/poster_detail_main").then((m) => m.PosterDetailOfWebinar);

@@ -1,30 +1,7 @@
 import { CircularProgress } from "../CustomWidgets/circular_progress";
-import { eagerPage, lazyAction, lazyPage, lazyView, type PageEntry, type ServiceTable, type PageTable } from "../toolkit/feature_registry";
+import { eagerPage, lazyAction, lazyPage, lazyView, type ServiceTable, type PageTable } from "../toolkit/feature_registry";
 import { ColorConstants } from "../Utilities/color_constants";
 import { features, type FeatureServices, type PageArgs } from "../Utilities/features";
-
-/** The title a target's arguments carry, for the placeholder's title bar. */
-function titleOf(args: object): string {
-  const named = args as { title?: unknown; appBarTitle?: unknown };
-  if (typeof named.title === "string") return named.title;
-  return typeof named.appBarTitle === "string" ? named.appBarTitle : "";
-}
-
-/**
- * The entry of a target whose feature is not built yet: a page that names the feature and says
- * it is not available yet, or the given placeholder. Building the feature replaces the entry.
- */
-function notBuilt<A extends object>(feature: string): PageEntry<A> {
-  const page = lazyPage<A>(() =>
-    import("../CustomWidgets/feature_unavailable_page").then(({ FeatureUnavailablePage }) => {
-      function NotBuiltPage(args: A) {
-        return <FeatureUnavailablePage feature={feature} title={titleOf(args)} />;
-      }
-      return NotBuiltPage;
-    }),
-  );
-  return { ...page, built: false };
-}
 
 /** While a page's code loads: the white of the page it opens on, with a spinner. */
 function PageLoading() {
@@ -50,7 +27,7 @@ function EmptyTabPage() {
  */
 const menuFeatures = () => import("./feature_loaders");
 
-/** Every page and action of the app, by name: its screen, or the placeholder until it is built. */
+/** Every page and action of the app, by name: its screen. */
 export const featurePages: PageTable<PageArgs> = {
   // The launch road's screens load during the splash's pause (see the start-up sequence), so
   // the start-up code holds only what the splash needs.
@@ -147,7 +124,7 @@ export const featurePages: PageTable<PageArgs> = {
   ContactNotes: lazyAction(() => menuFeatures().then((l) => l.ContactNotes())),
   ArenaWebView: lazyPage(() => menuFeatures().then((l) => l.ArenaWebView())),
   PdfViewer: lazyPage(() => menuFeatures().then((l) => l.PdfViewer())),
-  ImagePreview: notBuilt("Image preview"),
+  ImagePreview: lazyPage(() => menuFeatures().then((l) => l.ImagePreview())),
   AppWebView: lazyPage(() => menuFeatures().then((l) => l.AppWebView())),
   PlatformVideoPlayer: lazyPage(() => menuFeatures().then((l) => l.PlatformVideoPlayer())),
   YoutubeVideoPlayer: lazyPage(() => menuFeatures().then((l) => l.YoutubeVideoPlayer()), {

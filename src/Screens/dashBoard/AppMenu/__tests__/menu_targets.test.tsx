@@ -15,11 +15,12 @@ function showRoute(route: ReturnType<typeof menuTargetRoute>): void {
 beforeAll(warmUpFeatures, warmUpTimeout);
 
 describe("menu targets", () => {
-  it("a feature not built yet shows the placeholder naming it, with the menu's title", async () => {
+  it("an image item opens the picture's preview under the menu's title", async () => {
     showRoute(menuTargetRoute(menuTarget("ImagePreview", { url: "https://example.com/floor-plan.png", title: "Buzz" })));
-    // The placeholder's code loads with its first use.
-    expect(await screen.findByRole("heading", { name: "Image preview" }, lazyPage)).toBeTruthy();
+    // The preview's code loads with its first use.
+    expect(await screen.findByTestId("image-preview", undefined, lazyPage)).toBeTruthy();
     expect(screen.getByText("Buzz")).toBeTruthy();
+    expect(screen.getByRole("img", { name: "Buzz" }).getAttribute("src")).toBe("https://example.com/floor-plan.png");
   });
 
   it("the QR slot's page is empty", () => {

@@ -126,6 +126,8 @@ describe("the contact note sheet", () => {
     expect(onSave).toHaveBeenLastCalledWith("  Call back ");
     expect(screens.routes()).toContain("ContactNotes");
     expect((sheet.getByRole("textbox") as HTMLTextAreaElement).value).toBe("  Call back ");
+    // The button is off while the refused save settles; a tap then would be a second tap on it.
+    await waitFor(() => expect((sheet.getByRole("button", { name: "Save Notes" }) as HTMLButtonElement).disabled).toBe(false));
     fireEvent.click(sheet.getByRole("button", { name: "Save Notes" }));
     await waitFor(() => expect(screens.routes()).not.toContain("ContactNotes"));
   });

@@ -125,7 +125,7 @@ const traceCategories = [
 ];
 
 /** Starts a Chromium trace when `BENCH_TRACE_DIR` names a folder; the returned function writes it there. */
-async function startTrace(cdp: CDPSession, file: string): Promise<() => Promise<void>> {
+export async function startTrace(cdp: CDPSession, file: string): Promise<() => Promise<void>> {
   const dir = process.env.BENCH_TRACE_DIR;
   if (!dir) return async () => {};
   await cdp.send("Tracing.start", { transferMode: "ReturnAsStream", traceConfig: { includedCategories: traceCategories } });

@@ -14,17 +14,15 @@ export interface DraggableSheetProps {
   readonly minimum: number;
   readonly label: string;
   readonly children: ReactNode;
-  /** Given the element the content scrolls in. */
-  readonly scrollHost?: (element: HTMLDivElement | null) => void;
 }
 
 /**
  * A sheet over the page that is dragged between its rest heights and never closes: Ionic's sheet
  * modal, drawn in place with no backdrop and no focus trap, so the page under it (a map, say)
  * still takes taps and the keyboard moves between both. Its content scrolls in the sheet's own
- * scroll host (a virtual list takes it as its `customScrollParent`).
+ * scroll host.
  */
-export function DraggableSheet({ breakpoints, initial, minimum, label, children, scrollHost }: DraggableSheetProps) {
+export function DraggableSheet({ breakpoints, initial, minimum, label, children }: DraggableSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const least = useRef(minimum);
   least.current = minimum;
@@ -60,7 +58,7 @@ export function DraggableSheet({ breakpoints, initial, minimum, label, children,
       handle: true,
       htmlAttributes: { "aria-label": label },
     },
-    <div className="draggable-sheet__content ion-content-scroll-host" ref={scrollHost}>
+    <div className="draggable-sheet__content ion-content-scroll-host">
       {children}
     </div>,
   );

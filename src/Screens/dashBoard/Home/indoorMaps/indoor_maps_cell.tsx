@@ -35,7 +35,6 @@ export function fittedFontSize(title: string, base: number, widthUnits: number, 
 }
 
 export interface IndoorMapsCellProps {
-  readonly index: number;
   readonly x: string;
   readonly y: string;
   readonly width: string;
@@ -45,18 +44,18 @@ export interface IndoorMapsCellProps {
   readonly selected: boolean;
   /** W of the size the title is set in. */
   readonly w: number;
-  readonly onTap: (index: number) => void;
 }
 
 const px = (units: number) => `calc(${units}px * var(--map-scale))`;
 
 /**
- * One rectangle of the map, placed in map units times the map's scale: its colour lightened
+ * One rectangle of the map, placed in map units times the map's scale (as margins in the map's
+ * one grid cell, so that no rectangle is a positioned layer of its own): its colour lightened
  * (black when selected) with a border in the colour, and its title fitted inside. Memoised on
  * its texts, so that a change of the selection draws only the two rectangles it concerns, and a
  * change of the zoom none.
  */
-export const IndoorMapsCell = memo(function IndoorMapsCell({ index, x, y, width, height, colour, title, selected, w, onTap }: IndoorMapsCellProps) {
+export const IndoorMapsCell = memo(function IndoorMapsCell({ x, y, width, height, colour, title, selected, w }: IndoorMapsCellProps) {
   const widthUnits = mapNumber(width);
   const heightUnits = mapNumber(height);
   const margin = w * 0.02;
@@ -66,10 +65,9 @@ export const IndoorMapsCell = memo(function IndoorMapsCell({ index, x, y, width,
     <div
       className="indoor-maps-cell"
       data-selected={selected || undefined}
-      data-index={index}
       style={{
-        left: px(mapNumber(x)),
-        top: px(mapNumber(y)),
+        marginLeft: px(mapNumber(x)),
+        marginTop: px(mapNumber(y)),
         width: px(widthUnits),
         height: px(heightUnits),
         padding: margin,
@@ -78,7 +76,6 @@ export const IndoorMapsCell = memo(function IndoorMapsCell({ index, x, y, width,
         color: selected ? "#ffffff" : "#000000",
         fontSize: fittedFontSize(title, w * 0.04, widthUnits, heightUnits, inset),
       }}
-      onClick={() => onTap(index)}
     >
       {title}
     </div>

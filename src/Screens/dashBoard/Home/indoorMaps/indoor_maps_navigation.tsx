@@ -1,8 +1,7 @@
 import "./indoor_maps.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { arrowForwardSharp, closeSharp } from "ionicons/icons";
-import { useRef, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { memo, useCallback, useRef, useState } from "react";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
 import { CustomAppBarTitle, IconOnlyButton } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomSearchField } from "../../../../CustomWidgets/custom_search_field";
@@ -50,29 +49,37 @@ export function InDoorMapsNavigation({ actionTarget, title }: PageArgs["InDoorMa
   const w = size.width;
   const search = useTextEditingController();
   const [query, setQuery] = useState("");
-  const [listScroller, setListScroller] = useState<HTMLElement | null>(null);
   const map = useRef<MapAreaHandle>(null);
 
   const load = () => void provider.callAPIGetMaps(context, actionTarget);
+  // The sheet is an overlay that moves itself to the app's root once shown, where React can no
+  // longer take it out of this page: it is drawn only once this screen's load has begun, never
+  // for the moment before it and then taken away for the loader.
+  const loadBegun = useRef(false);
   useRunOnce(() => {
+    loadBegun.current = true;
     provider.setMapHeightWidget(context);
     load();
   });
 
-  const goTo = (rectangle: IndoorMapsObj) => {
-    // Two rectangles of the same booth at the same place are one for the list: the first wins.
-    const index = maps.rectangles.findIndex((r) => r.ref_id === rectangle.ref_id && r.x_axis === rectangle.x_axis && r.y_axis === rectangle.y_axis);
-    if (index < 0) return;
-    map.current?.scrollTo(maps.drawn(rectangle.x_axis), maps.drawn(rectangle.y_axis));
-    provider.onBoothTap(index);
-  };
+  // One function for every drawing, so that the memoised rows are not drawn again with the screen.
+  const goTo = useCallback(
+    (rectangle: IndoorMapsObj) => {
+      // Two rectangles of the same booth at the same place are one for the list: the first wins.
+      const index = provider.rectangles.findIndex((r) => r.ref_id === rectangle.ref_id && r.x_axis === rectangle.x_axis && r.y_axis === rectangle.y_axis);
+      if (index < 0) return;
+      map.current?.scrollTo(provider.drawn(rectangle.x_axis), provider.drawn(rectangle.y_axis));
+      provider.onBoothTap(index);
+    },
+    [provider],
+  );
 
   const selected = maps.rectangles[maps.selectedIndex] ?? null;
   const openBooth = (rectangle: IndoorMapsObj) => features.open(context, "ExhibitorDetailScreen", { boothId: rectangle.ref_id, fromListing: false, listingIndex: -1 });
   const shown = matchingRectangles(maps.rectangles, query);
 
   let body;
-  if (maps.isMapLoading) {
+  if (maps.isMapLoading || !loadBegun.current) {
     body = (
       <div className="indoor-maps__loading">
         <CircularProgress size={40} strokeWidth={3} color={ColorConstants.lightRed.css} trackColor={ColorConstants.lightGrey.css} />
@@ -94,35 +101,31 @@ export function InDoorMapsNavigation({ actionTarget, title }: PageArgs["InDoorMa
           onTap={(index) => provider.onBoothTap(index)}
         />
         <ZoomButtons className="indoor-maps__zoom" onZoomIn={() => provider.onZoomInMap()} onZoomOut={() => provider.onZoomOutMap()} />
-        <DraggableSheet breakpoints={sheetBreakpoints} initial={0.25} minimum={selected ? 0.18 : 0.1} label={getTranslated("booths", "Booths")}
-          scrollHost={setListScroller}
-        >
+        <DraggableSheet breakpoints={sheetBreakpoints} initial={0.25} minimum={selected ? 0.18 : 0.1} label={getTranslated("booths", "Booths")}>
           <div className="indoor-maps__sheet" style={{ paddingTop: w * 0.026 }}>
-            {selected ? (
-              <SelectedPanel rectangle={selected} w={w} onClose={() => provider.onBoothTap(-1)} onOpen={() => openBooth(selected)} />
-            ) : (
-              <>
-                <div className="indoor-maps__search">
-                  <CustomSearchField
-                    controller={search}
-                    sizeOrg={size}
-                    onChanged={(text) => setQuery(text)}
-                    onClear={() => setQuery("")}
-                  />
-                </div>
-                {listScroller && (
-                  <Virtuoso<IndoorMapsObj>
-                    customScrollParent={listScroller}
-                    data={shown}
-                    itemContent={(_index, rectangle) => (
-                      <button type="button" className="indoor-maps__row" style={{ fontSize: w * 0.04 }} onClick={() => goTo(rectangle)}>
-                        {rectangle.title}
-                      </button>
-                    )}
-                  />
-                )}
-              </>
-            )}
+            {selected && <SelectedPanel rectangle={selected} w={w} onClose={() => provider.onBoothTap(-1)} onOpen={() => openBooth(selected)} />}
+            {/*
+              Kept in the page under the panel, with its styles and layout, so that closing the
+              panel does not build or style every row again.
+            */}
+            <div className="indoor-maps__list" data-under-panel={selected !== null || undefined}>
+              <div className="indoor-maps__search">
+                <CustomSearchField
+                  controller={search}
+                  sizeOrg={size}
+                  onChanged={(text) => setQuery(text)}
+                  onClear={() => setQuery("")}
+                />
+              </div>
+              {/*
+                Not a virtual list: it never holds more rows than the map above it draws at
+                once, and rows that stay in the page scroll on the compositor alone, where a
+                virtual list measures and mounts rows at every step of a fling.
+              */}
+              {shown.map((rectangle, index) => (
+                <SheetRow key={index} rectangle={rectangle} title={rectangle.title} fontSize={w * 0.04} onSelect={goTo} />
+              ))}
+            </div>
           </div>
         </DraggableSheet>
       </>
@@ -136,6 +139,23 @@ export function InDoorMapsNavigation({ actionTarget, title }: PageArgs["InDoorMa
     </IonPage>
   );
 }
+
+interface SheetRowProps {
+  readonly rectangle: IndoorMapsObj;
+  /** The rectangle's title, given apart: the state changes its rectangles in place. */
+  readonly title: string;
+  readonly fontSize: number;
+  readonly onSelect: (rectangle: IndoorMapsObj) => void;
+}
+
+/** One rectangle of the sheet's list; drawn again only when what it shows changes. */
+const SheetRow = memo(function SheetRow({ rectangle, title, fontSize, onSelect }: SheetRowProps) {
+  return (
+    <button type="button" className="indoor-maps__row" style={{ fontSize }} onClick={() => onSelect(rectangle)}>
+      {title}
+    </button>
+  );
+});
 
 interface SelectedPanelProps {
   readonly rectangle: IndoorMapsObj;

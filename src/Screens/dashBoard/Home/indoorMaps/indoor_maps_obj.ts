@@ -78,6 +78,20 @@ export function mapNumber(text: string): number {
   return isNumeric(text) ? Number(text) : 0;
 }
 
+/**
+ * The index of the rectangle drawn at (`x`, `y`) in map units: the last one in list order that
+ * holds the point, as it is drawn above the earlier ones; -1 where none does.
+ */
+export function rectangleAt(rectangles: readonly IndoorMapsObj[], x: number, y: number): number {
+  for (let index = rectangles.length - 1; index >= 0; index--) {
+    const rectangle = rectangles[index];
+    const left = mapNumber(rectangle.x_axis);
+    const top = mapNumber(rectangle.y_axis);
+    if (x >= left && x <= left + mapNumber(rectangle.width) && y >= top && y <= top + mapNumber(rectangle.height)) return index;
+  }
+  return -1;
+}
+
 /** A value the app computes, written with exactly two decimals (1852.50). */
 export function twoDecimals(value: number): string {
   return value.toFixed(2);

@@ -1,7 +1,7 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from "react";
+import { type MouseEvent, type Ref, useCallback, useEffect, useImperativeHandle, useRef } from "react";
 import { useSession } from "../../../../Managers/use_session";
 import { hexCss } from "../../../../Utilities/hexColor";
-import type { IndoorMapsObj } from "./indoor_maps_obj";
+import { type IndoorMapsObj, rectangleAt } from "./indoor_maps_obj";
 import { IndoorMapsCell } from "./indoor_maps_cell";
 import { animateScroll } from "./map_scroll";
 
@@ -28,6 +28,10 @@ export interface MapAreaProps {
  * both directions, holding the rectangles in list order (a later one above an earlier one, so
  * a tap on an overlap goes to the later). What lies outside the box is cut off. The map is
  * hidden from assistive technology: the sheet's list names and selects the same rectangles.
+ *
+ * The box takes the taps and finds the rectangle under them itself: the rectangles take no
+ * pointer events, so that a pan, which moves them under a resting pointer, costs no hit test of
+ * each one and no pointer events between them.
  */
 export function MapArea({ rectangles, mapWidth, mapHeight, zoom, selectedIndex, w, onTap, handle }: MapAreaProps) {
   const session = useSession();
@@ -40,17 +44,22 @@ export function MapArea({ rectangles, mapWidth, mapHeight, zoom, selectedIndex, 
   useImperativeHandle(handle, () => ({ scrollTo }), [scrollTo]);
   useEffect(() => () => stopScroll.current?.(), []);
   const scale = zoom / 10;
+  const tap = (event: MouseEvent<HTMLDivElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const index = rectangleAt(rectangles, (event.clientX - box.left) / scale, (event.clientY - box.top) / scale);
+    if (index >= 0) onTap(index);
+  };
   return (
     <div className="indoor-map" ref={scroller} data-testid="indoor-map" aria-hidden="true">
       <div
         className="indoor-map__area"
         data-zoom={zoom}
         style={{ width: mapWidth * scale, height: mapHeight * scale, background: hexCss(session.primaryColorHex, 0.2), ["--map-scale" as string]: scale }}
+        onClick={tap}
       >
         {rectangles.map((rectangle, index) => (
           <IndoorMapsCell
             key={index}
-            index={index}
             x={rectangle.x_axis}
             y={rectangle.y_axis}
             width={rectangle.width}
@@ -59,7 +68,6 @@ export function MapArea({ rectangles, mapWidth, mapHeight, zoom, selectedIndex, 
             title={rectangle.title}
             selected={index === selectedIndex}
             w={w}
-            onTap={onTap}
           />
         ))}
       </div>

@@ -4,7 +4,7 @@ import { closeAllDatabases, setSqliteBackend } from "../../../../../platform/sql
 import { recordingContext } from "../../../../../test_support/recording_context";
 import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
 import { addFault, requestsTo, setUpStandIn, untilReplied } from "../../../../../test_support/stand_in";
-import { boothChoicesOf, floorsOf, IndoorMapsObj, isNumeric, mapJsonText, mapNumber, rectanglesOf } from "../indoor_maps_obj";
+import { boothChoicesOf, floorsOf, IndoorMapsObj, isNumeric, mapJsonText, mapNumber, rectangleAt, rectanglesOf } from "../indoor_maps_obj";
 import { IndoorMapsProvider } from "../indoor_maps_provider";
 import type { RectangleFormOptions } from "../rectangle_form_sheet";
 
@@ -53,6 +53,28 @@ describe("the map's JSON", () => {
     ["Infinity", false, 0],
   ])("reads %j as a number: %s", (text, numeric, value) => {
     expect([isNumeric(text), mapNumber(text)]).toEqual([numeric, value]);
+  });
+});
+
+describe("the rectangle under a tap", () => {
+  // A hall, a booth inside it, and a second booth laid over the first one's right half.
+  const floor = rectanglesOf([
+    { x_axis: "0", y_axis: "0", width: "1000", height: "600", title: "Hall" },
+    { x_axis: "100", y_axis: "100", width: "200", height: "100", title: "Fjord" },
+    { x_axis: "200", y_axis: "100", width: "200", height: "100", title: "Lumen" },
+    { x_axis: "x", y_axis: "", width: "50", height: "50", title: "No place" },
+  ]);
+
+  it.each<[string, number, number, string | null]>([
+    ["the later of two overlapping rectangles", 250, 150, "Lumen"],
+    ["an earlier rectangle where the later does not reach", 150, 150, "Fjord"],
+    ["a rectangle's edge", 100, 200, "Fjord"],
+    ["the hall around the booths", 500, 500, "Hall"],
+    ["a rectangle whose place is no number, drawn at 0", 20, 20, "No place"],
+    ["nothing outside every rectangle", 1200, 50, null],
+  ])("is %s", (_case, x, y, title) => {
+    const index = rectangleAt(floor, x, y);
+    expect(index < 0 ? null : floor[index].title).toBe(title);
   });
 });
 

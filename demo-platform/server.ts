@@ -18,7 +18,8 @@ import { registerYoutubeEmbed } from "./youtube_embed";
 import { registerSequelService } from "./sequel_service";
 import { registerRealtime } from "./realtime/routes";
 import { flatQuery, installBodyParsers, pathOf, rawHeaderPairs } from "./http_util";
-import { peoplePortraitAt } from "./portraits";
+import { portraitAt } from "./portraits";
+import { boothLogoAt } from "./data/booths";
 import { productPictureAt } from "./data/products";
 import { shopPictureAt } from "./data/shop";
 import { CONTROL_PREFIX, IMAGE_ROOTS, REST_API_ROOTS, type ImageRegion, type Region, type RootTag } from "./roots";
@@ -126,10 +127,8 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
     const tag: RootTag = { kind: "images", region: image.region, prefix: image.prefix };
     app.get(`${image.prefix}*`, { config: { root: tag } }, (request, reply) => {
       const file = pathOf(request.url).slice(image.prefix.length);
-      const portrait = peoplePortraitAt(file);
-      if (portrait !== null) return reply.type("image/png").send(portrait);
-      const drawn = productPictureAt(file) ?? shopPictureAt(file);
-      return drawn === null ? reply.sendFile(file) : reply.type("image/svg+xml").send(drawn);
+      const drawn = portraitAt(file) ?? boothLogoAt(file) ?? productPictureAt(file) ?? shopPictureAt(file);
+      return drawn === null ? reply.sendFile(file) : reply.type("image/png").send(drawn);
     });
   }
 

@@ -48,7 +48,7 @@ describe("a booth's question board", () => {
       [3, 0, "0"],
       [1, 0, "0"],
     ]);
-    expect(questions[0]).toMatchObject({ ref_id: 701, user: { user_image: `${standIn.current.imageRoots.global}/portraits/hannah-becker.svg` } });
+    expect(questions[0]).toMatchObject({ ref_id: 701, user: { user_image: `${standIn.current.imageRoots.global}/portraits/hannah-becker.png` } });
     expect((await board(staff)).questions.every((question) => question.can_reply === "1")).toBe(true);
     // Staff of one booth answer no other booth's questions.
     expect((await board(staff, "1001")).questions.map((question) => question.can_reply)).toEqual(["0", "0"]);

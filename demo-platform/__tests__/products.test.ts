@@ -39,9 +39,9 @@ describe("product/filter", () => {
     const images = first.product_images as Item[];
     expect(images.length).toBeGreaterThan(0);
     const picture = await fetch(String(images[0].thumb_small));
-    expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+    expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/png"]);
     expect((await call("product/filter?page=1", { token: "nobody" })).status).toBe(401);
-    expect(productPictureAt("products/60001-4.svg")).toBeNull();
+    expect(productPictureAt("products/60001-4.png")).toBeNull();
   });
 
   it("holds 20,000 products in bench mode", async () => {

@@ -351,7 +351,25 @@ describe("images", () => {
   });
 
   it.each([
+    ["a speaker's portrait", "portraits/fatima-al-sayed.png", 128],
+    ["a directory member's portrait", "people/6001.png", 128],
+    ["a booth's logo", "booth_logos/1001.png", 128],
+    ["a popular booth's logo", "booth_logos/303.png", 128],
+    ["a product's picture", "products/60001-3.png", 320],
+    ["a shop product's picture", "shop/12-0.png", 480],
+  ])("draws %s as a PNG file", async (_case, name, side) => {
+    const response = await fetch(`${platform.imageRoots.eu}/${name}`);
+    expect([response.status, response.headers.get("content-type")]).toEqual([200, "image/png"]);
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect([bytes.subarray(1, 4).toString("ascii"), bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual(["PNG", side, side]);
+    expect(bytes.length).toBeLessThan(4096);
+  });
+
+  it.each([
     ["the UK, which has no image root", "/uk/images/event_logo.png"],
+    ["a booth that is not in the hall", "/global/images/booth_logos/999.png"],
+    ["a person who is not a speaker", "/global/images/portraits/nobody.png"],
+    ["a logo by its former name", "/global/images/booth_logos/1001.svg"],
     ["a missing file", "/global/images/missing.png"],
     ["a path leaving the image folder", "/global/images/%2e%2e/server.ts"],
   ])("answers 404 for %s", async (_case, path) => {

@@ -162,7 +162,7 @@ describe("webinar/webinars", () => {
     for (const address of addresses) expect((await fetch(address)).status, address).toBe(200);
     for (const speaker of DEMO_SESSION_SPEAKERS) {
       const portrait = await fetch(`${standIn.current.imageRoots.global}/${speaker.portrait}`);
-      expect([portrait.status, portrait.headers.get("content-type")], speaker.name).toEqual([200, expect.stringContaining("image/svg+xml")]);
+      expect([portrait.status, portrait.headers.get("content-type")], speaker.name).toEqual([200, "image/png"]);
     }
   });
 

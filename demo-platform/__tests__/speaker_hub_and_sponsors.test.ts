@@ -53,7 +53,7 @@ describe("the speaker hub and sponsor hub endpoints", () => {
     expect(mapped(maya, "biography")).toContain("Head of Product Design");
     expect(maya?.speaker_webinars.length).toBeGreaterThan(0);
     for (const speaker of speakers) {
-      expect(speaker.user_image).toMatch(/^http.*\.(svg|png)$/);
+      expect(speaker.user_image).toMatch(/^http.*\.png$/);
       expect(speaker.speaker_webinars.length).toBeGreaterThan(0);
       expect(speaker.user_details.some((detail) => detail.mapping_ref.endsWith("_url"))).toBe(true);
     }

@@ -1,4 +1,4 @@
-import { DEMO_BOOTHS, type DemoBooth } from "./booths";
+import { boothLogoPath, DEMO_BOOTHS, type DemoBooth } from "./booths";
 
 /*
  * What each booth's detail page offers, made from the booth's id so that every booth always
@@ -109,7 +109,7 @@ export function demoBoothDetail(boothId: string, roots: DetailRoots, isBookmarke
     booth_details: {
       booth_id: id,
       booth_name: booth.name,
-      booth_logo_url: `${roots.imageRoot}/booth_logos/${id}.svg`,
+      booth_logo_url: `${roots.imageRoot}/${boothLogoPath(id)}`,
       booth_company_Profile: variant === 2 ? "  " : booth.profile,
       booth_large_background_url: `${roots.imageRoot}/event_thumbnail.png`,
     },

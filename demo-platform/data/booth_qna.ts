@@ -28,7 +28,7 @@ export const SEEDED_BOOTH_BOARDS: Readonly<Record<string, readonly SeedBoothQues
       userId: 6201,
       firstName: "Priya",
       lastName: "Raman",
-      image: "portraits/priya-raman.svg",
+      image: "portraits/priya-raman.png",
       minutesAgo: 95,
       message: "Does the design-token export work with our own component library?",
       answers: [{ ...sam, minutesAgo: 80, message: "Yes: the exporter writes plain JSON, and the adapters for React and SwiftUI are open source." }],
@@ -37,7 +37,7 @@ export const SEEDED_BOOTH_BOARDS: Readonly<Record<string, readonly SeedBoothQues
       userId: 6202,
       firstName: "Daniel",
       lastName: "Weiss",
-      image: "portraits/daniel-weiss.svg",
+      image: "portraits/daniel-weiss.png",
       minutesAgo: 60,
       // Stored as a JSON text literal, as some of the platform's older boards keep their messages.
       message: JSON.stringify("Is there an education discount\nfor university design courses?"),
@@ -49,19 +49,19 @@ export const SEEDED_BOOTH_BOARDS: Readonly<Record<string, readonly SeedBoothQues
     },
     { userId: 6203, firstName: "Marco", lastName: "Bellini", image: "uploads/", minutesAgo: 33, message: "Buy three licences, get a fourth free?? Message me for cheap keys!!" },
     { ...noor, minutesAgo: 20, message: "Can we book a demo of the accessibility checker for our team?" },
-    { userId: 6204, firstName: "Hannah", lastName: "Becker", image: "portraits/hannah-becker.svg", minutesAgo: 7, message: "Will the new plug-in be available for the web editor too?" },
+    { userId: 6204, firstName: "Hannah", lastName: "Becker", image: "portraits/hannah-becker.png", minutesAgo: 7, message: "Will the new plug-in be available for the web editor too?" },
   ],
   "1001": [
     {
       userId: 6205,
       firstName: "Ravi",
       lastName: "Menon",
-      image: "portraits/ravi-menon.svg",
+      image: "portraits/ravi-menon.png",
       minutesAgo: 45,
       message: "Which regions do you host customer data in?",
-      answers: [{ userId: 6301, firstName: "Aiko", lastName: "Tanaka", image: "portraits/aiko-tanaka.svg", minutesAgo: 30, message: "Frankfurt and Montreal; you choose when you sign up." }],
+      answers: [{ userId: 6301, firstName: "Aiko", lastName: "Tanaka", image: "portraits/aiko-tanaka.png", minutesAgo: 30, message: "Frankfurt and Montreal; you choose when you sign up." }],
     },
-    { userId: 6206, firstName: "Lea", lastName: "Moreau", image: "portraits/lea-moreau.svg", minutesAgo: 12, message: "Do you offer a trial for small agencies?" },
+    { userId: 6206, firstName: "Lea", lastName: "Moreau", image: "portraits/lea-moreau.png", minutesAgo: 12, message: "Do you offer a trial for small agencies?" },
   ],
 };
 

@@ -1,3 +1,4 @@
+import { initialsOf, pngOf } from "../png_drawer";
 import type { DemoState } from "../state";
 import { storeKey } from "../store";
 
@@ -5,7 +6,7 @@ import { storeKey } from "../store";
  * The exhibitor hall of the demo events: 300 booths "1001".."1300" on two floors, and the three
  * popular booths "301".."303" that the what's-happening overview names (whats_up.ts), each a
  * company with a country, a city of that country and a sector. Logos are the stand-in's own
- * drawings (make_booth_logos.ts): the company's initials on a colour of its own.
+ * drawings (`boothLogoAt`): the company's initials on a colour of its own.
  */
 
 export interface DemoBooth {
@@ -111,7 +112,26 @@ const exhibitorsBooth: DemoBooth = {
 export const DEMO_BOOTHS: readonly DemoBooth[] = [...popularBooths, ...Array.from({ length: 300 }, (_, n) => boothAt(n)), exhibitorsBooth];
 
 /** The logo's file under the image root. */
-export const boothLogoPath = (boothId: string): string => `booth_logos/${boothId}.svg`;
+export const boothLogoPath = (boothId: string): string => `booth_logos/${boothId}.png`;
+
+const logoColours = ["#1f3a5f", "#0b6e4f", "#5a189a", "#b23a48", "#2d6a8a", "#8a5a00", "#3d5a80", "#6a4c93", "#1b7f79", "#9c2c77", "#4f6d1a", "#c2410c"];
+
+/** The logo at an image path "booth_logos/<id>.png", a 128-pixel PNG file; null when no booth has that id. */
+export function boothLogoAt(imagePath: string): Buffer | null {
+  const id = /^booth_logos\/(\d+)\.png$/.exec(imagePath)?.[1];
+  const n = DEMO_BOOTHS.findIndex((booth) => booth.id === id);
+  if (n < 0) return null;
+  const words = DEMO_BOOTHS[n].name.split(/\s+/).filter((word) => word !== "");
+  return pngOf({
+    width: 128,
+    height: 128,
+    shapes: [
+      { kind: "rect", x: 0, y: 0, width: 128, height: 128, radius: 18, fill: logoColours[n % logoColours.length] },
+      { kind: "rect", x: 20, y: 92, width: 88, height: 6, radius: 3, fill: "#ffffff", opacity: 0.35 },
+      { kind: "text", text: initialsOf(words.slice(0, 2)), cx: 64, cy: 58, scale: 6, fill: "#ffffff" },
+    ],
+  });
+}
 
 /** Bookmarked booth ids by "<app id>:<user id>", since the last reset. */
 const BOOKMARKS = storeKey<Map<string, Set<string>>>("booth-bookmarks");

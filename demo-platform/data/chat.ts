@@ -1,3 +1,5 @@
+import { boothLogoPath } from "./booths";
+
 /*
  * The seeded chat of every event: its public rooms (general rooms and booth rooms, whose ids are
  * the booth's group-chat id of its "chat?cid=" link), the rooms each demo account has joined,
@@ -42,7 +44,7 @@ const boothRoom = (boothId: string, name: string, usersCount: number, ownerId = 
   id: `${boothId}77`,
   name,
   boothId,
-  logo: `booth_logos/${boothId}.svg`,
+  logo: boothLogoPath(boothId),
   ownerId,
   usersCount,
 });

@@ -1,3 +1,4 @@
+import { initialsOf, pngOf } from "../png_drawer";
 import type { DemoState } from "../state";
 import { storeKey } from "../store";
 import { DEMO_BOOTHS } from "./booths";
@@ -5,7 +6,7 @@ import { DEMO_BOOTHS } from "./booths";
 /*
  * The product catalogue of the demo events: 1,500 products of twelve categories, sold by the
  * first 24 booths of the hall, with one to three pictures each that the stand-in draws when
- * asked (products/<id>-<n>.svg). Ship dates are days from the seed time. The bench replaces
+ * asked (products/<id>-<n>.png). Ship dates are days from the seed time. The bench replaces
  * the catalogue with a longer one of the same kind.
  */
 
@@ -101,28 +102,30 @@ export function productAt(n: number): DemoProduct {
 }
 
 /** The picture path of a product's n-th picture (1-based). */
-export const productPicturePath = (productId: string, n: number): string => `products/${productId}-${n}.svg`;
+export const productPicturePath = (productId: string, n: number): string => `products/${productId}-${n}.png`;
 
 const pictureColours = ["#1f3a5f", "#0b6e4f", "#5a189a", "#b23a48", "#2d6a8a", "#8a5a00", "#3d5a80", "#6a4c93", "#1b7f79", "#9c2c77", "#4f6d1a", "#c2410c"];
 
-/** The drawing at an image path "products/<id>-<n>.svg", or null when the path names none. */
-export function productPictureAt(imagePath: string): string | null {
-  const match = /^products\/(\d+)-([1-3])\.svg$/.exec(imagePath);
+/** The 320-pixel PNG picture at an image path "products/<id>-<n>.png": a packet with the product's initials under it; null when the path names none. */
+export function productPictureAt(imagePath: string): Buffer | null {
+  const match = /^products\/(\d+)-([1-3])\.png$/.exec(imagePath);
   if (!match) return null;
   const n = Number(match[1]) - firstProductId;
   if (n < 0 || n >= 1_000_000) return null;
   const product = productAt(n);
   const view = Number(match[2]);
   const colour = pictureColours[(n + view) % pictureColours.length];
-  const label = product.name.replace(/[<>&"]/g, "");
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320" viewBox="0 0 320 320" role="img" aria-label="${label}">
-  <rect width="320" height="320" fill="${colour}"/>
-  <rect x="90" y="${50 + view * 6}" width="140" height="160" rx="${view * 14}" fill="#ffffff" fill-opacity="0.85"/>
-  <rect x="110" y="120" width="100" height="14" rx="7" fill="${colour}" fill-opacity="0.7"/>
-  <rect x="120" y="146" width="80" height="10" rx="5" fill="${colour}" fill-opacity="0.45"/>
-  <text x="160" y="262" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="22" font-weight="700" fill="#ffffff">${label}</text>
-</svg>
-`;
+  return pngOf({
+    width: 320,
+    height: 320,
+    background: colour,
+    shapes: [
+      { kind: "rect", x: 90, y: 50 + view * 6, width: 140, height: 160, radius: view * 14, fill: "#ffffff", opacity: 0.85 },
+      { kind: "rect", x: 110, y: 120, width: 100, height: 14, radius: 7, fill: colour, opacity: 0.7 },
+      { kind: "rect", x: 120, y: 146, width: 80, height: 10, radius: 5, fill: colour, opacity: 0.45 },
+      { kind: "text", text: initialsOf(product.name.split(/[\s-]+/)), cx: 160, cy: 254, scale: 4, fill: "#ffffff" },
+    ],
+  });
 }
 
 /** Bookmarked product ids by "<app id>:<user id>". */

@@ -1,3 +1,4 @@
+import { pngOf } from "../png_drawer";
 import { DEMO_BOOTHS, type DemoBooth } from "./booths";
 
 /*
@@ -89,24 +90,26 @@ export function shopProductAt(n: number, now: Date): DemoShopProduct {
 }
 
 /** The picture path of a product's picture `k` (from 0), under the image root. */
-export const shopPicturePath = (productId: number, k: number): string => `shop/${productId}-${k}.svg`;
+export const shopPicturePath = (productId: number, k: number): string => `shop/${productId}-${k}.png`;
 
 const pictureColours = ["#1f3a5f", "#0b6e4f", "#5a189a", "#b23a48", "#2d6a8a", "#8a5a00", "#3d5a80", "#6a4c93"];
 
-/** The drawing at "shop/<id>-<k>.svg": the product's initials and the picture's number on a colour; null for any other path. */
-export function shopPictureAt(imagePath: string): string | null {
-  const match = /^shop\/(\d+)-(\d)\.svg$/.exec(imagePath);
+/** The 480-pixel PNG picture at "shop/<id>-<k>.png": the picture's number on a colour; null for any other path. */
+export function shopPictureAt(imagePath: string): Buffer | null {
+  const match = /^shop\/(\d+)-(\d)\.png$/.exec(imagePath);
   if (!match) return null;
   const id = Number(match[1]);
   const k = Number(match[2]);
-  const colour = pictureColours[(id + k) % pictureColours.length];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480" role="img" aria-label="Product picture ${k + 1}">
-  <rect width="480" height="480" fill="${colour}"/>
-  <circle cx="240" cy="210" r="${90 + 20 * k}" fill="#ffffff" fill-opacity="0.18"/>
-  <rect x="120" y="330" width="240" height="16" rx="8" fill="#ffffff" fill-opacity="0.4"/>
-  <text x="240" y="210" dy="0.35em" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="96" font-weight="700" fill="#ffffff">${k + 1}</text>
-</svg>
-`;
+  return pngOf({
+    width: 480,
+    height: 480,
+    background: pictureColours[(id + k) % pictureColours.length],
+    shapes: [
+      { kind: "circle", cx: 240, cy: 210, r: 90 + 20 * k, fill: "#ffffff", opacity: 0.18 },
+      { kind: "rect", x: 120, y: 330, width: 240, height: 16, radius: 8, fill: "#ffffff", opacity: 0.4 },
+      { kind: "text", text: String(k + 1), cx: 240, cy: 210, scale: 10, fill: "#ffffff" },
+    ],
+  });
 }
 
 export interface DemoMappedUser {

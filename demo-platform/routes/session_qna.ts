@@ -50,7 +50,7 @@ interface SeedQuestion {
   answers?: { by: string; image?: string; minutesAgo: number; message: string }[];
 }
 
-const portrait = (slug: string) => `portraits/${slug}.svg`;
+const portrait = (slug: string) => `portraits/${slug}.png`;
 
 /** The seeded boards, by "appId:webinarId", oldest question first. */
 const SEEDED_BOARDS: Readonly<Record<string, readonly SeedQuestion[]>> = {

@@ -11,7 +11,7 @@ export interface DemoSessionSpeaker {
   bio: string;
 }
 
-/** The speakers of the demo events; each has a portrait drawn by make_portraits.ts. */
+/** The speakers of the demo events; each has a portrait the stand-in draws (portraits.ts). */
 export const DEMO_SESSION_SPEAKERS = [
   ["Maya Okafor", "Northwind Studio", "Head of Product Design", "has spent fifteen years designing tools that teams use every day, and now leads a design group of forty."],
   ["Jonas Lindqvist", "Fjord Systems", "Principal Engineer", "builds the rendering pipeline behind Fjord's design system and writes about making interfaces fast."],
@@ -30,7 +30,7 @@ export const DEMO_SESSION_SPEAKERS = [
 ].map(([name, company, role, bio]): DemoSessionSpeaker => ({
   name,
   emp_name: company,
-  portrait: `portraits/${portraitSlug(name)}.svg`,
+  portrait: `portraits/${portraitSlug(name)}.png`,
   bio: `<p><strong>${name}</strong>, ${role} at ${company.replace("&", "&amp;")}, ${bio}</p>`,
 }));
 

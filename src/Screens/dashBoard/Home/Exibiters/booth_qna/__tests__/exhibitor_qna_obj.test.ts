@@ -11,7 +11,7 @@ describe("a booth question read from the board", () => {
     ["a full name", { user: { first_name: "Noor", last_name: "Haddad" } }, { user_name: "Noor Haddad" }],
     ["only a last name", { user: { last_name: "Haddad" } }, { user_name: " Haddad" }],
     ["only a first name", { user: { first_name: "Noor", last_name: 3 } }, { user_name: "Noor" }],
-    ["a picture", { user: { user_image: `${imageBase}/portraits/a.svg` } }, { user_image: `${imageBase}/portraits/a.svg` }],
+    ["a picture", { user: { user_image: `${imageBase}/portraits/a.png` } }, { user_image: `${imageBase}/portraits/a.png` }],
     ["the uploads folder without a file", { user: { user_image: `${imageBase}/uploads/` } }, { user_image: null }],
     ["an empty picture", { user: { user_image: "" } }, { user_image: null }],
     ["flags as 1 and \"1\"", { can_reply: 1, is_banned: "1" }, { can_reply: true, is_banned: true }],

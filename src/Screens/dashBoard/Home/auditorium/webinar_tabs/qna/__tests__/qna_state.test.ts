@@ -58,7 +58,7 @@ describe("loading a board", () => {
       ["Marcus Chen", 2, null],
       ["Elena Petrov", 1, null],
     ]);
-    expect(auditorium.webinarQNAList[1].answers[0].user_image).toBe(`${standIn.current.imageRoots.global}/portraits/grace-whitfield.svg`);
+    expect(auditorium.webinarQNAList[1].answers[0].user_image).toBe(`${standIn.current.imageRoots.global}/portraits/grace-whitfield.png`);
     expect(requestsTo(standIn.current, "webinar/question-answer")[0].query).toEqual({ webinar_id: keynote });
     expect([auditorium.isQNALoading, auditorium.qnaLoadFailure]).toEqual([false, null]);
   });

@@ -50,8 +50,13 @@ function EmptyTabPage() {
  */
 const menuFeatures = () => import("./feature_loaders");
 
-/** Every page and action of the app, by name: its screen, or the placeholder until it is built. */
-export const featurePages: PageTable<PageArgs> = {
+let pages: PageTable<PageArgs> | undefined;
+
+/**
+ * Every page and action of the app, by name: its screen, or the placeholder until it is built.
+ * Made once, on first use: the splash opens none of them, and making the entries is not free.
+ */
+export const featurePages = (): PageTable<PageArgs> => (pages ??= {
   // The launch road's screens load during the splash's pause (see the start-up sequence), so
   // the start-up code holds only what the splash needs.
   EmailAuthVC: lazyPage(() => import("./onboarding/email_auth_vc").then((m) => m.EmailAuthVC)),
@@ -160,7 +165,7 @@ export const featurePages: PageTable<PageArgs> = {
   ProfileContactCardTabs: lazyPage(() => menuFeatures().then((l) => l.ProfileContactCardTabs())),
   ChatUserProfile: lazyPage(() => menuFeatures().then((l) => l.ChatUserProfile())),
   EmptyTabPage: eagerPage(EmptyTabPage),
-};
+});
 
 /** What each feature offers the others; null while the feature is not built. */
 export const featureServices: ServiceTable<FeatureServices> = {

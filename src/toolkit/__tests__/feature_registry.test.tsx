@@ -118,6 +118,24 @@ describe("the feature registry", () => {
     expect(adsLoads.count).toBe(2);
   });
 
+  it("makes a table given as its builder on first use, once", () => {
+    const built: string[] = [];
+    const features = new FeatureRegistry<Pages, Services>();
+    const pages = () => {
+      built.push("pages");
+      return {
+        Home: eagerPage(Title),
+        Guarded: eagerPage(() => null),
+        Later: eagerPage(Title),
+        Scanner: lazyAction(async () => () => undefined),
+      };
+    };
+    features.install(pages, { ads: null, chat: null });
+    expect(built).toEqual([]);
+    expect([features.hasPage("Home"), features.isAction("Scanner")]).toEqual([true, true]);
+    expect(built).toEqual(["pages"]);
+  });
+
   it("says so when used before the table is installed", () => {
     const empty = new FeatureRegistry<Pages, Services>();
     expect(() => empty.route("Home", { title: "" })).toThrow(/not installed/);

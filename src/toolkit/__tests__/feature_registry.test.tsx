@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { recordingContext } from "../../test_support/recording_context";
 import { loadWithFeatures } from "../feature_code";
-import { eagerPage, FeatureRegistry, lazyAction, lazyPage, type PageFrame } from "../feature_registry";
+import { eagerPage, FeatureRegistry, lazyAction, lazyPage, type PageFrame, type PageTable } from "../feature_registry";
 
 interface Pages {
   Home: { title: string };
@@ -121,7 +121,7 @@ describe("the feature registry", () => {
   it("makes a table given as its builder on first use, once", () => {
     const built: string[] = [];
     const features = new FeatureRegistry<Pages, Services>();
-    const pages = () => {
+    const pages = (): PageTable<Pages> => {
       built.push("pages");
       return {
         Home: eagerPage(Title),

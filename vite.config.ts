@@ -55,6 +55,9 @@ export default defineConfig(({ command, mode }) => {
       manifest: true,
       target: "es2022",
       chunkSizeWarningLimit: 1500,
+      // The web views the app runs in preload modules themselves (Chromium's; WebKit's from iOS
+      // 17); older ones merely load them when asked. The polyfill would run before the splash.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: [{ test: sideEffectFreePackages, sideEffects: false }],

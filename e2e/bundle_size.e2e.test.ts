@@ -1,7 +1,7 @@
 import { featureStatesAtStartUp, startupBundle } from "../scripts/bundle_size.mjs";
 
 // Keep in step with the README's "Size budget".
-const budgetKb = 133;
+const budgetKb = 120;
 
 describe("start-up bundle", () => {
   it(`stays within ${budgetKb} KB gzip`, () => {

@@ -55,7 +55,10 @@ export function elasticOut(t: number): number {
 }
 
 const round = (value: number) => Math.round(value * 10000) / 10000;
-const elasticOutEasing = `linear(${Array.from({ length: 61 }, (_, i) => `${round(elasticOut(i / 60))} ${round((i / 60) * 100)}%`).join(", ")})`;
+let elasticOutCurve: string | undefined;
+/** The curve as a CSS easing, worked out with the first notice rather than at start-up. */
+const elasticOutEasing = () =>
+  (elasticOutCurve ??= `linear(${Array.from({ length: 61 }, (_, i) => `${round(elasticOut(i / 60))} ${round((i / 60) * 100)}%`).join(", ")})`);
 // An overshooting ease-out for engines without linear() easings.
 const elasticOutFallback = "cubic-bezier(0.18, 0.89, 0.32, 1.28)";
 const linearToEaseOut = "cubic-bezier(0.35, 0.91, 0.33, 0.97)";
@@ -97,7 +100,7 @@ function TopNotice({ notice }: { readonly notice: Notice }) {
     let timer: ReturnType<typeof setTimeout>;
     if (phase === "in") {
       animation.current = slide(element.current, null, [{ transform: "translateY(-100%)" }, { transform: "translateY(0)" }], topNoticeTiming.slideIn, [
-        elasticOutEasing,
+        elasticOutEasing(),
         elasticOutFallback,
       ]);
       timer = setTimeout(() => setPhase("shown"), topNoticeTiming.slideIn);

@@ -38,15 +38,28 @@ export function imageRootFrom(setting: string | undefined, standInPath: string):
   return absolute(setting?.trim() || standInPath).replace(/\/+$/, "");
 }
 
-export const apiRoots: Readonly<Record<ApiRegion, string>> = Object.freeze({
-  global: apiRootFrom(import.meta.env.VITE_API_ROOT_GLOBAL, "/global/api/v3/"),
-  eu: apiRootFrom(import.meta.env.VITE_API_ROOT_EU, "/eu/api/v3/"),
-  ca: apiRootFrom(import.meta.env.VITE_API_ROOT_CA, "/ca/api/v3/"),
-  uk: apiRootFrom(import.meta.env.VITE_API_ROOT_UK, "/uk/api/v3/"),
+/**
+ * A frozen table whose values are worked out on first read: resolving an address is not free,
+ * and start-up reads only the global roots (for the session), the others maybe never.
+ */
+function resolvedOnFirstRead<K extends string>(settings: Readonly<Record<K, () => string>>): Readonly<Record<K, string>> {
+  const table = {} as Record<K, string>;
+  for (const key of Object.keys(settings) as K[]) {
+    let value: string | undefined;
+    Object.defineProperty(table, key, { enumerable: true, get: () => (value ??= settings[key]()) });
+  }
+  return Object.freeze(table);
+}
+
+export const apiRoots: Readonly<Record<ApiRegion, string>> = resolvedOnFirstRead({
+  global: () => apiRootFrom(import.meta.env.VITE_API_ROOT_GLOBAL, "/global/api/v3/"),
+  eu: () => apiRootFrom(import.meta.env.VITE_API_ROOT_EU, "/eu/api/v3/"),
+  ca: () => apiRootFrom(import.meta.env.VITE_API_ROOT_CA, "/ca/api/v3/"),
+  uk: () => apiRootFrom(import.meta.env.VITE_API_ROOT_UK, "/uk/api/v3/"),
 });
 
-export const imageRoots: Readonly<Record<ImageRegion, string>> = Object.freeze({
-  global: imageRootFrom(import.meta.env.VITE_IMAGE_ROOT_GLOBAL, "/global/images"),
-  eu: imageRootFrom(import.meta.env.VITE_IMAGE_ROOT_EU, "/eu/images"),
-  ca: imageRootFrom(import.meta.env.VITE_IMAGE_ROOT_CA, "/ca/images"),
+export const imageRoots: Readonly<Record<ImageRegion, string>> = resolvedOnFirstRead({
+  global: () => imageRootFrom(import.meta.env.VITE_IMAGE_ROOT_GLOBAL, "/global/images"),
+  eu: () => imageRootFrom(import.meta.env.VITE_IMAGE_ROOT_EU, "/eu/images"),
+  ca: () => imageRootFrom(import.meta.env.VITE_IMAGE_ROOT_CA, "/ca/images"),
 });

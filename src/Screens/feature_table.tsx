@@ -27,8 +27,13 @@ function EmptyTabPage() {
  */
 const menuFeatures = () => import("./feature_loaders");
 
-/** Every page and action of the app, by name: its screen. */
-export const featurePages: PageTable<PageArgs> = {
+let pages: PageTable<PageArgs> | undefined;
+
+/**
+ * Every page and action of the app, by name: its screen. Made once, on first use: the splash
+ * opens none of them, and making the entries is not free.
+ */
+export const featurePages = (): PageTable<PageArgs> => (pages ??= {
   // The launch road's screens load during the splash's pause (see the start-up sequence), so
   // the start-up code holds only what the splash needs.
   EmailAuthVC: lazyPage(() => import("./onboarding/email_auth_vc").then((m) => m.EmailAuthVC)),
@@ -137,7 +142,7 @@ export const featurePages: PageTable<PageArgs> = {
   ProfileContactCardTabs: lazyPage(() => menuFeatures().then((l) => l.ProfileContactCardTabs())),
   ChatUserProfile: lazyPage(() => menuFeatures().then((l) => l.ChatUserProfile())),
   EmptyTabPage: eagerPage(EmptyTabPage),
-};
+});
 
 /** What each feature offers the others; null while the feature is not built. */
 export const featureServices: ServiceTable<FeatureServices> = {

@@ -8,6 +8,9 @@ export const fallbackColorValue = 0xff000000;
 
 function parseHex32(digits: string): number | null {
   if (digits.length === 0 || !/^[0-9a-fA-F]+$/.test(digits)) return null;
+  // Eight digits or fewer are the 32 bits themselves (every colour the app meets, and the
+  // palette made at start-up, where BigInt costs more than the rest together).
+  if (digits.length <= 8) return Number.parseInt(digits, 16);
   // Keep the low 32 bits; BigInt because the text may be longer than 53 bits.
   return Number(BigInt("0x" + digits) & 0xffffffffn);
 }

@@ -15,6 +15,6 @@ export function overrideFeatures({
 }): () => void {
   const table: Record<string, unknown> = { ...featureServices };
   for (const [name, service] of Object.entries(services)) table[name] = service === null ? null : () => Promise.resolve(service);
-  features.install({ ...featurePages, ...pages }, table as ServiceTable<FeatureServices>);
+  features.install({ ...featurePages(), ...pages }, table as ServiceTable<FeatureServices>);
   return installFeatureTable;
 }

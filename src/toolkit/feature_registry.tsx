@@ -123,11 +123,12 @@ export function lazyAction<A>(load: () => Promise<(context: BuildContext, args: 
  * is first used. The app installs its one table at start-up (tests install the same table).
  */
 export class FeatureRegistry<P, S> {
-  private pages: PageTable<P> | null = null;
+  private pages: PageTable<P> | (() => PageTable<P>) | null = null;
   private services: ServiceTable<S> | null = null;
   private readonly loaded = new Map<keyof S, Promise<unknown>>();
 
-  install(pages: PageTable<P>, services: ServiceTable<S>, options: { loading?: () => ReactNode } = {}): void {
+  /** `pages` may be given as the function that builds the table, called on first use. */
+  install(pages: PageTable<P> | (() => PageTable<P>), services: ServiceTable<S>, options: { loading?: () => ReactNode } = {}): void {
     this.pages = pages;
     this.services = services;
     this.loaded.clear();
@@ -136,6 +137,7 @@ export class FeatureRegistry<P, S> {
 
   private entry<K extends keyof P>(name: K): TargetEntry<P[K]> {
     if (!this.pages) throw new Error("The feature table is not installed");
+    if (typeof this.pages === "function") this.pages = this.pages();
     return this.pages[name];
   }
 

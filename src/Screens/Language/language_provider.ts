@@ -1,22 +1,15 @@
-import { createElement } from "react";
-import { CustomAppSnackBarLanguage } from "../../CustomWidgets/custom_app_snackbar";
-import { showTopSnackBar } from "../../CustomWidgets/snack_bar_host";
-import { ApiManager, type JsonMap } from "../../Managers/api_manager";
-import { authorisedGet, readReply } from "../../Managers/api_reply";
 import { Datamanager, type AppLocale } from "../../Managers/application_shared_instance";
-import { LanguageDatabaseManager } from "../../Managers/language_database_manager";
-import { insertOrReplace } from "../../platform/sqlite";
 import type { BuildContext } from "../../toolkit/build_context";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { AppConfiguration } from "../../Utilities/app_configuration";
 import { features } from "../../Utilities/features";
-import { HelperFunctions, PreferenceKeys } from "../../Utilities/helper_functions";
-import { isJsonMap, jsonField } from "../../Utilities/json_read";
+import { PreferenceKeys, Preferences } from "../../Utilities/preferences";
 import { PrintLogs } from "../../Utilities/print_log";
-import { AppLocalization } from "../../Utilities/app_localization";
 import { LanguageObject } from "./languageScreen/language_object";
 import { normalizeLanguageCode } from "../../Utilities/locale_resolution";
-import { TranslationObject } from "./translation_object";
+
+/** The requests and the translation store: not needed until the first of them. */
+const languageRequests = () => import("./language_requests");
 
 export function defaultLanguages(): LanguageObject[] {
   return [
@@ -54,28 +47,6 @@ export const eventLanguageNotice =
 /** How far the stored sync time lies before the moment it is written. */
 const syncTimeOverlapMs = 120_000;
 
-/** The rows of a successful "translation/list" reply, or null when the reply is not one. */
-function translationsOf(reply: JsonMap): TranslationObject[] | null {
-  const outcome = readReply(reply);
-  const translations = outcome.ok ? jsonField(outcome.data, "translations") : undefined;
-  if (!Array.isArray(translations)) return null;
-  // A malformed element is skipped; the rest of the download is kept.
-  return translations.filter(isJsonMap).map((element) => TranslationObject.fromMap(element));
-}
-
-/** Stores the rows of one download in one transaction: all of them or, on a failure, none. */
-async function storeTranslations(rows: readonly TranslationObject[]): Promise<boolean> {
-  if (rows.length === 0) return true;
-  try {
-    const db = await LanguageDatabaseManager.db.database;
-    await db.batch(rows.map((row) => insertOrReplace("translationTable", row.toMap())));
-    return true;
-  } catch (error) {
-    PrintLogs.printLog(`Translations could not be stored: ${String(error)}`);
-    return false;
-  }
-}
-
 /** The languages the user can pick, the chosen one and the current locale of the whole app. */
 export class LanguageProvider extends ChangeNotifier {
   static readonly providerKey = "LanguageProvider";
@@ -99,7 +70,7 @@ export class LanguageProvider extends ChangeNotifier {
     this.languageList = this.defaultLanguageList;
     // Filled before anything is awaited: the root reads it right after creating this object.
     Datamanager().supportedLocales = [...this.supportedLocales];
-    const stored = await HelperFunctions.getFromPreference(PreferenceKeys.language);
+    const stored = await Preferences.getFromPreference(PreferenceKeys.language);
     if (stored !== "") {
       const found = this.languageList.findIndex((l) => l.title === stored);
       this.selectedIndex = found < 0 ? 0 : found;
@@ -128,7 +99,7 @@ export class LanguageProvider extends ChangeNotifier {
   }
 
   selectFromMenu(title: string, isFromHome: boolean): void {
-    void HelperFunctions.saveInPreference(PreferenceKeys.language, title);
+    void Preferences.saveInPreference(PreferenceKeys.language, title);
     const list = isFromHome ? this.eventLanguageList : this.languageList;
     this.updateLanguage(list.findIndex((l) => l.title === title), { isFromHome });
   }
@@ -136,7 +107,7 @@ export class LanguageProvider extends ChangeNotifier {
   /** Stores the selected language's title and replaces the page with the notification introduction. */
   async languageSaveBtn(context: BuildContext): Promise<void> {
     const title = this.languageList[this.selectedIndex]?.title ?? "";
-    HelperFunctions.saveInPreference(PreferenceKeys.language, title).catch((error: unknown) => PrintLogs.printLog(error));
+    Preferences.saveInPreference(PreferenceKeys.language, title).catch((error: unknown) => PrintLogs.printLog(error));
     try {
       // Loaded here, not at start: the introduction is needed once per install.
       void context.navigator.pushReplacement(features.route("RequestNotifications", {}));
@@ -170,18 +141,17 @@ export class LanguageProvider extends ChangeNotifier {
   ): Promise<void> {
     const appId = Datamanager().selectedAppId;
     loading(true);
-    let reply: JsonMap = {};
+    let languages: LanguageObject[] | null;
     try {
-      reply = await authorisedGet(context, "languages/available-languages", { appId });
+      const { requestEventLanguages } = await languageRequests();
+      languages = await requestEventLanguages(context, appId);
     } finally {
       loading(false);
     }
     // The user has left that event meanwhile: its languages are no longer wanted.
     if (Datamanager().selectedAppId !== appId) return;
-    const outcome = readReply(reply);
-    const languages = outcome.ok ? jsonField(outcome.data, "languages") : undefined;
-    if (!Array.isArray(languages)) return;
-    this.eventLanguageList = languages.filter(isJsonMap).map((entry) => LanguageObject.fromMap(entry));
+    if (languages === null) return;
+    this.eventLanguageList = languages;
     if (this.eventLanguageList.length > 0) await this._initializeEventLanguageFunc();
   }
 
@@ -192,7 +162,7 @@ export class LanguageProvider extends ChangeNotifier {
   private async _initializeEventLanguageFunc(): Promise<void> {
     for (const language of this.languageList) language.selected = false;
     for (const language of this.eventLanguageList) language.selected = false;
-    const stored = await HelperFunctions.getFromPreference(PreferenceKeys.language);
+    const stored = await Preferences.getFromPreference(PreferenceKeys.language);
     if (stored === "") {
       this.notifyListeners();
       return;
@@ -202,8 +172,8 @@ export class LanguageProvider extends ChangeNotifier {
     const chosen = this.eventLanguageList[this.selectedIndex];
     chosen.selected = true;
     if (found < 0) {
-      await HelperFunctions.saveInPreference(PreferenceKeys.language, chosen.title);
-      showTopSnackBar(createElement(CustomAppSnackBarLanguage, { message: eventLanguageNotice }));
+      await Preferences.saveInPreference(PreferenceKeys.language, chosen.title);
+      (await languageRequests()).showEventLanguageNotice(eventLanguageNotice);
     }
     const code = normalizeLanguageCode(chosen.languageCode);
     for (const language of this.languageList) language.selected = normalizeLanguageCode(language.languageCode) === code;
@@ -232,22 +202,14 @@ export class LanguageProvider extends ChangeNotifier {
 
   /** Downloads what changed since the stored sync time; does nothing before a first full download. */
   async updateTranslations(context: BuildContext): Promise<boolean> {
-    const since = await HelperFunctions.getFromPreference(PreferenceKeys.langsynctime);
+    const since = await Preferences.getFromPreference(PreferenceKeys.langsynctime);
     if (since === "") return false;
     return this._syncTranslations(context, `translation/list?timestamp=${encodeURIComponent(since)}`);
   }
 
   private async _syncTranslations(context: BuildContext, endpoint: string): Promise<boolean> {
-    const reply = await new ApiManager(endpoint, {}, {}).callGetAPI(context);
-    const rows = translationsOf(reply);
-    const stored = rows !== null && (await storeTranslations(rows));
-    try {
-      // The texts on display follow the table at once.
-      await AppLocalization.of().load();
-    } catch (error) {
-      PrintLogs.printLog(`Translations could not be read: ${String(error)}`);
-    }
-    if (!stored) return false;
+    const { downloadTranslations } = await languageRequests();
+    if (!(await downloadTranslations(context, endpoint))) return false;
     await this._saveLanguageSyncTime();
     return true;
   }
@@ -258,6 +220,6 @@ export class LanguageProvider extends ChangeNotifier {
    */
   private async _saveLanguageSyncTime(): Promise<void> {
     const seconds = Math.round((Date.now() - syncTimeOverlapMs) / 1000);
-    await HelperFunctions.saveInPreference(PreferenceKeys.langsynctime, String(seconds));
+    await Preferences.saveInPreference(PreferenceKeys.langsynctime, String(seconds));
   }
 }

@@ -13,6 +13,8 @@ describe("colour texts", () => {
     ["#ef4274", "FFEF4274", "FFEF4274"],
     ["#EF4274", "FFEF4274", "FFEF4274"],
     ["ef4274", "FFEF4274", "FFEF4274"],
+    // more than 32 bits: the low 32 are kept
+    ["#12ff1f2933", "FF1F2933", "FF1F2933"],
   ])("%s", (text, viaHexColor, viaCustom) => {
     expect(hex(new HexColor(text).value)).toBe(viaHexColor);
     expect(hex(CustomColor.fromHex(text))).toBe(viaCustom ?? hex(fallbackColorValue));

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { recordingContext } from "../../test_support/recording_context";
 import { loadWithFeatures } from "../feature_code";
-import { eagerPage, FeatureRegistry, lazyAction, lazyPage, type PageFrame } from "../feature_registry";
+import { eagerPage, FeatureRegistry, lazyAction, lazyPage, type PageFrame, type PageTable } from "../feature_registry";
 
 interface Pages {
   Home: { title: string };
@@ -116,6 +116,24 @@ describe("the feature registry", () => {
     expect(first).toBe("ads");
     expect(second).not.toBeNull();
     expect(adsLoads.count).toBe(2);
+  });
+
+  it("makes a table given as its builder on first use, once", () => {
+    const built: string[] = [];
+    const features = new FeatureRegistry<Pages, Services>();
+    const pages = (): PageTable<Pages> => {
+      built.push("pages");
+      return {
+        Home: eagerPage(Title),
+        Guarded: eagerPage(() => null),
+        Later: eagerPage(Title),
+        Scanner: lazyAction(async () => () => undefined),
+      };
+    };
+    features.install(pages, { ads: null, chat: null });
+    expect(built).toEqual([]);
+    expect([features.hasPage("Home"), features.isAction("Scanner")]).toEqual([true, true]);
+    expect(built).toEqual(["pages"]);
   });
 
   it("says so when used before the table is installed", () => {

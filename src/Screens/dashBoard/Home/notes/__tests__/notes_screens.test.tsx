@@ -133,6 +133,9 @@ describe("a booth's notes", () => {
     fireEvent.click(sheet.getByRole("button", { name: "Save" }));
     await screen.findByText("Notes are read-only.");
     expect(screens.routes().at(-1)).toBe("SendNotesSheet");
+    // The refused save has ended once React has drawn the sheet again; a tap before then is a
+    // second tap on a save under way, which the sheet rightly ignores.
+    await act(async () => {});
 
     storeReply = { success: true, inserted_note: { id: 78 } };
     fireEvent.click(sheet.getByRole("button", { name: "Save" }));

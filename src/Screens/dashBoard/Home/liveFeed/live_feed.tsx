@@ -18,15 +18,16 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import { LiveFeedNewPost } from "./liveFeedNewPost/live_feed_new_post";
 import { mayPost } from "./model/feed_rights";
-import { feedSends, liveFeedEventChannel, readEventChannelMessage, type LiveArrival } from "./model/live_feed_message";
+import { feedSends } from "./model/live_feed_message";
 import type { LiveFeedObj } from "./model/live_feed_obj";
 import { LiveFeedprovider } from "./provider/live_feed_provider";
 import { FeedCategoryFilterController } from "./widgets/feed_category_filter_controller";
+import { FeedChannelsScope } from "./widgets/feed_channels";
 import { LiveFeedCell } from "./widgets/live_feed_cell";
 import { LiveFeedPostTextField } from "./widgets/live_feed_post_text_field";
 import { LiveFeedSkeleton } from "./widgets/live_feed_skeleton";
 import { useFeedUser, type FeedUser } from "./widgets/use_feed_user";
-import { LiveChannelsProvider, useLiveChannel, useLiveSend } from "../../chat";
+import { LiveChannelsProvider, useLiveSend } from "../../chat";
 
 /**
  * Cards built beyond the visible ones. Each built card holds a live channel of its own, so the
@@ -44,9 +45,12 @@ const feedEndDistance = 500;
  */
 export function LiveFeed({ title }: PageArgs["LiveFeed"]) {
   const user = useFeedUser();
+  const appId = useSession().selectedAppId;
   return (
     <LiveChannelsProvider userId={user.userId}>
-      <LiveFeedWall title={title} user={user} />
+      <FeedChannelsScope appId={appId}>
+        <LiveFeedWall title={title} user={user} />
+      </FeedChannelsScope>
     </LiveChannelsProvider>
   );
 }
@@ -102,11 +106,6 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
   );
 
   const send = useLiveSend();
-  useLiveChannel(liveFeedEventChannel(session.selectedAppId), (arrival: LiveArrival) => {
-    const change = readEventChannelMessage(arrival, session.selectedAppId, (postId) => provider.postAuthorOf(postId));
-    if (change?.kind === "newPost") provider.addLivePost(change.post, change.categoryIds);
-    else if (change?.kind === "deletePost") provider.removePostFromList(change.postId);
-  });
 
   const openFilter = async () => {
     const result = await context.navigator.push<string>(

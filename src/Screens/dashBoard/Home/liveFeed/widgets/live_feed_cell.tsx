@@ -15,15 +15,16 @@ import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { FeedComments } from "../liveFeedComments/feed_comments";
 import { LiveFeedNewPost } from "../liveFeedNewPost/live_feed_new_post";
 import { compactCount, feedRightsOf } from "../model/feed_rights";
-import { feedSends, liveFeedChannel, readPostChannelMessage, shiftedCount, type LiveArrival } from "../model/live_feed_message";
+import { feedSends } from "../model/live_feed_message";
 import type { LiveFeedObj } from "../model/live_feed_obj";
 import { httpAddress } from "../provider/feed_image_download";
 import { LiveFeedprovider } from "../provider/live_feed_provider";
 import { FeedAvatar } from "./feed_avatar";
+import { useFollowedPost } from "./feed_channels";
 import { LiveFeedShare } from "./live_feed_share";
 import type { FeedUser } from "./use_feed_user";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { useLiveChannel, useLiveSend, type LiveSend } from "../../../chat";
+import { useLiveSend, type LiveSend } from "../../../chat";
 
 export interface LiveFeedCellProps {
   /** The state's own record: the card changes its like mark and counts in place. */
@@ -96,13 +97,13 @@ export function LiveFeedActionMenu({ onEdit, onRemove, canEdit, size }: ActionMe
 }
 
 /**
- * One post of the feed with its live channel. While the card is built it follows the post's
- * channel with a subscription of its own, and applies what the participants' apps send there:
- * the like and comment counts of the post, its new text and picture, its removal, and the
- * comments of the open comments screen when they are this post's. What this user changes is
- * sent there once the server has taken it, and comes back to this card as to every other: the
- * heart changes at once on a tap and goes back when the server refuses the like, and the count
- * follows the like's signal.
+ * One post of the feed. While the card is built its post's channel is among those the feed
+ * follows (`FeedChannelsScope`), which applies what the participants' apps send there: the like
+ * and comment counts of the post, its new text and picture, its removal, and the comments of
+ * the open comments screen when they are this post's; the card is then drawn again. What this
+ * user changes is sent there once the server has taken it, and comes back to this card as to
+ * every other: the heart changes at once on a tap and goes back when the server refuses the
+ * like, and the count follows the like's signal.
  */
 export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellProps) {
   const feed = useRead(LiveFeedprovider);
@@ -112,35 +113,7 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
   const H = size.height;
   const rights = feedRightsOf(user.userType, user.userId, post.user_id);
   const send = useLiveSend();
-
-  const onArrival = (arrival: LiveArrival) => {
-    const change = readPostChannelMessage(arrival, post, (commentId) => feed.commentAuthorOf(commentId));
-    if (change === null) return;
-    switch (change.kind) {
-      case "comment":
-        post.comments_count = shiftedCount(post.comments_count, 1);
-        feed.addNewCommentToList(change.comment);
-        break;
-      case "editComment":
-        feed.updateCommentFromList(post.id, change.commentId, change.text);
-        break;
-      case "like":
-        post.likes_count = shiftedCount(post.likes_count, change.delta);
-        break;
-      case "deleteComment":
-        post.comments_count = shiftedCount(post.comments_count, -1);
-        feed.deleteCommentFromList(post.id, change.commentId);
-        break;
-      case "editPost":
-        feed.applyPostEdit(post.id, change.text, change.imageUrl);
-        break;
-      case "deletePost":
-        feed.removePostFromList(post.id);
-        return;
-    }
-    redraw();
-  };
-  useLiveChannel(liveFeedChannel(post.id), onArrival);
+  useFollowedPost(post.id, redraw);
 
   const onActionLike = () => {
     void feed.toggleLike(context, post, (isLiked) => send(feedSends.like(post.id, isLiked))).then(() => redraw());

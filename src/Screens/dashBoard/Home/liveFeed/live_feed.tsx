@@ -30,12 +30,16 @@ import { useFeedUser, type FeedUser } from "./widgets/use_feed_user";
 import { LiveChannelsProvider, useLiveSend } from "../../chat";
 
 /**
- * Cards built beyond the visible ones. Each built card holds a live channel of its own, so the
- * margin is kept to about one screen: a quick flick still finds cards drawn.
+ * Cards built beyond the visible ones. Each built card's post joins the channels the feed
+ * follows, so the margin is kept to about one screen: a quick flick still finds cards drawn.
  */
 const overscan = { top: 300, bottom: 600 };
-/** The next page is asked for once less than this much of the wall is left below the screen. */
-const feedEndDistance = 500;
+/**
+ * The next page is asked for once less than this many screens of the wall are left below the
+ * screen, with the pages after it on their way too (the state keeps several in flight): a fling
+ * passes a page of ten cards in about a second, and finds the next ones there.
+ */
+const feedEndScreens = 2;
 
 /**
  * The event's live feed: the entry box for a new post (for those who may post), the category
@@ -195,7 +199,7 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
               />
             )}
             onEndReached={() => void provider.scrollListener(context)}
-            endDistance={feedEndDistance}
+            endDistance={size.height * feedEndScreens}
             onRefresh={() => firstPage()}
             onRetry={() => void firstPage()}
           />

@@ -7,7 +7,7 @@ import { readReply, storedTokenHeader, type ReplyOutcome } from "../../../../../
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
-import { PagedList, type PageReply } from "../../../../../toolkit/paged_list";
+import { flingPagesInFlight, PagedList, type PageReply } from "../../../../../toolkit/paged_list";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { isJsonMap, jsonField, readList, readTextOrNumber } from "../../../../../Utilities/json_read";
@@ -83,6 +83,7 @@ export class LiveFeedprovider extends ChangeNotifier {
     idOf: (post) => post.id,
     onChange: () => this.notifyListeners(),
     load: (context, page) => this.loadPosts(context, page),
+    pagesInFlight: flingPagesInFlight,
     scope: () => Datamanager().selectedAppId,
   });
   /** The feed filter's categories. */

@@ -241,17 +241,21 @@ describe("the post card", () => {
 });
 
 describe("the posts whose channels the feed follows", () => {
-  type Step = readonly ["show" | "hide", string];
+  type Step = readonly ["show" | "hide", string] | readonly ["follow"];
   it.each<[string, number, readonly Step[], string[]]>([
     ["the cards built", 3, [["show", "1"], ["show", "2"]], ["1", "2"]],
-    ["a card gone stays, as the one shown last", 3, [["show", "1"], ["show", "2"], ["hide", "1"]], ["1", "2"]],
-    ["past the limit the one gone longest goes", 2, [["show", "1"], ["show", "2"], ["hide", "1"], ["hide", "2"], ["show", "3"]], ["2", "3"]],
-    ["the cards built stay, however many", 2, [["show", "1"], ["show", "2"], ["show", "3"], ["hide", "1"]], ["2", "3"]],
+    ["a card gone stays once followed", 3, [["show", "1"], ["show", "2"], ["follow"], ["hide", "1"]], ["1", "2"]],
+    ["a card gone before it was followed leaves nothing", 3, [["show", "1"], ["show", "2"], ["hide", "1"]], ["2"]],
+    ["past the limit the one gone longest goes", 2, [["show", "1"], ["show", "2"], ["follow"], ["hide", "1"], ["hide", "2"], ["show", "3"]], ["2", "3"]],
+    ["the cards built stay, however many", 2, [["show", "1"], ["show", "2"], ["show", "3"], ["follow"], ["hide", "1"]], ["2", "3"]],
     ["a post with two cards stays until both have gone", 1, [["show", "1"], ["show", "1"], ["show", "2"], ["hide", "1"]], ["1", "2"]],
     ["a post never shown is not hidden into the list", 2, [["hide", "9"], ["show", "1"]], ["1"]],
   ])("%s", (_case, limit, steps, followed) => {
     const posts = new FollowedPosts(limit);
-    for (const [step, postId] of steps) posts[step](postId);
+    for (const step of steps) {
+      if (step[0] === "follow") posts.followed();
+      else posts[step[0]](step[1]);
+    }
     expect(posts.followed().sort()).toEqual(followed);
   });
 });

@@ -7,9 +7,9 @@ import { LiveChannelsContext, type FollowedSet, type LiveChannels } from "../../
 /**
  * How long the cards that come and go are gathered before the followed channels change, once
  * for all of them: a fling builds and drops several cards a second, and each change of the
- * subscription starts a new poll (and a leave for the channels dropped).
+ * subscription costs a new poll, a leave for the channels dropped and a heartbeat.
  */
-export const followGathering = 300;
+export const followGathering = 1000;
 
 /**
  * The most post channels the feed follows at once: well under the hundred channels the service
@@ -18,45 +18,50 @@ export const followGathering = 300;
  */
 export const followedPostsAtMost = 50;
 
+interface Remembered {
+  /** Its cards built now. */
+  built: number;
+  /** Its channel has been followed. */
+  followed: boolean;
+}
+
 /**
  * Which posts' channels the feed follows: those whose cards are built, then those shown most
- * recently, up to `limit` in all. The cards built are always followed, however many there are.
+ * recently, up to `limit` in all; the cards built are always followed, however many there are.
+ * A card that was gone again before its post was followed (flung past) leaves nothing behind.
  */
 export class FollowedPosts {
-  /** Every post remembered, with its cards built now; the most recently shown last. */
-  private readonly posts = new Map<string, number>();
+  /** The posts remembered, the most recently shown last. */
+  private readonly posts = new Map<string, Remembered>();
 
   constructor(private readonly limit: number) {}
 
   show(postId: string): void {
-    const built = this.posts.get(postId) ?? 0;
+    const post = this.posts.get(postId) ?? { built: 0, followed: false };
+    post.built += 1;
     this.posts.delete(postId);
-    this.posts.set(postId, built + 1);
+    this.posts.set(postId, post);
   }
 
   hide(postId: string): void {
-    const built = this.posts.get(postId);
-    if (built === undefined) return;
+    const post = this.posts.get(postId);
+    if (post === undefined) return;
+    post.built = Math.max(0, post.built - 1);
     // Moves to the end as the most recently shown.
     this.posts.delete(postId);
-    this.posts.set(postId, Math.max(0, built - 1));
+    if (post.built > 0 || post.followed) this.posts.set(postId, post);
   }
 
-  /** The posts to follow now; the ones past the limit are forgotten. */
+  /** The posts to follow now, which from now on count as followed; the ones past the limit are forgotten. */
   followed(): string[] {
     const entries = [...this.posts];
-    const builtCount = entries.filter(([, built]) => built > 0).length;
-    let room = Math.max(0, this.limit - builtCount);
-    const kept = new Set<string>();
+    let room = this.limit - entries.filter(([, post]) => post.built > 0).length;
     for (let at = entries.length - 1; at >= 0; at--) {
-      const [postId, built] = entries[at];
-      if (built > 0) kept.add(postId);
-      else if (room > 0) {
-        kept.add(postId);
-        room -= 1;
-      } else this.posts.delete(postId);
+      const [postId, post] = entries[at];
+      if (post.built === 0 && room-- <= 0) this.posts.delete(postId);
+      else post.followed = true;
     }
-    return [...this.posts.keys()].filter((postId) => kept.has(postId));
+    return [...this.posts.keys()];
   }
 }
 

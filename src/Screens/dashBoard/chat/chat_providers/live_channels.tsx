@@ -65,7 +65,8 @@ function arrivalOf(route: LiveArrival["route"], event: ServiceEvent): LiveArriva
 /**
  * Channels over one real-time client of the signed-in user. One client per screen or holder,
  * never one per item: every client keeps a long poll open and a browser gives a host six
- * connections, so the items of a list each add their own subscription to the screen's client.
+ * connections, so the items of a list each add their own subscription to the screen's client
+ * (a long list's rows, as one set: `followSet`).
  */
 export class PubNubLiveChannels implements LiveChannels {
   private readonly holder: PubNubInstance;

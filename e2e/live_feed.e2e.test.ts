@@ -82,7 +82,7 @@ async function noorPhone(): Promise<{ context: BrowserContext; page: Page }> {
 }
 
 describe("the live feed", () => {
-  it("asks for the next page only when the end of the wall comes within 500 pixels", async () => {
+  it("asks for the next page, and the three after it, only when the end of the wall comes within two screens", async () => {
     const page = session.page;
     await seedSignedInAccount(page, guidesSeen);
     await openEventList(session);
@@ -113,13 +113,15 @@ describe("the live feed", () => {
       await scroller.evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollBy(0, 150));
       await session.idle();
     }
-    expect(pages()).toEqual(["1", "2"]);
+    expect(pages()).toEqual(["1", "2", "3", "4", "5"]);
+    const screen = page.viewportSize()?.height ?? 0;
     const left = await page.evaluate(() => (window as unknown as { __leftWhenAsked: number[] }).__leftWhenAsked);
-    expect(left).toHaveLength(1);
-    expect(left[0]).toBeLessThan(500);
-    // The page filled the screen again: nothing more until the next scroll near the end.
+    expect(left).toHaveLength(4);
+    expect(left[0]).toBeLessThan(2 * screen);
+    // The next page filled the wall again, and the ones after it are already there: nothing more
+    // until the next scroll near the end.
     await session.idle();
-    expect(pages()).toEqual(["1", "2"]);
+    expect(pages()).toEqual(["1", "2", "3", "4", "5"]);
     await shot(page, "00-next-page");
   });
 

@@ -18,23 +18,28 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import { LiveFeedNewPost } from "./liveFeedNewPost/live_feed_new_post";
 import { mayPost } from "./model/feed_rights";
-import { feedSends, liveFeedEventChannel, readEventChannelMessage, type LiveArrival } from "./model/live_feed_message";
+import { feedSends } from "./model/live_feed_message";
 import type { LiveFeedObj } from "./model/live_feed_obj";
 import { LiveFeedprovider } from "./provider/live_feed_provider";
 import { FeedCategoryFilterController } from "./widgets/feed_category_filter_controller";
+import { FeedChannelsScope } from "./widgets/feed_channels";
 import { LiveFeedCell } from "./widgets/live_feed_cell";
 import { LiveFeedPostTextField } from "./widgets/live_feed_post_text_field";
 import { LiveFeedSkeleton } from "./widgets/live_feed_skeleton";
 import { useFeedUser, type FeedUser } from "./widgets/use_feed_user";
-import { LiveChannelsProvider, useLiveChannel, useLiveSend } from "../../chat";
+import { LiveChannelsProvider, useLiveSend } from "../../chat";
 
 /**
- * Cards built beyond the visible ones. Each built card holds a live channel of its own, so the
- * margin is kept to about one screen: a quick flick still finds cards drawn.
+ * Cards built beyond the visible ones. Each built card's post joins the channels the feed
+ * follows, so the margin is kept to about one screen: a quick flick still finds cards drawn.
  */
 const overscan = { top: 300, bottom: 600 };
-/** The next page is asked for once less than this much of the wall is left below the screen. */
-const feedEndDistance = 500;
+/**
+ * The next page is asked for once less than this many screens of the wall are left below the
+ * screen, with the pages after it on their way too (the state keeps several in flight): a fling
+ * passes a page of ten cards in about a second, and finds the next ones there.
+ */
+const feedEndScreens = 2;
 
 /**
  * The event's live feed: the entry box for a new post (for those who may post), the category
@@ -44,9 +49,12 @@ const feedEndDistance = 500;
  */
 export function LiveFeed({ title }: PageArgs["LiveFeed"]) {
   const user = useFeedUser();
+  const appId = useSession().selectedAppId;
   return (
     <LiveChannelsProvider userId={user.userId}>
-      <LiveFeedWall title={title} user={user} />
+      <FeedChannelsScope appId={appId}>
+        <LiveFeedWall title={title} user={user} />
+      </FeedChannelsScope>
     </LiveChannelsProvider>
   );
 }
@@ -102,11 +110,6 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
   );
 
   const send = useLiveSend();
-  useLiveChannel(liveFeedEventChannel(session.selectedAppId), (arrival: LiveArrival) => {
-    const change = readEventChannelMessage(arrival, session.selectedAppId, (postId) => provider.postAuthorOf(postId));
-    if (change?.kind === "newPost") provider.addLivePost(change.post, change.categoryIds);
-    else if (change?.kind === "deletePost") provider.removePostFromList(change.postId);
-  });
 
   const openFilter = async () => {
     const result = await context.navigator.push<string>(
@@ -196,7 +199,7 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
               />
             )}
             onEndReached={() => void provider.scrollListener(context)}
-            endDistance={feedEndDistance}
+            endDistance={size.height * feedEndScreens}
             onRefresh={() => firstPage()}
             onRetry={() => void firstPage()}
           />

@@ -34,6 +34,12 @@ export interface LiveChannels {
    * `onArrival`. `onPresence` asks for the channel's presence events too.
    */
   follow(channel: string, onArrival: (arrival: LiveArrival) => void, options?: { readonly onPresence?: () => void }): () => void;
+  /**
+   * Follows a set of channels that changes as a list scrolls, as one subscription: each change
+   * of the set (`change`) adds and drops its channels together, not one request per channel.
+   * Every message and signal of them goes to `onArrival`; `stop` ends them all.
+   */
+  followSet(onArrival: (arrival: LiveArrival) => void): FollowedSet;
   /** Up to `count` messages older than the time token `before` (the newest when none), oldest first. */
   history(channel: string, count: number, before?: string): Promise<LiveArrival[]>;
   /**
@@ -43,10 +49,24 @@ export interface LiveChannels {
   send(message: LiveSend): Promise<boolean>;
 }
 
+/** A set of channels followed as one subscription. */
+export interface FollowedSet {
+  /** From now on exactly these channels are followed. */
+  change(channels: readonly string[]): void;
+  stop(): void;
+}
+
+type ServiceEvent = { channel: string; message: unknown; publisher?: string; timetoken: string | number };
+
+function arrivalOf(route: LiveArrival["route"], event: ServiceEvent): LiveArrival {
+  return { channel: event.channel, route, payload: event.message, publisher: event.publisher ?? "", timetoken: event.timetoken };
+}
+
 /**
  * Channels over one real-time client of the signed-in user. One client per screen or holder,
  * never one per item: every client keeps a long poll open and a browser gives a host six
- * connections, so the items of a list each add their own subscription to the screen's client.
+ * connections, so the items of a list each add their own subscription to the screen's client
+ * (a long list's rows, as one set: `followSet`).
  */
 export class PubNubLiveChannels implements LiveChannels {
   private readonly holder: PubNubInstance;
@@ -62,10 +82,8 @@ export class PubNubLiveChannels implements LiveChannels {
 
   follow(channel: string, onArrival: (arrival: LiveArrival) => void, { onPresence }: { readonly onPresence?: () => void } = {}): () => void {
     const subscription = this.client.channel(channel).subscription({ receivePresenceEvents: onPresence !== undefined });
-    const deliver = (route: LiveArrival["route"], event: { channel: string; message: unknown; publisher?: string; timetoken: string | number }) =>
-      onArrival({ channel: event.channel, route, payload: event.message, publisher: event.publisher ?? "", timetoken: event.timetoken });
-    subscription.onMessage = (event) => deliver("message", event);
-    subscription.onSignal = (event) => deliver("signal", event);
+    subscription.onMessage = (event) => onArrival(arrivalOf("message", event));
+    subscription.onSignal = (event) => onArrival(arrivalOf("signal", event));
     if (onPresence) subscription.onPresence = () => onPresence();
     subscription.subscribe();
     return () => {
@@ -73,6 +91,34 @@ export class PubNubLiveChannels implements LiveChannels {
       subscription.onSignal = undefined;
       subscription.onPresence = undefined;
       subscription.unsubscribe();
+    };
+  }
+
+  followSet(onArrival: (arrival: LiveArrival) => void): FollowedSet {
+    const set = this.client.subscriptionSet({ channels: [] });
+    const members = new Map<string, PubNub.Subscription>();
+    set.onMessage = (event) => onArrival(arrivalOf("message", event));
+    set.onSignal = (event) => onArrival(arrivalOf("signal", event));
+    set.subscribe();
+    return {
+      change: (channels) => {
+        const wanted = new Set(channels);
+        const dropped = [...members].filter(([channel]) => !wanted.has(channel));
+        for (const [channel] of dropped) members.delete(channel);
+        const added = [...wanted].filter((channel) => !members.has(channel)).map((channel) => {
+          const subscription = this.client.channel(channel).subscription();
+          members.set(channel, subscription);
+          return subscription;
+        });
+        if (added.length > 0) set.addSubscriptions(added);
+        if (dropped.length > 0) set.removeSubscriptions(dropped.map(([, subscription]) => subscription));
+      },
+      stop: () => {
+        set.onMessage = undefined;
+        set.onSignal = undefined;
+        members.clear();
+        set.unsubscribe();
+      },
     };
   }
 

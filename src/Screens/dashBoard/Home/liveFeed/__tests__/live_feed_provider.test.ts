@@ -72,10 +72,20 @@ describe("paging", () => {
     expect(pageQueries().length).toBeLessThanOrEqual(1);
   });
 
-  it("asks for one page at a time", async () => {
+  it("joins a second trigger to the page under way, which asks for the three after it along; each is taken in its turn, in the server's order", async () => {
     await firstPage();
+    const pages = () => pageQueries().map((query) => new URLSearchParams(query).get("page"));
     await Promise.all([feed.scrollListener(context), feed.scrollListener(context)]);
-    expect(pageQueries().map((query) => new URLSearchParams(query).get("page"))).toEqual(["1", "2"]);
+    // The pages asked for along go out once their token is read.
+    await until(() => pages().length >= 5);
+    expect([pages(), feed.posts.length]).toEqual([["1", "2", "3", "4", "5"], 20]);
+    await feed.scrollListener(context);
+    await feed.scrollListener(context);
+    await until(() => pages().length >= 7);
+    expect([pages(), feed.posts.length]).toEqual([["1", "2", "3", "4", "5", "6", "7"], 40]);
+    // The demo wall lists its posts newest first, by falling ids.
+    const ids = feed.posts.map((post) => Number(post.id));
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
   });
 
   it("drops a page that arrives after the list was started again", async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import type { ReplyOutcome } from "../../../../../Managers/api_reply";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
@@ -14,7 +14,8 @@ import type { LiveArrival } from "../model/live_feed_message";
 import { FeedCategory, LiveFeedCommentsObj, LiveFeedObj } from "../model/live_feed_obj";
 import { LiveFeedprovider } from "../provider/live_feed_provider";
 import { FeedCategoryFilterController } from "../widgets/feed_category_filter_controller";
-import { LiveChannelsContext, type LiveChannels, type LiveSend } from "../../../chat";
+import { LiveChannelsContext, type FollowedSet, type LiveChannels, type LiveSend } from "../../../chat";
+import { FeedChannelsScope, FollowedPosts } from "../widgets/feed_channels";
 import { LiveFeedCell } from "../widgets/live_feed_cell";
 import { LiveFeedShare } from "../widgets/live_feed_share";
 import type { FeedUser } from "../widgets/use_feed_user";
@@ -30,6 +31,15 @@ class TestChannels implements LiveChannels {
   follow(channel: string, onArrival: (arrival: LiveArrival) => void): () => void {
     this.followed.set(channel, onArrival);
     return () => this.followed.delete(channel);
+  }
+  followSet(onArrival: (arrival: LiveArrival) => void): FollowedSet {
+    let members: readonly string[] = [];
+    const change = (channels: readonly string[]) => {
+      for (const channel of members) this.followed.delete(channel);
+      for (const channel of channels) this.followed.set(channel, onArrival);
+      members = channels;
+    };
+    return { change, stop: () => change([]) };
   }
   history = () => Promise.resolve([]);
   send = async (message: LiveSend) => {
@@ -58,7 +68,14 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 const show = (page: () => ReactNode, channels: LiveChannels | null = null) =>
-  screens.show(() => <LiveChannelsContext.Provider value={channels}>{page()}</LiveChannelsContext.Provider>, { name: "/" });
+  screens.show(
+    () => (
+      <LiveChannelsContext.Provider value={channels}>
+        <FeedChannelsScope appId="9101">{page()}</FeedChannelsScope>
+      </LiveChannelsContext.Provider>
+    ),
+    { name: "/" },
+  );
 
 const user = (userType: string, userId = "5101"): FeedUser => ({ userImage: "", firstName: "Alex", lastName: "Rivera", userType, userId });
 const postOf = (fields: Record<string, unknown> = {}) =>
@@ -67,14 +84,14 @@ const postOf = (fields: Record<string, unknown> = {}) =>
 describe("the post card", () => {
   const channel = "Live_Feed_Channel_With_Id_4711";
 
-  it("follows its post's channel while it is built and applies only what the authors of the changes sent", async () => {
+  it("has its post's channel followed with the feed's while it is built, and applies only what the authors of the changes sent", async () => {
     const channels = new TestChannels();
     const post = postOf();
     feed.posts = [post];
     feed.commentsFeedId = "4711";
     const view = show(() => <LiveFeedCell post={post} user={user("8")} size={size} />, channels);
     await screen.findByText("Coffee?");
-    expect([...channels.followed.keys()]).toEqual([channel]);
+    await waitFor(() => expect([...channels.followed.keys()]).toEqual(["Live_Feed_Channel_With_App_Id_9101", channel]));
     const count = (id: string) => screen.getByTestId(id).textContent;
 
     channels.deliver(channel, "signal", { type: "likes", is_liked: "1" }, "");
@@ -107,6 +124,31 @@ describe("the post card", () => {
 
     view.unmount();
     expect(channels.followed.size).toBe(0);
+  });
+
+  it("gives a card scrolled back into view the counts that changed while it was away", async () => {
+    const channels = new TestChannels();
+    const post = postOf();
+    feed.posts = [post];
+    function Wall() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setShown(!shown)}>
+            scroll
+          </button>
+          {shown && <LiveFeedCell post={post} user={user("8")} size={size} />}
+        </>
+      );
+    }
+    show(() => <Wall />, channels);
+    await waitFor(() => expect(channels.followed.has(channel)).toBe(true));
+    fireEvent.click(screen.getByRole("button", { name: "scroll" }));
+    expect(screen.queryByText("Coffee?")).toBeNull();
+    channels.deliver(channel, "signal", { type: "likes", is_liked: "1" }, "5104");
+    channels.deliver(channel, "message", { id: 9, type: "comments", feed_id: 4711, comment_text: "On my way", user_info: { user_id: 5104, username: "Sam" } }, "5104");
+    fireEvent.click(screen.getByRole("button", { name: "scroll" }));
+    expect([screen.getByTestId("likes-count").textContent, screen.getByTestId("comments-count").textContent]).toEqual(["4 Likes", "2 comments"]);
   });
 
   it("sends on the post's channel what the server took, once, and nothing it refused", async () => {
@@ -195,6 +237,26 @@ describe("the post card", () => {
     await screen.findByText("Coffee?");
     const names = screen.queryAllByRole("button").map((button) => button.getAttribute("aria-label"));
     expect(names.filter((name) => ["Delete Post", "Edit Post", "More"].includes(name ?? ""))).toEqual(controls);
+  });
+});
+
+describe("the posts whose channels the feed follows", () => {
+  type Step = readonly ["show" | "hide", string] | readonly ["follow"];
+  it.each<[string, number, readonly Step[], string[]]>([
+    ["the cards built", 3, [["show", "1"], ["show", "2"]], ["1", "2"]],
+    ["a card gone stays once followed", 3, [["show", "1"], ["show", "2"], ["follow"], ["hide", "1"]], ["1", "2"]],
+    ["a card gone before it was followed leaves nothing", 3, [["show", "1"], ["show", "2"], ["hide", "1"]], ["2"]],
+    ["past the limit the one gone longest goes", 2, [["show", "1"], ["show", "2"], ["follow"], ["hide", "1"], ["hide", "2"], ["show", "3"]], ["2", "3"]],
+    ["the cards built stay, however many", 2, [["show", "1"], ["show", "2"], ["show", "3"], ["follow"], ["hide", "1"]], ["2", "3"]],
+    ["a post with two cards stays until both have gone", 1, [["show", "1"], ["show", "1"], ["show", "2"], ["hide", "1"]], ["1", "2"]],
+    ["a post never shown is not hidden into the list", 2, [["hide", "9"], ["show", "1"]], ["1"]],
+  ])("%s", (_case, limit, steps, followed) => {
+    const posts = new FollowedPosts(limit);
+    for (const step of steps) {
+      if (step[0] === "follow") posts.followed();
+      else posts[step[0]](step[1]);
+    }
+    expect(posts.followed().sort()).toEqual(followed);
   });
 });
 

@@ -26,8 +26,17 @@ export function mayPost(userType: string, attendeesMayPost: string): boolean {
 // Made once: a formatter costs far more to make than to use, and every card shows two counts.
 const compactFormat = new Intl.NumberFormat("en-US", { notation: "compact", maximumFractionDigits: 1 });
 
+/** The counts written so far: the same few small numbers on most cards. */
+const writtenCounts = new Map<number, string>();
+
 /** A count's text as a whole number (anything else is 0), written short: 1200 is "1.2K". */
 export function compactCount(count: string): string {
   const value = /^\s*\d+\s*$/.test(count) ? Number(count) : 0;
-  return compactFormat.format(value);
+  let text = writtenCounts.get(value);
+  if (text === undefined) {
+    text = compactFormat.format(value);
+    if (writtenCounts.size >= 1000) writtenCounts.clear();
+    writtenCounts.set(value, text);
+  }
+  return text;
 }

@@ -23,14 +23,29 @@ export class FeedImageDownloadError extends Error {
   }
 }
 
+/**
+ * The addresses read lately: every card reads its post's picture and two portraits as it
+ * scrolls in, the same few portraits on most cards, and most posts have no picture ("", which
+ * the parser would refuse with an exception each time).
+ */
+const readAddresses = new Map<string, URL | null>();
+const addressesKept = 500;
+
 /** The address when it is an absolute http(s) one, else null. */
 export function httpAddress(text: string): URL | null {
+  if (text === "") return null;
+  const known = readAddresses.get(text);
+  if (known !== undefined) return known;
+  let url: URL | null = null;
   try {
-    const url = new URL(text);
-    return url.protocol === "http:" || url.protocol === "https:" ? url : null;
+    const parsed = new URL(text);
+    url = parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed : null;
   } catch {
-    return null;
+    url = null;
   }
+  if (readAddresses.size >= addressesKept) readAddresses.clear();
+  readAddresses.set(text, url);
+  return url;
 }
 
 /**

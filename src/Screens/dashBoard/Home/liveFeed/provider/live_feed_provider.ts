@@ -7,11 +7,12 @@ import { readReply, storedTokenHeader, type ReplyOutcome } from "../../../../../
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
-import { PagedList, type PageReply } from "../../../../../toolkit/paged_list";
+import { flingPagesInFlight, PagedList, type PageReply } from "../../../../../toolkit/paged_list";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { isJsonMap, jsonField, readList, readTextOrNumber } from "../../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../../Utilities/print_log";
+import { shiftedCount, type PostChannelChange } from "../model/live_feed_message";
 import { FeedCategory, LiveFeedCommentsObj, LiveFeedObj } from "../model/live_feed_obj";
 
 /** Every page asks for at most this many posts. */
@@ -72,7 +73,7 @@ export type PostStored = (post: LiveFeedObj, categoryIds: string) => void;
  * The live feed's state: the posts page by page, the categories for the filter and for a post,
  * the comments of the post whose comments screen is open, and the flags of every request. It
  * performs the feed's requests; the live channels are run by the screens, which hand what
- * arrives to the list operations here. Every list change finds its item by id.
+ * arrives to the operations here. Every list change finds its item by id.
  */
 export class LiveFeedprovider extends ChangeNotifier {
   static readonly providerKey = "LiveFeedprovider";
@@ -82,6 +83,7 @@ export class LiveFeedprovider extends ChangeNotifier {
     idOf: (post) => post.id,
     onChange: () => this.notifyListeners(),
     load: (context, page) => this.loadPosts(context, page),
+    pagesInFlight: flingPagesInFlight,
     scope: () => Datamanager().selectedAppId,
   });
   /** The feed filter's categories. */
@@ -226,6 +228,40 @@ export class LiveFeedprovider extends ChangeNotifier {
     }
     this.posts = [...this.posts];
     this.notifyListeners();
+  }
+
+  /**
+   * What a post's channel brought, once read and checked, applied to every entry of the post
+   * (also when its card is not built): the counts change in place, the open comments list and
+   * an edit or removal of the post as their own operations do.
+   */
+  applyPostChange(postId: string, change: PostChannelChange): void {
+    const entries = this.posts.filter((post) => post.id === postId);
+    const shiftComments = (delta: number) => {
+      for (const post of entries) post.comments_count = shiftedCount(post.comments_count, delta);
+    };
+    switch (change.kind) {
+      case "comment":
+        shiftComments(1);
+        this.addNewCommentToList(change.comment);
+        break;
+      case "editComment":
+        this.updateCommentFromList(postId, change.commentId, change.text);
+        break;
+      case "like":
+        for (const post of entries) post.likes_count = shiftedCount(post.likes_count, change.delta);
+        break;
+      case "deleteComment":
+        shiftComments(-1);
+        this.deleteCommentFromList(postId, change.commentId);
+        break;
+      case "editPost":
+        this.applyPostEdit(postId, change.text, change.imageUrl);
+        break;
+      case "deletePost":
+        this.removePostFromList(postId);
+        break;
+    }
   }
 
   /** The author's user id of a post the list shows; undefined for one it does not. */

@@ -1,6 +1,6 @@
 import "./live_feed_cell.css";
 import { chatbubbleOutline, createOutline, ellipsisVertical, heart, heartOutline, imageOutline, trashOutline } from "ionicons/icons";
-import { useReducer, useState } from "react";
+import { useReducer, useState, type CSSProperties } from "react";
 import { customImageViewerRoute } from "../../../../../CustomWidgets/custom_image_viewer";
 import { InlineIcon } from "../../../../../CustomWidgets/inline_icon";
 import { NetworkImage } from "../../../../../CustomWidgets/network_image";
@@ -15,15 +15,16 @@ import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { FeedComments } from "../liveFeedComments/feed_comments";
 import { LiveFeedNewPost } from "../liveFeedNewPost/live_feed_new_post";
 import { compactCount, feedRightsOf } from "../model/feed_rights";
-import { feedSends, liveFeedChannel, readPostChannelMessage, shiftedCount, type LiveArrival } from "../model/live_feed_message";
+import { feedSends } from "../model/live_feed_message";
 import type { LiveFeedObj } from "../model/live_feed_obj";
 import { httpAddress } from "../provider/feed_image_download";
 import { LiveFeedprovider } from "../provider/live_feed_provider";
 import { FeedAvatar } from "./feed_avatar";
+import { useFollowedPost } from "./feed_channels";
 import { LiveFeedShare } from "./live_feed_share";
 import type { FeedUser } from "./use_feed_user";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { useLiveChannel, useLiveSend, type LiveSend } from "../../../chat";
+import { useLiveSend, type LiveSend } from "../../../chat";
 
 export interface LiveFeedCellProps {
   /** The state's own record: the card changes its like mark and counts in place. */
@@ -96,13 +97,13 @@ export function LiveFeedActionMenu({ onEdit, onRemove, canEdit, size }: ActionMe
 }
 
 /**
- * One post of the feed with its live channel. While the card is built it follows the post's
- * channel with a subscription of its own, and applies what the participants' apps send there:
- * the like and comment counts of the post, its new text and picture, its removal, and the
- * comments of the open comments screen when they are this post's. What this user changes is
- * sent there once the server has taken it, and comes back to this card as to every other: the
- * heart changes at once on a tap and goes back when the server refuses the like, and the count
- * follows the like's signal.
+ * One post of the feed. While the card is built its post's channel is among those the feed
+ * follows (`FeedChannelsScope`), which applies what the participants' apps send there: the like
+ * and comment counts of the post, its new text and picture, its removal, and the comments of
+ * the open comments screen when they are this post's; the card is then drawn again. What this
+ * user changes is sent there once the server has taken it, and comes back to this card as to
+ * every other: the heart changes at once on a tap and goes back when the server refuses the
+ * like, and the count follows the like's signal.
  */
 export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellProps) {
   const feed = useRead(LiveFeedprovider);
@@ -112,35 +113,7 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
   const H = size.height;
   const rights = feedRightsOf(user.userType, user.userId, post.user_id);
   const send = useLiveSend();
-
-  const onArrival = (arrival: LiveArrival) => {
-    const change = readPostChannelMessage(arrival, post, (commentId) => feed.commentAuthorOf(commentId));
-    if (change === null) return;
-    switch (change.kind) {
-      case "comment":
-        post.comments_count = shiftedCount(post.comments_count, 1);
-        feed.addNewCommentToList(change.comment);
-        break;
-      case "editComment":
-        feed.updateCommentFromList(post.id, change.commentId, change.text);
-        break;
-      case "like":
-        post.likes_count = shiftedCount(post.likes_count, change.delta);
-        break;
-      case "deleteComment":
-        post.comments_count = shiftedCount(post.comments_count, -1);
-        feed.deleteCommentFromList(post.id, change.commentId);
-        break;
-      case "editPost":
-        feed.applyPostEdit(post.id, change.text, change.imageUrl);
-        break;
-      case "deletePost":
-        feed.removePostFromList(post.id);
-        return;
-    }
-    redraw();
-  };
-  useLiveChannel(liveFeedChannel(post.id), onArrival);
+  useFollowedPost(post.id, redraw);
 
   const onActionLike = () => {
     void feed.toggleLike(context, post, (isLiked) => send(feedSends.like(post.id, isLiked))).then(() => redraw());
@@ -184,22 +157,23 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
   const liked = post.is_liked === "1";
   const date = formatDatePattern(post.created_at.date, "dd MMMM, yyyy");
   const squareButton = Math.max(W * 0.08, minimumTouchSize);
-  const roundButton = Math.max(W * 0.1, minimumTouchSize);
+  // The card's proportions are fractions of W and H in its stylesheet: two properties set on a
+  // card that scrolls in, not one style per element.
+  const proportions = { "--feed-w": `${W}px`, "--feed-h": `${H}px` } as CSSProperties;
 
   return (
-    <article className="live-feed-cell" data-testid="live-feed-cell" data-post-id={post.id} style={{ borderRadius: W * 0.03 }}>
-      <header className="live-feed-cell__header" style={{ padding: `${W * 0.03}px ${W * 0.03}px ${W * 0.02}px`, gap: W * 0.025 }}>
+    <article className="live-feed-cell" data-testid="live-feed-cell" data-post-id={post.id} style={proportions}>
+      <header className="live-feed-cell__header">
         <FeedAvatar url={post.user_info.user_image} size={W * 0.1} />
         <span className="live-feed-cell__author">
-          <strong style={{ fontSize: W * 0.038 }}>{post.user_info.username}</strong>
-          <span style={{ fontSize: W * 0.031 }}>{date}</span>
+          <strong>{post.user_info.username}</strong>
+          <span>{date}</span>
         </span>
         <button
           type="button"
           className={liked ? "live-feed-cell__heart live-feed-cell__heart--liked" : "live-feed-cell__heart"}
           aria-label={liked ? "Unlike Post" : "Like post"}
           aria-pressed={liked}
-          style={{ width: roundButton, height: roundButton }}
           onClick={onActionLike}
         >
           <InlineIcon icon={liked ? heart : heartOutline} />
@@ -207,7 +181,7 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
         {image === null && rights.canRemove && <LiveFeedActionMenu onEdit={navigateToEditPost} onRemove={remove} canEdit={rights.canEdit} size={squareButton} />}
       </header>
       {image !== null && (
-        <div className="live-feed-cell__image" style={{ height: H * 0.3 }}>
+        <div className="live-feed-cell__image">
           <button
             type="button"
             className="live-feed-cell__image-button"
@@ -217,12 +191,12 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
             <NetworkImage src={image.href} width="100%" height="100%" fit="contain" placeholder={null} />
           </button>
           {rights.canRemove && (
-            <span className="live-feed-cell__image-actions" style={{ gap: W * 0.02, top: W * 0.02, right: W * 0.02 }}>
-              <button type="button" className="live-feed-cell__overlay-button" aria-label="Delete Post" style={{ width: squareButton, height: squareButton }} onClick={remove}>
+            <span className="live-feed-cell__image-actions">
+              <button type="button" className="live-feed-cell__overlay-button live-feed-cell__square" aria-label="Delete Post" onClick={remove}>
                 <InlineIcon icon={trashOutline} />
               </button>
               {rights.canEdit && (
-                <button type="button" className="live-feed-cell__overlay-button" aria-label="Edit Post" style={{ width: squareButton, height: squareButton }} onClick={navigateToEditPost}>
+                <button type="button" className="live-feed-cell__overlay-button live-feed-cell__square" aria-label="Edit Post" onClick={navigateToEditPost}>
                   <InlineIcon icon={createOutline} />
                 </button>
               )}
@@ -231,24 +205,24 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
         </div>
       )}
       {post.text !== "" && (
-        <p className="live-feed-cell__text" style={{ fontSize: W * 0.037, padding: `${W * 0.025}px ${W * 0.03}px 0` }}>
+        <p className="live-feed-cell__text">
           {post.text}
         </p>
       )}
-      <div className="live-feed-cell__counts" style={{ fontSize: W * 0.032, padding: `${W * 0.025}px ${W * 0.03}px`, gap: W * 0.015 }}>
+      <div className="live-feed-cell__counts">
         <InlineIcon icon={heart} className="live-feed-cell__count-heart" />
         <span data-testid="likes-count">
           {compactCount(post.likes_count)} {getTranslated("feed_likes", "Likes")}
         </span>
-        <InlineIcon icon={chatbubbleOutline} style={{ marginLeft: W * 0.03 }} />
+        <InlineIcon icon={chatbubbleOutline} className="live-feed-cell__count-comments" />
         <button type="button" className="live-feed-cell__comments-count" data-testid="comments-count" onClick={navigateToComments}>
           {compactCount(post.comments_count)} {getTranslated("feed_comments", "comments")}
         </button>
       </div>
       <div className="live-feed-cell__divider" />
-      <div className="live-feed-cell__comment-row" style={{ padding: W * 0.03, gap: W * 0.025 }}>
+      <div className="live-feed-cell__comment-row">
         <FeedAvatar url={user.userImage} size={W * 0.08} />
-        <button type="button" className="live-feed-cell__write" style={{ fontSize: W * 0.033, height: Math.max(W * 0.09, minimumTouchSize), borderRadius: W * 0.045 }} onClick={navigateToComments}>
+        <button type="button" className="live-feed-cell__write" onClick={navigateToComments}>
           <span>{getTranslated("feed_write_comment", "Write a comment")}...</span>
           <InlineIcon icon={imageOutline} />
         </button>

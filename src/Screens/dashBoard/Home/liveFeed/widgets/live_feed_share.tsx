@@ -1,8 +1,8 @@
-import { IonIcon } from "@ionic/react";
 import { shareSocialOutline } from "ionicons/icons";
 import { useState } from "react";
 import { CircularProgress } from "../../../../../CustomWidgets/circular_progress";
 import { showToast } from "../../../../../CustomWidgets/custom_boxdecoration_event";
+import { InlineIcon } from "../../../../../CustomWidgets/inline_icon";
 import { useSession } from "../../../../../Managers/use_session";
 import { platform } from "../../../../../platform/platform";
 import type { ShareContent } from "../../../../../platform/share/share";
@@ -19,10 +19,15 @@ import { downloadFeedImage } from "../provider/feed_image_download";
  * busy while the picture is fetched; a picture that cannot be fetched is reported, and the
  * button is free again whatever happens.
  */
+/** The busy button's spinner in the event's colour; only a busy button follows the session for it. */
+function ShareProgress({ size }: { readonly size: number }) {
+  const accent = hexCss(useSession().accentColorHex);
+  return <CircularProgress size={size * 0.55} strokeWidth={2} color={accent} label={getTranslated("loading", "Loading")} />;
+}
+
 export function LiveFeedShare({ post, size }: { readonly post: LiveFeedObj; readonly size: number }) {
   const [busy, setBusy] = useState(false);
   const context = useBuildContext();
-  const accent = hexCss(useSession().accentColorHex);
 
   const share = async () => {
     if (busy) return;
@@ -55,7 +60,7 @@ export function LiveFeedShare({ post, size }: { readonly post: LiveFeedObj; read
       style={{ width: size, height: size }}
       onClick={() => void share().catch((error: unknown) => PrintLogs.printLog(`The share failed: ${String(error)}`))}
     >
-      {busy ? <CircularProgress size={size * 0.55} strokeWidth={2} color={accent} label={getTranslated("loading", "Loading")} /> : <IonIcon icon={shareSocialOutline} aria-hidden="true" />}
+      {busy ? <ShareProgress size={size} /> : <InlineIcon icon={shareSocialOutline} />}
     </button>
   );
 }

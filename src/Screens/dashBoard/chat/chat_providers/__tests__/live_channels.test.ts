@@ -63,3 +63,40 @@ describe("following while the set of channels changes", () => {
     expect(arrived).toEqual(["row-c:early", "row-c:late"]);
   });
 });
+
+describe("following a set of channels", () => {
+  /** The channels of `uuid`'s latest held subscribe poll. */
+  const polled = (uuid: string) => {
+    const poll = standIn.current.state.log.filter((entry) => entry.path.includes("/subscribe/") && entry.query.tt !== undefined && entry.query.uuid === uuid).at(-1);
+    return decodeURIComponent(/\/subscribe\/[^/]+\/([^/]+)\//.exec(poll?.path ?? "")?.[1] ?? "").split(",").filter((name) => name !== "").sort();
+  };
+
+  it("follows one poll of all its channels, takes in and drops channels together, and hears nothing once stopped", async () => {
+    const noor = channelsOf("5103");
+    const arrived: string[] = [];
+    const set = noor.followSet((arrival) => void arrived.push(`${arrival.channel}:${arrival.route}:${(arrival.payload as { text: string }).text}:${arrival.publisher}`));
+    set.change(["row-a", "row-b"]);
+    await until(() => polled("5103").join() === "row-a,row-b");
+    const broker = realtimeOf(standIn.current.state);
+    broker.publish("row-a", { text: "one" }, "5101");
+    broker.signal("row-b", { text: "two" }, "5101");
+    await until(() => arrived.length === 2);
+
+    set.change(["row-b", "row-c"]);
+    await until(() => polled("5103").join() === "row-b,row-c");
+    broker.publish("row-a", { text: "dropped" }, "5101");
+    broker.publish("row-c", { text: "three" }, "5101");
+    await until(() => arrived.length === 3);
+    expect(arrived).toEqual(["row-a:message:one:5101", "row-b:signal:two:5101", "row-c:message:three:5101"]);
+
+    set.stop();
+    // Another follower on the same client hears what comes after the stop; the set does not.
+    let lounge = 0;
+    noor.follow("lounge", () => void (lounge += 1));
+    await until(() => polled("5103").join() === "lounge");
+    broker.publish("row-c", { text: "after the stop" }, "5101");
+    broker.publish("lounge", { text: "after the stop" }, "5101");
+    await until(() => lounge === 1);
+    expect(arrived).toHaveLength(3);
+  });
+});

@@ -1,7 +1,7 @@
-import { IonIcon } from "@ionic/react";
 import { chatbubbleEllipsesOutline } from "ionicons/icons";
 import type { MouseEvent } from "react";
 import { customDecorationEvent } from "../../../CustomWidgets/custom_boxdecoration_event";
+import { InlineIcon } from "../../../CustomWidgets/inline_icon";
 import { NetworkImage } from "../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../CustomWidgets/person_image_placeholder";
 import { SkeletonBone } from "../../../CustomWidgets/skeleton_bone";
@@ -30,7 +30,7 @@ export function SpeakerPicture({ speaker, diameter, fontSize }: { readonly speak
   );
 }
 
-/** A button of one picture, announced by its label. */
+/** A button of one picture, announced by its label; the picture is drawn inline, as a grid of them scrolls by. */
 export function SpeakerIconButton({ icon, label, size, onTap, className }: { readonly icon: string; readonly label: string; readonly size: number; readonly onTap: () => void; readonly className?: string }) {
   return (
     <button
@@ -43,7 +43,7 @@ export function SpeakerIconButton({ icon, label, size, onTap, className }: { rea
         onTap();
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: size * 0.85 }} />
+      <InlineIcon icon={icon} size={size * 0.85} />
     </button>
   );
 }

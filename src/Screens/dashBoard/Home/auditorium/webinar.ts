@@ -284,6 +284,14 @@ export class Webinar {
   }
 
   /**
+   * Whether the timing will stay as it is whatever the clock says: started, and ended or
+   * without a duration (which never ends by the clock). Nothing then needs to watch the clock.
+   */
+  get timingIsSettled(): boolean {
+    return this.isStarted && (this.isEnded || this.duration_of_webinar_in_seconds === 0);
+  }
+
+  /**
    * Moves the timing state on to `now`: the seconds to the start, then the start (the countdown
    * gives way), the last day's countdown, and the end (a simulated-live session becomes a
    * recording). Each flag moves once and only forward; a session without a duration never ends

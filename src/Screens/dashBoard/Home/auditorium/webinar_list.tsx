@@ -19,14 +19,14 @@ export interface WebinarListProps {
 }
 
 /**
- * One card of the list with the rule above it. Drawn again only when its session, place or size
+ * One card of the list with the rule above it (drawn by the row's stylesheet, from the second
+ * card on; the first has the list's top space instead). Drawn again only when its session, place or size
  * change: the virtual list draws its rows again at every step of a scroll, and each card keeps
  * itself up with what it watches (its timing, its buttons' state).
  */
 const WebinarRow = memo(function WebinarRow({ webinar, index, sizeOrg }: { readonly webinar: Webinar; readonly index: number; readonly sizeOrg: Size }) {
   return (
-    <div className="webinar-list__row" style={{ paddingTop: index === 0 ? sizeOrg.width * 0.05 : 0 }}>
-      {index > 0 && <div className="webinar-list__divider" />}
+    <div className={index === 0 ? "webinar-list__row webinar-list__row--first" : "webinar-list__row"} style={index === 0 ? { paddingTop: sizeOrg.width * 0.05 } : undefined}>
       <WebinarCell webinar={webinar} index={index} sizeOrg={sizeOrg} isFromAgenda={false} />
     </div>
   );

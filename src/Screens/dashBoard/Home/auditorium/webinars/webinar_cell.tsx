@@ -12,7 +12,6 @@ import { platform } from "../../../../../platform/platform";
 import { useRead } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
-import { ColorConstants } from "../../../../../Utilities/color_constants";
 import { features } from "../../../../../Utilities/features";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
@@ -21,12 +20,13 @@ import { parseHtmlString } from "../../../../../Utilities/text_helpers";
 import { AuditoriumProvider } from "../auditorium_provider";
 import { type Webinar, WebinarCategory, type WebinarSpeaker, WebinarType } from "../webinar";
 import { WebinarCellBottomButtons } from "./webinar_cell_bottom_buttons";
-import { WebinarReserveSeat } from "./webinar_reserve_seat";
+import { showsSeatControl, WebinarReserveSeat } from "./webinar_reserve_seat";
+import { webinarSizeVariables } from "./webinar_sizes";
 import { WebinarTimeContainer } from "./webinar_time_container";
 import { useWebinarTiming } from "./webinar_timing";
 
-/** The least side of a touch area, so a finger finds the button on a small phone. */
-const minimumTouchSide = 44;
+/** The place's and the arrow's icons, a share of the card's width. */
+const locationIconSize = "calc(var(--webinar-w) * 0.04)";
 
 export interface WebinarCellProps {
   readonly webinar: Webinar;
@@ -48,13 +48,14 @@ export const maxSpeakerPictures = 7;
 /** A calendar entry is this long, whatever the session's own duration. */
 export const calendarEntryMinutes = 30;
 
-const venueColours: Readonly<Record<WebinarCategory, string>> = {
-  [WebinarCategory.onsite]: "#FFA32D",
-  [WebinarCategory.hybrid]: "#0061F9",
-  [WebinarCategory.virtual]: "#58B859",
+/** A venue's badge colour with the text colour that reads on it, worked out once rather than per card. */
+const venueLook = (background: string) => ({ background, color: textColourOn(background) });
+const venueLooks: Readonly<Record<WebinarCategory, { readonly background: string; readonly color: string }>> = {
+  [WebinarCategory.onsite]: venueLook("#FFA32D"),
+  [WebinarCategory.hybrid]: venueLook("#0061F9"),
+  [WebinarCategory.virtual]: venueLook("#58B859"),
 };
 const descriptionGrey = "#4d5966";
-const speakerCountBlue = "#2A2864";
 
 /** A session taken out of the schedule and holding no seat has no place in the agenda any more. */
 export function leavesAgenda(webinar: Webinar): boolean {
@@ -104,57 +105,43 @@ export async function addWebinarToCalendar(webinar: Webinar): Promise<void> {
 }
 
 /** One speaker's circle: the picture, grey while it loads, the person placeholder when it fails. */
-function SpeakerPicture({ speaker, diameter, plainPlaceholder }: { readonly speaker: WebinarSpeaker; readonly diameter: number; readonly plainPlaceholder: boolean }) {
+function SpeakerPicture({ speaker, W, plainPlaceholder }: { readonly speaker: WebinarSpeaker; readonly W: number; readonly plainPlaceholder: boolean }) {
   const [first = "", ...rest] = speaker.name.trim().split(/\s+/);
   const fallback = plainPlaceholder ? (
     <span className="webinar-cell__speaker-fill" data-testid="speaker-placeholder" />
   ) : (
     <span className="webinar-cell__speaker-fill" data-testid="speaker-placeholder" role="img" aria-label={speaker.name}>
-      <PersonImagePlaceHolder fName={first} lName={rest.at(-1) ?? ""} fontSize={diameter * 0.32} />
+      <PersonImagePlaceHolder fName={first} lName={rest.at(-1) ?? ""} fontSize={W * 0.14 * 0.32} />
     </span>
   );
-  // The circle's own grey shows while the picture loads.
-  return <NetworkImage src={speaker.image} alt={speaker.name} width="100%" height="100%" placeholder={null} fallback={fallback} />;
+  // The circle is the picture's own box; its grey shows while the picture loads.
+  return <NetworkImage className="webinar-cell__speaker" src={speaker.image} alt={speaker.name} placeholder={null} fallback={fallback} />;
 }
 
 /** Overlapping speaker circles, seven pictures at most and then one "+N" for the rest. */
 function SpeakerStrip({ speakers, W, appId }: { readonly speakers: readonly WebinarSpeaker[]; readonly W: number; readonly appId: string }) {
-  const diameter = W * 0.14;
-  const step = W * 0.1;
   const shown = Math.min(speakers.length, maxSpeakerPictures + 1);
   return (
-    <div className="webinar-cell__speakers" data-testid="speaker-strip" style={{ height: diameter, width: (shown - 1) * step + diameter }}>
-      {speakers.slice(0, shown).map((speaker, index) => (
-        <span
+    <div className="webinar-cell__speakers webinar-cell__section" data-testid="speaker-strip">
+      {speakers.slice(0, shown).map((speaker, index) =>
+        index < maxSpeakerPictures ? (
           // The list is the record's own and never reordered in place: the place is a stable key.
-          key={`${index}:${speaker.image}`}
-          className="webinar-cell__speaker"
-          style={{ left: index * step, width: diameter, height: diameter }}
-        >
-          {index < maxSpeakerPictures ? (
-            <SpeakerPicture speaker={speaker} diameter={diameter} plainPlaceholder={appId === plainSpeakerPlaceholderAppId} />
-          ) : (
-            <span className="webinar-cell__speaker-fill webinar-cell__speaker-more" style={{ color: speakerCountBlue, fontSize: W * 0.04 }}>
-              +{speakers.length - maxSpeakerPictures}
-            </span>
-          )}
-        </span>
-      ))}
+          <SpeakerPicture key={`${index}:${speaker.image}`} speaker={speaker} W={W} plainPlaceholder={appId === plainSpeakerPlaceholderAppId} />
+        ) : (
+          <span key="more" className="webinar-cell__speaker webinar-cell__speaker-more">
+            +{speakers.length - maxSpeakerPictures}
+          </span>
+        ),
+      )}
     </div>
   );
 }
 
-/** The light-grey square of the title row's small actions. */
-function TitleAction({ label, icon, W, onTap }: { readonly label: string; readonly icon: string; readonly W: number; readonly onTap: () => void }) {
+/** The light-grey square of the title row's small actions; the icon is as large as the button's text. */
+function TitleAction({ label, icon, onTap }: { readonly label: string; readonly icon: string; readonly onTap: () => void }) {
   return (
-    <button
-      type="button"
-      className="webinar-cell__action"
-      aria-label={label}
-      style={{ width: Math.max(W * 0.09, minimumTouchSide), height: Math.max(W * 0.09, minimumTouchSide) }}
-      onClick={onTap}
-    >
-      <InlineIcon icon={icon} size={W * 0.05} />
+    <button type="button" className="webinar-cell__action" aria-label={label} onClick={onTap}>
+      <InlineIcon icon={icon} />
     </button>
   );
 }
@@ -174,7 +161,6 @@ export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda, onLeavesAge
   const provider = useRead(AuditoriumProvider);
   const calendarBusy = useRef(false);
   const W = sizeOrg.width;
-  const H = sizeOrg.height;
   const config = session.eventConfig;
   const appId = session.selectedAppId;
   const isMessageTitle = webinar.webinarType === WebinarType.Message_Title;
@@ -205,10 +191,9 @@ export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda, onLeavesAge
 
   const venue = webinar.webinarCategory;
   const showsLocation = (venue === WebinarCategory.onsite || venue === WebinarCategory.hybrid) && webinar.location_name !== "";
-  const padding = W * 0.04;
 
   return (
-    <article className="webinar-cell" data-testid="webinar-cell" style={{ padding: `${padding}px` }}>
+    <article className="webinar-cell" data-testid="webinar-cell" style={webinarSizeVariables(sizeOrg)}>
       <button
         type="button"
         className="webinar-cell__tap"
@@ -218,74 +203,56 @@ export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda, onLeavesAge
       />
       <div className="webinar-cell__content">
         {venue !== null && (
-          <span
-            className="webinar-cell__venue"
-            style={{ background: venueColours[venue], color: textColourOn(venueColours[venue]), fontSize: W * 0.03, marginLeft: -padding, marginBottom: W * 0.025, padding: `${W * 0.008}px ${W * 0.03}px` }}
-          >
+          <span className="webinar-cell__venue" style={venueLooks[venue]}>
             {webinar.category}
           </span>
         )}
-        <div className="webinar-cell__title-row" style={{ gap: W * 0.02 }}>
-          <span className={`webinar-cell__title${isMessageTitle ? "" : " webinar-cell__title--clamped"}`} style={{ fontSize: W * 0.042, color: ColorConstants.lightBlack.css }}>
-            {webinar.title}
-          </span>
-          {offersCalendar(webinar, config?.add_to_calendar) && <TitleAction label="Add to Calendar" icon={calendarOutline} W={W} onTap={addToCalendar} />}
-          {config?.webinar_rating === "1" && (
-            <TitleAction label="Rate this session" icon={starHalf} W={W} onTap={() => void features.open(context, "WebinarRating", { webinar })} />
-          )}
+        <div className="webinar-cell__title-row">
+          <span className={`webinar-cell__title${isMessageTitle ? "" : " webinar-cell__title--clamped"}`}>{webinar.title}</span>
+          {offersCalendar(webinar, config?.add_to_calendar) && <TitleAction label="Add to Calendar" icon={calendarOutline} onTap={addToCalendar} />}
+          {config?.webinar_rating === "1" && <TitleAction label="Rate this session" icon={starHalf} onTap={() => void features.open(context, "WebinarRating", { webinar })} />}
         </div>
         {showsLocation && (
-          <div className="webinar-cell__location" style={{ fontSize: W * 0.034, marginTop: W * 0.015, gap: W * 0.01 }}>
-            <InlineIcon icon={locationOutline} size={W * 0.04} />
+          <div className="webinar-cell__location">
+            <InlineIcon icon={locationOutline} size={locationIconSize} />
             <span>{webinar.location_name}</span>
           </div>
         )}
         {htmlDescription !== null
           ? htmlDescription !== "" && (
-              <div className="webinar-cell__description" style={{ marginTop: H * 0.01 }}>
+              <div className="webinar-cell__description">
                 <CustomHtmlParser htmlText={htmlDescription} textStyle={{ color: descriptionGrey, fontSize: W * 0.034 }} />
               </div>
             )
-          : plainSubject !== "" && (
-              <p className="webinar-cell__description webinar-cell__description--plain" style={{ marginTop: H * 0.01, color: descriptionGrey, fontSize: W * 0.034 }}>
-                {plainSubject}
-              </p>
-            )}
+          : plainSubject !== "" && <p className="webinar-cell__description webinar-cell__description--plain">{plainSubject}</p>}
         {appId === viewMoreDetailsAppId && webinar.url.trim() === "" && (
-          <div className="webinar-cell__more" style={{ color: readableOn(hexCss(session.accentColorHex)), fontSize: W * 0.034, marginTop: W * 0.015 }}>
+          <div className="webinar-cell__more" style={{ color: readableOn(hexCss(session.accentColorHex)) }}>
             <span>View More Details</span>
-            <InlineIcon icon={arrowForward} size={W * 0.04} />
+            <InlineIcon icon={arrowForward} size={locationIconSize} />
           </div>
         )}
-        {webinar.speakers_json.length > 0 && (
-          <div style={{ marginTop: H * 0.015 }}>
-            <SpeakerStrip speakers={webinar.speakers_json} W={W} appId={appId} />
-          </div>
+        {webinar.speakers_json.length > 0 && <SpeakerStrip speakers={webinar.speakers_json} W={W} appId={appId} />}
+        {!isMessageTitle && <WebinarTimeContainer webinar={webinar} sizeOrg={sizeOrg} className="webinar-cell__section" />}
+        {showsSeatControl(webinar) && (
+          <WebinarReserveSeat
+            key={webinar.id}
+            webinar={webinar}
+            sizeOrg={sizeOrg}
+            // In the agenda only: a session neither scheduled nor reserved leaves the list.
+            onSeatChange={isFromAgenda ? () => void (leavesAgenda(webinar) && (onLeavesAgenda ?? ((id: string) => provider.removeSession(id)))(webinar.id)) : undefined}
+          />
         )}
         {!isMessageTitle && (
-          <div style={{ marginTop: H * 0.015 }}>
-            <WebinarTimeContainer webinar={webinar} sizeOrg={sizeOrg} />
-          </div>
-        )}
-        <WebinarReserveSeat
-          key={webinar.id}
-          webinar={webinar}
-          sizeOrg={sizeOrg}
-          // In the agenda only: a session neither scheduled nor reserved leaves the list.
-          onSeatChange={isFromAgenda ? () => void (leavesAgenda(webinar) && (onLeavesAgenda ?? ((id: string) => provider.removeSession(id)))(webinar.id)) : undefined}
-        />
-        {!isMessageTitle && (
-          <div style={{ marginTop: H * 0.015 }}>
-            <WebinarCellBottomButtons
-              // Made afresh when the timing moves on, so the row reads the started and ended state anew.
-              key={timingKey}
-              webinar={webinar}
-              index={index}
-              isFromDetailPage={false}
-              sizeOrg={sizeOrg}
-              onScheduleChange={agendaScheduleChange}
-            />
-          </div>
+          <WebinarCellBottomButtons
+            // Made afresh when the timing moves on, so the row reads the started and ended state anew.
+            key={timingKey}
+            webinar={webinar}
+            index={index}
+            isFromDetailPage={false}
+            sizeOrg={sizeOrg}
+            onScheduleChange={agendaScheduleChange}
+            className="webinar-cell__section"
+          />
         )}
       </div>
     </article>

@@ -17,9 +17,7 @@ import { AuditoriumDatamanager, AuditoriumProvider } from "../auditorium_provide
 import { type Webinar, WebinarType } from "../webinar";
 import { playButtonAction } from "./join_and_play";
 import { MultipleUrlSelection } from "./multiple_url_selection";
-
-/** The least side of a touch area, so a finger finds the button on a small phone. */
-const minimumTouchSide = 44;
+import { webinarSizeVariables } from "./webinar_sizes";
 
 export interface WebinarCellBottomButtonsProps {
   readonly webinar: Webinar;
@@ -29,6 +27,8 @@ export interface WebinarCellBottomButtonsProps {
   readonly sizeOrg: Size;
   /** Replaces the row's own schedule request (the personal agenda's list passes one). */
   readonly onScheduleChange?: () => Promise<void>;
+  /** The class of the row's outer box (a card places it with one). */
+  readonly className?: string;
 }
 
 /** The event whose sessions offer neither a survey nor a join button. */
@@ -40,9 +40,6 @@ const finnishAppId = "7562";
 /** The event whose join button is a poll, offered only on its polling sessions. */
 const pollingAppId = "7582";
 const pollingSessionIds: ReadonlySet<string> = new Set(["272049", "272059", "272265", "272266", "272267", "272268", "272269", "278106"]);
-
-const addGreen = "#4caf50";
-const removeRed = "#f44336";
 
 /** What the row shows for a session, from the session and the event open now. */
 export interface ButtonRowPlan {
@@ -138,41 +135,31 @@ function joinOrPlay(context: BuildContext, webinar: Webinar): void {
   void play();
 }
 
-function ScheduleIcon({ adds, size }: { readonly adds: boolean; readonly size: number }) {
+/** The calendar with a plus (green, to add) or a minus (red, to take out). */
+function ScheduleIcon({ adds }: { readonly adds: boolean }) {
   return (
-    <svg
-      className="webinar-buttons__schedule-icon"
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ color: adds ? addGreen : removeRed }}
-    >
-      <rect x="3" y="5" width="18" height="16" rx="2" fill="none" stroke="currentColor" strokeWidth="2" />
-      <path d="M3 10h18M8 3v4M16 3v4" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-      <path d={adds ? "M9 15.5h6M12 12.5v6" : "M9 15.5h6"} fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    <svg className={`webinar-buttons__schedule-icon webinar-buttons__schedule-icon--${adds ? "adds" : "removes"}`} viewBox="0 0 24 24" aria-hidden="true">
+      <rect x="3" y="5" width="18" height="16" rx="2" />
+      <path d={adds ? "M3 10h18M8 3v4M16 3v4M9 15.5h6M12 12.5v6" : "M3 10h18M8 3v4M16 3v4M9 15.5h6"} />
     </svg>
   );
 }
 
+type RowButtonKind = "survey" | "schedule" | "action";
+
 interface RowButtonProps {
   readonly label: string;
-  readonly filled: boolean;
-  readonly flex: number;
-  readonly W: number;
-  readonly fontSize: number;
+  /** The survey and schedule buttons are outlined, the last one (questions, join, play) filled. */
+  readonly kind: RowButtonKind;
+  /** The events' own join labels are drawn a little larger. */
+  readonly larger?: boolean;
   readonly onTap: () => void;
   readonly icon?: ReactNode;
 }
 
-function RowButton({ label, filled, flex, W, fontSize, onTap, icon }: RowButtonProps) {
+function RowButton({ label, kind, larger = false, onTap, icon }: RowButtonProps) {
   return (
-    <button
-      type="button"
-      className={`webinar-buttons__button webinar-buttons__button--${filled ? "filled" : "outlined"}`}
-      onClick={onTap}
-      style={{ flex, height: Math.max(W * 0.095, minimumTouchSide), fontSize, borderRadius: W * 0.015, gap: W * 0.015, padding: `0 ${W * 0.015}px` }}
-    >
+    <button type="button" className={`webinar-buttons__button webinar-buttons__button--${kind}${larger ? " webinar-buttons__button--larger" : ""}`} onClick={onTap}>
       {icon}
       <span className="webinar-buttons__label">{label}</span>
     </button>
@@ -185,7 +172,7 @@ function RowButton({ label, filled, flex, W, fontSize, onTap, icon }: RowButtonP
  * schedule request starting and ending) and whenever its card or page is, which happens when
  * the session starts and ends.
  */
-export function WebinarCellBottomButtons({ webinar, isFromDetailPage, sizeOrg, onScheduleChange }: WebinarCellBottomButtonsProps) {
+export function WebinarCellBottomButtons({ webinar, isFromDetailPage, sizeOrg, onScheduleChange, className }: WebinarCellBottomButtonsProps) {
   useWatch(AuditoriumProvider);
   const auditorium = useRead(AuditoriumProvider);
   const session = useSession();
@@ -194,8 +181,6 @@ export function WebinarCellBottomButtons({ webinar, isFromDetailPage, sizeOrg, o
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const W = sizeOrg.width;
   const plan = buttonRowPlan(webinar, session.eventConfig, session.selectedAppId);
-  const gap = W * 0.03;
-  const textSize = W * 0.032;
 
   /**
    * Sends the change, through the agenda's handler when there is one, and on a detail page
@@ -242,51 +227,26 @@ export function WebinarCellBottomButtons({ webinar, isFromDetailPage, sizeOrg, o
   };
 
   const scheduleSlot = () => {
-    if (plan.schedule === null) return <span className="webinar-buttons__empty" />;
+    if (plan.schedule === null) return null;
     if (webinar.isScheduleRequestRunning) {
       return (
-        <span className="webinar-buttons__busy" style={{ flex: 3, height: Math.max(W * 0.095, minimumTouchSide) }}>
+        <span className="webinar-buttons__busy">
           <CircularProgress size={W * 0.07} strokeWidth={3} color={ColorConstants.darkGrey.css} />
         </span>
       );
     }
-    return (
-      <RowButton
-        label={plan.schedule}
-        filled={false}
-        flex={3}
-        W={W}
-        fontSize={textSize}
-        onTap={scheduleTap}
-        icon={<ScheduleIcon adds={plan.scheduleIconAdds} size={W * 0.04} />}
-      />
-    );
+    return <RowButton label={plan.schedule} kind="schedule" onTap={scheduleTap} icon={<ScheduleIcon adds={plan.scheduleIconAdds} />} />;
   };
 
+  // The gaps are spacers of their own: the one after the survey stays where the survey's button is hidden.
   return (
-    <div className="webinar-buttons" data-testid="webinar-buttons">
-      {plan.survey !== null ? (
-        <RowButton label={plan.survey} filled={false} flex={2} W={W} fontSize={textSize} onTap={() => openSurvey(context, webinar)} />
-      ) : (
-        <span className="webinar-buttons__empty" />
-      )}
-      <span className="webinar-buttons__gap" style={{ width: plan.surveyGap ? gap : 0 }} />
+    <div className={className === undefined ? "webinar-buttons" : `webinar-buttons ${className}`} data-testid="webinar-buttons" style={webinarSizeVariables(sizeOrg)}>
+      {plan.survey !== null && <RowButton label={plan.survey} kind="survey" onTap={() => openSurvey(context, webinar)} />}
+      {plan.surveyGap && <span className="webinar-buttons__gap" />}
       {scheduleSlot()}
-      <span className="webinar-buttons__gap" style={{ width: plan.schedule !== null ? gap : 0 }} />
-      {plan.qna !== null && <RowButton label={plan.qna} filled flex={2} W={W} fontSize={textSize} onTap={qnaTap} />}
-      {plan.qna === null &&
-        (plan.join !== null ? (
-          <RowButton
-            label={plan.join}
-            filled
-            flex={2}
-            W={W}
-            fontSize={plan.joinIsEventText ? W * 0.034 : textSize}
-            onTap={() => joinOrPlay(context, webinar)}
-          />
-        ) : (
-          <span className="webinar-buttons__empty" />
-        ))}
+      {plan.schedule !== null && <span className="webinar-buttons__gap" />}
+      {plan.qna !== null && <RowButton label={plan.qna} kind="action" onTap={qnaTap} />}
+      {plan.qna === null && plan.join !== null && <RowButton label={plan.join} kind="action" larger={plan.joinIsEventText} onTap={() => joinOrPlay(context, webinar)} />}
     </div>
   );
 }

@@ -8,6 +8,7 @@ import { ColorConstants } from "../../../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { AuditoriumProvider } from "../auditorium_provider";
 import { type Webinar, WebinarCategory } from "../webinar";
+import { webinarSizeVariables } from "./webinar_sizes";
 
 export interface WebinarReserveSeatProps {
   readonly webinar: Webinar;
@@ -33,9 +34,10 @@ export function seatButtonLook(webinar: Webinar): { readonly label: string; read
   return { label: getTranslated("save_seat", "Save Seat"), colour: orange, fill: lightOrange };
 }
 
-function ChairIcon({ size, colour }: { readonly size: number; readonly colour: string }) {
+/** A chair in the button's colour: its back, its seat and its legs. */
+function ChairIcon() {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke={colour} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round">
+    <svg className="webinar-seat__chair" viewBox="0 0 24 24" aria-hidden="true">
       <path d="M7 3h10v8H7z" />
       <path d="M5 11h14v3H5z" />
       <path d="M7 14v7M17 14v7" />
@@ -54,10 +56,8 @@ export function WebinarReserveSeat({ webinar, sizeOrg, onSeatChange }: WebinarRe
   const context = useBuildContext();
   if (!showsSeatControl(webinar)) return null;
   const W = sizeOrg.width;
-  const H = sizeOrg.height;
   const badgeColour = webinar.webinarCategory === WebinarCategory.hybrid ? hybridBlue : orange;
   const look = seatButtonLook(webinar);
-  const boxHeight = W * 0.095;
 
   const apiCall = async () => {
     const taken = await provider.callApiReserveSeat(context, webinar, sizeOrg);
@@ -78,18 +78,15 @@ export function WebinarReserveSeat({ webinar, sizeOrg, onSeatChange }: WebinarRe
   };
 
   return (
-    <div className="webinar-seat" data-testid="webinar-seat" style={{ marginTop: H * 0.015, gap: W * 0.03 }}>
-      <span
-        className="webinar-seat__badge"
-        style={{ background: badgeColour, borderColor: badgeColour, minHeight: boxHeight, fontSize: W * 0.034, borderRadius: W * 0.015, padding: `0 ${W * 0.02}px` }}
-      >
+    <div className="webinar-seat" data-testid="webinar-seat" style={webinarSizeVariables(sizeOrg)}>
+      <span className="webinar-seat__badge" style={{ background: badgeColour, borderColor: badgeColour }}>
         <span>
           {getTranslated("total_seats", "Total Seats")}: <b>{webinar.no_of_seats}</b>
         </span>
       </span>
       <span className="webinar-seat__slot">
         {webinar.isSeatRequestRunning ? (
-          <span className="webinar-seat__busy" style={{ minHeight: boxHeight }}>
+          <span className="webinar-seat__busy">
             <CircularProgress size={W * 0.07} strokeWidth={3} color={ColorConstants.darkGrey.css} />
           </span>
         ) : (
@@ -97,17 +94,9 @@ export function WebinarReserveSeat({ webinar, sizeOrg, onSeatChange }: WebinarRe
             type="button"
             className="webinar-seat__button"
             onClick={onTapReserve}
-            style={{
-              color: look.colour,
-              borderColor: look.colour,
-              background: look.fill,
-              minHeight: boxHeight,
-              fontSize: W * 0.034,
-              borderRadius: W * 0.015,
-              gap: W * 0.015,
-            }}
+            style={{ color: look.colour, borderColor: look.colour, background: look.fill }}
           >
-            <ChairIcon size={W * 0.045} colour={look.colour} />
+            <ChairIcon />
             {look.label}
           </button>
         )}

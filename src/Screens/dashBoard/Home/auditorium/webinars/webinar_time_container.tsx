@@ -34,6 +34,8 @@ function LiveCountDown({ webinar, sizeOrg }: { readonly webinar: Webinar; readon
 export interface WebinarTimeContainerProps {
   readonly webinar: Webinar;
   readonly sizeOrg: Size;
+  /** The class of the strip's outer box (a card places it with one). */
+  readonly className?: string;
 }
 
 /**
@@ -41,15 +43,18 @@ export interface WebinarTimeContainerProps {
  * band. It reads the record's flags as they are; the card keeps them up with the clock and
  * draws the strip again when they change.
  */
-export function WebinarTimeContainer({ webinar, sizeOrg }: WebinarTimeContainerProps) {
+export function WebinarTimeContainer({ webinar, sizeOrg, className }: WebinarTimeContainerProps) {
   const W = sizeOrg.width;
   const kind = timeStripKind(webinar);
   if (kind === "none") return null;
-  if (kind === "countdown") return <LiveCountDown webinar={webinar} sizeOrg={sizeOrg} />;
+  if (kind === "countdown") {
+    const countdown = <LiveCountDown webinar={webinar} sizeOrg={sizeOrg} />;
+    return className === undefined ? countdown : <div className={className}>{countdown}</div>;
+  }
   const ended = kind === "ended";
   return (
     <div
-      className="webinar-time-container"
+      className={className === undefined ? "webinar-time-container" : `webinar-time-container ${className}`}
       data-testid="webinar-time-strip"
       style={{ ...(ended ? endedBand : dateBand), fontSize: W * 0.034, padding: `${W * 0.025}px ${W * 0.03}px` }}
     >

@@ -46,17 +46,20 @@ export function isSecondTickerRunning(): boolean {
  * screen is drawn as it is now, never as it was when it left. The caller is drawn again when
  * the key differs from the one it last drew, whoever moved the record on: another card or page
  * of the same session may have advanced it first. Gives the timing key, which changes exactly
- * at those moments.
+ * at those moments. A session whose timing has settled (started and ended, say: half of a long
+ * hall) does not listen to the clock at all.
  */
 export function useWebinarTiming(webinar: Webinar): string {
   // Forward-only and the same for one instant: drawing twice moves nothing twice.
   webinar.advanceTo(Date.now());
   const subscribe = useCallback(
     (redraw: () => void) =>
-      subscribeToSecondTicks(() => {
-        webinar.advanceTo(Date.now());
-        redraw();
-      }),
+      webinar.timingIsSettled
+        ? () => {}
+        : subscribeToSecondTicks(() => {
+            webinar.advanceTo(Date.now());
+            redraw();
+          }),
     [webinar],
   );
   return useSyncExternalStore(subscribe, () => webinar.timingKey);

@@ -1,8 +1,8 @@
 import "../poster.css";
-import { IonIcon } from "@ionic/react";
 import { play } from "ionicons/icons";
 import { showToast } from "../../../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomHtmlParser } from "../../../../../CustomWidgets/custom_html_parser";
+import { InlineIcon } from "../../../../../CustomWidgets/inline_icon";
 import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { RatingSheet } from "../../../../../CustomWidgets/rating_sheet";
 import { useSession } from "../../../../../Managers/use_session";
@@ -97,7 +97,7 @@ export function PosterCellBottomButtons({ poster, sizeOrg }: { readonly poster: 
     <div className="poster-buttons" style={{ minHeight: height }} onClick={(event) => event.stopPropagation()}>
       {shown.play && (
         <button type="button" className="poster-buttons__play" aria-label="Play button" style={{ width: W * 0.18, height, marginRight: W * 0.02 }} onClick={() => void playVideo().catch((error: unknown) => reportFailure("poster video", error))}>
-          <IonIcon icon={play} aria-hidden="true" style={{ fontSize: W * 0.09 }} />
+          <InlineIcon icon={play} size={W * 0.09} />
         </button>
       )}
       {shown.pdf && (

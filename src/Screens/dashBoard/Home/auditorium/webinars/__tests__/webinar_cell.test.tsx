@@ -155,6 +155,16 @@ describe("the timing, by the clock", () => {
     expect(screen.getAllByTestId("webinar-time-strip").map((band) => band.textContent)).toEqual([dateText, dateText]);
   });
 
+  it.each([
+    ["one to come", { toStart: 500, duration: 60 }, true],
+    ["a running one that will end", { toStart: -30, duration: 60 }, true],
+    ["an ended one", { toStart: -120, duration: 60 }, false],
+    ["a started one without a duration", { toStart: -30, duration: 0 }, false],
+  ])("the clock is watched only while the timing can change: %s", (_what, timeLeft, watched) => {
+    render(card(session({}, timeLeft)));
+    expect(isSecondTickerRunning()).toBe(watched);
+  });
+
   it("all cards share one ticker, which stops with the last of them", () => {
     const spy = vi.spyOn(globalThis, "setInterval");
     const a = render(card(session({}, { toStart: 500, duration: 60 })));
@@ -194,7 +204,7 @@ describe("what the card shows", () => {
     const strip = screen.getByTestId("speaker-strip");
     expect(within(strip).getAllByRole("img")).toHaveLength(pictures);
     expect(within(strip).queryByText(/^\+\d+$/)?.textContent ?? null).toBe(more);
-    expect((strip.firstElementChild as HTMLElement).style.left).toBe("0px");
+    expect(strip.children).toHaveLength(pictures + (more === null ? 0 : 1));
   });
 
   it.each([

@@ -151,10 +151,10 @@ describe("which buttons the row shows", () => {
   it("leaves no gap where the survey is missing, and draws the app labels a little larger", () => {
     Datamanager().selectedAppId = "7562";
     showRow(session({ survey_id: "" }));
-    const [firstGap] = Array.from(document.querySelectorAll<HTMLElement>(".webinar-buttons__gap"));
-    expect(firstGap.style.width).toBe("0px");
-    expect(screen.getByRole("button", { name: "Liity lähetykseen" }).style.fontSize).toBe(`${390 * 0.034}px`);
-    expect(screen.getByRole("button", { name: "Add to Schedule" }).style.fontSize).toBe(`${390 * 0.032}px`);
+    // Only the gap after the schedule button.
+    expect(document.querySelectorAll(".webinar-buttons__gap")).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Liity lähetykseen" }).classList.contains("webinar-buttons__button--larger")).toBe(true);
+    expect(screen.getByRole("button", { name: "Add to Schedule" }).classList.contains("webinar-buttons__button--larger")).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import { virtualListRows } from "../../../../CustomWidgets/virtual_list_rows";
@@ -122,6 +122,8 @@ export interface PeopleCellProps {
   /** The spinner's colour. */
   readonly accent: string;
   readonly size: Size;
+  /** The picture is not asked for yet (the list is flung past the row): its grey circle stands in. */
+  readonly pictureHeld?: boolean;
 }
 
 /**
@@ -130,11 +132,11 @@ export interface PeopleCellProps {
  * What every row shares (the tap, the colour, the measures) comes from the list, so a row that
  * scrolls in subscribes to nothing.
  */
-export const PeopleCell = memo(function PeopleCell({ person, isJoining, onOpen, accent, size }: PeopleCellProps) {
+export const PeopleCell = memo(function PeopleCell({ person, isJoining, onOpen, accent, size, pictureHeld = false }: PeopleCellProps) {
   const W = size.width;
   return (
     <button type="button" className="people-row" data-testid="people-row" onClick={() => onOpen(person)}>
-      <ThreadPicture url={person.avatar} kind="person" />
+      {pictureHeld ? <span className="chat-picture" /> : <ThreadPicture url={person.avatar} kind="person" />}
       <span className="people-row__name">{person.fullName}</span>
       {isJoining && (
         <span className="people-row__spinner" style={{ width: W * 0.2 }}>
@@ -161,6 +163,34 @@ export function PeopleSkeleton({ size }: { readonly size: Size }) {
 }
 
 const personKey = (index: number, person: People) => (person.uuid === "" ? `at-${index}` : person.uuid);
+
+/** What the rows drawn during a fling need of the list. */
+interface PeopleListContext {
+  readonly people: readonly People[];
+  readonly onOpen: (person: People) => void;
+  readonly accent: string;
+  readonly size: Size;
+}
+
+/**
+ * While the list is flung faster than a person can read (the virtual list's speed is in pixels a
+ * tenth of a second), its rows are drawn without asking for their pictures: each picture is a
+ * request and a decode on the main thread, for a row that is gone a moment later. The pictures
+ * come once the list slows down.
+ */
+const flingWithoutPictures = { enter: (speed: number) => Math.abs(speed) > 150, exit: (speed: number) => Math.abs(speed) < 30 };
+
+function FlungPerson({ index, context }: ScrollSeekPlaceholderProps & { readonly context: PeopleListContext }) {
+  const person = context.people[index];
+  if (!person) return null;
+  return (
+    <div className="people-list__flung">
+      <PeopleCell person={person} isJoining={person.isJoining} onOpen={context.onOpen} accent={context.accent} size={context.size} pictureHeld />
+    </div>
+  );
+}
+
+const peopleListParts = { ScrollSeekPlaceholder: FlungPerson };
 
 /**
  * Who is online in the event. While the list is shown it asks for them again every 20
@@ -203,13 +233,15 @@ export function PeopleList({ size }: { readonly size: Size }) {
   });
   const accent = hexCss(useSessionValue((session) => session.accentColorHex));
   const measures = useMemo(() => peopleRowMeasures(size), [size]);
+  const people = chat.onlinePeople;
+  const listContext = useMemo(() => ({ people, onOpen: openPerson, accent, size }), [people, openPerson, accent, size]);
 
   if (chat.peopleLoading) return <PeopleSkeleton size={size} />;
   if (chat.onlinePeople.length === 0) {
     return <ChatEmptyScreen text={getTranslated("no_one_is_online_here", "No one is online here!")} />;
   }
   return (
-    <Virtuoso<People>
+    <Virtuoso<People, PeopleListContext>
       className={`${virtualListRows} chat-list`}
       data-testid="people-list"
       style={{ height: "100%", ...measures }}
@@ -217,6 +249,9 @@ export function PeopleList({ size }: { readonly size: Size }) {
       computeItemKey={personKey}
       increaseViewportBy={{ top: 300, bottom: 600 }}
       fixedItemHeight={peopleRowHeight(size)}
+      context={listContext}
+      scrollSeekConfiguration={flingWithoutPictures}
+      components={peopleListParts}
       itemContent={(_index, person) => <PeopleCell person={person} isJoining={person.isJoining} onOpen={openPerson} accent={accent} size={size} />}
     />
   );

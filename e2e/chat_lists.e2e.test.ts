@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { directChatChannel } from "../demo-platform/data/chat";
-import { realtimeOf } from "../demo-platform/realtime";
+import { fillPeopleOnline, realtimeOf } from "../demo-platform/realtime";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { chatGuidesSeen as guidesSeen, chatScreen, noorsPhoneInChat, openChat, selectChatTab } from "./support/chat_steps";
@@ -142,6 +142,32 @@ describe("the chat's lists", () => {
     await chatScreen(alex).waitFor({ state: "detached" });
     const lastSeen = () => session.hooks((h) => h.platform.preferences.get("chatLastSeenTime"));
     await poll(async () => BigInt((await lastSeen()) ?? "0") >= before - 10_000_000n).toBe(true);
+  });
+
+  it("shows the pictures of the people online once a fling through them has stopped", async () => {
+    fillPeopleOnline(session.server.state, "9101", 400, `${session.server.url}/global/images`);
+    const alex = session.page;
+    await seedSignedInAccount(alex, guidesSeen);
+    await openChat(alex);
+    await selectChatTab(alex, "People");
+    const list = alex.getByTestId("people-list");
+    await list.getByTestId("people-row").nth(8).waitFor();
+    // A fling: 80 pixels a frame for 60 frames; the rows it passes may be drawn without their pictures.
+    await list.evaluate(
+      (scroller) =>
+        new Promise<void>((done) => {
+          let frames = 0;
+          const step = () => {
+            scroller.scrollBy(0, 80);
+            if (++frames < 60) requestAnimationFrame(step);
+            else done();
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await poll(() => list.evaluate((scroller) => scroller.scrollTop)).toBeGreaterThan(2000);
+    await poll(() => list.locator('[data-testid="people-row"] .network-image[data-state="shown"]').count()).toBeGreaterThan(8);
+    await shot(alex, "09b-people-after-a-fling");
   });
 
   it("counts on a later opening the messages that came while the chat was closed", async () => {

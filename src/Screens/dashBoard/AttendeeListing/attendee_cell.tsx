@@ -1,11 +1,10 @@
 import "./attendee_listing.css";
-import { IonIcon } from "@ionic/react";
-import { chevronForward, star, starOutline } from "ionicons/icons";
-import { useState } from "react";
-import { AttendeeBookingRedirectButton } from "../../../CustomWidgets/attendee_booking_redirect_button";
-import { ChatRedirectButton } from "../../../CustomWidgets/chat_redirect_button";
+import { calendarOutline, chatbubbleEllipsesOutline, chevronForward, star, starOutline } from "ionicons/icons";
+import { type CSSProperties, useMemo, useState } from "react";
+import { RedirectSquare } from "../../../CustomWidgets/chat_redirect_button";
 import { customDecorationEvent, eventCardSecondLine } from "../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomEaseInTransition } from "../../../CustomWidgets/easeIn_transition";
+import { InlineIcon } from "../../../CustomWidgets/inline_icon";
 import { NetworkImage } from "../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../CustomWidgets/person_image_placeholder";
 import { SkeletonBone } from "../../../CustomWidgets/skeleton_bone";
@@ -15,8 +14,8 @@ import type { BuildContext } from "../../../toolkit/build_context";
 import { useRead } from "../../../toolkit/providers";
 import type { Size } from "../../../toolkit/sizes";
 import { useBuildContext } from "../../../toolkit/use_build_context";
+import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
-import { ColorConstants } from "../../../Utilities/color_constants";
 import { features } from "../../../Utilities/features";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { HexColor, hexCss } from "../../../Utilities/hexColor";
@@ -29,8 +28,8 @@ export const companyLineAppId = "7254";
 
 export interface PersonPictureProps {
   readonly person: AttendeeObject;
-  /** Diameter in pixels. */
-  readonly diameter: number;
+  /** Diameter in pixels; without it the caller's stylesheet sizes `.attendee-picture` (rows of a long list). */
+  readonly diameter?: number;
   /** Initials size. */
   readonly fontSize: number;
   readonly label?: string;
@@ -98,22 +97,82 @@ export interface AttendeeCellProps {
   readonly onFavourite?: (person: AttendeeObject, favourite: boolean) => Promise<unknown>;
 }
 
-/**
- * One person in a list: picture, name and second line, then the chat and booking buttons the
- * event allows (or an arrow). Without `onOpen` the row does not react to a tap on itself.
- */
-export function AttendeeCell({ person, sizeOrg, isFromContactList, fadeIn = true, onOpen, onFavourite }: AttendeeCellProps) {
+/** What every person row of a list shares: read once by the list, not by each row that scrolls in. */
+export interface AttendeeRowShared {
+  readonly context: BuildContext;
+  /** The directory, whose favourite change a row uses when its list keeps none of its own. */
+  readonly directory: AttendeeProvider;
+  readonly isCompanyEvent: boolean;
+  readonly chatAllowed: boolean;
+  readonly bookingBuilt: boolean;
+  /** The booking button is sized from the screen, whatever size the row is drawn for. */
+  readonly screenWidth: number;
+}
+
+/** The shared part of a list's person rows, the same object until one of its values changes. */
+export function useAttendeeRowShared(): AttendeeRowShared {
   const session = useSession();
   const directory = useRead(AttendeeProvider);
   const context = useBuildContext();
-  const [, setVersion] = useState(0);
+  const screenWidth = useSize().width;
+  const isCompanyEvent = session.selectedAppId === companyLineAppId;
+  const chatAllowed = chatAllowedIn(session.eventConfig);
+  const bookingBuilt = features.hasPage("AttendeeBookAMeeting");
+  return useMemo(
+    () => ({ context, directory, isCompanyEvent, chatAllowed, bookingBuilt, screenWidth }),
+    [context, directory, isCompanyEvent, chatAllowed, bookingBuilt, screenWidth],
+  );
+}
+
+/**
+ * The measures and colours of person rows drawn for `sizeOrg`, as custom properties that
+ * `attendee_listing.css` reads: a list sets them once on an element around its rows, so a row
+ * that scrolls in carries no style of its own.
+ */
+export function useAttendeeRowMeasures(sizeOrg: Size): CSSProperties {
+  const session = useSession();
   const W = sizeOrg.width;
   const accent = hexCss(session.accentColorHex);
-  const secondLineColour = eventCardSecondLine(session.primaryColorHex);
+  const secondLine = eventCardSecondLine(session.primaryColorHex);
+  const { background, border } = customDecorationEvent();
+  return useMemo(
+    () =>
+      ({
+        "--attendee-card-fill": background,
+        "--attendee-card-border": border,
+        "--attendee-inset": `${W * 0.03}px`,
+        "--attendee-picture": `${W * 0.13}px`,
+        "--attendee-name-size": `${W * 0.04}px`,
+        "--attendee-second-size": `${W * 0.034}px`,
+        "--attendee-second-colour": secondLine,
+        "--attendee-lines-gap": `${W * 0.01}px`,
+        "--attendee-actions-gap": `${W * 0.02}px`,
+        "--attendee-arrow-size": `${W * 0.05}px`,
+        "--attendee-star-size": `${W * 0.06}px`,
+        "--attendee-accent": accent,
+      }) as CSSProperties,
+    [W, accent, secondLine, background, border],
+  );
+}
 
-  const isCompanyEvent = session.selectedAppId === companyLineAppId;
-  const secondLine = isCompanyEvent ? person.company : person.username;
-  const hasSecondLine = isCompanyEvent || person.username !== "";
+export interface AttendeeRowProps extends Omit<AttendeeCellProps, "fadeIn"> {
+  readonly shared: AttendeeRowShared;
+  /** The row's measures on the row itself, when no element around it carries them. */
+  readonly measures?: CSSProperties;
+}
+
+/**
+ * One person in a list: picture, name and second line, then the chat and booking buttons the
+ * event allows (or an arrow). Without `onOpen` the row does not react to a tap on itself. What
+ * all rows share comes in `shared` and in the custom properties of `useAttendeeRowMeasures`.
+ */
+export function AttendeeRow({ person, sizeOrg, isFromContactList, onOpen, onFavourite, shared, measures }: AttendeeRowProps) {
+  const [, setVersion] = useState(0);
+  const { context, directory } = shared;
+  const W = sizeOrg.width;
+
+  const secondLine = shared.isCompanyEvent ? person.company : person.username;
+  const hasSecondLine = shared.isCompanyEvent || person.username !== "";
 
   const mark = onFavourite ?? ((changed: AttendeeObject, favourite: boolean) => directory.markFavourite(context, changed, favourite));
   const toggleFavourite = () => {
@@ -133,76 +192,78 @@ export function AttendeeCell({ person, sizeOrg, isFromContactList, fadeIn = true
     );
   };
 
-  const arrow = <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: W * 0.05, color: ColorConstants.lightBlack.css }} />;
-  let trailing = arrow;
+  let trailing = <InlineIcon icon={chevronForward} className="attendee-cell__arrow" />;
   if (!isFromContactList && person.id !== directory.userId) {
-    const chat = chatAllowedIn(session.eventConfig);
-    const booking = person.showBookAMeeting === "1" && features.hasPage("AttendeeBookAMeeting");
-    if (chat || booking) {
+    const booking = person.showBookAMeeting === "1" && shared.bookingBuilt;
+    if (shared.chatAllowed || booking) {
       trailing = (
-        <div className="attendee-cell__actions" style={{ gap: W * 0.02 }}>
-          {chat && <ChatRedirectButton sizeOrg={sizeOrg} onTap={() => openDirectChat(context, person)} />}
-          {booking && <AttendeeBookingRedirectButton onTap={() => openBookAMeeting(context, person, chat ? sizeOrg : undefined)} />}
+        <div className="attendee-cell__actions">
+          {shared.chatAllowed && <RedirectSquare W={W} icon={chatbubbleEllipsesOutline} label="Chat" onTap={() => openDirectChat(context, person)} />}
+          {booking && (
+            <RedirectSquare
+              W={shared.screenWidth}
+              icon={calendarOutline}
+              label="Book a meeting"
+              onTap={() => openBookAMeeting(context, person, shared.chatAllowed ? sizeOrg : undefined)}
+            />
+          )}
         </div>
       );
     }
   }
 
-  const row = (
-      <div
-        className={onOpen ? "attendee-cell attendee-cell--opens" : "attendee-cell"}
-        data-testid="attendee-cell"
-        data-person-id={person.id}
-        style={{ ...customDecorationEvent(), padding: W * 0.03, gap: W * 0.03 }}
-        onClick={onOpen}
-      >
-        <PersonPicture person={person} diameter={W * 0.13} fontSize={W * 0.045} />
-        <div className="attendee-cell__text" style={{ gap: hasSecondLine && person.username !== "" ? W * 0.01 : 0 }}>
-          {onOpen ? (
-            // Its tap reaches the row, which opens the person.
-            <button type="button" className="attendee-cell__name attendee-cell__open" style={{ fontSize: W * 0.04 }}>
-              {person.fullName}
-            </button>
-          ) : (
-            <span className="attendee-cell__name" style={{ fontSize: W * 0.04 }}>
-              {person.fullName}
-            </span>
-          )}
-          {hasSecondLine && (
-            <span className="attendee-cell__second" style={{ fontSize: W * 0.034, color: secondLineColour, minHeight: W * 0.034 * 1.2 }}>
-              {secondLine}
-            </span>
-          )}
-        </div>
-        {isFromContactList && (
-          <button
-            type="button"
-            className="attendee-cell__star"
-            aria-label={person.isFavourite ? "Remove contact from favorites button" : "Add contact to favorites button"}
-            aria-pressed={person.isFavourite}
-            onClick={(event) => {
-              event.stopPropagation();
-              toggleFavourite();
-            }}
-          >
-            <IonIcon
-              icon={person.isFavourite ? star : starOutline}
-              aria-hidden="true"
-              style={{ fontSize: W * 0.06, color: person.isFavourite ? accent : ColorConstants.lightBlack.css }}
-            />
+  return (
+    <div
+      className={onOpen ? "attendee-cell attendee-cell--row attendee-cell--opens" : "attendee-cell attendee-cell--row"}
+      data-testid="attendee-cell"
+      data-person-id={person.id}
+      style={measures}
+      onClick={onOpen}
+    >
+      <PersonPicture person={person} fontSize={W * 0.045} />
+      <div className={hasSecondLine && person.username !== "" ? "attendee-cell__text attendee-cell__text--two-lines" : "attendee-cell__text"}>
+        {onOpen ? (
+          // Its tap reaches the row, which opens the person.
+          <button type="button" className="attendee-cell__name attendee-cell__open">
+            {person.fullName}
           </button>
+        ) : (
+          <span className="attendee-cell__name">{person.fullName}</span>
         )}
-        <div
-          className="attendee-cell__trailing"
-          // The buttons act on their own; a tap beside them still reaches the row.
+        {hasSecondLine && <span className="attendee-cell__second">{secondLine}</span>}
+      </div>
+      {isFromContactList && (
+        <button
+          type="button"
+          className="attendee-cell__star"
+          aria-label={person.isFavourite ? "Remove contact from favorites button" : "Add contact to favorites button"}
+          aria-pressed={person.isFavourite}
           onClick={(event) => {
-            if ((event.target as HTMLElement).closest("button")) event.stopPropagation();
+            event.stopPropagation();
+            toggleFavourite();
           }}
         >
-          {trailing}
-        </div>
+          <InlineIcon icon={person.isFavourite ? star : starOutline} className={person.isFavourite ? "attendee-cell__star-icon attendee-cell__star-icon--on" : "attendee-cell__star-icon"} />
+        </button>
+      )}
+      <div
+        className="attendee-cell__trailing"
+        // The buttons act on their own; a tap beside them still reaches the row.
+        onClick={(event) => {
+          if ((event.target as HTMLElement).closest("button")) event.stopPropagation();
+        }}
+      >
+        {trailing}
       </div>
+    </div>
   );
+}
+
+/** A person row on its own (outside a long list): it reads what rows share and carries its own measures. */
+export function AttendeeCell({ fadeIn = true, ...props }: AttendeeCellProps) {
+  const shared = useAttendeeRowShared();
+  const measures = useAttendeeRowMeasures(props.sizeOrg);
+  const row = <AttendeeRow {...props} shared={shared} measures={measures} />;
   return fadeIn ? <CustomEaseInTransition>{row}</CustomEaseInTransition> : row;
 }
 

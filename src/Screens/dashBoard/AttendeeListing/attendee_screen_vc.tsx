@@ -1,7 +1,7 @@
 import "./attendee_listing.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { funnelOutline } from "ionicons/icons";
-import { memo, useCallback, useMemo, useState } from "react";
+import { type CSSProperties, memo, useCallback, useMemo, useState } from "react";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
 import { CustomSearchField } from "../../../CustomWidgets/custom_search_field";
 import { ListSekeletonLoader } from "../../../CustomWidgets/list_skeleton_loader";
@@ -20,7 +20,7 @@ import { hexCss } from "../../../Utilities/hexColor";
 import { readableOn } from "../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../Utilities/print_log";
 import type { EventConfigObject } from "../../onboarding/EventListing/objEventConfig";
-import { AttendeeCell, AttendeeCellSkeleton } from "./attendee_cell";
+import { AttendeeCellSkeleton, AttendeeRow, type AttendeeRowShared, useAttendeeRowMeasures, useAttendeeRowShared } from "./attendee_cell";
 import { openAttendeeDetail } from "./attendee_detail";
 import { openAttendeeFilters } from "./attendee_filters";
 import type { AttendeeObject } from "./attendee_object";
@@ -73,17 +73,17 @@ interface DirectoryRowProps {
   readonly person: AttendeeObject;
   readonly size: Size;
   readonly onOpen: (person: AttendeeObject) => void;
+  readonly shared: AttendeeRowShared;
 }
 
 /**
- * One row of the list, drawn again only when its person or the size changes: a new page
- * re-renders the list, and the rows already shown need not follow.
+ * One row of the list, drawn again only when its person, the size or what rows share changes:
+ * a new page re-renders the list, and the rows already shown need not follow.
  */
-const DirectoryRow = memo(function DirectoryRow({ person, size, onOpen }: DirectoryRowProps) {
-  const W = size.width;
+const DirectoryRow = memo(function DirectoryRow({ person, size, onOpen, shared }: DirectoryRowProps) {
   return (
-    <div className="attendee-screen__row" style={{ padding: `${W * 0.025}px ${W * 0.04}px 0` }}>
-      <AttendeeCell person={person} sizeOrg={size} isFromContactList={false} fadeIn={false} onOpen={() => onOpen(person)} />
+    <div className="attendee-screen__row">
+      <AttendeeRow person={person} sizeOrg={size} isFromContactList={false} onOpen={() => onOpen(person)} shared={shared} />
     </div>
   );
 });
@@ -145,6 +145,9 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
   };
 
   const openPerson = useCallback((person: AttendeeObject) => openAttendeeDetail(context, person), [context]);
+  const rowShared = useAttendeeRowShared();
+  const rowMeasures = useAttendeeRowMeasures(size);
+  const rowsStyle = useMemo(() => ({ ...rowMeasures, "--attendee-row-padding": `${W * 0.025}px ${W * 0.04}px 0` }) as CSSProperties, [rowMeasures, W]);
 
   const searchField = (
     <div className="attendee-screen__search" style={{ padding: `${W * 0.03}px ${W * 0.04}px` }}>
@@ -174,7 +177,7 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
       bodyClassName="attendee-screen__body"
       testIds={{ list: "attendee-list", empty: "attendee-list-empty" }}
       itemKey={(person) => person.id}
-      renderItem={(person) => <DirectoryRow person={person} size={size} onOpen={openPerson} />}
+      renderItem={(person) => <DirectoryRow person={person} size={size} onOpen={openPerson} shared={rowShared} />}
       onEndReached={nextPage}
       endDistance={directoryEndDistance}
       onRefresh={() => provider.refreshAttendees(context, { getMatchedAttendees: matched })}
@@ -197,7 +200,7 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
           />
         }
       />
-      <div className="attendee-screen__content">
+      <div className="attendee-screen__content" style={rowsStyle}>
         {body}
         {directory.isFilterApplied && (
           <button

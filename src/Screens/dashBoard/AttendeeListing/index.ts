@@ -8,7 +8,7 @@ export { AttendeeProvider } from "./attendee_provider";
 export { AttendeeUserDetail, UserNotes } from "./attendee_object";
 export { showAddNotesBottomSheet } from "./attendee_sheets";
 export { AttendeeObject } from "./attendee_object";
-export { AttendeeCell, AttendeeCellSkeleton } from "./attendee_cell";
+export { AttendeeCell, AttendeeCellSkeleton, AttendeeRow, type AttendeeRowShared, useAttendeeRowMeasures, useAttendeeRowShared } from "./attendee_cell";
 // The sheet that asks whether a connection shares the user's profile; the notification list's
 // answer to a contact request asks it too.
 export { showConnectionBottomSheet } from "./attendee_sheets";

@@ -1,6 +1,6 @@
 import "./contacts_tabs.css";
 import { IonPage } from "@ionic/react";
-import { memo, useCallback, useState } from "react";
+import { type CSSProperties, memo, useCallback, useMemo, useState } from "react";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import { CustomSearchField } from "../../../../CustomWidgets/custom_search_field";
@@ -23,7 +23,7 @@ import { features, type PageArgs } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { readableOn } from "../../../../Utilities/readable_colour";
-import { AttendeeCell, AttendeeCellSkeleton } from "../../AttendeeListing";
+import { AttendeeCellSkeleton, AttendeeRow, type AttendeeRowShared, useAttendeeRowMeasures, useAttendeeRowShared } from "../../AttendeeListing";
 import type { AttendeeObject } from "../../AttendeeListing/attendee_object";
 import { contactExportLabels, ContactsProvider } from "./contacts_provider";
 
@@ -72,14 +72,14 @@ interface ContactRowProps {
   readonly size: Size;
   readonly onOpen: (person: AttendeeObject) => void;
   readonly onFavourite: (person: AttendeeObject, favourite: boolean) => Promise<unknown>;
+  readonly shared: AttendeeRowShared;
 }
 
-/** One contact, drawn again only when the contact, its star or the size changes (not at every step of the list). */
-const ContactRow = memo(function ContactRow({ person, size, onOpen, onFavourite }: ContactRowProps) {
-  const W = size.width;
+/** One contact, drawn again only when the contact, its star, the size or what rows share changes (not at every step of the list). */
+const ContactRow = memo(function ContactRow({ person, size, onOpen, onFavourite, shared }: ContactRowProps) {
   return (
-    <div className="contacts-tab__row" style={{ padding: `${W * 0.015}px ${W * 0.04}px` }}>
-      <AttendeeCell person={person} sizeOrg={size} isFromContactList fadeIn={false} onOpen={() => onOpen(person)} onFavourite={onFavourite} />
+    <div className="contacts-tab__row">
+      <AttendeeRow person={person} sizeOrg={size} isFromContactList onOpen={() => onOpen(person)} onFavourite={onFavourite} shared={shared} />
     </div>
   );
 });
@@ -95,6 +95,7 @@ function ContactTab({ favourites, size }: { readonly favourites: boolean; readon
   useRunOnce(load, { when: "afterFirstFrame" });
   const open = useCallback((person: AttendeeObject) => openContact(context, person), [context]);
   const favour = useCallback((person: AttendeeObject, favourite: boolean) => contacts.markAContactAsFavUnFav(context, person, favourite), [contacts, context]);
+  const shared = useAttendeeRowShared();
   const W = size.width;
   return (
     <PagedListView<AttendeeObject>
@@ -122,7 +123,7 @@ function ContactTab({ favourites, size }: { readonly favourites: boolean; readon
       listClassName="contacts-tab__list"
       testIds={{ list: favourites ? "favourite-contacts" : "all-contacts", empty: favourites ? "favourite-contacts-empty" : "all-contacts-empty" }}
       itemKey={(person) => person.id}
-      renderItem={(person) => <ContactRow person={person} favourite={person.isFavourite} size={size} onOpen={open} onFavourite={favour} />}
+      renderItem={(person) => <ContactRow person={person} favourite={person.isFavourite} size={size} onOpen={open} onFavourite={favour} shared={shared} />}
       onEndReached={() => undefined}
       onRefresh={favourites ? undefined : () => contacts.refreshContacts(context, query.text.trim())}
       onRetry={load}
@@ -135,13 +136,15 @@ export function ContactsTabs({ title }: PageArgs["ContactsTabs"]) {
   const contacts = useWatch(ContactsProvider);
   const size = useSize();
   const [tab, setTab] = useState(0);
+  const measures = useAttendeeRowMeasures(size);
+  const rowsStyle = useMemo(() => ({ ...measures, "--contacts-row-padding": `${size.width * 0.015}px ${size.width * 0.04}px` }) as CSSProperties, [measures, size.width]);
   return (
     <div className="contacts-tabs-host">
     <CustomLoader isLoading={contacts.isExporting}>
       <IonPage className="contacts-tabs" data-testid="contacts-tabs">
         <CustomAppBarTitle title={title} actions={<ExportContactsMenu size={size} />} />
         <UnderlineTabBar labels={[getTranslated("all_contacts", "All Contacts"), getTranslated("favorites", "Favorites")]} selected={tab} onTap={setTab} size={size} />
-        <div className="contacts-tabs__page" role="tabpanel">
+        <div className="contacts-tabs__page" role="tabpanel" style={rowsStyle}>
           <ContactTab key={tab} favourites={tab === 1} size={size} />
         </div>
       </IonPage>

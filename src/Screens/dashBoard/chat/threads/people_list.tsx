@@ -1,10 +1,10 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import { virtualListRows } from "../../../../CustomWidgets/virtual_list_rows";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { useSession } from "../../../../Managers/use_session";
+import { useSessionValue } from "../../../../Managers/use_session";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
@@ -99,31 +99,45 @@ export async function onTapPerson(context: BuildContext, person: People, onTimer
 /** Every person's row is this high, so the virtual list measures none of them. */
 const peopleRowHeight = (size: Size) => size.width * 0.15;
 
+/**
+ * The rows' measures, set once on the list as custom properties (`chat_screens.css` reads them),
+ * so a row that scrolls in carries no style of its own.
+ */
+function peopleRowMeasures(size: Size): CSSProperties {
+  const W = size.width;
+  return {
+    "--people-row-height": `${peopleRowHeight(size)}px`,
+    "--people-row-inset": `${W * 0.04}px`,
+    "--people-picture": `${W * 0.1}px`,
+    "--people-name-size": `${W * 0.04}px`,
+  } as CSSProperties;
+}
+
 export interface PeopleCellProps {
   readonly person: People;
   /** The person's `isJoining`, given on its own: the engine changes it on the same person object. */
   readonly isJoining: boolean;
-  readonly onTimerCommand: (value: TimerValue) => void;
+  /** The list's action for a tap on a person, the same for every row. */
+  readonly onOpen: (person: People) => void;
+  /** The spinner's colour. */
+  readonly accent: string;
   readonly size: Size;
+  /** The picture is not asked for yet (the list is flung past the row): its grey circle stands in. */
+  readonly pictureHeld?: boolean;
 }
 
 /**
  * A person online: picture, name and, while a chat with them is being made, a spinner. Drawn
  * again only when its props change: a long list redraws its rows on every step of a scroll.
+ * What every row shares (the tap, the colour, the measures) comes from the list, so a row that
+ * scrolls in subscribes to nothing.
  */
-export const PeopleCell = memo(function PeopleCell({ person, isJoining, onTimerCommand, size }: PeopleCellProps) {
-  const context = useBuildContext();
-  const accent = hexCss(useSession().accentColorHex);
+export const PeopleCell = memo(function PeopleCell({ person, isJoining, onOpen, accent, size, pictureHeld = false }: PeopleCellProps) {
   const W = size.width;
-  const onTap = () => {
-    onTapPerson(context, person, onTimerCommand).catch((error: unknown) => PrintLogs.printLog(`The chat with a person did not open: ${String(error)}`));
-  };
   return (
-    <button type="button" className="people-row" data-testid="people-row" style={{ height: peopleRowHeight(size), padding: `0 ${W * 0.04}px`, gap: W * 0.04 }} onClick={onTap}>
-      <ThreadPicture url={person.avatar} side={W * 0.1} kind="person" />
-      <span className="people-row__name" style={{ fontSize: W * 0.04 }}>
-        {person.fullName}
-      </span>
+    <button type="button" className="people-row" data-testid="people-row" onClick={() => onOpen(person)}>
+      {pictureHeld ? <span className="chat-picture" /> : <ThreadPicture url={person.avatar} kind="person" />}
+      <span className="people-row__name">{person.fullName}</span>
       {isJoining && (
         <span className="people-row__spinner" style={{ width: W * 0.2 }}>
           <CircularProgress size={W * 0.06} strokeWidth={3} color={accent} label={getTranslated("joining", "Joining...")} />
@@ -149,6 +163,34 @@ export function PeopleSkeleton({ size }: { readonly size: Size }) {
 }
 
 const personKey = (index: number, person: People) => (person.uuid === "" ? `at-${index}` : person.uuid);
+
+/** What the rows drawn during a fling need of the list. */
+interface PeopleListContext {
+  readonly people: readonly People[];
+  readonly onOpen: (person: People) => void;
+  readonly accent: string;
+  readonly size: Size;
+}
+
+/**
+ * While the list is flung faster than a person can read (the virtual list's speed is in pixels a
+ * tenth of a second), its rows are drawn without asking for their pictures: each picture is a
+ * request and a decode on the main thread, for a row that is gone a moment later. The pictures
+ * come once the list slows down.
+ */
+const flingWithoutPictures = { enter: (speed: number) => Math.abs(speed) > 150, exit: (speed: number) => Math.abs(speed) < 30 };
+
+function FlungPerson({ index, context }: ScrollSeekPlaceholderProps & { readonly context: PeopleListContext }) {
+  const person = context.people[index];
+  if (!person) return null;
+  return (
+    <div className="people-list__flung">
+      <PeopleCell person={person} isJoining={person.isJoining} onOpen={context.onOpen} accent={context.accent} size={context.size} pictureHeld />
+    </div>
+  );
+}
+
+const peopleListParts = { ScrollSeekPlaceholder: FlungPerson };
 
 /**
  * Who is online in the event. While the list is shown it asks for them again every 20
@@ -186,21 +228,31 @@ export function PeopleList({ size }: { readonly size: Size }) {
   }, [timer]);
 
   const [onTimerCommand] = useState(() => (value: TimerValue) => (value === TimerValue.pause ? timer.cancel() : timer.start()));
+  const [openPerson] = useState(() => (person: People) => {
+    onTapPerson(latest.current.context, person, onTimerCommand).catch((error: unknown) => PrintLogs.printLog(`The chat with a person did not open: ${String(error)}`));
+  });
+  const accent = hexCss(useSessionValue((session) => session.accentColorHex));
+  const measures = useMemo(() => peopleRowMeasures(size), [size]);
+  const people = chat.onlinePeople;
+  const listContext = useMemo(() => ({ people, onOpen: openPerson, accent, size }), [people, openPerson, accent, size]);
 
   if (chat.peopleLoading) return <PeopleSkeleton size={size} />;
   if (chat.onlinePeople.length === 0) {
     return <ChatEmptyScreen text={getTranslated("no_one_is_online_here", "No one is online here!")} />;
   }
   return (
-    <Virtuoso<People>
+    <Virtuoso<People, PeopleListContext>
       className={`${virtualListRows} chat-list`}
       data-testid="people-list"
-      style={{ height: "100%" }}
+      style={{ height: "100%", ...measures }}
       data={chat.onlinePeople}
       computeItemKey={personKey}
       increaseViewportBy={{ top: 300, bottom: 600 }}
       fixedItemHeight={peopleRowHeight(size)}
-      itemContent={(_index, person) => <PeopleCell person={person} isJoining={person.isJoining} onTimerCommand={onTimerCommand} size={size} />}
+      context={listContext}
+      scrollSeekConfiguration={flingWithoutPictures}
+      components={peopleListParts}
+      itemContent={(_index, person) => <PeopleCell person={person} isJoining={person.isJoining} onOpen={openPerson} accent={accent} size={size} />}
     />
   );
 }

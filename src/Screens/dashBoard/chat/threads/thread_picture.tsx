@@ -8,8 +8,8 @@ export const chatGroupImage: string = chatGroupIcon;
 export interface ThreadPictureProps {
   /** The picture's address; none draws the fallback at once. */
   readonly url: string | null;
-  /** The circle's diameter. */
-  readonly side: number;
+  /** The circle's diameter; without it the caller's stylesheet sizes `.chat-picture` (rows of a long list). */
+  readonly side?: number;
   /** A person falls back to the person placeholder, a room to its group icon. */
   readonly kind: "person" | "room";
   /** The group icon's side when a room has no logo or its logo fails. */
@@ -21,14 +21,14 @@ export interface ThreadPictureProps {
  * placeholder (or a room's group icon on light grey) when there is none or it fails.
  */
 export function ThreadPicture({ url, side, kind, iconSide }: ThreadPictureProps) {
-  const icon = iconSide ?? side * 0.55;
+  const icon = iconSide ?? (side === undefined ? undefined : side * 0.55);
   return (
     <NetworkImage
       className="chat-picture"
       src={url}
       width={side}
       height={side}
-      style={{ minWidth: side }}
+      style={side === undefined ? undefined : { minWidth: side }}
       // The circle's own grey shows while the picture loads.
       placeholder={null}
       fallback={

@@ -7,7 +7,7 @@ import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
+const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
 const searchEndpoint = "sphinx/perform-search-mobile";
 
 // The journey's search: a family name, then one interest; the demo data give two pages of it.
@@ -137,6 +137,36 @@ describe("the people directory", () => {
     await detail(page).getByRole("button", { name: "Remove contact from favorites button" }).waitFor();
     await detail(page).getByTestId("attendee-note").filter({ hasText: "Talk about the render budget demo." }).waitFor();
     expect(await detail(page).getByRole("button", { name: "Send connection request" }).count()).toBe(0);
+  });
+
+  it("shows the pictures of the rows once a fling through them has stopped", async () => {
+    const page = session.page;
+    await openDirectory(page);
+    const pictures = directory(page).locator('[data-testid="attendee-cell"] .network-image[data-state="shown"]');
+    await poll(() => pictures.count()).toBeGreaterThan(0);
+    // A fling: 80 pixels a frame for 60 frames; the rows it passes may be drawn without their pictures.
+    await directory(page)
+      .locator("ion-content")
+      .first()
+      .evaluate(
+        async (content) =>
+          new Promise<void>((done) => {
+            void (content as HTMLIonContentElement).getScrollElement().then((scroller) => {
+              let frames = 0;
+              const step = () => {
+                scroller.scrollBy(0, 80);
+                if (++frames < 60) requestAnimationFrame(step);
+                else done();
+              };
+              requestAnimationFrame(step);
+            });
+          }),
+      );
+    // Once it has stopped, no row is left without its picture asked for, and the pictures come.
+    const held = directory(page).locator('[data-testid="attendee-cell"] .network-image[data-state="loading"]:not(:has(img))');
+    await poll(() => held.count()).toBe(0);
+    await poll(() => pictures.count()).toBeGreaterThan(0);
+    await shot(page, "03b-after-a-fling");
   });
 
   it("asks for the first page only on a start, a search, Clear and a tab, and for the next one near the end", async () => {

@@ -1,8 +1,9 @@
 import "./paged_list_view.css";
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
 import type { Size } from "../toolkit/sizes";
 import { EmptyScreen, emptyStateImage } from "./empty_screen";
+import { flingWithoutPictures } from "./fling";
 import { LoadFailureView } from "./load_failure_view";
 import { NextPageLoader } from "./next_page_loader";
 import { virtualListRows } from "./virtual_list_rows";
@@ -79,6 +80,11 @@ export interface PagedListViewProps<T> {
    * until the user scrolls.
    */
   readonly endDistance?: number;
+  /**
+   * The row as it is drawn while the list is flung faster than a person reads: the same row
+   * without asking for its pictures (see `flingWithoutPictures`). Without it, rows are drawn whole.
+   */
+  readonly renderFlung?: (item: T, index: number) => ReactNode;
 }
 
 const defaultOverscan = { top: 600, bottom: 1200 };
@@ -86,11 +92,20 @@ const defaultOverscan = { top: 600, bottom: 1200 };
 interface FooterContext {
   readonly loadingMore: boolean;
   readonly size: Size;
+  /** The row drawn in place of the whole one during a fling. */
+  readonly flung?: (index: number) => ReactNode;
 }
 
 function ListFooter({ context }: { readonly context: FooterContext }) {
   return <div className="paged-list-view__footer">{context.loadingMore ? <NextPageLoader size={context.size} /> : null}</div>;
 }
+
+function FlungRow({ index, context }: ScrollSeekPlaceholderProps & { readonly context: FooterContext }) {
+  return <>{context.flung?.(index)}</>;
+}
+
+const listParts = { Footer: ListFooter };
+const flungListParts = { Footer: ListFooter, ScrollSeekPlaceholder: FlungRow };
 
 /**
  * The one form of a paged list: pull to refresh around a header and a virtual list that asks
@@ -113,6 +128,7 @@ export function PagedListView<T>({
   testIds,
   overscan = defaultOverscan,
   endDistance,
+  renderFlung,
 }: PagedListViewProps<T>) {
   const W = size.width;
   const anchor = useRef<HTMLDivElement>(null);
@@ -183,8 +199,13 @@ export function PagedListView<T>({
           if (height > 0) nearEnd.current();
         }}
         itemContent={(index, item) => renderItem(item, index)}
-        context={{ loadingMore: list.isLoadingMore, size }}
-        components={{ Footer: ListFooter }}
+        context={{
+          loadingMore: list.isLoadingMore,
+          size,
+          flung: renderFlung && ((index: number) => (index < list.items.length ? renderFlung(list.items[index], index) : null)),
+        }}
+        scrollSeekConfiguration={renderFlung ? flingWithoutPictures : undefined}
+        components={renderFlung ? flungListParts : listParts}
       />
     );
   }

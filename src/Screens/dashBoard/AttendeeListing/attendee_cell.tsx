@@ -33,13 +33,16 @@ export interface PersonPictureProps {
   /** Initials size. */
   readonly fontSize: number;
   readonly label?: string;
+  /** Not asked for yet (the list is being flung): the grey circle a loading picture shows. */
+  readonly held?: boolean;
 }
 
 /**
  * A person's round picture: light grey while it loads, the initials on the person's colour
  * when there is none or it fails.
  */
-export function PersonPicture({ person, diameter, fontSize, label }: PersonPictureProps) {
+export function PersonPicture({ person, diameter, fontSize, label, held = false }: PersonPictureProps) {
+  if (held) return <span className="network-image attendee-picture" data-state="loading" style={{ width: diameter, height: diameter }} />;
   const colour = person.avatarColor !== null ? new HexColor(person.avatarColor) : undefined;
   return (
     <NetworkImage
@@ -159,6 +162,8 @@ export interface AttendeeRowProps extends Omit<AttendeeCellProps, "fadeIn"> {
   readonly shared: AttendeeRowShared;
   /** The row's measures on the row itself, when no element around it carries them. */
   readonly measures?: CSSProperties;
+  /** Drawn during a fling: the picture is not asked for. */
+  readonly pictureHeld?: boolean;
 }
 
 /**
@@ -166,7 +171,7 @@ export interface AttendeeRowProps extends Omit<AttendeeCellProps, "fadeIn"> {
  * event allows (or an arrow). Without `onOpen` the row does not react to a tap on itself. What
  * all rows share comes in `shared` and in the custom properties of `useAttendeeRowMeasures`.
  */
-export function AttendeeRow({ person, sizeOrg, isFromContactList, onOpen, onFavourite, shared, measures }: AttendeeRowProps) {
+export function AttendeeRow({ person, sizeOrg, isFromContactList, onOpen, onFavourite, shared, measures, pictureHeld = false }: AttendeeRowProps) {
   const [, setVersion] = useState(0);
   const { context, directory } = shared;
   const W = sizeOrg.width;
@@ -220,7 +225,7 @@ export function AttendeeRow({ person, sizeOrg, isFromContactList, onOpen, onFavo
       style={measures}
       onClick={onOpen}
     >
-      <PersonPicture person={person} fontSize={W * 0.045} />
+      <PersonPicture person={person} fontSize={W * 0.045} held={pictureHeld} />
       <div className={hasSecondLine && person.username !== "" ? "attendee-cell__text attendee-cell__text--two-lines" : "attendee-cell__text"}>
         {onOpen ? (
           // Its tap reaches the row, which opens the person.

@@ -74,16 +74,17 @@ interface DirectoryRowProps {
   readonly size: Size;
   readonly onOpen: (person: AttendeeObject) => void;
   readonly shared: AttendeeRowShared;
+  readonly pictureHeld?: boolean;
 }
 
 /**
  * One row of the list, drawn again only when its person, the size or what rows share changes:
  * a new page re-renders the list, and the rows already shown need not follow.
  */
-const DirectoryRow = memo(function DirectoryRow({ person, size, onOpen, shared }: DirectoryRowProps) {
+const DirectoryRow = memo(function DirectoryRow({ person, size, onOpen, shared, pictureHeld }: DirectoryRowProps) {
   return (
     <div className="attendee-screen__row">
-      <AttendeeRow person={person} sizeOrg={size} isFromContactList={false} onOpen={() => onOpen(person)} shared={shared} />
+      <AttendeeRow person={person} sizeOrg={size} isFromContactList={false} onOpen={() => onOpen(person)} shared={shared} pictureHeld={pictureHeld} />
     </div>
   );
 });
@@ -178,6 +179,7 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
       testIds={{ list: "attendee-list", empty: "attendee-list-empty" }}
       itemKey={(person) => person.id}
       renderItem={(person) => <DirectoryRow person={person} size={size} onOpen={openPerson} shared={rowShared} />}
+      renderFlung={(person) => <DirectoryRow person={person} size={size} onOpen={openPerson} shared={rowShared} pictureHeld />}
       onEndReached={nextPage}
       endDistance={directoryEndDistance}
       onRefresh={() => provider.refreshAttendees(context, { getMatchedAttendees: matched })}

@@ -73,13 +73,14 @@ interface ContactRowProps {
   readonly onOpen: (person: AttendeeObject) => void;
   readonly onFavourite: (person: AttendeeObject, favourite: boolean) => Promise<unknown>;
   readonly shared: AttendeeRowShared;
+  readonly pictureHeld?: boolean;
 }
 
 /** One contact, drawn again only when the contact, its star, the size or what rows share changes (not at every step of the list). */
-const ContactRow = memo(function ContactRow({ person, size, onOpen, onFavourite, shared }: ContactRowProps) {
+const ContactRow = memo(function ContactRow({ person, size, onOpen, onFavourite, shared, pictureHeld }: ContactRowProps) {
   return (
     <div className="contacts-tab__row">
-      <AttendeeRow person={person} sizeOrg={size} isFromContactList onOpen={() => onOpen(person)} onFavourite={onFavourite} shared={shared} />
+      <AttendeeRow person={person} sizeOrg={size} isFromContactList onOpen={() => onOpen(person)} onFavourite={onFavourite} shared={shared} pictureHeld={pictureHeld} />
     </div>
   );
 });
@@ -124,6 +125,7 @@ function ContactTab({ favourites, size }: { readonly favourites: boolean; readon
       testIds={{ list: favourites ? "favourite-contacts" : "all-contacts", empty: favourites ? "favourite-contacts-empty" : "all-contacts-empty" }}
       itemKey={(person) => person.id}
       renderItem={(person) => <ContactRow person={person} favourite={person.isFavourite} size={size} onOpen={open} onFavourite={favour} shared={shared} />}
+      renderFlung={(person) => <ContactRow person={person} favourite={person.isFavourite} size={size} onOpen={open} onFavourite={favour} shared={shared} pictureHeld />}
       onEndReached={() => undefined}
       onRefresh={favourites ? undefined : () => contacts.refreshContacts(context, query.text.trim())}
       onRetry={load}

@@ -1,6 +1,7 @@
 import { type CSSProperties, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
+import { flingWithoutPictures } from "../../../../CustomWidgets/fling";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import { virtualListRows } from "../../../../CustomWidgets/virtual_list_rows";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
@@ -171,14 +172,6 @@ interface PeopleListContext {
   readonly accent: string;
   readonly size: Size;
 }
-
-/**
- * While the list is flung faster than a person can read (the virtual list's speed is in pixels a
- * tenth of a second), its rows are drawn without asking for their pictures: each picture is a
- * request and a decode on the main thread, for a row that is gone a moment later. The pictures
- * come once the list slows down.
- */
-const flingWithoutPictures = { enter: (speed: number) => Math.abs(speed) > 150, exit: (speed: number) => Math.abs(speed) < 30 };
 
 function FlungPerson({ index, context }: ScrollSeekPlaceholderProps & { readonly context: PeopleListContext }) {
   const person = context.people[index];

@@ -1,6 +1,6 @@
+import "./bookmark_widget.css";
 import { bookmark } from "ionicons/icons";
 import { useSession } from "../Managers/use_session";
-import { minimumTouchSize } from "../toolkit/sizes";
 import { ColorConstants } from "../Utilities/color_constants";
 import { argbToCss, CustomColor } from "../Utilities/hexColor";
 import { readableOn } from "../Utilities/readable_colour";
@@ -15,35 +15,27 @@ export interface BookMarkWidgetProps {
   readonly backgroundColor?: string;
 }
 
-/** The bookmark toggle: the caller's state in the event's accent colour or in grey. */
-export function BookMarkWidget({ isBookmarked, onTap, backgroundColor = "#ffffff" }: BookMarkWidgetProps) {
-  const accent = useSession().accentColorHex;
-  // An icon, not text: it must stand out from its box at 3:1.
-  const color = isBookmarked ? readableOn(argbToCss(CustomColor.fromHex(accent)), backgroundColor, 3) : unbookmarkedColor;
+/** The colour of a set bookmark: the event's accent, darkened where it would not stand out from its box at 3:1 (an icon, not text). */
+export function bookmarkedColor(accentHex: string, backgroundColor = "#ffffff"): string {
+  return readableOn(argbToCss(CustomColor.fromHex(accentHex)), backgroundColor, 3);
+}
+
+/**
+ * The bookmark toggle with its set colour given: for the rows of a long list, which work the
+ * colour out once (`bookmarkedColor`) instead of each row watching the session.
+ */
+export function BookMarkToggle({ isBookmarked, onTap, backgroundColor = "#ffffff", markedColor }: BookMarkWidgetProps & { readonly markedColor: string }) {
   return (
-    // The drawn box is 28 px; the button around it is 44 px, the least a finger needs.
-    <button
-      type="button"
-      className="bookmark-widget"
-      aria-label="Bookmark"
-      aria-pressed={isBookmarked}
-      onClick={() => onTap()}
-      style={{
-        display: "inline-flex",
-        flexShrink: 0,
-        alignItems: "center",
-        justifyContent: "center",
-        width: minimumTouchSize,
-        height: minimumTouchSize,
-        padding: 0,
-        border: 0,
-        background: "transparent",
-        cursor: "pointer",
-      }}
-    >
-      <span style={{ display: "inline-flex", padding: 2, borderRadius: 5, background: backgroundColor }}>
-        <InlineIcon icon={bookmark} size={24} color={color} />
+    <button type="button" className="bookmark-widget" aria-label="Bookmark" aria-pressed={isBookmarked} onClick={() => onTap()}>
+      <span className="bookmark-widget__box" style={{ background: backgroundColor }}>
+        <InlineIcon icon={bookmark} size={24} color={isBookmarked ? markedColor : unbookmarkedColor} />
       </span>
     </button>
   );
+}
+
+/** The bookmark toggle: the caller's state in the event's accent colour or in grey. */
+export function BookMarkWidget(props: BookMarkWidgetProps) {
+  const accent = useSession().accentColorHex;
+  return <BookMarkToggle {...props} markedColor={bookmarkedColor(accent, props.backgroundColor)} />;
 }

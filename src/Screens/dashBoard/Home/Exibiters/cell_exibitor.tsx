@@ -1,8 +1,9 @@
 import "./cell_exibitor.css";
 import { IonIcon } from "@ionic/react";
 import { alertCircleOutline, chevronForward } from "ionicons/icons";
-import { BookMarkWidget } from "../../../../CustomWidgets/bookmark_widget";
-import { customDecorationEvent, eventCardSecondLine } from "../../../../CustomWidgets/custom_boxdecoration_event";
+import { type CSSProperties, useMemo } from "react";
+import { BookMarkToggle, bookmarkedColor } from "../../../../CustomWidgets/bookmark_widget";
+import { customDecorationEvent, eventCardFill, eventCardSecondLine } from "../../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
 import { InlineIcon } from "../../../../CustomWidgets/inline_icon";
 import { NetworkImage } from "../../../../CustomWidgets/network_image";
@@ -13,11 +14,42 @@ import { parseHtmlString } from "../../../../Utilities/text_helpers";
 import type { ExibiterObject } from "./objExibitor";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 
+/**
+ * What every booth card of one list or page shares, worked out once for all of them: the sizes
+ * and the event's colours as custom properties, for the box that holds the cards (`style`),
+ * and the colour of a set bookmark.
+ */
+export interface BoothCardLook {
+  readonly style: CSSProperties;
+  readonly markedColor: string;
+}
+
+/** The cards' look at `size` in the event's colours; `backgroundColor` is the cards' fill, the event's card look without one. */
+export function useBoothCardLook(size: Size, backgroundColor?: string): BoothCardLook {
+  const { primaryColorHex: primary, secondaryColorHex: secondary, accentColorHex: accent } = useSession();
+  const W = size.width;
+  return useMemo(
+    () => ({
+      style: {
+        "--booth-w": `${W}px`,
+        "--booth-card-fill": eventCardFill(backgroundColor),
+        "--booth-card-frame": hexCss(secondary),
+        "--booth-logo-fill": hexCss(primary, 0.1),
+        "--booth-logo-failed": hexCss(primary, 0.6),
+        "--booth-second-line": eventCardSecondLine(primary, backgroundColor),
+        "--booth-arrow": hexCss(primary),
+      } as CSSProperties,
+      markedColor: bookmarkedColor(accent),
+    }),
+    // The secondary colour is read through the session's write too (eventCardFill).
+    [W, backgroundColor, primary, secondary, accent],
+  );
+}
+
 export interface ExibiterCellProps {
   readonly booth: ExibiterObject;
-  readonly size: Size;
-  /** The card's fill; the event's card look without one. */
-  readonly backgroundColor?: string;
+  /** The look of the list's cards; its `style` is on a box around them. */
+  readonly look: BoothCardLook;
   readonly onBookmark: () => void;
   readonly showBookmark: boolean;
   /** Opens the booth; without it the card takes no taps of its own. */
@@ -29,60 +61,58 @@ export interface ExibiterCellProps {
   readonly fadeIn?: boolean;
 }
 
+/** The profile's first lines as text, read once a booth: a virtual list draws the same booth again each time it scrolls back in. */
+const profileTexts = new WeakMap<ExibiterObject, string>();
+
+function profileOf(booth: ExibiterObject): string {
+  let text = profileTexts.get(booth);
+  if (text === undefined) {
+    text = parseHtmlString(booth.boothCompanyProfile).trim();
+    profileTexts.set(booth, text);
+  }
+  return text;
+}
+
 /** The logo on the event's primary colour: nothing while it loads, an outline mark when it fails. */
-function BoothLogo({ url, side, primary }: { readonly url: string; readonly side: number; readonly primary: string }) {
+function BoothLogo({ url }: { readonly url: string }) {
   return (
     <NetworkImage
       className="exibiter-cell__logo"
       src={url.trim()}
-      width={side}
-      height={side}
       fit="contain"
-      style={{ background: hexCss(primary, 0.1) }}
       placeholder={null}
-      fallback={<IonIcon icon={alertCircleOutline} style={{ fontSize: side * 0.4, color: hexCss(primary, 0.6) }} />}
+      fallback={<IonIcon className="exibiter-cell__logo-failed" icon={alertCircleOutline} />}
       aria-hidden
     />
   );
 }
 
 /** One booth of a list: logo, name, the profile's first lines, and the bookmark toggle or an arrow. */
-export function ExibiterCell({ booth, size, backgroundColor, onBookmark, showBookmark, onTap, fadeIn = true }: ExibiterCellProps) {
-  const session = useSession();
-  const W = size.width;
-  const profile = parseHtmlString(booth.boothCompanyProfile).trim();
-  const primary = session.primaryColorHex;
+export function ExibiterCell({ booth, look, onBookmark, showBookmark, onTap, fadeIn = true }: ExibiterCellProps) {
+  const profile = profileOf(booth);
   const body = (
     <>
-      <BoothLogo url={booth.boothLogoUrl} side={W * 0.16} primary={primary} />
-      <div className="exibiter-cell__texts" style={{ gap: W * 0.008 }}>
-        <span className="exibiter-cell__name" style={{ fontSize: W * 0.04 }}>
-          {booth.boothName}
-        </span>
-        {profile !== "" && (
-          <span className="exibiter-cell__profile" style={{ fontSize: W * 0.032, color: eventCardSecondLine(primary, backgroundColor) }}>
-            {profile}
-          </span>
-        )}
+      <BoothLogo url={booth.boothLogoUrl} />
+      <div className="exibiter-cell__texts">
+        <span className="exibiter-cell__name">{booth.boothName}</span>
+        {profile !== "" && <span className="exibiter-cell__profile">{profile}</span>}
       </div>
     </>
   );
   const card = (
-    <div className="exibiter-cell" data-testid="exibiter-cell" data-booth-id={booth.boothId} style={{ ...customDecorationEvent({ color: backgroundColor }), padding: W * 0.03, gap: W * 0.03 }}>
+    <div className="exibiter-cell" data-testid="exibiter-cell" data-booth-id={booth.boothId}>
       {/* Named by what it shows: the booth's name and its first lines. */}
       {onTap ? (
-        <button type="button" className="exibiter-cell__tap" onClick={onTap} style={{ gap: W * 0.03 }}>
+        <button type="button" className="exibiter-cell__tap" onClick={onTap}>
           {body}
         </button>
       ) : (
-        <div className="exibiter-cell__tap" style={{ gap: W * 0.03 }}>
-          {body}
-        </div>
+        <div className="exibiter-cell__tap">{body}</div>
       )}
       {showBookmark ? (
-        <BookMarkWidget isBookmarked={booth.isBookmarked === "1"} onTap={onBookmark} />
+        <BookMarkToggle isBookmarked={booth.isBookmarked === "1"} onTap={onBookmark} markedColor={look.markedColor} />
       ) : (
-        <InlineIcon icon={chevronForward} size={W * 0.05} color={hexCss(primary)} />
+        <InlineIcon icon={chevronForward} className="exibiter-cell__arrow" size="calc(var(--booth-w) * 0.05)" color="var(--booth-arrow)" />
       )}
     </div>
   );

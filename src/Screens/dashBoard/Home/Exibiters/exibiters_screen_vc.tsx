@@ -16,7 +16,7 @@ import { useSize } from "../../../../toolkit/use_size";
 import { features, type PageArgs } from "../../../../Utilities/features";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { BoothFilterHeader } from "./booth_filters/exhibitor_filter_header";
-import { ExibiterCell, ExibiterCellSkeleton } from "./cell_exibitor";
+import { type BoothCardLook, ExibiterCell, ExibiterCellSkeleton, useBoothCardLook } from "./cell_exibitor";
 import { ExibiterProvider } from "./exibiter_provider";
 import type { ExibiterObject } from "./objExibitor";
 
@@ -50,17 +50,16 @@ interface BoothRowProps {
   readonly index: number;
   /** The booth's bookmark, which the state changes in place: given on its own, so that a change draws the row again. */
   readonly bookmarked: string;
-  readonly size: Size;
+  readonly look: BoothCardLook;
   readonly onOpen: (booth: ExibiterObject, position: number) => void;
   readonly onBookmark: (booth: ExibiterObject, position: number) => void;
 }
 
-/** One booth card with its margins, drawn again only when its booth, mark, place or size change, not at every step of a scroll. */
-const BoothRow = memo(function BoothRow({ booth, index, size, onOpen, onBookmark }: BoothRowProps) {
-  const W = size.width;
+/** One booth card with its margins, drawn again only when its booth, mark, place or look change, not at every step of a scroll. */
+const BoothRow = memo(function BoothRow({ booth, index, look, onOpen, onBookmark }: BoothRowProps) {
   return (
-    <div className="exibiters-screen__row" style={{ padding: `0 ${W * 0.04}px ${W * 0.03}px` }}>
-      <ExibiterCell booth={booth} size={size} showBookmark fadeIn={false} onTap={() => onOpen(booth, index)} onBookmark={() => onBookmark(booth, index)} />
+    <div className="exibiters-screen__row">
+      <ExibiterCell booth={booth} look={look} showBookmark fadeIn={false} onTap={() => onOpen(booth, index)} onBookmark={() => onBookmark(booth, index)} />
     </div>
   );
 });
@@ -79,6 +78,7 @@ export function ExibitersScreenVC({ bannerImage, title, floorId }: PageArgs["Exi
   const size: Size = screen.width > screen.height ? { width: screen.width / 2, height: screen.height / 2 } : screen;
   const W = size.width;
   const banner = bannerImage.trim();
+  const look = useBoothCardLook(size);
 
   // The booths of an earlier visit are not drawn, not even for the first frame.
   useRunOnce(
@@ -115,7 +115,7 @@ export function ExibitersScreenVC({ bannerImage, title, floorId }: PageArgs["Exi
   const bookmarkBooth = useCallback((booth: ExibiterObject, position: number) => toggleBookmark(context, provider, booth, position), [provider, context]);
 
   return (
-    <div className="exibiters-screen">
+    <div className="exibiters-screen" style={look.style}>
       <CustomLoader isLoading={directory.isBookmarking}>
         <IonPage data-testid="exibiters-screen">
           <CustomAppBarTitle title={title} />
@@ -147,7 +147,7 @@ export function ExibitersScreenVC({ bannerImage, title, floorId }: PageArgs["Exi
             testIds={{ list: "exibiters-list", empty: "exibiters-empty" }}
             itemKey={(booth) => booth.boothId}
             renderItem={(booth, index) => (
-              <BoothRow booth={booth} index={index} bookmarked={booth.isBookmarked} size={size} onOpen={openBooth} onBookmark={bookmarkBooth} />
+              <BoothRow booth={booth} index={index} bookmarked={booth.isBookmarked} look={look} onOpen={openBooth} onBookmark={bookmarkBooth} />
             )}
             onEndReached={() => void provider.loadNextPage(context)}
             onRefresh={() => provider.refreshExhibitors(context)}

@@ -4,4 +4,4 @@
 // here only.
 export { documentExtension, Documents, Videos } from "./exhibitor_detail";
 export { DocumentTabCell, DocumentTabCellSkeleton, extensionBadgeColour, VideoTabCell, VideosCellSkeleton } from "./exhibitor_detail/exhibitor_tabs";
-export { ExibiterCell, ExibiterCellSkeleton } from "./cell_exibitor";
+export { ExibiterCell, ExibiterCellSkeleton, useBoothCardLook } from "./cell_exibitor";

@@ -1,6 +1,6 @@
 import "./leader_board.css";
 import { IonPage } from "@ionic/react";
-import { memo, useMemo } from "react";
+import { type CSSProperties, memo, useMemo } from "react";
 import { closeOutline } from "ionicons/icons";
 import { CustomAppBarTitle, IconOnlyButton } from "../../../../CustomWidgets/custom_appbar_title";
 import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
@@ -32,12 +32,12 @@ import { leaderBoardEndDistance, LeaderBoardProvider } from "./leader_board_prov
 
 const medals = [medalOne, medalTwo, medalThree];
 
-function PlayerPicture({ image, diameter }: { readonly image: string; readonly diameter: number }) {
-  const { imageBaseUrl } = useSession();
+/** A player's picture, its address already on the image host; the box's size comes from its class, or `diameter`. */
+function PlayerPicture({ src, diameter, className }: { readonly src: string; readonly diameter?: number; readonly className?: string }) {
   return (
     <NetworkImage
-      className="leader-board__picture"
-      src={onImageHost(image, imageBaseUrl)}
+      className={className ? `leader-board__picture ${className}` : "leader-board__picture"}
+      src={src}
       width={diameter}
       height={diameter}
       placeholder={null}
@@ -52,10 +52,11 @@ export function PositionedHolderCards({ place, entry, size }: { readonly place: 
   const first = place === 1;
   const width = first ? W * 0.34 : W * 0.24;
   const firstName = entry.name.split(" ")[0];
+  const { imageBaseUrl } = useSession();
   return (
     <figure className="leader-board__place" data-testid={`podium-${place}`} style={{ margin: 0, width, marginTop: first ? W * 0.06 : W * 0.1 }}>
       <div className="leader-board__card" style={{ padding: `${W * 0.03}px ${W * 0.02}px`, borderRadius: `${W * 0.01}px ${W * 0.01}px 0 0` }}>
-        <PlayerPicture image={entry.image} diameter={first ? W * 0.18 : W * 0.13} />
+        <PlayerPicture src={onImageHost(entry.image, imageBaseUrl)} diameter={first ? W * 0.18 : W * 0.13} />
         <span className="leader-board__card-name" style={{ fontSize: W * 0.04 }}>
           {firstName !== "" ? firstName : "name"}
         </span>
@@ -83,47 +84,35 @@ function Podium({ positions, size }: { readonly positions: readonly LeaderBoard[
   );
 }
 
-/** One row of the board; the user's own heads the list in the dark card. */
-export function LeaderBoardCell({ own, entry, size }: { readonly own: boolean; readonly entry: LeaderBoard; readonly size: Size }) {
-  const W = size.width;
-  const { accentColorHex } = useSession();
-  const text = own ? "#ffffff" : ColorConstants.lightBlack.css;
+/**
+ * The sizes and colours every row of the board shares, as custom properties for the box around
+ * the rows: worked out once for the board, not in every row.
+ */
+function boardRowLook(W: number, accentColorHex: string): CSSProperties {
+  return {
+    "--board-w": `${W}px`,
+    "--board-own-points": readableOn(hexCss(accentColorHex), ColorConstants.dullgrey.css),
+  } as CSSProperties;
+}
+
+/** One row of the board; the user's own heads the list in the dark card. Drawn inside the box that carries `boardRowLook`. */
+export function LeaderBoardCell({ own, entry, imageBaseUrl }: { readonly own: boolean; readonly entry: LeaderBoard; readonly imageBaseUrl: string }) {
   return (
-    <div
-      className="leader-board-cell"
-      data-testid={own ? "leaderboard-own-row" : "leaderboard-row"}
-      style={{
-        background: own ? ColorConstants.darkGrey.css : "#ffffff",
-        borderRadius: W * 0.02,
-        marginBottom: W * 0.0235,
-        padding: W * 0.03,
-        gap: W * 0.03,
-      }}
-    >
-      <span className="leader-board-cell__place" style={{ borderRadius: "50%", background: entry.position === "0" ? "#cbd2d9" : ColorConstants.dullgrey.css }}>
-        <PlayerPicture image={entry.image} diameter={W * 0.15} />
+    <div className={own ? "leader-board-cell leader-board-cell--own" : "leader-board-cell"} data-testid={own ? "leaderboard-own-row" : "leaderboard-row"}>
+      <span className={entry.position === "0" ? "leader-board-cell__place leader-board-cell__place--none" : "leader-board-cell__place"}>
+        <PlayerPicture src={onImageHost(entry.image, imageBaseUrl)} className="leader-board-cell__picture" />
         {entry.position !== "0" && entry.position !== "" && (
           // The server's place, which counts every player (the podium and the user included).
-          <span className="leader-board-cell__badge" data-testid="leaderboard-place" style={{ fontSize: W * 0.034 }}>
+          <span className="leader-board-cell__badge" data-testid="leaderboard-place">
             {entry.position}
           </span>
         )}
       </span>
       <span className="leader-board-cell__text">
-        <span className="leader-board-cell__name" style={{ fontSize: W * 0.036, color: text }}>
-          {entry.name}
-        </span>
-        {entry.headline !== "" && (
-          <span className="leader-board-cell__headline" style={{ fontSize: W * 0.032, color: own ? "#ffffff" : "rgba(31, 41, 51, 0.7)" }}>
-            {entry.headline}
-          </span>
-        )}
+        <span className="leader-board-cell__name">{entry.name}</span>
+        {entry.headline !== "" && <span className="leader-board-cell__headline">{entry.headline}</span>}
       </span>
-      <span
-        className="leader-board-cell__points"
-        data-testid="leaderboard-points"
-        style={{ fontSize: W * 0.036, color: own ? readableOn(hexCss(accentColorHex), ColorConstants.dullgrey.css) : ColorConstants.darkGrey.css }}
-      >
+      <span className="leader-board-cell__points" data-testid="leaderboard-points">
         {entry.points}
       </span>
     </div>
@@ -194,16 +183,17 @@ interface BoardRowProps {
   readonly index: number;
   /** The user's own entry, drawn above the first row. */
   readonly ownEntry: LeaderBoard;
-  readonly size: Size;
+  readonly imageBaseUrl: string;
 }
 
-/** One item of the list, drawn again only when its entry, place or size change, not at every step of a scroll. */
-const BoardRow = memo(function BoardRow({ entry, index, ownEntry, size }: BoardRowProps) {
-  const W = size.width;
+/** One item of the list, drawn again only when its entry, place or the own entry change, not at every step of a scroll. */
+const BoardRow = memo(function BoardRow({ entry, index, ownEntry, imageBaseUrl }: BoardRowProps) {
+  const own = index === 0 && ownEntry.userId !== "";
+  const other = entry.userId !== ownEntry.userId;
   return (
-    <div style={{ padding: `${index === 0 ? W * 0.04 : 0}px ${W * 0.04}px 0` }}>
-      {index === 0 && ownEntry.userId !== "" && <LeaderBoardCell own entry={ownEntry} size={size} />}
-      {entry.userId !== ownEntry.userId && <LeaderBoardCell own={false} entry={entry} size={size} />}
+    <div className={own || other ? (index === 0 ? "leader-board__row leader-board__row--first" : "leader-board__row") : undefined}>
+      {own && <LeaderBoardCell own entry={ownEntry} imageBaseUrl={imageBaseUrl} />}
+      {other && <LeaderBoardCell own={false} entry={entry} imageBaseUrl={imageBaseUrl} />}
     </div>
   );
 });
@@ -247,6 +237,8 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
   const board = useWatch(LeaderBoardProvider);
   const provider = useRead(LeaderBoardProvider);
   const { positions, ownEntry } = board.details;
+  const { imageBaseUrl, accentColorHex } = useSession();
+  const rowLook = useMemo(() => boardRowLook(W, accentColorHex), [W, accentColorHex]);
 
   // Each opening starts empty, so that nothing of the last one is drawn before its replies come.
   useRunOnce(() => provider.clearProvider(), { when: "beforeFirstRender" });
@@ -262,7 +254,7 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
   const items = board.board.items;
   const rows = useMemo(() => boardRows(items, board.details), [items, board.details]);
   return (
-    <IonPage data-testid="leader-board">
+    <IonPage data-testid="leader-board" style={rowLook}>
       <CustomAppBarTitle title={title} />
       {board.isLoading ? (
         <LeaderBoardSkelleton size={size} />
@@ -279,7 +271,7 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
           }
           skeleton={null}
           itemKey={(entry) => entry.userId}
-          renderItem={(entry, index) => <BoardRow entry={entry} index={index} ownEntry={ownEntry} size={size} />}
+          renderItem={(entry, index) => <BoardRow entry={entry} index={index} ownEntry={ownEntry} imageBaseUrl={imageBaseUrl} />}
           endDistance={leaderBoardEndDistance}
           onEndReached={() => void provider.scrollListener(context)}
           onRetry={() => void provider.fetchLeaderBoardUsers(context)}

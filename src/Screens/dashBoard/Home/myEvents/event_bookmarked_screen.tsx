@@ -11,7 +11,7 @@ import { ColorConstants } from "../../../../Utilities/color_constants";
 import { features } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../Utilities/print_log";
-import { ExibiterCell } from "../Exibiters";
+import { ExibiterCell, useBoothCardLook } from "../Exibiters";
 import type { ExibiterObject } from "../Exibiters/objExibitor";
 import { JobCell, openJobDetail, toggleJobBookmark } from "../jobs";
 import { ProductCell } from "../products";
@@ -47,6 +47,7 @@ export function EventBookmarkedScreen({ size }: { readonly size: Size }) {
   const read = useRead(MyEventsProvider);
   const context = useBuildContext();
   const W = size.width;
+  const boothLook = useBoothCardLook(size, "#ffffff");
 
   useRunOnce(() => void read.callAPIonBookedmarkTabTap(context), { when: "afterFirstFrame" });
 
@@ -75,11 +76,11 @@ export function EventBookmarkedScreen({ size }: { readonly size: Size }) {
   const columnWidth = (W - W * 0.08 - 8) / 2;
 
   return (
-    <div className="event-bookmarks" data-testid="event-bookmarks" style={{ padding: `${W * 0.04}px`, gap: W * 0.05 }}>
+    <div className="event-bookmarks" data-testid="event-bookmarks" style={{ ...boothLook.style, padding: `${W * 0.04}px`, gap: W * 0.05 }}>
       {agenda.booths.length > 0 && (
         <Section title={getTranslated("booths", "Booths")} size={size}>
           {agenda.booths.map((booth) => (
-            <ExibiterCell key={booth.boothId} booth={booth} size={size} backgroundColor="#ffffff" showBookmark onBookmark={() => removeBooth(booth)} onTap={() => openBooth(booth)} />
+            <ExibiterCell key={booth.boothId} booth={booth} look={boothLook} showBookmark onBookmark={() => removeBooth(booth)} onTap={() => openBooth(booth)} />
           ))}
         </Section>
       )}

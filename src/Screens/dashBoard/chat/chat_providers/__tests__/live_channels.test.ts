@@ -65,25 +65,32 @@ describe("following while the set of channels changes", () => {
 });
 
 describe("following a set of channels", () => {
-  /** The channels of `uuid`'s latest held subscribe poll. */
-  const polled = (uuid: string) => {
-    const poll = standIn.current.state.log.filter((entry) => entry.path.includes("/subscribe/") && entry.query.tt !== undefined && entry.query.uuid === uuid).at(-1);
-    return decodeURIComponent(/\/subscribe\/[^/]+\/([^/]+)\//.exec(poll?.path ?? "")?.[1] ?? "").split(",").filter((name) => name !== "").sort();
-  };
+  /** The channels of each of `uuid`'s subscribe polls, in the order they came. */
+  const polls = (uuid: string) =>
+    standIn.current.state.log
+      .filter((entry) => entry.path.includes("/subscribe/") && entry.query.tt !== undefined && entry.query.uuid === uuid)
+      .map((poll) => decodeURIComponent(/\/subscribe\/[^/]+\/([^/]+)\//.exec(poll.path)?.[1] ?? "").split(",").filter((name) => name !== "").sort().join());
+  /**
+   * Whether a poll of `uuid` made after the first `since` of them asked for exactly `channels`.
+   * A poll the client gave up for the next one may reach the stand-in after it, on a loaded
+   * machine, so the latest to arrive is not always the one held.
+   */
+  const polledSince = (uuid: string, since: number, channels: string) => polls(uuid).slice(since).includes(channels);
 
   it("follows one poll of all its channels, takes in and drops channels together, and hears nothing once stopped", async () => {
     const noor = channelsOf("5103");
     const arrived: string[] = [];
     const set = noor.followSet((arrival) => void arrived.push(`${arrival.channel}:${arrival.route}:${(arrival.payload as { text: string }).text}:${arrival.publisher}`));
     set.change(["row-a", "row-b"]);
-    await until(() => polled("5103").join() === "row-a,row-b");
+    await until(() => polledSince("5103", 0, "row-a,row-b"));
     const broker = realtimeOf(standIn.current.state);
     broker.publish("row-a", { text: "one" }, "5101");
     broker.signal("row-b", { text: "two" }, "5101");
     await until(() => arrived.length === 2);
 
+    const before = polls("5103").length;
     set.change(["row-b", "row-c"]);
-    await until(() => polled("5103").join() === "row-b,row-c");
+    await until(() => polledSince("5103", before, "row-b,row-c"));
     broker.publish("row-a", { text: "dropped" }, "5101");
     broker.publish("row-c", { text: "three" }, "5101");
     await until(() => arrived.length === 3);
@@ -92,8 +99,9 @@ describe("following a set of channels", () => {
     set.stop();
     // Another follower on the same client hears what comes after the stop; the set does not.
     let lounge = 0;
+    const beforeStop = polls("5103").length;
     noor.follow("lounge", () => void (lounge += 1));
-    await until(() => polled("5103").join() === "lounge");
+    await until(() => polledSince("5103", beforeStop, "lounge"));
     broker.publish("row-c", { text: "after the stop" }, "5101");
     broker.publish("lounge", { text: "after the stop" }, "5101");
     await until(() => lounge === 1);

@@ -5,6 +5,7 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { chatGuidesSeen as guidesSeen, chatScreen, noorsPhoneInChat, openChat, selectChatTab } from "./support/chat_steps";
 import { saveScreenshot, whenSettled } from "./support/browser";
+import { fling } from "./support/fling";
 import { Fingers } from "./support/touch";
 import { seedSignedInAccount } from "./support/sign_in_steps";
 
@@ -152,19 +153,8 @@ describe("the chat's lists", () => {
     await selectChatTab(alex, "People");
     const list = alex.getByTestId("people-list");
     await list.getByTestId("people-row").nth(8).waitFor();
-    // A fling: 80 pixels a frame for 60 frames; the rows it passes may be drawn without their pictures.
-    await list.evaluate(
-      (scroller) =>
-        new Promise<void>((done) => {
-          let frames = 0;
-          const step = () => {
-            scroller.scrollBy(0, 80);
-            if (++frames < 60) requestAnimationFrame(step);
-            else done();
-          };
-          requestAnimationFrame(step);
-        }),
-    );
+    // The rows a fling passes may be drawn without their pictures.
+    await fling(list);
     await poll(() => list.evaluate((scroller) => scroller.scrollTop)).toBeGreaterThan(2000);
     await poll(() => list.locator('[data-testid="people-row"] .network-image[data-state="shown"]').count()).toBeGreaterThan(8);
     await shot(alex, "09b-people-after-a-fling");

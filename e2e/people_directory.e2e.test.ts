@@ -3,6 +3,7 @@ import { demoPeople, demoPeopleRelations } from "../demo-platform/data/people";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
+import { fling } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -144,24 +145,8 @@ describe("the people directory", () => {
     await openDirectory(page);
     const pictures = directory(page).locator('[data-testid="attendee-cell"] .network-image[data-state="shown"]');
     await poll(() => pictures.count()).toBeGreaterThan(0);
-    // A fling: 80 pixels a frame for 60 frames; the rows it passes may be drawn without their pictures.
-    await directory(page)
-      .locator("ion-content")
-      .first()
-      .evaluate(
-        async (content) =>
-          new Promise<void>((done) => {
-            void (content as HTMLIonContentElement).getScrollElement().then((scroller) => {
-              let frames = 0;
-              const step = () => {
-                scroller.scrollBy(0, 80);
-                if (++frames < 60) requestAnimationFrame(step);
-                else done();
-              };
-              requestAnimationFrame(step);
-            });
-          }),
-      );
+    // The rows a fling passes may be drawn without their pictures.
+    await fling(directory(page).locator("ion-content").first());
     // Once it has stopped, no row is left without its picture asked for, and the pictures come.
     const held = directory(page).locator('[data-testid="attendee-cell"] .network-image[data-state="loading"]:not(:has(img))');
     await poll(() => held.count()).toBe(0);

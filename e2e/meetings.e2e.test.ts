@@ -50,9 +50,20 @@ async function openMyMeetings(page: Page): Promise<Locator> {
 const card = (bookings: Locator, label: RegExp) => bookings.getByTestId("booking-card").filter({ has: bookings.page().getByRole("button", { name: label }) });
 const anyCard = (bookings: Locator, label: RegExp) => bookings.getByTestId("booking-card").filter({ has: bookings.page().getByLabel(label) });
 
-/** Taps the first free pill of the day shown; gives its time text. */
+/**
+ * Taps the first free pill, on the day shown or, when it has none free (late in the day only
+ * the last slots of today are offered, and the journey may have taken them), on the next day
+ * that has one; gives its time text.
+ */
 async function pickFirstFreeSlot(wizard: Locator): Promise<string> {
   const shown = wizard.locator(".slot-pager__page:not([aria-hidden='true'])");
+  for (let day = 0; day < 7; day++) {
+    await shown.locator(".slot-pill").first().waitFor();
+    if ((await shown.locator(".slot-pill[data-look='free']").count()) > 0) break;
+    const before = await wizard.getByTestId("slot-day").textContent();
+    await wizard.getByRole("button", { name: "Next button" }).click();
+    await expect.poll(() => wizard.getByTestId("slot-day").textContent()).not.toBe(before);
+  }
   const pill = shown.locator(".slot-pill[data-look='free']").first();
   const time = (await pill.textContent()) ?? "";
   await pill.click();

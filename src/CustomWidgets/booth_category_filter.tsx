@@ -12,14 +12,12 @@ import { type StateType, useRead, useWatch } from "../toolkit/providers";
 import type { Size } from "../toolkit/sizes";
 import { useBuildContext } from "../toolkit/use_build_context";
 import { getTranslated } from "../Utilities/app_localization";
-import { ColorConstants } from "../Utilities/color_constants";
 import { PrintLogs } from "../Utilities/print_log";
 import type { BookmarkableItem, BoothCategoryListState } from "./booth_category_list_state";
-import { CustomButton } from "./custom_button";
-import { CustomIconButton } from "./custom_icon_button";
 import { CustomSearchField } from "./custom_search_field";
 import { FilterPickerPage } from "./filter_picker_page";
 import { PickerField } from "./picker_field";
+import { SheetButtonRow } from "./sheet_button_row";
 import { SheetTitleRow } from "./sheet_title_row";
 import { TextEditingController } from "./text_editing_controller";
 
@@ -130,17 +128,7 @@ export function BoothCategoryFilterSheet<T extends BookmarkableItem, F>(props: B
         {gapBeforeBooth && gap}
         <ChoiceField kind={ProductFilterControllerType.booth} options={list.booths} chosen={list.selectedBooth} onSelected={(option) => list.setBooth(option)} listContext={listContext} size={size} />
         {gap}
-        <div className="booth-category-filter-sheet__buttons" style={{ gap: W * 0.03 }}>
-          <CustomButton color={ColorConstants.dullgrey.css} titletxtColor={ColorConstants.lightBlack.css} title={getTranslated("clear", "Clear")} height={W / 7.5} sizeOrg={size} onTap={clear} />
-          <CustomIconButton
-            color={ColorConstants.lightBlack.css}
-            icon={<IonIcon icon={funnelOutline} aria-hidden="true" style={{ fontSize: W * 0.04, color: "#ffffff" }} />}
-            title={getTranslated("filter", "Filter")}
-            height={W / 7.5}
-            sizeOrg={size}
-            onTap={filter}
-          />
-        </div>
+        <SheetButtonRow onClear={clear} onFilter={filter} size={size} className="booth-category-filter-sheet__buttons" />
       </div>
     </SheetFrame>
   );

@@ -1,10 +1,8 @@
 import "./booth_filters.css";
 import { IonIcon } from "@ionic/react";
-import { closeOutline, funnelOutline } from "ionicons/icons";
+import { closeOutline } from "ionicons/icons";
 import type { CSSProperties } from "react";
 import { CircularProgress } from "../../../../../CustomWidgets/circular_progress";
-import { CustomButton } from "../../../../../CustomWidgets/custom_button";
-import { CustomIconButton } from "../../../../../CustomWidgets/custom_icon_button";
 import { useSession } from "../../../../../Managers/use_session";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { SheetFrame, showModalBottomSheet } from "../../../../../toolkit/dialogs";
@@ -13,7 +11,6 @@ import type { RouteHandle } from "../../../../../toolkit/navigator_types";
 import { useWatch } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
 import { getTranslated } from "../../../../../Utilities/app_localization";
-import { ColorConstants } from "../../../../../Utilities/color_constants";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { ExibiterProvider } from "../exibiter_provider";
@@ -21,8 +18,7 @@ import type { BoothFilterObject } from "../objExibitor";
 import { ExhibitorFilterControllerType } from "./booth_filter_rules";
 import { ExhibitorFilterController } from "./exhibitor_filter_controller";
 import { PickerField as KitPickerField } from "../../../../../CustomWidgets/picker_field";
-
-const sheetGrey = "#f1f3f5";
+import { SheetButtonRow } from "../../../../../CustomWidgets/sheet_button_row";
 
 interface PickerFieldProps {
   readonly text: string;
@@ -126,17 +122,7 @@ export function ExhibitorFilterBottomSheet({ listContext, handle, size }: Exhibi
             onTap={() => openPicker(ExhibitorFilterControllerType.sector, directory.sectors, directory.selectedSector, (sector) => directory.chooseSector(sector))}
           />
         </div>
-        <div className="booth-filter-sheet__buttons" style={{ gap: W * 0.03, marginTop: size.height * 0.03 }}>
-          <CustomButton color={sheetGrey} titletxtColor={ColorConstants.lightBlack.css} title={getTranslated("clear", "Clear")} height={W / 7.5} sizeOrg={size} onTap={clear} />
-          <CustomIconButton
-            color={ColorConstants.lightBlack.css}
-            icon={<IonIcon icon={funnelOutline} aria-hidden="true" style={{ fontSize: W * 0.04, color: "#ffffff" }} />}
-            title={getTranslated("filter", "Filter")}
-            height={W / 7.5}
-            sizeOrg={size}
-            onTap={filter}
-          />
-        </div>
+        <SheetButtonRow onClear={clear} onFilter={filter} size={size} className="booth-filter-sheet__buttons" marginTop={size.height * 0.03} />
       </div>
     </SheetFrame>
   );

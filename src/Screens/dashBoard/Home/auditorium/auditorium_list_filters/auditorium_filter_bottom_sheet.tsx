@@ -1,9 +1,8 @@
 import "./auditorium_list_filters.css";
 import { IonIcon } from "@ionic/react";
-import { close, closeOutline, funnelOutline, searchOutline } from "ionicons/icons";
+import { close, closeOutline, searchOutline } from "ionicons/icons";
 import { type CSSProperties, useReducer } from "react";
 import { CustomButton } from "../../../../../CustomWidgets/custom_button";
-import { CustomIconButton } from "../../../../../CustomWidgets/custom_icon_button";
 import { CustomTextField } from "../../../../../CustomWidgets/custom_textfield";
 import { useSession } from "../../../../../Managers/use_session";
 import type { BuildContext } from "../../../../../toolkit/build_context";
@@ -23,6 +22,7 @@ import { AuditoriumCustomFilterController } from "./auditorium_custom_filter_con
 import { AuditoriumFilterController, normalFilterName } from "./auditorium_filter_controller";
 import { AuditoriumFilterWebinarsScreen } from "./auditorium_filter_webinars_screen";
 import { PickerField } from "../../../../../CustomWidgets/picker_field";
+import { SheetButtonRow } from "../../../../../CustomWidgets/sheet_button_row";
 
 const sheetGrey = "#f1f3f5";
 const labels: Readonly<Record<AuditoriumFilterControllerType, string>> = {
@@ -110,7 +110,7 @@ function NormalFilter({ hallContext, handle, sizeOrg }: SheetBodyProps) {
           />
         ))}
       </div>
-      <SheetButtons onClear={clear} onFilter={filter} sizeOrg={sizeOrg} />
+      <SheetButtonRow onClear={clear} onFilter={filter} size={sizeOrg} className="auditorium-filter-sheet__buttons" marginTop={sizeOrg.height * 0.03} />
     </>
   );
 }
@@ -213,27 +213,8 @@ function CustomFilters({ hallContext, handle, sizeOrg }: SheetBodyProps) {
       <div className="auditorium-filter-sheet__rows" style={{ gap, marginTop: gap }}>
         {rows}
       </div>
-      <SheetButtons onClear={clear} onFilter={filter} sizeOrg={sizeOrg} />
+      <SheetButtonRow onClear={clear} onFilter={filter} size={sizeOrg} className="auditorium-filter-sheet__buttons" marginTop={sizeOrg.height * 0.03} />
     </>
-  );
-}
-
-/** Clear and Filter, side by side. */
-function SheetButtons({ onClear, onFilter, sizeOrg }: { readonly onClear: () => void; readonly onFilter: () => void; readonly sizeOrg: Size }) {
-  const W = sizeOrg.width;
-  const height = W / 7.5;
-  return (
-    <div className="auditorium-filter-sheet__buttons" style={{ gap: W * 0.03, marginTop: sizeOrg.height * 0.03 }}>
-      <CustomButton color={sheetGrey} titletxtColor={ColorConstants.lightBlack.css} title={getTranslated("clear", "Clear")} height={height} sizeOrg={sizeOrg} onTap={onClear} />
-      <CustomIconButton
-        color={ColorConstants.lightBlack.css}
-        icon={<IonIcon icon={funnelOutline} aria-hidden="true" style={{ fontSize: W * 0.04, color: "#ffffff" }} />}
-        title={getTranslated("filter", "Filter")}
-        height={height}
-        sizeOrg={sizeOrg}
-        onTap={onFilter}
-      />
-    </div>
   );
 }
 

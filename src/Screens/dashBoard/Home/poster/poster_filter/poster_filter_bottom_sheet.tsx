@@ -1,16 +1,15 @@
 import "../poster.css";
 import { IonIcon, IonPage } from "@ionic/react";
-import { closeOutline, funnelOutline } from "ionicons/icons";
+import { closeOutline } from "ionicons/icons";
 import { type CSSProperties, useMemo, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { CircularProgress } from "../../../../../CustomWidgets/circular_progress";
 import { CustomAppBarTitle } from "../../../../../CustomWidgets/custom_appbar_title";
-import { CustomButton } from "../../../../../CustomWidgets/custom_button";
-import { CustomIconButton } from "../../../../../CustomWidgets/custom_icon_button";
 import { EmptyScreen, emptyStateImage } from "../../../../../CustomWidgets/empty_screen";
 import { FilterPickerPage } from "../../../../../CustomWidgets/filter_picker_page";
 import { PickerField } from "../../../../../CustomWidgets/picker_field";
 import { reportFailure } from "../../../../../CustomWidgets/report_failure";
+import { SheetButtonRow } from "../../../../../CustomWidgets/sheet_button_row";
 import { useSession } from "../../../../../Managers/use_session";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { SheetFrame, showModalBottomSheet } from "../../../../../toolkit/dialogs";
@@ -20,7 +19,6 @@ import { useWatch } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
-import { ColorConstants } from "../../../../../Utilities/color_constants";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import type { Poster, PosterFilterSelectionObject } from "../poster";
 import { PosterProvider } from "../poster_provider";
@@ -219,17 +217,7 @@ export function PosterFilterBottomSheet({ hallContext, handle, sizeOrg }: Poster
             onTap={() => void push((route) => <PosterFilterController type={type} handle={route} />, "PosterFilterController")}
           />
         ))}
-        <div className="poster-filter-sheet__buttons" style={{ gap: W * 0.03 }}>
-          <CustomButton color="#f1f3f5" titletxtColor={ColorConstants.lightBlack.css} title={getTranslated("clear", "Clear")} height={W / 7.5} sizeOrg={sizeOrg} onTap={clear} />
-          <CustomIconButton
-            color={ColorConstants.lightBlack.css}
-            icon={<IonIcon icon={funnelOutline} aria-hidden="true" style={{ fontSize: W * 0.04, color: "#ffffff" }} />}
-            title={getTranslated("filter", "Filter")}
-            height={W / 7.5}
-            sizeOrg={sizeOrg}
-            onTap={filter}
-          />
-        </div>
+        <SheetButtonRow onClear={clear} onFilter={filter} size={sizeOrg} className="poster-filter-sheet__buttons" />
       </div>
     </SheetFrame>
   );

@@ -1,12 +1,10 @@
 import "./paged_list_view.css";
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
-import { type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
 import type { Size } from "../toolkit/sizes";
 import { EmptyScreen, emptyStateImage } from "./empty_screen";
-import { flingWithoutPictures } from "./fling";
 import { LoadFailureView } from "./load_failure_view";
 import { NextPageLoader } from "./next_page_loader";
-import { virtualListRows } from "./virtual_list_rows";
+import { VirtualRows } from "./virtual_rows";
 import { AppRefreshIndicator, useRefreshIndicatorScroller } from "./refresh_indicator";
 
 /** What the view draws from: a `PagedList` as it stands, or a state's own view of one (a search over it). */
@@ -89,24 +87,6 @@ export interface PagedListViewProps<T> {
 
 const defaultOverscan = { top: 600, bottom: 1200 };
 
-interface FooterContext {
-  readonly loadingMore: boolean;
-  readonly size: Size;
-  /** The row drawn in place of the whole one during a fling. */
-  readonly flung?: (index: number) => ReactNode;
-}
-
-function ListFooter({ context }: { readonly context: FooterContext }) {
-  return <div className="paged-list-view__footer">{context.loadingMore ? <NextPageLoader size={context.size} /> : null}</div>;
-}
-
-function FlungRow({ index, context }: ScrollSeekPlaceholderProps & { readonly context: FooterContext }) {
-  return <>{context.flung?.(index)}</>;
-}
-
-const listParts = { Footer: ListFooter };
-const flungListParts = { Footer: ListFooter, ScrollSeekPlaceholder: FlungRow };
-
 /**
  * The one form of a paged list: pull to refresh around a header and a virtual list that asks
  * for the next page at its end, with the next-page footer; the feature's skeleton while the
@@ -184,28 +164,18 @@ export function PagedListView<T>({
   } else if (list.isEmpty) body = emptyView;
   else if (scroller) {
     body = (
-      <Virtuoso<T, FooterContext>
-        className={listClassName ? `${virtualListRows} ${listClassName}` : virtualListRows}
+      <VirtualRows<T>
+        className={listClassName}
         data-testid={testIds.list}
-        customScrollParent={scroller}
-        data={list.items}
-        computeItemKey={(index, item) => {
-          const key = itemKey(item);
-          return key === "" ? `at-${index}` : key;
-        }}
-        increaseViewportBy={overscan}
-        endReached={endDistance === undefined ? onEndReached : undefined}
-        totalListHeightChanged={(height) => {
-          if (height > 0) nearEnd.current();
-        }}
-        itemContent={(index, item) => renderItem(item, index)}
-        context={{
-          loadingMore: list.isLoadingMore,
-          size,
-          flung: renderFlung && ((index: number) => (index < list.items.length ? renderFlung(list.items[index], index) : null)),
-        }}
-        scrollSeekConfiguration={renderFlung ? flingWithoutPictures : undefined}
-        components={renderFlung ? flungListParts : listParts}
+        scroller={scroller}
+        items={list.items}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        renderFlung={renderFlung}
+        overscan={overscan}
+        onEndReached={endDistance === undefined ? onEndReached : undefined}
+        onHeightChange={() => nearEnd.current()}
+        footer={<div className="paged-list-view__footer">{list.isLoadingMore ? <NextPageLoader size={size} /> : null}</div>}
       />
     );
   }

@@ -2,6 +2,7 @@ import { act, render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { VirtuosoMockContext } from "react-virtuoso";
 import { TopSnackBarHost } from "../CustomWidgets/snack_bar_host";
+import { VirtualRowsTestViewport } from "../CustomWidgets/virtual_rows";
 import { Datamanager } from "../Managers/application_shared_instance";
 import { fakePlatform, type FakePlatform } from "../platform/fake_platform";
 import { NavigatorKey } from "../toolkit/navigation_service";
@@ -101,7 +102,15 @@ export function setUpScreens(options: ScreenOptions = {}): ScreenHarness {
           {options.snackBars && <TopSnackBarHost />}
         </MultiProvider>
       );
-      return render(options.lists ? <VirtuosoMockContext.Provider value={options.lists}>{app}</VirtuosoMockContext.Provider> : app);
+      return render(
+        options.lists ? (
+          <VirtuosoMockContext.Provider value={options.lists}>
+            <VirtualRowsTestViewport.Provider value={options.lists}>{app}</VirtualRowsTestViewport.Provider>
+          </VirtuosoMockContext.Provider>
+        ) : (
+          app
+        ),
+      );
     },
     async push(route) {
       await act(async () => void key.currentState?.push(route));

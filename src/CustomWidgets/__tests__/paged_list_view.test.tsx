@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { VirtuosoMockContext } from "react-virtuoso";
 import { stubResizeObserverPerTest } from "../../test_support/resize_observer_stub";
 import { PagedListView, type PagedListShown } from "../paged_list_view";
+import { VirtualRowsTestViewport } from "../virtual_rows";
 
 /*
  * The list's paging by distance. jsdom lays nothing out, so the scroller's sizes are set by the
@@ -17,7 +17,7 @@ function shown(count: number): PagedListShown<string> {
 
 function view(list: PagedListShown<string>, onEndReached: () => void) {
   return (
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+    <VirtualRowsTestViewport.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
       <PagedListView<string>
         list={list}
         size={size}
@@ -30,7 +30,7 @@ function view(list: PagedListShown<string>, onEndReached: () => void) {
         testIds={{ list: "rows", empty: "no-rows" }}
         endDistance={50}
       />
-    </VirtuosoMockContext.Provider>
+    </VirtualRowsTestViewport.Provider>
   );
 }
 

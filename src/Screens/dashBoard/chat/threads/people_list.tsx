@@ -1,9 +1,7 @@
 import { type CSSProperties, memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { type ScrollSeekPlaceholderProps, Virtuoso } from "react-virtuoso";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
-import { flingWithoutPictures } from "../../../../CustomWidgets/fling";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
-import { virtualListRows } from "../../../../CustomWidgets/virtual_list_rows";
+import { ScrolledRows } from "../../../../CustomWidgets/virtual_rows";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSessionValue } from "../../../../Managers/use_session";
 import type { BuildContext } from "../../../../toolkit/build_context";
@@ -163,27 +161,9 @@ export function PeopleSkeleton({ size }: { readonly size: Size }) {
   );
 }
 
-const personKey = (index: number, person: People) => (person.uuid === "" ? `at-${index}` : person.uuid);
+const personKey = (person: People) => person.uuid;
 
 /** What the rows drawn during a fling need of the list. */
-interface PeopleListContext {
-  readonly people: readonly People[];
-  readonly onOpen: (person: People) => void;
-  readonly accent: string;
-  readonly size: Size;
-}
-
-function FlungPerson({ index, context }: ScrollSeekPlaceholderProps & { readonly context: PeopleListContext }) {
-  const person = context.people[index];
-  if (!person) return null;
-  return (
-    <div className="people-list__flung">
-      <PeopleCell person={person} isJoining={person.isJoining} onOpen={context.onOpen} accent={context.accent} size={context.size} pictureHeld />
-    </div>
-  );
-}
-
-const peopleListParts = { ScrollSeekPlaceholder: FlungPerson };
 
 /**
  * Who is online in the event. While the list is shown it asks for them again every 20
@@ -226,26 +206,21 @@ export function PeopleList({ size }: { readonly size: Size }) {
   });
   const accent = hexCss(useSessionValue((session) => session.accentColorHex));
   const measures = useMemo(() => peopleRowMeasures(size), [size]);
-  const people = chat.onlinePeople;
-  const listContext = useMemo(() => ({ people, onOpen: openPerson, accent, size }), [people, openPerson, accent, size]);
 
   if (chat.peopleLoading) return <PeopleSkeleton size={size} />;
   if (chat.onlinePeople.length === 0) {
     return <ChatEmptyScreen text={getTranslated("no_one_is_online_here", "No one is online here!")} />;
   }
   return (
-    <Virtuoso<People, PeopleListContext>
-      className={`${virtualListRows} chat-list`}
+    <ScrolledRows<People>
+      className="chat-list"
       data-testid="people-list"
-      style={{ height: "100%", ...measures }}
-      data={chat.onlinePeople}
-      computeItemKey={personKey}
-      increaseViewportBy={{ top: 300, bottom: 600 }}
-      fixedItemHeight={peopleRowHeight(size)}
-      context={listContext}
-      scrollSeekConfiguration={flingWithoutPictures}
-      components={peopleListParts}
-      itemContent={(_index, person) => <PeopleCell person={person} isJoining={person.isJoining} onOpen={openPerson} accent={accent} size={size} />}
+      style={measures}
+      items={chat.onlinePeople}
+      itemKey={personKey}
+      overscan={{ top: 300, bottom: 600 }}
+      renderItem={(person) => <PeopleCell person={person} isJoining={person.isJoining} onOpen={openPerson} accent={accent} size={size} />}
+      renderFlung={(person) => <PeopleCell person={person} isJoining={person.isJoining} onOpen={openPerson} accent={accent} size={size} pictureHeld />}
     />
   );
 }

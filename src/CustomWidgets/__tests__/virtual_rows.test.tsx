@@ -1,0 +1,130 @@
+import { act, render, screen } from "@testing-library/react";
+import { RowPlaces, VirtualRows, VirtualRowsTestViewport } from "../virtual_rows";
+
+/*
+ * The list's band and its end. jsdom lays nothing out: the test viewport takes every row to be
+ * 100 px high in an 800 px screen, and the scroller's position is set by the test.
+ */
+
+const rowsOf = (count: number) => Array.from({ length: count }, (_, n) => `row ${n}`);
+const frames = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+function list(scroller: HTMLElement, items: readonly string[], onEndReached = () => {}) {
+  return (
+    <VirtualRowsTestViewport.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+      <VirtualRows<string>
+        items={items}
+        itemKey={(row) => row}
+        renderItem={(row) => <div>{row}</div>}
+        scroller={scroller}
+        overscan={{ top: 200, bottom: 400 }}
+        onEndReached={onEndReached}
+        footer={<div>the footer</div>}
+        data-testid="rows"
+      />
+    </VirtualRowsTestViewport.Provider>
+  );
+}
+
+function drawnRows(): string[] {
+  return Array.from(screen.getByTestId("rows").querySelectorAll("[data-index]")).map((row) => row.textContent ?? "");
+}
+
+function spacers(): [string, string] {
+  const parts = screen.getByTestId("rows").children;
+  return [(parts[0] as HTMLElement).style.height, (parts[parts.length - 2] as HTMLElement).style.height];
+}
+
+async function scrollTo(scroller: HTMLElement, top: number) {
+  Object.defineProperty(scroller, "scrollTop", { configurable: true, writable: true, value: top });
+  act(() => void scroller.dispatchEvent(new Event("scroll")));
+  await frames();
+}
+
+describe("a virtual list of rows", () => {
+  let scroller: HTMLDivElement;
+  beforeEach(() => {
+    scroller = document.createElement("div");
+    document.body.append(scroller);
+  });
+  afterEach(() => scroller.remove());
+
+  it("draws the screen's rows and the band around them, the rest of the list as space", async () => {
+    render(list(scroller, rowsOf(100)));
+    // 800 px of screen and 400 below it: rows 0-11.
+    expect(drawnRows()).toEqual(rowsOf(12));
+    expect(spacers()).toEqual(["0px", "8800px"]);
+
+    await scrollTo(scroller, 3000);
+    // From 200 px above the screen (2800) to 400 px below it (4200).
+    expect(drawnRows()).toEqual(rowsOf(42).slice(28));
+    expect(spacers()).toEqual(["2800px", "5800px"]);
+  });
+
+  it("asks for the end once when the last row comes in, and again when the list grew and its end came again", async () => {
+    const onEnd = vi.fn();
+    const { rerender } = render(list(scroller, rowsOf(30), onEnd));
+    expect(onEnd).not.toHaveBeenCalled();
+
+    await scrollTo(scroller, 2000);
+    await scrollTo(scroller, 2100);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("the footer")).toBeTruthy();
+
+    rerender(list(scroller, rowsOf(40), onEnd));
+    await frames();
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    await scrollTo(scroller, 3200);
+    expect(onEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it("draws nothing of a list that has no rows but its footer", () => {
+    render(list(scroller, []));
+    expect(drawnRows()).toEqual([]);
+    expect(screen.getByText("the footer")).toBeTruthy();
+  });
+
+  it("draws the rows left when the list shrinks under the band and the scroller goes back to its top", async () => {
+    const { rerender } = render(list(scroller, rowsOf(100)));
+    await scrollTo(scroller, 5000);
+    rerender(list(scroller, rowsOf(5)));
+    await scrollTo(scroller, 0);
+    expect(drawnRows()).toEqual(rowsOf(5));
+    expect(spacers()).toEqual(["0px", "0px"]);
+  });
+});
+
+describe("where rows lie", () => {
+  it("places rows not yet measured by the mean of those measured", () => {
+    const places = new RowPlaces();
+    places.reset(["a", "b", "c", "d"]);
+    expect(places.top(4)).toBe(4 * 120);
+    places.measure(0, "a", 100);
+    places.measure(1, "b", 300);
+    expect(places.top(2)).toBe(400);
+    // The two unmeasured rows take the mean, 200.
+    expect(places.top(4)).toBe(800);
+    expect(places.indexAt(399)).toBe(1);
+    expect(places.indexAt(400)).toBe(2);
+    expect(places.indexAt(5000)).toBe(3);
+  });
+
+  it("moves the rows below a row measured again, and keeps heights by key when the rows change", () => {
+    const places = new RowPlaces();
+    places.reset(["a", "b", "c"]);
+    places.measure(0, "a", 100);
+    places.measure(1, "b", 100);
+    places.measure(2, "c", 100);
+    expect(places.top(3)).toBe(300);
+    expect(places.measure(1, "b", 100)).toBe(false);
+    expect(places.measure(1, "b", 250)).toBe(true);
+    expect(places.top(2)).toBe(350);
+    expect(places.top(3)).toBe(450);
+
+    // "b" moved to the front and "z" came in after it.
+    places.reset(["b", "z", "a"]);
+    expect(places.height(0)).toBe(250);
+    expect(places.height(2)).toBe(100);
+    expect(places.top(3)).toBe(250 + places.guess() + 100);
+  });
+});

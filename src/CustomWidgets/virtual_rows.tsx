@@ -1,0 +1,507 @@
+import { createContext, type CSSProperties, type ReactNode, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+import { flingWithoutPictures } from "./fling";
+import "./virtual_rows.css";
+import { virtualListRows } from "./virtual_list_rows";
+
+/**
+ * The viewport and row height a test gives the list, as jsdom lays nothing out: the rows are
+ * taken to be this high and the screen this tall.
+ */
+export interface VirtualRowsViewport {
+  readonly viewportHeight: number;
+  readonly itemHeight: number;
+}
+
+export const VirtualRowsTestViewport = createContext<VirtualRowsViewport | null>(null);
+
+export interface VirtualRowsProps<T> {
+  readonly items: readonly T[];
+  /** The row's key; the same item keeps its measured height when the items change around it. */
+  readonly itemKey: (item: T, index: number) => string;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** The row as drawn while the list is flung faster than a person reads (see `flingWithoutPictures`). */
+  readonly renderFlung?: (item: T, index: number) => ReactNode;
+  /** The element that scrolls; the list may sit anywhere inside it, below a header. */
+  readonly scroller: HTMLElement;
+  /** Rows kept drawn above and below the screen, in pixels. */
+  readonly overscan: { readonly top: number; readonly bottom: number };
+  /** The last row was drawn: called once each time it comes in, and again when the list grows. */
+  readonly onEndReached?: () => void;
+  /** The list's whole height changed (a row was measured, rows came). */
+  readonly onHeightChange?: () => void;
+  /** Drawn after the last row. */
+  readonly footer?: ReactNode;
+  readonly className?: string;
+  readonly "data-testid"?: string;
+}
+
+/** A row's height before it was measured: the mean of the first rows measured, or this before any. */
+const firstGuess = 120;
+/** The guess is the mean of this many rows, then stays, so that a new measure moves only the rows below it. */
+const guessRows = 30;
+/** Rows this far beyond the kept band are taken away; nearer ones stay, so a small turn back draws nothing. */
+const keepSlack = 400;
+/** Rows taken away in one frame at most: taking rows away costs a commit too. */
+const removalsPerFrame = 4;
+
+/**
+ * Where every row lies: the measured heights by index (-1 while not measured) and their running
+ * sums, brought up to date lazily from the first height that changed.
+ */
+export class RowPlaces {
+  private heights: number[] = [];
+  private sums = new Float64Array(1);
+  private validTo = 0;
+  private measuredTotal = 0;
+  private measuredCount = 0;
+  /** Heights by key, so that a list refreshed or narrowed keeps what it measured. */
+  private byKey = new Map<string, number>();
+  private fixedGuess: number | null = null;
+
+  /** The items changed: heights follow their keys. */
+  reset(keys: readonly string[]): void {
+    this.heights = keys.map((key) => this.byKey.get(key) ?? -1);
+    this.sums = new Float64Array(keys.length + 1);
+    this.validTo = 0;
+  }
+
+  /** Rows of one height (a test's): nothing is measured. */
+  fixHeight(height: number): void {
+    this.fixedGuess = height;
+    this.validTo = 0;
+  }
+
+  get count(): number {
+    return this.heights.length;
+  }
+
+  guess(): number {
+    if (this.fixedGuess !== null) return this.fixedGuess;
+    return this.measuredCount === 0 ? firstGuess : this.measuredTotal / this.measuredCount;
+  }
+
+  /** Sets a row's measured height; true when it moved anything. */
+  measure(index: number, key: string, height: number): boolean {
+    if (this.fixedGuess !== null || index >= this.heights.length) return false;
+    const before = this.heights[index];
+    if (before === height) return false;
+    const movesGuess = this.measuredCount < guessRows;
+    if (movesGuess && before < 0) {
+      this.measuredCount += 1;
+      this.measuredTotal += height;
+    } else if (movesGuess) this.measuredTotal += height - before;
+    this.heights[index] = height;
+    this.byKey.set(key, height);
+    // While the guess moves, every unmeasured row moves with it.
+    this.validTo = Math.min(this.validTo, movesGuess ? 0 : index);
+    return true;
+  }
+
+  height(index: number): number {
+    if (this.fixedGuess !== null) return this.fixedGuess;
+    const height = this.heights[index];
+    return height < 0 ? this.guess() : height;
+  }
+
+  /** The top of row `index` (the list's height for `count`). */
+  top(index: number): number {
+    if (index > this.validTo) {
+      const guess = this.guess();
+      for (let i = this.validTo; i < index; i++) {
+        const height = this.fixedGuess ?? this.heights[i];
+        this.sums[i + 1] = this.sums[i] + (height < 0 ? guess : height);
+      }
+      this.validTo = index;
+    }
+    return this.sums[index];
+  }
+
+  /** The first row whose bottom lies below `y`. */
+  indexAt(y: number): number {
+    const count = this.count;
+    this.top(count);
+    let low = 0;
+    let high = count;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (this.sums[mid + 1] <= y) low = mid + 1;
+      else high = mid;
+    }
+    return Math.min(low, Math.max(0, count - 1));
+  }
+}
+
+interface Band {
+  start: number;
+  end: number;
+}
+
+/**
+ * A virtual list of rows of any height inside a scroller of the page. It draws the rows on
+ * screen and a band around them, and while the list scrolls it adds the rows coming in a few at a
+ * time, as many as the scroll brings each frame, between frames rather than in the scroll event,
+ * so that a fling costs each frame one or two new rows instead of a burst. Rows are measured once
+ * as they come (one ResizeObserver for all), never while scrolling; the space of rows not drawn
+ * is two spacers whose heights are set without a render.
+ */
+export function VirtualRows<T>({
+  items,
+  itemKey,
+  renderItem,
+  renderFlung,
+  scroller,
+  overscan,
+  onEndReached,
+  onHeightChange,
+  footer,
+  className,
+  "data-testid": testId,
+}: VirtualRowsProps<T>) {
+  const testViewport = useContext(VirtualRowsTestViewport);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const listRef = useRef<HTMLDivElement>(null);
+  const topSpacer = useRef<HTMLDivElement>(null);
+  const bottomSpacer = useRef<HTMLDivElement>(null);
+  const places = useRef<RowPlaces>(null as unknown as RowPlaces);
+  places.current ??= new RowPlaces();
+  const band = useRef<Band>({ start: 0, end: 0 });
+  /** The band whose rows are in the page. */
+  const committed = useRef<Band>(band.current);
+  /** Keys of the rows drawn while flung, drawn whole once the fling ends. */
+  const flungKeys = useRef(new Set<string>());
+  const flung = useRef(false);
+
+  const latest = useRef({ scroller, onEndReached, onHeightChange, overscan, testViewport });
+  latest.current = { scroller, onEndReached, onHeightChange, overscan, testViewport };
+
+  // The items' keys, and the heights that follow them.
+  const keysFor = useRef<readonly T[] | null>(null);
+  const keys = useRef<string[]>([]);
+  if (keysFor.current !== items) {
+    keysFor.current = items;
+    keys.current = items.map((item, index) => itemKey(item, index) || `at-${index}`);
+    places.current.reset(keys.current);
+    if (testViewport) places.current.fixHeight(testViewport.itemHeight);
+    const { start, end } = band.current;
+    if (end > items.length) band.current = { start: Math.min(start, items.length), end: items.length };
+    if (committed.current.end > items.length) committed.current = band.current;
+  }
+
+  // The engine: one object per list, holding what changes every frame outside React.
+  const engine = useRef<ReturnType<typeof makeEngine> | null>(null);
+  engine.current ??= makeEngine();
+
+  function makeEngine() {
+    let frame = 0;
+    let listOffset = 0;
+    let offsetKnown = false;
+    let lastTop = -1;
+    let lastTime = 0;
+    let speed = 0;
+    let lastScrollAt = 0;
+    let endSeenFor = -1;
+    let lastTotal = -1;
+    const wanted = { unfinished: false };
+    /** A transition with rows beyond the screen is on its way. */
+    let drawing = false;
+
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(step);
+    };
+
+    const measureOffset = () => {
+      const list = listRef.current;
+      const { scroller } = latest.current;
+      if (!list) return;
+      listOffset = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      offsetKnown = true;
+    };
+
+    const setSpacers = () => {
+      const rows = places.current;
+      const { start, end } = committed.current;
+      if (topSpacer.current) topSpacer.current.style.height = `${rows.top(start)}px`;
+      if (bottomSpacer.current) bottomSpacer.current.style.height = `${rows.top(rows.count) - rows.top(end)}px`;
+      const total = rows.top(rows.count);
+      if (total !== lastTotal) {
+        lastTotal = total;
+        latest.current.onHeightChange?.();
+      }
+    };
+
+    /** One frame's work: the band the screen needs, reached a few rows at a time. */
+    function step(now: number) {
+      frame = 0;
+      const change = advance(now);
+      if (change === "now") flushSync(redraw);
+      else if (change === "soon") {
+        // Rows beyond the screen are drawn as a transition: React draws them in slices between
+        // frames, and the band moves on only once they are in.
+        drawing = true;
+        startTransition(redraw);
+      }
+      settle();
+    }
+
+    /**
+     * Works out the band: "now" when the screen shows rows not drawn yet, "soon" when only rows
+     * beyond it change, "none" when nothing changes or rows beyond the screen are still being drawn.
+     */
+    function advance(now: number): "now" | "soon" | "none" {
+      const { testViewport: test, overscan: kept, scroller } = latest.current;
+      if (!offsetKnown && !test) measureOffset();
+      const rows = places.current;
+      const count = rows.count;
+      const scrollTop = scroller.scrollTop;
+      const viewHeight = test ? test.viewportHeight : scroller.clientHeight;
+      if (viewHeight <= 0 && !test) return "none";
+
+      // The scroll's speed, in pixels a second, smoothed over a few frames.
+      const moved = lastTop < 0 ? 0 : scrollTop - lastTop;
+      const elapsed = Math.max(1, now - lastTime);
+      if (moved !== 0) lastScrollAt = now;
+      speed = lastTop < 0 ? 0 : speed * 0.5 + ((moved / elapsed) * 1000) * 0.5;
+      lastTop = scrollTop;
+      lastTime = now;
+      let flungChanged = false;
+      if (renderFlungRef.current) {
+        const rate = Math.abs(speed) / 10;
+        if (!flung.current && flingWithoutPictures.enter(rate)) flung.current = true;
+        else if (flung.current && (flingWithoutPictures.exit(rate) || now - lastScrollAt > 150)) {
+          flung.current = false;
+          flungChanged = flungKeys.current.size > 0;
+          flungKeys.current.clear();
+        }
+      }
+
+      const viewTop = scrollTop - listOffset;
+      const viewBottom = viewTop + viewHeight;
+      const wantTop = Math.max(0, viewTop - kept.top);
+      const wantBottom = viewBottom + kept.bottom;
+      let { start, end } = band.current;
+      const drawn = band.current;
+      const covered = drawn.end > drawn.start && rows.top(drawn.start) <= Math.max(0, viewTop) && (rows.top(drawn.end) >= viewBottom || drawn.end === count);
+      // While rows beyond the screen are being drawn, the band waits for them unless the screen needs more.
+      if (drawing && covered && !test) return "none";
+
+      if (count === 0) {
+        start = 0;
+        end = 0;
+      } else if (end <= start || rows.top(end) < viewTop || rows.top(start) > viewBottom || test) {
+        // Nothing drawn meets the screen (the first frame, a jump, a test): the band at once.
+        start = rows.indexAt(wantTop);
+        end = start;
+        while (end < count && rows.top(end) < wantBottom) end++;
+      } else {
+        // Rows the screen shows are drawn whatever they cost; the band beyond it grows by about
+        // what the scroll brought since the last frame, so that it keeps ahead of a fling.
+        const allowance = Math.max(rows.guess(), Math.abs(moved) * 1.5, Math.abs(speed) * 0.15);
+        let added = 0;
+        const downward = moved >= 0;
+        const growDown = () => {
+          while (end < count && rows.top(end) < viewBottom) end++;
+          while (end < count && rows.top(end) < wantBottom && added < allowance) {
+            added += rows.height(end);
+            end++;
+          }
+        };
+        const growUp = () => {
+          while (start > 0 && rows.top(start) > viewTop) start--;
+          while (start > 0 && rows.top(start) > wantTop && added < allowance) {
+            start--;
+            added += rows.height(start);
+          }
+        };
+        if (downward) {
+          growDown();
+          growUp();
+        } else {
+          growUp();
+          growDown();
+        }
+        let removed = 0;
+        while (start < end && rows.top(start + 1) < wantTop - keepSlack && removed < removalsPerFrame) {
+          start++;
+          removed++;
+        }
+        while (end > start && rows.top(end - 1) > wantBottom + keepSlack && removed < removalsPerFrame) {
+          end--;
+          removed++;
+        }
+      }
+
+      const changed = start !== band.current.start || end !== band.current.end;
+      if (changed && flung.current) {
+        for (let i = start; i < end; i++) {
+          if (i < band.current.start || i >= band.current.end) flungKeys.current.add(keys.current[i]);
+        }
+      }
+      if (changed) band.current = { start, end };
+      wanted.unfinished = (rows.top(end) < wantBottom && end < count) || (rows.top(start) > wantTop && start > 0);
+      if (!changed && !flungChanged) return "none";
+      return covered && !test ? "soon" : "now";
+    }
+
+    /** After rows were drawn (or not): the spacers, the end, and the next frame if the band is short. */
+    function settle() {
+      const rows = places.current;
+      const count = rows.count;
+      const { end } = committed.current;
+      setSpacers();
+
+      // The last row came in: once each time, and again when more rows came after it.
+      if (end === count && count > 0) {
+        if (endSeenFor !== count) {
+          endSeenFor = count;
+          latest.current.onEndReached?.();
+        }
+      } else endSeenFor = -1;
+
+      // More to draw, rows on their way, or a fling to see end.
+      if (wanted.unfinished || flung.current || drawing) schedule();
+    }
+
+    return {
+      schedule,
+      /** The first band, drawn before the list is first painted. */
+      first: () => {
+        if (advance(performance.now()) !== "none") redraw();
+      },
+      /** The rows of `drawn` are in the page. */
+      committed: (drawn: Band) => {
+        committed.current = drawn;
+        if (drawn === band.current) drawing = false;
+        settle();
+      },
+      /** The list moved within the scroller (its header changed). */
+      remeasureOffset: () => {
+        offsetKnown = false;
+        schedule();
+      },
+      measured: () => {
+        setSpacers();
+        schedule();
+      },
+      stop: () => {
+        cancelAnimationFrame(frame);
+        frame = 0;
+      },
+      /** After the items changed: the end may come again. */
+      itemsChanged: () => {
+        endSeenFor = -1;
+        if (advance(performance.now()) !== "none") redraw();
+      },
+    };
+  }
+
+  const renderFlungRef = useRef(renderFlung);
+  renderFlungRef.current = renderFlung;
+
+  // One observer measures every row as it comes and whenever its height changes after.
+  const observer = useRef<ResizeObserver | null>(null);
+  useEffect(() => {
+    if (testViewport || typeof ResizeObserver === "undefined") return;
+    const rowsObserver = new ResizeObserver((entries) => {
+      let moved = false;
+      for (const entry of entries) {
+        const row = entry.target as HTMLElement;
+        const index = Number(row.dataset.index);
+        const key = keys.current[index];
+        if (key === undefined || row.dataset.key !== key) continue;
+        const height = entry.borderBoxSize?.[0]?.blockSize ?? row.offsetHeight;
+        if (places.current.measure(index, key, height)) moved = true;
+      }
+      if (moved) engine.current?.measured();
+    });
+    observer.current = rowsObserver;
+    for (const row of listRef.current?.querySelectorAll<HTMLElement>(":scope > [data-index]") ?? []) rowsObserver.observe(row);
+    return () => {
+      rowsObserver.disconnect();
+      observer.current = null;
+    };
+  }, [testViewport]);
+
+  // The scroller's scrolls and resizes, and the list's own place in it.
+  useEffect(() => {
+    const run = engine.current!;
+    const onScroll = () => run.schedule();
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    let placeObserver: ResizeObserver | null = null;
+    if (typeof ResizeObserver !== "undefined" && listRef.current?.parentElement) {
+      placeObserver = new ResizeObserver(() => run.remeasureOffset());
+      placeObserver.observe(scroller);
+      for (const sibling of Array.from(listRef.current.parentElement.children)) {
+        if (sibling !== listRef.current) placeObserver.observe(sibling);
+      }
+    }
+    run.remeasureOffset();
+    return () => {
+      scroller.removeEventListener("scroll", onScroll);
+      placeObserver?.disconnect();
+      run.stop();
+    };
+  }, [scroller]);
+
+  useLayoutEffect(() => {
+    engine.current!.itemsChanged();
+  }, [items]);
+
+  // The rows of the first screen come with the list's first paint, not a frame after it.
+  useLayoutEffect(() => {
+    engine.current!.first();
+  }, [scroller]);
+  const { start, end } = band.current;
+  const drawnBand = band.current;
+  useLayoutEffect(() => engine.current!.committed(drawnBand));
+
+  const observeRow = useCallback((row: HTMLDivElement | null) => {
+    if (!row) return;
+    observer.current?.observe(row);
+    return () => observer.current?.unobserve(row);
+  }, []);
+
+  const shown: ReactNode[] = [];
+  for (let index = start; index < end && index < items.length; index++) {
+    const key = keys.current[index];
+    const item = items[index];
+    const asFlung = renderFlung !== undefined && flungKeys.current.has(key);
+    shown.push(
+      <div
+        key={key}
+        data-index={index}
+        data-key={key}
+        className="virtual-rows__row"
+        ref={observeRow}
+      >
+        {asFlung ? renderFlung(item, index) : renderItem(item, index)}
+      </div>,
+    );
+  }
+
+  return (
+    <div ref={listRef} className={className ? `${virtualListRows} ${className}` : virtualListRows} data-testid={testId}>
+      <div ref={topSpacer} aria-hidden="true" />
+      {shown}
+      <div ref={bottomSpacer} aria-hidden="true" />
+      {footer}
+    </div>
+  );
+}
+
+export interface ScrolledRowsProps<T> extends Omit<VirtualRowsProps<T>, "scroller" | "className" | "data-testid"> {
+  /** The scroller's class and style; it fills its parent's height. */
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly "data-testid"?: string;
+}
+
+/** A virtual list that is its own scroller, filling the height it is given. */
+export function ScrolledRows<T>({ className, style, "data-testid": testId, ...rows }: ScrolledRowsProps<T>) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} className={className ? `scrolled-rows ${className}` : "scrolled-rows"} style={style} data-testid={testId}>
+      {scroller && <VirtualRows<T> {...rows} scroller={scroller} />}
+    </div>
+  );
+}

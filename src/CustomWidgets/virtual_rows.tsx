@@ -22,6 +22,8 @@ export interface VirtualRowsProps<T> {
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** The row as drawn while the list is flung faster than a person reads (see `flingWithoutPictures`). */
   readonly renderFlung?: (item: T, index: number) => ReactNode;
+  /** Rows of one known height, in pixels: nothing is measured. */
+  readonly rowHeight?: number;
   /** The element that scrolls; the list may sit anywhere inside it, below a header. */
   readonly scroller: HTMLElement;
   /** Rows kept drawn above and below the screen, in pixels. */
@@ -42,6 +44,11 @@ const firstGuess = 120;
 const guessRows = 30;
 /** Rows this far beyond the kept band are taken away; nearer ones stay, so a small turn back draws nothing. */
 const keepSlack = 400;
+/**
+ * The share of a frame, in milliseconds, that rows drawn at once may take; a row that costs more
+ * is drawn in slices.
+ */
+const frameShare = 8;
 /** Rows taken away in one frame at most: taking rows away costs a commit too. */
 const removalsPerFrame = 4;
 
@@ -150,6 +157,7 @@ export function VirtualRows<T>({
   itemKey,
   renderItem,
   renderFlung,
+  rowHeight,
   scroller,
   overscan,
   onEndReached,
@@ -182,7 +190,8 @@ export function VirtualRows<T>({
     keysFor.current = items;
     keys.current = items.map((item, index) => itemKey(item, index) || `at-${index}`);
     places.current.reset(keys.current);
-    if (testViewport) places.current.fixHeight(testViewport.itemHeight);
+    const fixed = testViewport?.itemHeight ?? rowHeight;
+    if (fixed !== undefined) places.current.fixHeight(fixed);
     const { start, end } = band.current;
     if (end > items.length) band.current = { start: Math.min(start, items.length), end: items.length };
     if (committed.current.end > items.length) committed.current = band.current;
@@ -205,6 +214,12 @@ export function VirtualRows<T>({
     const wanted = { unfinished: false };
     /** A transition with rows beyond the screen is on its way. */
     let drawing = false;
+    /** What drawing a row took, in milliseconds, from the rows drawn at once so far. */
+    let rowCost = 0;
+    /** The rows drawn at once last, and when that began. */
+    let timed: { at: number; rows: number } | null = null;
+    /** Rows the last band added. */
+    let added = 0;
 
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(step);
@@ -234,15 +249,20 @@ export function VirtualRows<T>({
     function step(now: number) {
       frame = 0;
       const change = advance(now);
-      if (change === "now") flushSync(redraw);
-      else if (change === "soon") {
-        // Rows beyond the screen are drawn as a transition: React draws them in slices between
-        // frames, and the band moves on only once they are in.
+      if (change === "now" || (change === "soon" && !sliced())) {
+        timed = { at: performance.now(), rows: added };
+        flushSync(redraw);
+      } else if (change === "soon") {
+        // Rows too costly for one frame are drawn as a transition: React draws them in slices
+        // between frames, and the band moves on only once they are in.
         drawing = true;
         startTransition(redraw);
       }
       settle();
     }
+
+    /** Whether one row costs more than a frame can spare, so that rows beyond the screen are drawn in slices. */
+    const sliced = () => rowCost > frameShare;
 
     /**
      * Works out the band: "now" when the screen shows rows not drawn yet, "soon" when only rows
@@ -296,21 +316,27 @@ export function VirtualRows<T>({
       } else {
         // Rows the screen shows are drawn whatever they cost; the band beyond it grows by about
         // what the scroll brought since the last frame, so that it keeps ahead of a fling.
-        const allowance = Math.max(rows.guess(), Math.abs(moved) * 1.5, Math.abs(speed) * 0.15);
-        let added = 0;
+        // Rows drawn at once are as many as fit in a share of the frame (one at least); rows drawn
+        // in slices come in batches that keep ahead of the scroll while they are drawn.
+        const allowance = sliced() ? Math.max(rows.guess(), Math.abs(moved) * 1.5, Math.abs(speed) * 0.15) : Math.max(rows.guess(), Math.abs(moved) * 1.5);
+        const rowLimit = sliced() || rowCost === 0 ? Infinity : Math.max(1, Math.floor(frameShare / rowCost));
+        let addedRows = 0;
+        let addedPx = 0;
         const downward = moved >= 0;
         const growDown = () => {
           while (end < count && rows.top(end) < viewBottom) end++;
-          while (end < count && rows.top(end) < wantBottom && added < allowance) {
-            added += rows.height(end);
+          while (end < count && rows.top(end) < wantBottom && addedPx < allowance && addedRows < rowLimit) {
+            addedPx += rows.height(end);
+            addedRows++;
             end++;
           }
         };
         const growUp = () => {
           while (start > 0 && rows.top(start) > viewTop) start--;
-          while (start > 0 && rows.top(start) > wantTop && added < allowance) {
+          while (start > 0 && rows.top(start) > wantTop && addedPx < allowance && addedRows < rowLimit) {
             start--;
-            added += rows.height(start);
+            addedRows++;
+            addedPx += rows.height(start);
           }
         };
         if (downward) {
@@ -337,6 +363,7 @@ export function VirtualRows<T>({
           if (i < band.current.start || i >= band.current.end) flungKeys.current.add(keys.current[i]);
         }
       }
+      added = Math.max(0, Math.min(end, drawn.start) - start) + Math.max(0, end - Math.max(start, drawn.end));
       if (changed) band.current = { start, end };
       wanted.unfinished = (rows.top(end) < wantBottom && end < count) || (rows.top(start) > wantTop && start > 0);
       if (!changed && !flungChanged) return "none";
@@ -366,11 +393,17 @@ export function VirtualRows<T>({
       schedule,
       /** The first band, drawn before the list is first painted. */
       first: () => {
+        // Not timed: a list's first rows also pay for their code's first run.
         if (advance(performance.now()) !== "none") redraw();
       },
       /** The rows of `drawn` are in the page. */
       committed: (drawn: Band) => {
         committed.current = drawn;
+        if (timed && timed.rows > 0) {
+          const each = (performance.now() - timed.at) / timed.rows;
+          rowCost = rowCost === 0 ? each : rowCost * 0.7 + each * 0.3;
+        }
+        timed = null;
         if (drawn === band.current) drawing = false;
         settle();
       },
@@ -390,7 +423,10 @@ export function VirtualRows<T>({
       /** After the items changed: the end may come again. */
       itemsChanged: () => {
         endSeenFor = -1;
-        if (advance(performance.now()) !== "none") redraw();
+        // A test's rows come at once; in a page, with the next frame's band.
+        if (latest.current.testViewport) {
+          if (advance(performance.now()) !== "none") redraw();
+        } else schedule();
       },
     };
   }
@@ -400,8 +436,9 @@ export function VirtualRows<T>({
 
   // One observer measures every row as it comes and whenever its height changes after.
   const observer = useRef<ResizeObserver | null>(null);
+  const measured = testViewport === null && rowHeight === undefined;
   useEffect(() => {
-    if (testViewport || typeof ResizeObserver === "undefined") return;
+    if (!measured || typeof ResizeObserver === "undefined") return;
     const rowsObserver = new ResizeObserver((entries) => {
       let moved = false;
       for (const entry of entries) {
@@ -420,7 +457,7 @@ export function VirtualRows<T>({
       rowsObserver.disconnect();
       observer.current = null;
     };
-  }, [testViewport]);
+  }, [measured]);
 
   // The scroller's scrolls and resizes, and the list's own place in it.
   useEffect(() => {

@@ -103,6 +103,11 @@ export function SpeakerListingScreen({ title }: PageArgs["SpeakerListingScreen"]
           testIds={{ list: "speaker-grid", empty: "speaker-grid-empty" }}
           itemKey={(row) => row.map((speaker) => speaker.id).join(",")}
           renderItem={(row) => <SpeakerRow speakers={row} initialsSize={W * 0.037} chatShown={chatShown} onOpen={openDetail} onChat={chat} />}
+          renderFlung={(row) => (
+            <div className="speaker-grid__flung">
+              <SpeakerRow speakers={row} initialsSize={W * 0.037} chatShown={chatShown} onOpen={openDetail} onChat={chat} picturesHeld />
+            </div>
+          )}
           onEndReached={() => undefined}
           onRefresh={() => provider.speakers.refresh(context)}
           onRetry={() => void provider.speakers.retry(context)}

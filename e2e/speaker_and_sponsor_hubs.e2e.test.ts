@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
+import { fling } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 
 // The speaker hub (the grid, a search, a speaker's page, a session and a chat from it) and the
@@ -77,6 +78,26 @@ describe("the speaker hub", () => {
     await poll(async () => (await routes()).at(-1)).toBe("MessageScreen");
     await page.getByTestId("message-screen").last().getByText("Maya Okafor").first().waitFor();
     await shot(page, "05-speaker-chat");
+  });
+
+  it("shows the portraits of the grid once a fling through it has stopped", async () => {
+    const page = session.page;
+    await openFromSideMenu(page, "Speakers");
+    const grid = await topPage(page, "SpeakerListingScreen");
+    const cells = grid.getByTestId("speaker-cell");
+    const shownIds = () => cells.evaluateAll((drawn) => drawn.map((cell) => cell.getAttribute("data-speaker-id")));
+    const portraits = grid.locator('[data-testid="speaker-cell"] .network-image[data-state="shown"]');
+    await poll(() => portraits.count(), 30_000).toBeGreaterThan(0);
+    const first = await shownIds();
+    // The rows a fling passes may be drawn without their portraits.
+    await fling(grid.locator("ion-content").first());
+    // Once it has stopped past the first speakers, no cell is left without its portrait asked
+    // for, and the portraits come.
+    await poll(async () => (await shownIds()).some((id) => !first.includes(id)), 30_000).toBe(true);
+    const held = grid.locator('[data-testid="speaker-cell"] .network-image[data-state="loading"]:not(:has(img))');
+    await poll(() => held.count(), 30_000).toBe(0);
+    await poll(() => portraits.count(), 30_000).toBeGreaterThan(0);
+    await shot(page, "01b-speaker-grid-after-a-fling");
   });
 });
 

@@ -1,11 +1,11 @@
 import { chatbubbleEllipsesOutline } from "ionicons/icons";
-import type { MouseEvent } from "react";
+import { type CSSProperties, type MouseEvent, useMemo } from "react";
 import { customDecorationEvent } from "../../../CustomWidgets/custom_boxdecoration_event";
 import { InlineIcon } from "../../../CustomWidgets/inline_icon";
 import { NetworkImage } from "../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../CustomWidgets/person_image_placeholder";
 import { SkeletonBone } from "../../../CustomWidgets/skeleton_bone";
-import { useSession } from "../../../Managers/use_session";
+import { useSession, useSessionValue } from "../../../Managers/use_session";
 import type { Size } from "../../../toolkit/sizes";
 import { HexColor } from "../../../Utilities/hexColor";
 import type { SpeakerObject } from "./speaker_object";
@@ -15,9 +15,24 @@ export function useSpeakerChatShown(): boolean {
   return useSession().eventConfig?.hide_chat_in_speaker_hub !== "1";
 }
 
-/** The speaker's round picture: grey while it loads, the initials on the speaker's colour when there is none. */
-export function SpeakerPicture({ speaker, diameter, fontSize }: { readonly speaker: SpeakerObject; readonly diameter: number; readonly fontSize: number }) {
+/** The initials on the speaker's colour, read only when the picture is missing or fails. */
+function SpeakerInitials({ speaker, fontSize }: { readonly speaker: SpeakerObject; readonly fontSize: number }) {
   const colour = new HexColor(speaker.placeholderColour);
+  return <PersonImagePlaceHolder fName={speaker.firstName} lName={speaker.lastName} fontSize={fontSize} bgColor={colour} textColor={colour} />;
+}
+
+export interface SpeakerPictureProps {
+  readonly speaker: SpeakerObject;
+  /** Pixels; without it the grid's stylesheet sizes `.speaker-picture`. */
+  readonly diameter?: number;
+  readonly fontSize: number;
+  /** Not asked for yet (the grid is being flung): the grey circle a loading picture shows. */
+  readonly held?: boolean;
+}
+
+/** The speaker's round picture: grey while it loads, the initials on the speaker's colour when there is none. */
+export function SpeakerPicture({ speaker, diameter, fontSize, held = false }: SpeakerPictureProps) {
+  if (held) return <span className="network-image speaker-picture" data-state="loading" style={diameter === undefined ? undefined : { width: diameter, height: diameter }} />;
   return (
     <NetworkImage
       className="speaker-picture"
@@ -25,13 +40,16 @@ export function SpeakerPicture({ speaker, diameter, fontSize }: { readonly speak
       width={diameter}
       height={diameter}
       placeholder={null}
-      fallback={<PersonImagePlaceHolder fName={speaker.firstName} lName={speaker.lastName} fontSize={fontSize} bgColor={colour} textColor={colour} />}
+      fallback={<SpeakerInitials speaker={speaker} fontSize={fontSize} />}
     />
   );
 }
 
-/** A button of one picture, announced by its label; the picture is drawn inline, as a grid of them scrolls by. */
-export function SpeakerIconButton({ icon, label, size, onTap, className }: { readonly icon: string; readonly label: string; readonly size: number; readonly onTap: () => void; readonly className?: string }) {
+/**
+ * A button of one picture, announced by its label; the picture is drawn inline, as a grid of them
+ * scrolls by. Its side is pixels, or a CSS length (a grid's custom property).
+ */
+export function SpeakerIconButton({ icon, label, size, onTap, className }: { readonly icon: string; readonly label: string; readonly size: number | string; readonly onTap: () => void; readonly className?: string }) {
   return (
     <button
       type="button"
@@ -43,32 +61,65 @@ export function SpeakerIconButton({ icon, label, size, onTap, className }: { rea
         onTap();
       }}
     >
-      <InlineIcon icon={icon} size={size * 0.85} />
+      <InlineIcon icon={icon} size={typeof size === "number" ? size * 0.85 : `calc(${size} * 0.85)`} />
     </button>
+  );
+}
+
+/**
+ * The measures and colours of the grid's cells drawn for `size`, as custom properties that
+ * `speaker_hub.css` reads: the grid sets them once on an element around its rows, so a cell that
+ * scrolls in carries no style of its own.
+ */
+export function useSpeakerGridMeasures(size: Size, columns: number): CSSProperties {
+  const W = size.width;
+  // The cards take the event's colours, read again whenever they change.
+  useSessionValue((session) => session.secondaryColorHex);
+  const { background, border } = customDecorationEvent();
+  return useMemo(
+    () =>
+      ({
+        "--speaker-columns": `repeat(${columns}, 1fr)`,
+        "--speaker-row-gap": `${W * 0.04}px`,
+        "--speaker-row-padding": `0 ${W * 0.05}px ${W * 0.04}px`,
+        "--speaker-card-fill": background,
+        "--speaker-card-border": border,
+        "--speaker-cell-padding": `${W * 0.02}px`,
+        "--speaker-cell-gap": `${W * 0.015}px`,
+        "--speaker-picture": `${W * 0.13}px`,
+        "--speaker-name-size": `${W * 0.037}px`,
+        "--speaker-company-size": `${W * 0.032}px`,
+        "--speaker-chat-size": `${W * 0.07}px`,
+      }) as CSSProperties,
+    [W, columns, background, border],
   );
 }
 
 export interface SpeakerCellProps {
   readonly speaker: SpeakerObject;
-  readonly size: Size;
+  /** The initials' size, for a speaker without a picture. */
+  readonly initialsSize: number;
+  readonly chatShown: boolean;
   readonly onOpen: (speaker: SpeakerObject) => void;
   readonly onChat: (speaker: SpeakerObject) => void;
+  /** Drawn during a fling: the picture is not asked for. */
+  readonly pictureHeld?: boolean;
 }
 
-/** One speaker of the grid: picture, name and company, with the chat button in its corner. */
-export function SpeakerCell({ speaker, size, onOpen, onChat }: SpeakerCellProps) {
-  const W = size.width;
-  const chatShown = useSpeakerChatShown();
+/**
+ * One speaker of the grid: picture, name and company, with the chat button in its corner. Its
+ * measures are the custom properties of `useSpeakerGridMeasures` on an element around it.
+ */
+export function SpeakerCell({ speaker, initialsSize, chatShown, onOpen, onChat, pictureHeld = false }: SpeakerCellProps) {
   const name = speaker.fullName.trim();
   return (
     <div
       role="button"
       tabIndex={0}
-      className="speaker-cell"
+      className="speaker-cell speaker-cell--listed"
       data-testid="speaker-cell"
       data-speaker-id={speaker.id}
       aria-label={name === "" ? speaker.fullName : name}
-      style={{ ...customDecorationEvent(), aspectRatio: 0.96, padding: W * 0.02, gap: W * 0.015 }}
       onClick={() => onOpen(speaker)}
       onKeyDown={(event) => {
         if (event.key === "Enter" || event.key === " ") {
@@ -77,18 +128,10 @@ export function SpeakerCell({ speaker, size, onOpen, onChat }: SpeakerCellProps)
         }
       }}
     >
-      <SpeakerPicture speaker={speaker} diameter={W * 0.13} fontSize={W * 0.037} />
-      {speaker.fullName !== "" && (
-        <p className="speaker-cell__name" style={{ fontSize: W * 0.037 }}>
-          {speaker.fullName}
-        </p>
-      )}
-      {speaker.company !== "" && (
-        <p className="speaker-cell__company" style={{ fontSize: W * 0.032 }}>
-          {speaker.company}
-        </p>
-      )}
-      {chatShown && <SpeakerIconButton className="speaker-cell__chat" icon={chatbubbleEllipsesOutline} label="Chat" size={W * 0.07} onTap={() => onChat(speaker)} />}
+      <SpeakerPicture speaker={speaker} fontSize={initialsSize} held={pictureHeld} />
+      {speaker.fullName !== "" && <p className="speaker-cell__name">{speaker.fullName}</p>}
+      {speaker.company !== "" && <p className="speaker-cell__company">{speaker.company}</p>}
+      {chatShown && <SpeakerIconButton className="speaker-cell__chat" icon={chatbubbleEllipsesOutline} label="Chat" size="var(--speaker-chat-size)" onTap={() => onChat(speaker)} />}
     </div>
   );
 }

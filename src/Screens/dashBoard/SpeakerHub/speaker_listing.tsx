@@ -6,13 +6,12 @@ import { CustomSearchField } from "../../../CustomWidgets/custom_search_field";
 import { emptyListImage } from "../../../CustomWidgets/empty_screen";
 import { narrowedList, PagedListView } from "../../../CustomWidgets/paged_list_view";
 import { useRead, useWatch } from "../../../toolkit/providers";
-import type { Size } from "../../../toolkit/sizes";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
 import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import type { PageArgs } from "../../../Utilities/features";
-import { SpeakerCell, SpeakerGridSkeleton } from "./speaker_cell";
+import { SpeakerCell, SpeakerGridSkeleton, useSpeakerChatShown, useSpeakerGridMeasures } from "./speaker_cell";
 import { openSpeakerDetail } from "./speaker_detail";
 import { speakerLayout } from "./speaker_layout";
 import type { SpeakerObject } from "./speaker_object";
@@ -27,19 +26,31 @@ function rowsOf(speakers: readonly SpeakerObject[], columns: number): (readonly 
 
 interface SpeakerRowProps {
   readonly speakers: readonly SpeakerObject[];
-  readonly columns: number;
-  readonly size: Size;
+  readonly initialsSize: number;
+  readonly chatShown: boolean;
   readonly onOpen: (speaker: SpeakerObject) => void;
   readonly onChat: (speaker: SpeakerObject) => void;
+  /** Drawn during a fling: the pictures are not asked for. */
+  readonly picturesHeld?: boolean;
 }
 
-/** One row of the grid, drawn again only when its speakers or the size change. */
-const SpeakerRow = memo(function SpeakerRow({ speakers, columns, size, onOpen, onChat }: SpeakerRowProps) {
-  const W = size.width;
+/**
+ * One row of the grid, drawn again only when its speakers or what the grid tells every row
+ * change; its measures are the grid's custom properties.
+ */
+const SpeakerRow = memo(function SpeakerRow({ speakers, initialsSize, chatShown, onOpen, onChat, picturesHeld }: SpeakerRowProps) {
   return (
-    <div className="speaker-grid__row" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: W * 0.04, padding: `0 ${W * 0.05}px ${W * 0.04}px` }}>
+    <div className="speaker-grid__row speaker-grid__row--listed">
       {speakers.map((speaker, index) => (
-        <SpeakerCell key={speaker.id === "" ? `at-${index}` : speaker.id} speaker={speaker} size={size} onOpen={onOpen} onChat={onChat} />
+        <SpeakerCell
+          key={speaker.id === "" ? `at-${index}` : speaker.id}
+          speaker={speaker}
+          initialsSize={initialsSize}
+          chatShown={chatShown}
+          onOpen={onOpen}
+          onChat={onChat}
+          pictureHeld={picturesHeld}
+        />
       ))}
     </div>
   );
@@ -57,6 +68,8 @@ export function SpeakerListingScreen({ title }: PageArgs["SpeakerListingScreen"]
   const screen = useSize();
   const { size, columns } = useMemo(() => speakerLayout(screen), [screen]);
   const W = size.width;
+  const measures = useSpeakerGridMeasures(size, columns);
+  const chatShown = useSpeakerChatShown();
 
   useRunOnce(() => provider.resetProvider(), { when: "beforeFirstRender" });
   useRunOnce(() => void provider.callAPIGetSpeakers(context), { when: "afterFirstFrame" });
@@ -69,7 +82,7 @@ export function SpeakerListingScreen({ title }: PageArgs["SpeakerListingScreen"]
   return (
     <IonPage className="speaker-hub" data-testid="speaker-listing">
       <CustomAppBarTitle title={title} />
-      <div className="speaker-hub__content">
+      <div className="speaker-hub__content" style={measures}>
         <PagedListView<readonly SpeakerObject[]>
           list={rows}
           size={size}
@@ -89,7 +102,12 @@ export function SpeakerListingScreen({ title }: PageArgs["SpeakerListingScreen"]
           bodyClassName="speaker-hub__body"
           testIds={{ list: "speaker-grid", empty: "speaker-grid-empty" }}
           itemKey={(row) => row.map((speaker) => speaker.id).join(",")}
-          renderItem={(row) => <SpeakerRow speakers={row} columns={columns} size={size} onOpen={openDetail} onChat={chat} />}
+          renderItem={(row) => <SpeakerRow speakers={row} initialsSize={W * 0.037} chatShown={chatShown} onOpen={openDetail} onChat={chat} />}
+          renderFlung={(row) => (
+            <div className="speaker-grid__flung">
+              <SpeakerRow speakers={row} initialsSize={W * 0.037} chatShown={chatShown} onOpen={openDetail} onChat={chat} picturesHeld />
+            </div>
+          )}
           onEndReached={() => undefined}
           onRefresh={() => provider.speakers.refresh(context)}
           onRetry={() => void provider.speakers.retry(context)}

@@ -142,22 +142,14 @@ function ContactCardContent({ entry, W }: { readonly entry: ConversationEntry; r
   );
 }
 
+/** What a bubble holds other than plain text: a call card, a contact card, files, or a text with markup. */
 function BubbleContent({ entry, kind, own, W }: { readonly entry: ConversationEntry; readonly kind: MessageCellKind; readonly own: boolean; readonly W: number }) {
   if (kind === "call") return <CallCard entry={entry} own={own} W={W} />;
   if (kind === "contactCard") return <ContactCardContent entry={entry} W={W} />;
   if (kind === "attachments") return <MessageCellAttachments message={entry.message} isOwnMessage={own} size={{ width: W, height: 0 }} />;
-  const text = entry.message.messageText;
-  // Most messages are plain text: drawn as text, they need no sanitising pass as the list scrolls.
-  if (!/[<&]/.test(text)) {
-    return (
-      <p className="message-cell__text message-cell__plain" data-testid="message-text">
-        {text}
-      </p>
-    );
-  }
   return (
     <div className="message-cell__text" data-testid="message-text">
-      <CustomHtmlParser htmlText={text} />
+      <CustomHtmlParser htmlText={entry.message.messageText} />
     </div>
   );
 }
@@ -169,6 +161,26 @@ const bubbleFaces: Readonly<Record<MessageCellKind, string>> = {
   contactCard: " message-cell__bubble--card",
   attachments: " message-cell__bubble--files",
 };
+
+/** The message's bubble; `face` is its classes (own or not, on its way or not). */
+function MessageBubble({ entry, own, W, face }: { readonly entry: ConversationEntry; readonly own: boolean; readonly W: number; readonly face: string }) {
+  const kind = messageCellKind(entry.message);
+  const text = entry.message.messageText;
+  // Most messages are plain text: drawn as text, they need no sanitising pass as the list
+  // scrolls, and the text is its own bubble (one element less to make for each row).
+  if (kind === "text" && !/[<&]/.test(text)) {
+    return (
+      <p className={`${face} message-cell__text message-cell__plain`} data-testid="message-text">
+        {text}
+      </p>
+    );
+  }
+  return (
+    <div className={face + bubbleFaces[kind]}>
+      <BubbleContent entry={entry} kind={kind} own={own} W={W} />
+    </div>
+  );
+}
 
 /**
  * One row of the conversation: the user's own messages as accent bubbles on the right (with
@@ -186,26 +198,23 @@ export const MessageCell = memo(function MessageCell({ entry, isOwnMessage, size
   const W = size.width;
   const { message } = entry;
   const time = message.time > 0 ? messageTimeText(message.time) : "";
-  const kind = messageCellKind(message);
-  const content = <BubbleContent entry={entry} kind={kind} own={isOwnMessage} W={W} />;
   if (isOwnMessage) {
     const pending = entry.state === "sent" ? "" : " message-cell__bubble--pending";
     return (
       <div className="message-cell message-cell--own" data-testid="message-cell" data-key={entry.key} data-own="true" data-state={entry.state}>
         {time !== "" && <p className="message-cell__time">{time}</p>}
-        <div className={`message-cell__bubble message-cell__bubble--own${bubbleFaces[kind]}${pending}`}>{content}</div>
+        <MessageBubble entry={entry} own W={W} face={`message-cell__bubble message-cell__bubble--own${pending}`} />
         <DeliveryLine entry={entry} onRetry={onRetry} />
       </div>
     );
   }
+  // The picture stands beside the name line and the bubble under it (the row's grid).
   return (
     <div className="message-cell message-cell--peer" data-testid="message-cell" data-key={entry.key} data-own="false">
       {/* While the list is flung past the row, its picture is not asked for: the grey circle stands in. */}
       {pictureHeld ? <span className="chat-picture" aria-hidden="true" /> : <ThreadPicture url={senderPicture(message)} kind="person" decorative />}
-      <div className="message-cell__column">
-        <PeerLine name={message.fullName} time={time} />
-        <div className={`message-cell__bubble message-cell__bubble--peer${bubbleFaces[kind]}`}>{content}</div>
-      </div>
+      <PeerLine name={message.fullName} time={time} />
+      <MessageBubble entry={entry} own={false} W={W} face="message-cell__bubble message-cell__bubble--peer" />
     </div>
   );
 });

@@ -183,6 +183,7 @@ function MessageList({ conversation, size, area }: { readonly conversation: Conv
         if (range.startIndex - firstItemIndex < olderPageAhead) loadOlder();
       }}
       isScrolling={scrolling}
+      skipAnimationFrameInResizeObserver
       context={{ loading: isLoadingMore }}
       components={listParts}
       computeItemKey={rowKey}

@@ -75,6 +75,8 @@ export function mergeEntries(existing: readonly ConversationEntry[], incoming: r
   const last = existing[existing.length - 1];
   // Live messages arrive newest last: appending keeps the order without sorting everything.
   if (last === undefined || byTime(last, fresh[0]) <= 0) return [...existing, ...fresh];
+  // An older page comes before everything read: prepending keeps it too.
+  if (byTime(fresh[fresh.length - 1], existing[0]) <= 0) return [...fresh, ...existing];
   return [...existing, ...fresh].sort(byTime);
 }
 

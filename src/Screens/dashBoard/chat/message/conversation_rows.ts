@@ -6,12 +6,19 @@ export type ConversationRow =
   | { readonly kind: "message"; readonly key: string; readonly entry: ConversationEntry }
   | { readonly kind: "day"; readonly key: string; readonly day: Date };
 
+/** The days of the entries seen: the rows are made again, over every message, each time a page or a message comes. */
+const entryDays = new WeakMap<ConversationEntry, Date | null>();
+
 /** The local day a message was written on (by its own time, the sender's clock); null without one. */
 function dayOf(entry: ConversationEntry): Date | null {
-  const time = entry.message.time;
-  if (time <= 0) return null;
-  const moment = timeTokenToDate(time);
-  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+  let day = entryDays.get(entry);
+  if (day === undefined) {
+    const time = entry.message.time;
+    const moment = time <= 0 ? null : timeTokenToDate(time);
+    day = moment && new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+    entryDays.set(entry, day);
+  }
+  return day;
 }
 
 /**

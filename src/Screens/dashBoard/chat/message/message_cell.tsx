@@ -1,8 +1,8 @@
-import { IonIcon } from "@ionic/react";
 import { download as downloadIcon, eye } from "ionicons/icons";
-import { type CSSProperties, memo } from "react";
+import { type CSSProperties, memo, useMemo } from "react";
 import { CustomHtmlParser } from "../../../../CustomWidgets/custom_html_parser";
-import { useSession } from "../../../../Managers/use_session";
+import { InlineIcon } from "../../../../CustomWidgets/inline_icon";
+import { useSessionValue } from "../../../../Managers/use_session";
 import type { Size } from "../../../../toolkit/sizes";
 import { useRead } from "../../../../toolkit/providers";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
@@ -19,7 +19,7 @@ import { ThreadPicture } from "../threads/thread_picture";
 import type { ConversationEntry } from "./conversation_entries";
 import idCardImage from "./images/id_card.svg";
 import { MessageCellAttachments } from "./message_cell_attachments";
-import { callLinkOf, messageCellKind, messageTimeText, senderPicture } from "./message_kind";
+import { callLinkOf, messageCellKind, messageTimeText, senderPicture, type MessageCellKind } from "./message_kind";
 
 export interface MessageCellProps {
   readonly entry: ConversationEntry;
@@ -29,6 +29,8 @@ export interface MessageCellProps {
   readonly size: Size;
   /** Sends a failed message again. */
   readonly onRetry?: (key: string) => void;
+  /** The sender's picture is not asked for yet (the list is flung past the row): its grey circle stands in. */
+  readonly pictureHeld?: boolean;
 }
 
 interface Palette {
@@ -41,35 +43,33 @@ interface Palette {
 }
 
 /** The sender's name and the time over a peer's bubble. */
-function PeerLine({ name, time, W }: { readonly name: string; readonly time: string; readonly W: number }) {
+function PeerLine({ name, time }: { readonly name: string; readonly time: string }) {
   return (
-    <p className="message-cell__line" style={{ fontSize: W * 0.032 }}>
-      <span className="message-cell__name" style={{ color: ColorConstants.lightBlack.css }}>
+    <p className="message-cell__line">
+      <span className="message-cell__name">
         {name}
         {" . "}
       </span>
-      <span className="message-cell__time" style={{ fontSize: W * 0.028 }}>
-        {time}
-      </span>
+      <span className="message-cell__time">{time}</span>
     </p>
   );
 }
 
 /** Under an own message still on its way, or one the service did not take, with its retry. */
-function DeliveryLine({ entry, onRetry, W }: { readonly entry: ConversationEntry; readonly onRetry?: (key: string) => void; readonly W: number }) {
+function DeliveryLine({ entry, onRetry }: { readonly entry: ConversationEntry; readonly onRetry?: (key: string) => void }) {
   if (entry.state === "sent") return null;
   if (entry.state === "sending") {
     return (
-      <p className="message-cell__delivery" style={{ fontSize: W * 0.028 }} data-testid="message-sending">
+      <p className="message-cell__delivery" data-testid="message-sending">
         {getTranslated("sending", "Sending…")}
       </p>
     );
   }
   return (
-    <p className="message-cell__delivery message-cell__delivery--failed" style={{ fontSize: W * 0.03 }} data-testid="message-failed" role="alert">
+    <p className="message-cell__delivery message-cell__delivery--failed" data-testid="message-failed" role="alert">
       <span>{getTranslated("message_not_sent", "Not sent")}</span>
       {onRetry && (
-        <button type="button" className="message-cell__retry" style={{ fontSize: W * 0.032 }} onClick={() => onRetry(entry.key)}>
+        <button type="button" className="message-cell__retry" onClick={() => onRetry(entry.key)}>
           {getTranslated("retry", "Retry")}
         </button>
       )}
@@ -77,8 +77,15 @@ function DeliveryLine({ entry, onRetry, W }: { readonly entry: ConversationEntry
   );
 }
 
+/** The colours a call card or a contact card works out from the event's accent (their rows are few: they read the session themselves). */
+function usePalette(W: number): Palette {
+  const accent = hexCss(useSessionValue((session) => session.accentColorHex));
+  return useMemo(() => ({ accent, text: ColorConstants.lightBlack.css, ownText: textColourOn(accent), W }), [accent, W]);
+}
+
 /** "call started by <name>" and "Join this call", which opens the call's own meeting link. */
-function CallCard({ entry, own, palette }: { readonly entry: ConversationEntry; readonly own: boolean; readonly palette: Palette }) {
+function CallCard({ entry, own, W }: { readonly entry: ConversationEntry; readonly own: boolean; readonly W: number }) {
+  const palette = usePalette(W);
   const { message } = entry;
   const link = callLinkOf(message);
   const color = own ? palette.ownText : palette.text;
@@ -105,13 +112,13 @@ function CallCard({ entry, own, palette }: { readonly entry: ConversationEntry; 
 }
 
 /** A shared contact card: the sender's card to view in the app or to download. */
-function ContactCardContent({ entry, palette }: { readonly entry: ConversationEntry; readonly palette: Palette }) {
+function ContactCardContent({ entry, W }: { readonly entry: ConversationEntry; readonly W: number }) {
+  const palette = usePalette(W);
   const context = useBuildContext();
   const { message } = entry;
   const chat = useRead(ChatProvider);
   const view = () => void features.open(context, "ContactCardDynamicScreen", { userId: message.senderId, showAppBar: true, hideAddNotes: true });
   const download = () => void chat.downloadContactCard(context, message.uuid2).catch((error: unknown) => PrintLogs.printLog(`The contact card did not open: ${String(error)}`));
-  const W = palette.W;
   return (
     <div className="message-cell__contact-card" data-testid="message-contact-card" style={{ fontSize: W * 0.036, padding: W * 0.03 }}>
       <img src={idCardImage} alt="" style={{ width: W * 0.12 }} />
@@ -122,12 +129,12 @@ function ContactCardContent({ entry, palette }: { readonly entry: ConversationEn
       <div className="message-cell__card-actions">
         {features.hasPage("ContactCardDynamicScreen") && (
           <button type="button" className="message-cell__card-button" aria-label="View Contact Card" onClick={view} style={{ color: readableOn(palette.accent) }}>
-            <IonIcon icon={eye} aria-hidden="true" />
+            <InlineIcon icon={eye} />
           </button>
         )}
         {message.uuid2 !== "" && (
           <button type="button" className="message-cell__card-button" aria-label="Download Contact Card" onClick={download} style={{ color: readableOn(palette.accent) }}>
-            <IonIcon icon={downloadIcon} aria-hidden="true" />
+            <InlineIcon icon={downloadIcon} />
           </button>
         )}
       </div>
@@ -135,23 +142,42 @@ function ContactCardContent({ entry, palette }: { readonly entry: ConversationEn
   );
 }
 
-function BubbleContent({ entry, own, palette }: { readonly entry: ConversationEntry; readonly own: boolean; readonly palette: Palette }) {
-  const kind = messageCellKind(entry.message);
-  if (kind === "call") return <CallCard entry={entry} own={own} palette={palette} />;
-  if (kind === "contactCard") return <ContactCardContent entry={entry} palette={palette} />;
-  if (kind === "attachments") return <MessageCellAttachments message={entry.message} isOwnMessage={own} size={{ width: palette.W, height: 0 }} />;
-  const text = entry.message.messageText;
-  const style = { color: own ? palette.ownText : palette.text, fontSize: palette.W * 0.038 };
+/** What a bubble holds other than plain text: a call card, a contact card, files, or a text with markup. */
+function BubbleContent({ entry, kind, own, W }: { readonly entry: ConversationEntry; readonly kind: MessageCellKind; readonly own: boolean; readonly W: number }) {
+  if (kind === "call") return <CallCard entry={entry} own={own} W={W} />;
+  if (kind === "contactCard") return <ContactCardContent entry={entry} W={W} />;
+  if (kind === "attachments") return <MessageCellAttachments message={entry.message} isOwnMessage={own} size={{ width: W, height: 0 }} />;
   return (
-    <div data-testid="message-text">
-      {/* Most messages are plain text: drawn as text, they need no sanitising pass as the list scrolls. */}
-      {/[<&]/.test(text) ? (
-        <CustomHtmlParser htmlText={text} textStyle={style} />
-      ) : (
-        <p className="message-cell__plain" style={style}>
-          {text}
-        </p>
-      )}
+    <div className="message-cell__text" data-testid="message-text">
+      <CustomHtmlParser htmlText={entry.message.messageText} />
+    </div>
+  );
+}
+
+/** The bubble's face by what it holds: a contact card has its own light face, own or not; files have none. */
+const bubbleFaces: Readonly<Record<MessageCellKind, string>> = {
+  text: "",
+  call: "",
+  contactCard: " message-cell__bubble--card",
+  attachments: " message-cell__bubble--files",
+};
+
+/** The message's bubble; `face` is its classes (own or not, on its way or not). */
+function MessageBubble({ entry, own, W, face }: { readonly entry: ConversationEntry; readonly own: boolean; readonly W: number; readonly face: string }) {
+  const kind = messageCellKind(entry.message);
+  const text = entry.message.messageText;
+  // Most messages are plain text: drawn as text, they need no sanitising pass as the list
+  // scrolls, and the text is its own bubble (one element less to make for each row).
+  if (kind === "text" && !/[<&]/.test(text)) {
+    return (
+      <p className={`${face} message-cell__text message-cell__plain`} data-testid="message-text">
+        {text}
+      </p>
+    );
+  }
+  return (
+    <div className={face + bubbleFaces[kind]}>
+      <BubbleContent entry={entry} kind={kind} own={own} W={W} />
     </div>
   );
 }
@@ -163,60 +189,55 @@ function BubbleContent({ entry, own, palette }: { readonly entry: ConversationEn
  * card as a card of its own (to view or download), a message with files as a tile of the
  * first one, and anything else as text.
  * Bodies are peer-written HTML and are drawn through the sanitising renderer only.
+ *
+ * Its measures and colours come from custom properties that the list sets once
+ * (`messageListLook`), so a row that scrolls in sets no style of its own and subscribes to
+ * nothing (a call card and a contact card, which are few, read the event's colour themselves).
  */
-export const MessageCell = memo(function MessageCell({ entry, isOwnMessage, size, onRetry }: MessageCellProps) {
+export const MessageCell = memo(function MessageCell({ entry, isOwnMessage, size, onRetry, pictureHeld = false }: MessageCellProps) {
   const W = size.width;
-  const accent = hexCss(useSession().accentColorHex);
-  const palette: Palette = { accent, text: ColorConstants.lightBlack.css, ownText: textColourOn(accent), W };
   const { message } = entry;
   const time = message.time > 0 ? messageTimeText(message.time) : "";
-  const kind = messageCellKind(message);
-  // A contact card has its own light face, own or not.
-  const bubbleStyle: CSSProperties =
-    kind === "contactCard"
-      ? { background: "#e3f0fb", padding: 0 }
-      : kind === "attachments"
-        ? { background: "transparent", padding: 0 }
-      : isOwnMessage
-        ? { background: accent, padding: `${W * 0.025}px ${W * 0.035}px` }
-        : { background: "#eef1f4", padding: `${W * 0.025}px ${W * 0.035}px` };
   if (isOwnMessage) {
+    const pending = entry.state === "sent" ? "" : " message-cell__bubble--pending";
     return (
-      <div className="message-cell message-cell--own" data-testid="message-cell" data-key={entry.key} data-own="true" data-state={entry.state} style={{ padding: `${W * 0.015}px ${W * 0.04}px` }}>
-        {time !== "" && (
-          <p className="message-cell__time" style={{ fontSize: W * 0.028 }}>
-            {time}
-          </p>
-        )}
-        <div className="message-cell__bubble message-cell__bubble--own" style={{ ...bubbleStyle, opacity: entry.state === "sent" ? 1 : 0.75 }}>
-          <BubbleContent entry={entry} own palette={palette} />
-        </div>
-        <DeliveryLine entry={entry} onRetry={onRetry} W={W} />
+      <div className="message-cell message-cell--own" data-testid="message-cell" data-key={entry.key} data-own="true" data-state={entry.state}>
+        {time !== "" && <p className="message-cell__time">{time}</p>}
+        <MessageBubble entry={entry} own W={W} face={`message-cell__bubble message-cell__bubble--own${pending}`} />
+        <DeliveryLine entry={entry} onRetry={onRetry} />
       </div>
     );
   }
-  const picture = W * 0.09;
+  // The picture stands beside the name line and the bubble under it (the row's grid).
   return (
-    <div className="message-cell message-cell--peer" data-testid="message-cell" data-key={entry.key} data-own="false" style={{ padding: `${W * 0.015}px ${W * 0.04}px`, gap: W * 0.025 }}>
-      <span aria-hidden="true">
-        <ThreadPicture url={senderPicture(message)} side={picture} kind="person" />
-      </span>
-      <div className="message-cell__column">
-        <PeerLine name={message.fullName} time={time} W={W} />
-        <div className="message-cell__bubble message-cell__bubble--peer" style={bubbleStyle}>
-          <BubbleContent entry={entry} own={false} palette={palette} />
-        </div>
-      </div>
+    <div className="message-cell message-cell--peer" data-testid="message-cell" data-key={entry.key} data-own="false">
+      {/* While the list is flung past the row, its picture is not asked for: the grey circle stands in. */}
+      {pictureHeld ? <span className="chat-picture" aria-hidden="true" /> : <ThreadPicture url={senderPicture(message)} kind="person" decorative />}
+      <PeerLine name={message.fullName} time={time} />
+      <MessageBubble entry={entry} own={false} W={W} face="message-cell__bubble message-cell__bubble--peer" />
     </div>
   );
 });
 
-/** The line between messages of two days. */
-export function MessageDayCell({ text, size }: { readonly text: string; readonly size: Size }) {
-  const W = size.width;
+/** The line between messages of two days (its measures come from the list, as a message row's do). */
+export const MessageDayCell = memo(function MessageDayCell({ text }: { readonly text: string }) {
   return (
-    <div className="message-day" data-testid="message-day" role="separator" aria-label={text} style={{ padding: `${W * 0.03}px ${W * 0.04}px` }}>
-      <span style={{ fontSize: W * 0.03 }}>{text}</span>
+    <div className="message-day" data-testid="message-day" role="separator" aria-label={text}>
+      <span>{text}</span>
     </div>
   );
+});
+
+/**
+ * What every row of one conversation list shares, as custom properties for the list's element:
+ * the layout width the rows' measures are fractions of (`message.css`), and the event's accent
+ * with the text colour that reads on it, for the user's own bubbles.
+ */
+export function messageListLook(size: Size, accent: string): CSSProperties {
+  return {
+    "--message-w": `${size.width}px`,
+    "--message-accent": accent,
+    "--message-own-text": textColourOn(accent),
+    "--message-peer-text": ColorConstants.lightBlack.css,
+  } as CSSProperties;
 }

@@ -1,6 +1,6 @@
 import { callLinkHostMarkers, defaultAvatarUrl, isMeetingHost } from "../../../../Utilities/pubnub_settings";
 import { formatDatePattern } from "../../../../Utilities/date_helpers";
-import { timeTokenToDate } from "../../../../Utilities/time_token";
+import { timeTokenToDate, toTimeToken } from "../../../../Utilities/time_token";
 import type { Message } from "../message";
 import { parseMessageHtml } from "../message_html";
 
@@ -52,9 +52,27 @@ export function callLinkOf(message: Message): string {
   return word !== "" && onMeetingHost(address) ? address : "";
 }
 
+/** Time tokens (tenths of a microsecond) in a minute. */
+const tokensPerMinute = 600_000_000n;
+
+/**
+ * The row times written lately, by minute: a conversation's messages come many to a minute,
+ * and a row that scrolls in then takes its text without writing the date again. Time zones are
+ * whole minutes apart, so a minute of the service's clock is a minute of the local one.
+ */
+const timeTexts = new Map<bigint, string>();
+const timeTextsKept = 500;
+
 /** The row's time: "March 05, 02:07 PM" (US English, seconds not shown). */
 export function messageTimeText(timetoken: number): string {
-  return formatDatePattern(timeTokenToDate(timetoken), "MMMM dd, hh:mm a", "en-US");
+  const minute = toTimeToken(timetoken) / tokensPerMinute;
+  let text = timeTexts.get(minute);
+  if (text === undefined) {
+    text = formatDatePattern(timeTokenToDate(timetoken), "MMMM dd, hh:mm a", "en-US");
+    if (timeTexts.size >= timeTextsKept) timeTexts.clear();
+    timeTexts.set(minute, text);
+  }
+  return text;
 }
 
 /** The day line between messages of different days: "Tuesday, March 05, 2024". */

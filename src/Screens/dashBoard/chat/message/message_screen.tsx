@@ -1,16 +1,18 @@
 import "../chat_screens.css";
 import "./message.css";
 import { IonPage } from "@ionic/react";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
+import { flingWithoutPictures } from "../../../../CustomWidgets/fling";
 import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
 import { virtualListRows } from "../../../../CustomWidgets/virtual_list_rows";
-import { useSession } from "../../../../Managers/use_session";
+import { useSession, useSessionValue } from "../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
+import { hexCss } from "../../../../Utilities/hexColor";
 import { ChatProvider } from "../chat_providers/chat_provider";
 import { MessageProvider, type Conversation } from "../chat_providers/message_provider";
 import { UnreadCountProvider } from "../chat_providers/unread_count_provider";
@@ -18,7 +20,7 @@ import type { MessageThread } from "../message_thread";
 import { useChatLayoutSize } from "../threads/thread_layout";
 import { isOwnEntry } from "./conversation_entries";
 import { anchorOf, conversationRows, rowsAddedBefore, type ConversationRow, type ListAnchor } from "./conversation_rows";
-import { MessageCell, MessageDayCell } from "./message_cell";
+import { MessageCell, MessageDayCell, messageListLook } from "./message_cell";
 import { messageDayText } from "./message_kind";
 import { MessageScreenAppBar } from "./message_screen_appBar";
 import { MessageSendField } from "./message_send_field";
@@ -99,37 +101,114 @@ function OlderPageLoader({ context }: { readonly context?: { readonly loading: b
   );
 }
 
-function MessageList({ conversation, size }: { readonly conversation: Conversation; readonly size: Size }) {
+/**
+ * Whether the list is flung faster than a person reads (`flingWithoutPictures`), for the rows to
+ * hold their pictures meanwhile. The speed is read from the scroll events as they reach the
+ * list's area, before the list's own handler draws the rows in: the scroller's place is read
+ * while the page's layout is still clean. The list says when it comes to rest.
+ */
+function useFling(area: RefObject<HTMLDivElement | null>): { readonly flung: boolean; readonly scrolling: (isScrolling: boolean) => void } {
+  const [flung, setFlung] = useState(false);
+  const held = useRef(false);
+  const settle = useCallback((next: boolean) => {
+    if (held.current === next) return;
+    held.current = next;
+    setFlung(next);
+  }, []);
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    let lastTop = 0;
+    let lastAt = -Infinity;
+    const onScroll = (event: Event) => {
+      const scroller = event.target;
+      if (!(scroller instanceof HTMLElement) || event.timeStamp - lastAt < flingSampleMs) return;
+      const top = scroller.scrollTop;
+      // Pixels a tenth of a second, as the fling's thresholds are given.
+      const speed = lastAt === -Infinity ? 0 : ((top - lastTop) / (event.timeStamp - lastAt)) * 100;
+      lastTop = top;
+      lastAt = event.timeStamp;
+      settle(held.current ? !flingWithoutPictures.exit(speed) : flingWithoutPictures.enter(speed));
+    };
+    element.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => element.removeEventListener("scroll", onScroll, { capture: true });
+  }, [area, settle]);
+  const scrolling = useCallback((isScrolling: boolean) => {
+    if (!isScrolling) settle(false);
+  }, [settle]);
+  return { flung, scrolling };
+}
+
+/** How often the fling's speed is taken while the list scrolls. */
+const flingSampleMs = 100;
+
+/**
+ * Rows left above the first one drawn when the next older page is asked for: early enough that
+ * a fling does not reach the top before the page is in, and fewer than a page brings, so that a
+ * page that came in does not at once ask for the next one.
+ */
+const olderPageAhead = 40;
+
+function MessageList({ conversation, size, area }: { readonly conversation: Conversation; readonly size: Size; readonly area: RefObject<HTMLDivElement | null> }) {
   const { entries, outbox, isLoadingMore } = conversation;
   const rows = useMemo(() => conversationRows(entries, outbox), [entries, outbox]);
   const firstItemIndex = useFirstRowIndex(rows);
   const userId = conversation.userId;
   const retry = useCallback((key: string) => void conversation.retry(key), [conversation]);
+  const loadOlder = useCallback(() => void conversation.loadOlder(), [conversation]);
+  const accent = hexCss(useSessionValue((session) => session.accentColorHex));
+  const look = useMemo(() => messageListLook(size, accent), [size, accent]);
+  const { flung, scrolling } = useFling(area);
+  const renderRow = useCallback(
+    (_index: number, row: ConversationRow) =>
+      row.kind === "day" ? (
+        <MessageDayCell text={dayText(row.day)} />
+      ) : (
+        <MessageCell entry={row.entry} isOwnMessage={isOwnEntry(row.entry, userId)} size={size} onRetry={retry} pictureHeld={flung} />
+      ),
+    [userId, size, retry, flung],
+  );
   return (
     <Virtuoso<ConversationRow, { loading: boolean }>
       className={`${virtualListRows} message-screen__list`}
       data-testid="message-list"
+      style={look}
       data={rows}
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={Math.max(0, rows.length - 1)}
       alignToBottom
       followOutput={(atBottom) => (atBottom ? "auto" : false)}
-      startReached={() => void conversation.loadOlder()}
+      startReached={loadOlder}
+      rangeChanged={(range) => {
+        if (range.startIndex - firstItemIndex < olderPageAhead) loadOlder();
+      }}
+      isScrolling={scrolling}
+      skipAnimationFrameInResizeObserver
       context={{ loading: isLoadingMore }}
-      components={{ Header: OlderPageLoader }}
-      computeItemKey={(_index, row) => row.key}
-      itemContent={(_index, row) =>
-        row.kind === "day" ? (
-          <MessageDayCell text={messageDayText(row.day)} size={size} />
-        ) : (
-          <MessageCell entry={row.entry} isOwnMessage={isOwnEntry(row.entry, userId)} size={size} onRetry={retry} />
-        )
-      }
+      components={listParts}
+      computeItemKey={rowKey}
+      itemContent={renderRow}
     />
   );
 }
 
+const listParts = { Header: OlderPageLoader };
+const rowKey = (_index: number, row: ConversationRow) => row.key;
+
+/** The day lines' texts, written once a day: the same line is drawn again each time it scrolls back in. */
+const dayTexts = new Map<number, string>();
+
+function dayText(day: Date): string {
+  let text = dayTexts.get(day.getTime());
+  if (text === undefined) {
+    text = messageDayText(day);
+    dayTexts.set(day.getTime(), text);
+  }
+  return text;
+}
+
 function MessageArea({ conversation, size }: { readonly conversation: Conversation | null; readonly size: Size }) {
+  const area = useRef<HTMLDivElement>(null);
   if (conversation === null) return <div className="message-screen__area" />;
   const { entries, outbox, isMessagesHistoryFetched, historyFailure } = conversation;
   const empty = entries.length === 0 && outbox.length === 0;
@@ -156,8 +235,8 @@ function MessageArea({ conversation, size }: { readonly conversation: Conversati
     );
   }
   return (
-    <div className="message-screen__area">
-      <MessageList conversation={conversation} size={size} />
+    <div className="message-screen__area" ref={area}>
+      <MessageList conversation={conversation} size={size} area={area} />
     </div>
   );
 }

@@ -14,13 +14,15 @@ export interface ThreadPictureProps {
   readonly kind: "person" | "room";
   /** The group icon's side when a room has no logo or its logo fails. */
   readonly iconSide?: number;
+  /** Beside a name that says who it is: hidden from screen readers. */
+  readonly decorative?: boolean;
 }
 
 /**
  * The round picture of a chat row: light grey while the picture loads, and the person
  * placeholder (or a room's group icon on light grey) when there is none or it fails.
  */
-export function ThreadPicture({ url, side, kind, iconSide }: ThreadPictureProps) {
+export function ThreadPicture({ url, side, kind, iconSide, decorative }: ThreadPictureProps) {
   const icon = iconSide ?? (side === undefined ? undefined : side * 0.55);
   return (
     <NetworkImage
@@ -29,6 +31,7 @@ export function ThreadPicture({ url, side, kind, iconSide }: ThreadPictureProps)
       width={side}
       height={side}
       style={side === undefined ? undefined : { minWidth: side }}
+      aria-hidden={decorative}
       // The circle's own grey shows while the picture loads.
       placeholder={null}
       fallback={

@@ -162,6 +162,10 @@ export async function measureListScroll(
     const cdp = await context.newCDPSession(page);
     await openBenchEvent(page, server);
     await run.openList(page);
+    // A phone has no pointer resting over the list. The clicks that opened it left the mouse
+    // there, and the browser would then hit-test and send hover events at every scroll step;
+    // it goes to the page's corner, over the bar that does not scroll.
+    await page.mouse.move(0, 0);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     const writeTrace = await startTrace(cdp, `${run.name}-${cpuSlowdown}x`);
     const { gaps, rows } = await scrollFrames(page, run);

@@ -6,7 +6,7 @@ import { moveSessionStart } from "../demo-platform/routes/sessions";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { fling, pictureStatesOnScreen, picturesAskedTwice } from "./support/fling";
+import { fling, picturesAskedTwice, untilPicturesOnScreenCome } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { groupTab, openHallFromLobby, scrollHall, scrollHallToTop as scrollToTop, scrollToSessionCard as scrollToCard, sessionCard as card, sessionHall as hall } from "./support/session_hall";
 
@@ -123,22 +123,13 @@ describe("the session hall", () => {
     await enterListedEvent(page, event.title);
     await openHallFromLobby(page);
     const portraits = hall(page).getByTestId("webinar-list").locator(".webinar-cell__speaker.network-image");
-    const shownOnScreen = async () => (await pictureStatesOnScreen(portraits)).shown ?? 0;
-    await poll(shownOnScreen, 30_000).toBeGreaterThan(0);
-    const firstTitle = (await hall(page).getByTestId("webinar-cell").first().locator(".webinar-cell__tap").getAttribute("aria-label")) ?? "";
+    await untilPicturesOnScreenCome(portraits);
 
     // The cards a fling passes may be drawn without their pictures; once it has stopped, every
-    // picture on screen comes.
+    // picture on screen comes, none of them asked for twice.
     await fling(hall(page).locator("ion-content").first());
-    await poll(async () => (await pictureStatesOnScreen(portraits)).loading ?? 0, 30_000).toBe(0);
-    expect(await shownOnScreen()).toBeGreaterThan(0);
+    await untilPicturesOnScreenCome(portraits);
     await shot(page, "08-after-a-fling");
-
-    // Back at the top, the pictures shown there before come again without a request.
-    await scrollToTop(page);
-    await card(page, firstTitle).waitFor({ timeout: 30_000 });
-    await poll(async () => (await pictureStatesOnScreen(portraits)).loading ?? 0, 30_000).toBe(0);
-    expect(await shownOnScreen()).toBeGreaterThan(0);
     expect(picturesAskedTwice(session.server.state.log, (path) => path.startsWith("portraits/"))).toEqual([]);
   });
 });

@@ -20,7 +20,7 @@ export function fling(target: Locator): Promise<void> {
 }
 
 /** How many of the pictures `pictures` finds on screen are in each state (`data-state`: loading, shown, failed). */
-export function pictureStatesOnScreen(pictures: Locator): Promise<Record<string, number>> {
+function pictureStatesOnScreen(pictures: Locator): Promise<Record<string, number>> {
   return pictures.evaluateAll((boxes) => {
     const counts: Record<string, number> = {};
     for (const box of boxes) {
@@ -31,6 +31,19 @@ export function pictureStatesOnScreen(pictures: Locator): Promise<Record<string,
     }
     return counts;
   });
+}
+
+/**
+ * Waits until none of the pictures `pictures` finds on screen is held back or on its way, and
+ * some of them are shown: once a fling has stopped, the rows on screen show their pictures.
+ */
+export async function untilPicturesOnScreenCome(pictures: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const states = await pictureStatesOnScreen(pictures);
+      return (states.loading ?? 0) === 0 && (states.shown ?? 0) > 0;
+    }, { timeout: 30_000 })
+    .toBe(true);
 }
 
 /** The picture addresses (the path after the stand-in's image root) that `picked` takes and the stand-in was asked for more than once. */

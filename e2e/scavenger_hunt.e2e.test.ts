@@ -2,6 +2,7 @@ import type { Locator, Page, Route } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
+import { fling, picturesAskedTwice, untilPicturesOnScreenCome } from "./support/fling";
 import { qrPictureFile } from "./support/qr_picture";
 import { enterSummit, openLeaderboard, openScavengerHunt, openWebTreasureHunt, topPage } from "./support/feature_screens";
 
@@ -192,5 +193,18 @@ describe("the leaderboard", () => {
     const prizes = await topPage(session, "CMSWebView");
     await prizes.locator("iframe").contentFrame().getByRole("heading", { name: "Sponsored prizes" }).waitFor();
     await shot("13-prizes");
+  });
+
+  it("draws the rows it is flung past without their pictures and shows them once it stops, asking for none twice", async () => {
+    await enterSummit(session);
+    const board = await openLeaderboard(session);
+    const pictures = board.getByTestId("leaderboard-list").locator(".leader-board-cell__picture.network-image");
+    await untilPicturesOnScreenCome(pictures);
+    // The rows a fling passes may be drawn without their pictures; once it has stopped (at the
+    // end of what has loaded, more than once), every picture on screen comes.
+    await fling(board.locator("ion-content").first());
+    await untilPicturesOnScreenCome(pictures);
+    await shot("11b-leaderboard-after-a-fling");
+    expect(picturesAskedTwice(session.server.state.log, (path) => path.startsWith("people/"))).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
+import { setSessionsBench } from "../demo-platform/data/programmes";
 import { DEMO_SESSION_IDS } from "../demo-platform/data/sessions";
 import { moveSessionStart } from "../demo-platform/routes/sessions";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
+import { fling, picturesAskedTwice, untilPicturesOnScreenCome } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { groupTab, openHallFromLobby, scrollHall, scrollHallToTop as scrollToTop, scrollToSessionCard as scrollToCard, sessionCard as card, sessionHall as hall } from "./support/session_hall";
 
@@ -111,5 +113,23 @@ describe("the session hall", () => {
     const text = await readFile((await file.path())!, "utf8");
     expect(text).toContain("SUMMARY:Opening Keynote: Designing for Everyone");
     expect(text).toMatch(/DTSTART:\d{8}T\d{6}Z/);
+  });
+
+  it("draws the cards it is flung past without their speakers' pictures and shows them once it stops, asking for none twice", async () => {
+    const page = session.page;
+    setSessionsBench(session.server.state, event.appId, 400);
+    await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
+    await openEventList(session);
+    await enterListedEvent(page, event.title);
+    await openHallFromLobby(page);
+    const portraits = hall(page).getByTestId("webinar-list").locator(".webinar-cell__speaker.network-image");
+    await untilPicturesOnScreenCome(portraits);
+
+    // The cards a fling passes may be drawn without their pictures; once it has stopped, every
+    // picture on screen comes, none of them asked for twice.
+    await fling(hall(page).locator("ion-content").first());
+    await untilPicturesOnScreenCome(portraits);
+    await shot(page, "08-after-a-fling");
+    expect(picturesAskedTwice(session.server.state.log, (path) => path.startsWith("portraits/"))).toEqual([]);
   });
 });

@@ -35,12 +35,16 @@ export async function scrollHallToTop(page: Page): Promise<void> {
     .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTo(0, 0));
 }
 
-/** Scrolls from the top until the session's card is drawn, and gives it. */
+/**
+ * Scrolls from the top until the session's card is drawn, and gives it. Steps this long count
+ * as a fling, so the card first found may be the one drawn during a fling, replaced by the whole
+ * card a moment later: bringing it into view is tried again on the card that replaced it.
+ */
 export async function scrollToSessionCard(page: Page, title: string): Promise<Locator> {
   await sessionHall(page).getByTestId("webinar-list").waitFor({ timeout: 30_000 });
   await scrollHallToTop(page);
   for (let step = 0; step < 40 && (await sessionCard(page, title).count()) === 0; step++) await scrollHall(page, 500);
   const found = sessionCard(page, title);
-  await found.scrollIntoViewIfNeeded();
+  await expect.poll(() => found.scrollIntoViewIfNeeded().then(() => true, () => false), { timeout: 30_000 }).toBe(true);
   return found;
 }

@@ -6,7 +6,7 @@ import { BookMarkToggle, bookmarkedColor } from "../../../../CustomWidgets/bookm
 import { customDecorationEvent, eventCardFill, eventCardSecondLine } from "../../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
 import { InlineIcon } from "../../../../CustomWidgets/inline_icon";
-import { NetworkImage } from "../../../../CustomWidgets/network_image";
+import { RowPicture } from "../../../../CustomWidgets/row_picture";
 import { useSession } from "../../../../Managers/use_session";
 import type { Size } from "../../../../toolkit/sizes";
 import { hexCss } from "../../../../Utilities/hexColor";
@@ -59,6 +59,8 @@ export interface ExibiterCellProps {
    * they scroll into view, and a fade would show them blank while the list moves.
    */
   readonly fadeIn?: boolean;
+  /** The list is flung past the card: the logo is not asked for yet, its box's fill stands in. */
+  readonly logoHeld?: boolean;
 }
 
 /** The profile's first lines as text, read once a booth: a virtual list draws the same booth again each time it scrolls back in. */
@@ -74,25 +76,26 @@ function profileOf(booth: ExibiterObject): string {
 }
 
 /** The logo on the event's primary colour: nothing while it loads, an outline mark when it fails. */
-function BoothLogo({ url }: { readonly url: string }) {
+function BoothLogo({ url, held }: { readonly url: string; readonly held: boolean }) {
   return (
-    <NetworkImage
+    <RowPicture
       className="exibiter-cell__logo"
       src={url.trim()}
       fit="contain"
       placeholder={null}
       fallback={<IonIcon className="exibiter-cell__logo-failed" icon={alertCircleOutline} />}
       aria-hidden
+      held={held}
     />
   );
 }
 
 /** One booth of a list: logo, name, the profile's first lines, and the bookmark toggle or an arrow. */
-export function ExibiterCell({ booth, look, onBookmark, showBookmark, onTap, fadeIn = true }: ExibiterCellProps) {
+export function ExibiterCell({ booth, look, onBookmark, showBookmark, onTap, fadeIn = true, logoHeld = false }: ExibiterCellProps) {
   const profile = profileOf(booth);
   const body = (
     <>
-      <BoothLogo url={booth.boothLogoUrl} />
+      <BoothLogo url={booth.boothLogoUrl} held={logoHeld} />
       <div className="exibiter-cell__texts">
         <span className="exibiter-cell__name">{booth.boothName}</span>
         {profile !== "" && <span className="exibiter-cell__profile">{profile}</span>}

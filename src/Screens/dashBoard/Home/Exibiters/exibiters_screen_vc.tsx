@@ -53,13 +53,15 @@ interface BoothRowProps {
   readonly look: BoothCardLook;
   readonly onOpen: (booth: ExibiterObject, position: number) => void;
   readonly onBookmark: (booth: ExibiterObject, position: number) => void;
+  /** Drawn while the list is flung: the card without its logo. */
+  readonly flung?: boolean;
 }
 
 /** One booth card with its margins, drawn again only when its booth, mark, place or look change, not at every step of a scroll. */
-const BoothRow = memo(function BoothRow({ booth, index, look, onOpen, onBookmark }: BoothRowProps) {
+const BoothRow = memo(function BoothRow({ booth, index, look, onOpen, onBookmark, flung }: BoothRowProps) {
   return (
     <div className="exibiters-screen__row">
-      <ExibiterCell booth={booth} look={look} showBookmark fadeIn={false} onTap={() => onOpen(booth, index)} onBookmark={() => onBookmark(booth, index)} />
+      <ExibiterCell booth={booth} look={look} showBookmark fadeIn={false} logoHeld={flung} onTap={() => onOpen(booth, index)} onBookmark={() => onBookmark(booth, index)} />
     </div>
   );
 });
@@ -148,6 +150,9 @@ export function ExibitersScreenVC({ bannerImage, title, floorId }: PageArgs["Exi
             itemKey={(booth) => booth.boothId}
             renderItem={(booth, index) => (
               <BoothRow booth={booth} index={index} bookmarked={booth.isBookmarked} look={look} onOpen={openBooth} onBookmark={bookmarkBooth} />
+            )}
+            renderFlung={(booth, index) => (
+              <BoothRow booth={booth} index={index} bookmarked={booth.isBookmarked} look={look} onOpen={openBooth} onBookmark={bookmarkBooth} flung />
             )}
             onEndReached={() => void provider.loadNextPage(context)}
             onRefresh={() => provider.refreshExhibitors(context)}

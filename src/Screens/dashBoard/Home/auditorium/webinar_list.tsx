@@ -24,10 +24,18 @@ export interface WebinarListProps {
  * change: the virtual list draws its rows again at every step of a scroll, and each card keeps
  * itself up with what it watches (its timing, its buttons' state).
  */
-const WebinarRow = memo(function WebinarRow({ webinar, index, sizeOrg }: { readonly webinar: Webinar; readonly index: number; readonly sizeOrg: Size }) {
+interface WebinarRowProps {
+  readonly webinar: Webinar;
+  readonly index: number;
+  readonly sizeOrg: Size;
+  /** Drawn while the list is flung: the card without its pictures. */
+  readonly flung?: boolean;
+}
+
+const WebinarRow = memo(function WebinarRow({ webinar, index, sizeOrg, flung }: WebinarRowProps) {
   return (
     <div className={index === 0 ? "webinar-list__row webinar-list__row--first" : "webinar-list__row"} style={index === 0 ? { paddingTop: sizeOrg.width * 0.05 } : undefined}>
-      <WebinarCell webinar={webinar} index={index} sizeOrg={sizeOrg} isFromAgenda={false} />
+      <WebinarCell webinar={webinar} index={index} sizeOrg={sizeOrg} isFromAgenda={false} picturesHeld={flung} />
     </div>
   );
 });
@@ -67,6 +75,7 @@ export function WebinarList({ header, sizeOrg, onRetry, onRefresh }: WebinarList
       testIds={{ list: "webinar-list", empty: "webinar-list-empty" }}
       itemKey={(webinar) => webinar.id}
       renderItem={(webinar, index) => <WebinarRow webinar={webinar} index={index} sizeOrg={sizeOrg} />}
+      renderFlung={(webinar, index) => <WebinarRow webinar={webinar} index={index} sizeOrg={sizeOrg} flung />}
       onEndReached={() => {
         if (paginated) void provider.getMoreWebinrs(context);
       }}

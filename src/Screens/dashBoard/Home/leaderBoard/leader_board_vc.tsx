@@ -4,9 +4,9 @@ import { type CSSProperties, memo, useMemo } from "react";
 import { closeOutline } from "ionicons/icons";
 import { CustomAppBarTitle, IconOnlyButton } from "../../../../CustomWidgets/custom_appbar_title";
 import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
-import { NetworkImage } from "../../../../CustomWidgets/network_image";
 import { narrowedList, PagedListView } from "../../../../CustomWidgets/paged_list_view";
 import { reportFailure } from "../../../../CustomWidgets/report_failure";
+import { RowPicture } from "../../../../CustomWidgets/row_picture";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../../Managers/use_session";
 import type { BuildContext } from "../../../../toolkit/build_context";
@@ -32,16 +32,25 @@ import { leaderBoardEndDistance, LeaderBoardProvider } from "./leader_board_prov
 
 const medals = [medalOne, medalTwo, medalThree];
 
+interface PlayerPictureProps {
+  readonly src: string;
+  readonly diameter?: number;
+  readonly className?: string;
+  /** Its row is flung past: not asked for yet, the circle's own grey stands in. */
+  readonly held?: boolean;
+}
+
 /** A player's picture, its address already on the image host; the box's size comes from its class, or `diameter`. */
-function PlayerPicture({ src, diameter, className }: { readonly src: string; readonly diameter?: number; readonly className?: string }) {
+function PlayerPicture({ src, diameter, className, held }: PlayerPictureProps) {
   return (
-    <NetworkImage
+    <RowPicture
       className={className ? `leader-board__picture ${className}` : "leader-board__picture"}
       src={src}
       width={diameter}
       height={diameter}
       placeholder={null}
       fallback={<img src={personPlaceholder} alt="" width="100%" height="100%" />}
+      held={held}
     />
   );
 }
@@ -95,12 +104,20 @@ function boardRowLook(W: number, accentColorHex: string): CSSProperties {
   } as CSSProperties;
 }
 
+interface LeaderBoardCellProps {
+  readonly own: boolean;
+  readonly entry: LeaderBoard;
+  readonly imageBaseUrl: string;
+  /** The list is flung past the row: the picture is not asked for yet. */
+  readonly pictureHeld?: boolean;
+}
+
 /** One row of the board; the user's own heads the list in the dark card. Drawn inside the box that carries `boardRowLook`. */
-export function LeaderBoardCell({ own, entry, imageBaseUrl }: { readonly own: boolean; readonly entry: LeaderBoard; readonly imageBaseUrl: string }) {
+export function LeaderBoardCell({ own, entry, imageBaseUrl, pictureHeld = false }: LeaderBoardCellProps) {
   return (
     <div className={own ? "leader-board-cell leader-board-cell--own" : "leader-board-cell"} data-testid={own ? "leaderboard-own-row" : "leaderboard-row"}>
       <span className={entry.position === "0" ? "leader-board-cell__place leader-board-cell__place--none" : "leader-board-cell__place"}>
-        <PlayerPicture src={onImageHost(entry.image, imageBaseUrl)} className="leader-board-cell__picture" />
+        <PlayerPicture src={onImageHost(entry.image, imageBaseUrl)} className="leader-board-cell__picture" held={pictureHeld} />
         {entry.position !== "0" && entry.position !== "" && (
           // The server's place, which counts every player (the podium and the user included).
           <span className="leader-board-cell__badge" data-testid="leaderboard-place">
@@ -184,16 +201,18 @@ interface BoardRowProps {
   /** The user's own entry, drawn above the first row. */
   readonly ownEntry: LeaderBoard;
   readonly imageBaseUrl: string;
+  /** Drawn while the list is flung: the rows without their pictures. */
+  readonly flung?: boolean;
 }
 
 /** One item of the list, drawn again only when its entry, place or the own entry change, not at every step of a scroll. */
-const BoardRow = memo(function BoardRow({ entry, index, ownEntry, imageBaseUrl }: BoardRowProps) {
+const BoardRow = memo(function BoardRow({ entry, index, ownEntry, imageBaseUrl, flung }: BoardRowProps) {
   const own = index === 0 && ownEntry.userId !== "";
   const other = entry.userId !== ownEntry.userId;
   return (
     <div className={own || other ? (index === 0 ? "leader-board__row leader-board__row--first" : "leader-board__row") : undefined}>
-      {own && <LeaderBoardCell own entry={ownEntry} imageBaseUrl={imageBaseUrl} />}
-      {other && <LeaderBoardCell own={false} entry={entry} imageBaseUrl={imageBaseUrl} />}
+      {own && <LeaderBoardCell own entry={ownEntry} imageBaseUrl={imageBaseUrl} pictureHeld={flung} />}
+      {other && <LeaderBoardCell own={false} entry={entry} imageBaseUrl={imageBaseUrl} pictureHeld={flung} />}
     </div>
   );
 });
@@ -272,6 +291,7 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
           skeleton={null}
           itemKey={(entry) => entry.userId}
           renderItem={(entry, index) => <BoardRow entry={entry} index={index} ownEntry={ownEntry} imageBaseUrl={imageBaseUrl} />}
+          renderFlung={(entry, index) => <BoardRow entry={entry} index={index} ownEntry={ownEntry} imageBaseUrl={imageBaseUrl} flung />}
           endDistance={leaderBoardEndDistance}
           onEndReached={() => void provider.scrollListener(context)}
           onRetry={() => void provider.fetchLeaderBoardUsers(context)}

@@ -71,16 +71,18 @@ interface FeedRowProps {
   readonly liked: string;
   readonly likes: string;
   readonly comments: string;
+  /** Drawn while the feed is flung: the card without its pictures. */
+  readonly flung?: boolean;
 }
 
 /**
  * One card with its margins. Drawn again only when what it shows changes, not at every step of
  * a scroll, when the virtual list draws its rows again.
  */
-const FeedRow = memo(function FeedRow({ post, user, size, context }: FeedRowProps) {
+const FeedRow = memo(function FeedRow({ post, user, size, context, flung }: FeedRowProps) {
   return (
     <div className="live-feed__row" style={{ padding: `0 ${size.width * 0.04}px ${size.width * 0.04}px` }}>
-      <LiveFeedCell post={post} user={user} size={size} screenContext={context} />
+      <LiveFeedCell post={post} user={user} size={size} screenContext={context} picturesHeld={flung} />
     </div>
   );
 });
@@ -95,6 +97,21 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
   const W = size.width;
   const usesCategories = session.eventConfig?.live_feed_category === "1";
   const [filterApplied, setFilterApplied] = useState(false);
+
+  const feedRow = (post: LiveFeedObj, flung: boolean) => (
+    <FeedRow
+      post={post}
+      user={user}
+      size={size}
+      context={context}
+      text={post.text}
+      image={post.image_url}
+      liked={post.is_liked}
+      likes={post.likes_count}
+      comments={post.comments_count}
+      flung={flung}
+    />
+  );
 
   const firstPage = (categoryIds = "") => {
     provider.clearPosts();
@@ -185,19 +202,8 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
             testIds={{ list: "live-feed-list", empty: "live-feed-empty" }}
             overscan={overscan}
             itemKey={(post) => post.id}
-            renderItem={(post) => (
-              <FeedRow
-                post={post}
-                user={user}
-                size={size}
-                context={context}
-                text={post.text}
-                image={post.image_url}
-                liked={post.is_liked}
-                likes={post.likes_count}
-                comments={post.comments_count}
-              />
-            )}
+            renderItem={(post) => feedRow(post, false)}
+            renderFlung={(post) => feedRow(post, true)}
             onEndReached={() => void provider.scrollListener(context)}
             endDistance={size.height * feedEndScreens}
             onRefresh={() => firstPage()}

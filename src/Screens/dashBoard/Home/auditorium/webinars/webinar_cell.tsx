@@ -3,8 +3,8 @@ import { arrowForward, calendarOutline, locationOutline, starHalf } from "ionico
 import { useCallback, useMemo, useRef } from "react";
 import { CustomHtmlParser } from "../../../../../CustomWidgets/custom_html_parser";
 import { InlineIcon } from "../../../../../CustomWidgets/inline_icon";
-import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../../../CustomWidgets/person_image_placeholder";
+import { RowPicture } from "../../../../../CustomWidgets/row_picture";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../Managers/database_manager";
 import { useSession } from "../../../../../Managers/use_session";
@@ -37,6 +37,8 @@ export interface WebinarCellProps {
   readonly isFromAgenda: boolean;
   /** The agenda's own list lets go of a session taken out of the schedule; the hall's list by default. */
   readonly onLeavesAgenda?: (webinarId: string) => void;
+  /** The list is flung past the card: the speakers' pictures are not asked for yet, their grey circles stand in. */
+  readonly picturesHeld?: boolean;
 }
 
 /** The event whose sessions without a join link say that the card opens more. */
@@ -104,8 +106,15 @@ export async function addWebinarToCalendar(webinar: Webinar): Promise<void> {
   }
 }
 
+interface SpeakerPictureProps {
+  readonly speaker: WebinarSpeaker;
+  readonly W: number;
+  readonly plainPlaceholder: boolean;
+  readonly held: boolean;
+}
+
 /** One speaker's circle: the picture, grey while it loads, the person placeholder when it fails. */
-function SpeakerPicture({ speaker, W, plainPlaceholder }: { readonly speaker: WebinarSpeaker; readonly W: number; readonly plainPlaceholder: boolean }) {
+function SpeakerPicture({ speaker, W, plainPlaceholder, held }: SpeakerPictureProps) {
   const [first = "", ...rest] = speaker.name.trim().split(/\s+/);
   const fallback = plainPlaceholder ? (
     <span className="webinar-cell__speaker-fill" data-testid="speaker-placeholder" />
@@ -115,18 +124,18 @@ function SpeakerPicture({ speaker, W, plainPlaceholder }: { readonly speaker: We
     </span>
   );
   // The circle is the picture's own box; its grey shows while the picture loads.
-  return <NetworkImage className="webinar-cell__speaker" src={speaker.image} alt={speaker.name} placeholder={null} fallback={fallback} />;
+  return <RowPicture className="webinar-cell__speaker" src={speaker.image} alt={speaker.name} placeholder={null} fallback={fallback} held={held} />;
 }
 
 /** Overlapping speaker circles, seven pictures at most and then one "+N" for the rest. */
-function SpeakerStrip({ speakers, W, appId }: { readonly speakers: readonly WebinarSpeaker[]; readonly W: number; readonly appId: string }) {
+function SpeakerStrip({ speakers, W, appId, held }: { readonly speakers: readonly WebinarSpeaker[]; readonly W: number; readonly appId: string; readonly held: boolean }) {
   const shown = Math.min(speakers.length, maxSpeakerPictures + 1);
   return (
     <div className="webinar-cell__speakers webinar-cell__section" data-testid="speaker-strip">
       {speakers.slice(0, shown).map((speaker, index) =>
         index < maxSpeakerPictures ? (
           // The list is the record's own and never reordered in place: the place is a stable key.
-          <SpeakerPicture key={`${index}:${speaker.image}`} speaker={speaker} W={W} plainPlaceholder={appId === plainSpeakerPlaceholderAppId} />
+          <SpeakerPicture key={`${index}:${speaker.image}`} speaker={speaker} W={W} plainPlaceholder={appId === plainSpeakerPlaceholderAppId} held={held} />
         ) : (
           <span key="more" className="webinar-cell__speaker webinar-cell__speaker-more">
             +{speakers.length - maxSpeakerPictures}
@@ -154,7 +163,7 @@ function TitleAction({ label, icon, onTap }: { readonly label: string; readonly 
  * that timing changes (upcoming, the last day, running, ended); the countdown redraws itself.
  * Cards come and go as the list scrolls, so mounting one costs no request and little work.
  */
-export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda, onLeavesAgenda }: WebinarCellProps) {
+export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda, onLeavesAgenda, picturesHeld = false }: WebinarCellProps) {
   const timingKey = useWebinarTiming(webinar);
   const session = useSession();
   const context = useBuildContext();
@@ -231,7 +240,7 @@ export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda, onLeavesAge
             <InlineIcon icon={arrowForward} size={locationIconSize} />
           </div>
         )}
-        {webinar.speakers_json.length > 0 && <SpeakerStrip speakers={webinar.speakers_json} W={W} appId={appId} />}
+        {webinar.speakers_json.length > 0 && <SpeakerStrip speakers={webinar.speakers_json} W={W} appId={appId} held={picturesHeld} />}
         {!isMessageTitle && <WebinarTimeContainer webinar={webinar} sizeOrg={sizeOrg} className="webinar-cell__section" />}
         {showsSeatControl(webinar) && (
           <WebinarReserveSeat

@@ -1,11 +1,12 @@
-import { NetworkImage } from "../../../../../CustomWidgets/network_image";
+import { RowPicture } from "../../../../../CustomWidgets/row_picture";
 import { httpAddress } from "../provider/feed_image_download";
 
 /**
  * A round picture of a person: a light grey disc while it loads and a silhouette when there is
- * none or it cannot be loaded. Only web addresses are loaded.
+ * none or it cannot be loaded. Only web addresses are loaded; a held one (its card is flung past)
+ * is not asked for yet.
  */
-export function FeedAvatar({ url, size }: { readonly url: string; readonly size: number }) {
+export function FeedAvatar({ url, size, held = false }: { readonly url: string; readonly size: number; readonly held?: boolean }) {
   const silhouette = (
     <svg viewBox="0 0 64 64" width={size} height={size}>
       <rect width="64" height="64" fill="#9aa5b1" />
@@ -14,5 +15,5 @@ export function FeedAvatar({ url, size }: { readonly url: string; readonly size:
     </svg>
   );
   // The disc's own grey shows while the picture loads.
-  return <NetworkImage className="feed-avatar" src={httpAddress(url)?.href} width={size} height={size} placeholder={null} fallback={silhouette} aria-hidden />;
+  return <RowPicture className="feed-avatar" src={httpAddress(url)?.href} width={size} height={size} placeholder={null} fallback={silhouette} aria-hidden held={held} />;
 }

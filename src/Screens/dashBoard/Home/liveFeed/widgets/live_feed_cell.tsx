@@ -3,7 +3,7 @@ import { chatbubbleOutline, createOutline, ellipsisVertical, heart, heartOutline
 import { useReducer, useState, type CSSProperties } from "react";
 import { customImageViewerRoute } from "../../../../../CustomWidgets/custom_image_viewer";
 import { InlineIcon } from "../../../../../CustomWidgets/inline_icon";
-import { NetworkImage } from "../../../../../CustomWidgets/network_image";
+import { RowPicture } from "../../../../../CustomWidgets/row_picture";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { useRead } from "../../../../../toolkit/providers";
@@ -36,6 +36,8 @@ export interface LiveFeedCellProps {
    * as the post leaves the list, before the success is told.
    */
   readonly screenContext?: BuildContext;
+  /** The feed is flung past the card: its pictures (the post's and the avatars) are not asked for yet, their boxes stand in. */
+  readonly picturesHeld?: boolean;
 }
 
 /** Asks before a post is removed; confirming removes it at the server, and a removal it took is told to the others. */
@@ -105,7 +107,7 @@ export function LiveFeedActionMenu({ onEdit, onRemove, canEdit, size }: ActionMe
  * every other: the heart changes at once on a tap and goes back when the server refuses the
  * like, and the count follows the like's signal.
  */
-export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellProps) {
+export function LiveFeedCell({ post, user, size, screenContext, picturesHeld = false }: LiveFeedCellProps) {
   const feed = useRead(LiveFeedprovider);
   const context = useBuildContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -164,7 +166,7 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
   return (
     <article className="live-feed-cell" data-testid="live-feed-cell" data-post-id={post.id} style={proportions}>
       <header className="live-feed-cell__header">
-        <FeedAvatar url={post.user_info.user_image} size={W * 0.1} />
+        <FeedAvatar url={post.user_info.user_image} size={W * 0.1} held={picturesHeld} />
         <span className="live-feed-cell__author">
           <strong>{post.user_info.username}</strong>
           <span>{date}</span>
@@ -188,7 +190,7 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
             aria-label="Post Image"
             onClick={() => void context.navigator.push(customImageViewerRoute({ imageUrls: [image.href] }))}
           >
-            <NetworkImage src={image.href} width="100%" height="100%" fit="contain" placeholder={null} />
+            <RowPicture src={image.href} width="100%" height="100%" fit="contain" placeholder={null} held={picturesHeld} />
           </button>
           {rights.canRemove && (
             <span className="live-feed-cell__image-actions">
@@ -221,7 +223,7 @@ export function LiveFeedCell({ post, user, size, screenContext }: LiveFeedCellPr
       </div>
       <div className="live-feed-cell__divider" />
       <div className="live-feed-cell__comment-row">
-        <FeedAvatar url={user.userImage} size={W * 0.08} />
+        <FeedAvatar url={user.userImage} size={W * 0.08} held={picturesHeld} />
         <button type="button" className="live-feed-cell__write" onClick={navigateToComments}>
           <span>{getTranslated("feed_write_comment", "Write a comment")}...</span>
           <InlineIcon icon={imageOutline} />

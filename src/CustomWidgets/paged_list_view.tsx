@@ -1,5 +1,5 @@
 import "./paged_list_view.css";
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import type { Size } from "../toolkit/sizes";
 import { EmptyScreen, emptyStateImage } from "./empty_screen";
 import { LoadFailureView } from "./load_failure_view";
@@ -116,33 +116,6 @@ export function PagedListView<T>({
   // The virtual list scrolls with the refresh indicator's own scroller, found again when the
   // indicator comes back after a fixed empty view.
   const scroller = useRefreshIndicatorScroller(anchor, fixed);
-  const latestOnEndReached = useRef(onEndReached);
-  useLayoutEffect(() => {
-    latestOnEndReached.current = onEndReached;
-  });
-  // With a distance, the scroller itself is measured: what is left to scroll below the screen,
-  // on every scroll, and whenever the list's measured height changes (a page that leaves the
-  // list short of the screen asks for the next one; a page that fills it asks for nothing).
-  const nearEnd = useRef<() => void>(() => {});
-  useEffect(() => {
-    if (endDistance === undefined || !scroller) return;
-    const check = () => {
-      if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < endDistance) latestOnEndReached.current();
-    };
-    let frame = 0;
-    // The new height is laid out by the next frame.
-    nearEnd.current = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(check);
-    };
-    scroller.addEventListener("scroll", check, { passive: true });
-    return () => {
-      nearEnd.current = () => {};
-      scroller.removeEventListener("scroll", check);
-      cancelAnimationFrame(frame);
-    };
-  }, [endDistance, scroller]);
-
   const emptyView = (
     <div className="paged-list-view__empty" data-testid={testIds.empty} style={empty.height === undefined ? undefined : { height: empty.height }}>
       <EmptyScreen imagePath={empty.image ?? emptyStateImage} text={empty.text} size={size} bottomMargin={0} />
@@ -173,8 +146,8 @@ export function PagedListView<T>({
         renderItem={renderItem}
         renderFlung={renderFlung}
         overscan={overscan}
-        onEndReached={endDistance === undefined ? onEndReached : undefined}
-        onHeightChange={() => nearEnd.current()}
+        onEndReached={onEndReached}
+        endDistance={endDistance}
         footer={<div className="paged-list-view__footer">{list.isLoadingMore ? <NextPageLoader size={size} /> : null}</div>}
       />
     );

@@ -28,10 +28,13 @@ export interface VirtualRowsProps<T> {
   readonly scroller: HTMLElement;
   /** Rows kept drawn above and below the screen, in pixels. */
   readonly overscan: { readonly top: number; readonly bottom: number };
-  /** The last row was drawn: called once each time it comes in, and again when the list grows. */
+  /**
+   * The end of the list is near: without `endDistance`, once each time the last row is drawn
+   * and again when the list grew; with it, whenever less than that many pixels of rows are left
+   * below the screen (after a scroll, a page that came, a row measured).
+   */
   readonly onEndReached?: () => void;
-  /** The list's whole height changed (a row was measured, rows came). */
-  readonly onHeightChange?: () => void;
+  readonly endDistance?: number;
   /** Drawn after the last row. */
   readonly footer?: ReactNode;
   readonly className?: string;
@@ -161,7 +164,7 @@ export function VirtualRows<T>({
   scroller,
   overscan,
   onEndReached,
-  onHeightChange,
+  endDistance,
   footer,
   className,
   "data-testid": testId,
@@ -180,8 +183,8 @@ export function VirtualRows<T>({
   const flungKeys = useRef(new Set<string>());
   const flung = useRef(false);
 
-  const latest = useRef({ scroller, onEndReached, onHeightChange, overscan, testViewport });
-  latest.current = { scroller, onEndReached, onHeightChange, overscan, testViewport };
+  const latest = useRef({ scroller, onEndReached, endDistance, overscan, testViewport });
+  latest.current = { scroller, onEndReached, endDistance, overscan, testViewport };
 
   // The items' keys, and the heights that follow them.
   const keysFor = useRef<readonly T[] | null>(null);
@@ -210,7 +213,10 @@ export function VirtualRows<T>({
     let speed = 0;
     let lastScrollAt = 0;
     let endSeenFor = -1;
-    let lastTotal = -1;
+    /** The screen's bottom in the list, as last read (-1 before). */
+    let lastViewBottom = -1;
+    /** Where the rows and the screen stood when the end was last asked for. */
+    let askedAt = { total: -1, bottom: -1 };
     const wanted = { unfinished: false };
     /** A transition with rows beyond the screen is on its way. */
     let drawing = false;
@@ -238,11 +244,6 @@ export function VirtualRows<T>({
       const { start, end } = committed.current;
       if (topSpacer.current) topSpacer.current.style.height = `${rows.top(start)}px`;
       if (bottomSpacer.current) bottomSpacer.current.style.height = `${rows.top(rows.count) - rows.top(end)}px`;
-      const total = rows.top(rows.count);
-      if (total !== lastTotal) {
-        lastTotal = total;
-        latest.current.onHeightChange?.();
-      }
     };
 
     /** One frame's work: the band the screen needs, reached a few rows at a time. */
@@ -297,6 +298,7 @@ export function VirtualRows<T>({
 
       const viewTop = scrollTop - listOffset;
       const viewBottom = viewTop + viewHeight;
+      lastViewBottom = viewBottom;
       const wantTop = Math.max(0, viewTop - kept.top);
       const wantBottom = viewBottom + kept.bottom;
       let { start, end } = band.current;
@@ -377,11 +379,22 @@ export function VirtualRows<T>({
       const { end } = committed.current;
       setSpacers();
 
-      // The last row came in: once each time, and again when more rows came after it.
-      if (end === count && count > 0) {
+      const { endDistance: distance, onEndReached: reached } = latest.current;
+      if (distance !== undefined) {
+        // What is left below the screen, from where the rows lie: reading the scroller's height
+        // here would make the browser lay out the rows just drawn once more.
+        // Asked once for where the screen and the rows stand, again when either moves.
+        const total = rows.top(count);
+        const near = lastViewBottom >= 0 && count > 0 && total - lastViewBottom < distance;
+        if (near && (total !== askedAt.total || lastViewBottom !== askedAt.bottom)) {
+          askedAt = { total, bottom: lastViewBottom };
+          reached?.();
+        }
+      } else if (end === count && count > 0) {
+        // The last row came in: once each time, and again when more rows came after it.
         if (endSeenFor !== count) {
           endSeenFor = count;
-          latest.current.onEndReached?.();
+          reached?.();
         }
       } else endSeenFor = -1;
 

@@ -4,8 +4,8 @@ import { PagedListView, type PagedListShown } from "../paged_list_view";
 import { VirtualRowsTestViewport } from "../virtual_rows";
 
 /*
- * The list's paging by distance. jsdom lays nothing out, so the scroller's sizes are set by the
- * test: `left` is what remains to scroll below the screen.
+ * The list's paging by distance. jsdom lays nothing out: the test viewport takes every row to be
+ * 100 px high in an 800 px screen, and the test sets where the scroller stands.
  */
 
 const size = { width: 390, height: 844 };
@@ -34,19 +34,14 @@ function view(list: PagedListShown<string>, onEndReached: () => void) {
   );
 }
 
-/** The list's scroller, with `left` pixels still to scroll below the screen. */
-async function scrollerWith(left: number): Promise<HTMLElement> {
+async function scroller(): Promise<HTMLElement> {
   const content = document.querySelector("ion-content");
   if (!content) throw new Error("No scroller drawn");
-  const scroller = await content.getScrollElement();
-  setLeft(scroller, left);
-  return scroller;
+  return content.getScrollElement();
 }
 
-function setLeft(scroller: HTMLElement, left: number): void {
-  Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 800 });
-  Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: 2000 });
-  Object.defineProperty(scroller, "scrollTop", { configurable: true, writable: true, value: 2000 - 800 - left });
+function standAt(scroller: HTMLElement, top: number): void {
+  Object.defineProperty(scroller, "scrollTop", { configurable: true, writable: true, value: top });
 }
 
 const frames = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
@@ -57,30 +52,30 @@ describe("a paged list with an end distance", () => {
     [50, 0],
     [49, 1],
     [0, 1],
-  ])("scrolled to %i pixels before the end asks for the next page %i times", async (left, asked) => {
+  ])("scrolled to %i pixels before the end of its 2,000 px of rows asks for the next page %i times", async (left, asked) => {
     const onEnd = vi.fn();
     render(view(shown(20), onEnd));
     await screen.findByText("row 1");
-    const scroller = await scrollerWith(600);
+    const list = await scroller();
     await frames();
     onEnd.mockClear();
-    setLeft(scroller, left);
-    act(() => void scroller.dispatchEvent(new Event("scroll")));
+    standAt(list, 2000 - 800 - left);
+    act(() => void list.dispatchEvent(new Event("scroll")));
+    await frames();
     expect(onEnd).toHaveBeenCalledTimes(asked);
   });
 
   it.each<[string, number, number]>([
-    ["leaves the list short of the screen", 0, 1],
-    ["fills the screen", 600, 0],
-  ])("asks again, without a scroll, when a page arrives that %s", async (_name, left, asked) => {
+    ["leaves the list short of the screen", 5, 1],
+    ["fills the screen", 20, 0],
+  ])("asks again, without a scroll, when a page arrives that %s", async (_name, rows, asked) => {
     const onEnd = vi.fn();
-    const { rerender } = render(view(shown(5), onEnd));
+    const { rerender } = render(view(shown(2), onEnd));
     await screen.findByText("row 1");
-    await scrollerWith(600);
+    standAt(await scroller(), 0);
     await frames();
     onEnd.mockClear();
-    await scrollerWith(left);
-    rerender(view(shown(10), onEnd));
+    rerender(view(shown(rows), onEnd));
     await frames();
     await waitFor(() => expect(onEnd).toHaveBeenCalledTimes(asked));
   });

@@ -142,12 +142,6 @@ function useFling(area: RefObject<HTMLDivElement | null>): { readonly flung: boo
 /** How often the fling's speed is taken while the list scrolls. */
 const flingSampleMs = 100;
 
-/**
- * Rows left above the first one drawn when the next older page is asked for: early enough that
- * a fling does not reach the top before the page is in, and fewer than a page brings, so that a
- * page that came in does not at once ask for the next one.
- */
-const olderPageAhead = 40;
 
 function MessageList({ conversation, size, area }: { readonly conversation: Conversation; readonly size: Size; readonly area: RefObject<HTMLDivElement | null> }) {
   const { entries, outbox, isLoadingMore } = conversation;
@@ -179,9 +173,6 @@ function MessageList({ conversation, size, area }: { readonly conversation: Conv
       alignToBottom
       followOutput={(atBottom) => (atBottom ? "auto" : false)}
       startReached={loadOlder}
-      rangeChanged={(range) => {
-        if (range.startIndex - firstItemIndex < olderPageAhead) loadOlder();
-      }}
       isScrolling={scrolling}
       skipAnimationFrameInResizeObserver
       context={{ loading: isLoadingMore }}

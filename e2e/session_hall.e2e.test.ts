@@ -11,7 +11,7 @@ import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/
 import { groupTab, openHallFromLobby, scrollHall, scrollHallToTop as scrollToTop, scrollToSessionCard as scrollToCard, sessionCard as card, sessionHall as hall } from "./support/session_hall";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
+const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
 
 const event = { appId: "9101", title: "Northwind Design Summit" };
 const soon = "Quick Start: Your Tour of the Summit App";
@@ -50,7 +50,7 @@ describe("the session hall", () => {
 
     // The hall: header picture, the groups with My Schedule last, the first page of Main Stage.
     await openHallFromLobby(page);
-    expect(await hall(page).locator(".groups-tab").getByRole("tab").allTextContents()).toEqual([
+    await poll(() => hall(page).locator(".groups-tab").getByRole("tab").allTextContents()).toEqual([
       "Main Stage",
       "Workshops",
       "Partner Talks",

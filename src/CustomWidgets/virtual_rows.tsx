@@ -108,6 +108,13 @@ export class RowPlaces {
     return true;
   }
 
+  /** Whether the rows from `start` to `end` all have their own heights (not the guess). */
+  measuredBetween(start: number, end: number): boolean {
+    if (this.fixedGuess !== null) return true;
+    for (let i = start; i < end; i++) if (this.heights[i] < 0) return false;
+    return true;
+  }
+
   height(index: number): number {
     if (this.fixedGuess !== null) return this.fixedGuess;
     const height = this.heights[index];
@@ -385,7 +392,9 @@ export function VirtualRows<T>({
         // here would make the browser lay out the rows just drawn once more.
         // Asked once for where the screen and the rows stand, again when either moves.
         const total = rows.top(count);
-        const near = lastViewBottom >= 0 && count > 0 && total - lastViewBottom < distance;
+        // Rows just drawn count once measured: their guessed heights could ask for a page too soon.
+        const { start } = committed.current;
+        const near = lastViewBottom >= 0 && count > 0 && end > start && rows.measuredBetween(start, end) && total - lastViewBottom < distance;
         if (near && (total !== askedAt.total || lastViewBottom !== askedAt.bottom)) {
           askedAt = { total, bottom: lastViewBottom };
           reached?.();

@@ -128,6 +128,9 @@ export async function startDemoPlatform(opts: DemoPlatformOptions = {}): Promise
     app.get(`${image.prefix}*`, { config: { root: tag } }, (request, reply) => {
       const file = pathOf(request.url).slice(image.prefix.length);
       const drawn = portraitAt(file) ?? boothLogoAt(file) ?? productPictureAt(file) ?? shopPictureAt(file);
+      // As a platform's picture host does: a picture at an address does not change, so the
+      // browser keeps it and a row that scrolls back in does not ask for it again.
+      reply.header("cache-control", "public, max-age=3600");
       return drawn === null ? reply.sendFile(file) : reply.type("image/png").send(drawn);
     });
   }

@@ -52,6 +52,11 @@ const keepSlack = 400;
  * is drawn in slices.
  */
 const frameShare = 8;
+/**
+ * How long rows drawn as a transition may take, in milliseconds: a page whose other updates keep
+ * interrupting the transition would otherwise never see its band move; then it is drawn at once.
+ */
+const transitionPatience = 250;
 /** Rows taken away in one frame at most: taking rows away costs a commit too. */
 const removalsPerFrame = 4;
 
@@ -227,6 +232,7 @@ export function VirtualRows<T>({
     const wanted = { unfinished: false };
     /** A transition with rows beyond the screen is on its way. */
     let drawing = false;
+    let drawingSince = 0;
     /** What drawing a row took, in milliseconds, from the rows drawn at once so far. */
     let rowCost = 0;
     /** The rows drawn at once last, and when that began. */
@@ -264,6 +270,7 @@ export function VirtualRows<T>({
         // Rows too costly for one frame are drawn as a transition: React draws them in slices
         // between frames, and the band moves on only once they are in.
         drawing = true;
+        drawingSince = now;
         startTransition(redraw);
       }
       settle();
@@ -312,7 +319,8 @@ export function VirtualRows<T>({
       const drawn = band.current;
       const covered = drawn.end > drawn.start && rows.top(drawn.start) <= Math.max(0, viewTop) && (rows.top(drawn.end) >= viewBottom || drawn.end === count);
       // While rows beyond the screen are being drawn, the band waits for them unless the screen needs more.
-      if (drawing && covered && !test) return "none";
+      const stale = drawing && now - drawingSince >= transitionPatience;
+      if (drawing && covered && !test && !stale) return "none";
 
       if (count === 0) {
         start = 0;
@@ -375,6 +383,7 @@ export function VirtualRows<T>({
       added = Math.max(0, Math.min(end, drawn.start) - start) + Math.max(0, end - Math.max(start, drawn.end));
       if (changed) band.current = { start, end };
       wanted.unfinished = (rows.top(end) < wantBottom && end < count) || (rows.top(start) > wantTop && start > 0);
+      if (stale) return "now";
       if (!changed && !flungChanged) return "none";
       return covered && !test ? "soon" : "now";
     }

@@ -11,6 +11,21 @@ interface Settled {
   readonly state: "shown" | "failed";
 }
 
+/**
+ * The addresses of the pictures this page has shown lately, oldest first: a row that showed its
+ * picture keeps it while its list is flung, so the picture neither blinks nor is asked for again
+ * when the row is drawn whole once more. The oldest are let go, as the browser lets go of what
+ * no row draws any longer.
+ */
+const shownPictures = new Set<string>();
+const shownPicturesKept = 500;
+
+function noteShown(address: string): void {
+  shownPictures.delete(address);
+  shownPictures.add(address);
+  if (shownPictures.size > shownPicturesKept) shownPictures.delete(shownPictures.values().next().value as string);
+}
+
 /** What `useImageLoad` hands to the `<img>` it watches. */
 interface ImageLoadHandlers {
   readonly ref: (image: HTMLImageElement | null) => void;
@@ -46,7 +61,10 @@ function useImageLoad(src: string, onStateChange?: (state: NetworkImageState) =>
 
   const told = useRef(onStateChange);
   told.current = onStateChange;
-  useEffect(() => told.current?.(state), [state]);
+  useEffect(() => {
+    if (state === "shown") noteShown(src);
+    told.current?.(state);
+  }, [state, src]);
   return { state, handlers };
 }
 
@@ -67,6 +85,12 @@ export interface NetworkImageProps {
   readonly placeholder?: ReactNode;
   /** Drawn when there is no picture or it fails: the outlined picture icon on light grey when not given, nothing for null. */
   readonly fallback?: ReactNode;
+  /**
+   * The picture's row is drawn while its list is flung: a picture the page has not shown yet is
+   * not asked for, and the box shows what it shows while it loads (the placeholder). An empty
+   * address still draws the fallback: it costs no request.
+   */
+  readonly held?: boolean;
   /** Load at once, not when the picture comes near the screen: for pictures drawn on arrival (a header, a full-screen picture, a carousel's slides). */
   readonly eager?: boolean;
   /** The box's class and style. */
@@ -89,9 +113,11 @@ export interface NetworkImageProps {
  * state as `data-state`.
  */
 export function NetworkImage(props: NetworkImageProps) {
-  const { src, alt = "", width, height, aspectRatio, fit = "cover", placeholder, fallback, eager = false, className, style, imageClassName, imageStyle, onStateChange } = props;
+  const { src, alt = "", width, height, aspectRatio, fit = "cover", placeholder, fallback, eager = false, held = false, className, style, imageClassName, imageStyle, onStateChange } = props;
   const address = src ?? "";
   const { state, handlers } = useImageLoad(address, onStateChange);
+  // Held, a picture still loading is not asked for: its box keeps the placeholder.
+  const waiting = held && state === "loading" && !shownPictures.has(address);
   return (
     <span
       className={className ? `network-image ${className}` : "network-image"}
@@ -103,7 +129,7 @@ export function NetworkImage(props: NetworkImageProps) {
       style={{ width, height, aspectRatio, ...style }}
     >
       {state === "loading" && (placeholder === undefined ? <span className="network-image__placeholder" /> : placeholder)}
-      {state !== "failed" && (
+      {state !== "failed" && !waiting && (
         <img
           key={address}
           {...handlers}

@@ -195,8 +195,8 @@ export function VirtualRows<T>({
   const flungKeys = useRef(new Set<string>());
   const flung = useRef(false);
 
-  const latest = useRef({ scroller, onEndReached, endDistance, overscan, testViewport });
-  latest.current = { scroller, onEndReached, endDistance, overscan, testViewport };
+  const latest = useRef({ scroller, onEndReached, endDistance, overscan, testViewport, renderFlung });
+  latest.current = { scroller, onEndReached, endDistance, overscan, testViewport, renderFlung };
 
   // The items' keys, and the heights that follow them.
   const keysFor = useRef<readonly T[] | null>(null);
@@ -229,7 +229,8 @@ export function VirtualRows<T>({
     let lastViewBottom = -1;
     /** Where the rows and the screen stood when the end was last asked for. */
     let askedAt = { total: -1, bottom: -1 };
-    const wanted = { unfinished: false };
+    /** The band falls short of what the screen and the rows kept around it need. */
+    let unfinished = false;
     /** A transition with rows beyond the screen is on its way. */
     let drawing = false;
     let drawingSince = 0;
@@ -300,7 +301,7 @@ export function VirtualRows<T>({
       lastTop = scrollTop;
       lastTime = now;
       let flungChanged = false;
-      if (renderFlungRef.current) {
+      if (latest.current.renderFlung) {
         const rate = Math.abs(speed) / 10;
         if (!flung.current && flingWithoutPictures.enter(rate)) flung.current = true;
         else if (flung.current && (flingWithoutPictures.exit(rate) || now - lastScrollAt > 150)) {
@@ -382,7 +383,7 @@ export function VirtualRows<T>({
       }
       added = Math.max(0, Math.min(end, drawn.start) - start) + Math.max(0, end - Math.max(start, drawn.end));
       if (changed) band.current = { start, end };
-      wanted.unfinished = (rows.top(end) < wantBottom && end < count) || (rows.top(start) > wantTop && start > 0);
+      unfinished = (rows.top(end) < wantBottom && end < count) || (rows.top(start) > wantTop && start > 0);
       if (stale) return "now";
       if (!changed && !flungChanged) return "none";
       return covered && !test ? "soon" : "now";
@@ -417,7 +418,7 @@ export function VirtualRows<T>({
       } else endSeenFor = -1;
 
       // More to draw, rows on their way, or a fling to see end.
-      if (wanted.unfinished || flung.current || drawing) schedule();
+      if (unfinished || flung.current || drawing) schedule();
     }
 
     return {
@@ -462,8 +463,6 @@ export function VirtualRows<T>({
     };
   }
 
-  const renderFlungRef = useRef(renderFlung);
-  renderFlungRef.current = renderFlung;
 
   // One observer measures every row as it comes and whenever its height changes after.
   const observer = useRef<ResizeObserver | null>(null);

@@ -42,7 +42,6 @@ export interface PersonPictureProps {
  * when there is none or it fails.
  */
 export function PersonPicture({ person, diameter, fontSize, label, held = false }: PersonPictureProps) {
-  if (held) return <span className="network-image attendee-picture" data-state="loading" style={{ width: diameter, height: diameter }} />;
   const colour = person.avatarColor !== null ? new HexColor(person.avatarColor) : undefined;
   return (
     <NetworkImage
@@ -54,6 +53,7 @@ export function PersonPicture({ person, diameter, fontSize, label, held = false 
       height={diameter}
       // The circle's own grey shows while the picture loads.
       placeholder={null}
+      held={held}
       fallback={<PersonImagePlaceHolder fName={person.firstName} lName={person.lastName} fontSize={fontSize} bgColor={colour} textColor={colour} />}
     />
   );

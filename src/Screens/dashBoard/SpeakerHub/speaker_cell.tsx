@@ -32,7 +32,6 @@ export interface SpeakerPictureProps {
 
 /** The speaker's round picture: grey while it loads, the initials on the speaker's colour when there is none. */
 export function SpeakerPicture({ speaker, diameter, fontSize, held = false }: SpeakerPictureProps) {
-  if (held) return <span className="network-image speaker-picture" data-state="loading" style={diameter === undefined ? undefined : { width: diameter, height: diameter }} />;
   return (
     <NetworkImage
       className="speaker-picture"
@@ -40,6 +39,7 @@ export function SpeakerPicture({ speaker, diameter, fontSize, held = false }: Sp
       width={diameter}
       height={diameter}
       placeholder={null}
+      held={held}
       fallback={<SpeakerInitials speaker={speaker} fontSize={fontSize} />}
     />
   );

@@ -6,7 +6,7 @@ import { BookMarkToggle, bookmarkedColor } from "../../../../CustomWidgets/bookm
 import { customDecorationEvent, eventCardFill, eventCardSecondLine } from "../../../../CustomWidgets/custom_boxdecoration_event";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
 import { InlineIcon } from "../../../../CustomWidgets/inline_icon";
-import { RowPicture } from "../../../../CustomWidgets/row_picture";
+import { NetworkImage } from "../../../../CustomWidgets/network_image";
 import { useSession } from "../../../../Managers/use_session";
 import type { Size } from "../../../../toolkit/sizes";
 import { hexCss } from "../../../../Utilities/hexColor";
@@ -78,7 +78,7 @@ function profileOf(booth: ExibiterObject): string {
 /** The logo on the event's primary colour: nothing while it loads, an outline mark when it fails. */
 function BoothLogo({ url, held }: { readonly url: string; readonly held: boolean }) {
   return (
-    <RowPicture
+    <NetworkImage
       className="exibiter-cell__logo"
       src={url.trim()}
       fit="contain"

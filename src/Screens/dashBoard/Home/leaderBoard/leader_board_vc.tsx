@@ -6,7 +6,7 @@ import { CustomAppBarTitle, IconOnlyButton } from "../../../../CustomWidgets/cus
 import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
 import { narrowedList, PagedListView } from "../../../../CustomWidgets/paged_list_view";
 import { reportFailure } from "../../../../CustomWidgets/report_failure";
-import { RowPicture } from "../../../../CustomWidgets/row_picture";
+import { NetworkImage } from "../../../../CustomWidgets/network_image";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../../Managers/use_session";
 import type { BuildContext } from "../../../../toolkit/build_context";
@@ -43,7 +43,7 @@ interface PlayerPictureProps {
 /** A player's picture, its address already on the image host; the box's size comes from its class, or `diameter`. */
 function PlayerPicture({ src, diameter, className, held }: PlayerPictureProps) {
   return (
-    <RowPicture
+    <NetworkImage
       className={className ? `leader-board__picture ${className}` : "leader-board__picture"}
       src={src}
       width={diameter}

@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef } from "react";
 import { CustomHtmlParser } from "../../../../../CustomWidgets/custom_html_parser";
 import { InlineIcon } from "../../../../../CustomWidgets/inline_icon";
 import { PersonImagePlaceHolder } from "../../../../../CustomWidgets/person_image_placeholder";
-import { RowPicture } from "../../../../../CustomWidgets/row_picture";
+import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../Managers/database_manager";
 import { useSession } from "../../../../../Managers/use_session";
@@ -124,7 +124,7 @@ function SpeakerPicture({ speaker, W, plainPlaceholder, held }: SpeakerPicturePr
     </span>
   );
   // The circle is the picture's own box; its grey shows while the picture loads.
-  return <RowPicture className="webinar-cell__speaker" src={speaker.image} alt={speaker.name} placeholder={null} fallback={fallback} held={held} />;
+  return <NetworkImage className="webinar-cell__speaker" src={speaker.image} alt={speaker.name} placeholder={null} fallback={fallback} held={held} />;
 }
 
 /** Overlapping speaker circles, seven pictures at most and then one "+N" for the rest. */

@@ -1,4 +1,4 @@
-import { RowPicture } from "../../../../../CustomWidgets/row_picture";
+import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { httpAddress } from "../provider/feed_image_download";
 
 /**
@@ -15,5 +15,5 @@ export function FeedAvatar({ url, size, held = false }: { readonly url: string; 
     </svg>
   );
   // The disc's own grey shows while the picture loads.
-  return <RowPicture className="feed-avatar" src={httpAddress(url)?.href} width={size} height={size} placeholder={null} fallback={silhouette} aria-hidden held={held} />;
+  return <NetworkImage className="feed-avatar" src={httpAddress(url)?.href} width={size} height={size} placeholder={null} fallback={silhouette} aria-hidden held={held} />;
 }

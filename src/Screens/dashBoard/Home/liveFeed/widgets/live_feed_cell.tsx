@@ -3,7 +3,7 @@ import { chatbubbleOutline, createOutline, ellipsisVertical, heart, heartOutline
 import { useReducer, useState, type CSSProperties } from "react";
 import { customImageViewerRoute } from "../../../../../CustomWidgets/custom_image_viewer";
 import { InlineIcon } from "../../../../../CustomWidgets/inline_icon";
-import { RowPicture } from "../../../../../CustomWidgets/row_picture";
+import { NetworkImage } from "../../../../../CustomWidgets/network_image";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { useRead } from "../../../../../toolkit/providers";
@@ -190,7 +190,7 @@ export function LiveFeedCell({ post, user, size, screenContext, picturesHeld = f
             aria-label="Post Image"
             onClick={() => void context.navigator.push(customImageViewerRoute({ imageUrls: [image.href] }))}
           >
-            <RowPicture src={image.href} width="100%" height="100%" fit="contain" placeholder={null} held={picturesHeld} />
+            <NetworkImage src={image.href} width="100%" height="100%" fit="contain" placeholder={null} held={picturesHeld} />
           </button>
           {rights.canRemove && (
             <span className="live-feed-cell__image-actions">

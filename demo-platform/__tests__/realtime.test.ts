@@ -1,7 +1,8 @@
 import { setUpStandIn } from "../../src/test_support/stand_in";
 import { demoBenchPersonAt } from "../data/people";
 import {
-  DEMO_PUBNUB_PUBLISH_KEY as PUB, DEMO_PUBNUB_SUBSCRIBE_KEY as SUB, fillPeopleOnline, realtimeOf, registerRealtimeSeeder,
+  DEMO_PUBNUB_PUBLISH_KEY as PUB, DEMO_PUBNUB_SUBSCRIBE_KEY as SUB, currentTimetoken, fillPeopleOnline, nextTimetoken, realtimeOf,
+  registerRealtimeSeeder,
 } from "../realtime";
 
 const standIn = setUpStandIn();
@@ -35,6 +36,14 @@ describe("time and keys", () => {
     const second = (await get("/time/0")).json[0] as string;
     expect(first).toMatch(/^\d{17}$/);
     expect(BigInt(second) > BigInt(first)).toBe(true);
+  });
+
+  it("makes a token later than one already handed out, within the same millisecond", () => {
+    const now = Date.now() + 60_000;
+    const made = nextTimetoken(now - 1);
+    const handedOut = currentTimetoken(now);
+    expect(BigInt(handedOut) > BigInt(made)).toBe(true);
+    expect(BigInt(nextTimetoken(now)) > BigInt(handedOut)).toBe(true);
   });
 
   it.each([

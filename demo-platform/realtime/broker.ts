@@ -64,10 +64,15 @@ export function nextTimetoken(now = Date.now()): string {
   return lastToken.toString();
 }
 
-/** The latest timetoken made so far (or now, when none is later). */
+/**
+ * The latest timetoken made so far (or now, when none is later). A token handed out counts as
+ * made: a client polls from it, so whatever is published after must come strictly later, even
+ * within the same millisecond.
+ */
 export function currentTimetoken(now = Date.now()): string {
   const candidate = BigInt(now) * 10_000n;
-  return (candidate > lastToken ? candidate : lastToken).toString();
+  if (candidate > lastToken) lastToken = candidate;
+  return lastToken.toString();
 }
 
 interface ChannelEvent {

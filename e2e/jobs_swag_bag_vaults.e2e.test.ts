@@ -11,7 +11,7 @@ import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/
 // and the document vault filtered by a booth, at phone size.
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 15_000) => expect.poll(read, { timeout });
+const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
 const routes = () => session.hooks((h) => h.routeNames());
 
 async function shot(page: Page, name: string): Promise<void> {

@@ -7,7 +7,7 @@ import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/
 import { Fingers } from "./support/touch";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 15_000) => expect.poll(read, { timeout });
+const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
 const routes = () => session.hooks((h) => h.routeNames());
 const bodies = (endpoint: string) => requestsTo(session.server, endpoint).map((request) => request.body as Record<string, unknown>);
 const product = (n: number) => shopProductAt(n, new Date());

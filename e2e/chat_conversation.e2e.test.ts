@@ -50,6 +50,29 @@ async function holdOlderPages(page: Page): Promise<{ release: () => Promise<void
   };
 }
 
+/**
+ * The first message drawn and where it stands, once the list has come to rest after a scroll:
+ * on a loaded machine the list may still be drawing and measuring rows for some frames after it.
+ */
+function firstCellAtRest(page: Page): Promise<{ key: string; top: number }> {
+  return scroller(page).evaluate(async (element) => {
+    const read = () => {
+      const cell = element.querySelector<HTMLElement>("[data-testid='message-cell']");
+      return { key: cell?.dataset.key ?? "", top: cell?.getBoundingClientRect().top ?? Number.NaN };
+    };
+    const frames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    let last = read();
+    // Bounded, so that a list that never rests fails on the test's own check, not here.
+    for (let tries = 0; tries < 200; tries++) {
+      await frames();
+      const now = read();
+      if (now.key !== "" && now.key === last.key && now.top === last.top) return now;
+      last = now;
+    }
+    return last;
+  });
+}
+
 /** From now on the page notes the address of every sound or video it starts playing. */
 async function recordSoundsPlayed(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -158,10 +181,7 @@ describe("a conversation", () => {
         await scroller(alex).evaluate((element) => element.scrollTo(0, 0));
         await conversation(alex).getByTestId("message-older-loading").waitFor();
         // The oldest message loaded so far, and where it stands while the older page is on its way.
-        const { key, top } = await scroller(alex).evaluate((element) => {
-          const cell = element.querySelector("[data-testid='message-cell']") as HTMLElement;
-          return { key: cell.dataset.key ?? "", top: cell.getBoundingClientRect().top };
-        });
+        const { key, top } = await firstCellAtRest(alex);
         await olderPage.release();
         await conversation(alex).getByTestId("message-older-loading").waitFor({ state: "detached" });
         // The page came in above it: there is something to scroll up to, and the message has not moved.

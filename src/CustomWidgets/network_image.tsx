@@ -130,8 +130,9 @@ export function NetworkImage(props: NetworkImageProps) {
     >
       {state === "loading" && (placeholder === undefined ? <span className="network-image__placeholder" /> : placeholder)}
       {state !== "failed" && !waiting && (
+        // One element for every address: a row used again for another item keeps it, hidden
+        // until its new picture is in.
         <img
-          key={address}
           {...handlers}
           className={imageClassName ? `network-image__image ${imageClassName}` : "network-image__image"}
           src={address}

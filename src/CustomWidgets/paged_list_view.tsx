@@ -83,6 +83,8 @@ export interface PagedListViewProps<T> {
    * without asking for its pictures (see `flingWithoutPictures`). Without it, rows are drawn whole.
    */
   readonly renderFlung?: (item: T, index: number) => ReactNode;
+  /** A row that scrolls out is used again for one that scrolls in (see `VirtualRows`): for rows drawn from their props alone. */
+  readonly recycle?: boolean;
 }
 
 const defaultOverscan = { top: 600, bottom: 1200 };
@@ -109,6 +111,7 @@ export function PagedListView<T>({
   overscan = defaultOverscan,
   endDistance,
   renderFlung,
+  recycle,
 }: PagedListViewProps<T>) {
   const W = size.width;
   const anchor = useRef<HTMLDivElement>(null);
@@ -145,6 +148,7 @@ export function PagedListView<T>({
         itemKey={itemKey}
         renderItem={renderItem}
         renderFlung={renderFlung}
+        recycle={recycle}
         overscan={overscan}
         onEndReached={onEndReached}
         endDistance={endDistance}

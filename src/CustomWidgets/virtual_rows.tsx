@@ -24,6 +24,14 @@ export interface VirtualRowsProps<T> {
   readonly renderFlung?: (item: T, index: number) => ReactNode;
   /** Rows of one known height, in pixels: nothing is measured. */
   readonly rowHeight?: number;
+  /**
+   * A row that scrolls out is used again for one that scrolls in: its elements stay in the page
+   * and are given the new item, which costs far less than taking a row out and making another.
+   * Only for rows drawn from their props alone: a row's own state would pass to the next item.
+   * While the list moves the rows' order in the page is not their order on screen; once it rests
+   * (or while something in it has the focus) it is again, for assistive technology and the Tab key.
+   */
+  readonly recycle?: boolean;
   /** The element that scrolls; the list may sit anywhere inside it, below a header. */
   readonly scroller: HTMLElement;
   /** Rows kept drawn above and below the screen, in pixels. */
@@ -59,6 +67,10 @@ const frameShare = 8;
 const transitionPatience = 250;
 /** Rows taken away in one frame at most: taking rows away costs a commit too. */
 const removalsPerFrame = 4;
+/** Row elements a recycling list keeps out of sight for the rows that come next. */
+const spareRows = 8;
+/** A recycling list has come to rest this long after its last scroll, in milliseconds. */
+const restMs = 200;
 
 /**
  * Where every row lies: the measured heights by index (-1 while not measured) and their running
@@ -160,6 +172,56 @@ interface Band {
 }
 
 /**
+ * A row element of a recycling list, by its own id, and the item it draws; a spare is out of
+ * sight and waits to be given an item, still holding the one it drew.
+ */
+export interface RowSlot {
+  readonly id: number;
+  readonly key: string;
+  readonly spare?: boolean;
+}
+
+/**
+ * The row elements for the items `wanted` (their keys, in list order), in the order they stand
+ * in the page: an element keeps its item while the item is wanted, one whose item went draws a
+ * new one, and elements are made (`newId`) only when none is free. Free elements left over are
+ * kept as spares, up to `spares` of them, for the rows of the next frames: a scroll takes rows
+ * out in one frame and brings others in the next. `inOrder` puts the elements in the items'
+ * order, which moves elements in the page.
+ */
+export function placeInSlots(previous: readonly RowSlot[], wanted: readonly string[], inOrder: boolean, newId: () => number, spares = 0): RowSlot[] {
+  const place = new Map<string, number>();
+  wanted.forEach((key, index) => place.set(key, index));
+  const held = new Set<string>();
+  const free: RowSlot[] = [];
+  const kept: (RowSlot | null)[] = previous.map((slot) => {
+    if (!place.has(slot.key) || held.has(slot.key)) {
+      free.push(slot);
+      return null;
+    }
+    held.add(slot.key);
+    return slot.spare ? { id: slot.id, key: slot.key } : slot;
+  });
+  const coming = wanted.filter((key) => !held.has(key));
+  let next = 0;
+  const given = new Map<number, RowSlot>();
+  for (const slot of free) if (next < coming.length) given.set(slot.id, { id: slot.id, key: coming[next++] });
+  // Every element stays where it stands in the page (moving one costs as much as making it).
+  const placed: RowSlot[] = [];
+  let left = 0;
+  previous.forEach((slot, index) => {
+    const keptSlot = kept[index];
+    if (keptSlot) placed.push(keptSlot);
+    else if (given.has(slot.id)) placed.push(given.get(slot.id)!);
+    else if (left++ < spares) placed.push(slot.spare ? slot : { id: slot.id, key: slot.key, spare: true });
+  });
+  while (next < coming.length) placed.push({ id: newId(), key: coming[next++] });
+  if (!inOrder) return placed;
+  const drawn = placed.filter((slot) => !slot.spare).sort((a, b) => place.get(a.key)! - place.get(b.key)!);
+  return [...drawn, ...placed.filter((slot) => slot.spare)];
+}
+
+/**
  * A virtual list of rows of any height inside a scroller of the page. It draws the rows on
  * screen and a band around them, and while the list scrolls it adds the rows coming in a few at a
  * time, as many as the scroll brings each frame, between frames rather than in the scroll event,
@@ -173,6 +235,7 @@ export function VirtualRows<T>({
   renderItem,
   renderFlung,
   rowHeight,
+  recycle = false,
   scroller,
   overscan,
   onEndReached,
@@ -194,16 +257,29 @@ export function VirtualRows<T>({
   /** Keys of the rows drawn while flung, drawn whole once the fling ends. */
   const flungKeys = useRef(new Set<string>());
   const flung = useRef(false);
+  /** A recycling list's row elements, in page order. */
+  const slots = useRef<RowSlot[]>([]);
+  const slotIds = useRef(0);
+  /** The next draw puts the row elements back in the items' order (the list has come to rest). */
+  const reorder = useRef(false);
+  /** The row elements drawn last are not in the items' order. */
+  const rotated = useRef(false);
 
-  const latest = useRef({ scroller, onEndReached, endDistance, overscan, testViewport, renderFlung });
-  latest.current = { scroller, onEndReached, endDistance, overscan, testViewport, renderFlung };
+  const latest = useRef({ scroller, onEndReached, endDistance, overscan, testViewport, renderFlung, recycle });
+  latest.current = { scroller, onEndReached, endDistance, overscan, testViewport, renderFlung, recycle };
 
   // The items' keys, and the heights that follow them.
   const keysFor = useRef<readonly T[] | null>(null);
   const keys = useRef<string[]>([]);
+  /** A recycling list's items by key, for the rows its spare elements still hold. */
+  const keyIndex = useRef(new Map<string, number>());
   if (keysFor.current !== items) {
     keysFor.current = items;
     keys.current = items.map((item, index) => itemKey(item, index) || `at-${index}`);
+    if (recycle) {
+      keyIndex.current = new Map();
+      keys.current.forEach((key, index) => keyIndex.current.set(key, index));
+    }
     places.current.reset(keys.current);
     const fixed = testViewport?.itemHeight ?? rowHeight;
     if (fixed !== undefined) places.current.fixHeight(fixed);
@@ -240,6 +316,19 @@ export function VirtualRows<T>({
     let timed: { at: number; rows: number } | null = null;
     /** Rows the last band added. */
     let added = 0;
+    /** Waits for a recycling list to rest, to put its row elements back in order. */
+    let restTimer: ReturnType<typeof setTimeout> | null = null;
+
+    const awaitRest = () => {
+      if (restTimer !== null) clearTimeout(restTimer);
+      restTimer = setTimeout(() => {
+        restTimer = null;
+        if (!rotated.current) return;
+        if (performance.now() - lastScrollAt < restMs || drawing || flung.current) return awaitRest();
+        reorder.current = true;
+        redraw();
+      }, restMs);
+    };
 
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(step);
@@ -419,6 +508,7 @@ export function VirtualRows<T>({
 
       // More to draw, rows on their way, or a fling to see end.
       if (unfinished || flung.current || drawing) schedule();
+      if (rotated.current && restTimer === null) awaitRest();
     }
 
     return {
@@ -451,6 +541,8 @@ export function VirtualRows<T>({
       stop: () => {
         cancelAnimationFrame(frame);
         frame = 0;
+        if (restTimer !== null) clearTimeout(restTimer);
+        restTimer = null;
       },
       /** After the items changed: the end may come again. */
       itemsChanged: () => {
@@ -522,36 +614,98 @@ export function VirtualRows<T>({
   const drawnBand = band.current;
   useLayoutEffect(() => engine.current!.committed(drawnBand));
 
+  // A row element given another item is measured again, whatever its height: the new item's
+  // height is what the list keeps for it.
+  const slotElements = useRef(new Map<number, HTMLElement>());
+  /** Row elements given another item by the last draw. */
+  const reassigned = useRef<number[]>([]);
+  useLayoutEffect(() => {
+    const rowsObserver = observer.current;
+    for (const id of reassigned.current) {
+      const row = slotElements.current.get(id);
+      if (!row || !rowsObserver) continue;
+      rowsObserver.unobserve(row);
+      rowsObserver.observe(row);
+    }
+    reassigned.current = [];
+  });
+
   const observeRow = useCallback((row: HTMLDivElement | null) => {
     if (!row) return;
     observer.current?.observe(row);
-    return () => observer.current?.unobserve(row);
+    const slot = row.dataset.slot === undefined ? null : Number(row.dataset.slot);
+    if (slot !== null) slotElements.current.set(slot, row);
+    return () => {
+      observer.current?.unobserve(row);
+      if (slot !== null) slotElements.current.delete(slot);
+    };
   }, []);
 
-  const shown: ReactNode[] = [];
-  for (let index = start; index < end && index < items.length; index++) {
-    const key = keys.current[index];
+  const rowOf = (index: number, key: string, slot?: number, spare = false) => {
     const item = items[index];
     const asFlung = renderFlung !== undefined && flungKeys.current.has(key);
-    shown.push(
+    const content = asFlung ? renderFlung(item, index) : renderItem(item, index);
+    // A spare keeps what it drew, out of sight, out of reach and not measured.
+    if (spare) {
+      return (
+        <div key={`slot-${slot}`} data-slot={slot} className="virtual-rows__row virtual-rows__row--spare" aria-hidden="true" inert ref={observeRow}>
+          {content}
+        </div>
+      );
+    }
+    return (
       <div
-        key={key}
+        key={slot === undefined ? key : `slot-${slot}`}
         data-index={index}
         data-key={key}
+        data-slot={slot}
         className="virtual-rows__row"
+        style={slot === undefined ? undefined : { order: index }}
         ref={observeRow}
       >
-        {asFlung ? renderFlung(item, index) : renderItem(item, index)}
-      </div>,
+        {content}
+      </div>
     );
+  };
+
+  const shown: ReactNode[] = [];
+  const last = Math.min(end, items.length);
+  if (recycle) {
+    const wanted = keys.current.slice(start, last);
+    const focused = typeof document !== "undefined" && (listRef.current?.contains(document.activeElement) ?? false);
+    const inOrder = reorder.current || focused;
+    reorder.current = false;
+    const before = new Map(slots.current.map((slot) => [slot.id, slot.key]));
+    // Spares whose item left the list (a refresh) go.
+    const previousSlots = slots.current.filter((slot) => !slot.spare || keyIndex.current.has(slot.key));
+    slots.current = placeInSlots(previousSlots, wanted, inOrder, () => slotIds.current++, spareRows);
+    // Kept until a draw is committed: a draw React set aside would otherwise lose them.
+    for (const slot of slots.current) if (before.has(slot.id) && before.get(slot.id) !== slot.key) reassigned.current.push(slot.id);
+    const indexOf = new Map<string, number>();
+    wanted.forEach((key, offset) => indexOf.set(key, start + offset));
+    let previous = -1;
+    rotated.current = false;
+    for (const slot of slots.current) {
+      if (slot.spare) {
+        shown.push(rowOf(keyIndex.current.get(slot.key)!, slot.key, slot.id, true));
+        continue;
+      }
+      const index = indexOf.get(slot.key)!;
+      if (index < previous) rotated.current = true;
+      previous = index;
+      shown.push(rowOf(index, slot.key, slot.id));
+    }
+  } else {
+    for (let index = start; index < last; index++) shown.push(rowOf(index, keys.current[index]));
   }
 
+  const listClass = recycle ? `${virtualListRows} virtual-rows--recycled` : virtualListRows;
   return (
-    <div ref={listRef} className={className ? `${virtualListRows} ${className}` : virtualListRows} data-testid={testId}>
-      <div ref={topSpacer} aria-hidden="true" />
+    <div ref={listRef} className={className ? `${listClass} ${className}` : listClass} data-testid={testId}>
+      <div ref={topSpacer} className="virtual-rows__before" aria-hidden="true" />
       {shown}
-      <div ref={bottomSpacer} aria-hidden="true" />
-      {footer}
+      <div ref={bottomSpacer} className="virtual-rows__after" aria-hidden="true" />
+      {footer !== undefined && (recycle ? <div className="virtual-rows__footer">{footer}</div> : footer)}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useLayoutEffect } from "react";
 import { NetworkImage } from "../network_image";
 import { TintedIcon } from "../tinted_icon";
@@ -77,16 +77,19 @@ describe("NetworkImage", () => {
     expect(box().dataset.state).toBe("shown");
   });
 
-  it("starts afresh for a new address, and a late event of the old one changes nothing", () => {
+  // The browser drops a picture element's pending events when its address changes: what comes
+  // after is the new address's.
+  it("starts afresh for a new address in the same picture element, hidden until it is in", () => {
     const changes = vi.fn();
     const { rerender } = render(<NetworkImage src={address} onStateChange={changes} />);
-    const old = picture()!;
-    fireEvent.load(old);
+    const element = picture()!;
+    fireEvent.load(element);
     rerender(<NetworkImage src="https://img.example/other.png" onStateChange={changes} />);
     expect(box().dataset.state).toBe("loading");
-    act(() => void old.dispatchEvent(new Event("error")));
-    expect(box().dataset.state).toBe("loading");
-    fireEvent.error(picture()!);
+    expect(picture()).toBe(element);
+    expect(element.getAttribute("src")).toBe("https://img.example/other.png");
+    expect(element.style.opacity).toBe("0");
+    fireEvent.error(element);
     expect(changes.mock.calls.map(([state]) => state)).toEqual(["loading", "shown", "loading", "failed"]);
   });
 });

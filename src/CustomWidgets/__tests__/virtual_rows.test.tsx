@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { RowPlaces, VirtualRows, VirtualRowsTestViewport } from "../virtual_rows";
+import { placeInSlots, RowPlaces, type RowSlot, VirtualRows, VirtualRowsTestViewport } from "../virtual_rows";
 
 /*
  * The list's band and its end. jsdom lays nothing out: the test viewport takes every row to be
@@ -8,6 +8,8 @@ import { RowPlaces, VirtualRows, VirtualRowsTestViewport } from "../virtual_rows
 
 const rowsOf = (count: number) => Array.from({ length: count }, (_, n) => `row ${n}`);
 const frames = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+let recycling = false;
 
 function list(scroller: HTMLElement, items: readonly string[], onEndReached = () => {}) {
   return (
@@ -20,14 +22,20 @@ function list(scroller: HTMLElement, items: readonly string[], onEndReached = ()
         overscan={{ top: 200, bottom: 400 }}
         onEndReached={onEndReached}
         footer={<div>the footer</div>}
+        recycle={recycling}
         data-testid="rows"
       />
     </VirtualRowsTestViewport.Provider>
   );
 }
 
+const rowElements = () => Array.from(screen.getByTestId("rows").querySelectorAll<HTMLElement>("[data-index]"));
+
+/** The rows drawn, in their order on screen (a recycling list's elements may stand in another order in the page). */
 function drawnRows(): string[] {
-  return Array.from(screen.getByTestId("rows").querySelectorAll("[data-index]")).map((row) => row.textContent ?? "");
+  return rowElements()
+    .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index))
+    .map((row) => row.textContent ?? "");
 }
 
 function spacers(): [string, string] {
@@ -41,21 +49,31 @@ async function scrollTo(scroller: HTMLElement, top: number) {
   await frames();
 }
 
-describe("a virtual list of rows", () => {
+/** A scroller in the page for each test, and whether the lists the tests draw recycle their rows. */
+function scrollerPerTest(recycles: boolean): () => HTMLDivElement {
   let scroller: HTMLDivElement;
   beforeEach(() => {
+    recycling = recycles;
     scroller = document.createElement("div");
     document.body.append(scroller);
   });
   afterEach(() => scroller.remove());
+  return () => scroller;
+}
+
+describe.each([
+  ["a virtual list of rows", false],
+  ["a virtual list that recycles its rows", true],
+])("%s", (_name, recycles) => {
+  const scroller = scrollerPerTest(recycles);
 
   it("draws the screen's rows and the band around them, the rest of the list as space", async () => {
-    render(list(scroller, rowsOf(100)));
+    render(list(scroller(), rowsOf(100)));
     // 800 px of screen and 400 below it: rows 0-11.
     expect(drawnRows()).toEqual(rowsOf(12));
     expect(spacers()).toEqual(["0px", "8800px"]);
 
-    await scrollTo(scroller, 3000);
+    await scrollTo(scroller(), 3000);
     // From 200 px above the screen (2800) to 400 px below it (4200).
     expect(drawnRows()).toEqual(rowsOf(42).slice(28));
     expect(spacers()).toEqual(["2800px", "5800px"]);
@@ -63,34 +81,70 @@ describe("a virtual list of rows", () => {
 
   it("asks for the end once when the last row comes in, and again when the list grew and its end came again", async () => {
     const onEnd = vi.fn();
-    const { rerender } = render(list(scroller, rowsOf(30), onEnd));
+    const { rerender } = render(list(scroller(), rowsOf(30), onEnd));
     expect(onEnd).not.toHaveBeenCalled();
 
-    await scrollTo(scroller, 2000);
-    await scrollTo(scroller, 2100);
+    await scrollTo(scroller(), 2000);
+    await scrollTo(scroller(), 2100);
     expect(onEnd).toHaveBeenCalledTimes(1);
     expect(screen.getByText("the footer")).toBeTruthy();
 
-    rerender(list(scroller, rowsOf(40), onEnd));
+    rerender(list(scroller(), rowsOf(40), onEnd));
     await frames();
     expect(onEnd).toHaveBeenCalledTimes(1);
-    await scrollTo(scroller, 3200);
+    await scrollTo(scroller(), 3200);
     expect(onEnd).toHaveBeenCalledTimes(2);
   });
 
   it("draws nothing of a list that has no rows but its footer", () => {
-    render(list(scroller, []));
+    render(list(scroller(), []));
     expect(drawnRows()).toEqual([]);
     expect(screen.getByText("the footer")).toBeTruthy();
   });
 
   it("draws the rows left when the list shrinks under the band and the scroller goes back to its top", async () => {
-    const { rerender } = render(list(scroller, rowsOf(100)));
-    await scrollTo(scroller, 5000);
-    rerender(list(scroller, rowsOf(5)));
-    await scrollTo(scroller, 0);
+    const { rerender } = render(list(scroller(), rowsOf(100)));
+    await scrollTo(scroller(), 5000);
+    rerender(list(scroller(), rowsOf(5)));
+    await scrollTo(scroller(), 0);
     expect(drawnRows()).toEqual(rowsOf(5));
     expect(spacers()).toEqual(["0px", "0px"]);
+  });
+});
+
+describe("recycled rows", () => {
+  const scroller = scrollerPerTest(true);
+
+  it("gives the rows that scrolled out to those that come in, and puts them back in order once the list rests", async () => {
+    render(list(scroller(), rowsOf(100)));
+    const elements = new Set(rowElements());
+    await scrollTo(scroller(), 300);
+    // Rows 1-14 are drawn: row 0's element draws one of the three that came, two were made.
+    expect(drawnRows()).toEqual(rowsOf(15).slice(1));
+    expect(rowElements().filter((row) => !elements.has(row))).toHaveLength(2);
+    expect(rowElements().map((row) => row.textContent)).not.toEqual(drawnRows());
+    await vi.waitFor(() => expect(rowElements().map((row) => row.textContent)).toEqual(drawnRows()), { timeout: 20_000 });
+  });
+
+  const slot = (id: number, key: string): RowSlot => ({ id, key });
+  const spare = (id: number, key: string): RowSlot => ({ id, key, spare: true });
+  it.each<[string, RowSlot[], string[], number, RowSlot[]]>([
+    ["keeps rows no longer wanted as spares, as many as it may", [slot(0, "a"), slot(1, "b"), slot(2, "c")], ["c"], 1, [spare(0, "a"), slot(2, "c")]],
+    ["gives a spare a new item before it makes a row", [spare(0, "a"), slot(1, "b")], ["b", "c"], 1, [slot(0, "c"), slot(1, "b")]],
+    ["takes a spare back with the item it still holds", [spare(0, "a"), slot(1, "b")], ["a", "b"], 1, [slot(0, "a"), slot(1, "b")]],
+  ])("%s", (_case, previous, wanted, spares, placed) => {
+    expect(placeInSlots(previous, wanted, false, () => 9, spares)).toEqual(placed);
+  });
+
+  it.each<[string, RowSlot[], string[], boolean, RowSlot[]]>([
+    ["keeps the rows still wanted and gives the free ones the new items", [slot(0, "a"), slot(1, "b"), slot(2, "c")], ["b", "c", "d"], false, [slot(0, "d"), slot(1, "b"), slot(2, "c")]],
+    ["makes rows only when none is free", [slot(0, "a")], ["a", "b", "c"], false, [slot(0, "a"), slot(5, "b"), slot(6, "c")]],
+    ["lets rows go when fewer are wanted", [slot(0, "a"), slot(1, "b"), slot(2, "c")], ["b"], false, [slot(1, "b")]],
+    ["puts the rows in the items' order when asked", [slot(0, "d"), slot(1, "b"), slot(2, "c")], ["b", "c", "d"], true, [slot(1, "b"), slot(2, "c"), slot(0, "d")]],
+    ["draws an item twice in one row only", [slot(0, "a"), slot(1, "a")], ["a", "b"], false, [slot(0, "a"), slot(1, "b")]],
+  ])("%s", (_case, previous, wanted, inOrder, placed) => {
+    let id = 5;
+    expect(placeInSlots(previous, wanted, inOrder, () => id++)).toEqual(placed);
   });
 });
 

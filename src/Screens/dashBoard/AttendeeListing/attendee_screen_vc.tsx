@@ -150,12 +150,21 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
   const rowMeasures = useAttendeeRowMeasures(size);
   const rowsStyle = useMemo(() => ({ ...rowMeasures, "--attendee-row-padding": `${W * 0.025}px ${W * 0.04}px 0` }) as CSSProperties, [rowMeasures, W]);
 
-  const searchField = (
-    <div className="attendee-screen__search" style={{ padding: `${W * 0.03}px ${W * 0.04}px` }}>
-      <CustomSearchField controller={provider.keywordAnswer.textController} sizeOrg={size} onSearch={search} />
-    </div>
+  // Made again only when what it shows changes: each page that comes redraws the screen, and
+  // the search field's own parts set all their properties again whenever they are drawn.
+  const header = useMemo(
+    () => (
+      <>
+        <div className="attendee-screen__search" style={{ padding: `${W * 0.03}px ${W * 0.04}px` }}>
+          <CustomSearchField controller={provider.keywordAnswer.textController} sizeOrg={size} onSearch={search} />
+        </div>
+        {showMatchmaking ? <AttendeeTabBar selected={tabIndex} onTap={selectTab} size={size} /> : null}
+      </>
+    ),
+    // `search` and `selectTab` read only the provider, the context and the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [provider, context, size, W, tabIndex, showMatchmaking],
   );
-  const tabBar = showMatchmaking ? <AttendeeTabBar selected={tabIndex} onTap={selectTab} size={size} /> : null;
   const skeleton = (
     <div data-testid="attendee-list-loading" style={{ padding: `0 ${W * 0.04}px` }}>
       <ListSekeletonLoader skeletonCell={<AttendeeCellSkeleton sizeOrg={size} />} />
@@ -166,12 +175,7 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
     <PagedListView<AttendeeObject>
       list={directory.people}
       size={size}
-      header={
-        <>
-          {searchField}
-          {tabBar}
-        </>
-      }
+      header={header}
       skeleton={skeleton}
       // Neither pull to refresh nor paging on the empty view: the search and the tabs stay on top of the picture.
       empty={{ fixed: true }}
@@ -180,6 +184,7 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
       itemKey={(person) => person.id}
       renderItem={(person) => <DirectoryRow person={person} size={size} onOpen={openPerson} shared={rowShared} />}
       renderFlung={(person) => <DirectoryRow person={person} size={size} onOpen={openPerson} shared={rowShared} pictureHeld />}
+      recycle
       onEndReached={nextPage}
       endDistance={directoryEndDistance}
       onRefresh={() => provider.refreshAttendees(context, { getMatchedAttendees: matched })}

@@ -102,6 +102,7 @@ export function SpeakerListingScreen({ title }: PageArgs["SpeakerListingScreen"]
           bodyClassName="speaker-hub__body"
           testIds={{ list: "speaker-grid", empty: "speaker-grid-empty" }}
           itemKey={(row) => row.map((speaker) => speaker.id).join(",")}
+          recycle
           renderItem={(row) => <SpeakerRow speakers={row} initialsSize={W * 0.037} chatShown={chatShown} onOpen={openDetail} onChat={chat} />}
           renderFlung={(row) => (
             <div className="speaker-grid__flung">

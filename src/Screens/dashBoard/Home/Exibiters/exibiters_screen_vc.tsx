@@ -148,6 +148,7 @@ export function ExibitersScreenVC({ bannerImage, title, floorId }: PageArgs["Exi
             listClassName="exibiters-screen__list"
             testIds={{ list: "exibiters-list", empty: "exibiters-empty" }}
             itemKey={(booth) => booth.boothId}
+            recycle
             renderItem={(booth, index) => (
               <BoothRow booth={booth} index={index} bookmarked={booth.isBookmarked} look={look} onOpen={openBooth} onBookmark={bookmarkBooth} />
             )}

@@ -74,6 +74,7 @@ export function WebinarList({ header, sizeOrg, onRetry, onRefresh }: WebinarList
       listClassName="webinar-list"
       testIds={{ list: "webinar-list", empty: "webinar-list-empty" }}
       itemKey={(webinar) => webinar.id}
+      recycle
       renderItem={(webinar, index) => <WebinarRow webinar={webinar} index={index} sizeOrg={sizeOrg} />}
       renderFlung={(webinar, index) => <WebinarRow webinar={webinar} index={index} sizeOrg={sizeOrg} flung />}
       onEndReached={() => {

@@ -124,6 +124,7 @@ function ContactTab({ favourites, size }: { readonly favourites: boolean; readon
       listClassName="contacts-tab__list"
       testIds={{ list: favourites ? "favourite-contacts" : "all-contacts", empty: favourites ? "favourite-contacts-empty" : "all-contacts-empty" }}
       itemKey={(person) => person.id}
+      recycle
       renderItem={(person) => <ContactRow person={person} favourite={person.isFavourite} size={size} onOpen={open} onFavourite={favour} shared={shared} />}
       renderFlung={(person) => <ContactRow person={person} favourite={person.isFavourite} size={size} onOpen={open} onFavourite={favour} shared={shared} pictureHeld />}
       onEndReached={() => undefined}

@@ -290,6 +290,7 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
           }
           skeleton={null}
           itemKey={(entry) => entry.userId}
+          recycle
           renderItem={(entry, index) => <BoardRow entry={entry} index={index} ownEntry={ownEntry} imageBaseUrl={imageBaseUrl} />}
           renderFlung={(entry, index) => <BoardRow entry={entry} index={index} ownEntry={ownEntry} imageBaseUrl={imageBaseUrl} flung />}
           endDistance={leaderBoardEndDistance}

@@ -219,6 +219,7 @@ export function PeopleList({ size }: { readonly size: Size }) {
       items={chat.onlinePeople}
       itemKey={personKey}
       rowHeight={peopleRowHeight(size)}
+      recycle
       overscan={{ top: 300, bottom: 600 }}
       renderItem={(person) => <PeopleCell person={person} isJoining={person.isJoining} onOpen={openPerson} accent={accent} size={size} />}
       renderFlung={(person) => <PeopleCell person={person} isJoining={person.isJoining} onOpen={openPerson} accent={accent} size={size} pictureHeld />}

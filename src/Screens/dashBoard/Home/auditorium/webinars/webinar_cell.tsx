@@ -168,7 +168,8 @@ export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda, onLeavesAge
   const session = useSession();
   const context = useBuildContext();
   const provider = useRead(AuditoriumProvider);
-  const calendarBusy = useRef(false);
+  /** The session whose calendar editor is being offered (a recycled card may draw another since). */
+  const calendarBusy = useRef<Webinar | null>(null);
   const W = sizeOrg.width;
   const config = session.eventConfig;
   const appId = session.selectedAppId;
@@ -193,9 +194,11 @@ export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda, onLeavesAge
 
   const addToCalendar = () => {
     // A second tap while the first is being offered would open a second editor.
-    if (calendarBusy.current) return;
-    calendarBusy.current = true;
-    void addWebinarToCalendar(webinar).finally(() => (calendarBusy.current = false));
+    if (calendarBusy.current === webinar) return;
+    calendarBusy.current = webinar;
+    void addWebinarToCalendar(webinar).finally(() => {
+      if (calendarBusy.current === webinar) calendarBusy.current = null;
+    });
   };
 
   const venue = webinar.webinarCategory;

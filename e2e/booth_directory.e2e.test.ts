@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { fling, picturesAskedTwice, untilPicturesOnScreenCome } from "./support/fling";
+import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -156,12 +156,10 @@ describe("booth directory", () => {
     await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Exhibitor Hall", exact: true }).click();
     await card(page, "Fjord Systems").waitFor({ timeout: 30_000 });
     const logos = hall(page).getByTestId("exibiters-list").locator(".exibiter-cell__logo.network-image");
-    await untilPicturesOnScreenCome(logos);
 
     // The cards a fling passes may be drawn without their logos; once it has stopped (at the
     // end of what has loaded, more than once), every logo on screen comes, none asked for twice.
-    await fling(hall(page).locator("ion-content").first());
-    await untilPicturesOnScreenCome(logos);
+    await flingPastPictures(hall(page).locator("ion-content").first(), logos);
     await shot(page, "11-after-a-fling");
     expect(picturesAskedTwice(session.server.state.log, (path) => path.startsWith("booth_logos/"))).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { DEMO_PUBNUB_PUBLISH_KEY, DEMO_PUBNUB_SUBSCRIBE_KEY } from "../demo-plat
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
-import { fling, picturesAskedTwice, untilPicturesOnScreenCome } from "./support/fling";
+import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -129,11 +129,9 @@ describe("the live feed", () => {
   it("draws the cards it is flung past without their pictures and shows them once it stops, asking for none twice", async () => {
     const page = await alexOnTheWall();
     const pictures = wall(page).getByTestId("live-feed-list").locator(".live-feed-cell .network-image");
-    await untilPicturesOnScreenCome(pictures);
     // The cards a fling passes may be drawn without their pictures and avatars; once it has
     // stopped, every picture on screen comes.
-    await fling(wall(page).locator("ion-content").first());
-    await untilPicturesOnScreenCome(pictures);
+    await flingPastPictures(wall(page).locator("ion-content").first(), pictures);
     await shot(page, "00b-after-a-fling");
     expect(picturesAskedTwice(session.server.state.log, (path) => path.startsWith("live_feed/") || path.startsWith("people/"))).toEqual([]);
   });

@@ -2,7 +2,7 @@ import type { Locator, Page, Route } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { fling, picturesAskedTwice, untilPicturesOnScreenCome } from "./support/fling";
+import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { qrPictureFile } from "./support/qr_picture";
 import { enterSummit, openLeaderboard, openScavengerHunt, openWebTreasureHunt, topPage } from "./support/feature_screens";
 
@@ -199,11 +199,9 @@ describe("the leaderboard", () => {
     await enterSummit(session);
     const board = await openLeaderboard(session);
     const pictures = board.getByTestId("leaderboard-list").locator(".leader-board-cell__picture.network-image");
-    await untilPicturesOnScreenCome(pictures);
     // The rows a fling passes may be drawn without their pictures; once it has stopped (at the
     // end of what has loaded, more than once), every picture on screen comes.
-    await fling(board.locator("ion-content").first());
-    await untilPicturesOnScreenCome(pictures);
+    await flingPastPictures(board.locator("ion-content").first(), pictures);
     await shot("11b-leaderboard-after-a-fling");
     expect(picturesAskedTwice(session.server.state.log, (path) => path.startsWith("people/"))).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { moveSessionStart } from "../demo-platform/routes/sessions";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { fling, picturesAskedTwice, untilPicturesOnScreenCome } from "./support/fling";
+import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { groupTab, openHallFromLobby, scrollHall, scrollHallToTop as scrollToTop, scrollToSessionCard as scrollToCard, sessionCard as card, sessionHall as hall } from "./support/session_hall";
 
@@ -123,12 +123,10 @@ describe("the session hall", () => {
     await enterListedEvent(page, event.title);
     await openHallFromLobby(page);
     const portraits = hall(page).getByTestId("webinar-list").locator(".webinar-cell__speaker.network-image");
-    await untilPicturesOnScreenCome(portraits);
 
     // The cards a fling passes may be drawn without their pictures; once it has stopped, every
     // picture on screen comes, none of them asked for twice.
-    await fling(hall(page).locator("ion-content").first());
-    await untilPicturesOnScreenCome(portraits);
+    await flingPastPictures(hall(page).locator("ion-content").first(), portraits);
     await shot(page, "08-after-a-fling");
     expect(picturesAskedTwice(session.server.state.log, (path) => path.startsWith("portraits/"))).toEqual([]);
   });

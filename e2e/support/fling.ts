@@ -37,13 +37,23 @@ function pictureStatesOnScreen(pictures: Locator): Promise<Record<string, number
  * Waits until none of the pictures `pictures` finds on screen is held back or on its way, and
  * some of them are shown: once a fling has stopped, the rows on screen show their pictures.
  */
-export async function untilPicturesOnScreenCome(pictures: Locator): Promise<void> {
+async function untilPicturesOnScreenCome(pictures: Locator): Promise<void> {
   await expect
     .poll(async () => {
       const states = await pictureStatesOnScreen(pictures);
       return (states.loading ?? 0) === 0 && (states.shown ?? 0) > 0;
     }, { timeout: 30_000 })
     .toBe(true);
+}
+
+/**
+ * Flings `scroller` once the pictures `pictures` finds on screen have come, and waits until
+ * those on screen where the fling stopped have come too.
+ */
+export async function flingPastPictures(scroller: Locator, pictures: Locator): Promise<void> {
+  await untilPicturesOnScreenCome(pictures);
+  await fling(scroller);
+  await untilPicturesOnScreenCome(pictures);
 }
 
 /** The picture addresses (the path after the stand-in's image root) that `picked` takes and the stand-in was asked for more than once. */

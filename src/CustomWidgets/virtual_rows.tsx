@@ -265,8 +265,8 @@ export function VirtualRows<T>({
   /** The row elements drawn last are not in the items' order. */
   const rotated = useRef(false);
 
-  const latest = useRef({ scroller, onEndReached, endDistance, overscan, testViewport, renderFlung, recycle });
-  latest.current = { scroller, onEndReached, endDistance, overscan, testViewport, renderFlung, recycle };
+  const latest = useRef({ scroller, onEndReached, endDistance, overscan, testViewport, renderFlung });
+  latest.current = { scroller, onEndReached, endDistance, overscan, testViewport, renderFlung };
 
   // The items' keys, and the heights that follow them.
   const keysFor = useRef<readonly T[] | null>(null);
@@ -320,7 +320,6 @@ export function VirtualRows<T>({
     let restTimer: ReturnType<typeof setTimeout> | null = null;
 
     const awaitRest = () => {
-      if (restTimer !== null) clearTimeout(restTimer);
       restTimer = setTimeout(() => {
         restTimer = null;
         if (!rotated.current) return;
@@ -554,7 +553,6 @@ export function VirtualRows<T>({
       },
     };
   }
-
 
   // One observer measures every row as it comes and whenever its height changes after.
   const observer = useRef<ResizeObserver | null>(null);

@@ -91,6 +91,9 @@ describe("my events", () => {
     const calendar = agenda.getByTestId("event-calendar");
     await calendar.getByTestId("event-tile").first().waitFor();
     await calendar.getByTestId("current-time-line").waitFor();
+    // The whole day is within reach: the time line's scroller ends on the screen, not below it.
+    const lineBottom = await calendar.getByTestId("day-time-line").evaluate((line) => line.getBoundingClientRect().bottom);
+    expect(lineBottom).toBeLessThanOrEqual(page.viewportSize()?.height ?? 0);
     await shot(page, "07-calendar-today");
 
     // The next day: its own date and entries, asked for by its date.

@@ -1,7 +1,8 @@
 import "./network_image.css";
 import { IonIcon } from "@ionic/react";
 import { imageOutline } from "ionicons/icons";
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { DrawnNearScreen } from "./drawn_near_screen";
 
 /** Where a picture from the network is: on its way, drawn, or not to be had. */
 export type NetworkImageState = "loading" | "shown" | "failed";
@@ -116,6 +117,7 @@ export function NetworkImage(props: NetworkImageProps) {
   const { src, alt = "", width, height, aspectRatio, fit = "cover", placeholder, fallback, eager = false, held = false, className, style, imageClassName, imageStyle, onStateChange } = props;
   const address = src ?? "";
   const { state, handlers } = useImageLoad(address, onStateChange);
+  const nearScreen = useContext(DrawnNearScreen);
   // Held, a picture still loading is not asked for: its box keeps the placeholder.
   const waiting = held && state === "loading" && !shownPictures.has(address);
   return (
@@ -137,7 +139,7 @@ export function NetworkImage(props: NetworkImageProps) {
           className={imageClassName ? `network-image__image ${imageClassName}` : "network-image__image"}
           src={address}
           alt={alt}
-          loading={eager ? "eager" : "lazy"}
+          loading={eager || nearScreen ? "eager" : "lazy"}
           decoding="async"
           draggable={false}
           style={{ objectFit: fit, ...imageStyle, opacity: state === "shown" ? 1 : 0 }}

@@ -1,5 +1,6 @@
 import { createContext, type CSSProperties, type ReactNode, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { DrawnNearScreen } from "./drawn_near_screen";
 import { flingWithoutPictures } from "./fling";
 import "./virtual_rows.css";
 import { virtualListRows } from "./virtual_list_rows";
@@ -701,7 +702,7 @@ export function VirtualRows<T>({
   return (
     <div ref={listRef} className={className ? `${listClass} ${className}` : listClass} data-testid={testId}>
       <div ref={topSpacer} className="virtual-rows__before" aria-hidden="true" />
-      {shown}
+      <DrawnNearScreen.Provider value={true}>{shown}</DrawnNearScreen.Provider>
       <div ref={bottomSpacer} className="virtual-rows__after" aria-hidden="true" />
       {footer !== undefined && (recycle ? <div className="virtual-rows__footer">{footer}</div> : footer)}
     </div>

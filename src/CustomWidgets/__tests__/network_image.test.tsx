@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useLayoutEffect } from "react";
+import { DrawnNearScreen } from "../drawn_near_screen";
 import { NetworkImage } from "../network_image";
 import { TintedIcon } from "../tinted_icon";
 
@@ -54,8 +55,17 @@ describe("NetworkImage", () => {
     expect(box().style.height).toBe("48px");
   });
 
-  it("loads eagerly when asked", () => {
-    render(<NetworkImage src={address} eager />);
+  it.each([
+    ["when asked", <NetworkImage src={address} eager />],
+    // A virtual list draws its rows only near the screen: the browser need not watch them.
+    [
+      "in a row drawn only near the screen",
+      <DrawnNearScreen.Provider value>
+        <NetworkImage src={address} />
+      </DrawnNearScreen.Provider>,
+    ],
+  ])("loads eagerly %s", (_, drawn) => {
+    render(drawn);
     expect(picture()?.getAttribute("loading")).toBe("eager");
   });
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { NetworkImage } from "../network_image";
 import { placeInSlots, RowPlaces, type RowSlot, VirtualRows, VirtualRowsTestViewport } from "../virtual_rows";
 
 /*
@@ -66,6 +67,15 @@ describe.each([
   ["a virtual list that recycles its rows", true],
 ])("%s", (_name, recycles) => {
   const scroller = scrollerPerTest(recycles);
+
+  it("has the pictures of its rows loaded at once: it draws rows only near the screen", () => {
+    render(
+      <VirtualRowsTestViewport.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+        <VirtualRows<string> items={rowsOf(3)} itemKey={(row) => row} renderItem={(row) => <NetworkImage src={`https://img.example/${row}.png`} />} scroller={scroller()} overscan={{ top: 0, bottom: 0 }} recycle={recycles} />
+      </VirtualRowsTestViewport.Provider>,
+    );
+    expect(Array.from(document.querySelectorAll("img"), (image) => image.getAttribute("loading"))).toEqual(["eager", "eager", "eager"]);
+  });
 
   it("draws the screen's rows and the band around them, the rest of the list as space", async () => {
     render(list(scroller(), rowsOf(100)));

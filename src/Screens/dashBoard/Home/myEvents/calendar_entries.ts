@@ -132,7 +132,9 @@ export function placeEntries(entries: readonly CalendarEntry[], day: Date): Plac
     .filter((entry) => sameDay(entry.date, day))
     .map((entry) => {
       const top = Math.max(0, minutesOf(entry.start ?? entry.date));
-      const bottom = Math.min(DAY_MINUTES, Math.max(minutesOf(entry.end), top + shortestTileMinutes));
+      // Cut at the day's end, but never below a finger's height: a session late in the evening
+      // reaches below midnight rather than shrinking there.
+      const bottom = Math.max(Math.min(DAY_MINUTES, minutesOf(entry.end)), top + shortestTileMinutes);
       return { entry, top, bottom };
     })
     .sort((a, b) => a.top - b.top || b.bottom - a.bottom);

@@ -66,7 +66,9 @@ describe("the tiles' places", () => {
     ],
     ["three at once: three columns", [entry("A", at(9), at(10)), entry("B", at(9), at(10)), entry("C", at(9, 30), at(10))], [["A", 540, 605, 0, 3], ["B", 540, 605, 1, 3], ["C", 570, 635, 2, 3]]],
     ["a meeting without a length: a finger tall", [entry("A", at(9), at(9))], [["A", 540, 605, 0, 1]]],
-    ["past midnight: cut at the day's end", [entry("Late", at(23), at(2, 0, 2))], [["Late", 1380, 1440, 0, 1]]],
+    ["past midnight: cut at the day's end", [entry("Late", at(22), at(2, 0, 2))], [["Late", 1320, 1440, 0, 1]]],
+    // Cut at midnight it would be too short to tap: it reaches below the day's end instead.
+    ["starting late in the evening: a finger tall below midnight", [entry("Late", at(23, 30), at(1, 0, 2))], [["Late", 1410, 1475, 0, 1]]],
     ["of another day: not on this one", [entry("Tomorrow", at(9, 0, 2), at(10, 0, 2))], []],
   ])("%s", (_name, entries, expected) => {
     const placed = placeEntries(entries, day).map((p) => [p.entry.title, p.top, p.bottom, p.column, p.columns]);

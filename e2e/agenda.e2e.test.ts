@@ -105,8 +105,15 @@ describe("my events", () => {
     expect(await calendar.getByTestId("current-time-line").count()).toBe(0);
     await shot(page, "08-calendar-tomorrow");
 
-    // A booked session opens its detail, loaded by its id.
-    await calendar.getByTestId("event-tile").filter({ hasText: "Service Design for Public Services" }).click();
+    // A booked session opens its detail, loaded by its id. The stand-in's programme lies around
+    // the real time: the session starts a day less half an hour from now, so in the first half
+    // hour after midnight it is still on today's calendar.
+    const booked = calendar.getByTestId("event-tile").filter({ hasText: "Service Design for Public Services" });
+    if ((await booked.count()) === 0) {
+      await calendar.getByRole("button", { name: "Previous day" }).click();
+      await poll(() => calendar.getByTestId("calendar-date").textContent()).toBe(today);
+    }
+    await booked.click();
     await topPage("WebinarDetailFromId");
     await shot(page, "09-session-detail");
     await page.goBack();

@@ -28,6 +28,9 @@ export function NextPageLoader({ isLinear = false, size }: NextPageLoaderProps) 
         alignItems: "center",
         justifyContent: "center",
         background: "transparent",
+        // The spinner turns only while it is on screen: off screen (below the rows drawn ahead
+        // of a scroll) its arc would still be drawn again on the main thread at every frame.
+        contentVisibility: "auto",
       }}
     >
       {isLinear ? (

@@ -109,16 +109,35 @@ export function useRead<T extends ChangeNotifier>(type: StateType<T>): T {
   return useContainer().read(type);
 }
 
-/** Looks a state object up and re-renders the caller whenever it notifies. */
-export function useWatch<T extends ChangeNotifier>(type: StateType<T>): T {
-  const notifier = useContainer().read(type);
-  const subscribe = useCallback(
+/** The subscription of `useSyncExternalStore` to a state object's notifications. */
+function useListening(notifier: ChangeNotifier): (onChange: () => void) => () => void {
+  return useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
+}
+
+/** Looks a state object up and re-renders the caller whenever it notifies. */
+export function useWatch<T extends ChangeNotifier>(type: StateType<T>): T {
+  const notifier = useContainer().read(type);
+  const subscribe = useListening(notifier);
   useSyncExternalStore(subscribe, () => notifier.version, () => notifier.version);
+  return notifier;
+}
+
+/**
+ * Looks a state object up and re-renders the caller only when what `select` reads from it
+ * changes (compared with `Object.is`, so give back a string, a number or a value the state
+ * keeps): a row of a long list that shows one item's part of a list's state is then not drawn
+ * again for every change of the others' (a page that comes, another row's request).
+ */
+export function useWatchSelect<T extends ChangeNotifier, V>(type: StateType<T>, select: (state: T) => V): T {
+  const notifier = useContainer().read(type);
+  const subscribe = useListening(notifier);
+  const read = () => select(notifier);
+  useSyncExternalStore(subscribe, read, read);
   return notifier;
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { ChangeNotifier } from "../change_notifier";
-import { MultiProvider, ProviderContainer, provide, useRead, useWatch } from "../providers";
+import { MultiProvider, ProviderContainer, provide, useRead, useWatch, useWatchSelect } from "../providers";
 
 class Counter extends ChangeNotifier {
   static created = 0;
@@ -59,5 +59,31 @@ describe("ProviderContainer", () => {
     act(() => container.read(Counter).increment());
     expect(screen.getByTestId("watched").textContent).toBe("1");
     expect(readerRenders).toBe(1);
+  });
+
+  it("re-renders a selecting watcher only when what it selects changes", () => {
+    const container = new ProviderContainer([provide(Counter)]);
+    let renders = 0;
+    function Parity() {
+      renders++;
+      const counter = useWatchSelect(Counter, (state) => state.count % 2 === 0);
+      return <span data-testid="parity">{counter.count % 2 === 0 ? "even" : "odd"}</span>;
+    }
+    render(
+      <MultiProvider container={container}>
+        <Parity />
+      </MultiProvider>,
+    );
+    const counter = container.read(Counter);
+    // Each act notifies once; the second moves the count twice, which leaves the parity as it was.
+    act(() => counter.increment());
+    expect([screen.getByTestId("parity").textContent, renders]).toEqual(["odd", 2]);
+    act(() => {
+      counter.count += 1;
+      counter.increment();
+    });
+    expect([screen.getByTestId("parity").textContent, renders]).toEqual(["odd", 2]);
+    act(() => counter.increment());
+    expect([screen.getByTestId("parity").textContent, renders]).toEqual(["even", 3]);
   });
 });

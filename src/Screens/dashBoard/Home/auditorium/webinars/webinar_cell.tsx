@@ -164,7 +164,8 @@ function TitleAction({ label, icon, onTap }: { readonly label: string; readonly 
  * Cards come and go as the list scrolls, so mounting one costs no request and little work.
  */
 export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda, onLeavesAgenda, picturesHeld = false }: WebinarCellProps) {
-  const timingKey = useWebinarTiming(webinar);
+  // Drawn again when the timing moves on (upcoming, running, ended), which the card and its buttons show.
+  useWebinarTiming(webinar);
   const session = useSession();
   const context = useBuildContext();
   const provider = useRead(AuditoriumProvider);
@@ -256,8 +257,8 @@ export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda, onLeavesAge
         )}
         {!isMessageTitle && (
           <WebinarCellBottomButtons
-            // Made afresh when the timing moves on, so the row reads the started and ended state anew.
-            key={timingKey}
+            // Drawn again with the card, which watches the timing: it reads the started and ended
+            // state anew then. Not made afresh: a card used again for another session keeps it.
             webinar={webinar}
             index={index}
             isFromDetailPage={false}

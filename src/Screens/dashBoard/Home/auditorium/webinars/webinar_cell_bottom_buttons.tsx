@@ -4,7 +4,7 @@ import { CircularProgress } from "../../../../../CustomWidgets/circular_progress
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../../Managers/use_session";
 import type { BuildContext } from "../../../../../toolkit/build_context";
-import { useRead, useWatch } from "../../../../../toolkit/providers";
+import { useWatchSelect } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
 import { RouteHandleContext, useBuildContext } from "../../../../../toolkit/use_build_context";
 import { getTranslated } from "../../../../../Utilities/app_localization";
@@ -99,6 +99,11 @@ export function buttonRowPlan(webinar: Webinar, config: EventConfigObject | null
   };
 }
 
+/** What the row shows, as one text that changes whenever the row would look different. */
+function buttonRowShows(webinar: Webinar, config: EventConfigObject | null, appId: string): string {
+  return `${webinar.isScheduleRequestRunning ? "busy" : "idle"} ${JSON.stringify(buttonRowPlan(webinar, config, appId))}`;
+}
+
 /** The survey of the session, or the notice that it was answered already. */
 function openSurvey(context: BuildContext, webinar: Webinar): void {
   const title = Datamanager().selectedAppId === evaluationAppId ? "Evaluation" : "";
@@ -168,14 +173,15 @@ function RowButton({ label, kind, larger = false, onTap, icon }: RowButtonProps)
 
 /**
  * The session's button row: its survey, adding it to My Schedule or taking it out, its
- * questions or joining and playing it. Drawn again whenever the sessions state notifies (the
- * schedule request starting and ending) and whenever its card or page is, which happens when
- * the session starts and ends.
+ * questions or joining and playing it. Drawn again when the sessions state notifies a change
+ * of what it shows (its schedule request starting and ending) and whenever its card or page
+ * is, which happens when the session starts and ends.
  */
 export function WebinarCellBottomButtons({ webinar, isFromDetailPage, sizeOrg, onScheduleChange, className }: WebinarCellBottomButtonsProps) {
-  useWatch(AuditoriumProvider);
-  const auditorium = useRead(AuditoriumProvider);
   const session = useSession();
+  // Only this session's change draws the row again: the sessions state also tells of every
+  // page that comes and every other card's request.
+  const auditorium = useWatchSelect(AuditoriumProvider, () => buttonRowShows(webinar, session.eventConfig, session.selectedAppId));
   const context = useBuildContext();
   const page = useContext(RouteHandleContext);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);

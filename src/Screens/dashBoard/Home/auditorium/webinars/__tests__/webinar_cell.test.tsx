@@ -14,7 +14,8 @@ import { WebinarCell } from "../webinar_cell";
 import { isSecondTickerRunning } from "../webinar_timing";
 
 // The button row is another component: a stand-in that shows what it was given and counts how
-// often it was made, so the card's share (making it afresh as the timing moves) can be seen.
+// often it was made, so the card's share (drawing it again as the timing moves, keeping its
+// elements) can be seen.
 const row = vi.hoisted(() => ({ mounts: 0, last: null as WebinarCellBottomButtonsProps | null }));
 vi.mock("../webinar_cell_bottom_buttons", async () => {
   const { useEffect } = await vi.importActual<typeof import("react")>("react");
@@ -82,7 +83,7 @@ describe("the timing, by the clock", () => {
     expect(countdown()).toBe("23h  59m  58s  ");
   });
 
-  it("a second before the start turns running at the first tick and makes the button row afresh", () => {
+  it("a second before the start turns running at the first tick and draws the button row again, keeping it", () => {
     render(card(session({}, { toStart: 1, duration: 3600 })));
     expect(countdown()).toBe("01s  ");
     expect(screen.getByTestId("button-row").dataset.started).toBe("false");
@@ -91,7 +92,7 @@ describe("the timing, by the clock", () => {
     expect(countdown()).toBeNull();
     expect(strip()).toBe(dateText);
     expect(screen.getByTestId("button-row").dataset.started).toBe("true");
-    expect(row.mounts).toBe(2);
+    expect(row.mounts).toBe(1);
   });
 
   it.each([

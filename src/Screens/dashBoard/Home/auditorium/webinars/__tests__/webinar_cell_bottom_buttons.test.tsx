@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { Profiler } from "react";
 import { AppIds } from "../../../../../../Managers/app_ids";
 import { AppLogsDBManager } from "../../../../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
@@ -176,6 +177,33 @@ describe("the schedule button", () => {
     expect(screen.getByText("Added to your event schedule")).toBeTruthy();
     expect(scheduleRequests()).toEqual([{ action: "add", webinar_id: webinar.id }]);
     expect(webinar.added_in_schedule).toBe("1");
+  });
+
+  it("is drawn again for its own session's request, not for another session's or a page that came", () => {
+    const mine = session();
+    const other = session({ id: ids.liveNow });
+    let draws = 0;
+    screens.show(
+      () => (
+        <Profiler id="row" onRender={() => void (draws += 1)}>
+          <WebinarCellBottomButtons webinar={mine} index={0} isFromDetailPage={false} sizeOrg={size} />
+        </Profiler>
+      ),
+      { label: "AuditoriumVC" },
+    );
+    const sessions = screens.container.read(AuditoriumProvider);
+    const drawn = draws;
+    act(() => {
+      other.isScheduleRequestRunning = true;
+      sessions.notifyListeners();
+    });
+    act(() => sessions.notifyListeners());
+    expect(draws).toBe(drawn);
+    act(() => {
+      mine.isScheduleRequestRunning = true;
+      sessions.notifyListeners();
+    });
+    expect([draws, screen.queryAllByRole("progressbar").length]).toEqual([drawn + 1, 1]);
   });
 
   it("removes only after the confirmation, which Cancel leaves unsent", async () => {

@@ -109,23 +109,9 @@ export function useRead<T extends ChangeNotifier>(type: StateType<T>): T {
   return useContainer().read(type);
 }
 
-/** The subscription of `useSyncExternalStore` to a state object's notifications. */
-function useListening(notifier: ChangeNotifier): (onChange: () => void) => () => void {
-  return useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-}
-
 /** Looks a state object up and re-renders the caller whenever it notifies. */
 export function useWatch<T extends ChangeNotifier>(type: StateType<T>): T {
-  const notifier = useContainer().read(type);
-  const subscribe = useListening(notifier);
-  useSyncExternalStore(subscribe, () => notifier.version, () => notifier.version);
-  return notifier;
+  return useWatchSelect(type, (notifier) => notifier.version);
 }
 
 /**
@@ -136,7 +122,13 @@ export function useWatch<T extends ChangeNotifier>(type: StateType<T>): T {
  */
 export function useWatchSelect<T extends ChangeNotifier, V>(type: StateType<T>, select: (state: T) => V): T {
   const notifier = useContainer().read(type);
-  const subscribe = useListening(notifier);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
   const read = () => select(notifier);
   useSyncExternalStore(subscribe, read, read);
   return notifier;

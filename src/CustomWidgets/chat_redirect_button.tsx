@@ -6,9 +6,10 @@ import { ColorConstants } from "../Utilities/color_constants";
 import { InlineIcon } from "./inline_icon";
 
 /** The square glyph button shared by the chat and booking buttons; W is the width it is sized by. */
-export function RedirectSquare({ W, icon, label, onTap }: { W: number; icon: string; label: string; onTap: () => void }) {
+/** `hidden`: kept in the page but not shown (a recycled row's button that its next item may show again). */
+export function RedirectSquare({ W, icon, label, onTap, hidden }: { W: number; icon: string; label: string; onTap: () => void; hidden?: boolean }) {
   return (
-    <button type="button" className="redirect-button" aria-label={label} onClick={() => onTap()}>
+    <button type="button" className="redirect-button" aria-label={label} onClick={() => onTap()} hidden={hidden}>
       <span className="redirect-button__square" style={{ width: 0.08 * W, height: 0.08 * W }}>
         <InlineIcon icon={icon} size={0.05 * W} color={ColorConstants.lightBlack.css} />
       </span>

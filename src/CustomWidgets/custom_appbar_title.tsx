@@ -2,7 +2,7 @@ import "./custom_appbar_title.css";
 import { defineCustomElement as defineButton } from "@ionic/core/components/ion-button.js";
 import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBackSharp } from "ionicons/icons";
-import { createElement, type ReactNode, useContext } from "react";
+import { createElement, memo, type ReactNode, useContext } from "react";
 import { getTranslated } from "../Utilities/app_localization";
 import { NavigatorContext, RouteHandleContext } from "../toolkit/use_build_context";
 
@@ -75,8 +75,12 @@ export function KeyboardBackButton() {
   );
 }
 
-/** The title bar of a screen. */
-export function CustomAppBarTitle({ title, leading, actions }: CustomAppBarTitleProps) {
+/**
+ * The title bar of a screen. Drawn again only when its props change: Ionic's toolbar parts set
+ * their slots again whenever they are drawn, and the toolbar then lays its slots out anew, so a
+ * list screen drawn again for each page that comes would pay for its bar each time.
+ */
+export const CustomAppBarTitle = memo(function CustomAppBarTitle({ title, leading, actions }: CustomAppBarTitleProps) {
   const navigator = useContext(NavigatorContext);
   const canGoBack = useCanGoBack();
   const start =
@@ -94,4 +98,4 @@ export function CustomAppBarTitle({ title, leading, actions }: CustomAppBarTitle
       <div className="custom-appbar-title__bottom" />
     </IonHeader>
   );
-}
+});

@@ -266,8 +266,8 @@ export function VirtualRows<T>({
   /** The row elements drawn last are not in the items' order. */
   const rotated = useRef(false);
 
-  const latest = useRef({ scroller, onEndReached, endDistance, overscan, testViewport, renderFlung });
-  latest.current = { scroller, onEndReached, endDistance, overscan, testViewport, renderFlung };
+  const latest = useRef({ scroller, onEndReached, endDistance, overscan, testViewport, renderFlung, recycle });
+  latest.current = { scroller, onEndReached, endDistance, overscan, testViewport, renderFlung, recycle };
 
   // The items' keys, and the heights that follow them.
   const keysFor = useRef<readonly T[] | null>(null);
@@ -453,12 +453,19 @@ export function VirtualRows<T>({
           growUp();
           growDown();
         }
+        // A recycling list takes a row away when a row coming in this frame can have its element,
+        // so that the element goes straight to its next item: one taken away in a frame that
+        // brings none would be hidden as a spare, and shown again a frame later, and each of those
+        // changes restyles the whole row. Rows far beyond the band go whatever comes.
+        const grown = Math.max(0, end - drawn.end) + Math.max(0, drawn.start - start);
+        const pairedRemovals = latest.current.recycle ? Math.min(removalsPerFrame, grown) : removalsPerFrame;
+        const far = (beyond: number) => beyond > keepSlack * 2;
         let removed = 0;
-        while (start < end && rows.top(start + 1) < wantTop - keepSlack && removed < removalsPerFrame) {
+        while (start < end && wantTop - rows.top(start + 1) > keepSlack && (removed < pairedRemovals || (far(wantTop - rows.top(start + 1)) && removed < removalsPerFrame))) {
           start++;
           removed++;
         }
-        while (end > start && rows.top(end - 1) > wantBottom + keepSlack && removed < removalsPerFrame) {
+        while (end > start && rows.top(end - 1) - wantBottom > keepSlack && (removed < pairedRemovals || (far(rows.top(end - 1) - wantBottom) && removed < removalsPerFrame))) {
           end--;
           removed++;
         }
@@ -644,10 +651,13 @@ export function VirtualRows<T>({
     const item = items[index];
     const asFlung = renderFlung !== undefined && flungKeys.current.has(key);
     const content = asFlung ? renderFlung(item, index) : renderItem(item, index);
-    // A spare keeps what it drew, out of sight, out of reach and not measured.
+    // A spare keeps what it drew, out of sight, out of reach and not measured. Its contents are
+    // skipped by the browser (`content-visibility: hidden`, which also keeps them from focus and
+    // find-in-page) rather than made inert: inert restyles every element of the row, twice
+    // over, each time a row goes spare and comes back.
     if (spare) {
       return (
-        <div key={`slot-${slot}`} data-slot={slot} className="virtual-rows__row virtual-rows__row--spare" aria-hidden="true" inert ref={observeRow}>
+        <div key={`slot-${slot}`} data-slot={slot} className="virtual-rows__row virtual-rows__row--spare" aria-hidden="true" ref={observeRow}>
           {content}
         </div>
       );

@@ -201,14 +201,18 @@ export function AttendeeRow({ person, sizeOrg, isFromContactList, onOpen, onFavo
   if (!isFromContactList && person.id !== directory.userId) {
     const booking = person.showBookAMeeting === "1" && shared.bookingBuilt;
     if (shared.chatAllowed || booking) {
+      // Beside the chat button the booking button stays in the row, hidden for people who offer
+      // no meetings: a recycled row given the next person then shows or hides it instead of
+      // making it anew.
       trailing = (
         <div className="attendee-cell__actions">
           {shared.chatAllowed && <RedirectSquare W={W} icon={chatbubbleEllipsesOutline} label="Chat" onTap={() => openDirectChat(context, person)} />}
-          {booking && (
+          {(booking || (shared.chatAllowed && shared.bookingBuilt)) && (
             <RedirectSquare
               W={shared.screenWidth}
               icon={calendarOutline}
               label="Book a meeting"
+              hidden={!booking}
               onTap={() => openBookAMeeting(context, person, shared.chatAllowed ? sizeOrg : undefined)}
             />
           )}

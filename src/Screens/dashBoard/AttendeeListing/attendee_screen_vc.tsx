@@ -192,8 +192,10 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
     />
   );
 
-  return (
-    <IonPage className="attendee-screen" data-testid="attendee-screen">
+  // Made again only when what it shows changes, as the header: Ionic's toolbar parts set their
+  // slots again whenever they are drawn, and the toolbar then lays out its slots anew.
+  const appBar = useMemo(
+    () => (
       <CustomAppBarTitle
         title={title}
         actions={
@@ -207,6 +209,13 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
           />
         }
       />
+    ),
+    [title, context, tabIndex, size],
+  );
+
+  return (
+    <IonPage className="attendee-screen" data-testid="attendee-screen">
+      {appBar}
       <div className="attendee-screen__content" style={rowsStyle}>
         {body}
         {directory.isFilterApplied && (

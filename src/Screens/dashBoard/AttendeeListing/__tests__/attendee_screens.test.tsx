@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
 import { setUpScreens } from "../../../../test_support/screen_harness";
@@ -83,6 +83,21 @@ describe("a person row", () => {
   ])("shows %s under the name", (_label, appId, fields, line) => {
     renderInApp(() => <AttendeeCell person={person(fields)} sizeOrg={size} isFromContactList={false} />, { appId });
     expect(document.querySelector(".attendee-cell__second")?.textContent ?? null).toBe(line);
+  });
+
+  it("given the next person, keeps its booking button and shows it only for one who offers meetings", () => {
+    let give: (next: AttendeeObject) => void = () => {};
+    function Row() {
+      const [shown, setShown] = useState(() => person({ showBookAMeeting: "0" }));
+      give = setShown;
+      return <AttendeeCell person={shown} sizeOrg={size} isFromContactList={false} fadeIn={false} />;
+    }
+    renderInApp(() => <Row />);
+    const kept = document.querySelector('[aria-label="Book a meeting"]');
+    expect(buttonNames()).toEqual(["Chat"]);
+    act(() => give(person({ id: "6004", showBookAMeeting: "1" })));
+    expect(buttonNames()).toEqual(["Chat", "Book a meeting"]);
+    expect(screen.getByRole("button", { name: "Book a meeting" })).toBe(kept);
   });
 
   it("opens the chat and the meeting wizard with the person, not the row's own tap", async () => {

@@ -1,4 +1,4 @@
-import { createContext, type CSSProperties, type ReactNode, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { createContext, type CSSProperties, memo, type ReactNode, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { DrawnNearScreen } from "./drawn_near_screen";
 import { flingWithoutPictures } from "./fling";
@@ -648,32 +648,18 @@ export function VirtualRows<T>({
   }, []);
 
   const rowOf = (index: number, key: string, slot?: number, spare = false) => {
-    const item = items[index];
     const asFlung = renderFlung !== undefined && flungKeys.current.has(key);
-    const content = asFlung ? renderFlung(item, index) : renderItem(item, index);
-    // A spare keeps what it drew, out of sight, out of reach and not measured. Its contents are
-    // skipped by the browser (`content-visibility: hidden`, which also keeps them from focus and
-    // find-in-page) rather than made inert: inert restyles every element of the row, twice
-    // over, each time a row goes spare and comes back.
-    if (spare) {
-      return (
-        <div key={`slot-${slot}`} data-slot={slot} className="virtual-rows__row virtual-rows__row--spare" aria-hidden="true" ref={observeRow}>
-          {content}
-        </div>
-      );
-    }
     return (
-      <div
+      <RowFrame
         key={slot === undefined ? key : `slot-${slot}`}
-        data-index={index}
-        data-key={key}
-        data-slot={slot}
-        className="virtual-rows__row"
-        style={slot === undefined ? undefined : { order: index }}
-        ref={observeRow}
-      >
-        {content}
-      </div>
+        item={items[index]}
+        index={index}
+        rowKey={key}
+        slot={slot}
+        spare={spare}
+        render={(asFlung ? renderFlung : renderItem) as RowFrameProps["render"]}
+        observe={observeRow}
+      />
     );
   };
 
@@ -718,6 +704,41 @@ export function VirtualRows<T>({
     </div>
   );
 }
+
+interface RowFrameProps {
+  readonly item: unknown;
+  readonly index: number;
+  readonly rowKey: string;
+  readonly slot: number | undefined;
+  readonly spare: boolean;
+  readonly render: (item: unknown, index: number) => ReactNode;
+  readonly observe: (row: HTMLDivElement | null) => (() => void) | undefined;
+}
+
+/**
+ * One row's element, drawn again only when its item, its place, its element or the way it is
+ * drawn changes: the list is drawn again at every step of a scroll, and each step then costs
+ * the rows that change, not every row of the band.
+ */
+const RowFrame = memo(function RowFrame({ item, index, rowKey, slot, spare, render, observe }: RowFrameProps) {
+  const content = render(item, index);
+  // A spare keeps what it drew, out of sight, out of reach and not measured. Its contents are
+  // skipped by the browser (`content-visibility: hidden`, which also keeps them from focus and
+  // find-in-page) rather than made inert: inert restyles every element of the row, twice
+  // over, each time a row goes spare and comes back.
+  if (spare) {
+    return (
+      <div data-slot={slot} className="virtual-rows__row virtual-rows__row--spare" aria-hidden="true" ref={observe}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div data-index={index} data-key={rowKey} data-slot={slot} className="virtual-rows__row" style={slot === undefined ? undefined : { order: index }} ref={observe}>
+      {content}
+    </div>
+  );
+});
 
 export interface ScrolledRowsProps<T> extends Omit<VirtualRowsProps<T>, "scroller" | "className" | "data-testid"> {
   /** The scroller's class and style; it fills its parent's height. */

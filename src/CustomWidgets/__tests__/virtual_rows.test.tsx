@@ -89,6 +89,22 @@ describe.each([
     expect(spacers()).toEqual(["2800px", "5800px"]);
   });
 
+  it("draws only the rows that come in when it scrolls, not those it keeps", async () => {
+    const drawn = new Set<string>();
+    const renderItem = (row: string) => {
+      drawn.add(row);
+      return <div>{row}</div>;
+    };
+    render(
+      <VirtualRowsTestViewport.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+        <VirtualRows<string> items={rowsOf(100)} itemKey={(row) => row} renderItem={renderItem} scroller={scroller()} overscan={{ top: 200, bottom: 400 }} recycle={recycles} />
+      </VirtualRowsTestViewport.Provider>,
+    );
+    drawn.clear();
+    await scrollTo(scroller(), 300);
+    expect([...drawn].sort()).toEqual(["row 12", "row 13", "row 14"]);
+  });
+
   it("asks for the end once when the last row comes in, and again when the list grew and its end came again", async () => {
     const onEnd = vi.fn();
     const { rerender } = render(list(scroller(), rowsOf(30), onEnd));

@@ -148,6 +148,12 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
   const openPerson = useCallback((person: AttendeeObject) => openAttendeeDetail(context, person), [context]);
   const rowShared = useAttendeeRowShared();
   const rowMeasures = useAttendeeRowMeasures(size);
+  // The same for every page that comes, so that the list's rows are not drawn again for it.
+  const renderRow = useCallback((person: AttendeeObject) => <DirectoryRow person={person} size={size} onOpen={openPerson} shared={rowShared} />, [size, openPerson, rowShared]);
+  const renderFlungRow = useCallback(
+    (person: AttendeeObject) => <DirectoryRow person={person} size={size} onOpen={openPerson} shared={rowShared} pictureHeld />,
+    [size, openPerson, rowShared],
+  );
   const rowsStyle = useMemo(() => ({ ...rowMeasures, "--attendee-row-padding": `${W * 0.025}px ${W * 0.04}px 0` }) as CSSProperties, [rowMeasures, W]);
 
   // Made again only when what it shows changes: each page that comes redraws the screen, and
@@ -182,8 +188,8 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
       bodyClassName="attendee-screen__body"
       testIds={{ list: "attendee-list", empty: "attendee-list-empty" }}
       itemKey={(person) => person.id}
-      renderItem={(person) => <DirectoryRow person={person} size={size} onOpen={openPerson} shared={rowShared} />}
-      renderFlung={(person) => <DirectoryRow person={person} size={size} onOpen={openPerson} shared={rowShared} pictureHeld />}
+      renderItem={renderRow}
+      renderFlung={renderFlungRow}
       recycle
       onEndReached={nextPage}
       endDistance={directoryEndDistance}

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useCallback } from "react";
 import { PagedListView } from "../../../../CustomWidgets/paged_list_view";
 import { useSession } from "../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../toolkit/providers";
@@ -52,6 +52,9 @@ export function WebinarList({ header, sizeOrg, onRetry, onRefresh }: WebinarList
   const context = useBuildContext();
   const paginated = useSession().eventConfig?.enable_webinar_pagination_in_mobile === "1";
   const W = sizeOrg.width;
+  // The same for every page that comes, so that the list's rows are not drawn again for it.
+  const renderRow = useCallback((webinar: Webinar, index: number) => <WebinarRow webinar={webinar} index={index} sizeOrg={sizeOrg} />, [sizeOrg]);
+  const renderFlungRow = useCallback((webinar: Webinar, index: number) => <WebinarRow webinar={webinar} index={index} sizeOrg={sizeOrg} flung />, [sizeOrg]);
 
   return (
     <PagedListView<Webinar>
@@ -75,8 +78,8 @@ export function WebinarList({ header, sizeOrg, onRetry, onRefresh }: WebinarList
       testIds={{ list: "webinar-list", empty: "webinar-list-empty" }}
       itemKey={(webinar) => webinar.id}
       recycle
-      renderItem={(webinar, index) => <WebinarRow webinar={webinar} index={index} sizeOrg={sizeOrg} />}
-      renderFlung={(webinar, index) => <WebinarRow webinar={webinar} index={index} sizeOrg={sizeOrg} flung />}
+      renderItem={renderRow}
+      renderFlung={renderFlungRow}
       onEndReached={() => {
         if (paginated) void provider.getMoreWebinrs(context);
       }}

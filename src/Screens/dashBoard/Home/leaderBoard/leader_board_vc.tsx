@@ -1,6 +1,6 @@
 import "./leader_board.css";
 import { IonPage } from "@ionic/react";
-import { type CSSProperties, memo, useMemo } from "react";
+import { type CSSProperties, memo, useCallback, useMemo } from "react";
 import { closeOutline } from "ionicons/icons";
 import { CustomAppBarTitle, IconOnlyButton } from "../../../../CustomWidgets/custom_appbar_title";
 import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
@@ -250,7 +250,7 @@ export function LeaderBoardSkelleton({ size }: { readonly size: Size }) {
  */
 export function LeaderBoardVC({ title }: { readonly title: string }) {
   const screen = useSize();
-  const size: Size = screen.width > screen.height ? { width: screen.width / 2, height: screen.height / 2 } : screen;
+  const size: Size = useMemo(() => (screen.width > screen.height ? { width: screen.width / 2, height: screen.height / 2 } : screen), [screen]);
   const W = size.width;
   const context = useBuildContext();
   const board = useWatch(LeaderBoardProvider);
@@ -272,6 +272,22 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
   const podiumHeight = positions.length === 0 ? W * 0.1 : W / 1.6;
   const items = board.board.items;
   const rows = useMemo(() => boardRows(items, board.details), [items, board.details]);
+  // Made once for what they show, not for every page that comes: the list's rows and its header
+  // are then not drawn again for it.
+  const header = useMemo(
+    () => (
+      <div className="leader-board__header" style={{ top: -podiumHeight }}>
+        {positions.length === 0 ? <div style={{ height: podiumHeight }} /> : <Podium positions={positions} size={size} />}
+        <LeaderBoardButtons size={size} />
+      </div>
+    ),
+    [podiumHeight, positions, size],
+  );
+  const renderRow = useCallback((entry: LeaderBoard, index: number) => <BoardRow entry={entry} index={index} ownEntry={ownEntry} imageBaseUrl={imageBaseUrl} />, [ownEntry, imageBaseUrl]);
+  const renderFlungRow = useCallback(
+    (entry: LeaderBoard, index: number) => <BoardRow entry={entry} index={index} ownEntry={ownEntry} imageBaseUrl={imageBaseUrl} flung />,
+    [ownEntry, imageBaseUrl],
+  );
   return (
     <IonPage data-testid="leader-board" style={rowLook}>
       <CustomAppBarTitle title={title} />
@@ -282,17 +298,12 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
           list={narrowedList(board.board, rows)}
           size={size}
           bodyClassName="leader-board__body"
-          header={
-            <div className="leader-board__header" style={{ top: -podiumHeight }}>
-              {positions.length === 0 ? <div style={{ height: podiumHeight }} /> : <Podium positions={positions} size={size} />}
-              <LeaderBoardButtons size={size} />
-            </div>
-          }
+          header={header}
           skeleton={null}
           itemKey={(entry) => entry.userId}
           recycle
-          renderItem={(entry, index) => <BoardRow entry={entry} index={index} ownEntry={ownEntry} imageBaseUrl={imageBaseUrl} />}
-          renderFlung={(entry, index) => <BoardRow entry={entry} index={index} ownEntry={ownEntry} imageBaseUrl={imageBaseUrl} flung />}
+          renderItem={renderRow}
+          renderFlung={renderFlungRow}
           endDistance={leaderBoardEndDistance}
           onEndReached={() => void provider.scrollListener(context)}
           onRetry={() => void provider.fetchLeaderBoardUsers(context)}

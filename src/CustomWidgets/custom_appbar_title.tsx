@@ -3,7 +3,7 @@ import { defineCustomElement as defineButton } from "@ionic/core/components/ion-
 import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBackSharp } from "ionicons/icons";
 import { createElement, memo, type ReactNode, useContext } from "react";
-import { getTranslated } from "../Utilities/app_localization";
+import { getTranslated, useLocalization } from "../Utilities/app_localization";
 import { NavigatorContext, RouteHandleContext } from "../toolkit/use_build_context";
 
 /** The bar's height: the toolbar (56) and the empty strip below it. */
@@ -83,11 +83,11 @@ export function KeyboardBackButton() {
 export const CustomAppBarTitle = memo(function CustomAppBarTitle({ title, leading, actions }: CustomAppBarTitleProps) {
   const navigator = useContext(NavigatorContext);
   const canGoBack = useCanGoBack();
+  // Memoised, the bar follows the language through the localization's context.
+  const texts = useLocalization();
   const start =
     leading ??
-    (canGoBack && navigator ? (
-      <AppBarIconButton label={getTranslated("back", "Back")} icon={arrowBackSharp} onTap={() => void navigator.maybePop()} />
-    ) : null);
+    (canGoBack && navigator ? <AppBarIconButton label={texts.translate("back", "Back")} icon={arrowBackSharp} onTap={() => void navigator.maybePop()} /> : null);
   return (
     <IonHeader className="custom-appbar-title" mode="md">
       <IonToolbar>

@@ -458,14 +458,15 @@ export function VirtualRows<T>({
         // brings none would be hidden as a spare, and shown again a frame later, and each of those
         // changes restyles the whole row. Rows far beyond the band go whatever comes.
         const grown = Math.max(0, end - drawn.end) + Math.max(0, drawn.start - start);
-        const pairedRemovals = latest.current.recycle ? Math.min(removalsPerFrame, grown) : removalsPerFrame;
-        const far = (beyond: number) => beyond > keepSlack * 2;
+        const paired = latest.current.recycle ? grown : removalsPerFrame;
         let removed = 0;
-        while (start < end && wantTop - rows.top(start + 1) > keepSlack && (removed < pairedRemovals || (far(wantTop - rows.top(start + 1)) && removed < removalsPerFrame))) {
+        /** Whether a row lying `beyond` pixels past the kept band goes this frame. */
+        const goes = (beyond: number) => beyond > keepSlack && removed < removalsPerFrame && (removed < paired || beyond > keepSlack * 2);
+        while (start < end && goes(wantTop - rows.top(start + 1))) {
           start++;
           removed++;
         }
-        while (end > start && rows.top(end - 1) - wantBottom > keepSlack && (removed < pairedRemovals || (far(rows.top(end - 1) - wantBottom) && removed < removalsPerFrame))) {
+        while (end > start && goes(rows.top(end - 1) - wantBottom)) {
           end--;
           removed++;
         }

@@ -207,7 +207,7 @@ export function AttendeeRow({ person, sizeOrg, isFromContactList, onOpen, onFavo
       trailing = (
         <div className="attendee-cell__actions">
           {shared.chatAllowed && <RedirectSquare W={W} icon={chatbubbleEllipsesOutline} label="Chat" onTap={() => openDirectChat(context, person)} />}
-          {(booking || (shared.chatAllowed && shared.bookingBuilt)) && (
+          {shared.bookingBuilt && (
             <RedirectSquare
               W={shared.screenWidth}
               icon={calendarOutline}

@@ -109,7 +109,8 @@ export function seedDemoFeed(appId: string, now: Date, count: number = DEMO_FEED
     const userId = authors[(n * 7) % authors.length];
     const follow = FOLLOW_UPS[n % FOLLOW_UPS.length];
     const text = `${OPENINGS[n % OPENINGS.length]}${follow === "" ? "" : ` ${follow}`}`;
-    const image = n % 3 === 0 ? `live_feed/post_${(n % DEMO_FEED_PICTURE_COUNT) + 1}.png` : "";
+    // Every third post has a picture, and those posts go through all of the pictures in turn.
+    const image = n % 3 === 0 ? `live_feed/post_${((n / 3) % DEMO_FEED_PICTURE_COUNT) + 1}.png` : "";
     const categoryIds = [(n % categories.length) + 1, ...(n % 4 === 0 ? [((n + 3) % categories.length) + 1] : [])];
     const likes = new Set<number>();
     for (let k = 0; k < (n * 13) % 9; k++) likes.add(authors[(n + k * 5 + 1) % authors.length]);

@@ -18,7 +18,7 @@ export async function measureBoothScroll(browser: Browser, server: DemoPlatform,
     direction: "down",
     row: '[data-testid="exibiter-cell"]',
     openList: async (page) => {
-      await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors", exact: true }).click(waitLimit);
+      await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors", exact: true }).tap(waitLimit);
       await page.getByTestId("exibiters-list").waitFor(waitLimit);
       await page.getByTestId("exibiters-screen").getByTestId("exibiter-cell").nth(6).waitFor(waitLimit);
     },

@@ -19,7 +19,7 @@ export async function measureConversationScroll(browser: Browser, server: DemoPl
     row: '[data-testid="message-cell"]',
     openList: async (page) => {
       await openFromSideMenu(page, "Chat");
-      await page.getByTestId("conversation-row").filter({ has: page.getByText("Noor Haddad", { exact: true }) }).click(waitLimit);
+      await page.getByTestId("conversation-row").filter({ has: page.getByText("Noor Haddad", { exact: true }) }).tap(waitLimit);
       await page.getByTestId("message-screen").getByTestId("message-cell").nth(4).waitFor(waitLimit);
     },
   });

@@ -18,7 +18,7 @@ export async function measurePeopleScroll(browser: Browser, server: DemoPlatform
     row: '[data-testid="people-row"]',
     openList: async (page) => {
       await openFromSideMenu(page, "Chat");
-      await page.getByTestId("chat-main").getByRole("tab", { name: "People" }).click(waitLimit);
+      await page.getByTestId("chat-main").getByRole("tab", { name: "People" }).tap(waitLimit);
       await page.getByTestId("people-list").getByTestId("people-row").nth(8).waitFor(waitLimit);
     },
   });

@@ -17,10 +17,10 @@ export async function measureContactsScroll(browser: Browser, server: DemoPlatfo
     direction: "down",
     row: '[data-testid="attendee-cell"]',
     openList: async (page) => {
-      await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click(waitLimit);
+      await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).tap(waitLimit);
       const menu = page.getByTestId("home-side-menu");
-      await menu.getByRole("button", { name: "My Event", exact: true }).click(waitLimit);
-      await menu.getByRole("button", { name: "My Contacts", exact: true }).click(waitLimit);
+      await menu.getByRole("button", { name: "My Event", exact: true }).tap(waitLimit);
+      await menu.getByRole("button", { name: "My Contacts", exact: true }).tap(waitLimit);
       await page.getByTestId("contacts-tabs").getByTestId("attendee-cell").nth(8).waitFor(waitLimit);
     },
   });

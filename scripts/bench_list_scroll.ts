@@ -69,9 +69,11 @@ function scrollFrames(page: Page, run: ListScrollRun): Promise<{ gaps: number[];
     const found = document.querySelector(${JSON.stringify(run.scroller.selector)});
     if (!found) throw new Error(${JSON.stringify(`${run.scroller.name} is not there`)});
     const scroller = found.tagName === "ION-CONTENT" ? await found.getScrollElement() : found;
-    const rows = Array.from(found.querySelectorAll(${JSON.stringify(run.row)})).slice(0, 20);
-    // From one row's top to the next, gaps included.
-    const tops = rows.map((row) => row.getBoundingClientRect().top).sort((a, b) => a - b);
+    // From one row's top to the next, gaps included, over the first rows in their order on screen
+    // (a recycling list's rows do not stand in the page in that order), leaving out the rows it
+    // keeps out of sight for the next ones.
+    const rows = Array.from(found.querySelectorAll(${JSON.stringify(run.row)})).filter((row) => !row.closest('[aria-hidden="true"]'));
+    const tops = rows.map((row) => row.getBoundingClientRect().top).sort((a, b) => a - b).slice(0, 20);
     const rowHeight = tops.length < 2 ? 80 : Math.max(1, (tops[tops.length - 1] - tops[0]) / (tops.length - 1));
     const limit = ${slowestRun} * 1000 * ${rowsToPass} * rowHeight / ${flingSpeed};
     return new Promise((resolve) => {
@@ -99,17 +101,22 @@ function scrollFrames(page: Page, run: ListScrollRun): Promise<{ gaps: number[];
   })()`) as Promise<{ gaps: number[]; rows: number }>;
 }
 
-/** Signs in with both guides seen and taps into the bench event from the live events. */
+/**
+ * Signs in with both guides seen and taps into the bench event from the live events. The benches
+ * tap, as a phone's user does: a click leaves a mouse pointer resting over the page, under which
+ * the browser hit-tests after every step of a scroll (about 1.5 ms a frame at 4x), which a phone
+ * never does.
+ */
 export async function openBenchEvent(page: Page, server: DemoPlatform): Promise<void> {
   await seedStoredAccount(page.context(), { homeGuideSeen: "1", menuGuideSeen: "1" });
   await page.goto(server.url + "/");
-  await page.getByTestId("event-tab-onGoing").getByRole("button", { name: benchEvent.title }).click(waitLimit);
+  await page.getByTestId("event-tab-onGoing").getByRole("button", { name: benchEvent.title }).tap(waitLimit);
 }
 
 /** Opens the side menu of the event home and picks `item`. */
 export async function openFromSideMenu(page: Page, item: string): Promise<void> {
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click(waitLimit);
-  await page.getByTestId("home-side-menu").getByRole("button", { name: item, exact: true }).click(waitLimit);
+  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).tap(waitLimit);
+  await page.getByTestId("home-side-menu").getByRole("button", { name: item, exact: true }).tap(waitLimit);
 }
 
 // What the Performance panel records: the main thread's tasks, frames and JavaScript samples.
@@ -162,10 +169,6 @@ export async function measureListScroll(
     const cdp = await context.newCDPSession(page);
     await openBenchEvent(page, server);
     await run.openList(page);
-    // A phone has no pointer resting over the list. The clicks that opened it left the mouse
-    // there, and the browser would then hit-test and send hover events at every scroll step;
-    // it goes to the page's corner, over the bar that does not scroll.
-    await page.mouse.move(0, 0);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
     const writeTrace = await startTrace(cdp, `${run.name}-${cpuSlowdown}x`);
     const { gaps, rows } = await scrollFrames(page, run);

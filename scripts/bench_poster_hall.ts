@@ -18,8 +18,8 @@ export async function measurePosterHallScroll(browser: Browser, server: DemoPlat
     direction: "down",
     row: '[data-testid="poster-cell"]',
     openList: async (page) => {
-      await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click(waitLimit);
-      await page.getByTestId("home-side-menu").getByRole("button", { name: "Poster Hall", exact: true }).click(waitLimit);
+      await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).tap(waitLimit);
+      await page.getByTestId("home-side-menu").getByRole("button", { name: "Poster Hall", exact: true }).tap(waitLimit);
       await page.getByTestId("poster-list").getByTestId("poster-cell").nth(1).waitFor(waitLimit);
     },
   });

@@ -19,7 +19,7 @@ export async function measureHallScroll(browser: Browser, server: DemoPlatform, 
     direction: "down",
     row: '[data-testid="webinar-cell"]',
     openList: async (page) => {
-      await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Sessions", exact: true }).click(waitLimit);
+      await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Sessions", exact: true }).tap(waitLimit);
       await page.getByTestId("webinar-list").waitFor(waitLimit);
       await page.getByTestId("auditorium").getByRole("button").nth(8).waitFor(waitLimit);
     },

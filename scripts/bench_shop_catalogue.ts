@@ -19,10 +19,10 @@ export async function measureShopScroll(browser: Browser, server: DemoPlatform, 
     row: '[data-testid="ecommerce-product-row"]',
     openList: async (page) => {
       // The shop opens from a booth's link; Clear Filters then lists the whole shop.
-      await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors" }).click(waitLimit);
-      await page.getByTestId("exibiter-cell").first().getByRole("button", { name: "Fjord Systems" }).click(waitLimit);
-      await page.getByTestId("booth-link-menu").getByRole("button", { name: "Shop" }).click(waitLimit);
-      await page.getByTestId("ecommerce-products").getByRole("button", { name: "Clear Filters" }).click(waitLimit);
+      await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors" }).tap(waitLimit);
+      await page.getByTestId("exibiter-cell").first().getByRole("button", { name: "Fjord Systems" }).tap(waitLimit);
+      await page.getByTestId("booth-link-menu").getByRole("button", { name: "Shop" }).tap(waitLimit);
+      await page.getByTestId("ecommerce-products").getByRole("button", { name: "Clear Filters" }).tap(waitLimit);
       await page.getByTestId("ecommerce-products").getByRole("button", { name: "Clear Filters" }).waitFor({ state: "detached", ...waitLimit });
       await page.getByTestId("ecommerce-products").getByTestId("ecommerce-product-row").nth(8).waitFor(waitLimit);
     },

@@ -36,15 +36,21 @@ export async function scrollHallToTop(page: Page): Promise<void> {
 }
 
 /**
- * Scrolls from the top until the session's card is drawn, and gives it. Steps this long count
- * as a fling, so the card first found may be the one drawn during a fling, replaced by the whole
- * card a moment later: bringing it into view is tried again on the card that replaced it.
+ * Scrolls from the top until the session's card is drawn and brought into view, and gives it.
+ * Steps this long count as a fling, so the card first found may be the one drawn during a fling,
+ * replaced by the whole card a moment later; and the list takes rows far from the screen away a
+ * frame or more after a scroll, so a card drawn as the scroll to the top began may be gone when
+ * it is brought into view. Each step therefore tries to bring it into view, and scrolls on when
+ * it is not there.
  */
 export async function scrollToSessionCard(page: Page, title: string): Promise<Locator> {
   await sessionHall(page).getByTestId("webinar-list").waitFor({ timeout: 30_000 });
   await scrollHallToTop(page);
-  for (let step = 0; step < 40 && (await sessionCard(page, title).count()) === 0; step++) await scrollHall(page, 500);
   const found = sessionCard(page, title);
-  await expect.poll(() => found.scrollIntoViewIfNeeded().then(() => true, () => false), { timeout: 30_000 }).toBe(true);
-  return found;
+  for (let step = 0; step < 40; step++) {
+    const inView = (await found.count()) > 0 && (await found.scrollIntoViewIfNeeded({ timeout: 5_000 }).then(() => true, () => false));
+    if (inView) return found;
+    await scrollHall(page, 500);
+  }
+  throw new Error(`The hall has no card for "${title}" within 40 steps of 500 px`);
 }

@@ -57,17 +57,18 @@ const guessRows = 30;
 /** Rows this far beyond the kept band are taken away; nearer ones stay, so a small turn back draws nothing. */
 const keepSlack = 400;
 /**
- * The share of a frame, in milliseconds, that rows drawn at once may take; a row that costs more
- * is drawn in slices.
+ * How far beyond what is kept the band reaches each time it grows, in pixels. A frame that
+ * changes the page costs the browser its style, layout, paint and commit of the view, at 4x
+ * about as much as the frame has, whatever the few rows it changes; grown in leaps, a fling's
+ * frames mostly only scroll, and one in every few dozen rows draws a batch.
  */
-const frameShare = 8;
+const leap = 2400;
 /**
  * How long rows drawn as a transition may take, in milliseconds: a page whose other updates keep
  * interrupting the transition would otherwise never see its band move; then it is drawn at once.
+ * A leap starts this far ahead of the scroll's speed, so that it is in before the screen needs it.
  */
 const transitionPatience = 250;
-/** Rows taken away in one frame at most: taking rows away costs a commit too. */
-const removalsPerFrame = 4;
 /** Row elements a recycling list keeps out of sight for the rows that come next. */
 const spareRows = 8;
 /** A recycling list has come to rest this long after its last scroll, in milliseconds. */
@@ -167,9 +168,60 @@ export class RowPlaces {
   }
 }
 
-interface Band {
-  start: number;
-  end: number;
+export interface Band {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** Where the screen stands in the list, and the scroll. */
+export interface BandView {
+  readonly viewTop: number;
+  readonly viewBottom: number;
+  /** The screen with the rows always kept drawn around it (the overscan). */
+  readonly wantTop: number;
+  readonly wantBottom: number;
+  /** Pixels a second, smoothed. */
+  readonly speed: number;
+  readonly downward: boolean;
+}
+
+/**
+ * The band of a list whose drawn rows meet the screen, after a step of the scroll. Rows the
+ * screen shows are drawn at once. Beyond it the band grows in leaps: once the rows drawn ahead
+ * come within what is kept (and what the scroll covers while rows are drawn), a leap's more come
+ * in one draw, and rows left beyond the band go in the same one (a recycling list's as many as
+ * the rows coming can take the elements of, so that an element goes straight to its next item
+ * instead of waiting as a spare); between leaps only rows far beyond the band go.
+ */
+export function grownBand(rows: RowPlaces, drawn: Band, view: BandView, recycle: boolean): Band {
+  const { viewTop, viewBottom, wantTop, wantBottom, downward } = view;
+  const count = rows.count;
+  let { start, end } = drawn;
+  const lead = Math.abs(view.speed) * (transitionPatience / 1000);
+  const aheadBelow = downward ? lead + leap : 0;
+  const aheadAbove = downward ? 0 : lead + leap;
+  while (end < count && rows.top(end) < viewBottom) end++;
+  if (end < count && rows.top(end) < wantBottom + (downward ? lead : 0)) {
+    while (end < count && rows.top(end) < wantBottom + aheadBelow) end++;
+  }
+  while (start > 0 && rows.top(start) > viewTop) start--;
+  if (start > 0 && rows.top(start) > wantTop - (downward ? 0 : lead)) {
+    while (start > 0 && rows.top(start) > Math.max(0, wantTop - aheadAbove)) start--;
+  }
+  const grown = Math.max(0, end - drawn.end) + Math.max(0, drawn.start - start);
+  const paired = recycle ? grown : grown > 0 ? Infinity : 0;
+  let removed = 0;
+  /** Whether a row lying `beyond` pixels past the kept band goes in this draw. */
+  const goes = (beyond: number) => beyond > keepSlack && (removed < paired || beyond > keepSlack + leap * 2);
+  while (start < end && goes(wantTop - aheadAbove - rows.top(start + 1))) {
+    start++;
+    removed++;
+  }
+  while (end > start && goes(rows.top(end - 1) - wantBottom - aheadBelow)) {
+    end--;
+    removed++;
+  }
+  return { start, end };
 }
 
 /**
@@ -224,9 +276,9 @@ export function placeInSlots(previous: readonly RowSlot[], wanted: readonly stri
 
 /**
  * A virtual list of rows of any height inside a scroller of the page. It draws the rows on
- * screen and a band around them, and while the list scrolls it adds the rows coming in a few at a
- * time, as many as the scroll brings each frame, between frames rather than in the scroll event,
- * so that a fling costs each frame one or two new rows instead of a burst. Rows are measured once
+ * screen and a band around them. While the list scrolls the band grows ahead of the scroll in
+ * leaps, between frames rather than in the scroll event, each drawn in slices while the frames go
+ * on, so that most frames of a fling change nothing in the page and only scroll. Rows are measured once
  * as they come (one ResizeObserver for all), never while scrolling; the space of rows not drawn
  * is two spacers whose heights are set without a render.
  */
@@ -311,12 +363,6 @@ export function VirtualRows<T>({
     /** A transition with rows beyond the screen is on its way. */
     let drawing = false;
     let drawingSince = 0;
-    /** What drawing a row took, in milliseconds, from the rows drawn at once so far. */
-    let rowCost = 0;
-    /** The rows drawn at once last, and when that began. */
-    let timed: { at: number; rows: number } | null = null;
-    /** Rows the last band added. */
-    let added = 0;
     /** Waits for a recycling list to rest, to put its row elements back in order. */
     let restTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -353,21 +399,16 @@ export function VirtualRows<T>({
     function step(now: number) {
       frame = 0;
       const change = advance(now);
-      if (change === "now" || (change === "soon" && !sliced())) {
-        timed = { at: performance.now(), rows: added };
-        flushSync(redraw);
-      } else if (change === "soon") {
-        // Rows too costly for one frame are drawn as a transition: React draws them in slices
-        // between frames, and the band moves on only once they are in.
+      if (change === "now") flushSync(redraw);
+      else if (change === "soon") {
+        // Rows beyond the screen are drawn as a transition: React draws them in slices between
+        // the frames of the scroll, and the band moves on only once they are in.
         drawing = true;
         drawingSince = now;
         startTransition(redraw);
       }
       settle();
     }
-
-    /** Whether one row costs more than a frame can spare, so that rows beyond the screen are drawn in slices. */
-    const sliced = () => rowCost > frameShare;
 
     /**
      * Works out the band: "now" when the screen shows rows not drawn yet, "soon" when only rows
@@ -421,55 +462,7 @@ export function VirtualRows<T>({
         end = start;
         while (end < count && rows.top(end) < wantBottom) end++;
       } else {
-        // Rows the screen shows are drawn whatever they cost; the band beyond it grows by about
-        // what the scroll brought since the last frame, so that it keeps ahead of a fling.
-        // Rows drawn at once are as many as fit in a share of the frame (one at least); rows drawn
-        // in slices come in batches that keep ahead of the scroll while they are drawn.
-        const allowance = sliced() ? Math.max(rows.guess(), Math.abs(moved) * 1.5, Math.abs(speed) * 0.15) : Math.max(rows.guess(), Math.abs(moved) * 1.5);
-        const rowLimit = sliced() || rowCost === 0 ? Infinity : Math.max(1, Math.floor(frameShare / rowCost));
-        let addedRows = 0;
-        let addedPx = 0;
-        const downward = moved >= 0;
-        const growDown = () => {
-          while (end < count && rows.top(end) < viewBottom) end++;
-          while (end < count && rows.top(end) < wantBottom && addedPx < allowance && addedRows < rowLimit) {
-            addedPx += rows.height(end);
-            addedRows++;
-            end++;
-          }
-        };
-        const growUp = () => {
-          while (start > 0 && rows.top(start) > viewTop) start--;
-          while (start > 0 && rows.top(start) > wantTop && addedPx < allowance && addedRows < rowLimit) {
-            start--;
-            addedRows++;
-            addedPx += rows.height(start);
-          }
-        };
-        if (downward) {
-          growDown();
-          growUp();
-        } else {
-          growUp();
-          growDown();
-        }
-        // A recycling list takes a row away when a row coming in this frame can have its element,
-        // so that the element goes straight to its next item: one taken away in a frame that
-        // brings none would be hidden as a spare, and shown again a frame later, and each of those
-        // changes restyles the whole row. Rows far beyond the band go whatever comes.
-        const grown = Math.max(0, end - drawn.end) + Math.max(0, drawn.start - start);
-        const paired = latest.current.recycle ? grown : removalsPerFrame;
-        let removed = 0;
-        /** Whether a row lying `beyond` pixels past the kept band goes this frame. */
-        const goes = (beyond: number) => beyond > keepSlack && removed < removalsPerFrame && (removed < paired || beyond > keepSlack * 2);
-        while (start < end && goes(wantTop - rows.top(start + 1))) {
-          start++;
-          removed++;
-        }
-        while (end > start && goes(rows.top(end - 1) - wantBottom)) {
-          end--;
-          removed++;
-        }
+        ({ start, end } = grownBand(rows, drawn, { viewTop, viewBottom, wantTop, wantBottom, speed, downward: moved >= 0 }, latest.current.recycle));
       }
 
       const changed = start !== band.current.start || end !== band.current.end;
@@ -478,7 +471,6 @@ export function VirtualRows<T>({
           if (i < band.current.start || i >= band.current.end) flungKeys.current.add(keys.current[i]);
         }
       }
-      added = Math.max(0, Math.min(end, drawn.start) - start) + Math.max(0, end - Math.max(start, drawn.end));
       if (changed) band.current = { start, end };
       unfinished = (rows.top(end) < wantBottom && end < count) || (rows.top(start) > wantTop && start > 0);
       if (stale) return "now";
@@ -523,17 +515,11 @@ export function VirtualRows<T>({
       schedule,
       /** The first band, drawn before the list is first painted. */
       first: () => {
-        // Not timed: a list's first rows also pay for their code's first run.
         if (advance(performance.now()) !== "none") redraw();
       },
       /** The rows of `drawn` are in the page. */
       committed: (drawn: Band) => {
         committed.current = drawn;
-        if (timed && timed.rows > 0) {
-          const each = (performance.now() - timed.at) / timed.rows;
-          rowCost = rowCost === 0 ? each : rowCost * 0.7 + each * 0.3;
-        }
-        timed = null;
         if (drawn === band.current) drawing = false;
         settle();
       },

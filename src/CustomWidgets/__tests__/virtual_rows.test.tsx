@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { NetworkImage } from "../network_image";
-import { placeInSlots, RowPlaces, type RowSlot, VirtualRows, VirtualRowsTestViewport } from "../virtual_rows";
+import { type Band, grownBand, placeInSlots, RowPlaces, type RowSlot, VirtualRows, VirtualRowsTestViewport } from "../virtual_rows";
 
 /*
  * The list's band and its end. jsdom lays nothing out: the test viewport takes every row to be
@@ -206,5 +206,58 @@ describe("where rows lie", () => {
     expect(places.height(0)).toBe(250);
     expect(places.height(2)).toBe(100);
     expect(places.top(3)).toBe(250 + places.guess() + 100);
+  });
+});
+
+describe("the band while a list is flung", () => {
+  // 5,000 rows of 60 px under an 844 px screen, kept 300 px above and 600 below, flung at 4,000
+  // px a second (67 px a frame) through 1,500 rows, down, or up from the list's far end.
+  const rowHeight = 60;
+  const screen = 844;
+  const places = new RowPlaces();
+  places.reset(rowsOf(5000));
+  places.fixHeight(rowHeight);
+
+  function fling(downward: boolean, recycle: boolean, speed = 4000) {
+    const step = (speed / 60) * (downward ? 1 : -1);
+    let viewTop = downward ? 0 : 5000 * rowHeight - screen;
+    let band: Band = { start: places.indexAt(Math.max(0, viewTop - 300)), end: Math.min(5000, Math.ceil((viewTop + screen + 600) / rowHeight)) };
+    let changes = 0;
+    let widest = 0;
+    const faults: string[] = [];
+    for (let frame = 0; frame < (1500 * rowHeight) / Math.abs(step); frame++) {
+      viewTop += step;
+      const viewBottom = viewTop + screen;
+      const next = grownBand(places, band, { viewTop, viewBottom, wantTop: Math.max(0, viewTop - 300), wantBottom: viewBottom + 600, speed: step * 60, downward }, recycle);
+      if (places.top(next.start) > viewTop || places.top(next.end) < viewBottom) faults.push(`frame ${frame}: the screen shows rows not drawn`);
+      const added = Math.max(0, next.end - band.end) + Math.max(0, band.start - next.start);
+      const removed = Math.max(0, next.start - band.start) + Math.max(0, band.end - next.end);
+      if (recycle && removed > added) faults.push(`frame ${frame}: ${removed} rows went for ${added} that came`);
+      if (next.start !== band.start || next.end !== band.end) changes++;
+      widest = Math.max(widest, next.end - next.start);
+      band = next;
+    }
+    return { changes, widest, faults };
+  }
+
+  it.each([
+    ["down", true, true],
+    ["down", false, false],
+    ["up", false, true],
+    ["up", true, false],
+  ])("changes the page in a few frames of a fling %s (recycling: %s), always covering the screen", (_, downward, recycle) => {
+    const { changes, widest, faults } = fling(downward, recycle);
+    expect(faults).toEqual([]);
+    // A band that grew by the rows each frame brings would change in every one of the 1,350 frames.
+    expect(changes).toBeLessThan(60);
+    expect(changes).toBeGreaterThan(10);
+    // Rows drawn stay bounded: the screen, what is kept, a leap and the slack, not the rows passed.
+    expect(widest * rowHeight).toBeLessThan(screen + 300 + 600 + 2400 + 1000 + 400 + 400);
+  });
+
+  it("keeps a slow scroll's screen drawn too, with as few changes", () => {
+    const { changes, faults } = fling(true, true, 600);
+    expect(faults).toEqual([]);
+    expect(changes).toBeLessThan(60);
   });
 });

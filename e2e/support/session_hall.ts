@@ -35,21 +35,33 @@ export async function scrollHallToTop(page: Page): Promise<void> {
     .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTo(0, 0));
 }
 
+/** Two frames of the page: the list has drawn the band a scroll asked for. */
+const listSettled = (page: Page) => page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+
+/** Whether the card is drawn and on screen. */
+const onScreen = (card: Locator) =>
+  card.evaluateAll((cards) => cards.length === 1 && cards[0].getBoundingClientRect().bottom > 0 && cards[0].getBoundingClientRect().top < window.innerHeight);
+
 /**
- * Scrolls from the top until the session's card is drawn and brought into view, and gives it.
- * Steps this long count as a fling, so the card first found may be the one drawn during a fling,
- * replaced by the whole card a moment later; and the list takes rows far from the screen away a
- * frame or more after a scroll, so a card drawn as the scroll to the top began may be gone when
- * it is brought into view. Each step therefore tries to bring it into view, and scrolls on when
- * it is not there.
+ * Scrolls from the top until the session's card is drawn and on screen, and gives it. Steps this
+ * long count as a fling, so the card first found may be the one drawn during a fling, replaced
+ * by the whole card a moment later. And the list takes rows far from the screen away a frame or
+ * more after a scroll, keeping their elements out of sight for the rows that come next: a card
+ * found just before may have become such an element by the time it is scrolled to, which brings
+ * the list's top into view instead. Each step therefore lets the list draw, brings the card into
+ * view when it is there, checks that it is on screen, and scrolls on when not.
  */
 export async function scrollToSessionCard(page: Page, title: string): Promise<Locator> {
   await sessionHall(page).getByTestId("webinar-list").waitFor({ timeout: 30_000 });
   await scrollHallToTop(page);
   const found = sessionCard(page, title);
   for (let step = 0; step < 40; step++) {
-    const inView = (await found.count()) > 0 && (await found.scrollIntoViewIfNeeded({ timeout: 5_000 }).then(() => true, () => false));
-    if (inView) return found;
+    await listSettled(page);
+    if ((await found.count()) > 0) {
+      await found.scrollIntoViewIfNeeded({ timeout: 5_000 }).catch(() => {});
+      await listSettled(page);
+      if (await onScreen(found)) return found;
+    }
     await scrollHall(page, 500);
   }
   throw new Error(`The hall has no card for "${title}" within 40 steps of 500 px`);

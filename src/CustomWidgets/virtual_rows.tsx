@@ -62,7 +62,7 @@ const keepSlack = 400;
  * about as much as the frame has, whatever the few rows it changes; grown in leaps, a fling's
  * frames mostly only scroll, and one in every few dozen rows draws a batch.
  */
-const leap = 2400;
+const leap = 4000;
 /**
  * How long rows drawn as a transition may take, in milliseconds: a page whose other updates keep
  * interrupting the transition would otherwise never see its band move; then it is drawn at once.

@@ -252,7 +252,7 @@ describe("the band while a list is flung", () => {
     expect(changes).toBeLessThan(60);
     expect(changes).toBeGreaterThan(10);
     // Rows drawn stay bounded: the screen, what is kept, a leap and the slack, not the rows passed.
-    expect(widest * rowHeight).toBeLessThan(screen + 300 + 600 + 2400 + 1000 + 400 + 400);
+    expect(widest * rowHeight).toBeLessThan(screen + 300 + 600 + 4000 + 1000 + 400 + 400);
   });
 
   it("keeps a slow scroll's screen drawn too, with as few changes", () => {

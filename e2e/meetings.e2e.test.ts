@@ -53,18 +53,22 @@ const anyCard = (bookings: Locator, label: RegExp) => bookings.getByTestId("book
 /**
  * Taps the first free pill, on the day shown or, when it has none free (late in the day only
  * the last slots of today are offered, and the journey may have taken them), on the next day
- * that has one; gives its time text.
+ * that has one; gives its time text. The first day's first slot is never taken: the stand-in
+ * offers slots from the current time on, so the earliest can begin, and be gone, between the
+ * tap and the booking.
  */
 async function pickFirstFreeSlot(wizard: Locator): Promise<string> {
   const shown = wizard.locator(".slot-pager__page:not([aria-hidden='true'])");
+  let free = shown.locator(".slot-pill[data-look='free']:not(:first-child)");
   for (let day = 0; day < 7; day++) {
     await shown.locator(".slot-pill").first().waitFor();
-    if ((await shown.locator(".slot-pill[data-look='free']").count()) > 0) break;
+    if ((await free.count()) > 0) break;
     const before = await wizard.getByTestId("slot-day").textContent();
     await wizard.getByRole("button", { name: "Next button" }).click();
     await expect.poll(() => wizard.getByTestId("slot-day").textContent()).not.toBe(before);
+    free = shown.locator(".slot-pill[data-look='free']");
   }
-  const pill = shown.locator(".slot-pill[data-look='free']").first();
+  const pill = free.first();
   const time = (await pill.textContent()) ?? "";
   await pill.click();
   await shown.locator(".slot-pill[data-look='selected']", { hasText: time }).waitFor();

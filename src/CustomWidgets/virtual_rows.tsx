@@ -44,6 +44,24 @@ export interface VirtualRowsProps<T> {
    */
   readonly onEndReached?: () => void;
   readonly endDistance?: number;
+  /**
+   * The start of the list is near: whenever less than `startDistance` pixels of rows (0 by
+   * default) are left above the screen, after a scroll, a page that came or a row measured.
+   */
+  readonly onStartReached?: () => void;
+  readonly startDistance?: number;
+  /**
+   * Rows that come or change their height above the screen's first row leave that row where it
+   * stands on screen: the scroller moves by the height added above it, before the page is
+   * painted. For a list that grows at its top (older pages coming in above).
+   */
+  readonly anchored?: boolean;
+  /**
+   * The list opens at its last row and keeps to its end while the screen shows it: rows that
+   * come at the end, or grow once measured, and a scroller grown shorter, keep the end in view.
+   * Once the user scrolls away from the end the list stays where it is.
+   */
+  readonly followEnd?: boolean;
   /** Drawn after the last row. */
   readonly footer?: ReactNode;
   readonly className?: string;
@@ -73,6 +91,8 @@ const transitionPatience = 250;
 const spareRows = 8;
 /** A recycling list has come to rest this long after its last scroll, in milliseconds. */
 const restMs = 200;
+/** The screen counts as at the list's end this near it, in pixels (a scroll rounded to device pixels falls short). */
+const endSlack = 4;
 
 /**
  * Where every row lies: the measured heights by index (-1 while not measured) and their running
@@ -293,6 +313,10 @@ export function VirtualRows<T>({
   overscan,
   onEndReached,
   endDistance,
+  onStartReached,
+  startDistance = 0,
+  anchored = false,
+  followEnd = false,
   footer,
   className,
   "data-testid": testId,
@@ -318,8 +342,12 @@ export function VirtualRows<T>({
   /** The row elements drawn last are not in the items' order. */
   const rotated = useRef(false);
 
-  const latest = useRef({ scroller, onEndReached, endDistance, overscan, testViewport, renderFlung, recycle });
-  latest.current = { scroller, onEndReached, endDistance, overscan, testViewport, renderFlung, recycle };
+  const latest = useRef({ scroller, onEndReached, endDistance, onStartReached, startDistance, anchored, followEnd, overscan, testViewport, renderFlung, recycle });
+  latest.current = { scroller, onEndReached, endDistance, onStartReached, startDistance, anchored, followEnd, overscan, testViewport, renderFlung, recycle };
+  /** The screen is at the list's end, and a list that follows its end keeps it there. */
+  const pinned = useRef(followEnd);
+  /** An anchored list's first row on screen, with its top in the list when last seen. */
+  const anchor = useRef<{ key: string; index: number; top: number } | null>(null);
 
   // The items' keys, and the heights that follow them.
   const keysFor = useRef<readonly T[] | null>(null);
@@ -328,7 +356,9 @@ export function VirtualRows<T>({
   const keyIndex = useRef(new Map<string, number>());
   if (keysFor.current !== items) {
     keysFor.current = items;
+    const previousKeys = keys.current;
     keys.current = items.map((item, index) => itemKey(item, index) || `at-${index}`);
+    if (anchored && previousKeys.length > 0) followInsertions(previousKeys);
     if (recycle) {
       keyIndex.current = new Map();
       keys.current.forEach((key, index) => keyIndex.current.set(key, index));
@@ -339,6 +369,36 @@ export function VirtualRows<T>({
     const { start, end } = band.current;
     if (end > items.length) band.current = { start: Math.min(start, items.length), end: items.length };
     if (committed.current.end > items.length) committed.current = band.current;
+    // A row that comes at the end while the screen keeps to it is drawn at once, not a frame late.
+    if (followEnd && pinned.current && band.current.end > band.current.start && band.current.end === previousKeys.length) {
+      band.current = { start: band.current.start, end: items.length };
+    }
+  }
+
+  /**
+   * Before the heights follow the new keys: the band moves with the rows it drew, and the anchor
+   * with its row (or, when that row went, the first after it that stayed), keeping its old top,
+   * so that the height that came above it is what the scroller moves by.
+   */
+  function followInsertions(previousKeys: readonly string[]) {
+    const now = keys.current;
+    const survivor = (from: number) => {
+      for (let i = from; i < previousKeys.length; i++) {
+        const index = now.indexOf(previousKeys[i]);
+        if (index >= 0) return { was: i, index };
+      }
+      return null;
+    };
+    const held = anchor.current;
+    const kept = held && survivor(held.index);
+    anchor.current = kept ? { key: now[kept.index], index: kept.index, top: places.current.top(kept.was) } : null;
+    const drawn = band.current;
+    const moved = drawn.end > drawn.start ? survivor(drawn.start) : null;
+    if (!moved) return;
+    const shift = moved.index - moved.was;
+    const shifted = (part: Band): Band => ({ start: Math.max(0, part.start + shift), end: Math.max(0, part.end + shift) });
+    band.current = shifted(drawn);
+    committed.current = committed.current === drawn ? band.current : shifted(committed.current);
   }
 
   // The engine: one object per list, holding what changes every frame outside React.
@@ -358,6 +418,9 @@ export function VirtualRows<T>({
     let lastViewBottom = -1;
     /** Where the rows and the screen stood when the end was last asked for. */
     let askedAt = { total: -1, bottom: -1 };
+    /** The screen's top in the list, as last read, and where things stood when the start was last asked for. */
+    let lastViewTop: number | null = null;
+    let startAskedAt = { total: -1, top: Number.NaN };
     /** The band falls short of what the screen and the rows kept around it need. */
     let unfinished = false;
     /** A transition with rows beyond the screen is on its way. */
@@ -393,6 +456,47 @@ export function VirtualRows<T>({
       const { start, end } = committed.current;
       if (topSpacer.current) topSpacer.current.style.height = `${rows.top(start)}px`;
       if (bottomSpacer.current) bottomSpacer.current.style.height = `${rows.top(rows.count) - rows.top(end)}px`;
+    };
+
+    /** Scrolls by a height the list itself moved, which is not the user's scroll: the speed leaves it out. */
+    const scrollTo = (top: number) => {
+      const { scroller } = latest.current;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = Math.max(0, top);
+      const after = scroller.scrollTop;
+      if (lastTop >= 0) lastTop += after - before;
+      return after - before;
+    };
+
+    /**
+     * Keeps the screen where the list holds it after rows came or changed height: at the end
+     * while it follows it, else an anchored list's first row on screen where it stood. The
+     * spacers are set first, for the scroller to have the room.
+     */
+    const keepPlace = () => {
+      const { scroller, testViewport: test, anchored: holds } = latest.current;
+      if (pinned.current) {
+        setSpacers();
+        if (!offsetKnown && !test) measureOffset();
+        const rows = places.current;
+        // A test's scroller has no layout: its end is where the rows say.
+        scrollTo(test ? listOffset + rows.top(rows.count) - test.viewportHeight : scroller.scrollHeight - scroller.clientHeight);
+        return;
+      }
+      const held = anchor.current;
+      if (!holds || !held) return;
+      const index = keys.current[held.index] === held.key ? held.index : keys.current.indexOf(held.key);
+      if (index < 0) return;
+      const top = places.current.top(index);
+      const wanted = top - held.top;
+      if (wanted === 0) {
+        anchor.current = { key: held.key, index, top };
+        return;
+      }
+      setSpacers();
+      const moved = scrollTo(scroller.scrollTop + wanted);
+      // What the scroller could not take (a fraction of a pixel it rounded away) is taken next time.
+      anchor.current = { key: held.key, index, top: top - (wanted - moved) };
     };
 
     /** One frame's work: the band the screen needs, reached a few rows at a time. */
@@ -444,6 +548,23 @@ export function VirtualRows<T>({
       const viewTop = scrollTop - listOffset;
       const viewBottom = viewTop + viewHeight;
       lastViewBottom = viewBottom;
+      lastViewTop = viewTop;
+      // Only the user's scroll takes the screen to or from the end (the list's own are left out of
+      // `moved`), read from the scroller: rows drawn and not yet measured have only guessed heights.
+      if (latest.current.followEnd && moved !== 0) {
+        pinned.current = test ? viewBottom >= rows.top(count) - endSlack : scrollTop + viewHeight >= scroller.scrollHeight - endSlack;
+      }
+      if (latest.current.anchored) {
+        // The first row on screen whose height is its own: one still guessed moves what is below it once measured.
+        let first = count === 0 ? -1 : rows.indexAt(Math.max(0, viewTop));
+        for (let i = first; i >= 0 && i < count && rows.top(i) < viewBottom; i++) {
+          if (rows.measuredBetween(i, i + 1)) {
+            first = i;
+            break;
+          }
+        }
+        anchor.current = first < 0 ? null : { key: keys.current[first], index: first, top: rows.top(first) };
+      }
       const wantTop = Math.max(0, viewTop - kept.top);
       const wantBottom = viewBottom + kept.bottom;
       let { start, end } = band.current;
@@ -506,6 +627,18 @@ export function VirtualRows<T>({
         }
       } else endSeenFor = -1;
 
+      const { startDistance: nearTop, onStartReached: startReached } = latest.current;
+      if (startReached && lastViewTop !== null) {
+        // As for the end: once the rows drawn are measured, and again when the rows or the screen moved.
+        const { start } = committed.current;
+        const total = rows.top(count);
+        const near = count > 0 && end > start && rows.measuredBetween(start, end) && lastViewTop < nearTop;
+        if (near && (total !== startAskedAt.total || lastViewTop !== startAskedAt.top)) {
+          startAskedAt = { total, top: lastViewTop };
+          startReached();
+        }
+      }
+
       // More to draw, rows on their way, or a fling to see end.
       if (unfinished || flung.current || drawing) schedule();
       if (rotated.current && restTimer === null) awaitRest();
@@ -515,6 +648,7 @@ export function VirtualRows<T>({
       schedule,
       /** The first band, drawn before the list is first painted. */
       first: () => {
+        if (pinned.current) keepPlace();
         if (advance(performance.now()) !== "none") redraw();
       },
       /** The rows of `drawn` are in the page. */
@@ -526,9 +660,11 @@ export function VirtualRows<T>({
       /** The list moved within the scroller (its header changed). */
       remeasureOffset: () => {
         offsetKnown = false;
+        if (pinned.current) keepPlace();
         schedule();
       },
       measured: () => {
+        keepPlace();
         setSpacers();
         schedule();
       },
@@ -541,6 +677,7 @@ export function VirtualRows<T>({
       /** After the items changed: the end may come again. */
       itemsChanged: () => {
         endSeenFor = -1;
+        keepPlace();
         // A test's rows come at once; in a page, with the next frame's band.
         if (latest.current.testViewport) {
           if (advance(performance.now()) !== "none") redraw();
@@ -598,6 +735,18 @@ export function VirtualRows<T>({
   useLayoutEffect(() => {
     engine.current!.itemsChanged();
   }, [items]);
+
+  // The list keeps the screen's place itself; the browser's own scroll anchoring would move the
+  // scroller a second time, by its own choice of row.
+  const holdsPlace = anchored || followEnd;
+  useLayoutEffect(() => {
+    if (!holdsPlace) return;
+    const before = scroller.style.overflowAnchor;
+    scroller.style.overflowAnchor = "none";
+    return () => {
+      scroller.style.overflowAnchor = before;
+    };
+  }, [scroller, holdsPlace]);
 
   // The rows of the first screen come with the list's first paint, not a frame after it.
   useLayoutEffect(() => {

@@ -39,24 +39,3 @@ export function conversationRows(entries: readonly ConversationEntry[], outbox: 
   }
   return rows;
 }
-
-/** Where the list's first message stood: its key and its row position. */
-export interface ListAnchor {
-  readonly key: string;
-  readonly index: number;
-}
-
-export function anchorOf(rows: readonly ConversationRow[]): ListAnchor | null {
-  const index = rows.findIndex((row) => row.kind === "message");
-  return index < 0 ? null : { key: rows[index].key, index };
-}
-
-/**
- * How many rows came in before the anchor: the virtual list's first index goes down by as
- * many, so that the rows on screen stay where they are while an older page comes in above.
- */
-export function rowsAddedBefore(anchor: ListAnchor | null, rows: readonly ConversationRow[]): number {
-  if (anchor === null) return 0;
-  const now = rows.findIndex((row) => row.key === anchor.key);
-  return now < 0 ? 0 : Math.max(0, now - anchor.index);
-}

@@ -1,12 +1,10 @@
 import "../chat_screens.css";
 import "./message.css";
 import { IonPage } from "@ionic/react";
-import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
-import { flingWithoutPictures } from "../../../../CustomWidgets/fling";
 import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
-import { virtualListRows } from "../../../../CustomWidgets/virtual_list_rows";
+import { VirtualRows } from "../../../../CustomWidgets/virtual_rows";
 import { useSession, useSessionValue } from "../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
@@ -19,7 +17,7 @@ import { UnreadCountProvider } from "../chat_providers/unread_count_provider";
 import type { MessageThread } from "../message_thread";
 import { useChatLayoutSize } from "../threads/thread_layout";
 import { isOwnEntry } from "./conversation_entries";
-import { anchorOf, conversationRows, rowsAddedBefore, type ConversationRow, type ListAnchor } from "./conversation_rows";
+import { conversationRows, type ConversationRow } from "./conversation_rows";
 import { MessageCell, MessageDayCell, messageListLook } from "./message_cell";
 import { messageDayText } from "./message_kind";
 import { MessageScreenAppBar } from "./message_screen_appBar";
@@ -30,9 +28,6 @@ export interface MessageScreenProps {
   /** True for a chat room; a direct chat (and a chat push message) passes false. */
   readonly isGroup: boolean;
 }
-
-/** Far from 0, so that older pages can come in above the first rows (the list's indexes only go down). */
-const firstRowIndex = 1_000_000;
 
 /** The user types whose composer an event may withhold. */
 const attendeeType = "8";
@@ -63,21 +58,6 @@ function useOpenConversation(thread: MessageThread, isGroup: boolean): Conversat
   return conversation;
 }
 
-/**
- * The rows' first index for the virtual list: lowered by as many rows as came in above the
- * first message, so that what the user reads stays in place while an older page loads.
- */
-function useFirstRowIndex(rows: readonly ConversationRow[]): number {
-  const state = useRef<{ index: number; anchor: ListAnchor | null; rows: readonly ConversationRow[] | null }>({ index: firstRowIndex, anchor: null, rows: null });
-  const held = state.current;
-  if (held.rows !== rows) {
-    held.index -= rowsAddedBefore(held.anchor, rows);
-    held.anchor = anchorOf(rows);
-    held.rows = rows;
-  }
-  return held.index;
-}
-
 function EmptyConversation({ size }: { readonly size: Size }) {
   const W = size.width;
   return (
@@ -89,10 +69,10 @@ function EmptyConversation({ size }: { readonly size: Size }) {
 }
 
 /** Above the oldest message: the spinner while an older page loads, in a space of fixed height so nothing moves when it comes and goes. */
-function OlderPageLoader({ context }: { readonly context?: { readonly loading: boolean } }) {
+function OlderPageLoader({ loading }: { readonly loading: boolean }) {
   return (
     <div className="message-screen__older">
-      {context?.loading && (
+      {loading && (
         <span data-testid="message-older-loading">
           <CircularProgress size={24} strokeWidth={3} color={ColorConstants.greyText.css} trackColor={ColorConstants.lightGrey.css} />
         </span>
@@ -101,90 +81,61 @@ function OlderPageLoader({ context }: { readonly context?: { readonly loading: b
   );
 }
 
+/** Rows kept drawn above and below the screen, in pixels. */
+const listOverscan = { top: 600, bottom: 300 };
+/** An older page is asked for once less than this many pixels of messages are left above the screen. */
+const olderPageDistance = 50;
+
 /**
- * Whether the list is flung faster than a person reads (`flingWithoutPictures`), for the rows to
- * hold their pictures meanwhile. The speed is read from the scroll events as they reach the
- * list's area, before the list's own handler draws the rows in: the scroller's place is read
- * while the page's layout is still clean. The list says when it comes to rest.
+ * The messages, oldest first, in a scroller of their own: it opens at the newest and follows new
+ * ones while it is there; older pages come in above without moving what is on screen. Rows
+ * drawn while the list is flung hold their pictures until it slows down.
  */
-function useFling(area: RefObject<HTMLDivElement | null>): { readonly flung: boolean; readonly scrolling: (isScrolling: boolean) => void } {
-  const [flung, setFlung] = useState(false);
-  const held = useRef(false);
-  const settle = useCallback((next: boolean) => {
-    if (held.current === next) return;
-    held.current = next;
-    setFlung(next);
-  }, []);
-  useEffect(() => {
-    const element = area.current;
-    if (!element) return;
-    let lastTop = 0;
-    let lastAt = -Infinity;
-    const onScroll = (event: Event) => {
-      const scroller = event.target;
-      if (!(scroller instanceof HTMLElement) || event.timeStamp - lastAt < flingSampleMs) return;
-      const top = scroller.scrollTop;
-      // Pixels a tenth of a second, as the fling's thresholds are given.
-      const speed = lastAt === -Infinity ? 0 : ((top - lastTop) / (event.timeStamp - lastAt)) * 100;
-      lastTop = top;
-      lastAt = event.timeStamp;
-      settle(held.current ? !flingWithoutPictures.exit(speed) : flingWithoutPictures.enter(speed));
-    };
-    element.addEventListener("scroll", onScroll, { capture: true, passive: true });
-    return () => element.removeEventListener("scroll", onScroll, { capture: true });
-  }, [area, settle]);
-  const scrolling = useCallback((isScrolling: boolean) => {
-    if (!isScrolling) settle(false);
-  }, [settle]);
-  return { flung, scrolling };
-}
-
-/** How often the fling's speed is taken while the list scrolls. */
-const flingSampleMs = 100;
-
-
-function MessageList({ conversation, size, area }: { readonly conversation: Conversation; readonly size: Size; readonly area: RefObject<HTMLDivElement | null> }) {
+function MessageList({ conversation, size }: { readonly conversation: Conversation; readonly size: Size }) {
   const { entries, outbox, isLoadingMore } = conversation;
   const rows = useMemo(() => conversationRows(entries, outbox), [entries, outbox]);
-  const firstItemIndex = useFirstRowIndex(rows);
   const userId = conversation.userId;
   const retry = useCallback((key: string) => void conversation.retry(key), [conversation]);
   const loadOlder = useCallback(() => void conversation.loadOlder(), [conversation]);
   const accent = hexCss(useSessionValue((session) => session.accentColorHex));
   const look = useMemo(() => messageListLook(size, accent), [size, accent]);
-  const { flung, scrolling } = useFling(area);
-  const renderRow = useCallback(
-    (_index: number, row: ConversationRow) =>
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const drawRow = useCallback(
+    (row: ConversationRow, pictureHeld: boolean) =>
       row.kind === "day" ? (
         <MessageDayCell text={dayText(row.day)} />
       ) : (
-        <MessageCell entry={row.entry} isOwnMessage={isOwnEntry(row.entry, userId)} size={size} onRetry={retry} pictureHeld={flung} />
+        <MessageCell entry={row.entry} isOwnMessage={isOwnEntry(row.entry, userId)} size={size} onRetry={retry} pictureHeld={pictureHeld} />
       ),
-    [userId, size, retry, flung],
+    [userId, size, retry],
   );
+  const renderRow = useCallback((row: ConversationRow) => drawRow(row, false), [drawRow]);
+  const renderFlung = useCallback((row: ConversationRow) => drawRow(row, true), [drawRow]);
   return (
-    <Virtuoso<ConversationRow, { loading: boolean }>
-      className={`${virtualListRows} message-screen__list`}
-      data-testid="message-list"
-      style={look}
-      data={rows}
-      firstItemIndex={firstItemIndex}
-      initialTopMostItemIndex={Math.max(0, rows.length - 1)}
-      alignToBottom
-      followOutput={(atBottom) => (atBottom ? "auto" : false)}
-      startReached={loadOlder}
-      isScrolling={scrolling}
-      skipAnimationFrameInResizeObserver
-      context={{ loading: isLoadingMore }}
-      components={listParts}
-      computeItemKey={rowKey}
-      itemContent={renderRow}
-    />
+    <div ref={setScroller} className="message-screen__list" data-testid="message-list" style={look}>
+      <OlderPageLoader loading={isLoadingMore} />
+      {/* Takes the room a short conversation leaves, so that its messages stand at the bottom, over the composer. */}
+      <div className="message-screen__fill" />
+      {scroller && (
+        <VirtualRows<ConversationRow>
+          items={rows}
+          itemKey={rowKey}
+          renderItem={renderRow}
+          renderFlung={renderFlung}
+          scroller={scroller}
+          overscan={listOverscan}
+          anchored
+          followEnd
+          onStartReached={loadOlder}
+          startDistance={olderPageDistance}
+          className="message-screen__rows"
+        />
+      )}
+    </div>
   );
 }
 
-const listParts = { Header: OlderPageLoader };
-const rowKey = (_index: number, row: ConversationRow) => row.key;
+const rowKey = (row: ConversationRow) => row.key;
 
 /** The day lines' texts, written once a day: the same line is drawn again each time it scrolls back in. */
 const dayTexts = new Map<number, string>();
@@ -199,7 +150,6 @@ function dayText(day: Date): string {
 }
 
 function MessageArea({ conversation, size }: { readonly conversation: Conversation | null; readonly size: Size }) {
-  const area = useRef<HTMLDivElement>(null);
   if (conversation === null) return <div className="message-screen__area" />;
   const { entries, outbox, isMessagesHistoryFetched, historyFailure } = conversation;
   const empty = entries.length === 0 && outbox.length === 0;
@@ -226,8 +176,8 @@ function MessageArea({ conversation, size }: { readonly conversation: Conversati
     );
   }
   return (
-    <div className="message-screen__area" ref={area}>
-      <MessageList conversation={conversation} size={size} area={area} />
+    <div className="message-screen__area">
+      <MessageList conversation={conversation} size={size} />
     </div>
   );
 }

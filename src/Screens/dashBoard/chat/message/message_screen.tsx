@@ -112,7 +112,8 @@ function MessageList({ conversation, size }: { readonly conversation: Conversati
   const renderRow = useCallback((row: ConversationRow) => drawRow(row, false), [drawRow]);
   const renderFlung = useCallback((row: ConversationRow) => drawRow(row, true), [drawRow]);
   return (
-    <div ref={setScroller} className="message-screen__list" data-testid="message-list" style={look}>
+    // Focusable, so that the messages can be scrolled from the keyboard.
+    <div ref={setScroller} className="message-screen__list" data-testid="message-list" style={look} tabIndex={0}>
       <OlderPageLoader loading={isLoadingMore} />
       {/* Takes the room a short conversation leaves, so that its messages stand at the bottom, over the composer. */}
       <div className="message-screen__fill" />

@@ -4,7 +4,7 @@
 import type { Browser } from "playwright-core";
 import { setPosterBench } from "../demo-platform/data/programmes";
 import { type DemoPlatform, resetStandIn } from "../e2e/support/app_server";
-import { benchEvent, type FrameFigures, measureListScroll, waitLimit } from "./bench_list_scroll";
+import { benchEvent, type FrameFigures, measureListScroll, openFromSideMenu, waitLimit } from "./bench_list_scroll";
 
 export const posterBenchCount = 200;
 
@@ -18,8 +18,7 @@ export async function measurePosterHallScroll(browser: Browser, server: DemoPlat
     direction: "down",
     row: '[data-testid="poster-cell"]',
     openList: async (page) => {
-      await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).tap(waitLimit);
-      await page.getByTestId("home-side-menu").getByRole("button", { name: "Poster Hall", exact: true }).tap(waitLimit);
+      await openFromSideMenu(page, "Poster Hall");
       await page.getByTestId("poster-list").getByTestId("poster-cell").nth(1).waitFor(waitLimit);
     },
   });

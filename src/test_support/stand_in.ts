@@ -82,6 +82,20 @@ export async function untilReplied(standIn: DemoPlatform, endpoint: string): Pro
 }
 
 /**
+ * Waits for the pages a list asked ahead: until `count` requests for `endpoint` have come, then
+ * until a few tasks pass with every one answered and none more sent, so that none reaches a
+ * later test. The list asks ahead one page a task, so this needs the real timers.
+ */
+export async function untilAskedAhead(standIn: DemoPlatform, endpoint: string, count: number): Promise<void> {
+  await until(() => requestsTo(standIn, endpoint).length >= count);
+  for (let seen = -1; seen !== requestsTo(standIn, endpoint).length; ) {
+    seen = requestsTo(standIn, endpoint).length;
+    for (let task = 0; task < 5; task++) await new Promise((next) => setTimeout(next, 0));
+    await untilReplied(standIn, endpoint);
+  }
+}
+
+/**
  * Makes the app's region roots (build settings) the stand-in's, for modules loaded after this
  * call: reset the module registry and import the code under test afterwards.
  */

@@ -44,22 +44,31 @@ export interface PagedListOptions<T> {
   /**
    * How many pages are on their way while the list pages on: with more than 1, a further page
    * asks for the ones after it too (as far as the server's count goes), so that a list flung
-   * faster than one page's round trip finds its next rows come. They are still taken one at a
-   * time and in order, each when the end asks for it; 1 when not given.
+   * faster than one page's round trip finds its next rows come. They are taken in order when the
+   * end asks for the next page: that page with every one after it that has come by then, in one
+   * change, so the screen draws once for them; 1 when not given.
    */
   readonly pagesInFlight?: number;
 }
 
 /**
  * Pages on their way at once for a list whose pages are small for its rows (ten people, booths
- * or posts a page, as their requests are): a fling at a phone's speed passes a page in a fifth
- * of a second, faster than one page's round trip on a slow phone.
+ * or posts, twenty players a page, as their requests are): a fling at a phone's speed passes a
+ * page in a fifth of a second, faster than one page's round trip on a slow phone. The pages that
+ * have come are taken together, so the screen draws once for several of them.
  */
 export const flingPagesInFlight = 4;
 
 export interface RefreshOptions {
   /** A failed refresh empties the list instead of keeping what was shown. */
   readonly emptyOnFailure?: boolean;
+}
+
+/** A page asked for ahead of its turn; `arrived` holds its reply once it has come. */
+interface AheadPage<T> {
+  readonly reply: Promise<PageReply<T>>;
+  readonly scope: string | undefined;
+  arrived?: { readonly reply: PageReply<T> };
 }
 
 /**
@@ -92,7 +101,9 @@ export class PagedList<T> {
   private generation = 0;
   private running: Promise<void> | null = null;
   /** Replies to pages asked for ahead of their turn, by page number, with the scope they were asked in. */
-  private ahead = new Map<number, { readonly reply: Promise<PageReply<T>>; readonly scope: string | undefined }>();
+  private ahead = new Map<number, AheadPage<T>>();
+  /** The page whose reply the load under way waits for: asking ahead passes it by. */
+  private pageUnderWay: number | null = null;
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
@@ -239,6 +250,7 @@ export class PagedList<T> {
   private drop(): void {
     this.generation += 1;
     this.ahead = new Map();
+    this.pageUnderWay = null;
     this.running = null;
     this.loadingFirst = false;
     this.loadingMore = false;
@@ -260,12 +272,16 @@ export class PagedList<T> {
     const page = stage === "refresh" ? 1 : this.nextPageNumber;
     this.setFlag(stage, true);
     if (stage !== "refresh") this.failureText = null;
-    this.options.onChange();
+    // A page that has already come is taken without showing the footer's loader first: one
+    // drawing of the screen for it instead of two.
+    if (!this.hasArrived(page, scope)) this.options.onChange();
     let reply: PageReply<T> = null;
     try {
+      this.pageUnderWay = page;
       reply = await this.replyTo(context, stage, page, scope);
     } finally {
       if (generation === this.generation) {
+        this.pageUnderWay = null;
         this.setFlag(stage, false);
         // Cleared before the reply is taken in, so an owner that reads `isBusy` sees the list idle.
         this.running = null;
@@ -284,7 +300,29 @@ export class PagedList<T> {
       return;
     }
     this.take(reply, page);
+    if (stage === "next") this.takeArrived(context, scope);
     this.options.onChange();
+  }
+
+  private hasArrived(page: number, scope: string | undefined): boolean {
+    const early = this.ahead.get(page);
+    return early?.arrived !== undefined && early.scope === scope;
+  }
+
+  /**
+   * Takes the pages asked ahead that have come, in order up to the first that has not (or that
+   * failed), and asks for as many after them, so that the pages on their way stay ahead of the
+   * rows shown.
+   */
+  private takeArrived(context: BuildContext, scope: string | undefined): void {
+    for (;;) {
+      const page = this.nextPageNumber;
+      const reply = this.hasArrived(page, scope) ? this.ahead.get(page)?.arrived?.reply : undefined;
+      if (!reply || "failure" in reply) break;
+      this.ahead.delete(page);
+      this.take(reply, page);
+    }
+    this.askAhead(context, this.nextPageNumber - 1, scope);
   }
 
   /** The reply to `page`: the one asked for ahead, when it was asked in this scope; else asked now. A further page also asks for those after it. */
@@ -292,12 +330,34 @@ export class PagedList<T> {
     const early = this.ahead.get(page);
     this.ahead.delete(page);
     const reply = early && early.scope === scope ? early.reply : this.options.load(context, page);
-    if (stage !== "next") return reply;
-    const last = Math.min(page + (this.options.pagesInFlight ?? 1) - 1, this.lastPage());
-    for (let next = page + 1; next <= last; next++) {
-      if (!this.ahead.has(next)) this.ahead.set(next, { reply: this.options.load(context, next), scope });
-    }
+    if (stage === "next") this.askAhead(context, page, scope);
     return reply;
+  }
+
+  /**
+   * Asks for the pages after `page` that are not on their way, up to the count in flight and the
+   * server's count: one a task, after the one under way, so that the requests' cost on the main
+   * thread falls between a fling's frames rather than into the one that draws the rows.
+   */
+  private askAhead(context: BuildContext, page: number, scope: string | undefined): void {
+    const generation = this.generation;
+    const askNext = (next: number) => {
+      if (generation !== this.generation || scope !== this.options.scope?.()) return;
+      const last = Math.min(page + (this.options.pagesInFlight ?? 1) - 1, this.lastPage());
+      while (next <= last && (this.ahead.has(next) || next < this.nextPageNumber || next === this.pageUnderWay)) next++;
+      if (next > last) return;
+      const early: AheadPage<T> = { reply: this.options.load(context, next), scope };
+      const ahead = this.ahead;
+      early.reply.then(
+        (reply) => {
+          if (this.ahead === ahead) early.arrived = { reply };
+        },
+        () => undefined,
+      );
+      this.ahead.set(next, early);
+      setTimeout(() => askNext(next + 1), 0);
+    };
+    setTimeout(() => askNext(page + 1), 0);
   }
 
   /** The last page the server's counts let one expect, from the pages or the items a page holds. */

@@ -211,36 +211,80 @@ describe("PagedList with several pages in flight", () => {
     return paged;
   }
   const asked = (pending: Pending[]) => pending.map((request) => request.page);
+  /** The pages ahead are asked for one a task, after the one the end needs now. */
+  const askedAhead = async () => {
+    for (let task = 0; task < 5; task++) await new Promise((next) => setTimeout(next, 0));
+  };
 
-  it("asks for the pages after the next one with it, as far as the count goes, and takes them in order, one a turn", async () => {
-    const { list, pending, flags } = await started();
+  it("asks for the pages after the next one with it, as far as the count goes, and takes those that came with it, in order", async () => {
+    const { list, pending, flags, changes } = await started();
     const second = list.nextPage(context);
+    expect(asked(pending)).toEqual([1, 2]);
+    await askedAhead();
     expect(asked(pending)).toEqual([1, 2, 3, 4]);
-    // The third page comes first: it waits for its turn.
+    // The third page comes first: it waits for the second.
     await pending[2].answer({ items: rows("e", "f") });
     expect(ids(list)).toEqual(["a", "b"]);
     await pending[1].answer({ items: rows("c", "d") });
     await second;
-    expect([ids(list), flags()]).toEqual([["a", "b", "c", "d"], idle]);
-
-    await list.nextPage(context);
-    expect([ids(list), list.page]).toEqual([["a", "b", "c", "d", "e", "f"], 4]);
+    expect([ids(list), list.page, flags()]).toEqual([["a", "b", "c", "d", "e", "f"], 4, idle]);
     // No page past the count's fourth is asked for.
+    expect(asked(pending)).toEqual([1, 2, 3, 4]);
+
+    // A page that came before the end asked for it is taken in one change, with no loader shown.
+    await pending[3].answer({ items: rows("g") });
+    const before = changes();
+    await list.nextPage(context);
+    expect([ids(list).length, list.hasMore, changes() - before]).toEqual([7, false, 1]);
+  });
+
+  it("keeps asking ahead of the rows taken, and stops taking at a page that has not come", async () => {
+    const paged = harness(undefined, 3);
+    const first = paged.list.load(context);
+    await paged.pending[0].answer({ items: rows("1", "2"), total: 20 });
+    await first;
+    const second = paged.list.nextPage(context);
+    await askedAhead();
+    await paged.pending[2].answer({ items: rows("5", "6") });
+    await paged.pending[1].answer({ items: rows("3", "4") });
+    await second;
+    await askedAhead();
+    // Pages 2 and 3 taken: the two after them are on their way, and nothing more is taken.
+    expect([ids(paged.list), asked(paged.pending)]).toEqual([["1", "2", "3", "4", "5", "6"], [1, 2, 3, 4, 5]]);
+    const fourth = paged.list.nextPage(context);
+    await askedAhead();
+    await paged.pending[4].answer({ items: rows("9", "10") });
+    expect(ids(paged.list)).toHaveLength(6);
+    await paged.pending[3].answer({ items: rows("7", "8") });
+    await fourth;
+    await askedAhead();
+    expect([ids(paged.list).length, paged.list.page, asked(paged.pending)]).toEqual([10, 6, [1, 2, 3, 4, 5, 6, 7]]);
+  });
+
+  it("never asks ahead for the page the end is waiting for", async () => {
+    const { list, pending } = await started();
+    const second = list.nextPage(context);
+    await askedAhead();
+    await pending[2].answer({ items: rows("e", "f") });
+    await pending[1].answer({ items: rows("c", "d") });
+    await second;
+    // Page 4 was asked ahead and has not come: the end waits for it, and no one asks again.
     const fourth = list.nextPage(context);
+    await askedAhead();
     expect(asked(pending)).toEqual([1, 2, 3, 4]);
     await pending[3].answer({ items: rows("g") });
     await fourth;
-    expect([ids(list).length, list.hasMore]).toEqual([7, false]);
+    expect(ids(list)).toHaveLength(7);
   });
 
   it("asks again, at its turn, for a page asked ahead that failed", async () => {
     const { list, pending } = await started();
     const second = list.nextPage(context);
+    await askedAhead();
     await pending[2].answer({ failure: "lost" });
     await pending[1].answer({ items: rows("c", "d") });
     await second;
     const third = list.nextPage(context);
-    await pending[2].answer({ failure: "lost" });
     await third;
     expect([ids(list), list.page]).toEqual([["a", "b", "c", "d"], 3]);
     void list.nextPage(context);
@@ -250,11 +294,13 @@ describe("PagedList with several pages in flight", () => {
   it("asks afresh for the pages asked ahead before a new start", async () => {
     const { list, pending } = await started();
     void list.nextPage(context);
+    await askedAhead();
     await pending[2].answer({ items: rows("stale") });
     const restart = list.restart(context);
     await pending[4].answer({ items: rows("a", "b"), total: 7 });
     await restart;
     const second = list.nextPage(context);
+    await askedAhead();
     expect(asked(pending)).toEqual([1, 2, 3, 4, 1, 2, 3, 4]);
     await pending[5].answer({ items: rows("c", "d") });
     await second;
@@ -268,9 +314,10 @@ describe("PagedList with several pages in flight", () => {
     const scope = { now: "event" };
     const { list, pending } = await started(() => scope.now);
     const second = list.nextPage(context);
-    await pending[2].answer({ items: rows("stale") });
+    await askedAhead();
     await pending[1].answer({ items: rows("c", "d") });
     await second;
+    await pending[2].answer({ items: rows("stale") });
     scope.now = "other event";
     void list.nextPage(context);
     expect(asked(pending)).toEqual([1, 2, 3, 4, 3]);

@@ -7,7 +7,7 @@ import { fakePlatform } from "../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
 import { pageRoute } from "../../../../toolkit/navigator";
 import { recordingContext, type RecordingContext } from "../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, until } from "../../../../test_support/stand_in";
+import { addFault, captureLog, requestsTo, setUpStandIn, until, untilAskedAhead } from "../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { SelectionObject } from "../../Home/covid_survey/selection_object";
 import { AttendeeObject } from "../attendee_object";
@@ -120,10 +120,15 @@ describe("the search parameters", () => {
 });
 
 describe("paging", () => {
-  it("asks for the first plain page (or the matched one) and copies the signed-in user", async () => {
+  it("asks for the first plain page (or the matched one, with the pages ahead of it) and copies the signed-in user", async () => {
     await directory.callAPIGetAttendees(context);
     await directory.callAPIGetAttendees(context, { getMatchedAttendees: true });
-    expect(searches()).toEqual(["?limit=10&page=1", "?limit=10&page=2&send_matched_users=1"]);
+    // Page 2 asks ahead with the same parameter, three pages past those taken: a page asked ahead
+    // that came before it is taken with it. The requests arrive in no fixed order.
+    const lastAsked = directory.pageCount + 2;
+    const expected = ["?limit=10&page=1", ...Array.from({ length: lastAsked - 1 }, (_, n) => `?limit=10&page=${n + 2}&send_matched_users=1`)];
+    await untilAskedAhead(standIn.current, peopleSearchEndpoint, expected.length);
+    expect(searches().sort()).toEqual(expected.sort());
     await until(() => directory.userId === "5101");
     expect([directory.userType, names().slice(0, 3)]).toEqual(["8", ["Alex Rivera", "Sam Okafor", "Noor Haddad"]]);
   });
@@ -163,7 +168,11 @@ describe("paging", () => {
       body: { success: true, message: "", users: [{ id: 9001, first_name: "Extra", last_name: "Person" }, "junk"], totalRecords: "about 2000" },
     });
     await directory.callAPIGetAttendees(context);
-    expect(paging()).toEqual({ count: 11, page: 3, total: 2003 });
+    // Every later page reads so: a page asked ahead that came before page 2 is taken with it and
+    // adds no one, and three pages stay asked past those taken.
+    await untilAskedAhead(standIn.current, peopleSearchEndpoint, directory.pageCount + 2);
+    expect(paging()).toMatchObject({ count: 11, total: 2003 });
+    expect(directory.pageCount).toBeGreaterThan(2);
     expect(names().at(-1)).toBe("Extra Person");
   });
 

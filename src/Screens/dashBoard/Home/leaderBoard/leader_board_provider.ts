@@ -2,7 +2,7 @@ import { authorisedGet, readReply } from "../../../../Managers/api_reply";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
-import { PagedList, type PageReply } from "../../../../toolkit/paged_list";
+import { flingPagesInFlight, PagedList, type PageReply } from "../../../../toolkit/paged_list";
 import { readWholeNumber } from "../../../../Utilities/json_read";
 import { boardRows, LeaderBoard, LeaderBoardData, PositionHolderPoints } from "./leader_board_objects";
 
@@ -24,6 +24,7 @@ export class LeaderBoardProvider extends ChangeNotifier {
     idOf: (entry) => entry.userId,
     onChange: () => this.notifyListeners(),
     scope: () => Datamanager().selectedAppId,
+    pagesInFlight: flingPagesInFlight,
   });
 
   /** Both first loads are under way: the placeholder page shows until the first reply. */

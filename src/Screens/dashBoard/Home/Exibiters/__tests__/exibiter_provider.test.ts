@@ -4,7 +4,7 @@ import { DatabaseManager } from "../../../../../Managers/database_manager";
 import { fakePlatform } from "../../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../test_support/stand_in";
+import { addFault, captureLog, requestsTo, setUpStandIn, untilAskedAhead } from "../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { bookmarkPath, boothListPath, citiesPath, ExibiterProvider, totalRecordsOf } from "../exibiter_provider";
 import { BoothFilterObject } from "../objExibitor";
@@ -58,8 +58,13 @@ describe("paging", () => {
   it("joins a second trigger to the page under way, which asks for the pages after it once", async () => {
     await open();
     await Promise.all([directory.loadNextPage(context), directory.loadNextPage(context), directory.callAPIGetBooths(context)]);
-    expect(listQueries().map((query) => query.page)).toEqual(["1", "2", "3"]);
-    expect(new Set(ids()).size).toBe(20);
+    // Three pages stay asked past those taken (a page asked ahead that came before page 2 is taken
+    // with it), each once; they arrive in no fixed order.
+    const lastAsked = directory.page + 2;
+    await untilAskedAhead(standIn.current, boothListPath, lastAsked);
+    const asked = listQueries().map((query) => Number(query.page)).sort((a, b) => a - b);
+    expect([asked, new Set(ids()).size]).toEqual([Array.from({ length: lastAsked }, (_, n) => n + 1), 10 * (directory.page - 1)]);
+    expect(directory.page).toBeGreaterThan(2);
   });
 
   it("sends the filters by name, percent-encoded, with the floor", async () => {
@@ -100,10 +105,13 @@ describe("failures", () => {
     expect([directory.listLoadFailure, directory.booths.length]).toEqual([null, 10]);
   });
 
-  it("a later page refused keeps the list and says why", async () => {
+  it("a later page refused keeps the list and says why, once", async () => {
     await open();
-    addFault(standIn.current, { path: boothListPath, kind: "failure", message: "Try later.", times: 1 });
+    // Every later page is refused, so page 2 is whichever of it and the pages it asks ahead
+    // reaches the server first.
+    addFault(standIn.current, { path: boothListPath, kind: "failure", message: "Try later." });
     await directory.loadNextPage(context);
+    await untilAskedAhead(standIn.current, boothListPath, 5);
     expect([paging(), alerts, directory.isLoadingNextPage]).toEqual([{ count: 10, page: 2, total: 304 }, ["Try later."], false]);
   });
 });
@@ -123,6 +131,8 @@ describe("stale replies and refresh", () => {
     await directory.resetProvider();
     await directory.searchBtnAction(context, "labs");
     await directory.loadNextPage(context);
+    // Page 2 asks ahead for page 3, the last of the search's 26 booths.
+    await untilAskedAhead(standIn.current, boothListPath, 3);
     await directory.refreshExhibitors(context);
     expect(listQueries().at(-1)).toMatchObject({ page: "1", query: "labs" });
     expect([paging(), directory.isFilterApplied]).toEqual([{ count: 10, page: 2, total: 26 }, true]);
@@ -137,6 +147,9 @@ describe("stale replies and refresh", () => {
     expect(ids()).toEqual(["301", "302", "303", "1001", "1002", "1003", "1004", "1005", "1006", "1007"]);
     expect(paging()).toEqual({ count: 10, page: 2, total: 304 });
     expect([directory.isLoading, directory.isLoadingNextPage]).toEqual([false, false]);
+    // Nor are the pages that page 2 was to ask ahead asked for the refreshed list.
+    await untilAskedAhead(standIn.current, boothListPath, 3);
+    expect(listQueries().map((query) => query.page).sort()).toEqual(["1", "1", "2"]);
   });
 
   it("a failed refresh keeps the list and its paging", async () => {

@@ -1,4 +1,4 @@
-import { addFault, requestsTo, setUpStandIn, untilReplied } from "../../../../../test_support/stand_in";
+import { addFault, requestsTo, setUpStandIn, untilAskedAhead, untilReplied } from "../../../../../test_support/stand_in";
 import { recordingContext } from "../../../../../test_support/recording_context";
 import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
 import { boardRows, LeaderBoard, LeaderBoardData, PointSystem, PositionHolderPoints } from "../leader_board_objects";
@@ -73,9 +73,17 @@ describe("LeaderBoardProvider", () => {
     const { board, context } = await openedBoard();
     await board.scrollListener(context);
     await board.scrollListener(context);
-    expect(requestsTo(standIn.current, "leaderboard/users").map((r) => r.url.split("/leaderboard/")[1])).toEqual(["users", "users?page=2", "users?page=3"]);
+    // The own row (58th) is on page 3, which the second scroll takes, with any page asked ahead
+    // that came before it. Three pages stay asked past those taken (the board has 250), each
+    // once; they arrive in no fixed order.
+    const taken = board.board.page - 1;
+    expect(taken).toBeGreaterThanOrEqual(3);
+    const expected = ["users", ...Array.from({ length: taken + 2 }, (_, n) => `users?page=${n + 2}`)];
+    await untilAskedAhead(standIn.current, "leaderboard/users", expected.length);
+    const asked = requestsTo(standIn.current, "leaderboard/users").map((r) => r.url.split("/leaderboard/")[1]);
+    expect(asked.sort()).toEqual(expected.sort());
     expect(board.rows.some((row) => row.userId === "5101")).toBe(false);
-    expect(board.rows.at(-1)?.position).toBe("60");
+    expect(board.rows.at(-1)?.position).toBe(String(20 * taken));
   });
 
   it("a failed list says why; failed details leave no podium and keep every row", async () => {

@@ -4,7 +4,7 @@ import { DatabaseManager } from "../../../../../Managers/database_manager";
 import { fakePlatform } from "../../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, until } from "../../../../../test_support/stand_in";
+import { addFault, captureLog, requestsTo, setUpStandIn, until, untilAskedAhead } from "../../../../../test_support/stand_in";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { LiveFeedCommentsObj, LiveFeedObj } from "../model/live_feed_obj";
@@ -58,8 +58,9 @@ describe("paging", () => {
     expect([feed.posts.length, feed.page]).toEqual([10, 2]);
     while (feed.posts.length < total) await feed.scrollListener(context);
     await feed.scrollListener(context);
-    expect(pageQueries().at(-1)).toBe(`?limit=10&page=${Math.ceil(total / 10)}&category_ids=1,3`);
-    expect(pageQueries()).toHaveLength(Math.ceil(total / 10));
+    // Each page once, up to the last, in no fixed order of arrival (pages are asked ahead).
+    const everyPage = Array.from({ length: Math.ceil(total / 10) }, (_, n) => `?limit=10&page=${n + 1}&category_ids=1,3`);
+    expect(pageQueries().sort()).toEqual(everyPage.sort());
     expect(new Set(feed.posts.map((post) => post.id)).size).toBe(total);
   });
 
@@ -72,17 +73,28 @@ describe("paging", () => {
     expect(pageQueries().length).toBeLessThanOrEqual(1);
   });
 
-  it("joins a second trigger to the page under way, which asks for the three after it along; each is taken in its turn, in the server's order", async () => {
+  it("joins a second trigger to the page under way, asks for each page once, three past those taken, and keeps the server's order", async () => {
     await firstPage();
-    const pages = () => pageQueries().map((query) => new URLSearchParams(query).get("page"));
+    const pages = () => pageQueries().map((query) => Number(new URLSearchParams(query).get("page"))).sort((a, b) => a - b);
+    const upTo = (last: number) => Array.from({ length: last }, (_, n) => n + 1);
+    /** The pages taken so far, once the three past them have been asked and have come. */
+    async function takenOnceAskedAhead(): Promise<number> {
+      const taken = feed.page - 1;
+      await untilAskedAhead(standIn.current, feedPaths.fetchAll, taken + 3);
+      expect([pages(), feed.posts.length]).toEqual([upTo(taken + 3), 10 * taken]);
+      return taken;
+    }
     await Promise.all([feed.scrollListener(context), feed.scrollListener(context)]);
-    // The pages asked for along go out once their token is read.
-    await until(() => pages().length >= 5);
-    expect([pages(), feed.posts.length]).toEqual([["1", "2", "3", "4", "5"], 20]);
-    await feed.scrollListener(context);
-    await feed.scrollListener(context);
-    await until(() => pages().length >= 7);
-    expect([pages(), feed.posts.length]).toEqual([["1", "2", "3", "4", "5", "6", "7"], 40]);
+    // Page 2 asks for the three after it; one that came before it is taken with it, and a
+    // scroll takes every one that has come. The requests arrive in no fixed order.
+    let taken = await takenOnceAskedAhead();
+    expect(taken).toBeGreaterThan(1);
+    for (const scroll of [1, 2]) {
+      await feed.scrollListener(context);
+      const before = taken;
+      taken = await takenOnceAskedAhead();
+      expect(taken, `scroll ${scroll}`).toBeGreaterThan(before);
+    }
     // The demo wall lists its posts newest first, by falling ids.
     const ids = feed.posts.map((post) => Number(post.id));
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
@@ -95,7 +107,10 @@ describe("paging", () => {
     await late;
     expect([feed.posts.length, feed.page, feed.isLoading]).toEqual([10, 2, false]);
     await feed.scrollListener(context);
-    expect(pageQueries().at(-1)).toMatch(/category_ids=$/);
+    // The two first pages, then page 2 and those it asked ahead: all with the new list's categories.
+    await untilAskedAhead(standIn.current, feedPaths.fetchAll, feed.page + 3);
+    const further = pageQueries().filter((query) => !query.includes("&page=1&"));
+    expect(further.map((query) => query.slice(query.indexOf("&category_ids")))).toEqual(Array(feed.page + 1).fill("&category_ids="));
   });
 
   it.each([

@@ -102,8 +102,6 @@ export class PagedList<T> {
   private running: Promise<void> | null = null;
   /** Replies to pages asked for ahead of their turn, by page number, with the scope they were asked in. */
   private ahead = new Map<number, AheadPage<T>>();
-  /** The page whose reply the load under way waits for: asking ahead passes it by. */
-  private pageUnderWay: number | null = null;
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
@@ -250,7 +248,6 @@ export class PagedList<T> {
   private drop(): void {
     this.generation += 1;
     this.ahead = new Map();
-    this.pageUnderWay = null;
     this.running = null;
     this.loadingFirst = false;
     this.loadingMore = false;
@@ -274,14 +271,12 @@ export class PagedList<T> {
     if (stage !== "refresh") this.failureText = null;
     // A page that has already come is taken without showing the footer's loader first: one
     // drawing of the screen for it instead of two.
-    if (!this.hasArrived(page, scope)) this.options.onChange();
+    if (!this.arrivedAhead(page, scope)) this.options.onChange();
     let reply: PageReply<T> = null;
     try {
-      this.pageUnderWay = page;
       reply = await this.replyTo(context, stage, page, scope);
     } finally {
       if (generation === this.generation) {
-        this.pageUnderWay = null;
         this.setFlag(stage, false);
         // Cleared before the reply is taken in, so an owner that reads `isBusy` sees the list idle.
         this.running = null;
@@ -304,9 +299,10 @@ export class PagedList<T> {
     this.options.onChange();
   }
 
-  private hasArrived(page: number, scope: string | undefined): boolean {
+  /** The reply to a page asked ahead in `scope`, once it has come. */
+  private arrivedAhead(page: number, scope: string | undefined): { readonly reply: PageReply<T> } | undefined {
     const early = this.ahead.get(page);
-    return early?.arrived !== undefined && early.scope === scope;
+    return early && early.scope === scope ? early.arrived : undefined;
   }
 
   /**
@@ -317,7 +313,7 @@ export class PagedList<T> {
   private takeArrived(context: BuildContext, scope: string | undefined): void {
     for (;;) {
       const page = this.nextPageNumber;
-      const reply = this.hasArrived(page, scope) ? this.ahead.get(page)?.arrived?.reply : undefined;
+      const reply = this.arrivedAhead(page, scope)?.reply;
       if (!reply || "failure" in reply) break;
       this.ahead.delete(page);
       this.take(reply, page);
@@ -344,14 +340,13 @@ export class PagedList<T> {
     const askNext = (next: number) => {
       if (generation !== this.generation || scope !== this.options.scope?.()) return;
       const last = Math.min(page + (this.options.pagesInFlight ?? 1) - 1, this.lastPage());
-      while (next <= last && (this.ahead.has(next) || next < this.nextPageNumber || next === this.pageUnderWay)) next++;
+      // Passed by: pages on their way, those taken, and the one the load under way waits for.
+      const underWay = this.running === null ? 0 : this.nextPageNumber;
+      while (next <= last && (this.ahead.has(next) || next < this.nextPageNumber || next === underWay)) next++;
       if (next > last) return;
       const early: AheadPage<T> = { reply: this.options.load(context, next), scope };
-      const ahead = this.ahead;
       early.reply.then(
-        (reply) => {
-          if (this.ahead === ahead) early.arrived = { reply };
-        },
+        (reply) => (early.arrived = { reply }),
         () => undefined,
       );
       this.ahead.set(next, early);

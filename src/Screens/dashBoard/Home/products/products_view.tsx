@@ -39,7 +39,7 @@ export function ProductsView({ title, fromBooth, booth }: PageArgs["ProductsView
   const session = useSession();
   const screen = useSize();
   const landscape = screen.width > screen.height;
-  const size: Size = landscape ? { width: screen.width / 2, height: screen.height / 2 } : screen;
+  const size: Size = useMemo(() => (landscape ? { width: screen.width / 2, height: screen.height / 2 } : screen), [landscape, screen]);
   const { columns, gap, cellHeight } = gridGeometry(screen, landscape);
   const W = size.width;
 
@@ -69,42 +69,66 @@ export function ProductsView({ title, fromBooth, booth }: PageArgs["ProductsView
   );
   const bookmark = useCallback((product: Product) => provider.toggleBookmark(context, product), [context, provider]);
 
-  // Its own strip under the band, so it never covers a cell's bookmark toggle.
-  const clearFilters = catalogue.isFilterApplied && !catalogue.isLoading && (
-    <div className="products-view__clear-strip" style={{ padding: `0 ${gap}px ${gap}px` }}>
-      <button type="button" className="products-view__clear" data-testid="clear-filters" onClick={() => void provider.clearFilter(context)} style={{ fontSize: W * 0.032, padding: `${W * 0.015}px ${W * 0.03}px` }}>
-      <IonIcon icon={funnelOutline} aria-hidden="true" />
-        {getTranslated("clear_filters", "Clear Filters")}
-      </button>
+  // Inline, not memoised: a bookmark changes its product in place, and the screen's next draw
+  // must give the cell its new flag.
+  const productRow = (row: Product[], flung: boolean) => (
+    <div className="products-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gap, padding: `0 ${gap}px ${gap}px` }}>
+      {/* Cells keyed by their column: a recycled row gives its cells the new row's products. */}
+      {row.map((product, column) => (
+        <ProductCell
+          key={column}
+          product={product}
+          bookmarked={product.is_bookmarked === "1"}
+          size={size}
+          height={cellHeight}
+          onOpen={openProduct}
+          onBookmark={bookmark}
+          pictureHeld={flung}
+        />
+      ))}
     </div>
   );
 
+  // Made once for what they show: the screen is drawn again for every page that comes, and the
+  // app bar's toolbar lays out its parts anew each time they are drawn.
+  const showsClear = catalogue.isFilterApplied && !catalogue.isLoading;
+  const header = useMemo(
+    () => (
+      <>
+        <ProductFilterHeader size={size} />
+        {/* Its own strip under the band, so it never covers a cell's bookmark toggle. */}
+        {showsClear && (
+          <div className="products-view__clear-strip" style={{ padding: `0 ${gap}px ${gap}px` }}>
+            <button type="button" className="products-view__clear" data-testid="clear-filters" onClick={() => void provider.clearFilter(context)} style={{ fontSize: W * 0.032, padding: `${W * 0.015}px ${W * 0.03}px` }}>
+              <IonIcon icon={funnelOutline} aria-hidden="true" />
+              {getTranslated("clear_filters", "Clear Filters")}
+            </button>
+          </div>
+        )}
+      </>
+    ),
+    [size, showsClear, gap, W, provider, context],
+  );
+  const hasCart = session.selectedAppId !== linkOnlyAppId;
+  const barActions = useMemo(() => (hasCart ? <AppBarCartIcon size={size} /> : undefined), [hasCart, size]);
+
   return (
     <IonPage className="products-view" data-testid="products-view">
-      <CustomAppBarTitle title={title} actions={session.selectedAppId === linkOnlyAppId ? undefined : <AppBarCartIcon size={size} />} />
+      <CustomAppBarTitle title={title} actions={barActions} />
       <div className="products-view__body">
         <PagedListView<Product[]>
           list={{ items: rows, isLoading: catalogue.isLoading, isLoadingMore: catalogue.isLoadingMore, failure: catalogue.products.failure, isEmpty: catalogue.products.isEmpty }}
           size={size}
-          header={
-            <>
-              <ProductFilterHeader size={size} />
-              {clearFilters}
-            </>
-          }
+          header={header}
           skeleton={<ProductsGridSkeleton size={screen} landscape={landscape} />}
           empty={{ fixed: true }}
           testIds={{ list: "products-grid", empty: "products-empty" }}
           itemKey={(row) => row[0]?.id ?? ""}
           // The next page is asked for well before the end, so a fling rarely reaches it.
           endDistance={500}
-          renderItem={(row) => (
-            <div className="products-grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gap, padding: `0 ${gap}px ${gap}px` }}>
-              {row.map((product) => (
-                <ProductCell key={product.id} product={product} bookmarked={product.is_bookmarked === "1"} size={size} height={cellHeight} onOpen={openProduct} onBookmark={bookmark} />
-              ))}
-            </div>
-          )}
+          renderItem={(row) => productRow(row, false)}
+          renderFlung={(row) => productRow(row, true)}
+          recycle
           onEndReached={() => void provider.loadNextPage(context)}
           onRetry={() => void provider.fetchProducts(context)}
         />

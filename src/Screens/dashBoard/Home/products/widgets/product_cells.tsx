@@ -24,8 +24,23 @@ export function productNameOf(product: Product): string {
   return product.product_name === "" ? getTranslated("product_name", "product name") : product.product_name;
 }
 
-/** A product's picture in its box: a plain fill while it loads, the picture mark when it fails. */
-export function ProductPicture({ product, width, height, eager = false }: { readonly product: Product; readonly width: number | string; readonly height: number; readonly eager?: boolean }) {
+/**
+ * A product's picture in its box: a plain fill while it loads, the picture mark when it fails.
+ * `held` while its grid is flung: the picture is not asked for yet (see `NetworkImage`).
+ */
+export function ProductPicture({
+  product,
+  width,
+  height,
+  eager = false,
+  held = false,
+}: {
+  readonly product: Product;
+  readonly width: number | string;
+  readonly height: number;
+  readonly eager?: boolean;
+  readonly held?: boolean;
+}) {
   return (
     <NetworkImage
       className="product-picture"
@@ -33,6 +48,7 @@ export function ProductPicture({ product, width, height, eager = false }: { read
       width={width}
       height={height}
       eager={eager}
+      held={held}
       placeholder={null}
       fallback={<NetworkImageFallback />}
       aria-hidden
@@ -49,20 +65,22 @@ export interface ProductCellProps {
   readonly height: number;
   readonly onOpen: (product: Product) => void;
   readonly onBookmark: (product: Product) => void;
+  /** The grid is flung past the cell: its picture is not asked for yet. */
+  readonly pictureHeld?: boolean;
 }
 
 /**
  * One product of the grid: picture, name, price and the bookmark toggle. Drawn again only when
  * what it shows changed, so a page arriving while the grid scrolls redraws no cell on screen.
  */
-export const ProductCell = memo(function ProductCell({ product, bookmarked, size, height, onOpen, onBookmark }: ProductCellProps) {
+export const ProductCell = memo(function ProductCell({ product, bookmarked, size, height, onOpen, onBookmark, pictureHeld = false }: ProductCellProps) {
   const W = size.width;
   const price = priceText(product.unit_price);
   const name = productNameOf(product);
   return (
     <div className="product-cell" data-testid="product-cell" style={{ height }}>
       <button type="button" className="product-cell__open" onClick={() => onOpen(product)} aria-label={price === "" ? name : `${name}, ${price}`} />
-      <ProductPicture product={product} width="100%" height={height * 0.6} />
+      <ProductPicture product={product} width="100%" height={height * 0.6} held={pictureHeld} />
       <div className="product-cell__texts" style={{ padding: `${W * 0.02}px ${W * 0.025}px`, gap: W * 0.01 }}>
         <span className="product-cell__name" style={{ fontSize: W * 0.036 }}>
           {name}

@@ -1,5 +1,6 @@
 import "./ecommerce_product_view.css";
 import { IonIcon, IonPage } from "@ionic/react";
+import { useCallback, useMemo } from "react";
 import { cartOutline, funnelOutline, gridOutline, listOutline } from "ionicons/icons";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../../../../CustomWidgets/custom_appbar_title";
 import { PagedListView } from "../../../../../../CustomWidgets/paged_list_view";
@@ -26,6 +27,9 @@ import { EcommerceProductCell, EcommerceProductListCell, ProductsGridSkeleton, P
 interface GridRow {
   readonly products: readonly EcommerceProduct[];
 }
+
+const productKey = (product: EcommerceProduct) => product.id;
+const gridRowKey = (row: GridRow) => row.products[0]?.id ?? "";
 
 function rowsOf(products: readonly EcommerceProduct[], columns: number): GridRow[] {
   const rows: GridRow[] = [];
@@ -74,7 +78,7 @@ export function EcommerceProductsView({ title, fromBooth, boothId = "" }: PageAr
   const session = useSession();
   const screen = useSize();
   const landscape = screen.width > screen.height;
-  const size: Size = landscape ? { width: screen.width / 2, height: screen.height / 2 } : screen;
+  const size: Size = useMemo(() => (landscape ? { width: screen.width / 2, height: screen.height / 2 } : screen), [landscape, screen]);
   const W = size.width;
   const columns = landscape ? 3 : 2;
   const gap = W * 0.05;
@@ -92,21 +96,67 @@ export function EcommerceProductsView({ title, fromBooth, boothId = "" }: PageAr
     { when: "afterFirstFrame" },
   );
 
-  const open = (product: EcommerceProduct) => {
-    context.navigator
-      .push(pageRoute(() => <EcommerceProductDetailView product={product} />, { label: "EcommerceProductDetailView" }))
-      .catch((error: unknown) => PrintLogs.printLog(`The product did not open: ${String(error)}`));
-  };
+  const open = useCallback(
+    (product: EcommerceProduct) => {
+      context.navigator
+        .push(pageRoute(() => <EcommerceProductDetailView product={product} />, { label: "EcommerceProductDetailView" }))
+        .catch((error: unknown) => PrintLogs.printLog(`The product did not open: ${String(error)}`));
+    },
+    [context],
+  );
+  // The same row functions for every page that comes, so a page draws only its own rows.
+  const listRow = useCallback(
+    (product: EcommerceProduct, flung: boolean) => (
+      <div style={{ padding: `0 ${screen.width * 0.04}px ${screen.width * 0.03}px` }}>
+        <EcommerceProductListCell product={product} width={screen.width * 0.92} onOpen={open} pictureHeld={flung} />
+      </div>
+    ),
+    [screen.width, open],
+  );
+  const renderListRow = useCallback((product: EcommerceProduct) => listRow(product, false), [listRow]);
+  const renderFlungListRow = useCallback((product: EcommerceProduct) => listRow(product, true), [listRow]);
+  const gridRow = useCallback(
+    (row: GridRow, flung: boolean) => (
+      <div className="ecommerce-grid-row" style={{ gap, padding: `0 ${gap}px ${gap}px` }}>
+        {/* Cells keyed by their column: a recycled row gives its cells the new row's products. */}
+        {row.products.map((product, column) => (
+          <EcommerceProductCell key={column} product={product} width={cellWidth} onOpen={open} pictureHeld={flung} />
+        ))}
+      </div>
+    ),
+    [gap, cellWidth, open],
+  );
+  const renderGridRow = useCallback((row: GridRow) => gridRow(row, false), [gridRow]);
+  const renderFlungGridRow = useCallback((row: GridRow) => gridRow(row, true), [gridRow]);
+  const gridRows = useMemo(() => rowsOf(shop.products.items, columns), [shop.products.items, columns]);
 
   const list = shop.products;
   const chooseFirst = session.eventConfig?.choose_user_first_during_order === "1" && mapping.allMappedUsersList.length > 0 && !list.isLoading;
-  const header = (
-    <>
-      <EcommerceProductFilterHeader size={size} />
-      {/* Also over an empty list: the pick that emptied it can be changed or cleared there. */}
-      {chooseFirst && <CustomUserSelectionContainer size={size} user={mapping.selectedUser} onTap={() => void showUserChoiceSheet(context, size)} />}
-      {shop.isFilterApplied && <ClearFiltersButton size={size} onTap={() => void provider.clearFilter(context)} />}
-    </>
+  const selectedUser = mapping.selectedUser;
+  const filtered = shop.isFilterApplied;
+  // Made once for what they show: the screen is drawn again for every page that comes, and the
+  // app bar's toolbar lays out its parts anew each time they are drawn.
+  const header = useMemo(
+    () => (
+      <>
+        <EcommerceProductFilterHeader size={size} />
+        {/* Also over an empty list: the pick that emptied it can be changed or cleared there. */}
+        {chooseFirst && <CustomUserSelectionContainer size={size} user={selectedUser} onTap={() => void showUserChoiceSheet(context, size)} />}
+        {filtered && <ClearFiltersButton size={size} onTap={() => void provider.clearFilter(context)} />}
+      </>
+    ),
+    [size, chooseFirst, selectedUser, filtered, context, provider],
+  );
+  const listView = shop.isListView;
+  const barActions = useMemo(
+    () => (
+      <>
+        {/* The icon names the layout on screen. */}
+        <AppBarIconButton label={listView ? "List view" : "Grid view"} icon={listView ? listOutline : gridOutline} onTap={() => provider.changeView()} />
+        <EcommerceAppBarCartIcon context={context} />
+      </>
+    ),
+    [listView, context, provider],
   );
   const shown = {
     isLoading: list.isLoading,
@@ -127,16 +177,7 @@ export function EcommerceProductsView({ title, fromBooth, boothId = "" }: PageAr
 
   return (
     <IonPage data-testid="ecommerce-products" className="ecommerce-products">
-      <CustomAppBarTitle
-        title={title}
-        actions={
-          <>
-            {/* The icon names the layout on screen. */}
-            <AppBarIconButton label={shop.isListView ? "List view" : "Grid view"} icon={shop.isListView ? listOutline : gridOutline} onTap={() => provider.changeView()} />
-            <EcommerceAppBarCartIcon context={context} />
-          </>
-        }
-      />
+      <CustomAppBarTitle title={title} actions={barActions} />
       {shop.isListView ? (
         <PagedListView<EcommerceProduct>
           {...common}
@@ -149,17 +190,15 @@ export function EcommerceProductsView({ title, fromBooth, boothId = "" }: PageAr
             </div>
           }
           testIds={{ list: "ecommerce-products-list", empty: "ecommerce-products-empty" }}
-          itemKey={(product) => product.id}
-          renderItem={(product) => (
-            <div style={{ padding: `0 ${screen.width * 0.04}px ${screen.width * 0.03}px` }}>
-              <EcommerceProductListCell product={product} width={screen.width * 0.92} onOpen={() => open(product)} />
-            </div>
-          )}
+          itemKey={productKey}
+          renderItem={renderListRow}
+          renderFlung={renderFlungListRow}
+          recycle
         />
       ) : (
         <PagedListView<GridRow>
           {...common}
-          list={{ ...shown, items: rowsOf(list.items, columns) }}
+          list={{ ...shown, items: gridRows }}
           skeleton={
             <div data-testid="ecommerce-products-loading" style={{ padding: `0 ${gap}px` }}>
               {Array.from({ length: 4 }, (_, n) => (
@@ -168,14 +207,10 @@ export function EcommerceProductsView({ title, fromBooth, boothId = "" }: PageAr
             </div>
           }
           testIds={{ list: "ecommerce-products-grid", empty: "ecommerce-products-empty" }}
-          itemKey={(row) => row.products[0]?.id ?? ""}
-          renderItem={(row) => (
-            <div className="ecommerce-grid-row" style={{ gap, padding: `0 ${gap}px ${gap}px` }}>
-              {row.products.map((product) => (
-                <EcommerceProductCell key={product.id} product={product} width={cellWidth} onOpen={() => open(product)} />
-              ))}
-            </div>
-          )}
+          itemKey={gridRowKey}
+          renderItem={renderGridRow}
+          renderFlung={renderFlungGridRow}
+          recycle
         />
       )}
     </IonPage>

@@ -105,32 +105,30 @@ export function EcommerceProductsView({ title, fromBooth, boothId = "" }: PageAr
     [context],
   );
   // The same row functions for every page that comes, so a page draws only its own rows.
-  const listRow = useCallback(
-    (product: EcommerceProduct, flung: boolean) => (
+  const listRowDrawing = useMemo(() => {
+    const row = (product: EcommerceProduct, flung: boolean) => (
       <div style={{ padding: `0 ${screen.width * 0.04}px ${screen.width * 0.03}px` }}>
         <EcommerceProductListCell product={product} width={screen.width * 0.92} onOpen={open} pictureHeld={flung} />
       </div>
-    ),
-    [screen.width, open],
-  );
-  const renderListRow = useCallback((product: EcommerceProduct) => listRow(product, false), [listRow]);
-  const renderFlungListRow = useCallback((product: EcommerceProduct) => listRow(product, true), [listRow]);
-  const gridRow = useCallback(
-    (row: GridRow, flung: boolean) => (
+    );
+    return { render: (product: EcommerceProduct) => row(product, false), flung: (product: EcommerceProduct) => row(product, true) };
+  }, [screen.width, open]);
+  const gridRowDrawing = useMemo(() => {
+    const row = (gridRow: GridRow, flung: boolean) => (
       <div className="ecommerce-grid-row" style={{ gap, padding: `0 ${gap}px ${gap}px` }}>
         {/* Cells keyed by their column: a recycled row gives its cells the new row's products. */}
-        {row.products.map((product, column) => (
+        {gridRow.products.map((product, column) => (
           <EcommerceProductCell key={column} product={product} width={cellWidth} onOpen={open} pictureHeld={flung} />
         ))}
       </div>
-    ),
-    [gap, cellWidth, open],
-  );
-  const renderGridRow = useCallback((row: GridRow) => gridRow(row, false), [gridRow]);
-  const renderFlungGridRow = useCallback((row: GridRow) => gridRow(row, true), [gridRow]);
-  const gridRows = useMemo(() => rowsOf(shop.products.items, columns), [shop.products.items, columns]);
+    );
+    return { render: (gridRow: GridRow) => row(gridRow, false), flung: (gridRow: GridRow) => row(gridRow, true) };
+  }, [gap, cellWidth, open]);
 
   const list = shop.products;
+  const listView = shop.isListView;
+  // Cut into rows only while the grid is shown: the list view draws the products as they are.
+  const gridRows = useMemo(() => (listView ? [] : rowsOf(list.items, columns)), [listView, list.items, columns]);
   const chooseFirst = session.eventConfig?.choose_user_first_during_order === "1" && mapping.allMappedUsersList.length > 0 && !list.isLoading;
   const selectedUser = mapping.selectedUser;
   const filtered = shop.isFilterApplied;
@@ -147,7 +145,6 @@ export function EcommerceProductsView({ title, fromBooth, boothId = "" }: PageAr
     ),
     [size, chooseFirst, selectedUser, filtered, context, provider],
   );
-  const listView = shop.isListView;
   const barActions = useMemo(
     () => (
       <>
@@ -178,7 +175,7 @@ export function EcommerceProductsView({ title, fromBooth, boothId = "" }: PageAr
   return (
     <IonPage data-testid="ecommerce-products" className="ecommerce-products">
       <CustomAppBarTitle title={title} actions={barActions} />
-      {shop.isListView ? (
+      {listView ? (
         <PagedListView<EcommerceProduct>
           {...common}
           list={{ ...shown, items: list.items }}
@@ -191,8 +188,8 @@ export function EcommerceProductsView({ title, fromBooth, boothId = "" }: PageAr
           }
           testIds={{ list: "ecommerce-products-list", empty: "ecommerce-products-empty" }}
           itemKey={productKey}
-          renderItem={renderListRow}
-          renderFlung={renderFlungListRow}
+          renderItem={listRowDrawing.render}
+          renderFlung={listRowDrawing.flung}
           recycle
         />
       ) : (
@@ -208,8 +205,8 @@ export function EcommerceProductsView({ title, fromBooth, boothId = "" }: PageAr
           }
           testIds={{ list: "ecommerce-products-grid", empty: "ecommerce-products-empty" }}
           itemKey={gridRowKey}
-          renderItem={renderGridRow}
-          renderFlung={renderFlungGridRow}
+          renderItem={gridRowDrawing.render}
+          renderFlung={gridRowDrawing.flung}
           recycle
         />
       )}

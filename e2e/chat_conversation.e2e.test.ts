@@ -26,14 +26,16 @@ async function send(page: Page, text: string): Promise<void> {
   await conversation(page).getByRole("button", { name: "Send" }).click();
 }
 
+/** A request for an older history page: one that names where to start. */
+const olderPagePattern = /\/v3\/history\/.*[?&]start=/;
+
 /**
- * Holds the next request for an older history page (one that names where to start) until the
- * test releases it, so that the list can be measured while the page is on its way.
+ * Holds the next request for an older history page until the test releases it, so that the
+ * list can be measured while the page is on its way.
  */
 async function holdOlderPages(page: Page): Promise<{ release: () => Promise<void> }> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  const pattern = /\/v3\/history\/.*[?&]start=/;
   let held!: () => void;
   const arrived = new Promise<void>((resolve) => (held = resolve));
   const handler = async (route: Route) => {
@@ -41,7 +43,7 @@ async function holdOlderPages(page: Page): Promise<{ release: () => Promise<void
     await released;
     await route.continue();
   };
-  await page.route(pattern, handler, { times: 1 });
+  await page.route(olderPagePattern, handler, { times: 1 });
   return {
     release: async () => {
       await arrived;
@@ -176,6 +178,10 @@ describe("a conversation", () => {
       await conversationRow(alex, "Sam Okafor").click();
       await messageCell(alex, "The new test rig just arrived, if you want a first look.").waitFor({ timeout: 30_000 });
       await shot(alex, "09-alex-long-conversation");
+      // Each scroll to the top asks for one older page; the page coming in above moves the screen
+      // away from the top, which asks for none.
+      let olderAsked = 0;
+      alex.on("request", (request) => void (olderPagePattern.test(request.url()) && olderAsked++));
       for (let step = 0; step < 3; step++) {
         const olderPage = await holdOlderPages(alex);
         await scroller(alex).evaluate((element) => element.scrollTo(0, 0));
@@ -190,6 +196,7 @@ describe("a conversation", () => {
         // On a loaded machine the list may take some frames to settle after the page came in
         // (rows measured as they are drawn); a message that stays moved is a jump.
         await poll(async () => Math.abs((await anchor.evaluate((element) => element.getBoundingClientRect().top)) - top)).toBeLessThan(2);
+        expect(olderAsked).toBe(step + 1);
       }
       await shot(alex, "10-alex-older-pages");
     } finally {

@@ -465,6 +465,10 @@ export function VirtualRows<T>({
       scroller.scrollTop = Math.max(0, top);
       const after = scroller.scrollTop;
       if (lastTop >= 0) lastTop += after - before;
+      // Where the screen stands moved with it: the start or the end is asked for from there, not
+      // from where it stood before (rows that came above would otherwise ask for more at once).
+      if (lastViewTop !== null) lastViewTop += after - before;
+      if (lastViewBottom >= 0) lastViewBottom += after - before;
       return after - before;
     };
 

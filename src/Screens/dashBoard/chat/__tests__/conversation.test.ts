@@ -173,15 +173,19 @@ describe("opening a conversation", () => {
 describe("older pages", () => {
   const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => arrived(`m${from + i}`, from + i));
 
-  it("reads before the oldest message read, once at a time, until a short page", async () => {
-    const { fake, conversation } = await openRoom();
+  it("reads before the oldest message read, once at a time, until a short page, telling the screen while it reads", async () => {
+    const { fake, conversation, provider } = await openRoom();
     fake.historyCalls[0].reply.resolve(page(1000, historyPageSize));
     await flush();
+    const loadingSeen: boolean[] = [];
+    provider.addListener(() => loadingSeen.push(conversation.isLoadingMore));
     void conversation.loadOlder();
     void conversation.loadOlder();
     expect(fake.historyCalls.map((call) => call.before)).toEqual([undefined, "1000"]);
+    expect(loadingSeen).toEqual([true]);
     fake.historyCalls[1].reply.resolve(page(990, 10));
     await flush();
+    expect(loadingSeen).toEqual([true, false]);
     expect(conversation.entries).toHaveLength(historyPageSize + 10);
     expect(keys(conversation)[0]).toBe("m990");
     expect(conversation.hasMoreHistory).toBe(false);

@@ -151,6 +151,8 @@ export class Conversation {
     const client = this.client;
     if (!client || this.closed || !this.isMessagesHistoryFetched || !this.hasMoreHistory || this.isLoadingMore) return;
     this.isLoadingMore = true;
+    // The spinner above the oldest message shows while the page is on its way.
+    this.changed();
     try {
       const page = await client.history(this.chatRoomId, historyPageSize, this.oldestRead);
       if (!this.closed) this.takePage(page);

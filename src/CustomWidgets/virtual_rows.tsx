@@ -485,6 +485,10 @@ export function VirtualRows<T>({
         const rows = places.current;
         // A test's scroller has no layout: its end is where the rows say.
         scrollTo(test ? listOffset + rows.top(rows.count) - test.viewportHeight : scroller.scrollHeight - scroller.clientHeight);
+        // The screen is at the end again, whatever moved it since the last frame: the browser
+        // pulling it up as the rows below shrank is no scroll of the user's away from the end,
+        // and taken for one it would let go of the end if the rows grew again before that frame.
+        if (lastTop >= 0) lastTop = scroller.scrollTop;
         return;
       }
       const held = anchor.current;

@@ -106,3 +106,58 @@ describe("an anchored list", () => {
     expect(onStart).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("a list that follows its end, in a scroller that keeps its position within its content", () => {
+  // As a browser's: the position never passes the content's end, and content that shrinks
+  // pulls it up without a scroll event of its own.
+  let content = 0;
+  let position = 0;
+  let browserScroller: HTMLDivElement;
+  const clamp = (top: number) => Math.max(0, Math.min(top, content - 800));
+  beforeEach(() => {
+    browserScroller = document.createElement("div");
+    Object.defineProperty(browserScroller, "clientHeight", { configurable: true, get: () => 800 });
+    Object.defineProperty(browserScroller, "scrollHeight", { configurable: true, get: () => content });
+    Object.defineProperty(browserScroller, "scrollTop", {
+      configurable: true,
+      get: () => position,
+      set: (top: number) => void (position = clamp(top)),
+    });
+    document.body.append(browserScroller);
+    // The rows lie at the scroller's top, moved up by its position.
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+      const top = this === browserScroller ? 0 : -position;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) } as DOMRect;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    browserScroller.remove();
+  });
+
+  const rows = (items: readonly string[]) => (
+    <VirtualRows<string> items={items} itemKey={(row) => row} renderItem={(row) => <div>{row}</div>} scroller={browserScroller} rowHeight={100} overscan={{ top: 200, bottom: 200 }} followEnd data-testid="rows" />
+  );
+
+  it("keeps to the end when the browser pulled the screen up and the content grew again before the next frame", async () => {
+    content = 100 * 100;
+    const { rerender } = render(rows(rowsOf(100)));
+    await frames();
+    expect(position).toBe(9200);
+
+    // The last rows went: the browser pulls the screen up to the new end, and the list follows.
+    content = 90 * 100;
+    position = clamp(position);
+    rerender(rows(rowsOf(90)));
+    // Something below grew before the next frame, its new height not yet told to the list.
+    content = 90 * 100 + 40;
+    await frames();
+
+    // A row comes: the screen goes on to the end with it.
+    content = 91 * 100;
+    rerender(rows([...rowsOf(90), "the new one"]));
+    await frames();
+    expect(position).toBe(91 * 100 - 800);
+    expect(drawnRows().at(-1)).toBe("the new one");
+  });
+});

@@ -43,6 +43,8 @@ export interface BoothCategoryListOptions<F> {
   readonly unmarkMessage: () => string;
   /** After the server took a bookmark change. */
   readonly bookmarkTaken?: () => void;
+  /** Pages on their way at once (see `PagedListOptions`); 1 when not given. */
+  readonly pagesInFlight?: number;
 }
 
 /**
@@ -77,6 +79,7 @@ export abstract class BoothCategoryListState<T extends BookmarkableItem, F> exte
       onChange: () => this.notifyListeners(),
       load: (context, page) => this.loadPage(context, page),
       scope: () => Datamanager().selectedAppId,
+      pagesInFlight: options.pagesInFlight,
     });
   }
 

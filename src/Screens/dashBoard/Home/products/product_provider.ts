@@ -3,7 +3,7 @@ import type { JsonMap } from "../../../../Managers/api_manager";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
 import type { BuildContext } from "../../../../toolkit/build_context";
-import type { PagedList, PageReply } from "../../../../toolkit/paged_list";
+import { flingPagesInFlight, type PagedList, type PageReply } from "../../../../toolkit/paged_list";
 import { SingleFlight } from "../../../../toolkit/single_flight";
 import { BoothCategoryListState } from "../../../../CustomWidgets/booth_category_list_state";
 import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
@@ -91,6 +91,7 @@ export class ProductProvider extends BoothCategoryListState<Product, ProductFilt
       bookmarkPath: bookmarkProductPath,
       bookmarkBody: (id, flag) => ({ do_bookmark: flag, product_id: id }),
       unmarkMessage: () => getTranslated("unmark_this_product_msg", "Are you sure to remove this product from your bookmark list?"),
+      pagesInFlight: flingPagesInFlight,
     });
   }
 

@@ -4,7 +4,7 @@ import { DatabaseManager } from "../../../../../Managers/database_manager";
 import { showReplyFailure } from "../../../../../CustomWidgets/reply_failure";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
-import { PagedList, type PageReply } from "../../../../../toolkit/paged_list";
+import { flingPagesInFlight, PagedList, type PageReply } from "../../../../../toolkit/paged_list";
 import { SingleFlight } from "../../../../../toolkit/single_flight";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
@@ -109,6 +109,7 @@ export class EcommerceProductProvider extends ChangeNotifier {
     idOf: (product) => product.id,
     onChange: () => this.notifyListeners(),
     load: (context, page) => this.loadProducts(context, page),
+    pagesInFlight: flingPagesInFlight,
   });
   boothId = "";
   keyword = "";

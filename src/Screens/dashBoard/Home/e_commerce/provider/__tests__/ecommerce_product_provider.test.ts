@@ -3,7 +3,7 @@ import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/
 import { pageRoute } from "../../../../../../toolkit/navigator";
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
 import { signInToStandInEvent } from "../../../../../../test_support/signed_in_event";
-import { addFault, requestsTo, setUpStandIn, untilReplied } from "../../../../../../test_support/stand_in";
+import { addFault, requestsTo, setUpStandIn, untilAskedAhead, untilReplied } from "../../../../../../test_support/stand_in";
 import type { AttendeeQuestionFields } from "../../../../AttendeeListing";
 import { EcommerceFilterObj } from "../../model/ecommerce_filter_model";
 import { mappedUsersPath, UserMappingProvider } from "../../view/user_mapping/user_mapping_provider";
@@ -98,7 +98,12 @@ describe("the catalogue's requests", () => {
     expect(queries().filter((query) => query.keyword === "nordic").map((query) => query.page)).toEqual(["1"]);
     await shop.clearFilter(context);
     await shop.loadNextPage(context);
-    expect([queries().at(-1)?.page, shop.page, shop.products.items.length]).toEqual(["2", 3, 80]);
+    // Page 2 of the whole catalogue asks ahead for the three after it.
+    await untilAskedAhead(standIn.current, productsPath, 7);
+    const unfiltered = queries().filter((query) => query.keyword === undefined);
+    expect(unfiltered.map((query) => query.page).sort()).toEqual(["1", "1", "2", "3", "4", "5"]);
+    expect(shop.page).toBeGreaterThan(2);
+    expect(shop.products.items.length).toBe(40 * (shop.page - 1));
   });
 
   it("keeps the list and the page counter of the newest start when an older first page answers late", async () => {
@@ -109,7 +114,15 @@ describe("the catalogue's requests", () => {
     await untilReplied(standIn.current, productsPath);
     expect([shop.products.items.length, shop.page, shop.productsData.totalRecords]).toEqual([40, 2, "200"]);
     await shop.loadNextPage(context);
-    expect(queries().at(-1)).toMatchObject({ page: "2", keyword: "nordic" });
+    await untilAskedAhead(standIn.current, productsPath, 6);
+    // Page 2, and the pages it asks ahead, are the newest start's.
+    const further = queries().filter((query) => query.page !== "1");
+    expect(further.map((query) => [query.page, query.keyword]).sort()).toEqual([
+      ["2", "nordic"],
+      ["3", "nordic"],
+      ["4", "nordic"],
+      ["5", "nordic"],
+    ]);
   });
 
   it("says a failed first page in the list's place and keeps the form held before", async () => {
@@ -146,13 +159,21 @@ describe("mapped users", () => {
     expect(users.allMappedUsersList.filter((user) => user.isSelected).map((user) => user.firstName)).toEqual(["Mia"]);
     expect(users.selectedUser?.firstName).toBe("Mia");
     await shop.loadNextPage(context);
+    // Page 2 asks ahead for the three after it, for the same user.
+    await untilAskedAhead(standIn.current, productsPath, 7);
     await shop.keywordSearch(context, "lamp");
-    expect(queries().slice(1).map((query) => [query.page, query.user_id, query.keyword])).toEqual([
+    const asked = queries().slice(1).map((query) => [query.page, query.user_id, query.keyword]);
+    expect(asked.slice(0, 3)).toEqual([
       ["1", "8111", undefined],
       ["1", "8121", undefined],
       ["2", "8121", undefined],
-      ["1", "8121", "lamp"],
     ]);
+    expect(asked.slice(3, 6).sort()).toEqual([
+      ["3", "8121", undefined],
+      ["4", "8121", undefined],
+      ["5", "8121", undefined],
+    ]);
+    expect(asked.slice(6)).toEqual([["1", "8121", "lamp"]]);
     users.resetSelection(context);
     expect([users.selectedUser, users.allMappedUsersList.some((user) => user.isSelected)]).toEqual([null, false]);
     await shop.clearFilter(context);

@@ -82,11 +82,23 @@ const keepSlack = 400;
  */
 const leap = 4000;
 /**
- * How long rows drawn as a transition may take, in milliseconds: a page whose other updates keep
- * interrupting the transition would otherwise never see its band move; then it is drawn at once.
- * A leap starts this far ahead of the scroll's speed, so that it is in before the screen needs it.
+ * How long rows drawn as a transition may take, in milliseconds, at least: a page whose other
+ * updates keep interrupting the transition would otherwise never see its band move; then it is
+ * drawn at once. A leap starts this far ahead of the scroll's speed, so that it is in before the
+ * screen needs it. Rows that take longer to draw (a feed's cards on a slow phone) have the time
+ * their leaps took lately, twice over, and a leap starts as much further ahead, up to
+ * `longestPatience`.
  */
 const transitionPatience = 250;
+const longestPatience = 1000;
+
+/** How long a leap may take, and how far ahead of the scroll it starts, after leaps took `drawMs` lately. */
+export function leapTimes(drawMs: number): { patience: number; lead: number } {
+  return {
+    patience: Math.min(longestPatience, Math.max(transitionPatience, drawMs * 2)),
+    lead: Math.min(longestPatience, Math.max(transitionPatience, drawMs * 1.5)),
+  };
+}
 /** Row elements a recycling list keeps out of sight for the rows that come next. */
 const spareRows = 8;
 /** A recycling list has come to rest this long after its last scroll, in milliseconds. */
@@ -203,6 +215,8 @@ export interface BandView {
   /** Pixels a second, smoothed. */
   readonly speed: number;
   readonly downward: boolean;
+  /** How far ahead of the scroll a leap starts, in milliseconds of it. */
+  readonly leadMs?: number;
 }
 
 /**
@@ -217,7 +231,7 @@ export function grownBand(rows: RowPlaces, drawn: Band, view: BandView, recycle:
   const { viewTop, viewBottom, wantTop, wantBottom, downward } = view;
   const count = rows.count;
   let { start, end } = drawn;
-  const lead = Math.abs(view.speed) * (transitionPatience / 1000);
+  const lead = Math.abs(view.speed) * ((view.leadMs ?? transitionPatience) / 1000);
   const aheadBelow = downward ? lead + leap : 0;
   const aheadAbove = downward ? 0 : lead + leap;
   while (end < count && rows.top(end) < viewBottom) end++;
@@ -426,6 +440,8 @@ export function VirtualRows<T>({
     /** A transition with rows beyond the screen is on its way. */
     let drawing = false;
     let drawingSince = 0;
+    /** How long the leaps took lately, from the frame that started one to its rows in the page (0 before the first). */
+    let drawMs = 0;
     /** Waits for a recycling list to rest, to put its row elements back in order. */
     let restTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -579,7 +595,8 @@ export function VirtualRows<T>({
       const drawn = band.current;
       const covered = drawn.end > drawn.start && rows.top(drawn.start) <= Math.max(0, viewTop) && (rows.top(drawn.end) >= viewBottom || drawn.end === count);
       // While rows beyond the screen are being drawn, the band waits for them unless the screen needs more.
-      const stale = drawing && now - drawingSince >= transitionPatience;
+      const { patience, lead: leadMs } = leapTimes(drawMs);
+      const stale = drawing && now - drawingSince >= patience;
       if (drawing && covered && !test && !stale) return "none";
 
       if (count === 0) {
@@ -591,7 +608,7 @@ export function VirtualRows<T>({
         end = start;
         while (end < count && rows.top(end) < wantBottom) end++;
       } else {
-        ({ start, end } = grownBand(rows, drawn, { viewTop, viewBottom, wantTop, wantBottom, speed, downward: moved >= 0 }, latest.current.recycle));
+        ({ start, end } = grownBand(rows, drawn, { viewTop, viewBottom, wantTop, wantBottom, speed, downward: moved >= 0, leadMs }, latest.current.recycle));
       }
 
       const changed = start !== band.current.start || end !== band.current.end;
@@ -662,7 +679,11 @@ export function VirtualRows<T>({
       /** The rows of `drawn` are in the page. */
       committed: (drawn: Band) => {
         committed.current = drawn;
-        if (drawn === band.current) drawing = false;
+        if (drawn === band.current && drawing) {
+          drawing = false;
+          const took = performance.now() - drawingSince;
+          drawMs = drawMs === 0 ? took : drawMs * 0.5 + took * 0.5;
+        }
         settle();
       },
       /** The list moved within the scroller (its header changed). */

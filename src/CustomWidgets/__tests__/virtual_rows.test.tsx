@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { NetworkImage } from "../network_image";
-import { type Band, grownBand, placeInSlots, RowPlaces, type RowSlot, VirtualRows, VirtualRowsTestViewport } from "../virtual_rows";
+import { type Band, grownBand, leapTimes, placeInSlots, RowPlaces, type RowSlot, VirtualRows, VirtualRowsTestViewport } from "../virtual_rows";
 
 /*
  * The list's band and its end. jsdom lays nothing out: the test viewport takes every row to be
@@ -259,5 +259,19 @@ describe("the band while a list is flung", () => {
     const { changes, faults } = fling(true, true, 600);
     expect(faults).toEqual([]);
     expect(changes).toBeLessThan(60);
+  });
+
+  it("starts a leap further ahead, and waits longer for it, for rows whose leaps took long lately", () => {
+    // 2,100 px of rows drawn below the screen: a quarter of a second of the fling ahead of what is kept.
+    const viewTop = 30_000;
+    const band: Band = { start: places.indexAt(viewTop - 300), end: places.indexAt(viewTop + screen + 2100) };
+    const grown = (drawMs: number) => grownBand(places, band, { viewTop, viewBottom: viewTop + screen, wantTop: viewTop - 300, wantBottom: viewTop + screen + 600, speed: 4000, downward: true, leadMs: leapTimes(drawMs).lead }, true).end;
+    expect(grown(100)).toBe(band.end);
+    expect(grown(600)).toBeGreaterThan(band.end);
+    expect([leapTimes(0), leapTimes(300), leapTimes(5000)]).toEqual([
+      { patience: 250, lead: 250 },
+      { patience: 600, lead: 450 },
+      { patience: 1000, lead: 1000 },
+    ]);
   });
 });

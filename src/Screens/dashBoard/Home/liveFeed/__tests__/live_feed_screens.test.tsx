@@ -258,6 +258,53 @@ describe("the posts whose channels the feed follows", () => {
     }
     expect(posts.followed().sort()).toEqual(followed);
   });
+
+  it("changes the subscription once the cards stop coming and going, and every few seconds while a fling goes on", () => {
+    vi.useFakeTimers();
+    try {
+      const changes: string[][] = [];
+      const channels = new TestChannels();
+      const followSet = channels.followSet.bind(channels);
+      channels.followSet = (onArrival) => {
+        const set = followSet(onArrival);
+        return { change: (wanted) => (changes.push([...wanted]), set.change(wanted)), stop: set.stop };
+      };
+      const posts = Array.from({ length: 30 }, (_, n) => postOf({ id: 5000 + n, text: `Post ${n}` }));
+      feed.posts = posts;
+      function Fling() {
+        const [at, setAt] = useState(0);
+        return (
+          <>
+            <button type="button" onClick={() => setAt(at + 1)}>
+              fling
+            </button>
+            <LiveFeedCell post={posts[at]} user={user("8")} size={size} />
+          </>
+        );
+      }
+      show(() => <Fling />, channels);
+      expect(changes).toEqual([["Live_Feed_Channel_With_App_Id_9101", "Live_Feed_Channel_With_Id_5000"]]);
+
+      // A card goes and the next comes every quarter of a second for six seconds.
+      const shownAt: number[] = [];
+      for (let card = 1; card <= 24; card++) {
+        act(() => void vi.advanceTimersByTime(250));
+        fireEvent.click(screen.getByRole("button", { name: "fling" }));
+        shownAt.push(changes.length);
+      }
+      // Once, four seconds into the fling, however often the cards changed meanwhile.
+      expect(shownAt.indexOf(2)).toBe(16);
+      expect(changes).toHaveLength(2);
+      act(() => void vi.advanceTimersByTime(999));
+      expect(changes).toHaveLength(2);
+      // A second after the last card came, its post is followed.
+      act(() => void vi.advanceTimersByTime(1));
+      expect(changes).toHaveLength(3);
+      expect(changes[2]).toContain("Live_Feed_Channel_With_Id_5024");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("the new and edit post screen", () => {

@@ -6,10 +6,13 @@ import { LiveChannelsContext, type FollowedSet, type LiveChannels } from "../../
 
 /**
  * How long the cards that come and go are gathered before the followed channels change, once
- * for all of them: a fling builds and drops several cards a second, and each change of the
- * subscription costs a new poll, a leave for the channels dropped and a heartbeat.
+ * for all of them: the change waits until no card has come or gone for this long. A fling builds
+ * and drops several cards a second, and each change of the subscription costs a new poll, a
+ * leave for the channels dropped and a heartbeat, in one task a frame of the fling waits for.
  */
 export const followGathering = 1000;
+/** However long the cards keep coming and going (a long fling), the followed channels change at least this often. */
+export const followGatheringAtMost = 4000;
 
 /**
  * The most post channels the feed follows at once: well under the hundred channels the service
@@ -80,6 +83,8 @@ class FeedFollower {
   private readonly channelPosts = new Map<string, string>();
   private followed: FollowedSet | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** When the cards gathered now began to come and go. */
+  private gatheringSince: number | undefined;
 
   constructor(
     private readonly channels: LiveChannels,
@@ -95,6 +100,7 @@ class FeedFollower {
   stop(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+    this.gatheringSince = undefined;
     this.followed?.stop();
     this.followed = null;
   }
@@ -115,11 +121,16 @@ class FeedFollower {
   }
 
   private gather(): void {
-    if (this.followed === null || this.timer !== undefined) return;
+    if (this.followed === null) return;
+    const now = Date.now();
+    this.gatheringSince ??= now;
+    clearTimeout(this.timer);
+    const wait = Math.max(0, Math.min(followGathering, this.gatheringSince + followGatheringAtMost - now));
     this.timer = setTimeout(() => {
       this.timer = undefined;
+      this.gatheringSince = undefined;
       this.follow();
-    }, followGathering);
+    }, wait);
   }
 
   private follow(): void {

@@ -53,9 +53,11 @@ export interface PagedListOptions<T> {
 
 /**
  * Pages on their way at once for a list whose pages are small for its rows (ten people, booths
- * or posts, twenty players, forty products a page, as their requests are): a fling at a phone's speed passes a
- * page in a fifth of a second, faster than one page's round trip on a slow phone. The pages that
- * have come are taken together, so the screen draws once for several of them.
+ * or posts, twenty players, forty products a page, as their requests are): a fling at a phone's
+ * speed passes such a page in a fifth of a second to under a second, not much more than one
+ * page's round trip on a slow phone, and each request asked in the frame that reaches the end
+ * delays that frame. The pages that have come are taken together, so the screen draws once for
+ * several of them.
  */
 export const flingPagesInFlight = 4;
 

@@ -79,8 +79,9 @@ describe("booth directory", () => {
     await card(page, "Vantage Labs").waitFor();
     await session.idle();
     await scrollHall(page, "bottom");
+    // Pages asked ahead go together, so the server may take page 3 before page 2.
     const searched = listQueries().filter((query) => query.query === "labs");
-    expect(searched.map((query) => query.page)).toEqual(["1", "2", "3"]);
+    expect(searched.map((query) => query.page).sort()).toEqual(["1", "2", "3"]);
     await shot(page, "03-end-of-list");
 
     // A bookmark is shown once the server took it.

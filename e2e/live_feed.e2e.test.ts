@@ -90,7 +90,8 @@ describe("the live feed", () => {
     await enterListedEvent(page, event);
     await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
     await openLiveFeed(page);
-    const pages = () => requestsTo(session.server, "live-feed/fetch-all").map((request) => new URL(request.url, "http://x").searchParams.get("page"));
+    // The pages asked ahead go together and may reach the server in any order.
+    const pages = () => requestsTo(session.server, "live-feed/fetch-all").map((request) => new URL(request.url, "http://x").searchParams.get("page")).sort();
     await session.idle();
     expect(pages()).toEqual(["1"]);
 

@@ -12,11 +12,11 @@ export interface CustomEaseInTransitionProps {
 
 /**
  * Fades its child in once: invisible for the first frames, then from 0 to 1 over a second.
- * Later renders keep it fully shown. The fade is an animation on the document's clock, set up
- * before the first frame that draws the child: a busy main thread (a screen that has just
- * opened) cannot hold the child invisible past its delay, as a timer it had to wait for would,
- * and a child hidden and shown again is not faded a second time. Once the fade has begun (its
- * delay after that first frame), `data-opacity` turns 1 and `onBegun` is told.
+ * Later renders keep it fully shown. The fade is an animation on the document's clock, started
+ * when the child is put in the page: a busy main thread (a screen that has just opened) cannot
+ * hold the child invisible past its delay, as a timer it had to wait for would, and a child
+ * hidden and shown again is not faded a second time. Once the fade has begun (its delay after
+ * the child came), `data-opacity` turns 1 and `onBegun` is told.
  */
 export function CustomEaseInTransition({ children, onBegun }: CustomEaseInTransitionProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -52,7 +52,10 @@ export function CustomEaseInTransition({ children, onBegun }: CustomEaseInTransi
       easing: "linear",
       fill: "backwards",
     });
-    // The delay counts from the first frame that draws the child.
+    // The delay counts from now, when the child is put in the page, not from when the compositor
+    // takes the fade up: on a busy phone that is a frame or two later, and the child would stay
+    // invisible that much longer.
+    if (fade.timeline) fade.startTime = fade.timeline.currentTime;
     fade.ready.then(begin, () => undefined);
     return end(fade);
   }, []);

@@ -488,6 +488,19 @@ function buildTransition(createAnimation: AnimationMaker, layer: HTMLElement, ro
   return createAnimation().duration(pick(300, 250)).easing(pageEasing).addAnimation([barrier, panel]);
 }
 
+/**
+ * Starts the layer's transition now. Left to itself a web animation starts once the compositor
+ * has taken it up, which on a busy phone comes a frame or two after the route was drawn, and
+ * until then the route stands at its first keyframe: off the screen, or not yet shown.
+ */
+function startNow(layer: HTMLElement): void {
+  if (typeof layer.getAnimations !== "function") return;
+  for (const running of layer.getAnimations({ subtree: true })) {
+    const target = running.effect instanceof KeyframeEffect ? running.effect.target : null;
+    if (running.pending && running.timeline && (target === layer || target?.parentElement === layer)) running.startTime = running.timeline.currentTime;
+  }
+}
+
 /** Plays a layer's transition and calls `done` once, when it ends; returns a cancel. */
 function runTransition(layer: HTMLElement, route: Route<unknown>, entering: boolean, done: () => void): () => void {
   let animation: Animation | null = null;
@@ -515,6 +528,7 @@ function runTransition(layer: HTMLElement, route: Route<unknown>, entering: bool
     fallback = setTimeout(() => end(true), longest + 300);
     animation.onFinish(() => end(true));
     animation.play().catch(() => end(true));
+    startNow(layer);
   };
   if (animationMaker) play(animationMaker);
   else loadTransitions().then(play, () => end(true));

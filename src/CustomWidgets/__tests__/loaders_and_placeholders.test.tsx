@@ -127,13 +127,32 @@ describe("NextPageLoader", () => {
 });
 
 describe("CustomEaseInTransition", () => {
-  /** Records the fades asked of elements (the test document has no animations of its own). */
+  /**
+   * Records the fades asked of elements (the test document has no animations of its own). As in
+   * a browser, a fade is ready once it has a start time: given one, or at its first frame.
+   */
   function recordFades() {
-    const fades: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn>; drawn: () => void }[] = [];
+    type Fade = { keyframes: Keyframe[]; options: KeyframeAnimationOptions; cancel: ReturnType<typeof vi.fn>; drawn: () => void; ready: Promise<void>; startTime: number | null };
+    const fades: Fade[] = [];
     HTMLElement.prototype.animate = function (keyframes, options) {
       let drawn = () => {};
       const ready = new Promise<void>((resolve) => (drawn = resolve));
-      const fade = { keyframes: keyframes as Keyframe[], options: options as KeyframeAnimationOptions, cancel: vi.fn(), ready, drawn };
+      let startTime: number | null = null;
+      const fade: Fade & { timeline: { currentTime: number } } = {
+        keyframes: keyframes as Keyframe[],
+        options: options as KeyframeAnimationOptions,
+        cancel: vi.fn(),
+        ready,
+        drawn,
+        timeline: { currentTime: 1234 },
+        get startTime() {
+          return startTime;
+        },
+        set startTime(time) {
+          startTime = time;
+          drawn();
+        },
+      };
       fades.push(fade);
       return fade as unknown as Animation;
     };
@@ -144,7 +163,7 @@ describe("CustomEaseInTransition", () => {
     delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
   });
 
-  it("fades in once, from 0 after 100 ms to 1 over a second, the delay counted from its first frame", async () => {
+  it("fades in once, from 0 after 100 ms to 1 over a second, the delay counted from when it is put in the page", async () => {
     vi.useFakeTimers();
     const fades = recordFades();
     const begun = vi.fn();
@@ -153,10 +172,9 @@ describe("CustomEaseInTransition", () => {
     expect(fades).toHaveLength(1);
     expect(fades[0].keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
     expect(fades[0].options).toMatchObject({ delay: easeInDelayMs, duration: easeInDurationMs, easing: "linear", fill: "backwards" });
-    // A busy start: no frame yet, however long it takes.
-    await act(() => vi.advanceTimersByTimeAsync(easeInDelayMs * 5));
+    // Started on the document's clock at once, not at a first frame that a busy page draws late.
+    expect(fades[0].startTime).toBe(1234);
     expect(box().dataset.opacity).toBe("0");
-    fades[0].drawn();
     await act(() => vi.advanceTimersByTimeAsync(easeInDelayMs - 1));
     expect(box().dataset.opacity).toBe("0");
     expect(begun).not.toHaveBeenCalled();

@@ -326,26 +326,31 @@ export abstract class JsonRestClient {
   /**
    * `readAfter`: the reply is handed back, and a refused token acted on, only once it has
    * settled (a sign-in still being stored, which a refusal must find to sign out of).
-   * `onArrived` is told as soon as the reply (or its failure) is in, before that wait.
+   * `onArrived` is told as soon as the reply (or its failure) is in, before that wait;
+   * `onSent` once the request has gone to the network, or waits for it (offline), or failed.
    */
   async callGetAPI(
     context: BuildContext,
-    { readAfter, onArrived }: { readonly readAfter?: Promise<unknown>; readonly onArrived?: () => void } = {},
+    { readAfter, onArrived, onSent }: { readonly readAfter?: Promise<unknown>; readonly onArrived?: () => void; readonly onSent?: () => void } = {},
   ): Promise<JsonMap> {
     PrintLogs.printLog("In call of Get");
     let reply: JsonMap = {};
     PrintLogs.printLog(this.address);
     try {
       if ((await platform.connectivity.check()) === "none") {
+        onSent?.();
         // Sent once more when the offline page closes, without asking again.
         await showNoInternetScreen(context);
       }
-      const value = await this.send("GET");
+      const sending = this.send("GET");
+      onSent?.();
+      const value = await sending;
       if (!isJsonMap(value)) throw new NotAnObjectFailure("The reply is not a JSON object");
       reply = value;
     } catch (error) {
       this.failed(error, context);
     }
+    onSent?.();
     onArrived?.();
     await readAfter?.catch(() => undefined);
     if (this.flavour.signsOutOnUnauthenticated) signOutIfRefused(reply, context);

@@ -90,12 +90,14 @@ export interface AuthorisedRequest {
   readonly logReply?: boolean;
   /** Told when a GET's reply (or its failure) has come, before `readAfter` is waited for. */
   readonly onArrived?: () => void;
+  /** Told when a GET has gone to the network (or waits for it, or failed before it could go); may be told more than once. */
+  readonly onSent?: () => void;
 }
 
 /** A GET under the region's root, signed with the event's bearer token. Never throws. */
-export async function authorisedGet(context: BuildContext, endpoint: string, { appId, token, readAfter, logReply, onArrived }: AuthorisedRequest = {}): Promise<JsonMap> {
+export async function authorisedGet(context: BuildContext, endpoint: string, { appId, token, readAfter, logReply, onArrived, onSent }: AuthorisedRequest = {}): Promise<JsonMap> {
   const headers = token === undefined ? await bearerHeaders(appId) : bearerHeader(token);
-  return new ApiManager(endpoint, {}, headers, { logReply }).callGetAPI(context, { readAfter, onArrived });
+  return new ApiManager(endpoint, {}, headers, { logReply }).callGetAPI(context, { readAfter, onArrived, onSent });
 }
 
 /** A POST under the region's root, signed with the event's bearer token. Never throws. */

@@ -243,7 +243,8 @@ export interface FeatureServices {
    * the menu request of the event about to open (with the tap, ahead of the home's code).
    */
   eventHome: {
-    requestMenuAhead(context: BuildContext, appId: string, token?: string, opened?: Promise<boolean>): void;
+    /** Settles once the request has gone (or could not go). */
+    requestMenuAhead(context: BuildContext, appId: string, token?: string, opened?: Promise<boolean>): Promise<void> | void;
     /** Settles once the reply to the menu asked for ahead has come, before it is read (a home without it is opened at once). */
     menuAheadArrived?(context: BuildContext, appId: string): Promise<void>;
     /** `fromNotificationScreen`: a feature that is one of the home's tabs is opened as a page too. */

@@ -595,7 +595,9 @@ export class OnBoardingProvider extends ChangeNotifier {
     // sign-out would leave the user half signed in.
     let opened: (entered: boolean) => void = () => undefined;
     const menuAhead = !isGuestUser && !survey && !wait;
-    if (menuAhead) this.requestMenuAhead(context, appId, token, new Promise<boolean>((resolve) => (opened = resolve)));
+    // The request leaves before the row is stored: storing is database work that would hold the
+    // request's own steps back by tens of milliseconds on a slow phone.
+    if (menuAhead) await this.requestMenuAhead(context, appId, token, new Promise<boolean>((resolve) => (opened = resolve)));
     // The row first: without it the event cannot be used, and nothing else is changed.
     try {
       await DatabaseManager.db.saveAToken(row);
@@ -667,11 +669,14 @@ export class OnBoardingProvider extends ChangeNotifier {
     }
   }
 
-  /** The home's menu is on its way while the home's code and first frame come. */
-  private requestMenuAhead(context: BuildContext, appId: string, token?: string, opened?: Promise<boolean>): void {
-    features.withService("eventHome", (eventHome) => eventHome.requestMenuAhead(context, appId, token, opened)).catch((error: unknown) =>
-      logFailure("The event's menu could not be asked for", error),
-    );
+  /** The home's menu is on its way while the home's code and first frame come. Settles once it has gone (or could not go); never rejects. */
+  private requestMenuAhead(context: BuildContext, appId: string, token?: string, opened?: Promise<boolean>): Promise<void> {
+    return features
+      .withService("eventHome", (eventHome) => eventHome.requestMenuAhead(context, appId, token, opened))
+      .then(
+        () => undefined,
+        (error: unknown) => logFailure("The event's menu could not be asked for", error),
+      );
   }
 
   /** Enters the event at `index` of the list of `kind`: at once when signed in, else by a sign-in. */
@@ -720,7 +725,7 @@ export class OnBoardingProvider extends ChangeNotifier {
     const attendee = row.userType === attendeeUserType;
     const survey = row.showCovidForm === "1" && attendee;
     const home = !survey && (!session.waitingTime.hasTimeLeft || !attendee || isStaffEmail(row.userEmail));
-    if (home) this.requestMenuAhead(context, event.appId);
+    if (home) void this.requestMenuAhead(context, event.appId);
     const route = survey
       ? features.route("CovidSurvey", { event: next, title: this.surveyTitle() })
       : home

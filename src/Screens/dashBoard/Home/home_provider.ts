@@ -209,18 +209,24 @@ export class HomeProvider extends ChangeNotifier {
    * A sign-in just answered gives its `token` and `opened`, which settles once the sign-in is
    * stored and the event open in the session: true to go on, false when the event was not
    * entered. The request goes at once; its reply is read, and the menu loaded, only then.
+   * Settles once the request has gone (or could not go); never rejects.
    */
-  requestMenuAhead(context: BuildContext, appId: string, token?: string, opened: Promise<boolean> = Promise.resolve(true)): void {
-    if (this.menuAnswered || this.isLoading || this.menuAhead?.appId === appId) return;
+  requestMenuAhead(context: BuildContext, appId: string, token?: string, opened: Promise<boolean> = Promise.resolve(true)): Promise<void> {
+    if (this.menuAnswered || this.isLoading || this.menuAhead?.appId === appId) return Promise.resolve();
     let arrived: () => void = () => undefined;
     const arrival = new Promise<void>((resolve) => (arrived = resolve));
-    const reply = authorisedGet(context, menuEndpoint, { appId, token, readAfter: opened, onArrived: arrived });
+    let sent: () => void = () => undefined;
+    const gone = new Promise<void>((resolve) => (sent = resolve));
+    const reply = authorisedGet(context, menuEndpoint, { appId, token, readAfter: opened, onArrived: arrived, onSent: sent });
     const load = opened.then((entered) => {
       if (!entered || Datamanager().selectedAppId !== appId) return;
       this.selectedIndex = this.configuredTab();
       return this.callAPIGetMenus(NavigationService.navigatorKey.currentContext ?? context, reply);
     });
     this.menuAhead = { appId, load: load.catch((error: unknown) => reportFailure("menu ahead", error)), arrival };
+    // Also when the request failed before it could go (its sign-in could not be read).
+    reply.then(sent, sent);
+    return gone;
   }
 
   /**

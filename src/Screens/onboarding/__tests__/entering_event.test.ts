@@ -193,7 +193,16 @@ describe("entering an event", () => {
     const save = app.DatabaseManager.db.saveAToken.bind(app.DatabaseManager.db);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    // How many menu requests had gone to the network when the row began to be stored.
+    const send = globalThis.fetch.bind(globalThis);
+    const fetched: string[] = [];
+    vi.spyOn(globalThis, "fetch").mockImplementation((input, init) => {
+      fetched.push(input instanceof Request ? input.url : String(input));
+      return send(input, init);
+    });
+    const sentBeforeStoring: number[] = [];
     vi.spyOn(app.DatabaseManager.db, "saveAToken").mockImplementation(async (row) => {
+      sentBeforeStoring.push(fetched.filter((url) => url.includes("/menuv2/en")).length);
       await held;
       if (!stores) throw new Error("disk full");
       return save(row);
@@ -201,6 +210,8 @@ describe("entering an event", () => {
 
     const done = world.provider.handleSuccessCaseOfSignIn(signInReply("9101"), context, "9101");
     await until(() => world.requests("menuv2/en").length === 1);
+    await until(() => sentBeforeStoring.length === 1);
+    expect(sentBeforeStoring).toEqual([1]);
     expect(world.requests("menuv2/en")[0].headers).toContainEqual(["Authorization", `Bearer ${eventToken("9101")}`]);
     await settle();
     expect([home.isLoading, home.menuAnswered]).toEqual([false, false]);

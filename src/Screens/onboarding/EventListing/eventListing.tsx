@@ -59,9 +59,10 @@ export function EventListingVC() {
 
   useRunOnce(() => {
     void AppFirebaseManager.initFirebase(context).catch((error: unknown) => PrintLogs.printLog(`Push set-up failed: ${String(error)}`));
-    // A tap on an event opens its home: its code, and that of the lobby it opens on, is fetched
-    // while the user reads the list, with the home's state that sends the menu request.
-    features.preload("EventHomeScreen", "LobbyScreen");
+    // A tap on an event opens its home: its code, and that of the lobby it opens on with the
+    // lobby's banner strip, is fetched while the user reads the list, with the home's state that
+    // sends the menu request. The home then draws without loading code of its own.
+    features.preload("EventHomeScreen", "LobbyScreen", "BannerAds");
     void features.service("eventHome").catch(() => undefined);
   });
 

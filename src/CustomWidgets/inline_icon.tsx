@@ -57,13 +57,14 @@ export interface InlineIconProps {
   readonly color?: string;
   readonly className?: string;
   readonly style?: CSSProperties;
+  readonly "data-testid"?: string;
 }
 
 /** The icon, hidden from assistive technology (its button or row carries the name). */
-export function InlineIcon({ icon, size = "1em", color, className, style }: InlineIconProps) {
+export function InlineIcon({ icon, size = "1em", color, className, style, "data-testid": testId }: InlineIconProps) {
   const tree = treeOf(icon);
   const look = { width: size, height: size, color, ...style };
   const name = className ? `inline-icon ${className}` : "inline-icon";
-  if (tree === null) return <span className={name} aria-hidden="true" style={look} />;
-  return cloneElement(tree as ReactElement<Record<string, unknown>>, { className: `${name} ionicon`, style: look, "aria-hidden": true });
+  if (tree === null) return <span className={name} aria-hidden="true" style={look} data-testid={testId} />;
+  return cloneElement(tree as ReactElement<Record<string, unknown>>, { className: `${name} ionicon`, style: look, "aria-hidden": true, "data-testid": testId });
 }

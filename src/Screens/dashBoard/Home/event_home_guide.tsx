@@ -1,6 +1,6 @@
-import { IonIcon } from "@ionic/react";
 import { arrowForward } from "ionicons/icons";
 import { type CSSProperties, useEffect, useState } from "react";
+import { InlineIcon } from "../../../CustomWidgets/inline_icon";
 import { useSession } from "../../../Managers/use_session";
 import { FocusTrap } from "../../../toolkit/focus_trap";
 import { useSize } from "../../../toolkit/use_size";
@@ -67,7 +67,7 @@ function GuideBox({ title, text, button, withArrowIcon, onPressed, place, pointe
           onClick={onPressed}
         >
           {button}
-          {withArrowIcon && <IonIcon icon={arrowForward} aria-hidden="true" />}
+          {withArrowIcon && <InlineIcon icon={arrowForward} />}
         </button>
       </div>
       <span className="event-home-guide__pointer" style={{ left: pointerLeft }} aria-hidden="true" />

@@ -5,6 +5,7 @@ import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from "r
 import { AppBarIconButton, CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
 import { CustomButton } from "../../../CustomWidgets/custom_button";
 import { CustomLoader } from "../../../CustomWidgets/custom_loader";
+import { InlineIcon } from "../../../CustomWidgets/inline_icon";
 import { TintedIcon } from "../../../CustomWidgets/tinted_icon";
 import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
 import { Datamanager } from "../../../Managers/application_shared_instance";
@@ -325,7 +326,7 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
             bottom: `max(${H * 0.01}px, min(${H * 0.03}px, calc(env(safe-area-inset-bottom, 0px) * 1000)))`,
           }}
         >
-          <IonIcon icon={qrCodeOutline} aria-hidden="true" style={{ fontSize: W * 0.06, color: textColourOn(accent) }} />
+          <InlineIcon icon={qrCodeOutline} size={W * 0.06} color={textColourOn(accent)} />
         </button>
       )}
       {/* It points at the QR button and the menu tab: only once there are tabs. */}

@@ -126,7 +126,7 @@ describe("the bottom bar", () => {
     expect(cellTitleColour("Sessions")).toBe(cssColour(hexCss(primary)));
     const qr = screen.getByRole("button", { name: "Scan QR code" });
     expect(qr.style.background).toBe(cssColour(hexCss(accent)));
-    expect(contrastRatio((qr.querySelector("ion-icon") as HTMLElement).style.color, hexCss(accent))).toBeGreaterThanOrEqual(minimumTextContrast);
+    expect(contrastRatio((qr.querySelector("svg") as unknown as HTMLElement).style.color, hexCss(accent))).toBeGreaterThanOrEqual(minimumTextContrast);
     expect(await screen.findByTestId("home-lobby")).toBeTruthy();
   });
 

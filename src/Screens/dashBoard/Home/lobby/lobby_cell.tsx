@@ -1,7 +1,7 @@
-import { IonIcon } from "@ionic/react";
 import { ellipsisHorizontal } from "ionicons/icons";
 import type { CSSProperties } from "react";
 import { customDecorationEvent } from "../../../../CustomWidgets/custom_boxdecoration_event";
+import { InlineIcon } from "../../../../CustomWidgets/inline_icon";
 import { TintedIcon } from "../../../../CustomWidgets/tinted_icon";
 import { useSession } from "../../../../Managers/use_session";
 import { useWatch } from "../../../../toolkit/providers";
@@ -51,13 +51,7 @@ export function LobbyCell({ item, size, drawsIcon = true }: LobbyCellProps) {
   return (
     <div className="lobby-cell" style={decoration}>
       {item.children.length > 0 && (
-        <IonIcon
-          className="lobby-cell__more"
-          data-testid="lobby-cell-more"
-          icon={ellipsisHorizontal}
-          aria-hidden="true"
-          style={{ fontSize: W * 0.05, color: primary, top: W * 0.01, right: W * 0.02 }}
-        />
+        <InlineIcon className="lobby-cell__more" data-testid="lobby-cell-more" icon={ellipsisHorizontal} size={W * 0.05} color={primary} style={{ top: W * 0.01, right: W * 0.02 }} />
       )}
       {showsChatBadge(item, unread) && (
         <span className="lobby-cell__badge" style={{ fontSize: W * 0.026, minWidth: W * 0.045, height: W * 0.045 }}>

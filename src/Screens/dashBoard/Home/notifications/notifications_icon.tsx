@@ -1,6 +1,6 @@
 import "./notifications.css";
-import { IonIcon } from "@ionic/react";
 import { notificationsOutline } from "ionicons/icons";
+import { InlineIcon } from "../../../../CustomWidgets/inline_icon";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 
@@ -31,7 +31,7 @@ export function NotificationBadge({ showCount, count, onTap, W }: NotificationBa
       onClick={onTap}
       data-testid="notification-badge"
     >
-      <IonIcon icon={notificationsOutline} aria-hidden="true" style={{ fontSize: W * 0.065, color: ColorConstants.lightBlack.css }} />
+      <InlineIcon icon={notificationsOutline} size={W * 0.065} color={ColorConstants.lightBlack.css} />
       {showCount && (
         <span className="notification-badge__count" data-testid="notification-badge-count" style={{ fontSize: W * (shown.length <= 2 ? 0.026 : 0.022) }}>
           {shown}

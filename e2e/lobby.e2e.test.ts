@@ -103,36 +103,36 @@ describe("the lobby", () => {
     await shot(page, "04-after-refresh");
   });
 
-  it("has the home's slide and the lobby's fade running in the first frame that draws them, not a frame or two later", async () => {
+  it("has the home's slide and the lobby's fade running once they are in the page, not a frame or two later", async () => {
     const page = session.page;
     await seedSignedInAccount(page);
     await seedPreferences(page, { homeGuideSeen: "1", watchedWelcomeVideo: "1" });
     await openEventList(session);
     // The transitions' code comes after the first route; a user's tap finds it there.
     await page.waitForFunction(() => performance.getEntriesByType("resource").some((entry) => entry.name.includes("/ionic_animation")), undefined, { timeout: 30_000 });
-    // What the animation frame that first has the home's layer and the lobby's fade sees of their animations.
+    // Their animations as the task that put the home's layer and the lobby's fade in the page
+    // leaves them: a pending one would wait for the compositor, a frame or two.
     await page.evaluate(() => {
-      const firstFrames: { what: string; animations: number; pending: number }[] = [];
-      Object.assign(window, { __firstFrames: firstFrames });
-      const inFirstFrame = (element: Element, what: string) =>
-        requestAnimationFrame(() => {
-          const animations = element.getAnimations();
-          firstFrames.push({ what, animations: animations.length, pending: animations.filter((animation) => animation.pending).length });
-        });
+      const seen: { what: string; animations: number; pending: number }[] = [];
+      Object.assign(window, { __animationsWhenPut: seen });
+      const note = (element: Element, what: string) => {
+        const animations = element.getAnimations();
+        seen.push({ what, animations: animations.length, pending: animations.filter((animation) => animation.pending).length });
+      };
       new MutationObserver((records) => {
         for (const record of records)
           for (const node of record.addedNodes) {
             if (!(node instanceof Element)) continue;
-            if (node.matches(".nav-layer[data-route='EventHomeScreen']")) inFirstFrame(node, "home");
+            if (node.matches(".nav-layer[data-route='EventHomeScreen']")) note(node, "home");
             const fade = node.matches(".custom-ease-in") ? node : node.querySelector(".custom-ease-in");
-            if (fade?.closest("[data-testid='home-lobby']")) inFirstFrame(fade, "fade");
+            if (fade?.closest("[data-testid='home-lobby']")) note(fade, "fade");
           }
       }).observe(document.body, { childList: true, subtree: true });
     });
     await enterListedEvent(page, event.title);
     await lobby(page).getByTestId("lobby-grid").getByRole("button", { name: "Exhibitor Hall", exact: true }).waitFor();
-    const frames = await page.evaluate(() => (window as unknown as { __firstFrames: { what: string }[] }).__firstFrames);
-    expect(frames.find((frame) => frame.what === "home")).toEqual({ what: "home", animations: 1, pending: 0 });
-    expect(frames.find((frame) => frame.what === "fade")).toEqual({ what: "fade", animations: 1, pending: 0 });
+    const seen = await page.evaluate(() => (window as unknown as { __animationsWhenPut: { what: string }[] }).__animationsWhenPut);
+    expect(seen.find((entry) => entry.what === "home")).toEqual({ what: "home", animations: 1, pending: 0 });
+    expect(seen.find((entry) => entry.what === "fade")).toEqual({ what: "fade", animations: 1, pending: 0 });
   });
 });

@@ -55,7 +55,8 @@ export function CustomEaseInTransition({ children, onBegun }: CustomEaseInTransi
     // The delay counts from now, when the child is put in the page, not from when the compositor
     // takes the fade up: on a busy phone that is a frame or two later, and the child would stay
     // invisible that much longer.
-    if (fade.timeline) fade.startTime = fade.timeline.currentTime;
+    const now = fade.timeline?.currentTime ?? null;
+    if (now !== null) fade.startTime = now;
     fade.ready.then(begin, () => undefined);
     return end(fade);
   }, []);

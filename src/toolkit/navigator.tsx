@@ -497,7 +497,8 @@ function startNow(layer: HTMLElement): void {
   if (typeof layer.getAnimations !== "function") return;
   for (const running of layer.getAnimations({ subtree: true })) {
     const target = running.effect instanceof KeyframeEffect ? running.effect.target : null;
-    if (running.pending && running.timeline && (target === layer || target?.parentElement === layer)) running.startTime = running.timeline.currentTime;
+    const now = running.timeline?.currentTime ?? null;
+    if (running.pending && now !== null && (target === layer || target?.parentElement === layer)) running.startTime = now;
   }
 }
 

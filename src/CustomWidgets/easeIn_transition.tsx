@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { startNow } from "../toolkit/start_now";
 
 /** How long the child waits before it starts to appear, and how long it takes. */
 export const easeInDelayMs = 100;
@@ -53,10 +54,8 @@ export function CustomEaseInTransition({ children, onBegun }: CustomEaseInTransi
       fill: "backwards",
     });
     // The delay counts from now, when the child is put in the page, not from when the compositor
-    // takes the fade up: on a busy phone that is a frame or two later, and the child would stay
-    // invisible that much longer.
-    const now = fade.timeline?.currentTime ?? null;
-    if (now !== null) fade.startTime = now;
+    // takes the fade up: on a busy phone that is a frame or two later.
+    startNow(fade);
     fade.ready.then(begin, () => undefined);
     return end(fade);
   }, []);

@@ -27,6 +27,7 @@ import type {
 import { appContainer, type ProviderContainer, type StateType } from "./providers";
 import { windowSize } from "./sizes";
 import { NavigatorContext, RouteHandleContext, useOptionalContainer } from "./use_build_context";
+import { startNow } from "./start_now";
 
 // ---------------------------------------------------------------------------------------------
 // Routes
@@ -489,16 +490,15 @@ function buildTransition(createAnimation: AnimationMaker, layer: HTMLElement, ro
 }
 
 /**
- * Starts the layer's transition now. Left to itself a web animation starts once the compositor
- * has taken it up, which on a busy phone comes a frame or two after the route was drawn, and
- * until then the route stands at its first keyframe: off the screen, or not yet shown.
+ * Starts the layer's own transition (its animations and those of its barrier and panel) now:
+ * waiting for the compositor, the route would stand off the screen, or not yet shown, for a
+ * frame or two after it was drawn.
  */
-function startNow(layer: HTMLElement): void {
+function startTransitionNow(layer: HTMLElement): void {
   if (typeof layer.getAnimations !== "function") return;
   for (const running of layer.getAnimations({ subtree: true })) {
     const target = running.effect instanceof KeyframeEffect ? running.effect.target : null;
-    const now = running.timeline?.currentTime ?? null;
-    if (running.pending && now !== null && (target === layer || target?.parentElement === layer)) running.startTime = now;
+    if (target === layer || target?.parentElement === layer) startNow(running);
   }
 }
 
@@ -529,7 +529,7 @@ function runTransition(layer: HTMLElement, route: Route<unknown>, entering: bool
     fallback = setTimeout(() => end(true), longest + 300);
     animation.onFinish(() => end(true));
     animation.play().catch(() => end(true));
-    startNow(layer);
+    startTransitionNow(layer);
   };
   if (animationMaker) play(animationMaker);
   else loadTransitions().then(play, () => end(true));

@@ -138,13 +138,16 @@ describe("CustomEaseInTransition", () => {
       let drawn = () => {};
       const ready = new Promise<void>((resolve) => (drawn = resolve));
       let startTime: number | null = null;
-      const fade: Fade & { timeline: { currentTime: number } } = {
+      const fade: Fade & { timeline: { currentTime: number }; readonly pending: boolean } = {
         keyframes: keyframes as Keyframe[],
         options: options as KeyframeAnimationOptions,
         cancel: vi.fn(),
         ready,
         drawn,
         timeline: { currentTime: 1234 },
+        get pending() {
+          return startTime === null;
+        },
         get startTime() {
           return startTime;
         },

@@ -1,7 +1,7 @@
 import "./event_home_screen.css";
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { cloudOfflineOutline, logOutOutline, qrCodeOutline } from "ionicons/icons";
-import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
+import { memo, useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
 import { CustomButton } from "../../../CustomWidgets/custom_button";
 import { CustomLoader } from "../../../CustomWidgets/custom_loader";
@@ -12,6 +12,7 @@ import { Datamanager } from "../../../Managers/application_shared_instance";
 import { useSession } from "../../../Managers/use_session";
 import type { BackGuard } from "../../../toolkit/feature_registry";
 import { FocusTrap } from "../../../toolkit/focus_trap";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { useRead, useWatch } from "../../../toolkit/providers";
 import { minimumTouchSize } from "../../../toolkit/sizes";
 import { RouteHandleContext, useBuildContext } from "../../../toolkit/use_build_context";
@@ -112,8 +113,11 @@ function keepsAlive(tab: HomeBottomTab): boolean {
   return tab.actionType === "LOBBY";
 }
 
-/** A tab's page. The side menu and the lobby show their plain lists until their own screens exist. */
-function TabPage({ tab }: { readonly tab: HomeBottomTab }) {
+/**
+ * A tab's page. The side menu and the lobby show their plain lists until their own screens exist.
+ * The home drawn again for its own sake (a tab tapped, an unread count) leaves the pages alone.
+ */
+const TabPage = memo(function TabPage({ tab }: { readonly tab: HomeBottomTab }) {
   const target = tab.viewWidget;
   let page;
   if (target.name === "AppMenuVC" && !features.hasPage("AppMenuVC")) page = <HomeSideMenuPage />;
@@ -121,6 +125,35 @@ function TabPage({ tab }: { readonly tab: HomeBottomTab }) {
   else page = <MenuTargetView target={target} />;
   // A tab is no route of its own: its pages offer no way back out of the home.
   return <RouteHandleContext.Provider value={null}>{page}</RouteHandleContext.Provider>;
+});
+
+/** Whether the first-run guide is up: a switch of its own, so the guide coming draws only its place. */
+class GuideSwitch extends ChangeNotifier {
+  shown = false;
+
+  set(shown: boolean): void {
+    if (this.shown === shown) return;
+    this.shown = shown;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * The first-run guide's place. It comes once a stored preference has been read after the home
+ * started, which is about when the home's first tab is drawn; drawing the home and its tab
+ * again for it then would hold that first tab back.
+ */
+function HomeGuidePlace({ guide, hasTabs }: { readonly guide: GuideSwitch; readonly hasTabs: boolean }) {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      guide.addListener(onChange);
+      return () => guide.removeListener(onChange);
+    },
+    [guide],
+  );
+  const shown = useSyncExternalStore(subscribe, () => guide.shown, () => guide.shown);
+  // It points at the QR button and the menu tab: only once there are tabs.
+  return shown && hasTabs ? <EventHomeGuide onFinished={() => guide.set(false)} /> : null;
 }
 
 /** The round unread-chat badge; "99+" above 99. */
@@ -144,7 +177,7 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
   const size = useSize();
   const session = useSession();
   const { width: W, height: H } = size;
-  const [showGuide, setShowGuide] = useState(false);
+  const [guide] = useState(() => new GuideSwitch());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const controllerPage = usePageController(home.pageController);
   const visited = useRef(new Set<number>());
@@ -160,7 +193,7 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
         AppFirebaseManager.initFirebase(context).catch((error: unknown) => PrintLogs.printLog(error));
       }
       home
-        ._initiateHome(context, { openedFromEventList, onShowGuide: () => setShowGuide(true) })
+        ._initiateHome(context, { openedFromEventList, onShowGuide: () => guide.set(true) })
         .catch((error: unknown) => PrintLogs.printLog(error));
     },
     { when: "afterFirstFrame" },
@@ -329,8 +362,7 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
           <InlineIcon icon={qrCodeOutline} size={W * 0.06} color={textColourOn(accent)} />
         </button>
       )}
-      {/* It points at the QR button and the menu tab: only once there are tabs. */}
-      {showGuide && tabs.length > 0 && <EventHomeGuide onFinished={() => setShowGuide(false)} />}
+      <HomeGuidePlace guide={guide} hasTabs={tabs.length > 0} />
     </div>
   );
 }

@@ -299,6 +299,23 @@ describe("start-up and leaving", () => {
     expect(screen.getByTestId("event-home-guide")).toBeTruthy();
   });
 
+  it("draws the lobby tab no second time for the guide's coming or another tab's tap", async () => {
+    // The lobby asks for its banner strip each time it is drawn.
+    const view = vi.spyOn(features, "view");
+    const lobbyDraws = () => view.mock.calls.filter(([name]) => name === "BannerAds").length;
+    await openHome();
+    await screen.findByTestId("home-lobby", {}, lazyPage);
+    const drawn = lobbyDraws();
+    expect(drawn).toBeGreaterThan(0);
+
+    act(() => start?.onShowGuide?.());
+    expect(screen.getByTestId("event-home-guide")).toBeTruthy();
+    await act(async () => fireEvent.click(within(bar()).getByRole("button", { name: "Live Feed" })));
+    expect(screen.getByRole("button", { name: "Live Feed" }).getAttribute("aria-current")).toBe("page");
+
+    expect(lobbyDraws()).toBe(drawn);
+  });
+
   it.each([
     { still: "9101", left: "" },
     { still: "9104", left: "9104" },

@@ -123,9 +123,11 @@ export function LobbyScreen({ title }: LobbyScreenProps) {
   const W = size.width;
   const gap = W * 0.035;
   const tile = Math.min(W / 3, (W - 4 * gap) / 3);
-  // The tiles come first, their icons once the tiles have begun to show: each icon is a picture
-  // the browser reads on the main thread, and a lobby's worth of them would hold the tiles back.
+  // The tiles come first, their icons once a frame has shown the tiles: each icon is a picture
+  // the browser reads on the main thread, and a lobby's worth of them (and the tiles drawn again
+  // for them) would hold back the frame in which the tiles' fade first shows.
   const [iconsDue, setIconsDue] = useState(false);
+  const askIcons = () => requestAnimationFrame(() => setTimeout(() => setIconsDue(true)));
 
   // An attendee who checks in by themselves sees their current status when they open the menu.
   useRunOnce((mounted) => {
@@ -156,7 +158,7 @@ export function LobbyScreen({ title }: LobbyScreenProps) {
     <IonPage className="lobby-screen" data-testid="home-lobby">
       <CustomAppBarTitle title={title} actions={actions} />
       <AppRefreshIndicator onRefresh={() => _refreshHome(context)}>
-        <CustomEaseInTransition onBegun={() => setIconsDue(true)}>
+        <CustomEaseInTransition onBegun={askIcons}>
           <LobbyTopInfo size={size} />
           {showsFailure(home) ? (
             <LoadFailureView

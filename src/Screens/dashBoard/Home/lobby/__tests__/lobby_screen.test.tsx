@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { setUpScreens } from "../../../../../test_support/screen_harness";
 import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
@@ -48,5 +48,28 @@ describe("a lobby whose menu failed", () => {
     screens.show(() => <LobbyScreen title="Lobby" />);
     await screen.findByTestId("lobby-grid");
     expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
+
+describe("the tiles' icons", () => {
+  it("come once a frame has shown the tiles, not with the start of their fade", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
+    try {
+      screens.read(HomeProvider).lobbyList = [new MenuObject("Speakers", "SPEAKER_LIST"), new MenuObject("Notes", "MY_NOTES")];
+      await act(async () => screens.show(() => <LobbyScreen title="Lobby" />));
+      const grid = screen.getByTestId("lobby-grid");
+      const iconPlaces = () => grid.querySelectorAll(".lobby-cell__icon-place").length;
+      expect(iconPlaces()).toBe(2);
+
+      // The fade begins after its delay; the frame that shows it still has the icons' places.
+      await act(async () => void vi.advanceTimersByTime(100));
+      expect(grid.closest(".custom-ease-in")?.getAttribute("data-opacity")).toBe("1");
+      expect(iconPlaces()).toBe(2);
+
+      await act(async () => void vi.advanceTimersByTime(20));
+      expect(iconPlaces()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

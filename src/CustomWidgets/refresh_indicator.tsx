@@ -15,7 +15,8 @@ export interface AppRefreshIndicatorProps {
   readonly children: ReactNode;
   /**
    * Called when the user pulls far enough and lets go; the spinner stays until it settles.
-   * Without it the list is only the scroller: a list the feature never refreshes has no pull.
+   * Without it the list is only the scroller: a list the feature never refreshes has no pull, and
+   * one given it later offers the pull from then on.
    */
   readonly onRefresh?: () => Promise<unknown>;
   /** Where the disc rests while refreshing, from the top; callers pass 40 or 40 plus an offset. */
@@ -30,6 +31,8 @@ export function AppRefreshIndicator({ children, onRefresh, displacement = 40 }: 
   useLayoutEffect(() => {
     latestOnRefresh.current = onRefresh;
   });
+  // A list may offer the pull only from some moment on: the listener goes on the refresher it gets.
+  const pulls = onRefresh !== undefined;
   useEffect(() => {
     const element = refresher.current;
     if (!element) return;
@@ -41,7 +44,7 @@ export function AppRefreshIndicator({ children, onRefresh, displacement = 40 }: 
     };
     element.addEventListener("ionRefresh", refresh);
     return () => element.removeEventListener("ionRefresh", refresh);
-  }, []);
+  }, [pulls]);
 
   // A pull inside a nested scroller that is not at its own top scrolls that one back up; the
   // refresher sits it out until the finger lifts.

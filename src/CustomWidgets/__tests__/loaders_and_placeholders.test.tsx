@@ -247,6 +247,26 @@ describe("AppRefreshIndicator", () => {
     onRefresh.mockClear();
   });
 
+  it("offers the pull only once it is given what a pull does, and then refreshes", async () => {
+    const view = (refresh?: () => Promise<void>) => (
+      <AppRefreshIndicator onRefresh={refresh}>
+        <p>rows</p>
+      </AppRefreshIndicator>
+    );
+    const { rerender } = render(view());
+    expect(document.querySelector("ion-refresher")).toBeNull();
+
+    rerender(view(onRefresh));
+    const refresher = document.querySelector("ion-refresher") as HTMLIonRefresherElement;
+    const complete = vi.fn();
+    act(() => void refresher.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete } })));
+    await act(async () => {});
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await act(async () => settle(false));
+    expect(complete).toHaveBeenCalledTimes(1);
+    onRefresh.mockClear();
+  });
+
   it("leaves a pull inside a nested list scrolled away from its top to that list", () => {
     const refresher = list();
     const nested = screen.getByTestId("nested");

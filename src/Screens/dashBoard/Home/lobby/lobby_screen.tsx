@@ -123,11 +123,12 @@ export function LobbyScreen({ title }: LobbyScreenProps) {
   const W = size.width;
   const gap = W * 0.035;
   const tile = Math.min(W / 3, (W - 4 * gap) / 3);
-  // The tiles come first, their icons once a frame has shown the tiles: each icon is a picture
-  // the browser reads on the main thread, and a lobby's worth of them (and the tiles drawn again
-  // for them) would hold back the frame in which the tiles' fade first shows.
-  const [iconsDue, setIconsDue] = useState(false);
-  const askIcons = () => requestAnimationFrame(() => setTimeout(() => setIconsDue(true)));
+  // The tiles come first; their icons and the pull to refresh once a frame has shown the tiles.
+  // Each icon is a picture the browser reads on the main thread, the refresher a handful of
+  // components that start in the task that puts them in the page: a lobby's worth of them (and
+  // the tiles drawn again for them) would hold back the frame in which the tiles' fade first shows.
+  const [tilesShown, setTilesShown] = useState(false);
+  const tilesBegun = () => requestAnimationFrame(() => setTimeout(() => setTilesShown(true)));
 
   // An attendee who checks in by themselves sees their current status when they open the menu.
   useRunOnce((mounted) => {
@@ -157,8 +158,8 @@ export function LobbyScreen({ title }: LobbyScreenProps) {
   return (
     <IonPage className="lobby-screen" data-testid="home-lobby">
       <CustomAppBarTitle title={title} actions={actions} />
-      <AppRefreshIndicator onRefresh={() => _refreshHome(context)}>
-        <CustomEaseInTransition onBegun={askIcons}>
+      <AppRefreshIndicator onRefresh={tilesShown ? () => _refreshHome(context) : undefined}>
+        <CustomEaseInTransition onBegun={tilesBegun}>
           <LobbyTopInfo size={size} />
           {showsFailure(home) ? (
             <LoadFailureView
@@ -182,7 +183,7 @@ export function LobbyScreen({ title }: LobbyScreenProps) {
                   style={{ width: tile, height: tile }}
                   onClick={() => tap(item)}
                 >
-                  <LobbyCell item={item} size={size} drawsIcon={iconsDue} />
+                  <LobbyCell item={item} size={size} drawsIcon={tilesShown} />
                 </button>
               ))}
             </div>

@@ -51,7 +51,7 @@ describe("a lobby whose menu failed", () => {
   });
 });
 
-describe("the tiles' icons", () => {
+describe("the tiles' icons and the pull to refresh", () => {
   it("come once a frame has shown the tiles, not with the start of their fade", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
     try {
@@ -60,14 +60,18 @@ describe("the tiles' icons", () => {
       const grid = screen.getByTestId("lobby-grid");
       const iconPlaces = () => grid.querySelectorAll(".lobby-cell__icon-place").length;
       expect(iconPlaces()).toBe(2);
+      const refresher = () => document.querySelectorAll("ion-refresher").length;
+      expect(refresher()).toBe(0);
 
       // The fade begins after its delay; the frame that shows it still has the icons' places.
       await act(async () => void vi.advanceTimersByTime(100));
       expect(grid.closest(".custom-ease-in")?.getAttribute("data-opacity")).toBe("1");
       expect(iconPlaces()).toBe(2);
+      expect(refresher()).toBe(0);
 
       await act(async () => void vi.advanceTimersByTime(20));
       expect(iconPlaces()).toBe(0);
+      expect(refresher()).toBe(1);
     } finally {
       vi.useRealTimers();
     }

@@ -184,8 +184,8 @@ describe("the people directory", () => {
     expect(await settledPages(start)).toEqual(["1"]);
 
     for (let step = 0; step < 20 && pagesSince(start).length < 2; step++) await scrollDirectory(page, 400);
-    // The next page goes with the three after it, so that a fling finds its rows.
-    await poll(() => [...pagesSince(start)].sort()).toEqual(["1", "2", "3", "4", "5"]);
+    // The next page goes with the seven after it, so that a fling finds its rows.
+    await poll(() => [...pagesSince(start)].sort()).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9"]);
   });
 
   it("shows the recommended profiles, says when a request failed and keeps it, and shows an empty search", async () => {

@@ -25,6 +25,12 @@ export const favouriteEndpoint = "contact/save-fav-unfav";
 
 /** Every people request asks for this many people. */
 export const attendeePageSize = 10;
+/**
+ * Pages on their way at once: twice a list's usual count, as a page of ten people is a short
+ * stretch of the list (a fling passes it in a fifth of a second), and the pages that have come
+ * are taken, and drawn, together when the list's end is reached.
+ */
+export const directoryPagesInFlight = flingPagesInFlight * 2;
 
 const noReplyLog = "Something went wrong. Please try again later..";
 
@@ -102,7 +108,7 @@ export class AttendeeProvider extends ChangeNotifier {
     idOf: (person) => person.id,
     onChange: () => this.notifyListeners(),
     load: (context, page) => this.loadPeople(context, page),
-    pagesInFlight: flingPagesInFlight,
+    pagesInFlight: directoryPagesInFlight,
     // A refused page is said in the alert; a lost reply only logged; a refresh says nothing.
     onFailure: (context, failure, stage) =>
       failure.refused && stage !== "refresh"

@@ -14,6 +14,7 @@ import { AttendeeObject } from "../attendee_object";
 import {
   attendeeFilterParams,
   AttendeeProvider,
+  directoryPagesInFlight,
   favouriteEndpoint,
   peopleSearchEndpoint,
   sendConnectionRequestEndpoint,
@@ -123,9 +124,9 @@ describe("paging", () => {
   it("asks for the first plain page (or the matched one, with the pages ahead of it) and copies the signed-in user", async () => {
     await directory.callAPIGetAttendees(context);
     await directory.callAPIGetAttendees(context, { getMatchedAttendees: true });
-    // Page 2 asks ahead with the same parameter, three pages past those taken: a page asked ahead
-    // that came before it is taken with it. The requests arrive in no fixed order.
-    const lastAsked = directory.pageCount + 2;
+    // Page 2 asks ahead with the same parameter, the pages in flight past those taken less one: a
+    // page asked ahead that came before it is taken with it. The requests arrive in no fixed order.
+    const lastAsked = directory.pageCount + directoryPagesInFlight - 2;
     const expected = ["?limit=10&page=1", ...Array.from({ length: lastAsked - 1 }, (_, n) => `?limit=10&page=${n + 2}&send_matched_users=1`)];
     await untilAskedAhead(standIn.current, peopleSearchEndpoint, expected.length);
     expect(searches().sort()).toEqual(expected.sort());

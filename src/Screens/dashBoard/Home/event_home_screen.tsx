@@ -1,11 +1,12 @@
 import "./event_home_screen.css";
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { cloudOfflineOutline, logOutOutline, qrCodeOutline } from "ionicons/icons";
-import { memo, useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
+import { memo, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../CustomWidgets/custom_appbar_title";
 import { CustomButton } from "../../../CustomWidgets/custom_button";
 import { CustomLoader } from "../../../CustomWidgets/custom_loader";
 import { InlineIcon } from "../../../CustomWidgets/inline_icon";
+import { useListenable } from "../../../CustomWidgets/text_editing_controller";
 import { TintedIcon } from "../../../CustomWidgets/tinted_icon";
 import { AppFirebaseManager } from "../../../Managers/app_firebase_manager";
 import { Datamanager } from "../../../Managers/application_shared_instance";
@@ -144,16 +145,9 @@ class GuideSwitch extends ChangeNotifier {
  * again for it then would hold that first tab back.
  */
 function HomeGuidePlace({ guide, hasTabs }: { readonly guide: GuideSwitch; readonly hasTabs: boolean }) {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      guide.addListener(onChange);
-      return () => guide.removeListener(onChange);
-    },
-    [guide],
-  );
-  const shown = useSyncExternalStore(subscribe, () => guide.shown, () => guide.shown);
+  useListenable(guide);
   // It points at the QR button and the menu tab: only once there are tabs.
-  return shown && hasTabs ? <EventHomeGuide onFinished={() => guide.set(false)} /> : null;
+  return guide.shown && hasTabs ? <EventHomeGuide onFinished={() => guide.set(false)} /> : null;
 }
 
 /** The round unread-chat badge; "99+" above 99. */

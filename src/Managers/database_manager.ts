@@ -45,6 +45,26 @@ export class DatabaseManager {
   }
 
   private readonly file = new LazyDatabase(() => this.initDB());
+  /**
+   * The tokens read, by app id: every request to the platform reads its event's token, and only
+   * a sign-in's row being saved or a logout's clearing changes it.
+   */
+  private readonly tokens = new Map<string, string>();
+  /** The opened file the tokens were read from. */
+  private tokensOf: SqlDatabase | null = null;
+  private tokenWrites = 0;
+
+  /** A write of the event's token: a read that overlaps it, before or after, keeps nothing of what it found. */
+  private async writingToken(appId: string, write: (db: SqlDatabase) => Promise<unknown>): Promise<void> {
+    this.tokenWrites += 1;
+    this.tokens.delete(appId);
+    try {
+      await write(await this.database);
+    } finally {
+      this.tokenWrites += 1;
+      this.tokens.delete(appId);
+    }
+  }
 
   get database(): Promise<SqlDatabase> {
     return this.file.get();
@@ -73,9 +93,10 @@ export class DatabaseManager {
   // ---- event sign-in rows ----
 
   async saveAToken(appIds: AppIds): Promise<void> {
-    const db = await this.database;
-    const insert = insertOrReplace("appTokens", appIds.toMap());
-    await db.execute(insert.sql, insert.params);
+    await this.writingToken(appIds.appId, async (db) => {
+      const insert = insertOrReplace("appTokens", appIds.toMap());
+      await db.execute(insert.sql, insert.params);
+    });
   }
 
   /** The event's sign-in row; with none, the empty record (so callers send an empty token). */
@@ -90,9 +111,20 @@ export class DatabaseManager {
 
   /** The event's bearer token: "" after logout, "-1" when the user never signed in to it here. */
   async getTokenOfAppID(appId: string): Promise<string> {
+    const writes = this.tokenWrites;
     const db = await this.database;
+    // What was read from another opening of the file (a fresh one) says nothing of this one.
+    if (this.tokensOf !== db) {
+      this.tokensOf = db;
+      this.tokens.clear();
+    }
+    const known = this.tokens.get(appId);
+    if (known !== undefined) return known;
     const [row] = await db.query("SELECT * FROM appTokens WHERE appId = ?", [appId]);
-    return row ? textValue(row.token) : "-1";
+    const token = row ? textValue(row.token) : "-1";
+    // A token written while this one was read may be newer than what the read found.
+    if (writes === this.tokenWrites && this.tokensOf === db) this.tokens.set(appId, token);
+    return token;
   }
 
   /** Whether the device is signed in to the event: it holds a token that no logout has cleared. */
@@ -113,8 +145,7 @@ export class DatabaseManager {
   async updateTheTokenOfAppId(appId: string): Promise<void> {
     PrintLogs.printLog("value in db function");
     PrintLogs.printLog("");
-    const db = await this.database;
-    await db.execute("UPDATE appTokens  SET token = ? WHERE appId = ? ", ["", appId]);
+    await this.writingToken(appId, (db) => db.execute("UPDATE appTokens  SET token = ? WHERE appId = ? ", ["", appId]));
   }
 
   async updateValueofUserImage(url: string, appId: string): Promise<void> {

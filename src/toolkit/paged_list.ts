@@ -1,4 +1,5 @@
 import type { BuildContext } from "./build_context";
+import { whenIdle } from "./when_idle";
 
 /** One page as the feature read it from its reply. */
 export interface Page<T> {
@@ -334,8 +335,9 @@ export class PagedList<T> {
 
   /**
    * Asks for the pages after `page` that are not on their way, up to the count in flight and the
-   * server's count: one a task, after the one under way, so that the requests' cost on the main
-   * thread falls between a fling's frames rather than into the one that draws the rows.
+   * server's count: one at a time, each once the main thread has time for it before the next
+   * frame. A request costs a slow phone several milliseconds of its main thread (the send itself);
+   * sent one a task as soon as possible, each pushed the frame after it past its time.
    */
   private askAhead(context: BuildContext, page: number, scope: string | undefined): void {
     const generation = this.generation;
@@ -352,9 +354,9 @@ export class PagedList<T> {
         () => undefined,
       );
       this.ahead.set(next, early);
-      setTimeout(() => askNext(next + 1), 0);
+      whenIdle(() => askNext(next + 1));
     };
-    setTimeout(() => askNext(page + 1), 0);
+    whenIdle(() => askNext(page + 1));
   }
 
   /** The last page the server's counts let one expect, from the pages or the items a page holds. */

@@ -119,6 +119,33 @@ describe("event sign-in rows", () => {
   });
 });
 
+describe("the event's token, read for every request", () => {
+  it.each([
+    ["a sign-in saved again", () => db().saveAToken(signInRow({ token: "tok-new" })), "tok-new"],
+    ["a logout's clearing", () => db().updateTheTokenOfAppId("501"), ""],
+  ])("is what %s wrote after it was last read", async (_, write, expected) => {
+    await db().saveAToken(signInRow());
+    expect(await db().getTokenOfAppID("501")).toBe("tok-501");
+    await write();
+    expect(await db().getTokenOfAppID("501")).toBe(expected);
+  });
+
+  it("is the new one after a read that overlapped the save", async () => {
+    await db().saveAToken(signInRow());
+    const overlapping = db().getTokenOfAppID("501");
+    const saved = db().saveAToken(signInRow({ token: "tok-new" }));
+    await Promise.all([overlapping, saved]);
+    expect(await db().getTokenOfAppID("501")).toBe("tok-new");
+  });
+
+  it("comes from the file that is open, not from one read before it", async () => {
+    await db().saveAToken(signInRow());
+    expect(await db().getTokenOfAppID("501")).toBe("tok-501");
+    await useFreshTestDatabases();
+    expect(await db().getTokenOfAppID("501")).toBe("-1");
+  });
+});
+
 describe("the app database file", () => {
   it("opens once when ten callers ask at the same time", async () => {
     const initDB = vi.spyOn(db(), "initDB");

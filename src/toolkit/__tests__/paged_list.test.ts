@@ -211,7 +211,7 @@ describe("PagedList with several pages in flight", () => {
     return paged;
   }
   const asked = (pending: Pending[]) => pending.map((request) => request.page);
-  /** The pages ahead are asked for one a task, after the one the end needs now. */
+  /** The pages ahead are asked for one at a time (here, where there are no idle callbacks, one a task), after the one the end needs now. */
   const askedAhead = async () => {
     for (let task = 0; task < 5; task++) await new Promise((next) => setTimeout(next, 0));
   };

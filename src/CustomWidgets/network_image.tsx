@@ -94,6 +94,12 @@ export interface NetworkImageProps {
   readonly held?: boolean;
   /** Load at once, not when the picture comes near the screen: for pictures drawn on arrival (a header, a full-screen picture, a carousel's slides). */
   readonly eager?: boolean;
+  /**
+   * Nothing is laid over the picture (no placeholder, a fallback of the box's own size): the box
+   * and the picture are then not positioned. Each positioned box of a long list's row is one
+   * more layer the browser paints apart whenever it paints the list again as it scrolls.
+   */
+  readonly flat?: boolean;
   /** The box's class and style. */
   readonly className?: string;
   readonly style?: CSSProperties;
@@ -114,7 +120,7 @@ export interface NetworkImageProps {
  * state as `data-state`.
  */
 export function NetworkImage(props: NetworkImageProps) {
-  const { src, alt = "", width, height, aspectRatio, fit = "cover", placeholder, fallback, eager = false, held = false, className, style, imageClassName, imageStyle, onStateChange } = props;
+  const { src, alt = "", width, height, aspectRatio, fit = "cover", placeholder, fallback, eager = false, held = false, flat = false, className, style, imageClassName, imageStyle, onStateChange } = props;
   const address = src ?? "";
   const { state, handlers } = useImageLoad(address, onStateChange);
   const nearScreen = useContext(DrawnNearScreen);
@@ -122,7 +128,7 @@ export function NetworkImage(props: NetworkImageProps) {
   const waiting = held && state === "loading" && !shownPictures.has(address);
   return (
     <span
-      className={className ? `network-image ${className}` : "network-image"}
+      className={`${flat ? "network-image network-image--flat" : "network-image"}${className ? ` ${className}` : ""}`}
       data-state={state}
       role={props.role}
       aria-label={props["aria-label"]}

@@ -54,6 +54,7 @@ export function PersonPicture({ person, diameter, fontSize, label, held = false 
       // The circle's own grey shows while the picture loads.
       placeholder={null}
       held={held}
+      flat
       fallback={<PersonImagePlaceHolder fName={person.firstName} lName={person.lastName} fontSize={fontSize} bgColor={colour} textColor={colour} />}
     />
   );

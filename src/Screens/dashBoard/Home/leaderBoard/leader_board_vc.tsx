@@ -51,6 +51,7 @@ function PlayerPicture({ src, diameter, className, held }: PlayerPictureProps) {
       placeholder={null}
       fallback={<img src={personPlaceholder} alt="" width="100%" height="100%" />}
       held={held}
+      flat
     />
   );
 }

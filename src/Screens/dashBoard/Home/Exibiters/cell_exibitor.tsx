@@ -86,6 +86,7 @@ function BoothLogo({ url, held }: { readonly url: string; readonly held: boolean
       fallback={<IonIcon className="exibiter-cell__logo-failed" icon={alertCircleOutline} />}
       aria-hidden
       held={held}
+      flat
     />
   );
 }

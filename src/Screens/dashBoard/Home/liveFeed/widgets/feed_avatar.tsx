@@ -15,5 +15,5 @@ export function FeedAvatar({ url, size, held = false }: { readonly url: string; 
     </svg>
   );
   // The disc's own grey shows while the picture loads.
-  return <NetworkImage className="feed-avatar" src={httpAddress(url)?.href} width={size} height={size} placeholder={null} fallback={silhouette} aria-hidden held={held} />;
+  return <NetworkImage className="feed-avatar" src={httpAddress(url)?.href} width={size} height={size} placeholder={null} fallback={silhouette} aria-hidden held={held} flat />;
 }

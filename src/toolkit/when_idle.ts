@@ -5,8 +5,7 @@
  * pushing one past its time. Where the browser has no idle callbacks, it runs as the next task.
  */
 export function whenIdle(task: () => void, { needMs = 6, latestMs = 250 }: { readonly needMs?: number; readonly latestMs?: number } = {}): void {
-  const idle = (globalThis as { requestIdleCallback?: (callback: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  if (typeof idle !== "function") {
+  if (typeof requestIdleCallback !== "function") {
     setTimeout(task, 0);
     return;
   }
@@ -14,7 +13,7 @@ export function whenIdle(task: () => void, { needMs = 6, latestMs = 250 }: { rea
   const attempt = (deadline: IdleDeadline) => {
     const left = until - performance.now();
     if (deadline.didTimeout || left <= 0 || deadline.timeRemaining() >= needMs) task();
-    else idle(attempt, { timeout: left });
+    else requestIdleCallback(attempt, { timeout: left });
   };
-  idle(attempt, { timeout: latestMs });
+  requestIdleCallback(attempt, { timeout: latestMs });
 }

@@ -186,6 +186,7 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
       // Neither pull to refresh nor paging on the empty view: the search and the tabs stay on top of the picture.
       empty={{ fixed: true }}
       bodyClassName="attendee-screen__body"
+      listClassName="attendee-screen__list"
       testIds={{ list: "attendee-list", empty: "attendee-list-empty" }}
       itemKey={(person) => person.id}
       renderItem={renderRow}

@@ -1,4 +1,4 @@
-import { signsOutRefusedSignIn, unauthenticatedMessage } from "../Managers/api_client_support";
+import { signOutRefusedSignInIfAny, unauthenticatedMessage } from "../Managers/api_client_support";
 import { connectionTimeOutLabel } from "../Managers/connection_time_out_dialog";
 import type { ReplyOutcome } from "../Managers/api_reply";
 import type { BuildContext } from "../toolkit/build_context";
@@ -24,7 +24,7 @@ export async function showReplyFailure(
 ): Promise<void> {
   PrintLogs.printLog(`Request failed: ${failure.message}`);
   // A GET's own sign-out may be under way: this one joins it.
-  if (!failure.noReply && failure.message === unauthenticatedMessage && (await signsOutRefusedSignIn(context))) return;
+  if (!failure.noReply && failure.message === unauthenticatedMessage && (await signOutRefusedSignInIfAny(context))) return;
   if (!context.mounted) return;
   if (failure.noReply && context.navigator.routes.some((route) => route.label === connectionTimeOutLabel)) return;
   try {

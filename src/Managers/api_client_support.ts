@@ -297,7 +297,7 @@ export function signOutRefusedSignIn(context: BuildContext): Promise<void> {
  * it starts the sign-out, or joins it, without waiting for it, and resolves to true. Before any
  * sign-in there is nothing to end: false, and the refusal is an answer like any other.
  */
-export async function signsOutRefusedSignIn(context: BuildContext): Promise<boolean> {
+export async function signOutRefusedSignInIfAny(context: BuildContext): Promise<boolean> {
   // Unreadable preferences: the sign-out's own check decides.
   if (refusedSignOut.current === null && !(await somethingSignedIn().catch(() => true))) return false;
   signOutRefusedSignIn(context).catch((error: unknown) => PrintLogs.printLog(`Logout failed: ${String(error)}`));

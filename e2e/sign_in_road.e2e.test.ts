@@ -3,7 +3,7 @@ import { DEMO_ATTENDEE_EMAIL, DEMO_ONE_TIME_CODE } from "../demo-platform/data/s
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { accountCheckEndpoint, seedSignedInAccount } from "./support/sign_in_steps";
+import { accountCheckEndpoint, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -172,6 +172,21 @@ describe("the start of a signed-in account", () => {
     expect(requestsTo(session.server, accountCheckEndpoint)).toHaveLength(2);
   });
 
+  it("goes back to the e-mail screen, saying the sign-in has expired, when the event list refuses the account's token", async () => {
+    const page = session.page;
+    await seedSignedInAccount(page);
+    addFault(session.server, { path: eventList, kind: "unauthenticated", times: 1 });
+    await session.reload();
+    await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
+    const told = page.getByRole("dialog");
+    await poll(() => told.textContent()).toContain("Your sign-in has expired. Please sign in again.");
+    expect(await told.textContent()).not.toContain("Unauthenticated");
+    await shot(page, "15-event-list-refused");
+    await told.getByRole("button", { name: "OK" }).click();
+    await poll(routes).toEqual(["EmailAuthVC"]);
+    expect(await preference("user_token")).toBe("");
+  });
+
   it("signs out from the event list after asking, back to the e-mail screen alone", async () => {
     const page = session.page;
     await seedSignedInAccount(page);
@@ -186,5 +201,34 @@ describe("the start of a signed-in account", () => {
     await poll(routes).toEqual(["EmailAuthVC"]);
     await poll(focusedId).toBe("email-auth-address");
     expect(await preference("user_token")).toBe("");
+  });
+});
+
+describe("a refused token before any sign-in", () => {
+  it("is told as the server words it at the e-mail check and at the code, and the road goes on", async () => {
+    const page = session.page;
+    await seedPreferences(page, { introVisit: "true" });
+    await session.reload();
+    await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
+    addFault(session.server, { path: "event-listing/verify-email-via-otp-server", kind: "unauthenticated", times: 1 });
+    await page.getByLabel("Email Address").fill(DEMO_ATTENDEE_EMAIL);
+    await page.getByRole("button", { name: "Sign In" }).click();
+    const alert = page.getByRole("dialog");
+    await poll(() => alert.textContent()).toContain("Unauthenticated");
+    await shot(page, "16-email-check-refused");
+    await alert.getByRole("button", { name: "OK" }).click();
+    expect(await routes()).toEqual(["EmailAuthVC"]);
+
+    await page.getByRole("button", { name: "Sign In" }).click();
+    await page.getByTestId("otp-verify").waitFor();
+    addFault(session.server, { path: "event-listing/validate-otp", kind: "unauthenticated", times: 1 });
+    await page.getByLabel("Input 1 of 4").click();
+    await page.keyboard.type(DEMO_ONE_TIME_CODE);
+    await poll(() => alert.textContent()).toContain("Unauthenticated");
+    const cells = page.locator("ion-input-otp input");
+    await poll(() => cells.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(["", "", "", ""]);
+    await shot(page, "17-code-refused");
+    await alert.getByRole("button", { name: "OK" }).click();
+    expect(await routes()).toEqual(["EmailAuthVC", "OtpVerifyVC"]);
   });
 });

@@ -1,4 +1,4 @@
-import { DEMO_ATTENDEE_EMAIL, DEMO_EXHIBITOR_EMAIL, DEMO_ONE_TIME_CODE } from "../data/sign_in";
+import { DEMO_ATTENDEE_EMAIL, DEMO_EXHIBITOR_EMAIL, DEMO_ONE_TIME_CODE, DEMO_ORGANISER_EMAIL } from "../data/sign_in";
 import { startDemoPlatform, type DemoPlatform } from "../server";
 
 let platform: DemoPlatform;
@@ -68,6 +68,21 @@ describe("the demo sign-in", () => {
       ["9102", "object"],
       ["9103", "boolean"],
     ]);
+  });
+
+  it.each([
+    [DEMO_EXHIBITOR_EMAIL, "5102"],
+    [DEMO_ORGANISER_EMAIL, "5104"],
+  ])("gives the next start of %s, signed in to its one event, a user record whose chat key the chat takes", async (email, userId) => {
+    const token = `demo-event-9101-${userId}`;
+    const check = await call("global", `event-listing/check-email-for-app-ids-server?limit=5&page=1&email=${encodeURIComponent(email)}`, { token });
+    const [only] = check.data?.applications as { user_settings: Record<string, unknown> }[];
+    expect(only.user_settings).toMatchObject({ user_id: Number(userId), show_covid_form: false, user_encrypted_id: `enc-${userId}` });
+
+    const { access_key: accessKey, user_type_id: userType } = only.user_settings;
+    const query = new URLSearchParams({ access_key: String(accessKey), id: userId, lang: "en", user_type: String(userType) });
+    const chats = await fetch(`${platform.apiRoots.global.replace(/v3\/$/, "v1/")}my-chats?${query}`);
+    expect([chats.status, Array.isArray(await chats.json())]).toEqual([200, true]);
   });
 
   it("signs in to an event only in its own region, and takes device tokens with that event's token", async () => {

@@ -85,6 +85,11 @@ function timeLeftOf(event: DemoEvent, now: Date): false | { days: number; h: num
   };
 }
 
+/** The user's id as the chat and the contact cards name it to others. */
+function encryptedIdOf(account: DemoAccount): string {
+  return `enc-${account.userId}`;
+}
+
 function userSettingsOf(account: DemoAccount, registration: DemoRegistration, imageRoot: string): Record<string, unknown> {
   return {
     user_type_id: registration.userTypeId,
@@ -97,6 +102,10 @@ function userSettingsOf(account: DemoAccount, registration: DemoRegistration, im
     user_image: `${imageRoot}${account.image}`,
     unique_token: registration.uniqueToken,
     enable_new_chat: "1",
+    // The start of a one-event account builds its sign-in row from these alone.
+    access_key: registration.accessKey,
+    show_covid_form: registration.showCovidForm,
+    user_encrypted_id: encryptedIdOf(account),
   };
 }
 
@@ -256,7 +265,7 @@ export function signInReplyOf(request: ApiRequest, account: DemoAccount, registr
     enable_new_chat: 1,
     access_key: registration.accessKey,
     show_covid_form: registration.showCovidForm,
-    user_encrypted_id: `enc-${account.userId}`,
+    user_encrypted_id: encryptedIdOf(account),
     timezone_info: application.timezone_info,
     event_time_left: application.event_time_left,
     application,

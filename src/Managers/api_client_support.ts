@@ -293,6 +293,18 @@ export function signOutRefusedSignIn(context: BuildContext): Promise<void> {
 }
 
 /**
+ * A refused token as a reply failure: once something is signed in (or a sign-out is under way)
+ * it starts the sign-out, or joins it, without waiting for it, and resolves to true. Before any
+ * sign-in there is nothing to end: false, and the refusal is an answer like any other.
+ */
+export async function signOutRefusedSignInIfAny(context: BuildContext): Promise<boolean> {
+  // Unreadable preferences: the sign-out's own check decides.
+  if (refusedSignOut.current === null && !(await somethingSignedIn().catch(() => true))) return false;
+  signOutRefusedSignIn(context).catch((error: unknown) => PrintLogs.printLog(`Logout failed: ${String(error)}`));
+  return true;
+}
+
+/**
  * When a GET's reply says the token is refused, starts the sign-out (without waiting for it);
  * every other reply is left alone. Also for the chat API's lists, which answer the same way.
  */

@@ -4,7 +4,6 @@ import { ApiManagerEvents } from "../../Managers/api_manager_events";
 import type { AppIds } from "../../Managers/app_ids";
 import { Datamanager } from "../../Managers/application_shared_instance";
 import { bearerHeader, readReply, replyMessage, somethingWentWrong } from "../../Managers/api_reply";
-import { connectionTimeOutLabel } from "../../Managers/connection_time_out_dialog";
 import { showReplyFailure } from "../../CustomWidgets/reply_failure";
 import { DatabaseManager } from "../../Managers/database_manager";
 import type { BuildContext } from "../../toolkit/build_context";
@@ -914,14 +913,15 @@ export class OnBoardingProvider extends ChangeNotifier {
     const outcome = readReply(reply, fallback);
     if (!outcome.ok) {
       if (outcome.noReply) PrintLogs.printLog("Something went wrong. Please try again later..");
-      this.tellListFailure(context, outcome.message, outcome.noReply);
+      // A refused account token ends the sign-in as a refused event token does, and says so.
+      void showReplyFailure(context, outcome, (screen, text) => this.tellListFailure(screen, text));
       return;
     }
     // An empty map may come written as an empty list, as PHP writes one: it holds no events either.
     const data: unknown = Array.isArray(outcome.data) && outcome.data.length === 0 ? {} : outcome.data;
     if (!isJsonMap(data)) {
       // A successful reply without its data says nothing itself: the list's own message does.
-      this.tellListFailure(context, fallback, false);
+      this.tellListFailure(context, fallback);
       return;
     }
     // A success without a list of events holds none: the tab says there are none, not that it failed.
@@ -1005,9 +1005,8 @@ export class OnBoardingProvider extends ChangeNotifier {
   }
 
   /** The three lists load together: one failure message at a time is enough. */
-  private tellListFailure(context: BuildContext, text: string, noReply: boolean): void {
+  private tellListFailure(context: BuildContext, text: string): void {
     if (this.listFailureShowing) return;
-    if (noReply && context.navigator.routes.some((route) => route.label === connectionTimeOutLabel)) return;
     this.listFailureShowing = true;
     void this.showAlertMessae(context, text).finally(() => {
       this.listFailureShowing = false;

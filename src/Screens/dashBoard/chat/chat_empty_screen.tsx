@@ -1,6 +1,5 @@
 import { EmptyScreen } from "../../../CustomWidgets/empty_screen";
 import { LoadFailureView } from "../../../CustomWidgets/load_failure_view";
-import { somethingWentWrong } from "../../../Managers/api_reply";
 import type { Size } from "../../../toolkit/sizes";
 import illustration from "./threads/images/empty_message_illustration.svg";
 import { useChatLayoutSize } from "./threads/thread_layout";
@@ -16,6 +15,6 @@ export function ChatEmptyScreen({ text = "" }: { readonly text?: string }) {
 }
 
 /** A chat list whose fetch failed: why, and Try Again (which asks for every list not yet in). */
-export function ChatListFailure({ size, onRetry }: { readonly size: Size; readonly onRetry: () => void }) {
-  return <LoadFailureView message={somethingWentWrong()} size={size} onRetry={onRetry} padding={`${size.height * 0.1}px ${size.width * 0.06}px`} />;
+export function ChatListFailure({ message, size, onRetry }: { readonly message: string; readonly size: Size; readonly onRetry: () => void }) {
+  return <LoadFailureView message={message} size={size} onRetry={onRetry} padding={`${size.height * 0.1}px ${size.width * 0.06}px`} />;
 }

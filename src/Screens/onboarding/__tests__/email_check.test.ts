@@ -49,8 +49,9 @@ describe("the e-mail check", () => {
   });
 
   // reply of the check -> what the user sees; nothing is stored on any of these roads
-  const refusals: Array<[string, { address?: string; reply?: unknown; fault?: "malformed" | "down" }, string]> = [
+  const refusals: Array<[string, { address?: string; reply?: unknown; fault?: "malformed" | "down" | "unauthenticated" }, string]> = [
     ["an unknown address: the server's message", { address: "nobody@example.org" }, "We could not find an account with this email address."],
+    ["Unauthenticated, with nothing signed in to end: the server's word", { fault: "unauthenticated" }, "Unauthenticated"],
     ["a malformed address: the server's message", { address: "not-an-address" }, "Please enter a valid email address."],
     ["a refusal without a message", { reply: { success: false } }, somethingWentWrong],
     ["a refusal with an empty message", { reply: { success: false, message: " " } }, somethingWentWrong],
@@ -66,9 +67,11 @@ describe("the e-mail check", () => {
     if (reply !== undefined) world.replyOnce(checkEmail, reply);
     if (fault === "malformed") world.fault({ path: checkEmail, kind: "malformed" });
     if (fault === "down") world.fault({ path: checkEmail, kind: "malformed", status: 503, body: "Service Unavailable" });
+    if (fault === "unauthenticated") world.fault({ path: checkEmail, kind: "unauthenticated" });
 
     await provider.callApiCheckEmail(context, address);
 
+    await until(() => world.alerts().length > 0);
     expect(world.alerts()).toEqual([message]);
     expect(context.navigator.pushed.map((entry) => entry.label)).toEqual(["showAlert"]);
     expect(await stored()).toEqual({ email: "", token: "" });
@@ -163,6 +166,7 @@ describe("the one-time code", () => {
     ["a reply without a token", "", "2468", { success: true, message: "", data: {} }, somethingWentWrong],
     ["success without data", "", "2468", { success: true, message: "Try later", data: "none" }, "Try later"],
     ["an empty token id, asked of nobody", " ", "2468", undefined, "Token is required."],
+    ["Unauthenticated, before any sign-in: the server's word", "", "2468", { success: false, message: "Unauthenticated" }, "Unauthenticated"],
   ];
 
   it.each(refusals)("%s", async (_name, givenTokenId, pin, reply, message) => {
@@ -173,6 +177,7 @@ describe("the one-time code", () => {
 
     await provider.callApiVerifyOTP(context, tokenId, pin);
 
+    await until(() => world.alerts().length > 0);
     expect(world.alerts()).toEqual([message]);
     expect(context.navigator.pushed.slice(before).map((entry) => entry.label)).toEqual(["showAlert"]);
     expect(await world.pref("user_token")).toBe("");

@@ -1,5 +1,5 @@
 import type { JsonMap } from "../../../Utilities/json_read";
-import { until } from "../../../test_support/stand_in";
+import { settle, until } from "../../../test_support/stand_in";
 import { attendee, eventToken, setUpSignInWorld } from "./sign_in_world";
 
 const world = setUpSignInWorld();
@@ -86,6 +86,8 @@ describe("the event lists", () => {
   it("encode the e-mail and the edition's app ids, and name the app ids only when there are some", async () => {
     const { provider, context, app } = world;
     await world.fakes.preferences.set("user_email", "ann+events@example.org");
+    // The stand-in knows no such account: its refusal would end the sign-in.
+    world.fault({ path: listEndpoint, kind: "status", status: 200, body: page([]) });
     await provider.callAPIGetFutureEvents(context);
     app.AppConfiguration.appIds = "9101,9102";
     provider.resetEventsDataFromProviders();
@@ -194,6 +196,17 @@ describe("the event lists", () => {
       provider.callAPIGetPastEvents(context),
     ]);
     expect(world.alerts()).toEqual(["Maintenance"]);
+  });
+
+  it("end the account's sign-in once when its token is refused, and say it has expired rather than the server's word", async () => {
+    const { provider, context } = world;
+    world.fault({ path: listEndpoint, kind: "unauthenticated" });
+    await Promise.all([provider.callAPIGetOnGoingEvents(context), provider.callAPIGetFutureEvents(context)]);
+    await until(() => world.alerts().length > 0);
+    await settle();
+    expect(world.alerts()).toEqual(["Your sign-in has expired. Please sign in again."]);
+    expect([await world.pref("user_email"), await world.pref("user_token")]).toEqual(["", ""]);
+    expect(context.navigator.entries.map((entry) => entry.label)).toContain("EmailAuthVC");
   });
 });
 

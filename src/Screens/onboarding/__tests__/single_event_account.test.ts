@@ -72,6 +72,8 @@ describe("an account registered in one event", () => {
     const { context, pushed } = await restart({ introVisit: "true", user_email: account.email, user_token: eventTokenOf(account, liveEvent) });
     expect(pushed.label).toBe("EventHomeScreen");
     expect(await world.app.DatabaseManager.db.getTokenOfAppID(liveEvent)).toBe(eventTokenOf(account, liveEvent));
+    // The chat is signed by the row's own key, which only the account check gives on this road.
+    expect((await world.app.DatabaseManager.db.getInfoAppID(liveEvent)).accessKey).toBe(`ak-${liveEvent}`);
     const reply = await authorisedGet(context, menu);
     expect(reply.success).toBe(true);
     expect(world.alerts()).toEqual([]);

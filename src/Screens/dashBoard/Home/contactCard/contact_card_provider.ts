@@ -83,10 +83,11 @@ export class ContactCardProvider extends ChangeNotifier {
     if (request !== this.request) return;
     const outcome = readReply(reply, getTranslated("failed_to_fetch_contact_card", "Failed to fetch contact card.."));
     if (!outcome.ok) {
+      // The card's place says why, once, beside Try Again; an alert over it would say it twice.
+      // A refused token has started the sign-out in the client already.
       this.loadFailure = outcome.message;
       this.notifyListeners();
       if (outcome.noReply) PrintLogs.printLog(noReplyLog);
-      else await showReplyFailure(context, outcome, (alertContext, text) => this.showAlertMessae(alertContext, text));
       return;
     }
     this.entries = ContactCardDynamicObject.listOf(isJsonMap(outcome.data) ? outcome.data.contact_card : undefined);

@@ -202,15 +202,17 @@ describe("the chat screen", () => {
 
   it("shows why a list did not load with Try Again, which asks for the lists again", () => {
     engineWith({});
-    chat.threadsLoadFailed = chat.chatRoomsLoadFailed = true;
+    chat.threadsLoadFailure = "Chats are closed.";
+    chat.chatRoomsLoadFailure = "Rooms are closed.";
     show(() => <Chat />);
     const panel = (name: string) => within(document.querySelector<HTMLElement>(`[role="tabpanel"][aria-label="${name}"]`)!);
-    expect(panel("Messages").getByRole("alert").textContent).toContain("Something went wrong. Please try again later.");
+    expect(panel("Messages").getByRole("alert").textContent).toContain("Chats are closed.");
+    expect(panel("chatrooms").getByRole("alert", { hidden: true }).textContent).toContain("Rooms are closed.");
     expect(panel("chatrooms").queryByRole("button", { name: "Join", hidden: true })).toBeNull();
     const startUps = vi.mocked(chat.fetchInitialChatData).mock.calls.length;
     fireEvent.click(panel("Messages").getByRole("button", { name: "Try Again" }));
     expect(chat.fetchInitialChatData).toHaveBeenCalledTimes(startUps + 1);
-    chat.threadsLoadFailed = false;
+    chat.threadsLoadFailure = null;
     notify();
     expect(panel("Messages").getByRole("group", { name: "No conversations to show!" })).toBeTruthy();
   });

@@ -184,15 +184,16 @@ describe("start-up", () => {
   });
 
   it.each([
-    ["a reply that is not a list", { kind: "non-object" as const, body: { success: false, message: "Chats are closed." } }],
-    ["no JSON at all", { kind: "malformed" as const }],
-  ])("after %s leaves the list empty and failed, ends the start-up, and asks again on the next one", async (_name, fault) => {
+    ["the platform's refusal", { kind: "failure" as const, message: "Chats are closed." }, "Chats are closed."],
+    ["a reply that is neither a list nor a refusal", { kind: "non-object" as const, body: { success: true, data: [] } }, "Something went wrong. Please try again later."],
+    ["no JSON at all", { kind: "malformed" as const }, "Something went wrong. Please try again later."],
+  ])("after %s leaves the list empty and failed with why, ends the start-up, and asks again on the next one", async (_name, fault, why) => {
     addFault(standIn.current, { ...fault, path: "my-chats", times: 1 });
     await provider.fetchInitialChatData(context);
-    expect([provider.messageThreads, provider.threadsLoading, provider.threadsFetched, provider.threadsLoadFailed]).toEqual([[], false, false, true]);
+    expect([provider.messageThreads, provider.threadsLoading, provider.threadsFetched, provider.threadsLoadFailure]).toEqual([[], false, false, why]);
     expect(provider.joinedChatRooms.length).toBe(2);
     await provider.fetchInitialChatData(context);
-    expect([provider.threadsFetched, provider.threadsLoadFailed, requestsTo(standIn.current, "my-chats").length]).toEqual([true, false, 2]);
+    expect([provider.threadsFetched, provider.threadsLoadFailure, requestsTo(standIn.current, "my-chats").length]).toEqual([true, null, 2]);
     expect(provider.messageThreads.length).toBeGreaterThan(0);
     expect(requestsTo(standIn.current, "public-chats")).toHaveLength(1);
   });
@@ -207,12 +208,16 @@ describe("start-up", () => {
     expect(log).toContain("Logout user");
   });
 
-  it("marks the rooms failed when a room list does not come, and asks for them again", async () => {
-    addFault(standIn.current, { kind: "malformed", path: "chats", times: 1 });
+  it.each([
+    ["public-chats", { kind: "failure" as const, message: "Rooms are closed." }, "Rooms are closed."],
+    ["chats", { kind: "failure" as const, message: "Rooms are closed." }, "Rooms are closed."],
+    ["chats", { kind: "malformed" as const }, "Something went wrong. Please try again later."],
+  ])("marks the rooms failed with why when %s does not come, and asks for them again", async (path, fault, why) => {
+    addFault(standIn.current, { ...fault, path, times: 1 });
     await provider.fetchInitialChatData(context);
-    expect([provider.chatRoomsFetched, provider.chatRoomsLoadFailed, provider.chatRoomsLoading]).toEqual([false, true, false]);
+    expect([provider.chatRoomsFetched, provider.chatRoomsLoadFailure, provider.chatRoomsLoading]).toEqual([false, why, false]);
     await provider.fetchInitialChatData(context);
-    expect([provider.chatRoomsFetched, provider.chatRoomsLoadFailed, requestsTo(standIn.current, "chats").length]).toEqual([true, false, 2]);
+    expect([provider.chatRoomsFetched, provider.chatRoomsLoadFailure, requestsTo(standIn.current, path).length]).toEqual([true, null, 2]);
   });
 
   it("starts nothing when the sign-in row cannot be read, and the next start-up tries again", async () => {

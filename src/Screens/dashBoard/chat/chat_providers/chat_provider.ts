@@ -1,6 +1,6 @@
 import type PubNub from "pubnub";
 import { signOutIfRefused } from "../../../../Managers/api_client_support";
-import { authorisedGet, readReply } from "../../../../Managers/api_reply";
+import { authorisedGet, readReply, somethingWentWrong } from "../../../../Managers/api_reply";
 import type { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
@@ -34,6 +34,12 @@ import { PubNubInstance } from "./pubnub_instance";
 
 /** The event whose fixed set of rooms is left out of the all-rooms list. */
 const hidingRoomsAppId = "4994";
+
+/** A chat list as it came (empty when it did not), and why it did not, or null. */
+interface ChatList {
+  readonly items: readonly unknown[];
+  readonly failure: string | null;
+}
 
 /** A conversation's unread count after `more` messages were counted for it: from none (or "0"), `more` as sent. */
 export function addedUnreadCount(count: string | null, more: string): string {
@@ -85,9 +91,9 @@ export class ChatProvider extends ChangeNotifier {
   threadsFetched = false;
   chatRoomsFetched = false;
   peopleFetched = false;
-  /** The last fetch of the conversations (or of the rooms) failed: the list offers Try Again, and the next visit asks again. */
-  threadsLoadFailed = false;
-  chatRoomsLoadFailed = false;
+  /** Why the last fetch of the conversations (or of the rooms) failed, or null: the list offers Try Again, and the next visit asks again. */
+  threadsLoadFailure: string | null = null;
+  chatRoomsLoadFailure: string | null = null;
 
   messageThreadsSource: MessageThread[] = [];
   allChatRoomsSource: MessageThread[] = [];
@@ -194,11 +200,12 @@ export class ChatProvider extends ChangeNotifier {
     // (no row was listening then) is counted from the moment it was left.
     if (this.threadsFetched) await this.countSinceLastSeen(context, this.messageThreadsSource, "threads");
     else {
-      const listed = await this.getMessageThreads(context);
-      if (listed) await this._getUnreadCountsDirectMessages(context);
+      const failure = await this.getMessageThreads(context);
       if (!current()) return;
-      this.threadsFetched = listed;
-      this.threadsLoadFailed = !listed;
+      if (failure === null) await this._getUnreadCountsDirectMessages(context);
+      if (!current()) return;
+      this.threadsFetched = failure === null;
+      this.threadsLoadFailure = failure;
       // Shown as soon as they are in, not only when the people online have come too.
       this._loading(false, ChatScreen.MessageThreads);
     }
@@ -206,13 +213,14 @@ export class ChatProvider extends ChangeNotifier {
     const roomsHidden = Datamanager().eventConfig?.chatSettings.hide_chatrooms === "1";
     if (!roomsHidden && this.chatRoomsFetched) await this.countSinceLastSeen(context, this.joinedChatRoomsSource, "rooms");
     if (!roomsHidden && !this.chatRoomsFetched) {
-      const joined = await this.getJoinedChatRooms(context);
-      if (joined) await this._getUnreadCountsJoinedChatRooms(context);
-      // The all-rooms list leaves out the joined rooms, so it comes after them.
-      const all = await this.getChatRooms(context);
+      const joinedFailure = await this.getJoinedChatRooms(context);
       if (!current()) return;
-      this.chatRoomsFetched = joined && all;
-      this.chatRoomsLoadFailed = !this.chatRoomsFetched;
+      if (joinedFailure === null) await this._getUnreadCountsJoinedChatRooms(context);
+      // The all-rooms list leaves out the joined rooms, so it comes after them.
+      const allFailure = await this.getChatRooms(context);
+      if (!current()) return;
+      this.chatRoomsLoadFailure = joinedFailure ?? allFailure;
+      this.chatRoomsFetched = this.chatRoomsLoadFailure === null;
       this._loading(false, ChatScreen.Chatrooms);
     }
     if (!this.peopleFetched) {
@@ -331,24 +339,27 @@ export class ChatProvider extends ChangeNotifier {
   // ---- lists
 
   /**
-   * The chat API's list at `path` for the user; null when the reply is not a list. The chat API
+   * The chat API's list at `path` for the user, or why it did not come: a reply that is not a
+   * list is read as the platform's replies are, so a refusal gives its own message. The chat API
    * refuses a token as the platform does, and that ends the sign-in the same way.
    */
-  private async fetchList(context: BuildContext, path: string): Promise<unknown[] | null> {
+  private async fetchList(context: BuildContext, path: string): Promise<ChatList> {
     const reply = await new ChatApiManager(this.chatBaseUrl + path + this.apiQueryParams).callGetAPI(context);
     signOutIfRefused(reply, context);
-    return Array.isArray(reply) ? reply : null;
+    if (Array.isArray(reply)) return { items: reply, failure: null };
+    const outcome = readReply(reply);
+    return { items: [], failure: outcome.ok ? somethingWentWrong() : outcome.message };
   }
 
-  /** True when the list came (a failed fetch leaves the list empty). */
-  async getMessageThreads(context: BuildContext): Promise<boolean> {
+  /** Null when the list came, else why it did not (a failed fetch leaves the list empty). */
+  async getMessageThreads(context: BuildContext): Promise<string | null> {
     const run = this.generation;
-    const items = await this.fetchList(context, "my-chats");
-    if (run !== this.generation) return false;
+    const { items, failure } = await this.fetchList(context, "my-chats");
+    if (run !== this.generation) return failure;
     // The server's order stays.
-    this.messageThreadsSource = (items ?? []).filter(isJsonMap).map((item) => MessageThread.fromMap(item));
+    this.messageThreadsSource = items.filter(isJsonMap).map((item) => MessageThread.fromMap(item));
     this.messageThreads = narrowed(this.messageThreadsSource, this.searches.threads);
-    return items !== null;
+    return failure;
   }
 
   /**
@@ -358,8 +369,8 @@ export class ChatProvider extends ChangeNotifier {
    */
   async _refreshMessageThreads(context: BuildContext, invitation?: Invitation): Promise<void> {
     const run = this.generation;
-    const items = await this.fetchList(context, "my-chats");
-    if (run !== this.generation || items === null) return;
+    const { items, failure } = await this.fetchList(context, "my-chats");
+    if (run !== this.generation || failure !== null) return;
     const threads = items.filter(isJsonMap).map((item) => MessageThread.fromMap(item));
     if (invitation && !threads.some((thread) => thread.chatRoomId === invitation.roomId && thread.friendId === invitation.peerId)) {
       PrintLogs.printLog("An invitation named no chat with its sender");
@@ -373,22 +384,22 @@ export class ChatProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getJoinedChatRooms(context: BuildContext): Promise<boolean> {
+  async getJoinedChatRooms(context: BuildContext): Promise<string | null> {
     const run = this.generation;
-    const items = await this.fetchList(context, "public-chats");
-    if (run !== this.generation) return false;
-    this.joinedChatRoomsSource = (items ?? []).filter(isJsonMap).map((item) => MessageThread.fromMapGroup(item));
+    const { items, failure } = await this.fetchList(context, "public-chats");
+    if (run !== this.generation) return failure;
+    this.joinedChatRoomsSource = items.filter(isJsonMap).map((item) => MessageThread.fromMapGroup(item));
     this.joinedChatRoomIds = new Set(this.joinedChatRoomsSource.map((room) => room.chatRoomId));
     this.joinedChatRooms = narrowed(this.joinedChatRoomsSource, this.searches.joinedRooms);
-    return items !== null;
+    return failure;
   }
 
-  async getChatRooms(context: BuildContext): Promise<boolean> {
+  async getChatRooms(context: BuildContext): Promise<string | null> {
     const run = this.generation;
-    const items = await this.fetchList(context, "chats");
-    if (run !== this.generation) return false;
+    const { items, failure } = await this.fetchList(context, "chats");
+    if (run !== this.generation) return failure;
     const hides = Datamanager().selectedAppId === hidingRoomsAppId;
-    const rooms = (items ?? []).filter(isJsonMap).map((item) => {
+    const rooms = items.filter(isJsonMap).map((item) => {
       const room = MessageThread.fromMapGroup(item);
       if (hides && this.hiddenChatRoomIds.includes(room.id)) room.isHidden = true;
       return room;
@@ -396,7 +407,7 @@ export class ChatProvider extends ChangeNotifier {
     this.allChatRoomIds = new Set(rooms.map((room) => room.chatRoomId));
     this.allChatRoomsSource = rooms.filter((room) => !this.joinedChatRoomIds.has(room.chatRoomId));
     this.allChatRooms = narrowed(this.allChatRoomsSource, this.searches.allRooms);
-    return items !== null;
+    return failure;
   }
 
   /** Who is present in the event, the user and nameless entries left out; clears `peopleLoading`. */
@@ -498,8 +509,8 @@ export class ChatProvider extends ChangeNotifier {
     this.threadsFetched = false;
     this.chatRoomsFetched = false;
     this.peopleFetched = false;
-    this.threadsLoadFailed = false;
-    this.chatRoomsLoadFailed = false;
+    this.threadsLoadFailure = null;
+    this.chatRoomsLoadFailure = null;
     this.messageThreadsSource = [];
     this.allChatRoomsSource = [];
     this.joinedChatRoomsSource = [];

@@ -45,7 +45,7 @@ export function ChatRooms({ size, isLandscape }: ChatRoomsProps) {
 
   let body;
   if (chat.chatRoomsLoading) body = <ThreadSkeleton size={size} />;
-  else if (chat.chatRoomsLoadFailed) body = <ChatListFailure size={size} onRetry={() => void chat.fetchInitialChatData(context)} />;
+  else if (chat.chatRoomsLoadFailure !== null) body = <ChatListFailure message={chat.chatRoomsLoadFailure} size={size} onRetry={() => void chat.fetchInitialChatData(context)} />;
   else if (chat.joinedChatRooms.length === 0) {
     body = <ChatEmptyScreen text={getTranslated("you_havenot_joined_chatroom", "You haven't joined any chatroom!")} />;
   } else {
@@ -67,7 +67,7 @@ export function ChatRooms({ size, isLandscape }: ChatRoomsProps) {
   return (
     <div className="chat-rooms">
       {body}
-      {!chat.chatRoomsLoading && !chat.chatRoomsLoadFailed && (
+      {!chat.chatRoomsLoading && chat.chatRoomsLoadFailure === null && (
         <button
           type="button"
           className="chat-rooms__join"

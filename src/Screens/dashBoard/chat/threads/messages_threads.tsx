@@ -28,7 +28,7 @@ export function ChatMessageThread({ size }: { readonly size: Size }) {
   const chat = useWatch(ChatProvider);
   const context = useBuildContext();
   if (chat.threadsLoading) return <ThreadSkeleton size={size} />;
-  if (chat.threadsLoadFailed) return <ChatListFailure size={size} onRetry={() => void chat.fetchInitialChatData(context)} />;
+  if (chat.threadsLoadFailure !== null) return <ChatListFailure message={chat.threadsLoadFailure} size={size} onRetry={() => void chat.fetchInitialChatData(context)} />;
   if (chat.messageThreads.length === 0) {
     return <ChatEmptyScreen text={getTranslated("no_conversations_to_show", "No conversations to show!")} />;
   }

@@ -44,16 +44,16 @@ describe("the contact card state", () => {
   });
 
   it.each([
-    ["refused", { kind: "failure", message: "No card here." }, ["No card here."], "No card here."],
-    ["unanswered", { kind: "malformed", body: "{" }, [], "Failed to fetch contact card.."],
-  ])("a %s fetch leaves no card, says why it failed and clears the flag", async (_case, reply, shown, failure) => {
+    ["refused", { kind: "failure", message: "No card here." }, "No card here."],
+    ["unanswered", { kind: "malformed", body: "{" }, "Failed to fetch contact card.."],
+  ])("a %s fetch leaves no card, says why it failed in the card's place alone and clears the flag", async (_case, reply, failure) => {
     await cards.fetchContactCardDynamic(context, "6001");
     addFault(standIn.current, { path: fetchContactCardEndpoint, ...reply } as FaultSpec);
     await cards.fetchContactCardDynamic(context, "6002");
     expect(cards.entries).toEqual([]);
     expect(cards.entriesUserId).toBeNull();
     expect(cards.loadFailure).toBe(failure);
-    expect(alerts).toEqual(shown);
+    expect(alerts).toEqual([]);
     expect(cards.isLoading).toBe(false);
   });
 

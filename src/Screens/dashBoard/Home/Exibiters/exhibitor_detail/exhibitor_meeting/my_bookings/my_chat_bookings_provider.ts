@@ -37,8 +37,10 @@ export class MyChatBookingsProvider extends ChangeNotifier {
       if (load !== this.loads) return;
       const status = reply.status;
       if (typeof status !== "boolean") {
-        PrintLogs.printLog(noReplyLog);
-        this.loadFailure = somethingWentWrong();
+        // Without its own key the reply may still be the platform's refusal, which says why.
+        const outcome = readReply(reply);
+        if (outcome.ok || outcome.noReply) PrintLogs.printLog(noReplyLog);
+        this.loadFailure = outcome.ok ? somethingWentWrong() : outcome.message;
         return;
       }
       if (!status) {

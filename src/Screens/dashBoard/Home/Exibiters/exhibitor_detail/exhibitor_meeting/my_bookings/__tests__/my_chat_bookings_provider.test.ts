@@ -46,6 +46,7 @@ describe("the user's meetings", () => {
   it.each<[string, Parameters<typeof addFault>[1], string]>([
     ["a refusal, with its message", { path: bookedSlotsPath, kind: "status", status: 200, body: { status: false, msg: "Meetings are closed." } }, "Meetings are closed."],
     ["no reply, with the default", { path: bookedSlotsPath, kind: "malformed" }, "Something went wrong. Please try again later."],
+    ["the platform's refusal, with its message", { path: bookedSlotsPath, kind: "failure", message: "Meetings are closed." }, "Meetings are closed."],
   ])("says why after %s, and a retry that succeeds forgets it", async (_label, fault, why) => {
     addFault(standIn.current, { ...fault, times: 1 });
     await state.fetchReservedMeetings(context, "5101");

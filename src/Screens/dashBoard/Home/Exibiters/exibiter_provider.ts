@@ -430,9 +430,10 @@ export class ExibiterProvider extends ChangeNotifier {
     if (request !== this.detailRequests) return;
     if (!outcome.ok) {
       if (outcome.noReply) PrintLogs.printLog("Something went wrong. Please try again later..");
+      // The page says why in the booth's place, beside Try Again: an alert over it would say it
+      // twice. A refused token has started the sign-out in the client already.
       this.detailLoadFailure = outcome.message;
       this.notifyListeners();
-      await showReplyFailure(context, outcome);
       return;
     }
     const data = outcome.data;

@@ -73,13 +73,13 @@ describe("the booth detail fetch", () => {
   });
 
   it.each<[string, Parameters<typeof addFault>[1], string]>([
-    ["a refusal shows the server's message", { kind: "failure", message: "Booth closed", path: infoEndpoint, times: 1 }, "Booth closed"],
-    ["no reply is told too, and the loader comes down", { kind: "malformed", path: infoEndpoint, times: 1 }, "Failed to fetch booth details.."],
-  ])("%s", async (_name, fault, alert) => {
+    ["a refusal is told in the page alone, with the server's message", { kind: "failure", message: "Booth closed", path: infoEndpoint, times: 1 }, "Booth closed"],
+    ["no reply is told there too, and the loader comes down", { kind: "malformed", path: infoEndpoint, times: 1 }, "Failed to fetch booth details.."],
+  ])("%s", async (_name, fault, why) => {
     await provider.callAPIexhibitorDetail(context, "1001");
     addFault(standIn.current, fault);
     await provider.callAPIexhibitorDetail(context, "1002");
-    expect(alerts).toEqual([alert]);
+    expect([alerts, provider.detailLoadFailure]).toEqual([[], why]);
     expect([provider.isDetailLoading, provider.boothDetail.tabs.length, provider.boothDetail.linkMenu.length]).toEqual([false, 0, 0]);
   });
 

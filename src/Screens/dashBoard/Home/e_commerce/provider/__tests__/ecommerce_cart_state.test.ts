@@ -239,13 +239,14 @@ describe("placing the order", () => {
 });
 
 describe("the order histories", () => {
-  it("keeps each user's apart and pages the participant's", async () => {
+  it("keeps each user's apart and asks for each whole, by the user alone", async () => {
     await shop.fetchEcommerceOrderHistory(context);
     await shop.fetchEcommerceOrderHistory(context, "8111");
-    expect(queryOf(orderListPath)).toEqual(["?user_id=5101&page=1&limit=20", "?user_id=8111&page=1&limit=20"]);
-    expect([shop.orderHistoryOf().items.length, shop.orderHistoryOf().total, shop.orderHistoryOf("8111").items.length]).toEqual([20, 26, 2]);
+    expect(queryOf(orderListPath)).toEqual(["?user_id=5101", "?user_id=8111"]);
+    // The participant's 26 orders, more than any page the platform might cut them into.
+    expect([shop.orderHistoryOf().items.length, shop.orderHistoryOf("8111").items.length]).toEqual([26, 2]);
     await shop.orderHistoryOf().nextPage(context);
-    expect(shop.orderHistoryOf().items.length).toBe(26);
+    expect(requestsTo(standIn.current, orderListPath)).toHaveLength(2);
   });
 
   it("lists a placed order in each chosen user's history", async () => {

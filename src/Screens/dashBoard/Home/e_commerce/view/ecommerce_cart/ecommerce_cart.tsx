@@ -94,7 +94,7 @@ export function EcommerceCart({ title, fromMapping, userId, backGuard }: PageArg
   const bar = !readOnly && lines.length > 0 && (
     <div className="ecommerce-cart__bar" data-testid="cart-bar" style={{ padding: `${W * 0.04}px ${W * 0.05}px max(env(safe-area-inset-bottom), ${W * 0.04}px)`, fontSize: W * 0.042 }}>
       <span data-testid="cart-total">
-        {total !== "0.00" && (
+        {total !== "" && (
           <>
             {`${getTranslated("total", "Total")}: `}
             <strong>{total}</strong>

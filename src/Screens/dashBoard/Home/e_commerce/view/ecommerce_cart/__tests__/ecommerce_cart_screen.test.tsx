@@ -86,7 +86,7 @@ describe("leaving the own cart", () => {
   it("sends a step first by its arrow, stays with the message when the server refuses it, and closes once it is taken", async () => {
     await openCart();
     fireEvent.click(within(lines()[0]).getByRole("button", { name: "Add button" }));
-    expect(page().getByTestId("cart-total").textContent).toBe("Total: 95.75");
+    expect(page().getByTestId("cart-total").textContent).toBe("Total: $27.75 + EUR\u00a068.00");
     cartReply = { success: false, message: "Prices changed; please check your cart." };
     await arrowBack();
     await waitFor(() => expect(alerts).toEqual(["Prices changed; please check your cart."]));
@@ -123,7 +123,7 @@ describe("a line's shipment dates", () => {
     expect(quantities()).toEqual(["0", "2"]);
     await systemBack();
     await waitFor(() => expect(screen.queryByTestId("shipment-selection")).toBeNull());
-    expect([sent, page().getByTestId("cart-total").textContent]).toEqual([[], "Total: 86.50"]);
+    expect([sent, page().getByTestId("cart-total").textContent]).toEqual([[], "Total: $18.50 + EUR\u00a068.00"]);
 
     fireEvent.click(within(lines()[1]).getByRole("button", { name: "Edit Quantity" }));
     await screen.findByTestId("shipment-selection");
@@ -132,6 +132,6 @@ describe("a line's shipment dates", () => {
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toMatchObject({ cart_data: { items: [{ item_id: "5003", quantity: "2" }, { item_id: "5010", quantity: 3, shipments: [{ quantity: 1 }, { quantity: 2 }] }] } });
-    expect(page().getByTestId("cart-total").textContent).toBe("Total: 120.50");
+    expect(page().getByTestId("cart-total").textContent).toBe("Total: $18.50 + EUR\u00a0102.00");
   });
 });

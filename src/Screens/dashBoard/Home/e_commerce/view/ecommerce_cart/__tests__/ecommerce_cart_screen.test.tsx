@@ -54,6 +54,13 @@ const page = () => within(screen.getByTestId("ecommerce-cart"));
 const lines = () => page().getAllByTestId("cart-line");
 /** The phone's back (or the browser's): what the navigator does for the top route. */
 const systemBack = () => act(async () => void (await screens.key.currentState?.maybePop()));
+/** The phone's hardware back, as the platform hands it to the app's handlers. */
+const hardwareBack = () =>
+  act(async () => {
+    const handlers: ((next: () => void) => unknown)[] = [];
+    document.dispatchEvent(new CustomEvent("ionBackButton", { detail: { register: (_priority: number, handler: (next: () => void) => unknown) => handlers.push(handler) } }));
+    await Promise.all(handlers.map((handler) => handler(() => undefined)));
+  });
 /** The cart's own back arrow in its title bar. */
 const arrowBack = () => act(async () => void fireEvent.click(getIconButton("Back")));
 
@@ -73,12 +80,13 @@ describe("leaving the own cart", () => {
   });
 
   it.each([
-    ["nothing changed", false],
-    ["a step is not sent yet", true],
-  ])("stays on the system back when %s, sending nothing", async (_case, stepped) => {
+    ["the system back", "nothing changed", systemBack, false],
+    ["the system back", "a step is not sent yet", systemBack, true],
+    ["the hardware back", "a step is not sent yet", hardwareBack, true],
+  ])("stays on %s when %s, sending nothing", async (_way, _case, press, stepped) => {
     await openCart();
     if (stepped) fireEvent.click(within(lines()[0]).getByRole("button", { name: "Add button" }));
-    await systemBack();
+    await press();
     expect([screens.routes(), sent]).toEqual([["EcommerceProductsView", "EcommerceCart"], []]);
     expect(within(lines()[0]).getByTestId("cart-line-quantity").textContent).toBe(stepped ? "3" : "2");
   });

@@ -1,5 +1,5 @@
 // The trade-show order history's scrolling, for `npm run bench`: 2,000 orders of the demo
-// attendee at phone size, scrolled a steady distance every frame while its pages arrive; the
+// attendee at phone size, all in one reply, scrolled a steady distance every frame; the
 // figure is the time between frames while it moves.
 import type { Browser } from "playwright-core";
 import { setOrderBench } from "../demo-platform/routes/shop_cart";

@@ -104,7 +104,7 @@ async function demoReplies(): Promise<unknown[]> {
   replies.push(await api("GET", "ecommerce/fetch-products?page=1&limit=40", token), await api("GET", "ecommerce/mapped-users", token));
   // The reports the contacts and notes exports make (the contact cards' links are shown as text, never opened).
   replies.push(await api("GET", "contacts/export?type=all_contact&user_type=all", token), await api("GET", "notes/export?content_type=", token));
-  replies.push(await api("GET", "ecommerce/fetch-cart?user_id=8111", token), await api("GET", "ecommerce/order-list?user_id=5101&page=1&limit=20", token));
+  replies.push(await api("GET", "ecommerce/fetch-cart?user_id=8111", token), await api("GET", "ecommerce/order-list?user_id=5101", token));
   return replies;
 }
 

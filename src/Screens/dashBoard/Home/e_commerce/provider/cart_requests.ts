@@ -1,4 +1,5 @@
 import { shipmentTotal, type CartData, type EcommerceProduct } from "../model/ecommerce_product_model";
+import { shopPrice } from "../model/shop_price";
 
 /** The units a product or cart line stands for: the shipment dates' units when it has dates, else its quantity text. */
 export function lineUnits(product: EcommerceProduct): number {
@@ -30,15 +31,22 @@ export function placeOrderBody(ownUserId: string, cartId: string, userIds: reado
   return { user_id: userIds.length === 0 ? ownUserId : userIds.join(", "), cart_id: cartId };
 }
 
-/** The cart's total with two decimals: each line's price times its units; a price that is no number adds nothing. */
+/**
+ * The cart's total as the shop writes prices: each line's price times its units, summed per
+ * currency (a cart may hold products priced in several), the sums joined with " + " in the
+ * order their currencies first come. A price that is no number adds nothing; empty when
+ * nothing adds up to more than 0.
+ */
 export function cartTotalOf(cart: CartData): string {
-  let total = 0;
+  const sums = new Map<string, number>();
   for (const line of cart.items) {
     const price = Number(line.price);
-    if (line.price.trim() === "" || !Number.isFinite(price)) continue;
-    total += price * lineUnits(line);
+    const amount = price * lineUnits(line);
+    if (line.price.trim() === "" || !Number.isFinite(amount) || amount === 0) continue;
+    const currency = line.currency.trim();
+    sums.set(currency, (sums.get(currency) ?? 0) + amount);
   }
-  return total.toFixed(2);
+  return [...sums].map(([currency, sum]) => shopPrice(currency, sum)).join(" + ");
 }
 
 /** Units chosen per shipment date, written into the product's own dates in their order. */

@@ -8,7 +8,7 @@ import { flingPagesInFlight, PagedList, type PageReply } from "../../../../../to
 import { SingleFlight } from "../../../../../toolkit/single_flight";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
-import { isJsonMap, jsonField, readTextOrNumber } from "../../../../../Utilities/json_read";
+import { isJsonMap, jsonField } from "../../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { FormFieldType, type AttendeeQuestionFields } from "../../../AttendeeListing";
 import { EcommerceFilterObj } from "../model/ecommerce_filter_model";
@@ -25,8 +25,6 @@ export const deleteFromCartPath = "ecommerce/delete-from-cart";
 export const placeOrderPath = "ecommerce/place-order";
 export const orderListPath = "ecommerce/order-list";
 export const orderMappedUsersPath = "ecommerce/mapped-users";
-/** Orders per page of an order history. */
-export const orderPageSize = 20;
 /** Products per page, fixed. */
 export const productPageSize = 40;
 /** The next page is asked for once less than this many pixels of the list are left below the visible part. */
@@ -129,7 +127,7 @@ export class EcommerceProductProvider extends ChangeNotifier {
   /** Every user's cart apart: a mapped user's cart is only shown, and never sent as the participant's. */
   private readonly carts = new Map<string, ShopCart>();
   private readonly cartRequests = new Map<string, number>();
-  /** Every user's order history apart, page by page. */
+  /** Every user's order history apart, each loaded whole. */
   private readonly orderHistories = new Map<string, PagedList<Orders>>();
   private readonly orderFlight = new SingleFlight<void>();
 
@@ -444,7 +442,7 @@ export class EcommerceProductProvider extends ChangeNotifier {
     });
   }
 
-  /** The user's order history (the participant's own for null), page by page. */
+  /** The user's order history (the participant's own for null), loaded whole by one request. */
   orderHistoryOf(userId: string | null = null): PagedList<Orders> {
     const key = keyOf(userId);
     let history = this.orderHistories.get(key);
@@ -453,14 +451,14 @@ export class EcommerceProductProvider extends ChangeNotifier {
         idOf: (order) => order.orderId,
         onChange: () => this.notifyListeners(),
         scope: () => Datamanager().selectedAppId,
-        load: (context, page) => this.loadOrders(context, userId, page),
+        load: (context) => this.loadOrders(context, userId),
       });
       this.orderHistories.set(key, history);
     }
     return history;
   }
 
-  /** Loads the user's order history from its first page. */
+  /** Loads the user's whole order history again. */
   fetchEcommerceOrderHistory(context: BuildContext, userId: string | null = null): Promise<void> {
     return this.orderHistoryOf(userId).restart(context);
   }
@@ -476,13 +474,17 @@ export class EcommerceProductProvider extends ChangeNotifier {
     this.orderFlight.forget();
   }
 
-  private async loadOrders(context: BuildContext, userId: string | null, page: number): Promise<PageReply<Orders>> {
+  /**
+   * The user's whole history in one reply. It asks for no page and no limit: a platform that
+   * honours a limit without sending a count would otherwise show only the first orders. With no
+   * count, the list asks for nothing more.
+   */
+  private async loadOrders(context: BuildContext, userId: string | null): Promise<PageReply<Orders>> {
     const id = userId ?? (await this.ownUserId());
-    const reply = await authorisedGet(context, `${orderListPath}?user_id=${encodeURIComponent(id)}&page=${page}&limit=${orderPageSize}`);
+    const reply = await authorisedGet(context, `${orderListPath}?user_id=${encodeURIComponent(id)}`);
     const outcome = readReply(reply);
     if (!outcome.ok) return { failure: outcome.message, refused: !outcome.noReply };
-    if (!isJsonMap(outcome.data)) return { items: [], total: null };
-    return { items: EcommerceOrderData.fromJson(outcome.data).orders, total: countOf(readTextOrNumber(jsonField(reply, "totalRecords"))) };
+    return { items: isJsonMap(outcome.data) ? EcommerceOrderData.fromJson(outcome.data).orders : [], total: null };
   }
 
   private markEdited(line: EcommerceProduct): void {

@@ -86,9 +86,16 @@ describe("the cart's total", () => {
   it.each<[string, CartData, string]>([
     ["price times quantity, with two decimals", cart(product({ price: "10", quantity: 2 }), product({ price: 2.5, quantity: "1" })), "22.50"],
     ["a line without a price adds nothing", cart(product({ price: "", quantity: 3 }), product({ price: "on request", quantity: 1 }), product({ price: "4", quantity: 1 })), "4.00"],
-    ["an empty cart", cart(), "0.00"],
+    ["an empty cart shows none", cart(), ""],
+    ["lines priced 0 show none", cart(product({ price: "0", currency: "$", quantity: 2 })), ""],
     // The dates' units count, whatever the line's own quantity says.
     ["a line with dates counts their units", cart(Object.assign(dated([2, 1]), { price: "10", quantity: "1" })), "30.00"],
+    ["in the lines' currency, as their prices are written", cart(product({ price: "9.25", currency: "$", quantity: 2 }), product({ price: 1, currency: "$ ", quantity: 1 })), "$19.50"],
+    [
+      "per currency, in the order the currencies come",
+      cart(product({ price: "34", currency: "EUR ", quantity: 2 }), product({ price: 7.25, currency: "$", quantity: 3 }), product({ price: "1", currency: "EUR", quantity: 1 }), product({ price: "0", currency: "£", quantity: 1 })),
+      "EUR\u00a069.00 + $21.75",
+    ],
   ])("%s", (_case, lines, total) => {
     expect(cartTotalOf(lines)).toBe(total);
   });
@@ -239,13 +246,14 @@ describe("placing the order", () => {
 });
 
 describe("the order histories", () => {
-  it("keeps each user's apart and pages the participant's", async () => {
+  it("keeps each user's apart and asks for each whole, by the user alone", async () => {
     await shop.fetchEcommerceOrderHistory(context);
     await shop.fetchEcommerceOrderHistory(context, "8111");
-    expect(queryOf(orderListPath)).toEqual(["?user_id=5101&page=1&limit=20", "?user_id=8111&page=1&limit=20"]);
-    expect([shop.orderHistoryOf().items.length, shop.orderHistoryOf().total, shop.orderHistoryOf("8111").items.length]).toEqual([20, 26, 2]);
+    expect(queryOf(orderListPath)).toEqual(["?user_id=5101", "?user_id=8111"]);
+    // The participant's 26 orders, more than any page the platform might cut them into.
+    expect([shop.orderHistoryOf().items.length, shop.orderHistoryOf("8111").items.length]).toEqual([26, 2]);
     await shop.orderHistoryOf().nextPage(context);
-    expect(shop.orderHistoryOf().items.length).toBe(26);
+    expect(requestsTo(standIn.current, orderListPath)).toHaveLength(2);
   });
 
   it("lists a placed order in each chosen user's history", async () => {

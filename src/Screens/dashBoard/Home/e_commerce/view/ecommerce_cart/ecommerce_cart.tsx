@@ -1,8 +1,9 @@
 import "./ecommerce_cart.css";
 import { IonContent, IonPage } from "@ionic/react";
-import { useEffect } from "react";
+import { arrowBackSharp } from "ionicons/icons";
+import { useEffect, useRef } from "react";
 import { CircularProgress } from "../../../../../../CustomWidgets/circular_progress";
-import { CustomAppBarTitle } from "../../../../../../CustomWidgets/custom_appbar_title";
+import { AppBarIconButton, CustomAppBarTitle } from "../../../../../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../../../../../CustomWidgets/custom_loader";
 import { EmptyScreen, emptyStateImage } from "../../../../../../CustomWidgets/empty_screen";
 import { LoadFailureView } from "../../../../../../CustomWidgets/load_failure_view";
@@ -10,7 +11,7 @@ import { useSession } from "../../../../../../Managers/use_session";
 import type { PageFrame } from "../../../../../../toolkit/feature_registry";
 import { useRead, useWatch } from "../../../../../../toolkit/providers";
 import type { Size } from "../../../../../../toolkit/sizes";
-import { useBuildContext } from "../../../../../../toolkit/use_build_context";
+import { useBuildContext, useRouteHandle } from "../../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../../toolkit/use_run_once";
 import { useSize } from "../../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../../Utilities/app_localization";
@@ -23,13 +24,14 @@ import { orderChoices } from "./order_choices";
 
 /**
  * A shop cart as the server keeps it: the participant's own, to edit and order, or a mapped
- * user's (`fromMapping`), only shown. Leaving the own cart sends the quantities changed on it
- * first; when the server refuses them the cart stays open with them and says why.
+ * user's (`fromMapping`), only shown. The own cart's back arrow sends the quantities changed on
+ * it first; when the server refuses them the cart stays open with them and says why.
  */
 export function EcommerceCart({ title, fromMapping, userId, backGuard }: PageArgs["EcommerceCart"] & Partial<PageFrame>) {
   const shop = useWatch(EcommerceProductProvider);
   const provider = useRead(EcommerceProductProvider);
   const context = useBuildContext();
+  const handle = useRouteHandle();
   const session = useSession();
   const screen = useSize();
   const size: Size = screen.width > screen.height ? { width: screen.width / 2, height: screen.height / 2 } : screen;
@@ -37,16 +39,25 @@ export function EcommerceCart({ title, fromMapping, userId, backGuard }: PageArg
   const readOnly = fromMapping;
 
   useRunOnce(() => void provider.getCartItems(context, userId), { when: "afterFirstFrame" });
+  // The own cart is left only by its back arrow, which sends the quantities first: the system's
+  // back, which would leave them unsent or closed over a refusal, does nothing here.
   useEffect(() => {
     if (readOnly || !backGuard) return;
-    backGuard.onBack = async () => {
-      if (provider.isOrderInProgress) return false;
-      return !provider.cartOf().edited || (await provider.updateCart(context));
-    };
+    backGuard.onBack = () => false;
     return () => {
       backGuard.onBack = null;
     };
-  }, [backGuard, context, provider, readOnly]);
+  }, [backGuard, readOnly]);
+  const leaving = useRef(false);
+  const leave = async () => {
+    if (leaving.current || provider.isOrderInProgress) return;
+    leaving.current = true;
+    try {
+      if (!provider.cartOf().edited || (await provider.updateCart(context))) handle.close();
+    } finally {
+      leaving.current = false;
+    }
+  };
   // A cart taken off the stack without its back (a jump home, say) still sends what was changed.
   useEffect(() => {
     if (readOnly) return;
@@ -83,7 +94,7 @@ export function EcommerceCart({ title, fromMapping, userId, backGuard }: PageArg
   const bar = !readOnly && lines.length > 0 && (
     <div className="ecommerce-cart__bar" data-testid="cart-bar" style={{ padding: `${W * 0.04}px ${W * 0.05}px max(env(safe-area-inset-bottom), ${W * 0.04}px)`, fontSize: W * 0.042 }}>
       <span data-testid="cart-total">
-        {total !== "0.00" && (
+        {total !== "" && (
           <>
             {`${getTranslated("total", "Total")}: `}
             <strong>{total}</strong>
@@ -114,7 +125,7 @@ export function EcommerceCart({ title, fromMapping, userId, backGuard }: PageArg
   return (
     <CustomLoader isLoading={shop.isOrderInProgress}>
       <IonPage className="ecommerce-cart" data-testid="ecommerce-cart">
-        <CustomAppBarTitle title={heading} />
+        <CustomAppBarTitle title={heading} leading={<AppBarIconButton label={getTranslated("back", "Back")} icon={arrowBackSharp} onTap={() => void leave()} />} />
         <IonContent>{body}</IonContent>
         {bar}
       </IonPage>

@@ -5,6 +5,7 @@ import { minimumTouchSize, type Size } from "../../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../../toolkit/use_build_context";
 import { getTranslated } from "../../../../../../Utilities/app_localization";
 import type { EcommerceProduct } from "../../model/ecommerce_product_model";
+import { priceText } from "../../model/shop_price";
 import { EcommerceProductProvider } from "../../provider/ecommerce_product_provider";
 import { QuantityStepper } from "../components/quantity_stepper";
 import { showSelection } from "../ecommerce_product_detail/ecommerce_shipment_selection";
@@ -19,6 +20,7 @@ export function EcommerceEditProductCartCount({ size, product, readOnly }: { rea
   const context = useBuildContext();
   const W = size.width;
   const withDates = product.shipmentDates.length > 0;
+  const price = priceText(product);
 
   const editDates = async () => {
     const units = await showSelection(context, product, { isCart: true });
@@ -44,9 +46,9 @@ export function EcommerceEditProductCartCount({ size, product, readOnly }: { rea
   }
   return (
     <div className="ecommerce-cart__count">
-      {!product.hidePrice && (
+      {price !== null && (
         <strong className="ecommerce-cart__price" style={{ fontSize: W * 0.037 }}>
-          {`${product.currency}${product.price}`}
+          {price}
         </strong>
       )}
       {control}

@@ -1,4 +1,3 @@
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../../../toolkit/build_context";
 import type { OrderChoices } from "../../provider/ecommerce_product_provider";
 import { UserMappingProvider } from "../user_mapping/user_mapping_provider";
@@ -10,8 +9,7 @@ export function orderChoices(context: BuildContext): OrderChoices {
   return {
     pickedFirst: () => {
       const picked = mapping.selectedUser;
-      const chooseFirst = Datamanager().eventConfig?.choose_user_first_during_order === "1";
-      return chooseFirst && mapping.allMappedUsersList.length > 0 && picked ? picked.id : null;
+      return mapping.picksUserFirst && picked ? picked.id : null;
     },
     chooseUsers: (users) => chooseMappedUsers(context, users),
     resetSelection: () => mapping.resetSelection(context),

@@ -9,8 +9,11 @@ import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { features } from "../../../../../../Utilities/features";
 import { useRead } from "../../../../../../toolkit/providers";
 import { shipmentTotal, type EcommerceProduct } from "../../model/ecommerce_product_model";
+import { shopPrice } from "../../model/shop_price";
 import { takeShipmentUnits } from "../../provider/cart_requests";
 import { EcommerceProductProvider } from "../../provider/ecommerce_product_provider";
+import { showUserChoiceSheet } from "../ecommerce_product_list/choose_user_first/custom_user_selection_section";
+import { UserMappingProvider } from "../user_mapping/user_mapping_provider";
 import { showSelection } from "./ecommerce_shipment_selection";
 
 /** The event whose shop has no cart in the app: its product pages carry no bar. */
@@ -47,6 +50,7 @@ function StepButton({ label, icon, onTap, idle, W }: { readonly label: string; r
 export function EcommerceProductDetailBottomBar({ size, product, appId }: { readonly size: Size; readonly product: EcommerceProduct; readonly appId: string }) {
   const context = useBuildContext();
   const shop = useRead(EcommerceProductProvider);
+  const mapping = useRead(UserMappingProvider);
   const [counter, setCounter] = useState(1);
   const [added, setAdded] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -58,6 +62,11 @@ export function EcommerceProductDetailBottomBar({ size, product, appId }: { read
   const canOrder = features.hasPage("EcommerceCart");
 
   const addToCart = async () => {
+    if (mapping.picksUserFirst && mapping.selectedUser === null) {
+      // The user shopped for is picked first, in the catalogue's sheet; closed without a pick, nothing is added.
+      await showUserChoiceSheet(context, size);
+      if (!context.mounted || mapping.selectedUser === null) return;
+    }
     if (withDates) {
       // The units are chosen per date first; a dialog closed without Proceed changes nothing.
       const units = await showSelection(context, product);
@@ -79,7 +88,7 @@ export function EcommerceProductDetailBottomBar({ size, product, appId }: { read
         <span className="ecommerce-bar__total" data-testid="ecommerce-detail-total" style={{ fontSize: W * 0.04 }}>
           {amount !== null && (
             <>
-              Total: <strong>{`${product.currency}${amount}`}</strong>
+              Total: <strong>{shopPrice(product.currency, amount)}</strong>
             </>
           )}
         </span>

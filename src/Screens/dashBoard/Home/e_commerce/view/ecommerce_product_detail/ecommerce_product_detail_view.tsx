@@ -8,8 +8,8 @@ import type { Size } from "../../../../../../toolkit/sizes";
 import { useSize } from "../../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../../Utilities/app_localization";
 import { descriptionMapping, priceMapping, type EcommerceProduct, type EcommerceProductDetail } from "../../model/ecommerce_product_model";
+import { priceText, shopPrice } from "../../model/shop_price";
 import { EcommerceProductProvider } from "../../provider/ecommerce_product_provider";
-import { priceText } from "../ecommerce_product_list/ecommerce_product_cell";
 import { EcommerceProductDetailBottomBar } from "./ecommerce_product_detail_bottom_bar";
 import { EcommerceProductImagePageView } from "./ecommerce_product_detail_image_pageview";
 
@@ -20,7 +20,7 @@ export function lastOrderText(product: EcommerceProduct): string {
 
 /** The value a detail row shows: a price field comes with the product's currency. */
 export function detailValue(product: EcommerceProduct, detail: EcommerceProductDetail): string {
-  return detail.mapping === priceMapping ? `${product.currency}${detail.displayValue}` : detail.displayValue;
+  return detail.mapping === priceMapping ? shopPrice(product.currency, detail.displayValue) : detail.displayValue;
 }
 
 /** One detail row: the name at the left, the value at the right or on its own line when long. */

@@ -1,3 +1,4 @@
+import "./ecommerce_shipment_selection.css";
 import { Fragment, useState } from "react";
 import { CustomButton } from "../../../../../../CustomWidgets/custom_button";
 import type { BuildContext } from "../../../../../../toolkit/build_context";
@@ -30,7 +31,7 @@ export function EcommerceShipmentSelection({ product, isCart, handle }: { readon
         isCart ? (
           <CustomButton color={ColorConstants.lightBlack.css} titletxtColor="#fff" height={H * 0.055} title={getTranslated("update", "Update")} focusFirst onTap={() => handle.close(units)} />
         ) : (
-          <span className="shop-dialog__buttons" style={{ display: "flex", width: "100%", gap: W * 0.04 }}>
+          <span className="shop-dialog__buttons" style={{ gap: W * 0.04 }}>
             <CustomButton color={ColorConstants.greyText.css} titletxtColor="#fff" height={H * 0.055} title={getTranslated("cancel", "Cancel")} onTap={() => handle.close()} />
             <CustomButton
               color={someChosen ? ColorConstants.lightBlack.css : idleFill}

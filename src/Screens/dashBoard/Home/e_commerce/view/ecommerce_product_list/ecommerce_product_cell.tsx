@@ -5,6 +5,7 @@ import { SkeletonBone } from "../../../../../../CustomWidgets/skeleton_bone";
 import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { HexColor } from "../../../../../../Utilities/hexColor";
 import type { EcommerceProduct } from "../../model/ecommerce_product_model";
+import { priceText } from "../../model/shop_price";
 
 const pictureBackground = "#f1f3f5";
 const letterTint = new HexColor(pictureBackground);
@@ -47,11 +48,6 @@ export function ProductPicture({
       fallback={<NetworkImageFallback iconSize={iconSize} background={pictureBackground} />}
     />
   );
-}
-
-/** The currency written right before the price, or nothing for a product without a price. */
-export function priceText(product: EcommerceProduct): string | null {
-  return product.hidePrice ? null : `${product.currency}${product.price}`;
 }
 
 export interface ProductCellProps {

@@ -4,7 +4,6 @@ import { useCallback, useMemo } from "react";
 import { cartOutline, funnelOutline, gridOutline, listOutline } from "ionicons/icons";
 import { AppBarIconButton, CustomAppBarTitle } from "../../../../../../CustomWidgets/custom_appbar_title";
 import { PagedListView } from "../../../../../../CustomWidgets/paged_list_view";
-import { useSession } from "../../../../../../Managers/use_session";
 import type { BuildContext } from "../../../../../../toolkit/build_context";
 import { pageRoute } from "../../../../../../toolkit/navigator";
 import { useRead, useWatch } from "../../../../../../toolkit/providers";
@@ -75,7 +74,6 @@ export function EcommerceProductsView({ title, fromBooth, boothId = "" }: PageAr
   const mapping = useWatch(UserMappingProvider);
   const users = useRead(UserMappingProvider);
   const context = useBuildContext();
-  const session = useSession();
   const screen = useSize();
   const landscape = screen.width > screen.height;
   const size: Size = useMemo(() => (landscape ? { width: screen.width / 2, height: screen.height / 2 } : screen), [landscape, screen]);
@@ -129,7 +127,7 @@ export function EcommerceProductsView({ title, fromBooth, boothId = "" }: PageAr
   const listView = shop.isListView;
   // Cut into rows only while the grid is shown: the list view draws the products as they are.
   const gridRows = useMemo(() => (listView ? [] : rowsOf(list.items, columns)), [listView, list.items, columns]);
-  const chooseFirst = session.eventConfig?.choose_user_first_during_order === "1" && mapping.allMappedUsersList.length > 0 && !list.isLoading;
+  const chooseFirst = mapping.picksUserFirst && !list.isLoading;
   const selectedUser = mapping.selectedUser;
   const filtered = shop.isFilterApplied;
   // Made once for what they show: the screen is drawn again for every page that comes, and the

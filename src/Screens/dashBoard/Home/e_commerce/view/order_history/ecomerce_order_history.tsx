@@ -13,12 +13,9 @@ import { EcommerceProductProvider } from "../../provider/ecommerce_product_provi
 import { EcommerceOrderHistoryCell } from "./components/ecommerce_order_history_cell";
 import { EcommerceOrderHistorySkeleton } from "./components/ecommerce_order_history_skeleton";
 
-/** The next page of orders is asked for once less than this many pixels are left below. */
-const nextPageDistance = 600;
-
 /**
  * The orders the shop holds for the participant, or for a mapped user (`userId`, shown inside
- * that user's page as `asUserTab`, without a title bar), newest first and page by page.
+ * that user's page as `asUserTab`, without a title bar), newest first, all of them at once.
  */
 export function EcommerceOrderHistory({ title, asUserTab, userId = null }: PageArgs["EcommerceOrderHistory"] & { readonly userId?: string | null }) {
   const shop = useWatch(EcommerceProductProvider);
@@ -39,8 +36,8 @@ export function EcommerceOrderHistory({ title, asUserTab, userId = null }: PageA
       testIds={{ list: "order-history-list", empty: "order-history-empty" }}
       itemKey={(order) => order.orderId}
       renderItem={(order) => <EcommerceOrderHistoryCell order={order} size={size} />}
-      endDistance={nextPageDistance}
-      onEndReached={() => void history.nextPage(context)}
+      // The whole history came with its one reply: the end asks for nothing more.
+      onEndReached={() => undefined}
       onRetry={() => void history.retry(context)}
     />
   );

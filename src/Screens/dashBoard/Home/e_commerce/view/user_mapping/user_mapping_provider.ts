@@ -1,4 +1,5 @@
 import { authorisedGet, readReply } from "../../../../../../Managers/api_reply";
+import { Datamanager } from "../../../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../../../toolkit/change_notifier";
 import { isJsonMap } from "../../../../../../Utilities/json_read";
@@ -22,6 +23,15 @@ export class UserMappingProvider extends ChangeNotifier {
   selectedUser: MappedUsers | null = null;
   /** Counts loads: only the latest one's reply is taken, so both lists always describe one reply. */
   private loads = 0;
+
+  /**
+   * The event has the user to shop for picked first ("choose_user_first_during_order") and the
+   * participant has users to pick from: nothing goes into the cart before one is picked, and an
+   * order placed while one is picked goes to them.
+   */
+  get picksUserFirst(): boolean {
+    return Datamanager().eventConfig?.choose_user_first_during_order === "1" && this.allMappedUsersList.length > 0;
+  }
 
   updateLoader(isLoading: boolean): void {
     this.isLoading = isLoading;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { AppIds } from "../../../../../../../Managers/app_ids";
 import { authorisedGet, authorisedPost } from "../../../../../../../Managers/api_reply";
 import { DatabaseManager } from "../../../../../../../Managers/database_manager";
+import { getIconButton } from "../../../../../../../test_support/icon_buttons";
 import { lazyPage, setUpScreens } from "../../../../../../../test_support/screen_harness";
 import { pageRoute } from "../../../../../../../toolkit/navigator";
 import { features } from "../../../../../../../Utilities/features";
@@ -51,7 +52,17 @@ beforeEach(() => {
 
 const page = () => within(screen.getByTestId("ecommerce-cart"));
 const lines = () => page().getAllByTestId("cart-line");
-const back = () => act(async () => void (await screens.key.currentState?.maybePop()));
+/** The phone's back (or the browser's): what the navigator does for the top route. */
+const systemBack = () => act(async () => void (await screens.key.currentState?.maybePop()));
+/** The phone's hardware back, as the platform hands it to the app's handlers. */
+const hardwareBack = () =>
+  act(async () => {
+    const handlers: ((next: () => void) => unknown)[] = [];
+    document.dispatchEvent(new CustomEvent("ionBackButton", { detail: { register: (_priority: number, handler: (next: () => void) => unknown) => handlers.push(handler) } }));
+    await Promise.all(handlers.map((handler) => handler(() => undefined)));
+  });
+/** The cart's own back arrow in its title bar. */
+const arrowBack = () => act(async () => void fireEvent.click(getIconButton("Back")));
 
 async function openCart(): Promise<void> {
   screens.show(pageRoute(() => <p>catalogue</p>, { label: "EcommerceProductsView" }));
@@ -61,29 +72,40 @@ async function openCart(): Promise<void> {
 }
 
 describe("leaving the own cart", () => {
-  it("closes at once when nothing changed, sending nothing", async () => {
+  it("closes by its arrow at once when nothing changed, sending nothing", async () => {
     await openCart();
-    await back();
+    await arrowBack();
     await waitFor(() => expect(screens.routes()).toEqual(["EcommerceProductsView"]));
     expect(sent).toEqual([]);
   });
 
-  it("sends a step first, stays with the message when the server refuses it, and closes once it is taken", async () => {
+  it.each([
+    ["the system back", "nothing changed", systemBack, false],
+    ["the system back", "a step is not sent yet", systemBack, true],
+    ["the hardware back", "a step is not sent yet", hardwareBack, true],
+  ])("stays on %s when %s, sending nothing", async (_way, _case, press, stepped) => {
+    await openCart();
+    if (stepped) fireEvent.click(within(lines()[0]).getByRole("button", { name: "Add button" }));
+    await press();
+    expect([screens.routes(), sent]).toEqual([["EcommerceProductsView", "EcommerceCart"], []]);
+    expect(within(lines()[0]).getByTestId("cart-line-quantity").textContent).toBe(stepped ? "3" : "2");
+  });
+
+  it("sends a step first by its arrow, stays with the message when the server refuses it, and closes once it is taken", async () => {
     await openCart();
     fireEvent.click(within(lines()[0]).getByRole("button", { name: "Add button" }));
-    expect(page().getByTestId("cart-total").textContent).toBe("Total: 95.75");
+    expect(page().getByTestId("cart-total").textContent).toBe("Total: $27.75 + EUR\u00a068.00");
     cartReply = { success: false, message: "Prices changed; please check your cart." };
-    await back();
+    await arrowBack();
     await waitFor(() => expect(alerts).toEqual(["Prices changed; please check your cart."]));
     expect(screens.routes()).toEqual(["EcommerceProductsView", "EcommerceCart"]);
     expect(within(lines()[0]).getByTestId("cart-line-quantity").textContent).toBe("3");
     cartReply = { success: true };
-    await back();
+    await arrowBack();
     await waitFor(() => expect(screens.routes()).toEqual(["EcommerceProductsView"]));
     expect(sent).toHaveLength(2);
     expect(sent[1]).toMatchObject({ user_id: "5101", cart_data: { items: [{ item_id: "5003", quantity: "3" }, { item_id: "5010", quantity: 2 }] } });
   });
-
 
   it("still sends a step when the cart is taken off the stack without its back", async () => {
     await openCart();
@@ -107,9 +129,9 @@ describe("a line's shipment dates", () => {
     fireEvent.click(within(first).getByRole("button", { name: "Remove button" }));
     fireEvent.click(within(second).getByRole("button", { name: "Add button" }));
     expect(quantities()).toEqual(["0", "2"]);
-    await back();
+    await systemBack();
     await waitFor(() => expect(screen.queryByTestId("shipment-selection")).toBeNull());
-    expect([sent, page().getByTestId("cart-total").textContent]).toEqual([[], "Total: 86.50"]);
+    expect([sent, page().getByTestId("cart-total").textContent]).toEqual([[], "Total: $18.50 + EUR\u00a068.00"]);
 
     fireEvent.click(within(lines()[1]).getByRole("button", { name: "Edit Quantity" }));
     await screen.findByTestId("shipment-selection");
@@ -118,6 +140,6 @@ describe("a line's shipment dates", () => {
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]).toMatchObject({ cart_data: { items: [{ item_id: "5003", quantity: "2" }, { item_id: "5010", quantity: 3, shipments: [{ quantity: 1 }, { quantity: 2 }] }] } });
-    expect(page().getByTestId("cart-total").textContent).toBe("Total: 120.50");
+    expect(page().getByTestId("cart-total").textContent).toBe("Total: $18.50 + EUR\u00a0102.00");
   });
 });

@@ -33,7 +33,7 @@ describe("the product page's texts", () => {
   });
 
   it.each([
-    ["a price field, with the currency", { mapping: "ecommerce_item_price", field_value: "25" }, "$25"],
+    ["a price field, with the currency, as the shop writes prices", { mapping: "ecommerce_item_price", field_value: "25" }, "$25.00"],
     ["any other field as it is", { mapping: "colour", field_value: [{ value: "Red" }, { value: "Blue" }] }, "Red, Blue"],
   ])("shows %s", (_case, json, text) => {
     expect(detailValue(EcommerceProduct.withJson({ currency: "$" }), EcommerceProductDetail.fromJson(json))).toBe(text);

@@ -4,6 +4,7 @@ import type { Size } from "../../../../../../../toolkit/sizes";
 import { getTranslated } from "../../../../../../../Utilities/app_localization";
 import type { OrderItems } from "../../../model/ecommerce_order_history_model";
 import { EcommerceProduct } from "../../../model/ecommerce_product_model";
+import { shopPrice } from "../../../model/shop_price";
 import { ProductPicture } from "../../ecommerce_product_list/ecommerce_product_cell";
 
 /** The picture box reads a product: the item's title and main picture are all it needs. */
@@ -25,7 +26,7 @@ export function EcommerceOrderItemWidget({ item, size }: { readonly item: OrderI
       <span className="order-history__texts" style={{ fontSize: W * 0.036 }}>
         <span className="order-history__title">{item.title}</span>
         <span className="order-history__line">
-          <span>{`${item.currency} ${item.price}`}</span>
+          <span>{shopPrice(item.currency, item.price)}</span>
           <span>{`${getTranslated("quantity", "Qty")}: ${item.quantity}`}</span>
         </span>
       </span>

@@ -78,7 +78,7 @@ export function NotificationDetailScreen({ title }: PageArgs["NotificationDetail
         <PagedListView<NotificationObject>
           list={provider.notifications}
           size={size}
-          itemKey={(notification) => notification.id}
+          itemKey={(notification) => notification.key}
           bodyClassName="notification-list__body"
           renderItem={(notification) => (
             <div style={{ padding: `${size.height * 0.005}px ${margin}px` }}>

@@ -10,6 +10,7 @@ import { overrideFeatures } from "../../../../../test_support/feature_overrides"
 import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
 import { addFault, untilReplied } from "../../../../../test_support/stand_in";
 import type { MenuObject } from "../../menu_object";
+import { NotificationObject } from "../notification_object";
 import { NotificationProvider } from "../notification_provider";
 
 vi.mock("../../../../../CustomWidgets/custom_boxdecoration_event", async (original) => ({
@@ -97,13 +98,44 @@ describe("the list", () => {
     expect(log.some((line) => line.includes("seededHashOfNoRealPassword") || line.includes("salt"))).toBe(false);
   });
 
-  it("skips a malformed notification and keeps the rest of its page", async () => {
+  it("skips an element that is no object, shows one without an id, and keeps the rest of its page", async () => {
     // The stand-in's 48th notification is no object, its 114th has no id.
     await provider.callAPIGetNotification(context());
     for (let page = 2; page <= 12; page++) await provider.loadNextPage(context());
     const shown = provider.notifications.items;
-    expect(shown.length).toBe(118);
-    expect(new Set(shown.map((n) => n.id)).size).toBe(shown.length);
+    expect(shown.length).toBe(119);
+    expect(shown[112]).toMatchObject({ id: "", title: expect.any(String) as unknown });
+    expect(new Set(shown.map((n) => n.key)).size).toBe(shown.length);
+  });
+
+  it("asks for no page after the last, though the records it skipped leave it short of the count", async () => {
+    await provider.callAPIGetNotification(context());
+    for (let asked = 1; asked < 100 && provider.notifications.canLoadMore; asked++) await provider.loadNextPage(context());
+    // Thirty full pages of the 300, and the empty one after them that ends the list.
+    expect([pages().length, provider.notifications.items.length, provider.notifications.canLoadMore]).toEqual([31, 299, false]);
+  });
+
+  it("ends the list at a short page", async () => {
+    addFault(standIn.current, { path: "notification/fetch-all", kind: "status", status: 200, times: 1, body: { success: true, data: { notifications: [{ id: "1" }, { id: "2" }] }, totalRecords: 300 } });
+    await provider.callAPIGetNotification(context());
+    expect([provider.notifications.items.length, provider.notifications.canLoadMore]).toEqual([2, false]);
+  });
+
+  it("reads, answers and removes a notification without an id as its own row", async () => {
+    const row = (sentId: string, contact = false) =>
+      NotificationObject.fromMap({
+        title: "Without an id",
+        is_opened: "0",
+        sent_notification_id: sentId,
+        extra_json: contact ? { notification: { type: "contact_request" } } : {},
+      }) as NotificationObject;
+    const [tapped, other, request] = [row(""), row(""), row("50003", true)];
+    provider.notifications.setItems([tapped, other, request]);
+    provider.doAction(context(), tapped);
+    expect(provider.notifications.items.map((n) => n.isUnread)).toEqual([false, true, true]);
+    addFault(standIn.current, { path: "user-connection/accept-connection-request", kind: "status", status: 200, times: 1, body: { success: true, message: "" } });
+    expect(await provider.acceptRejectUserConnection(context(), request, "0", false)).toBe(true);
+    expect(provider.notifications.items.map((n) => n.key)).toEqual([tapped.key, other.key]);
   });
 
   it("refreshes to the first page and pages on from there", async () => {

@@ -5,7 +5,7 @@ import { showToast } from "../../../../CustomWidgets/custom_boxdecoration_event"
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
-import { PagedList, type PageReply } from "../../../../toolkit/paged_list";
+import { flingPagesInFlight, PagedList, type PageReply } from "../../../../toolkit/paged_list";
 import { KeyedSingleFlight } from "../../../../toolkit/single_flight";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { features, type FeatureServices } from "../../../../Utilities/features";
@@ -38,6 +38,8 @@ export class NotificationProvider extends ChangeNotifier {
     idOf: (notification) => notification.key,
     onChange: () => this.notifyListeners(),
     pageSize: notificationsPageSize,
+    // Ten rows a page, which a fling passes in well under a second.
+    pagesInFlight: flingPagesInFlight,
     load: (context, page) => this.loadPage(context, page),
     scope: () => Datamanager().selectedAppId,
     // A refresh keeps the rows it could not replace and says why; a refused further page says

@@ -8,10 +8,10 @@ import { captureLog, requestsTo, setUpStandIn, translationStoreOf, until } from 
 import { showToast } from "../../../../../CustomWidgets/custom_boxdecoration_event";
 import { overrideFeatures } from "../../../../../test_support/feature_overrides";
 import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
-import { addFault, untilReplied } from "../../../../../test_support/stand_in";
+import { addFault, untilAskedAhead, untilReplied } from "../../../../../test_support/stand_in";
 import type { MenuObject } from "../../menu_object";
 import { NotificationObject } from "../notification_object";
-import { NotificationProvider } from "../notification_provider";
+import { fetchAllPath, NotificationProvider } from "../notification_provider";
 
 vi.mock("../../../../../CustomWidgets/custom_boxdecoration_event", async (original) => ({
   ...(await original<typeof import("../../../../../CustomWidgets/custom_boxdecoration_event")>()),
@@ -102,8 +102,10 @@ describe("the list", () => {
     // The stand-in's 48th notification is no object, its 114th has no id.
     await provider.callAPIGetNotification(context());
     for (let page = 2; page <= 12; page++) await provider.loadNextPage(context());
+    await untilAskedAhead(standIn.current, fetchAllPath, 12);
+    // The pages asked ahead that had come were taken with those the end asked for.
     const shown = provider.notifications.items;
-    expect(shown.length).toBe(119);
+    expect(shown.length).toBe((provider.notifications.page - 1) * 10 - 1);
     expect(shown[112]).toMatchObject({ id: "", title: expect.any(String) as unknown });
     expect(new Set(shown.map((n) => n.key)).size).toBe(shown.length);
   });
@@ -111,8 +113,9 @@ describe("the list", () => {
   it("asks for no page after the last, though the records it skipped leave it short of the count", async () => {
     await provider.callAPIGetNotification(context());
     for (let asked = 1; asked < 100 && provider.notifications.canLoadMore; asked++) await provider.loadNextPage(context());
-    // Thirty full pages of the 300, and the empty one after them that ends the list.
-    expect([pages().length, provider.notifications.items.length, provider.notifications.canLoadMore]).toEqual([31, 299, false]);
+    await untilAskedAhead(standIn.current, fetchAllPath, 31);
+    // Thirty full pages of the 300, and the empty one after them that ends the list, each asked once.
+    expect([pages().length, new Set(pages()).size, provider.notifications.items.length, provider.notifications.canLoadMore]).toEqual([31, 31, 299, false]);
   });
 
   it("ends the list at a short page", async () => {
@@ -141,10 +144,13 @@ describe("the list", () => {
   it("refreshes to the first page and pages on from there", async () => {
     await provider.callAPIGetNotification(context());
     await provider.loadNextPage(context());
+    await untilAskedAhead(standIn.current, fetchAllPath, 2);
+    const before = pages().length;
     await provider.refreshNotifications(context());
-    expect([provider.notifications.items.length, provider.notifications.page]).toEqual([10, 2]);
+    expect([provider.notifications.items.length, provider.notifications.page, pages()[before]]).toEqual([10, 2, "limit=10&page=1"]);
     await provider.loadNextPage(context());
-    expect(pages()).toEqual(["limit=10&page=1", "limit=10&page=2", "limit=10&page=1", "limit=10&page=2"]);
+    await untilAskedAhead(standIn.current, fetchAllPath, before + 2);
+    expect([provider.notifications.items.length, pages()[before + 1]]).toEqual([(provider.notifications.page - 1) * 10, "limit=10&page=2"]);
   });
 
   it.each([

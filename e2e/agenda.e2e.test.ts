@@ -3,6 +3,7 @@ import { makePng } from "../demo-platform/make_images";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
+import { fling } from "./support/fling";
 import { enterSummit, openMenuItem, topPage as topPageOf } from "./support/feature_screens";
 
 // The user's own corner of the event: the notifications from the lobby's bell, the personal
@@ -80,6 +81,36 @@ describe("the notifications", () => {
     await topPage("/eventhome");
     await bell.waitFor();
     expect(await bell.getByTestId("notification-badge-count").count()).toBe(0);
+  });
+
+  it("flung to their end, show the one without an id and ask for no page after the last", async () => {
+    const page = session.page;
+    await page.getByTestId("home-lobby").getByTestId("notification-badge").click();
+    const list = await topPage("NotificationDetailScreen");
+    const scroller = list.locator("ion-content");
+    await list.getByTestId("notification-cell").first().waitFor();
+    // 300 sent, one of them no notification at all: the last row is the 299th.
+    const last = list.locator('[data-index="298"]');
+    for (let n = 0; n < 60 && (await last.count()) === 0; n++) {
+      await fling(scroller);
+      await session.idle();
+    }
+    await last.waitFor();
+    await shot(page, "04-notifications-end");
+    const asked = () => requestsTo(session.server, "notification/fetch-all").map((r) => Number(new URLSearchParams(r.url.split("?")[1]).get("page")));
+    await poll(() => Math.max(...asked())).toBe(31);
+    await session.idle();
+    expect([Math.max(...asked()), asked().length, new Set(asked()).size]).toEqual([31, 31, 31]);
+
+    // The one the server sent without an id is a row of its own.
+    const withoutId = list.locator('[data-key^="no id"]');
+    for (let n = 0; n < 80 && (await withoutId.count()) === 0; n++) {
+      await scroller.evaluate(async (element) => (await (element as HTMLIonContentElement).getScrollElement()).scrollBy(0, -400));
+      await session.idle();
+    }
+    await withoutId.scrollIntoViewIfNeeded();
+    await expect.poll(() => withoutId.getByTestId("notification-cell").count()).toBe(1);
+    await shot(page, "05-notification-without-id");
   });
 });
 

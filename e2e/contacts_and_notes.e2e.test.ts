@@ -78,6 +78,17 @@ describe("contacts, contact cards and notes", () => {
     await row(contacts, "Kwame Mensah").waitFor();
     expect(await contacts.getByTestId("attendee-cell").count()).toBe(contactsOf(session.server.state, "9101", 5101).length);
     await shot(page, "01-all-contacts");
+
+    // A search, then its text deleted by hand: the whole list again.
+    const everyone = contactsOf(session.server.state, "9101", 5101).length;
+    const field = contacts.getByRole("textbox", { name: "Search Here..." });
+    await field.fill("Kwame");
+    await field.press("Enter");
+    await poll(() => contacts.getByTestId("attendee-cell").count()).toBeLessThan(everyone);
+    await shot(page, "01a-contacts-searched");
+    await field.fill("");
+    await poll(() => contacts.getByTestId("attendee-cell").count()).toBe(everyone);
+    await shot(page, "01b-contacts-search-emptied");
     await row(contacts, "Kwame Mensah").getByRole("button", { name: "Add contact to favorites button" }).click();
     await row(contacts, "Kwame Mensah").getByRole("button", { name: "Remove contact from favorites button" }).waitFor();
     await page.getByText("Contact saved to your favorites").waitFor();

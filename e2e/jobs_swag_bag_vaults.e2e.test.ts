@@ -168,6 +168,21 @@ describe("jobs, swag bag and vaults", () => {
     await shot(page, "12-sent");
     await dialog(page, "Your selected items have been successfully sent").getByRole("button", { name: "Close" }).click();
     await poll(() => dialog(page, "Your selected items have been successfully sent").count()).toBe(0);
+
+    // Select All under a search ticks and sends the two rows shown, not the brochure it hides.
+    await send.getByRole("searchbox").fill("meet");
+    await poll(() => send.getByTestId("swagbag-send-cell").count()).toBe(2);
+    await send.getByRole("checkbox", { name: "Select All" }).click();
+    await poll(() => send.getByRole("checkbox", { checked: true }).count()).toBe(3);
+    await shot(page, "12b-select-all-under-search");
+    await send.getByTestId("swagbag-email").click();
+    await dialog(page, "Send Email").getByRole("textbox").fill("ana@example.com");
+    await dialog(page, "Send Email").getByRole("button", { name: "Send", exact: true }).click();
+    await dialog(page, "Your selected items have been successfully sent").waitFor();
+    const again = String(sentSwagBags(session.server.state).at(-1)?.body.doc_ids).split(",");
+    expect([again.length, again.includes("942085"), again.includes("30211")]).toEqual([2, false, true]);
+    await dialog(page, "Your selected items have been successfully sent").getByRole("button", { name: "Close" }).click();
+    await poll(() => dialog(page, "Your selected items have been successfully sent").count()).toBe(0);
     await closePagesToHome(session);
 
     // The document vault narrowed to one booth; a document opens from it.

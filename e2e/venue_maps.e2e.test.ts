@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { backHome, enterSummit, enterSummitAsOrganiser, openEventAnalytics, openFloorMap, openMapEditorOf, openSessionCheckInList, topPage } from "./support/feature_screens";
+import { backHome, enterSummit, enterSummitAsOrganiser, openFloorMap, openMapEditorOf, openMenuItem, openSessionCheckInList, topPage } from "./support/feature_screens";
 import { qrPicture } from "./support/qr_picture";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -118,7 +118,14 @@ describe("venue maps", () => {
     await page.goBack();
     await topPage(session, "SessionCheckIn");
     await backHome(session);
-    const analytics = await openEventAnalytics(session);
+    // A report that did not come says so, shows no figure, and comes with Try Again.
+    addFault(session.server, { path: "report/event-analytics", kind: "status", status: 500, body: { message: "Server Error" }, times: 1 });
+    await openMenuItem(page, "Event Analytics");
+    const analytics = page.getByTestId("event-analytics");
+    await analytics.getByRole("alert").getByText("Something went wrong").waitFor(wait);
+    expect(await analytics.getByText("Attendee turnout").count()).toBe(0);
+    await shot(page, "analytics-failed");
+    await analytics.getByRole("button", { name: "Try Again" }).click();
     await analytics.getByText("411 - 64%").waitFor(wait);
     await shot(page, "analytics");
     await analytics.getByRole("tab", { name: "Exhibitors", exact: true }).click();

@@ -12,6 +12,11 @@ export interface Page<T> {
   readonly total?: number | null;
   /** The server's count of pages, for lists that give that instead of a count of items. */
   readonly pages?: number;
+  /**
+   * How many elements the reply held, those the reader skipped included; the items' number when
+   * left out. Measured against `pageSize`, it tells the server's last page.
+   */
+  readonly received?: number;
 }
 
 /** A page that did not come: refused, lost, or a success the feature cannot read. */
@@ -50,6 +55,11 @@ export interface PagedListOptions<T> {
    * change, so the screen draws once for them; 1 when not given.
    */
   readonly pagesInFlight?: number;
+  /**
+   * How many items the feature asks for a page (its request's limit): a page that holds fewer is
+   * the server's last. Left out, only a page that brings nothing new ends the list early.
+   */
+  readonly pageSize?: number;
 }
 
 /**
@@ -85,7 +95,10 @@ interface AheadPage<T> {
  *   merged into the newer list, and their flags are not touched when they arrive;
  * - flags are cleared in `finally`, so no spinner outlives its request;
  * - the page number moves on only when a page arrived, so a failed page is asked for again;
- * - an item already shown is not added again when the pages shift between two requests.
+ * - an item already shown is not added again when the pages shift between two requests;
+ * - a page that brings nothing new, or a short one, is the last: the server's count is not
+ *   always reached (a reader that skips unreadable records shows fewer), and a list that asked
+ *   on until it was would ask for empty pages without end.
  *
  * `reset` and `setItems` are silent (a logout reset, a screen's start before its first frame);
  * everything else notifies through the owner.
@@ -100,6 +113,8 @@ export class PagedList<T> {
   private refreshing = false;
   private failureText: string | null = null;
   private arrived = false;
+  /** The last page came (nothing new, or short): no further page is asked for until a start or refresh. */
+  private ended = false;
   /** Counts starts: a reply of an older one is dropped. */
   private generation = 0;
   private running: Promise<void> | null = null;
@@ -165,6 +180,7 @@ export class PagedList<T> {
 
   /** The server has more than is loaded. */
   get hasMore(): boolean {
+    if (this.ended) return false;
     if (this.pageCount !== null) return this.nextPageNumber - 1 < this.pageCount;
     return this.count !== null && this.list.length < this.count;
   }
@@ -183,6 +199,7 @@ export class PagedList<T> {
     this.pageCount = null;
     this.failureText = null;
     this.arrived = false;
+    this.ended = false;
   }
 
   /** A new start (a search, a filter, a tab): the list empties and its first page loads. */
@@ -317,7 +334,7 @@ export class PagedList<T> {
     for (;;) {
       const page = this.nextPageNumber;
       const reply = this.arrivedAhead(page, scope)?.reply;
-      if (!reply || "failure" in reply) break;
+      if (this.ended || !reply || "failure" in reply) break;
       this.ahead.delete(page);
       this.take(reply, page);
     }
@@ -342,7 +359,7 @@ export class PagedList<T> {
   private askAhead(context: BuildContext, page: number, scope: string | undefined): void {
     const generation = this.generation;
     const askNext = (next: number) => {
-      if (generation !== this.generation || scope !== this.options.scope?.()) return;
+      if (generation !== this.generation || scope !== this.options.scope?.() || this.ended) return;
       const last = Math.min(page + (this.options.pagesInFlight ?? 1) - 1, this.lastPage());
       // Passed by: pages on their way, those taken, and the one the load under way waits for.
       const underWay = this.running === null ? 0 : this.nextPageNumber;
@@ -362,6 +379,8 @@ export class PagedList<T> {
   /** The last page the server's counts let one expect, from the pages or the items a page holds. */
   private lastPage(): number {
     if (this.pageCount !== null) return this.pageCount;
+    const { pageSize } = this.options;
+    if (this.count !== null && pageSize !== undefined) return Math.ceil(this.count / pageSize);
     const pagesTaken = this.nextPageNumber - 1;
     if (this.count === null || pagesTaken === 0 || this.list.length === 0) return 0;
     return Math.ceil(this.count / Math.ceil(this.list.length / pagesTaken));
@@ -371,12 +390,16 @@ export class PagedList<T> {
     const replaces = page === 1;
     if (reply.total !== undefined) this.count = reply.total;
     if (reply.pages !== undefined) this.pageCount = reply.pages;
+    let added: readonly T[] = reply.items;
     if (replaces) {
       this.list = [...reply.items];
     } else {
       const shown = new Set(this.list.map((item) => this.options.idOf(item)));
-      this.list = [...this.list, ...reply.items.filter((item) => this.options.idOf(item) === "" || !shown.has(this.options.idOf(item)))];
+      added = reply.items.filter((item) => this.options.idOf(item) === "" || !shown.has(this.options.idOf(item)));
+      this.list = [...this.list, ...added];
     }
+    const { pageSize } = this.options;
+    this.ended = added.length === 0 || (pageSize !== undefined && (reply.received ?? reply.items.length) < pageSize);
     this.nextPageNumber = page + 1;
     this.failureText = null;
     this.arrived = true;

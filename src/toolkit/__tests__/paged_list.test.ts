@@ -18,7 +18,7 @@ interface Pending {
 }
 
 /** A list whose requests wait for the test, with what it told its owner. */
-function harness(scope?: () => string, pagesInFlight?: number) {
+function harness(scope?: () => string, pagesInFlight?: number, pageSize?: number) {
   const pending: Pending[] = [];
   const failures: [PageFailure, PageStage][] = [];
   let changes = 0;
@@ -28,6 +28,7 @@ function harness(scope?: () => string, pagesInFlight?: number) {
     onFailure: (_context, failure, stage) => void failures.push([failure, stage]),
     scope,
     pagesInFlight,
+    pageSize,
     load: (_context, page) =>
       new Promise((resolve) => {
         pending.push({
@@ -76,6 +77,37 @@ describe("PagedList", () => {
     await pending[0].answer(reply);
     await first;
     expect(list.canLoadMore).toBe(more);
+  });
+
+  it.each<[string, number | undefined, PageReply<Row>, boolean]>([
+    ["an empty page ends it", undefined, { items: [] }, false],
+    ["a page of rows already shown ends it", undefined, { items: rows("a", "b") }, false],
+    ["a short page ends it", 2, { items: rows("c") }, false],
+    ["a page the reader skipped rows of goes on when the server filled it", 2, { items: rows("c"), received: 2 }, true],
+    ["a full page goes on", 2, { items: rows("c", "d") }, true],
+    ["without a page size, a short page goes on", undefined, { items: rows("c") }, true],
+  ])("short of the server's count, %s", async (_label, pageSize, reply, more) => {
+    const { list, pending } = harness(undefined, undefined, pageSize);
+    const first = list.load(context);
+    await pending[0].answer({ items: rows("a", "b"), total: 300 });
+    await first;
+    const second = list.nextPage(context);
+    await pending[1].answer(reply);
+    await second;
+    void list.nextPage(context);
+    expect([list.hasMore, pending.length]).toEqual([more, more ? 3 : 2]);
+  });
+
+  it("pages again after a refresh of a list that had ended", async () => {
+    const { list, pending } = harness(undefined, undefined, 2);
+    const first = list.load(context);
+    await pending[0].answer({ items: rows("a"), total: 5 });
+    await first;
+    expect(list.hasMore).toBe(false);
+    const refreshed = list.refresh(context);
+    await pending[1].answer({ items: rows("a", "b"), total: 5 });
+    await refreshed;
+    expect(list.canLoadMore).toBe(true);
   });
 
   it("drops the reply of a load that a new start overtook, and leaves the newer flags alone", async () => {
@@ -259,6 +291,23 @@ describe("PagedList with several pages in flight", () => {
     await fourth;
     await askedAhead();
     expect([ids(paged.list).length, paged.list.page, asked(paged.pending)]).toEqual([10, 6, [1, 2, 3, 4, 5, 6, 7]]);
+  });
+
+  it("asks ahead for nothing more once a page ends the list", async () => {
+    const paged = harness(undefined, 3, 2);
+    const first = paged.list.load(context);
+    await paged.pending[0].answer({ items: rows("a", "b"), total: 20 });
+    await first;
+    const second = paged.list.nextPage(context);
+    await askedAhead();
+    expect(asked(paged.pending)).toEqual([1, 2, 3, 4]);
+    // The third page is empty: the fourth, which came with it, is not taken, and nothing more is asked.
+    await paged.pending[2].answer({ items: [] });
+    await paged.pending[3].answer({ items: rows("x", "y") });
+    await paged.pending[1].answer({ items: rows("c", "d") });
+    await second;
+    await askedAhead();
+    expect([ids(paged.list), paged.list.hasMore, asked(paged.pending)]).toEqual([["a", "b", "c", "d"], false, [1, 2, 3, 4]]);
   });
 
   it("never asks ahead for the page the end is waiting for", async () => {

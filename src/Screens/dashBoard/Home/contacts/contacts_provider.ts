@@ -96,6 +96,16 @@ export class ContactsProvider extends ChangeNotifier {
     return this.favs.list;
   }
 
+  /** The search the list of everyone shows ("" for the whole list). */
+  get contactsSearch(): string {
+    return this.all.query;
+  }
+
+  /** The search the favourites show ("" for all of them). */
+  get favouritesSearch(): string {
+    return this.favs.query;
+  }
+
   override logoutReset(): void {
     for (const list of [this.all, this.favs]) {
       list.list.reset();

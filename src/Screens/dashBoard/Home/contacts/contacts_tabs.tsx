@@ -92,6 +92,11 @@ function ContactTab({ favourites, size }: { readonly favourites: boolean; readon
   const list = favourites ? contacts.favourites : contacts.contacts;
   const query = useTextEditingController();
   const search = (text: string) => void (favourites ? contacts.searchFavBtnAction(context, text.trim()) : contacts.searchBtnAction(context, text.trim()));
+  const searched = favourites ? contacts.favouritesSearch : contacts.contactsSearch;
+  // A field emptied by hand ends its search as the clear button does: the whole list again.
+  const emptied = (text: string) => {
+    if (text.trim() === "" && searched !== "") search("");
+  };
   const load = () => void (favourites ? contacts.callAPIGetFavContacts(context) : contacts.callAPIGetContacts(context));
   useRunOnce(load, { when: "afterFirstFrame" });
   const open = useCallback((person: AttendeeObject) => openContact(context, person), [context]);
@@ -110,7 +115,9 @@ function ContactTab({ favourites, size }: { readonly favourites: boolean; readon
             onSearch={search}
             searchOnKeyboard
             emptySearchMessage={getTranslated("search_field_is_empty_enter_name_to_search", "Search field is empty. Enter name to search through your contact list")}
+            onChanged={emptied}
             onClear={() => search("")}
+            showClear={searched !== ""}
           />
         </div>
       }

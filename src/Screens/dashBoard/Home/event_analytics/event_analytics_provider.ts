@@ -10,6 +10,12 @@ export class EventAnalyticsProvider extends ChangeNotifier {
 
   isLoading = false;
   report = new EventAnalyticsData();
+  /**
+   * Why the last load gave no report (the server's message or the translated default), or null.
+   * The screen shows it with Try Again instead of the empty report's zeros, which an organiser
+   * would read as the event's figures.
+   */
+  loadFailure: string | null = null;
   private requests = 0;
 
   override logoutReset(): void {
@@ -20,20 +26,26 @@ export class EventAnalyticsProvider extends ChangeNotifier {
   clearProvider(): void {
     this.requests++;
     this.isLoading = false;
+    this.loadFailure = null;
     this.report = new EventAnalyticsData();
   }
 
   async fetchEventAnalyticsData(context: BuildContext): Promise<void> {
     const request = ++this.requests;
     this.isLoading = true;
+    this.loadFailure = null;
     this.notifyListeners();
     try {
       const reply = await authorisedGet(context, "report/event-analytics");
       if (request !== this.requests) return;
       const outcome = readReply(reply);
-      // Any reply but a success leaves the report as it was (after an opening, the empty one).
-      if (outcome.ok) this.report = EventAnalyticsData.withJson(reply);
-      else PrintLogs.printLog(`The event's analytics did not load: ${outcome.message}`);
+      if (outcome.ok) {
+        this.report = EventAnalyticsData.withJson(reply);
+      } else {
+        PrintLogs.printLog(`The event's analytics did not load: ${outcome.message}`);
+        this.report = new EventAnalyticsData();
+        this.loadFailure = outcome.message;
+      }
     } finally {
       if (request === this.requests) {
         this.isLoading = false;

@@ -2,6 +2,7 @@ import "./event_analytics.css";
 import { IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
+import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../toolkit/providers";
@@ -141,6 +142,13 @@ export function EventAnalyticsVC() {
       <CustomAppBarTitle title={getTranslated("event_analytics", "Event Analytics")} />
       {analytics.isLoading ? (
         <EventAnalyticsSkelleton size={size} />
+      ) : analytics.loadFailure !== null ? (
+        <LoadFailureView
+          message={analytics.loadFailure}
+          size={size}
+          padding={`${W * 0.2}px ${W * 0.08}px`}
+          onRetry={() => void provider.fetchEventAnalyticsData(context)}
+        />
       ) : (
         <div className="event-analytics__content" style={{ padding: W * 0.04, gap: W * 0.04 }}>
           <div className="event-analytics__cards" style={{ gap: W * 0.04 }}>

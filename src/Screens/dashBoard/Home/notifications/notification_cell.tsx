@@ -1,6 +1,6 @@
 import "./notifications.css";
-import { IonIcon } from "@ionic/react";
 import { alertCircleOutline, checkmarkCircle, closeCircle } from "ionicons/icons";
+import { InlineIcon } from "../../../../CustomWidgets/inline_icon";
 import { NetworkImage } from "../../../../CustomWidgets/network_image";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../../Managers/use_session";
@@ -30,15 +30,21 @@ export interface NotificationCellProps {
   /** Accept (true) or Decline (false) of a contact request. */
   readonly onAnswer: (accepted: boolean) => void;
   readonly onTap: () => void;
+  /** The list is being flung: the picture is not asked for yet (its box shows the loading grey). */
+  readonly pictureHeld?: boolean;
 }
 
 /**
  * One notification: its picture, date, title and message on the tint of its read state. A
  * contact request answers with its two buttons only; every other row opens what it points to.
+ *
+ * Drawn by the thousand in a list that recycles its rows, it holds no positioned box: the
+ * picture is flat, the icons are inline, and the answer buttons stay in every row, hidden
+ * where the notification is no contact request, so a row given another item keeps its elements.
  */
-export function NotificationCell({ notification, sizeOrg, onAnswer, onTap }: NotificationCellProps) {
+export function NotificationCell({ notification, sizeOrg, onAnswer, onTap, pictureHeld = false }: NotificationCellProps) {
   const W = sizeOrg.width;
-  const session = useSession();
+  const accent = hexCss(useSession().accentColorHex);
   const tint = notification.isUnread ? unreadTint : readTint;
   const contact = notification.isContactRequest;
   const picture = Math.max(W * 0.08, 28);
@@ -52,16 +58,20 @@ export function NotificationCell({ notification, sizeOrg, onAnswer, onTap }: Not
     >
       <button type="button" className="notification-cell__open" disabled={contact} onClick={contact ? undefined : onTap}>
         <NetworkImage
+          className="notification-cell__picture"
           src={notification.pictureUrl}
           alt=""
           width={picture}
           height={picture}
-          style={{ borderRadius: contact ? "50%" : 4, flex: "none", overflow: "hidden" }}
-          placeholder={<span style={{ display: "block", width: "100%", height: "100%", background: "rgba(0,0,0,0.12)" }} />}
-          fallback={<IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: picture, color: "#616e7c" }} />}
+          style={{ borderRadius: contact ? "50%" : 4 }}
+          // The box's own grey shows while the picture loads.
+          placeholder={null}
+          held={pictureHeld}
+          flat
+          fallback={<InlineIcon icon={alertCircleOutline} size={`${picture}px`} color="#616e7c" />}
         />
         <span className="notification-cell__text">
-          <span style={{ fontSize: W * 0.031, color: readableOn(hexCss(session.accentColorHex), tint) }}>{date}</span>
+          <span style={{ fontSize: W * 0.031, color: readableOn(accent, tint) }}>{date}</span>
           <span className="notification-cell__title" style={{ fontSize: W * 0.038 }}>
             {notification.title}
           </span>
@@ -70,18 +80,16 @@ export function NotificationCell({ notification, sizeOrg, onAnswer, onTap }: Not
           </span>
         </span>
       </button>
-      {contact && (
-        <div className="notification-cell__answers">
-          <button type="button" className="notification-cell__answer" aria-label="Decline" onClick={() => onAnswer(false)}>
-            <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: "#c62828", fontSize: W * 0.05 }} />
-            <span style={{ fontSize: W * 0.035 }}>{getTranslated("decline_chat_slot", "Decline")}</span>
-          </button>
-          <button type="button" className="notification-cell__answer" aria-label="Accept" onClick={() => onAnswer(true)}>
-            <IonIcon icon={checkmarkCircle} aria-hidden="true" style={{ color: "#2e7d32", fontSize: W * 0.05 }} />
-            <span style={{ fontSize: W * 0.035 }}>{getTranslated("accept_chat_slot", "Accept")}</span>
-          </button>
-        </div>
-      )}
+      <div className="notification-cell__answers" hidden={!contact}>
+        <button type="button" className="notification-cell__answer" aria-label="Decline" onClick={() => onAnswer(false)}>
+          <InlineIcon icon={closeCircle} color="#c62828" size={`${W * 0.05}px`} />
+          <span style={{ fontSize: W * 0.035 }}>{getTranslated("decline_chat_slot", "Decline")}</span>
+        </button>
+        <button type="button" className="notification-cell__answer" aria-label="Accept" onClick={() => onAnswer(true)}>
+          <InlineIcon icon={checkmarkCircle} color="#2e7d32" size={`${W * 0.05}px`} />
+          <span style={{ fontSize: W * 0.035 }}>{getTranslated("accept_chat_slot", "Accept")}</span>
+        </button>
+      </div>
     </div>
   );
 }

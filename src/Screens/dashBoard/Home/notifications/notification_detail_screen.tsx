@@ -1,5 +1,6 @@
 import "./notifications.css";
 import { IonPage } from "@ionic/react";
+import { memo, useCallback, useMemo } from "react";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import { ListSekeletonLoader } from "../../../../CustomWidgets/list_skeleton_loader";
@@ -44,6 +45,32 @@ export async function answerContactRequest(context: BuildContext, size: Size, no
   );
 }
 
+interface NotificationRowProps {
+  readonly notification: NotificationObject;
+  readonly size: Size;
+  readonly onTap: (notification: NotificationObject) => void;
+  readonly onAnswer: (notification: NotificationObject, accepted: boolean) => void;
+  readonly pictureHeld?: boolean;
+}
+
+/**
+ * One row with its gap, drawn again only when its notification (replaced by a copy when it is
+ * read), the size or the handlers change, not for every page that comes.
+ */
+const NotificationRow = memo(function NotificationRow({ notification, size, onTap, onAnswer, pictureHeld }: NotificationRowProps) {
+  return (
+    <div style={{ padding: `${size.height * 0.005}px ${size.width / 23.375}px` }}>
+      <NotificationCell
+        notification={notification}
+        sizeOrg={size}
+        pictureHeld={pictureHeld}
+        onTap={() => onTap(notification)}
+        onAnswer={(accepted) => onAnswer(notification, accepted)}
+      />
+    </div>
+  );
+});
+
 /** The user's notifications: paged, pulled to refresh, marked read one by one or all at once. */
 export function NotificationDetailScreen({ title }: PageArgs["NotificationDetailScreen"]) {
   const provider = useWatch(NotificationProvider);
@@ -59,37 +86,56 @@ export function NotificationDetailScreen({ title }: PageArgs["NotificationDetail
   useRunOnce(() => provider.resetProvider(), { when: "beforeFirstRender" });
   useRunOnce(() => void provider.callAPIGetNotification(context), { when: "afterFirstFrame" });
 
-  const markAll =
-    count !== "" && count !== "0" ? (
-      <button
-        type="button"
-        className="notification-list__mark-all"
-        style={{ color: readableOn(hexCss(session.accentColorHex)), fontSize: W * 0.034 }}
-        onClick={() => void provider.markAllAsRead(context)}
-      >
-        {getTranslated("mark_all_as_read", "Mark all as read")}
-      </button>
-    ) : undefined;
+  const onTap = useCallback((notification: NotificationObject) => provider.doAction(context, notification), [provider, context]);
+  const onAnswer = useCallback(
+    (notification: NotificationObject, accepted: boolean) => void answerContactRequest(context, size, notification, accepted),
+    [context, size],
+  );
+  const renderItem = useCallback(
+    (notification: NotificationObject) => <NotificationRow notification={notification} size={size} onTap={onTap} onAnswer={onAnswer} />,
+    [size, onTap, onAnswer],
+  );
+  const renderFlung = useCallback(
+    (notification: NotificationObject) => <NotificationRow notification={notification} size={size} onTap={onTap} onAnswer={onAnswer} pictureHeld />,
+    [size, onTap, onAnswer],
+  );
+
+  const unread = count !== "" && count !== "0";
+  const accent = session.accentColorHex;
+  // Made once for what it shows, not again for every page that comes.
+  const appBar = useMemo(
+    () => (
+      <CustomAppBarTitle
+        title={title !== "" ? title : getTranslated("notifications", "Notifications")}
+        actions={
+          unread ? (
+            <button
+              type="button"
+              className="notification-list__mark-all"
+              style={{ color: readableOn(hexCss(accent)), fontSize: W * 0.034 }}
+              onClick={() => void provider.markAllAsRead(context)}
+            >
+              {getTranslated("mark_all_as_read", "Mark all as read")}
+            </button>
+          ) : undefined
+        }
+      />
+    ),
+    [title, unread, accent, W, provider, context],
+  );
 
   return (
     <IonPage data-testid="notification-detail-screen">
-      <CustomAppBarTitle title={title !== "" ? title : getTranslated("notifications", "Notifications")} actions={markAll} />
+      {appBar}
       <CustomLoader isLoading={provider.isAnswering}>
         <PagedListView<NotificationObject>
           list={provider.notifications}
           size={size}
-          itemKey={(notification) => notification.id}
+          itemKey={(notification) => notification.key}
           bodyClassName="notification-list__body"
-          renderItem={(notification) => (
-            <div style={{ padding: `${size.height * 0.005}px ${margin}px` }}>
-              <NotificationCell
-                notification={notification}
-                sizeOrg={size}
-                onTap={() => provider.doAction(context, notification)}
-                onAnswer={(accepted) => void answerContactRequest(context, size, notification, accepted)}
-              />
-            </div>
-          )}
+          recycle
+          renderItem={renderItem}
+          renderFlung={renderFlung}
           header={<div style={{ height: margin / 2 }} />}
           skeleton={
             <div style={{ padding: `0 ${margin}px` }}>

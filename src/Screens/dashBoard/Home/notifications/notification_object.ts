@@ -5,7 +5,7 @@ import { integerText, isJsonMap, jsonField, readText, readTextOrNumber, readWhol
  * One in-app notification as the notification list sends it. The records read leniently, as
  * every model of the app does: a field of another type than expected keeps its default instead
  * of failing the whole notification (and with it the rest of its page). Only an element that is
- * no object, or has no id to be told apart by, is no notification.
+ * no object is no notification; one without an id is shown all the same, with a key of its own.
  */
 
 /** The kind of campaign a connection request comes as: its row answers with Accept and Decline. */
@@ -193,8 +193,17 @@ function localSentTime(value: unknown): string {
   }
 }
 
+/** Keys of the notifications that came without an id, each its own. */
+let keysWithoutId = 0;
+
 export class NotificationObject {
+  /** "" when the server gave none: the row is then told apart by `key` alone. */
   id = "";
+  /**
+   * What the list tells this notification apart by: its id, or a key of its own when it has
+   * none, so that two such rows are never taken for one (nor changed or removed together).
+   */
+  key = "";
   app_id = "";
   user_id = "";
   title = "";
@@ -210,13 +219,13 @@ export class NotificationObject {
   created_at = "";
   updated_at = "";
 
-  /** The notification, or null for an element that is no object or has no id. */
+  /** The notification, or null for an element that is no object. */
   static fromMap(value: unknown): NotificationObject | null {
     if (!isJsonMap(value)) return null;
-    const id = textOf(value, "id");
-    if (id === "") return null;
     const notification = new NotificationObject();
-    notification.id = id;
+    notification.id = textOf(value, "id");
+    // An id is decimal text, so a key with a space in it is never one.
+    notification.key = notification.id !== "" ? notification.id : `no id ${String(++keysWithoutId)}`;
     notification.app_id = textOf(value, "app_id");
     notification.user_id = textOf(value, "user_id");
     notification.title = readText(jsonField(value, "title"));

@@ -5,7 +5,7 @@ import { showToast } from "../../../../CustomWidgets/custom_boxdecoration_event"
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
-import { PagedList, type PageReply } from "../../../../toolkit/paged_list";
+import { flingPagesInFlight, PagedList, type PageReply } from "../../../../toolkit/paged_list";
 import { KeyedSingleFlight } from "../../../../toolkit/single_flight";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { features, type FeatureServices } from "../../../../Utilities/features";
@@ -35,8 +35,11 @@ export class NotificationProvider extends ChangeNotifier {
 
   /** The user's notifications, page by page in server order. */
   readonly notifications = new PagedList<NotificationObject>({
-    idOf: (notification) => notification.id,
+    idOf: (notification) => notification.key,
     onChange: () => this.notifyListeners(),
+    pageSize: notificationsPageSize,
+    // Ten rows a page, which a fling passes in well under a second.
+    pagesInFlight: flingPagesInFlight,
     load: (context, page) => this.loadPage(context, page),
     scope: () => Datamanager().selectedAppId,
     // A refresh keeps the rows it could not replace and says why; a refused further page says
@@ -103,12 +106,15 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   /**
-   * Marks one notification read (`notificationId` its `sent_notification_id`): its rows show as
-   * read and the count drops at once (whether or not that notification was unread), and the
+   * Marks one notification read (`notificationId` its `sent_notification_id`; `rowKey` the row
+   * tapped, when it was): its rows show as read and the count drops at once (whether or not that notification was unread), and the
    * server is told in the background; its answer changes nothing.
    */
-  async markNotificationRead(context: BuildContext, notificationId: string): Promise<void> {
-    let changed = this.markRowsRead((notification) => notification.sent_notification_id === notificationId);
+  async markNotificationRead(context: BuildContext, notificationId: string, rowKey?: string): Promise<void> {
+    // An empty id names no notification: only the row tapped is read.
+    let changed = this.markRowsRead(
+      (notification) => notification.key === rowKey || (notificationId !== "" && notification.sent_notification_id === notificationId),
+    );
     const text = this.unreadNotificationCount;
     if (text !== "" && text !== "0") {
       const count = parseInteger(text);
@@ -125,7 +131,7 @@ export class NotificationProvider extends ChangeNotifier {
    * rows and the count are put back and the alert says why.
    */
   markAllAsRead(context: BuildContext): Promise<boolean> {
-    const before = { count: this.unreadNotificationCount, unread: new Set(this.notifications.items.filter((n) => n.isUnread).map((n) => n.id)) };
+    const before = { count: this.unreadNotificationCount, unread: new Set(this.notifications.items.filter((n) => n.isUnread).map((n) => n.key)) };
     return this.readAll.run(context, "all", {
       apply: () => {
         this.markRowsRead(() => true);
@@ -135,7 +141,7 @@ export class NotificationProvider extends ChangeNotifier {
       show: (shown, text) => this.showAlertMessae(shown, text),
       revert: () => {
         this.notifications.setItems(
-          this.notifications.items.map((n) => (before.unread.has(n.id) ? Object.assign(new NotificationObject(), n, { is_opened: "0" }) : n)),
+          this.notifications.items.map((n) => (before.unread.has(n.key) ? Object.assign(new NotificationObject(), n, { is_opened: "0" }) : n)),
         );
         if (this.unreadNotificationCount === "0") this.unreadNotificationCount = before.count;
       },
@@ -148,7 +154,7 @@ export class NotificationProvider extends ChangeNotifier {
    * dispatch, which opens the feature even where it is one of the home's tabs.
    */
   doAction(context: BuildContext, notification: NotificationObject): void {
-    if (notification.isUnread) void this.markNotificationRead(context, notification.sent_notification_id);
+    if (notification.isUnread) void this.markNotificationRead(context, notification.sent_notification_id, notification.key);
     const item = notification.menuItem;
     if (item === null) return;
     const menu = MenuObject.withInfo(item.toJson(), false);
@@ -161,7 +167,7 @@ export class NotificationProvider extends ChangeNotifier {
    * says why. A second tap on the same row joins the answer under way. True when taken.
    */
   acceptRejectUserConnection(context: BuildContext, notification: NotificationObject, sharing: "1" | "0", accept: boolean): Promise<boolean> {
-    return this.answers.run(notification.id, async () => {
+    return this.answers.run(notification.key, async () => {
       const generation = this.answerGeneration;
       this.loader(true);
       let outcome;
@@ -190,7 +196,7 @@ export class NotificationProvider extends ChangeNotifier {
             : getTranslated("connection_request_is_rejected", "Connection request is rejected"),
         );
       }
-      this.notifications.removeById(notification.id);
+      this.notifications.removeById(notification.key);
       return true;
     });
   }
@@ -243,7 +249,9 @@ export class NotificationProvider extends ChangeNotifier {
     }
     // The count stands beside `data`, not in it.
     const total = readWholeNumber(reply.totalRecords, Number.NaN);
-    return Number.isNaN(total) ? { items } : { items, total };
+    // What the server sent, the skipped records included: a page short of the limit is its last.
+    const received = list.length;
+    return Number.isNaN(total) ? { items, received } : { items, total, received };
   }
 
   private async postRead(context: BuildContext, notificationId: string): Promise<void> {

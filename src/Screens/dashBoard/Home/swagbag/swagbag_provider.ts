@@ -26,9 +26,10 @@ export function entriesMatching(entries: readonly SwagBagObject[], query: string
 /**
  * The user's swag bag in the open event: the saved booth videos and documents, shown in two tabs,
  * and the send list, searched by title, from which the selected entries are e-mailed. Created on
- * first lookup and kept for the whole run. The selection lives on the entries; its count and
- * Select All are worked out from them, so what the screen counts is what a send sends, whatever
- * the search shows. A removed item leaves every list at once.
+ * first lookup and kept for the whole run. The selection lives on the entries; its count, Select
+ * All and the send take the entries the search shows, so nothing the user cannot see is ticked
+ * or e-mailed. A tick the search hides comes back with its row. A removed item leaves every list
+ * at once.
  */
 export class SwagbagProvider extends ChangeNotifier {
   static readonly providerKey = "SwagbagProvider";
@@ -54,12 +55,18 @@ export class SwagbagProvider extends ChangeNotifier {
     return entriesMatching(this.allEntries, this.query);
   }
 
+  /** The ticked entries the search shows: what a send sends. */
+  get selectedEntries(): SwagBagObject[] {
+    return this.shownEntries.filter((entry) => entry.isSelected);
+  }
+
   get selectedCount(): number {
-    return this.allEntries.filter((entry) => entry.isSelected).length;
+    return this.selectedEntries.length;
   }
 
   get isAllSelected(): boolean {
-    return this.allEntries.length > 0 && this.allEntries.every((entry) => entry.isSelected);
+    const shown = this.shownEntries;
+    return shown.length > 0 && shown.every((entry) => entry.isSelected);
   }
 
   get isVideosEmpty(): boolean {
@@ -134,9 +141,9 @@ export class SwagbagProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Select All: every entry, those the search hides included, is selected or unselected. */
+  /** Select All: every entry the search shows is selected or unselected. */
   selectUnSelectAllDocs(value: boolean): void {
-    for (const entry of this.allEntries) entry.isSelected = value;
+    for (const entry of this.shownEntries) entry.isSelected = value;
     this.notifyListeners();
   }
 
@@ -156,7 +163,7 @@ export class SwagbagProvider extends ChangeNotifier {
   }
 
   /**
-   * E-mails every selected entry to the addresses as typed. Taken: the success dialog; refused
+   * E-mails the selected entries the search shows to the addresses as typed. Taken: the success dialog; refused
    * or unanswered: the alert says why. The selection stays either way. A second Send joins the
    * one under way; an empty selection is never sent.
    */
@@ -165,7 +172,7 @@ export class SwagbagProvider extends ChangeNotifier {
   }
 
   private async send(context: BuildContext, emails: string): Promise<void> {
-    const ids = this.allEntries.filter((entry) => entry.isSelected).map((entry) => entry.docId);
+    const ids = this.selectedEntries.map((entry) => entry.docId);
     if (ids.length === 0) return this.showAlert(context, getTranslated("not_document_selected_to_share", "No document is selected. Please select documents you want to share."));
     // The addresses are other people's: the log says only how many items went.
     PrintLogs.printLog(`Sending ${String(ids.length)} swag bag items`);

@@ -47,8 +47,8 @@ describe("NotificationObject.fromMap", () => {
     ["a contact request", contactRequest(sender), { contact: true, picture: sender.user_image }],
     ["a contact request whose sender's id is a text", contactRequest({ ...sender, id: "12" }), { contact: true, picture: sender.user_image }],
     ["a contact request without a sender", contactRequest(undefined), { contact: true, picture: "" }],
-    ["no id", record({ id: null }), null],
-    ["an id that is a fraction", record({ id: 1.5 }), null],
+    ["no id", record({ id: null }), { id: "", title: "The keynote starts in 10 minutes", unread: true }],
+    ["an id that is a fraction", record({ id: 1.5 }), { id: "" }],
     ["no object", "notification", null],
     ["null", null, null],
   ])("%s", (_name, json, expected) => {
@@ -71,6 +71,13 @@ describe("NotificationObject.fromMap", () => {
       contact: n.isContactRequest,
     };
     expect(read).toMatchObject(expected);
+  });
+
+  it("tells notifications apart by their id, and each one without an id by a key of its own", () => {
+    const keys = [record(), record({ id: null }), record({ id: undefined }), record({ id: 90301 })].map((json) => NotificationObject.fromMap(json)?.key);
+    expect(keys.slice(0, 1).concat(keys.slice(3))).toEqual(["90300", "90301"]);
+    expect(new Set(keys).size).toBe(4);
+    expect(keys).not.toContain("");
   });
 
   it("keeps none of the credential fields of the user blocks", () => {

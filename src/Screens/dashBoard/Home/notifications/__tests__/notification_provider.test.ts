@@ -8,9 +8,10 @@ import { captureLog, requestsTo, setUpStandIn, translationStoreOf, until } from 
 import { showToast } from "../../../../../CustomWidgets/custom_boxdecoration_event";
 import { overrideFeatures } from "../../../../../test_support/feature_overrides";
 import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
-import { addFault, untilReplied } from "../../../../../test_support/stand_in";
+import { addFault, untilAskedAhead, untilReplied } from "../../../../../test_support/stand_in";
 import type { MenuObject } from "../../menu_object";
-import { NotificationProvider } from "../notification_provider";
+import { NotificationObject } from "../notification_object";
+import { fetchAllPath, NotificationProvider } from "../notification_provider";
 
 vi.mock("../../../../../CustomWidgets/custom_boxdecoration_event", async (original) => ({
   ...(await original<typeof import("../../../../../CustomWidgets/custom_boxdecoration_event")>()),
@@ -97,22 +98,59 @@ describe("the list", () => {
     expect(log.some((line) => line.includes("seededHashOfNoRealPassword") || line.includes("salt"))).toBe(false);
   });
 
-  it("skips a malformed notification and keeps the rest of its page", async () => {
+  it("skips an element that is no object, shows one without an id, and keeps the rest of its page", async () => {
     // The stand-in's 48th notification is no object, its 114th has no id.
     await provider.callAPIGetNotification(context());
     for (let page = 2; page <= 12; page++) await provider.loadNextPage(context());
+    await untilAskedAhead(standIn.current, fetchAllPath, 12);
+    // The pages asked ahead that had come were taken with those the end asked for.
     const shown = provider.notifications.items;
-    expect(shown.length).toBe(118);
-    expect(new Set(shown.map((n) => n.id)).size).toBe(shown.length);
+    expect(shown.length).toBe((provider.notifications.page - 1) * 10 - 1);
+    expect(shown[112]).toMatchObject({ id: "", title: expect.any(String) as unknown });
+    expect(new Set(shown.map((n) => n.key)).size).toBe(shown.length);
+  });
+
+  it("asks for no page after the last, though the records it skipped leave it short of the count", async () => {
+    await provider.callAPIGetNotification(context());
+    for (let asked = 1; asked < 100 && provider.notifications.canLoadMore; asked++) await provider.loadNextPage(context());
+    await untilAskedAhead(standIn.current, fetchAllPath, 31);
+    // Thirty full pages of the 300, and the empty one after them that ends the list, each asked once.
+    expect([pages().length, new Set(pages()).size, provider.notifications.items.length, provider.notifications.canLoadMore]).toEqual([31, 31, 299, false]);
+  });
+
+  it("ends the list at a short page", async () => {
+    addFault(standIn.current, { path: "notification/fetch-all", kind: "status", status: 200, times: 1, body: { success: true, data: { notifications: [{ id: "1" }, { id: "2" }] }, totalRecords: 300 } });
+    await provider.callAPIGetNotification(context());
+    expect([provider.notifications.items.length, provider.notifications.canLoadMore]).toEqual([2, false]);
+  });
+
+  it("reads, answers and removes a notification without an id as its own row", async () => {
+    const row = (sentId: string, contact = false) =>
+      NotificationObject.fromMap({
+        title: "Without an id",
+        is_opened: "0",
+        sent_notification_id: sentId,
+        extra_json: contact ? { notification: { type: "contact_request" } } : {},
+      }) as NotificationObject;
+    const [tapped, other, request] = [row(""), row(""), row("50003", true)];
+    provider.notifications.setItems([tapped, other, request]);
+    provider.doAction(context(), tapped);
+    expect(provider.notifications.items.map((n) => n.isUnread)).toEqual([false, true, true]);
+    addFault(standIn.current, { path: "user-connection/accept-connection-request", kind: "status", status: 200, times: 1, body: { success: true, message: "" } });
+    expect(await provider.acceptRejectUserConnection(context(), request, "0", false)).toBe(true);
+    expect(provider.notifications.items.map((n) => n.key)).toEqual([tapped.key, other.key]);
   });
 
   it("refreshes to the first page and pages on from there", async () => {
     await provider.callAPIGetNotification(context());
     await provider.loadNextPage(context());
+    await untilAskedAhead(standIn.current, fetchAllPath, 2);
+    const before = pages().length;
     await provider.refreshNotifications(context());
-    expect([provider.notifications.items.length, provider.notifications.page]).toEqual([10, 2]);
+    expect([provider.notifications.items.length, provider.notifications.page, pages()[before]]).toEqual([10, 2, "limit=10&page=1"]);
     await provider.loadNextPage(context());
-    expect(pages()).toEqual(["limit=10&page=1", "limit=10&page=2", "limit=10&page=1", "limit=10&page=2"]);
+    await untilAskedAhead(standIn.current, fetchAllPath, before + 2);
+    expect([provider.notifications.items.length, pages()[before + 1]]).toEqual([(provider.notifications.page - 1) * 10, "limit=10&page=2"]);
   });
 
   it.each([

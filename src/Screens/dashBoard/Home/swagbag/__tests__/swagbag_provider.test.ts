@@ -88,15 +88,28 @@ describe("selection under search and removal", () => {
     expect([bag.selectedCount, bag.isAllSelected]).toEqual([4, true]);
   });
 
-  it("selects hidden entries with Select All during a search, and sends what it counts", async () => {
+  it("ticks only what a search shows with Select All, and counts and sends what is shown", async () => {
     bag.filterSwagBagDocs("fact sheet");
     expect(shown()).toEqual(["30102", "100502"]);
     bag.selectUnSelectAllDocs(true);
-    bag.filterSwagBagDocs("");
-    expect(bag.selectedCount).toBe(4);
+    expect([bag.selectedCount, bag.isAllSelected]).toEqual([2, true]);
     await bag.sendEmailOfDocs(context, "ana@example.com, ben@example.com");
-    expect(posted(sendSwagBagPath)).toEqual([{ doc_ids: "30102,30211,100502,100511", emails: "ana@example.com, ben@example.com" }]);
-    expect([successes.length, bag.selectedCount, bag.isSending]).toEqual([1, 4, false]);
+    expect(posted(sendSwagBagPath)).toEqual([{ doc_ids: "30102,100502", emails: "ana@example.com, ben@example.com" }]);
+    expect([successes.length, bag.selectedCount, bag.isSending]).toEqual([1, 2, false]);
+    bag.filterSwagBagDocs("");
+    expect([bag.selectedCount, bag.isAllSelected]).toEqual([2, false]);
+  });
+
+  it("neither counts nor sends a tick the search hides, and shows it again with its row", async () => {
+    const video = bag.shownEntries.find((entry) => entry.docId === "30211");
+    if (!video) throw new Error("no video 30211");
+    bag.toggleEntry(video);
+    bag.filterSwagBagDocs("fact sheet");
+    bag.toggleEntry(bag.shownEntries[0]);
+    expect(bag.selectedCount).toBe(1);
+    await bag.sendEmailOfDocs(context, "ana@example.com");
+    bag.filterSwagBagDocs("");
+    expect([posted(sendSwagBagPath), bag.selectedCount]).toEqual([[{ doc_ids: "30102", emails: "ana@example.com" }], 2]);
   });
 
   it("takes a removed item out of every list for good, its tick with it", async () => {
@@ -106,7 +119,7 @@ describe("selection under search and removal", () => {
     expect(posted(removeFromSwagBagPath)).toEqual([{ docid: "30102", boothid: "301" }]);
     expect(shown()).toEqual(["100502"]);
     bag.filterSwagBagDocs("");
-    expect([shown(), bag.documents.map((document) => document.doc_id), bag.selectedCount]).toEqual([["30211", "100502", "100511"], ["100502"], 3]);
+    expect([shown(), bag.documents.map((document) => document.doc_id), bag.selectedCount]).toEqual([["30211", "100502", "100511"], ["100502"], 1]);
   });
 
   it("keeps an item the server would not remove", async () => {

@@ -203,4 +203,37 @@ describe("jobs, swag bag and vaults", () => {
     await viewer.locator(".pdf-viewer[data-state='shown']").waitFor({ timeout: 30_000 });
     await shot(page, "15-document");
   });
+
+  it("keeps the document vault as a bottom tab filtered while another tab shows, without loading it again", async () => {
+    const page = session.page;
+    // This event's menu makes the resources a bottom tab, in the place of the exhibitor hall.
+    await page.route("**/menuv2/**", async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data: { menu: { menu_position: string; action_type: string; label: string }[] } };
+      for (const item of reply.data.menu.filter((entry) => entry.menu_position === "BOTTOM_NAVIGATION" && entry.action_type === "HALL")) {
+        Object.assign(item, { action_type: "RESOURCES", label: "Resources" });
+      }
+      await route.fulfill({ response, json: reply });
+    });
+    await enter(page);
+    const bar = page.getByRole("navigation", { name: "Menu" });
+    await bar.getByRole("button", { name: "Resources", exact: true }).click();
+    const vault = page.getByTestId("document-vault");
+    await vault.getByTestId("booth-document").first().waitFor();
+    await vault.getByRole("button", { name: "Filter", exact: true }).click();
+    const panel = await topPage(page, "FilterController");
+    await panel.getByRole("searchbox").fill("lumen");
+    await panel.getByRole("button", { name: "Lumen Labs", exact: true }).click();
+    await topPage(page, "/eventhome");
+    await vault.getByTestId("clear-filters").waitFor();
+    const filtered = await vault.getByTestId("booth-document").allTextContents();
+
+    await bar.getByRole("button", { name: "Lobby", exact: true }).click();
+    await page.getByTestId("home-lobby").waitFor();
+    await bar.getByRole("button", { name: "Resources", exact: true }).click();
+    await vault.getByTestId("clear-filters").waitFor();
+    await shot(page, "16-vault-tab-kept");
+    expect(await vault.getByTestId("booth-document").allTextContents()).toEqual(filtered);
+    expect(requestsTo(session.server, "documents/fetch-booth-docs")).toHaveLength(1);
+  });
 });

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
@@ -18,6 +18,58 @@ const viewer = (page: Page) => page.getByTestId("indoor-maps");
 const editor = (page: Page) => page.getByTestId("indoor-editor");
 const cell = (page: Page, title: string) => page.locator(".indoor-maps-cell", { hasText: title });
 const sheet = (page: Page) => page.locator("ion-modal.draggable-sheet");
+const shownSheets = (page: Page) => page.locator("ion-modal.draggable-sheet:visible");
+
+/** Whether a tap at the middle of `target` lands on it, not on something drawn over it. */
+function takesTaps(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    // Into the shadow roots of Ionic's controls, where their own buttons are.
+    let hit = document.elementFromPoint(x, y);
+    for (let inner = hit?.shadowRoot?.elementFromPoint(x, y); inner && inner !== hit; inner = hit?.shadowRoot?.elementFromPoint(x, y)) hit = inner;
+    return hit !== null && element.contains(hit);
+  });
+}
+
+interface WayOut {
+  readonly way: string;
+  /** Leaves as soon as the sheet is drawn, before it has risen. */
+  readonly early?: boolean;
+  readonly leave: (page: Page) => Promise<void>;
+  /** The screen the user is on afterwards. */
+  readonly next: string;
+  /** A control of that screen, which must take a tap, and what its tap shows. */
+  readonly control: (page: Page) => Locator;
+  readonly shows: (page: Page) => Locator;
+}
+
+const lobbyTab = (page: Page) => page.locator(".event-home__bar").getByRole("button", { name: "Lobby", exact: true });
+const toLobby = { next: "/eventhome", control: lobbyTab, shows: (page: Page) => page.getByTestId("home-lobby") };
+
+const waysOut: readonly WayOut[] = [
+  {
+    way: "a booth's Open booth, and coming back",
+    leave: async (page) => {
+      await sheet(page).getByRole("button", { name: "Fjord Systems", exact: true }).click();
+      await sheet(page).getByRole("button", { name: "Open booth", exact: true }).click();
+    },
+    next: "ExhibitorDetailScreen",
+    control: (page) => page.locator('[data-route="ExhibitorDetailScreen"]').getByRole("button", { name: "Back", exact: true }).first(),
+    shows: (page) => shownSheets(page).getByTestId("indoor-maps-panel"),
+  },
+  { way: "the app bar's back arrow", leave: (page) => viewer(page).getByRole("button", { name: "Back", exact: true }).click(), ...toLobby },
+  { way: "the phone's back", leave: async (page) => void (await page.goBack()), ...toLobby },
+  {
+    way: "back as soon as the sheet is drawn",
+    early: true,
+    leave: async (page) => {
+      await sheet(page).locator(".indoor-maps__row").first().waitFor(wait);
+      await page.goBack();
+    },
+    ...toLobby,
+  },
+];
 
 describe("venue maps", () => {
   it("shows a floor's map, finds a booth from the sheet's search, selects it and opens its page", async () => {
@@ -40,6 +92,20 @@ describe("venue maps", () => {
     await sheet(page).getByRole("button", { name: "Open booth", exact: true }).click();
     await topPage(session, "ExhibitorDetailScreen");
     await poll(() => requestsTo(session.server, "booth/fetch-booth-info").length).toBeGreaterThan(0);
+  });
+
+  it.each(waysOut)("takes the sheet away with the map when the user leaves by $way", async ({ way, early, leave, next, control, shows }) => {
+    const page = session.page;
+    await enterSummit(session);
+    if (early) await openMenuItem(page, "Floor Plan");
+    else await openFloorMap(page);
+    await leave(page);
+    await topPage(session, next);
+    await poll(() => shownSheets(page).count()).toBe(0);
+    await poll(() => takesTaps(control(page))).toBe(true);
+    await shot(page, `left-by-${way.replace(/\W+/g, "-")}`);
+    await control(page).click();
+    await shows(page).waitFor(wait);
   });
 
   it("lets the organiser draw a coloured area, save it and find it again, and refuses Save after a failed load", async () => {

@@ -1,6 +1,9 @@
 import { defineCustomElement as defineModal } from "@ionic/core/components/ion-modal.js";
+import type { FrameworkDelegate } from "@ionic/core/components";
 import "./draggable_sheet.css";
-import { createElement, type ReactNode, useEffect, useRef } from "react";
+import { createElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import { useIsCurrentRoute } from "../toolkit/use_build_context";
 
 // Defined here rather than taken from the React wrapper, so that the sheet's code comes with the
 // screens that draw one and not with the app's start.
@@ -16,16 +19,48 @@ export interface DraggableSheetProps {
   readonly children: ReactNode;
 }
 
+/** Where Ionic draws its overlays, over every route of the navigator. */
+function overlayRoot(): HTMLElement {
+  return document.querySelector("ion-app") ?? document.body;
+}
+
 /**
- * A sheet over the page that is dragged between its rest heights and never closes: Ionic's sheet
- * modal, drawn in place with no backdrop and no focus trap, so the page under it (a map, say)
+ * Draws the sheet where overlays belong from the start, inside a holder of its own, so Ionic has
+ * nothing to move when the sheet opens; when it has closed (and Ionic has taken the element out
+ * of the page) the sheet goes back into its holder. React then always finds what it drew where
+ * it drew it, and removing the holder removes the sheet, open or not.
+ */
+function drawnInPlace(holder: { readonly current: HTMLElement | null }): FrameworkDelegate {
+  return {
+    attachViewToDom: (container: HTMLElement) => Promise.resolve(container.firstElementChild as HTMLElement),
+    removeViewFromDom: (container: HTMLElement) => {
+      if (holder.current && container.parentNode !== holder.current) holder.current.appendChild(container);
+      return Promise.resolve();
+    },
+  };
+}
+
+/**
+ * A sheet over the page that is dragged between its rest heights and is never dragged away:
+ * Ionic's sheet modal, with no backdrop and no focus trap, so the page under it (a map, say)
  * still takes taps and the keyboard moves between both. Its content scrolls in the sheet's own
  * scroll host.
+ *
+ * The sheet belongs to its route: it goes down while another route is over it or its route is
+ * leaving, and comes back at the height it was left at when its route is on top again.
  */
 export function DraggableSheet({ breakpoints, initial, minimum, label, children }: DraggableSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
   const least = useRef(minimum);
   least.current = minimum;
+  const onTop = useIsCurrentRoute();
+  const wanted = useRef(onTop);
+  wanted.current = onTop;
+  const [restingAt, setRestingAt] = useState(initial);
+  const holder = useRef<HTMLDivElement>(null);
+  const [delegate] = useState(() => drawnInPlace(holder));
+  // Only the sheet's own closing gets past Ionic's question; the user cannot drag it away.
+  const [mayClose] = useState(() => () => Promise.resolve(!wanted.current));
 
   // The gesture keeps the rest heights it was given when the sheet opened, so a raised minimum
   // is kept by lifting the sheet back to it.
@@ -34,7 +69,9 @@ export function DraggableSheet({ breakpoints, initial, minimum, label, children 
     if (!element) return;
     const keepMinimum = () => {
       void element.getCurrentBreakpoint().then((at) => {
-        if (at !== undefined && at < least.current) void element.setCurrentBreakpoint(least.current);
+        if (at === undefined) return;
+        if (at < least.current) void element.setCurrentBreakpoint(least.current);
+        else setRestingAt(at);
       });
     };
     keepMinimum();
@@ -42,24 +79,30 @@ export function DraggableSheet({ breakpoints, initial, minimum, label, children 
     return () => element.removeEventListener("ionBreakpointDidChange", keepMinimum);
   }, [minimum]);
 
-  return createElement(
-    "ion-modal",
-    {
-      ref: modal,
-      className: "draggable-sheet",
-      isOpen: true,
-      breakpoints,
-      initialBreakpoint: initial,
-      backdropBreakpoint: 1,
-      showBackdrop: false,
-      backdropDismiss: false,
-      canDismiss: false,
-      focusTrap: false,
-      handle: true,
-      htmlAttributes: { "aria-label": label },
-    },
-    <div className="draggable-sheet__content ion-content-scroll-host">
-      {children}
+  return createPortal(
+    <div ref={holder} className="draggable-sheet-holder">
+      {createElement(
+        "ion-modal",
+        {
+          ref: modal,
+          className: "draggable-sheet",
+          breakpoints,
+          initialBreakpoint: restingAt,
+          isOpen: onTop,
+          delegate,
+          backdropBreakpoint: 1,
+          showBackdrop: false,
+          backdropDismiss: false,
+          canDismiss: mayClose,
+          focusTrap: false,
+          handle: true,
+          htmlAttributes: { "aria-label": label },
+        },
+        <div className="ion-page">
+          <div className="draggable-sheet__content ion-content-scroll-host">{children}</div>
+        </div>,
+      )}
     </div>,
+    overlayRoot(),
   );
 }

@@ -26,7 +26,7 @@ import type {
 } from "./navigator_types";
 import { appContainer, type ProviderContainer, type StateType } from "./providers";
 import { windowSize } from "./sizes";
-import { NavigatorContext, RouteHandleContext, useOptionalContainer } from "./use_build_context";
+import { NavigatorContext, RouteHandleContext, RouteIsCurrentContext, useOptionalContainer } from "./use_build_context";
 import { startNow } from "./start_now";
 
 // ---------------------------------------------------------------------------------------------
@@ -608,7 +608,9 @@ const Layer = memo(function Layer({ info, controller, owner }: LayerProps) {
   if (kind === "page") {
     return (
       <div className="nav-layer nav-layer--page" {...common}>
-        <RouteContent entry={entry} owner={owner} />
+        <RouteIsCurrentContext.Provider value={interactive}>
+          <RouteContent entry={entry} owner={owner} />
+        </RouteIsCurrentContext.Provider>
       </div>
     );
   }
@@ -631,7 +633,9 @@ const Layer = memo(function Layer({ info, controller, owner }: LayerProps) {
         opener={entry.opener}
         onEscape={dismissible ? () => controller.dismiss(entry) : undefined}
       >
-        <RouteContent entry={entry} owner={owner} />
+        <RouteIsCurrentContext.Provider value={interactive}>
+          <RouteContent entry={entry} owner={owner} />
+        </RouteIsCurrentContext.Provider>
       </FocusTrap>
     </div>
   );

@@ -13,6 +13,12 @@ export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteHandleContext = createContext<RouteHandle<unknown> | null>(null);
 
 /**
+ * Whether the route a component is rendered in is the top of its navigator: false while a page,
+ * dialog or sheet covers it and once it is leaving. True outside a navigator.
+ */
+export const RouteIsCurrentContext = createContext(true);
+
+/**
  * The provider container of the tree, or null outside `MultiProvider`. Lookups then fall back
  * to the app's container, so a Navigator or a screen rendered on its own in a test still works.
  */
@@ -34,6 +40,11 @@ export function useRouteHandle<T = unknown>(): RouteHandle<T> {
   const handle = useContext(RouteHandleContext);
   if (!handle) throw new Error("useRouteHandle used outside a route of a Navigator");
   return handle as RouteHandle<T>;
+}
+
+/** Whether the calling screen's route is on top; it changes as routes come over it and go. */
+export function useIsCurrentRoute(): boolean {
+  return useContext(RouteIsCurrentContext);
 }
 
 interface Latest {

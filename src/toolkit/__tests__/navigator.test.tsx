@@ -8,7 +8,7 @@ import { dialogRoute, loadTransitions, ModalRoute, Navigator, pageRoute, sheetRo
 import type { NavigatorObserver, NavigatorState, Route, RouteHandle } from "../navigator_types";
 import { MultiProvider, ProviderContainer, provide } from "../providers";
 import { windowSize } from "../sizes";
-import { useBuildContext, useRouteHandle } from "../use_build_context";
+import { useBuildContext, useIsCurrentRoute, useRouteHandle } from "../use_build_context";
 
 // Transitions are played through Ionic; here they are recorded and finished by hand.
 const motion = vi.hoisted(() => ({ played: [] as Array<{ elements: Element[]; finish: () => void }> }));
@@ -256,6 +256,28 @@ describe("Navigator rendering", () => {
     await act(async () => {});
     expect(layer("d") !== null).toBe(stays);
     if (!stays) await expect(result).resolves.toBeUndefined();
+  });
+
+  it("tells each route whether it is on top as routes come over it and go", () => {
+    function Probe({ label }: { label: string }) {
+      return <p data-testid="probe">{`${label} ${useIsCurrentRoute() ? "on top" : "under"}`}</p>;
+    }
+    const probed = (label: string) => pageRoute(() => <Probe label={label} />, { name: label });
+    const { nav } = mount({ root: probed("root") });
+    const seen = () => screen.getAllByTestId("probe").map((p) => p.textContent);
+    const steps: Array<[string, () => unknown, string[]]> = [
+      ["a page comes", () => nav.push(probed("a")), ["root under", "a on top"]],
+      ["a dialog comes over it", () => nav.push(dialog("d")), ["root under", "a under"]],
+      ["the dialog goes", () => nav.pop(), ["root under", "a on top"]],
+      ["a sheet that is itself probed", () => nav.push(sheetRoute(() => <Probe label="s" />, { name: "s" })), ["root under", "a under", "s on top"]],
+      ["the sheet goes", () => nav.pop(), ["root under", "a on top"]],
+      ["the page is replaced", () => nav.pushReplacement(probed("b")), ["root under", "b on top"]],
+      ["the page goes", () => nav.pop(), ["root on top"]],
+    ];
+    for (const [step, change, expected] of steps) {
+      run(change);
+      expect(seen(), step).toEqual(expected);
+    }
   });
 
   it("builds every route again when the tree above re-renders, and not on a stack change", () => {

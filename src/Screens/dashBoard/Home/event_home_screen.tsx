@@ -13,6 +13,7 @@ import { Datamanager } from "../../../Managers/application_shared_instance";
 import { useSession } from "../../../Managers/use_session";
 import type { BackGuard } from "../../../toolkit/feature_registry";
 import { FocusTrap } from "../../../toolkit/focus_trap";
+import { KeepAliveContext } from "../../../toolkit/keep_alive";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { useRead, useWatch } from "../../../toolkit/providers";
 import { minimumTouchSize } from "../../../toolkit/sizes";
@@ -109,23 +110,22 @@ function MenuLoadFailure({ message }: { readonly message: string }) {
   );
 }
 
-/** The lobby keeps its state while another tab is shown; every other page starts afresh. */
-function keepsAlive(tab: HomeBottomTab): boolean {
-  return tab.actionType === "LOBBY";
-}
-
 /**
  * A tab's page. The side menu and the lobby show their plain lists until their own screens exist.
  * The home drawn again for its own sake (a tab tapped, an unread count) leaves the pages alone.
  */
-const TabPage = memo(function TabPage({ tab }: { readonly tab: HomeBottomTab }) {
+const TabPage = memo(function TabPage({ tab, keep }: { readonly tab: HomeBottomTab; readonly keep: () => void }) {
   const target = tab.viewWidget;
   let page;
   if (target.name === "AppMenuVC" && !features.hasPage("AppMenuVC")) page = <HomeSideMenuPage />;
   else if (target.name === "LobbyScreen" && !features.hasPage("LobbyScreen")) page = <HomeLobbyPage title={target.args.title} />;
   else page = <MenuTargetView target={target} />;
   // A tab is no route of its own: its pages offer no way back out of the home.
-  return <RouteHandleContext.Provider value={null}>{page}</RouteHandleContext.Provider>;
+  return (
+    <RouteHandleContext.Provider value={null}>
+      <KeepAliveContext.Provider value={keep}>{page}</KeepAliveContext.Provider>
+    </RouteHandleContext.Provider>
+  );
 });
 
 /** Whether the first-run guide is up: a switch of its own, so the guide coming draws only its place. */
@@ -174,7 +174,17 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
   const [guide] = useState(() => new GuideSwitch());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const controllerPage = usePageController(home.pageController);
-  const visited = useRef(new Set<number>());
+  // A page is discarded when another tab is selected, unless it asked to be kept (the lobby does).
+  const keptAlive = useRef(new Set<string>());
+  const keepers = useRef(new Map<string, () => void>());
+  const keeperOf = (key: string) => {
+    let keeper = keepers.current.get(key);
+    if (!keeper) {
+      keeper = () => void keptAlive.current.add(key);
+      keepers.current.set(key, keeper);
+    }
+    return keeper;
+  };
   // The side menu is a dialog over the home: closed, it goes back to the tab it was opened
   // from and gives the focus back to the bar's button that opened it.
   const beforeMenu = useRef(0);
@@ -251,7 +261,6 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
   const tabs = home.bottomTabs;
   const selected = home.selectedIndex;
   const page = controllerPage ?? selected;
-  visited.current.add(page);
   const showsQrButton = tabs.length > 0 && session.eventConfig?.hide_qr_code !== "1";
   const unreadCount = unread.unreadCount;
 
@@ -279,8 +288,8 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
         <div className="event-home__pages">
           {tabs.map((tab, index) => {
             const shown = index === page;
-            if (!shown && !(keepsAlive(tab) && visited.current.has(index))) return null;
             const key = `${tab.actionType}-${tab.idd}-${index}`;
+            if (!shown && !keptAlive.current.has(key)) return null;
             if (tab.actionType === menuTabActionType) {
               return (
                 <FocusTrap
@@ -296,14 +305,14 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
                   onEscape={closeMenu}
                 >
                   <SideMenuClose.Provider value={closeMenu}>
-                    <TabPage tab={tab} />
+                    <TabPage tab={tab} keep={keeperOf(key)} />
                   </SideMenuClose.Provider>
                 </FocusTrap>
               );
             }
             return (
               <div key={key} className="event-home__page" hidden={!shown} data-tab={tab.actionType}>
-                <TabPage tab={tab} />
+                <TabPage tab={tab} keep={keeperOf(key)} />
               </div>
             );
           })}

@@ -8,6 +8,7 @@ import { Datamanager, type DatamanagerState } from "../../../Managers/applicatio
 import { useSession } from "../../../Managers/use_session";
 import { DatabaseManager } from "../../../Managers/database_manager";
 import { showModalBottomSheet, SheetFrame } from "../../../toolkit/dialogs";
+import { useKeepAlive } from "../../../toolkit/keep_alive";
 import { useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
@@ -159,6 +160,7 @@ function openChildrenSheet(context: ReturnType<typeof useBuildContext>, home: Ho
 
 /** The lobby's tiles: the side menu's server items, in the server's order. */
 export function HomeLobbyPage({ title }: { readonly title: string }) {
+  useKeepAlive();
   const home = useWatch(HomeProvider);
   const context = useBuildContext();
   const { width: W } = useSize();

@@ -8,6 +8,7 @@ import { PagedListView } from "../../../../CustomWidgets/paged_list_view";
 import { apiVisitorLogSender, AppLogsDBManager } from "../../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../Managers/use_session";
+import { useKeepAlive } from "../../../../toolkit/keep_alive";
 import { pageRoute } from "../../../../toolkit/navigator";
 import { useRead, useWatch, type StateType } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
@@ -36,6 +37,8 @@ export interface VaultScreenProps<T extends VaultItem> {
  * opening starts afresh. Its own back arrow posts the queued content-view records on leaving.
  */
 export function VaultScreen<T extends VaultItem>({ title, state, isBottomTab, row, skeletonRow, testId }: VaultScreenProps<T>) {
+  // As a bottom tab the vault keeps its list, filter and scroll while another tab shows.
+  useKeepAlive();
   const vault = useWatch(state);
   const provider = useRead(state);
   const context = useBuildContext();

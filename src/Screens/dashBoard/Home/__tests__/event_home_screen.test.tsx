@@ -156,6 +156,18 @@ describe("the bottom bar", () => {
   });
 
   it.each([
+    ["video vault", new HomeBottomTab("Vault", "", menuTarget("VideoVaultVC", { title: "Videos" }), "VIDEO_VAULT", "1301"), "video-vault"],
+    ["document vault", new HomeBottomTab("Vault", "", menuTarget("DocumentVaultScreen", { title: "Resources" }), "RESOURCES", "1302"), "document-vault"],
+  ])("keeps the %s as it was while another tab shows", async (_name, vaultTab, testId) => {
+    await openHome({ tabs: [vaultTab, tab("Sessions", "AUDITORIUM", "1202", "4,5"), new HomeBottomTab("Menu", "", menuTarget("AppMenuVC", {}), "MENU", "")] });
+    const vault = await screen.findByTestId(testId, {}, lazyPage);
+    fireEvent.click(screen.getByRole("button", { name: "Sessions" }));
+    expect(vault.isConnected && (vault.closest(".event-home__page") as HTMLElement).hidden).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "Vault" }));
+    expect(screen.getByTestId(testId)).toBe(vault);
+  });
+
+  it.each([
     { when: "the event hides its QR code", tabs: fiveTabs().filter((t) => !t.isQrSlot), hide: "1" },
     { when: "the menu has no tabs", tabs: [], hide: "0" },
   ])("has no QR button when $when", async ({ tabs, hide }) => {

@@ -12,6 +12,8 @@ import { PrintLogs } from "../../../../Utilities/print_log";
 export const uploadImagePath = "feedback/upload-feedback-image";
 export const storeFeedbackPath = "feedback/store-feedback";
 export const maxScreenshots = 3;
+/** How long a screenshot whose remove button was tapped stays in the list. */
+export const screenshotRemovalDelayMs = 500;
 
 /** One uploaded screenshot: the picked file, and the id the server gave it. */
 export class FeedBackScreenShotsObj {
@@ -43,6 +45,7 @@ export function feedbackKinds(): { readonly title: string; readonly value: "feed
 export class FeedBackProvider extends ChangeNotifier {
   isLoading = false;
   readonly feedback = new FeedBackObj();
+  private readonly removals = new Set<ReturnType<typeof setTimeout>>();
 
   loader(flag: boolean): void {
     this.isLoading = flag;
@@ -84,11 +87,25 @@ export class FeedBackProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Takes this screenshot out of the feedback (by itself, so a second tap on it changes nothing). */
+  /**
+   * Takes this screenshot out of the feedback half a second after the tap. It is found by
+   * itself, not by its place: another removal may have moved it meanwhile, and a second tap on
+   * it changes nothing.
+   */
   removeFeedbackImage(shot: FeedBackScreenShotsObj): void {
-    if (!this.feedback.screenshots.includes(shot)) return;
-    this.feedback.screenshots = this.feedback.screenshots.filter((entry) => entry !== shot);
-    this.notifyListeners();
+    const removal = setTimeout(() => {
+      this.removals.delete(removal);
+      if (!this.feedback.screenshots.includes(shot)) return;
+      this.feedback.screenshots = this.feedback.screenshots.filter((entry) => entry !== shot);
+      this.notifyListeners();
+    }, screenshotRemovalDelayMs);
+    this.removals.add(removal);
+  }
+
+  override dispose(): void {
+    for (const removal of this.removals) clearTimeout(removal);
+    this.removals.clear();
+    super.dispose();
   }
 
   /** The shared alert with the message and "OK". */

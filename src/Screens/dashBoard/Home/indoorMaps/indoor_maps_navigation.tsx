@@ -52,9 +52,8 @@ export function InDoorMapsNavigation({ actionTarget, title }: PageArgs["InDoorMa
   const map = useRef<MapAreaHandle>(null);
 
   const load = () => void provider.callAPIGetMaps(context, actionTarget);
-  // The sheet is an overlay that moves itself to the app's root once shown, where React can no
-  // longer take it out of this page: it is drawn only once this screen's load has begun, never
-  // for the moment before it and then taken away for the loader.
+  // The state outlives the screen: nothing of the map is drawn before this screen's load has
+  // begun, so the floor shown last never stands here for the first frame.
   const loadBegun = useRef(false);
   useRunOnce(() => {
     loadBegun.current = true;

@@ -9,6 +9,7 @@ import { AppRefreshIndicator } from "../../../../CustomWidgets/refresh_indicator
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
 import { useSession } from "../../../../Managers/use_session";
+import { useKeepAlive } from "../../../../toolkit/keep_alive";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { showModalBottomSheet } from "../../../../toolkit/dialogs";
 import { NavigationService } from "../../../../toolkit/navigation_service";
@@ -114,6 +115,7 @@ function showsFailure(home: HomeProvider): boolean {
  * tab is shown, so its start runs once per home.
  */
 export function LobbyScreen({ title }: LobbyScreenProps) {
+  useKeepAlive();
   const home = useWatch(HomeProvider);
   const context = useBuildContext();
   const screen = useSize();

@@ -1,6 +1,9 @@
+import "swiper/css";
 import "./my_events.css";
 import { IonPage } from "@ionic/react";
-import { useState } from "react";
+import { useRef, useState } from "react";
+import type { Swiper as SwiperInstance } from "swiper";
+import { Swiper, SwiperSlide } from "swiper/react";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import { useWatch } from "../../../../toolkit/providers";
@@ -52,16 +55,21 @@ export function EventTabBar({ selected, onSelect, size }: { readonly selected: T
   );
 }
 
+/** How long the tab views take to slide to a tapped tab. */
+const tabSlideMs = 300;
+
 /**
- * The personal agenda: a day calendar, the booked sessions and the bookmarks. Each tab is made
- * the first time it is shown, loads then, and keeps what it shows while the screen stays open.
+ * The personal agenda: a day calendar, the booked sessions and the bookmarks. The tab views
+ * follow a sideways swipe as well as the tab bar. Each tab is made the first time it is shown,
+ * loads then, and keeps what it shows while the screen stays open.
  */
 export function MyEventsMainScreen({ title }: PageArgs["MyEventsMainScreen"]) {
   const agenda = useWatch(MyEventsProvider);
   const size = useSize();
   const [selected, setSelected] = useState<Tab>("calendar");
   const [shown, setShown] = useState<ReadonlySet<Tab>>(() => new Set(["calendar"]));
-  const select = (tab: Tab) => {
+  const pager = useRef<SwiperInstance | null>(null);
+  const show = (tab: Tab) => {
     setSelected(tab);
     setShown((before) => (before.has(tab) ? before : new Set([...before, tab])));
   };
@@ -70,16 +78,23 @@ export function MyEventsMainScreen({ title }: PageArgs["MyEventsMainScreen"]) {
       <CustomAppBarTitle title={title} />
       <CustomLoader isLoading={agenda.isLoading}>
         <div className="my-events">
-          <EventTabBar selected={selected} onSelect={select} size={size} />
-          {tabs.map((tab) =>
-            shown.has(tab) ? (
-              <div key={tab} role="tabpanel" aria-label={tabLabel(tab)} className="my-events__tab" hidden={tab !== selected}>
-                {tab === "calendar" && <EventCalendarScreen size={size} />}
-                {tab === "sessions" && <EventSessionsScreen size={size} />}
-                {tab === "bookmarked" && <EventBookmarkedScreen size={size} />}
-              </div>
-            ) : null,
-          )}
+          <EventTabBar selected={selected} onSelect={(tab) => pager.current?.slideTo(tabs.indexOf(tab), tabSlideMs)} size={size} />
+          {/* A swipe on the calendar's day turns the day, as the calendar's own pages come first. */}
+          <Swiper
+            className="my-events__pager"
+            speed={tabSlideMs}
+            noSwipingSelector=".event-calendar__page"
+            onSwiper={(instance) => (pager.current = instance)}
+            onSlideChange={(instance) => show(tabs[instance.activeIndex])}
+          >
+            {tabs.map((tab) => (
+              <SwiperSlide key={tab} role="tabpanel" aria-label={tabLabel(tab)} className="my-events__tab" inert={tab !== selected}>
+                {shown.has(tab) && tab === "calendar" && <EventCalendarScreen size={size} />}
+                {shown.has(tab) && tab === "sessions" && <EventSessionsScreen size={size} />}
+                {shown.has(tab) && tab === "bookmarked" && <EventBookmarkedScreen size={size} />}
+              </SwiperSlide>
+            ))}
+          </Swiper>
         </div>
       </CustomLoader>
     </IonPage>

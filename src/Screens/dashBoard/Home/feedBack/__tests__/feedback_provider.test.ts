@@ -3,7 +3,7 @@ import { fakePlatform } from "../../../../../platform/fake_platform";
 import { recordingContext } from "../../../../../test_support/recording_context";
 import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
 import { addFault, requestsTo, setUpStandIn } from "../../../../../test_support/stand_in";
-import { FeedBackProvider } from "../feedback_provider";
+import { FeedBackProvider, type FeedBackScreenShotsObj, screenshotRemovalDelayMs } from "../feedback_provider";
 
 vi.mock("../../../../../CustomWidgets/custom_boxdecoration_event", async (original) => ({
   ...(await original<typeof import("../../../../../CustomWidgets/custom_boxdecoration_event")>()),
@@ -29,6 +29,19 @@ async function pick(name: string): Promise<void> {
   await feedback.pickFeedBackImage(context());
 }
 
+const names = () => feedback.feedback.screenshots.map((shot) => shot.file.name);
+
+/** Taps the remove buttons of these screenshots at once, then lets `ms` pass on a clock of the test's own. */
+function removeAndWait(shots: readonly FeedBackScreenShotsObj[], ms = screenshotRemovalDelayMs): void {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  try {
+    for (const shot of shots) feedback.removeFeedbackImage(shot);
+    vi.advanceTimersByTime(ms);
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 describe("feedback", () => {
   it("uploads each screenshot as it is picked, from the gallery, as the form field file", async () => {
     await pick("first.png");
@@ -50,11 +63,42 @@ describe("feedback", () => {
     expect(vi.mocked(showToast).mock.calls.map((call) => call[1])).toEqual(["You can attach maximum of '3' screenshots in a feedback."]);
     const second = feedback.feedback.screenshots[1];
     // A second tap on the same row removes nothing more.
-    feedback.removeFeedbackImage(second);
-    feedback.removeFeedbackImage(second);
-    expect(feedback.feedback.screenshots.map((shot) => shot.file.name)).toEqual(["a.png", "c.png"]);
+    removeAndWait([second, second]);
+    expect(names()).toEqual(["a.png", "c.png"]);
     await pick("d.png");
-    expect(feedback.feedback.screenshots.map((shot) => shot.file.name)).toEqual(["a.png", "c.png", "d.png"]);
+    expect(names()).toEqual(["a.png", "c.png", "d.png"]);
+  });
+
+  it("removes a screenshot half a second after its tap, the one tapped even when another went first", async () => {
+    for (const name of ["a.png", "b.png", "c.png"]) await pick(name);
+    const [first, , third] = feedback.feedback.screenshots;
+    const notified = vi.fn();
+    feedback.addListener(notified);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      feedback.removeFeedbackImage(first);
+      feedback.removeFeedbackImage(third);
+      vi.advanceTimersByTime(screenshotRemovalDelayMs - 1);
+      expect([names(), notified.mock.calls.length]).toEqual([["a.png", "b.png", "c.png"], 0]);
+      vi.advanceTimersByTime(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect([names(), notified.mock.calls.length]).toEqual([["b.png"], 2]);
+  });
+
+  it("removes nothing once the screen has closed", async () => {
+    await pick("a.png");
+    const shots = feedback.feedback.screenshots;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      feedback.removeFeedbackImage(shots[0]);
+      feedback.dispose();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(feedback.feedback.screenshots).toBe(shots);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { Locator, Page, Route } from "playwright-core";
 import { shopProductAt } from "../demo-platform/data/shop";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
@@ -57,9 +57,24 @@ function titlesShown(cells: Locator): Promise<string[]> {
 }
 
 describe("the shop's catalogue", () => {
-  it("shows a loaded list as a grid and back as a list, with the same products in the same order", async () => {
+  it("shows the products' placeholders while they load, then the list as a grid and back, with the same products in the same order", async () => {
     const page = session.page;
+    // The first page is held until the placeholders have been seen.
+    const held: Route[] = [];
+    await page.route(/\/ecommerce\/fetch-products/, (route) => void held.push(route));
     const shop = await openBoothShop(page);
+    await poll(() => held.length).toBe(1);
+    const placeholders = shop.getByTestId("products-list-loading").locator(".product-cell--skeleton-row");
+    await poll(() => placeholders.count()).toBe(6);
+    // Each a card with a square picture and, beside it, a bar two lines high over a one-line bar.
+    const bones = await placeholders.first().locator("ion-skeleton-text").evaluateAll((found) => found.map((bone) => bone.getBoundingClientRect()));
+    expect(bones).toHaveLength(3);
+    const [picture, first, second] = bones;
+    expect([picture.width, first.left > picture.right, second.top > first.bottom]).toEqual([picture.height, true, true]);
+    expect(first.height).toBeCloseTo(2 * second.height, 1);
+    await shot(page, "00-list-loading");
+    await held[0].continue();
+    await page.unroute(/\/ecommerce\/fetch-products/);
     const rows = shop.getByTestId("ecommerce-product-row");
     await rows.first().waitFor();
     await session.idle();

@@ -13,6 +13,8 @@ export default defineConfig({
     globals: true,
     environment: "node",
     include: ["e2e/**/*.e2e.test.ts"],
+    // A test fails on any uncaught error of the pages it opened.
+    setupFiles: ["e2e/support/fail_on_page_errors.ts"],
     // Only a bound on a journey that hangs: on a loaded machine a long journey has taken a
     // minute, and a step's own wait (Playwright's 30 s) names the step that gave up.
     testTimeout: 180_000,

@@ -1,6 +1,7 @@
 import { addFault } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot } from "./support/browser";
+import { allowPageErrors } from "./support/page_errors";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const reports = () => session.hooks((h) => h.crashReports());
@@ -64,6 +65,7 @@ describe("start-up", () => {
   });
 
   it("hands errors from timers and unawaited promises to the crash reporter", async () => {
+    allowPageErrors(/timer failure/, /promise failure/);
     await session.page.evaluate(() => {
       setTimeout(() => {
         throw new Error("timer failure");
@@ -79,6 +81,7 @@ describe("start-up", () => {
   });
 
   it("records a render error and keeps the app usable", async () => {
+    allowPageErrors(/render failure on purpose/);
     await holdSplash();
     // Crash reporting chains its recorder after the first frame; from then on each render error
     // is recorded twice, by it and by the start-up recorder it passes the error on to.

@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { Locator, Page, Route } from "playwright-core";
 import { shopProductAt } from "../demo-platform/data/shop";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
@@ -30,20 +30,73 @@ async function scrollToEnd(shop: Locator): Promise<void> {
   });
 }
 
+/** The shop of the first booth of the exhibitors, opened from its page. */
+async function openBoothShop(page: Page): Promise<Locator> {
+  await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
+  await openEventList(session);
+  await enterListedEvent(page, "Northwind Design Summit");
+  await page.getByTestId("event-home").waitFor();
+  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors" }).click();
+  await page.getByTestId("exibiter-cell").first().getByRole("button", { name: "Fjord Systems" }).click();
+  const booth = await topPage(page, "ExhibitorDetailScreen");
+  await booth.getByTestId("booth-link-menu").getByRole("button", { name: "Shop" }).click();
+  return topPage(page, "EcommerceProductsView");
+}
+
+/** The titles of the products drawn on screen, in the order they are shown. */
+function titlesShown(cells: Locator): Promise<string[]> {
+  return cells.evaluateAll((found) =>
+    found
+      .filter((cell) => cell.closest(".virtual-rows__row--spare") === null)
+      .sort((a, b) => {
+        const top = a.getBoundingClientRect().top - b.getBoundingClientRect().top;
+        return top !== 0 ? top : a.getBoundingClientRect().left - b.getBoundingClientRect().left;
+      })
+      .map((cell) => cell.querySelector(".ecommerce-cell__title")?.textContent ?? ""),
+  );
+}
+
 describe("the shop's catalogue", () => {
+  it("shows the products' placeholders while they load, then the list as a grid and back, with the same products in the same order", async () => {
+    const page = session.page;
+    // The first page is held until the placeholders have been seen.
+    const held: Route[] = [];
+    await page.route(/\/ecommerce\/fetch-products/, (route) => void held.push(route));
+    const shop = await openBoothShop(page);
+    await poll(() => held.length).toBe(1);
+    const placeholders = shop.getByTestId("products-list-loading").locator(".product-cell--skeleton-row");
+    await poll(() => placeholders.count()).toBe(6);
+    // Each a card with a square picture and, beside it, a bar two lines high over a one-line bar.
+    const bones = await placeholders.first().locator("ion-skeleton-text").evaluateAll((found) => found.map((bone) => bone.getBoundingClientRect()));
+    expect(bones).toHaveLength(3);
+    const [picture, first, second] = bones;
+    expect([picture.width, first.left > picture.right, second.top > first.bottom]).toEqual([picture.height, true, true]);
+    expect(first.height).toBeCloseTo(2 * second.height, 1);
+    await shot(page, "00-list-loading");
+    await held[0].continue();
+    await page.unroute(/\/ecommerce\/fetch-products/);
+    const rows = shop.getByTestId("ecommerce-product-row");
+    await rows.first().waitFor();
+    await session.idle();
+    const listed = await titlesShown(rows);
+    expect(listed.length).toBeGreaterThan(4);
+    await shop.getByRole("button", { name: "List view" }).click();
+    const cells = shop.getByTestId("ecommerce-product-cell");
+    await cells.first().waitFor();
+    await session.idle();
+    const gridded = await titlesShown(cells);
+    expect(gridded.slice(0, 4)).toEqual(listed.slice(0, 4));
+    await shot(page, "10-grid-from-list");
+    await shop.getByRole("button", { name: "Grid view" }).click();
+    await rows.first().waitFor();
+    await session.idle();
+    expect((await titlesShown(rows)).slice(0, 4)).toEqual(listed.slice(0, 4));
+  });
+
   it("opens from a booth, clears, switches list and grid, pages, filters, shops for a mapped user and opens a product", async () => {
     const page = session.page;
-    await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
-    await openEventList(session);
-    await enterListedEvent(page, "Northwind Design Summit");
-    await page.getByTestId("event-home").waitFor();
-    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors" }).click();
-    await page.getByTestId("exibiter-cell").first().getByRole("button", { name: "Fjord Systems" }).click();
-    const booth = await topPage(page, "ExhibitorDetailScreen");
-    await booth.getByTestId("booth-link-menu").getByRole("button", { name: "Shop" }).click();
-
     // From the booth: only its products, and Clear Filters at once.
-    const shop = await topPage(page, "EcommerceProductsView");
+    const shop = await openBoothShop(page);
     const rows = shop.getByTestId("ecommerce-product-row");
     await rows.first().waitFor();
     expect(productQueries()[0]).toEqual({ page: "1", limit: "40", booth_id: "301" });

@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { watchPageErrors } from "./page_errors";
 
 /** Chromium from CHROMIUM_PATH or PATH; tests never download a browser. */
 export function findChromium(): string {
@@ -57,10 +58,11 @@ export const phoneViewport = { width: 390, height: 844 };
  * interval of the app is reached at once instead of being waited out. Only the journeys that
  * move time on take it: the fake timers run their callbacks outside the page's own error
  * handling, and touch events get the fake clock's time stamps instead of the ones a gesture
- * was sent with.
+ * was sent with. Every uncaught error of its pages fails the test that saw it (`page_errors`).
  */
 export async function newPhoneContext(browser: Browser, { testClock = false } = {}): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+  await watchPageErrors(context);
   if (testClock) await context.clock.install();
   return context;
 }

@@ -836,9 +836,9 @@ export function VirtualRows<T>({
     const inOrder = reorder.current || focused;
     reorder.current = false;
     const before = new Map(slots.current.map((slot) => [slot.id, slot.key]));
-    // Spares whose item left the list (a refresh) go.
-    const previousSlots = slots.current.filter((slot) => !slot.spare || keyIndex.current.has(slot.key));
-    slots.current = placeInSlots(previousSlots, wanted, inOrder, () => slotIds.current++, spareRows);
+    // A spare whose item left the list (a refresh, or a shorter list in its place) goes, once no
+    // wanted item could take its element: it would draw an item the list no longer has.
+    slots.current = placeInSlots(slots.current, wanted, inOrder, () => slotIds.current++, spareRows).filter((slot) => !slot.spare || keyIndex.current.has(slot.key));
     // Kept until a draw is committed: a draw React set aside would otherwise lose them.
     for (const slot of slots.current) if (before.has(slot.id) && before.get(slot.id) !== slot.key) reassigned.current.push(slot.id);
     const indexOf = new Map<string, number>();

@@ -60,6 +60,15 @@ describe("crash reporting at start-up", () => {
     remove();
     expect(seen).toEqual(["thrown during start", "timer failure", "promise failure"]);
   });
+
+  it("takes the browser's notice of size notifications put off to the next frame for no error", () => {
+    const seen: unknown[] = [];
+    const remove = runGuarded((error) => seen.push(error), () => {});
+    const notice = new ErrorEvent("error", { message: "ResizeObserver loop completed with undelivered notifications.", cancelable: true });
+    window.dispatchEvent(notice);
+    remove();
+    expect([seen, notice.defaultPrevented]).toEqual([[], true]);
+  });
 });
 
 describe("the app's state objects", () => {

@@ -5,6 +5,14 @@ function stackOf(error: unknown): string {
 }
 
 /**
+ * The browser's notice that it put some size notifications off to the next frame, which its own
+ * video controls give too: nothing was thrown, and nothing is lost.
+ */
+function isPutOffResizeNotice(event: ErrorEvent): boolean {
+  return event.error == null && event.message.startsWith("ResizeObserver loop");
+}
+
+/**
  * The app's guarded context: every error that escapes app code, in a timer, an event handler
  * or a promise nobody awaited, is handed to `handler`, and the app goes on.
  * Returns a function that removes the guard (tests only).
@@ -13,6 +21,7 @@ export function runGuarded(handler: ZoneErrorHandler, body: () => void): () => v
   const onError = (event: ErrorEvent) => {
     const error: unknown = event.error ?? event.message;
     event.preventDefault();
+    if (isPutOffResizeNotice(event)) return;
     safely(handler, error);
   };
   const onRejection = (event: PromiseRejectionEvent) => {

@@ -152,6 +152,18 @@ describe("recycled rows", () => {
     await vi.waitFor(() => expect(rowElements().map((row) => row.textContent)).toEqual(drawnRows()), { timeout: 20_000 });
   });
 
+  it("draws only items of the list when it is replaced by a shorter one with other keys", async () => {
+    // As the shop's grid replaces its list: rows of two products each, keyed by the first.
+    const { rerender } = render(list(scroller(), rowsOf(100)));
+    const pairs = rowsOf(5).map((_, n) => `row ${2 * n}`);
+    rerender(list(scroller(), pairs));
+    await frames();
+    expect(drawnRows()).toEqual(pairs);
+    // The elements it keeps out of sight too: none draws a row the list no longer has.
+    const elements = Array.from(screen.getByTestId("rows").querySelectorAll(".virtual-rows__row"));
+    expect(elements.map((row) => row.textContent).filter((text) => !pairs.includes(text ?? ""))).toEqual([]);
+  });
+
   const slot = (id: number, key: string): RowSlot => ({ id, key });
   const spare = (id: number, key: string): RowSlot => ({ id, key, spare: true });
   it.each<[string, RowSlot[], string[], number, RowSlot[]]>([

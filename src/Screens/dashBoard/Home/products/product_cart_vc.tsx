@@ -152,11 +152,10 @@ export function ProductCartVC({ title }: PageArgs["ProductCartVC"]) {
   };
 
   const items = catalogue.cartItems;
+  // Only ordering needs the details form: the lines, their editing and the total do without it.
   const formFailed = provider.asksOrderDetails && catalogue.orderFormFailure !== null;
   let body;
-  if (formFailed) {
-    body = <LoadFailureView message={catalogue.orderFormFailure ?? ""} size={size} onRetry={() => void provider.fetchProductDetailForm(context)} padding={`${W * 0.15}px ${W * 0.06}px`} />;
-  } else if (items.length === 0) {
+  if (items.length === 0) {
     body = (
       <div data-testid="cart-empty">
         <EmptyScreen imagePath={emptyStateImage} size={size} />
@@ -177,7 +176,7 @@ export function ProductCartVC({ title }: PageArgs["ProductCartVC"]) {
       <IonPage className="product-cart" data-testid="product-cart">
         <CustomAppBarTitle title={title} />
         <div className="product-cart__body">{!catalogue.isLoading && body}</div>
-        {items.length > 0 && !formFailed && (
+        {items.length > 0 && (
           <div className="product-cart__panel" style={{ padding: `${W * 0.03}px ${W * 0.04}px`, fontSize: W * 0.042 } as CSSProperties}>
             <span data-testid="cart-total">
               {total !== "0.00" && (
@@ -192,6 +191,10 @@ export function ProductCartVC({ title }: PageArgs["ProductCartVC"]) {
                 <CircularProgress size={W * 0.05} strokeWidth={2} color="#ffffff" />
                 {getTranslated("processing", "Processing")}
               </span>
+            ) : formFailed ? (
+              <div className="product-cart__form-failure" style={{ width: W * 0.5 }}>
+                <LoadFailureView message={catalogue.orderFormFailure ?? ""} size={size} onRetry={() => void provider.fetchProductDetailForm(context)} padding="0" fontScale={0.034} />
+              </div>
             ) : (
               <CustomButton color="#1f2933" title={getTranslated("order_now", "Order Now")} height={W / 9} width={W * 0.4} sizeOrg={size} onTap={() => void orderNow().catch((error: unknown) => PrintLogs.printLog(`The order did not go: ${String(error)}`))} />
             )}

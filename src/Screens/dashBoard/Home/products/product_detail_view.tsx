@@ -176,9 +176,15 @@ export function ProductDetailBottomBar({ product, size }: { readonly product: Pr
   );
 }
 
-/** The alert of a code whose product could not be found; its Ok leaves the page too. */
-function showLookupFailure(context: BuildContext): Promise<void> {
-  return HelperFunctions.showAlert(context, getTranslated("failed_load_product_detail", "Failed to load product detail."), {
+/**
+ * The alert of a code whose product did not come: not in this event's catalogue, or not loaded.
+ * Its Ok leaves the page too.
+ */
+function showLookupFailure(context: BuildContext, notFound: boolean): Promise<void> {
+  const message = notFound
+    ? getTranslated("product_not_in_event", "This product is not part of this event.")
+    : getTranslated("failed_load_product_detail", "Failed to load product detail.");
+  return HelperFunctions.showAlert(context, message, {
     title: getTranslated("error", "Error"),
     btnDoneText: getTranslated("ok", "Ok"),
     isDissmissOnTapAround: false,
@@ -199,10 +205,10 @@ export function ProductDetailView({ product: given, productId, onRemoved }: Page
   useRunOnce(
     (mounted) => {
       if (productId === "") return;
-      void provider.fetchProductForQR(context, productId).then((found) => {
+      void provider.fetchProductForQR(context, productId).then((lookup) => {
         if (!mounted()) return;
-        if (found.isNoData) void showLookupFailure(context);
-        else setProduct(found);
+        if (lookup.kind === "found") setProduct(lookup.product);
+        else void showLookupFailure(context, lookup.kind === "notFound");
       });
     },
     { when: "afterFirstFrame" },

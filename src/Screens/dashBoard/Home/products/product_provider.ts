@@ -24,6 +24,9 @@ export const createOrderPath = "order/create";
 /** The page size of the product list, whatever a filter holds. */
 export const productPageSize = 40;
 
+/** What looking a product up by its id came to. */
+export type ProductLookup = { readonly kind: "found"; readonly product: Product } | { readonly kind: "notFound" } | { readonly kind: "failed" };
+
 /** The query of a list request: page, limit and the filter values that are set, each encoded. */
 export function productFilterParams(filter: ProductFilter): string {
   const parts: [string, string][] = [];
@@ -153,14 +156,18 @@ export class ProductProvider extends BoothCategoryListState<Product, ProductFilt
 
   // ---- one product, by the id of a scanned code
 
-  /** The product with that id, or the placeholder (`isNoData`) when there is none. Never rejects. */
-  async fetchProductForQR(context: BuildContext, productId: string): Promise<Product> {
+  /**
+   * The product with that id; or that the event's catalogue has none (a code of another event,
+   * or of a product taken out), or that the lookup failed. Never rejects.
+   */
+  async fetchProductForQR(context: BuildContext, productId: string): Promise<ProductLookup> {
     // The id comes from a code anyone can print: only digits go into a request.
-    if (!/^\d+$/.test(productId)) return Product.withNoData();
+    if (!/^\d+$/.test(productId)) return { kind: "notFound" };
     const reply = await this.whileLoading(() => authorisedGet(context, `${productListPath}?limit=100&page=1&filters[product_id]=${encodeURIComponent(productId)}`));
     const outcome = readWhole(reply);
-    if (!outcome.ok) return Product.withNoData();
-    return ProdcutsData.withJson(outcome.body).products[0] ?? Product.withNoData();
+    if (!outcome.ok) return { kind: "failed" };
+    const product = ProdcutsData.withJson(outcome.body).products[0];
+    return product ? { kind: "found", product } : { kind: "notFound" };
   }
 
   private async whileLoading<T>(task: () => Promise<T>): Promise<T> {

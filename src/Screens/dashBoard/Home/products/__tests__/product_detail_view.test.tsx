@@ -88,9 +88,13 @@ describe("the product page", () => {
     expect(launched.mock.calls[0][0]).toBe("https://shop.example/cold-brew");
   });
 
-  it("says a scanned code's product could not be found, and its Ok leaves the page", async () => {
+  it.each<[string, () => void, string]>([
+    ["not in this event's catalogue", () => {}, "This product is not part of this event."],
+    ["that did not load", () => void vi.mocked(authorisedGet).mockResolvedValue({ success: false, message: "Server busy" }), "Failed to load product detail."],
+  ])("says so of a scanned code's product %s, and its Ok leaves the page", async (_case, reply, text) => {
+    reply();
     await open({ productId: "99" });
-    await waitFor(() => expect(alerts.map((alert) => alert.text)).toEqual(["Failed to load product detail."]));
+    await waitFor(() => expect(alerts.map((alert) => alert.text)).toEqual([text]));
     expect(alerts[0].options).toMatchObject({ title: "Error", btnDoneText: "Ok", isDissmissOnTapAround: false });
     act(() => alerts[0].options.onDone?.());
     await waitFor(() => expect(screens.routes()).toEqual(["ProductsView"]));

@@ -15,6 +15,7 @@ import {
   createOrderPath,
   productFilterParams,
   productListPath,
+  type ProductLookup,
   ProductProvider,
 } from "../product_provider";
 
@@ -145,7 +146,7 @@ describe("bookmarks", () => {
   });
 
   it("bookmarks a product opened by its code, which is in no list", async () => {
-    const scanned = await catalogue.fetchProductForQR(context, "60005");
+    const scanned = await productById("60005");
     expect(await catalogue.bookmarkProduct(context, scanned)).toBe(true);
     expect([scanned.is_bookmarked, posted(bookmarkProductPath)]).toEqual(["1", [{ do_bookmark: "1", product_id: "60005" }]]);
   });
@@ -159,24 +160,26 @@ describe("bookmarks", () => {
 });
 
 describe("a product by the id of a scanned code", () => {
-  it.each<[string, string, boolean, number]>([
-    ["a known id", "60005", false, 1],
-    ["an unknown id", "99", true, 1],
-    ["a code that is no id is never sent", "60005&filters[booth_id]=1", true, 0],
-  ])("%s", async (_case, code, placeholder, requests) => {
-    const found = await catalogue.fetchProductForQR(context, code);
-    expect([found.isNoData, listQueries().length, catalogue.isLoading]).toEqual([placeholder, requests, false]);
-    if (!placeholder) expect(found.id).toBe(code);
+  it.each<[string, string, ProductLookup["kind"], number]>([
+    ["a known id", "60005", "found", 1],
+    ["an id the event's catalogue does not hold", "99", "notFound", 1],
+    ["a code that is no id is never sent", "60005&filters[booth_id]=1", "notFound", 0],
+  ])("%s", async (_case, code, kind, requests) => {
+    const lookup = await catalogue.fetchProductForQR(context, code);
+    expect([lookup.kind, listQueries().length, catalogue.isLoading]).toEqual([kind, requests, false]);
+    if (lookup.kind === "found") expect(lookup.product.id).toBe(code);
   });
 
-  it("gives the placeholder when the lookup fails", async () => {
+  it("says the lookup failed when the request does", async () => {
     addFault(standIn.current, { path: productListPath, kind: "failure" });
-    expect((await catalogue.fetchProductForQR(context, "60005")).isNoData).toBe(true);
+    expect((await catalogue.fetchProductForQR(context, "60005")).kind).toBe("failed");
   });
 });
 
 async function productById(id: string): Promise<Product> {
-  return catalogue.fetchProductForQR(context, id);
+  const lookup = await catalogue.fetchProductForQR(context, id);
+  if (lookup.kind !== "found") throw new Error(`The catalogue has no product ${id}`);
+  return lookup.product;
 }
 
 describe("the cart in the local database", () => {

@@ -1,3 +1,4 @@
+import "../products.css";
 import { IonIcon } from "@ionic/react";
 import { memo } from "react";
 import { add as addIcon, cartOutline, remove as removeIcon } from "ionicons/icons";
@@ -127,6 +128,33 @@ export function ProductsGridSkeleton({ size, landscape }: { readonly size: Size;
     <div className="products-grid" data-testid="products-loading" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gap, padding: gap }}>
       {Array.from({ length: 6 }, (_, n) => (
         <ProductsGridSkeletonCell key={n} height={cellHeight} size={size} />
+      ))}
+    </div>
+  );
+}
+
+/** One placeholder row: a square picture's box and beside it a bar two lines high over a one-line bar. */
+export function ProductsListSkeletonCell({ size }: { readonly size: Size }) {
+  const W = size.width;
+  const line = W * 0.04;
+  return (
+    <div className="product-cell product-cell--skeleton-row" style={{ padding: W * 0.025, gap: W * 0.035 }}>
+      <SkeletonBone width={W * 0.18} height={W * 0.18} />
+      <div className="product-cell__texts" style={{ gap: W * 0.025 }}>
+        <SkeletonBone width="85%" height={line * 2} />
+        <SkeletonBone width="40%" height={line} />
+      </div>
+    </div>
+  );
+}
+
+/** Six placeholder rows, while a list of products loads its first page. */
+export function ProductsListSkeleton({ size }: { readonly size: Size }) {
+  const W = size.width;
+  return (
+    <div className="products-list-skeleton" data-testid="products-list-loading" style={{ gap: W * 0.03, padding: `${W * 0.03}px ${W * 0.04}px` }}>
+      {Array.from({ length: 6 }, (_, n) => (
+        <ProductsListSkeletonCell key={n} size={size} />
       ))}
     </div>
   );

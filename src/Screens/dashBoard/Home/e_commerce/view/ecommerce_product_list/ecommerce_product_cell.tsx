@@ -1,7 +1,6 @@
 import { memo } from "react";
 import { NetworkImage, NetworkImageFallback } from "../../../../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../../../../CustomWidgets/person_image_placeholder";
-import { SkeletonBone } from "../../../../../../CustomWidgets/skeleton_bone";
 import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { HexColor } from "../../../../../../Utilities/hexColor";
 import type { EcommerceProduct } from "../../model/ecommerce_product_model";
@@ -101,34 +100,3 @@ export const EcommerceProductListCell = memo(function EcommerceProductListCell({
     </button>
   );
 });
-
-/** The placeholder of a list row while the first page loads. */
-export function ProductsListSkeleton({ width }: { readonly width: number }) {
-  const W = width;
-  return (
-    <div className="ecommerce-cell ecommerce-cell--row" style={{ padding: W * 0.025, gap: W * 0.035, marginBottom: W * 0.03 }}>
-      <SkeletonBone width={W * 0.15} height={W * 0.15} />
-      <span className="ecommerce-cell__text" style={{ gap: W * 0.02 }}>
-        <SkeletonBone width={W * 0.5} height={W * 0.04} />
-        <SkeletonBone width={W * 0.2} height={W * 0.035} />
-      </span>
-    </div>
-  );
-}
-
-/** The placeholder of a grid row of cells while the first page loads. */
-export function ProductsGridSkeleton({ cellWidth, columns, gap }: { readonly cellWidth: number; readonly columns: number; readonly gap: number }) {
-  return (
-    <div className="ecommerce-grid-row" style={{ gap, marginBottom: gap }}>
-      {Array.from({ length: columns }, (_, n) => (
-        <div key={n} className="ecommerce-cell ecommerce-cell--grid" style={{ width: cellWidth, height: cellWidth * 1.2 }}>
-          <SkeletonBone width="100%" height={cellWidth * 1.2 * 0.48} radius={0} />
-          <span className="ecommerce-cell__text" style={{ padding: cellWidth * 0.06, gap: cellWidth * 0.04 }}>
-            <SkeletonBone width="80%" height={cellWidth * 0.09} />
-            <SkeletonBone width="40%" height={cellWidth * 0.09} />
-          </span>
-        </div>
-      ))}
-    </div>
-  );
-}

@@ -20,7 +20,8 @@ import { EcommerceProductDetailView } from "../ecommerce_product_detail/ecommerc
 import { EcommerceProductFilterHeader } from "../ecommerce_product_list_filters/ecommerce_product_filter_header";
 import { UserMappingProvider } from "../user_mapping/user_mapping_provider";
 import { CustomUserSelectionContainer, showUserChoiceSheet } from "./choose_user_first/custom_user_selection_section";
-import { EcommerceProductCell, EcommerceProductListCell, ProductsGridSkeleton, ProductsListSkeleton } from "./ecommerce_product_cell";
+import { ProductsGridSkeleton, ProductsListSkeleton } from "../../../products";
+import { EcommerceProductCell, EcommerceProductListCell } from "./ecommerce_product_cell";
 
 /** A row of the grid: the products side by side. Keyed by its first product. */
 interface GridRow {
@@ -177,13 +178,7 @@ export function EcommerceProductsView({ title, fromBooth, boothId = "" }: PageAr
         <PagedListView<EcommerceProduct>
           {...common}
           list={{ ...shown, items: list.items }}
-          skeleton={
-            <div data-testid="ecommerce-products-loading" style={{ padding: `0 ${screen.width * 0.04}px` }}>
-              {Array.from({ length: 8 }, (_, n) => (
-                <ProductsListSkeleton key={n} width={screen.width * 0.92} />
-              ))}
-            </div>
-          }
+          skeleton={<ProductsListSkeleton size={size} />}
           testIds={{ list: "ecommerce-products-list", empty: "ecommerce-products-empty" }}
           itemKey={productKey}
           renderItem={listRowDrawing.render}
@@ -194,13 +189,7 @@ export function EcommerceProductsView({ title, fromBooth, boothId = "" }: PageAr
         <PagedListView<GridRow>
           {...common}
           list={{ ...shown, items: gridRows }}
-          skeleton={
-            <div data-testid="ecommerce-products-loading" style={{ padding: `0 ${gap}px` }}>
-              {Array.from({ length: 4 }, (_, n) => (
-                <ProductsGridSkeleton key={n} cellWidth={cellWidth} columns={columns} gap={gap} />
-              ))}
-            </div>
-          }
+          skeleton={<ProductsGridSkeleton size={size} landscape={landscape} />}
           testIds={{ list: "ecommerce-products-grid", empty: "ecommerce-products-empty" }}
           itemKey={gridRowKey}
           renderItem={gridRowDrawing.render}

@@ -23,6 +23,7 @@ import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { webLinkSchemes } from "../../../../Utilities/link_setup";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { imageAddressOf, Product, shipDatesOf } from "./product";
+import { productHeroTag } from "./product_hero_tag";
 import { ProductProvider } from "./product_provider";
 import { linkOnlyAppId } from "./products_view";
 import { priceText, ProductPicture, QuantityStepper } from "./widgets/product_cells";
@@ -63,7 +64,14 @@ export function ProductImagePageView({ product, size }: { readonly product: Prod
         {images.map((image, n) => (
           <SwiperSlide key={`${image.id}-${n}`}>
             <button type="button" className="product-pager__page" aria-label={`Picture ${n + 1} of ${images.length}`} onClick={openViewer}>
-              <ProductPicture product={Object.assign(new Product(), { product_images: [image] })} width="100%" height={height} eager />
+              {/* Only the page shown moves back to the product's cell. */}
+              <ProductPicture
+                product={Object.assign(new Product(), { product_images: [image] })}
+                width="100%"
+                height={height}
+                eager
+                heroTag={n === page - 1 ? productHeroTag(product.id) : undefined}
+              />
             </button>
           </SwiperSlide>
         ))}

@@ -27,18 +27,15 @@ export function heroName(tag: string): string {
   return name;
 }
 
-type ViewTransitionStart = (update: () => Promise<void>) => { readonly finished: Promise<void> };
-
-function viewTransitionStart(): ViewTransitionStart | null {
-  if (typeof document === "undefined") return null;
-  const start = (document as { startViewTransition?: unknown }).startViewTransition;
-  if (typeof start !== "function") return null;
+/** The browser's view transitions, unless it has none or the user asked for less motion. */
+function viewTransitions(): ((update: () => Promise<void>) => ViewTransition) | null {
+  if (typeof document === "undefined" || typeof (document as Partial<Document>).startViewTransition !== "function") return null;
   try {
     if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return null;
   } catch {
     return null;
   }
-  return (update) => (start as (this: Document, update: () => Promise<void>) => { readonly finished: Promise<void> }).call(document, update);
+  return (update) => document.startViewTransition(update);
 }
 
 /**
@@ -89,7 +86,7 @@ export type HeroMove = (change: () => void, target: () => HTMLElement | null) =>
  */
 export function heroMove(tag: string | undefined, source: HTMLElement | null): HeroMove | null {
   if (tag === undefined || !source) return null;
-  const start = viewTransitionStart();
+  const start = viewTransitions();
   if (!start) return null;
   const name = heroName(tag);
   return (change, target) => {
@@ -101,7 +98,7 @@ export function heroMove(tag: string | undefined, source: HTMLElement | null): H
       if (other) other.style.viewTransitionName = name;
     };
     source.style.viewTransitionName = name;
-    let transition: { readonly finished: Promise<void> };
+    let transition: ViewTransition;
     try {
       transition = start(update);
     } catch {

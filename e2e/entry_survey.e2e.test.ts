@@ -5,6 +5,7 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { pickOption } from "./support/form_steps";
+import { expectMove, move, recordMoves } from "./support/view_transitions";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -106,12 +107,16 @@ describe("the entry survey", () => {
     await poll(() => photo.locator("img").evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     expect(requestsTo(session.server, "feedback/upload-feedback-image")).toHaveLength(1);
     await shot(page, "06-photo");
+    await recordMoves(page);
     await photo.getByRole("button", { name: "View Image" }).click();
     const preview = page.getByTestId("covid-survey-image-preview");
     await poll(() => preview.locator("img").evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
     await shot(page, "06b-photo-preview");
     await preview.getByRole("button", { name: "Close" }).click();
     await poll(routes).toEqual(["EventListingVC", "CovidSurvey"]);
+    // The picture moved from its tile into the preview, and back.
+    expectMove(await move(page, 1), "img", "CovidSurvey", "CovidSurveyImagePreview");
+    expectMove(await move(page, 2), "img", "CovidSurveyImagePreview", "CovidSurvey");
 
     // The platform refuses once: its message shows, and every answer stays.
     addFault(session.server, { path: answersEndpoint, kind: "failure", message: "The kitchen list is being printed. Please try again in a minute.", times: 1 });

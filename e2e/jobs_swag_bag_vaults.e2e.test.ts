@@ -4,6 +4,7 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { closePagesToHome } from "./support/feature_screens";
+import { expectMove, move, recordMoves } from "./support/view_transitions";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 
 // The job board (filtered, a bookmark, an application in the app and one on the web), the swag
@@ -76,9 +77,12 @@ describe("jobs, swag bag and vaults", () => {
     await poll(() => requestsTo(session.server, "job/bookmark-job").map((request) => request.body)).toEqual([{ do_bookmark: "1", job_id: "8002" }]);
     await shot(page, "03-filtered-bookmarked");
 
-    // A web application opens the vacancy's careers page outside the app.
+    // A web application opens the vacancy's careers page outside the app; the company's logo
+    // moves from the cell onto the page.
+    await recordMoves(page);
     await designer.getByRole("button", { name: /^Product Designer/ }).click();
     let detail = await topPage(page, "JobDetailView");
+    expectMove(await move(page, 1), "job_8002", "JobsView", "JobDetailView");
     await detail.getByText("Vacancies: 2").waitFor();
     await shot(page, "04-web-vacancy");
     // What the app asks the browser to open, kept before the new tab's own load.

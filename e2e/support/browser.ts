@@ -86,14 +86,17 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 
 /**
  * Waits until the screen is finished: no transition running (endless ones, such as spinners,
- * aside), the fonts in, and the pictures on screen arrived, so that a screenshot or a
+ * and those the scroll drives aside), the fonts in, and the pictures on screen arrived, so that a screenshot or a
  * measurement shows what a user would see once the screen has come to rest.
  */
 export async function whenSettled(page: Page): Promise<void> {
   // A fade-in starts a moment after its content is drawn: wait until it has begun.
   await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLElement>(".custom-ease-in")).every((fade) => fade.dataset.opacity === "1"));
+  // One the scroll drives (a header that collapses) runs for as long as its page is there.
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getTiming().iterations === Infinity || !(a.timeline instanceof DocumentTimeline)),
   );
   await page.evaluate(async () => void (await document.fonts.ready));
   await page.waitForFunction(() =>

@@ -2,6 +2,7 @@ import "./network_image.css";
 import { IonIcon } from "@ionic/react";
 import { imageOutline } from "ionicons/icons";
 import { type CSSProperties, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { heroTagProps } from "../toolkit/hero";
 import { DrawnNearScreen } from "./drawn_near_screen";
 
 /** Where a picture from the network is: on its way, drawn, or not to be had. */
@@ -111,6 +112,8 @@ export interface NetworkImageProps {
   readonly "aria-label"?: string;
   readonly "aria-hidden"?: boolean;
   readonly "data-testid"?: string;
+  /** The shared-element tag of the box, when it moves with its page (`toolkit/hero.ts`). */
+  readonly heroTag?: string;
 }
 
 /**
@@ -134,6 +137,7 @@ export function NetworkImage(props: NetworkImageProps) {
       aria-label={props["aria-label"]}
       aria-hidden={props["aria-hidden"]}
       data-testid={props["data-testid"]}
+      {...(props.heroTag === undefined ? undefined : heroTagProps(props.heroTag))}
       style={{ width, height, aspectRatio, ...style }}
     >
       {state === "loading" && (placeholder === undefined ? <span className="network-image__placeholder" /> : placeholder)}

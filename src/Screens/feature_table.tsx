@@ -2,6 +2,8 @@ import { CircularProgress } from "../CustomWidgets/circular_progress";
 import { eagerPage, lazyAction, lazyPage, lazyView, type ServiceTable, type PageTable } from "../toolkit/feature_registry";
 import { ColorConstants } from "../Utilities/color_constants";
 import { features, type FeatureServices, type PageArgs } from "../Utilities/features";
+import { jobHeroTag } from "./dashBoard/Home/jobs/job_hero_tag";
+import { productHeroTag } from "./dashBoard/Home/products/product_hero_tag";
 
 /** While a page's code loads: the white of the page it opens on, with a spinner. */
 function PageLoading() {
@@ -123,8 +125,10 @@ export const featurePages = (): PageTable<PageArgs> => (pages ??= {
   ScanQrNavigation: lazyAction(() => menuFeatures().then((l) => l.ScanQrNavigation())),
   ScanQrTabs: lazyAction(() => menuFeatures().then((l) => l.ScanQrTabs())),
   ScanAttendeeScan: lazyAction(() => menuFeatures().then((l) => l.ScanAttendeeScan())),
-  ProductDetailView: lazyPage(() => menuFeatures().then((l) => l.ProductDetailView())),
-  JobDetailView: lazyPage(() => menuFeatures().then((l) => l.JobDetailView())),
+  ProductDetailView: lazyPage(() => menuFeatures().then((l) => l.ProductDetailView()), {
+    heroTag: ({ product, productId }) => productHeroTag(product?.id ?? productId),
+  }),
+  JobDetailView: lazyPage(() => menuFeatures().then((l) => l.JobDetailView()), { heroTag: ({ job }) => jobHeroTag(job.id) }),
   LeadQualificationForm: lazyPage(() => menuFeatures().then((l) => l.LeadQualificationForm())),
   ContactNotes: lazyAction(() => menuFeatures().then((l) => l.ContactNotes())),
   ArenaWebView: lazyPage(() => menuFeatures().then((l) => l.ArenaWebView())),

@@ -19,17 +19,19 @@ export interface PageFrame {
 }
 
 /**
- * How a page's route is made: its route name (only the event home has one), its back guard and
- * how it comes in (from the right unless given).
+ * How a page's route is made: its route name (only the event home has one), its back guard,
+ * how it comes in (from the right unless given) and the tag of the element it shares with the
+ * page it opens from, by its arguments.
  */
-export interface PageRouteOptions {
+export interface PageRouteOptions<A = unknown> {
   readonly routeName?: string;
   readonly guardsBack?: boolean;
   readonly transition?: PageTransition;
+  readonly heroTag?: (args: A) => string;
 }
 
 /** A page of the table: a component, loaded with the start-up code or on first use. */
-export interface PageEntry<A> extends PageRouteOptions {
+export interface PageEntry<A> extends PageRouteOptions<A> {
   readonly kind: "page";
   readonly Component: ComponentType<A & PageFrame>;
   /** False for the placeholder that stands in while the page's feature is not built. */
@@ -56,7 +58,7 @@ export type ServiceTable<S> = { readonly [K in keyof S]: ServiceEntry<S[K]> };
 let loadingView: () => ReactNode = () => null;
 
 /** A page loaded with the start-up code: only for the launch road. */
-export function eagerPage<A>(Component: ComponentType<A & PageFrame>, options: PageRouteOptions = {}): PageEntry<A> {
+export function eagerPage<A>(Component: ComponentType<A & PageFrame>, options: PageRouteOptions<A> = {}): PageEntry<A> {
   return { kind: "page", Component, ...options };
 }
 
@@ -64,7 +66,7 @@ export function eagerPage<A>(Component: ComponentType<A & PageFrame>, options: P
  * A page whose code loads the first time it is opened, with the loading view until then. The
  * loader names the module's component, so the compiler checks it takes the page's arguments.
  */
-export function lazyPage<A>(load: () => Promise<ComponentType<A & PageFrame>>, options: PageRouteOptions = {}): PageEntry<A> {
+export function lazyPage<A>(load: () => Promise<ComponentType<A & PageFrame>>, options: PageRouteOptions<A> = {}): PageEntry<A> {
   return lazyEntry(load, options, () => loadingView());
 }
 
@@ -73,7 +75,7 @@ export function lazyView<A>(load: () => Promise<ComponentType<A & PageFrame>>): 
   return lazyEntry(load, {}, () => null);
 }
 
-function lazyEntry<A>(load: () => Promise<ComponentType<A & PageFrame>>, options: PageRouteOptions, fallback: () => ReactNode): PageEntry<A> {
+function lazyEntry<A>(load: () => Promise<ComponentType<A & PageFrame>>, options: PageRouteOptions<A>, fallback: () => ReactNode): PageEntry<A> {
   // One fetch for the preload and the first use; a fetch that failed (a bad network) is made
   // again by the next one.
   let pending: Promise<ComponentType<A & PageFrame>> | null = null;
@@ -153,6 +155,7 @@ export class FeatureRegistry<P, S> {
       label: String(name),
       willPop: entry.guardsBack ? () => backGuard.onBack?.() ?? true : undefined,
       transition: entry.transition,
+      heroTag: entry.heroTag?.(args),
     });
   }
 

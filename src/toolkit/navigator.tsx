@@ -24,6 +24,8 @@ import type {
   RouteHandle,
   RoutePredicate,
 } from "./navigator_types";
+import { flushSync } from "react-dom";
+import { findHero, heroMove, type HeroMove } from "./hero";
 import { appContainer, type ProviderContainer, type StateType } from "./providers";
 import { windowSize } from "./sizes";
 import { NavigatorContext, RouteHandleContext, RouteIsCurrentContext, useOptionalContainer } from "./use_build_context";
@@ -43,6 +45,8 @@ interface RouteOptions {
 export interface PageRouteOptions extends RouteOptions {
   /** "fromRight" unless given. */
   readonly transition?: PageTransition;
+  /** The tag of the element this page shares with the page it opens from. */
+  readonly heroTag?: string;
 }
 
 export interface DialogRouteOptions extends RouteOptions {
@@ -68,6 +72,7 @@ export function pageRoute<T = unknown>(builder: RouteBuilder<T>, options: PageRo
     label: options.label ?? options.name,
     willPop: options.willPop,
     transition: options.transition,
+    heroTag: options.heroTag,
   };
 }
 
@@ -112,6 +117,8 @@ interface Entry {
   readonly resolve: (value: unknown) => void;
   /** What had the focus when the route came: a dialog or sheet gives it back when it goes. */
   readonly opener: Element | null;
+  /** Where the page's shared element came from, to go back to that one of several alike. */
+  heroOrigin: HTMLElement | null;
 }
 
 type Phase = "enter" | "idle" | "exit";
@@ -166,6 +173,7 @@ class NavigatorController implements NavigatorState {
   private snapshot: Snapshot;
   private readonly listeners = new Set<() => void>();
   private pendingEvents: Array<(observer: NavigatorObserver) => void> = [];
+  private readonly layerElements = new Map<number, HTMLElement>();
 
   observers: readonly NavigatorObserver[];
   container: ProviderContainer | null = null;
@@ -213,16 +221,19 @@ class NavigatorController implements NavigatorState {
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
     const { entry, promise } = this.createEntry(route);
     const previous = this.topRoute;
-    this.add(entry);
+    const tag = route.kind === "page" ? route.heroTag : undefined;
+    const source = tag === undefined ? null : findHero(this.layerElements.get(this.entries[this.entries.length - 1].id), tag);
+    const move = heroMove(tag, source);
+    if (move) entry.heroOrigin = source;
+    this.add(entry, move === null);
     this.event((o) => o.didPush?.(entry.route, previous));
-    this.commit();
+    this.commitThrough(move, () => findHero(this.layerElements.get(entry.id), tag as string));
     return promise;
   }
 
   pop<T = unknown>(result?: T): void {
     if (!this.canPop()) return;
-    this.popTop(result);
-    this.commit();
+    this.popAndCommit(result);
   }
 
   pushReplacement<T = unknown, R = unknown>(route: Route<T>, result?: R): Promise<T | undefined> {
@@ -290,8 +301,7 @@ class NavigatorController implements NavigatorState {
     // The guard may have taken its time; only pop what it was asked about.
     if (this.entries[this.entries.length - 1] !== top) return "kept";
     if (!this.canPop()) return "bubble";
-    this.popTop(result);
-    this.commit();
+    this.popAndCommit(result);
     return "popped";
   }
 
@@ -324,6 +334,12 @@ class NavigatorController implements NavigatorState {
     this.commit();
   }
 
+  /** The Layer tells where it draws its route, for the shared-element moves. */
+  attachLayer(id: number, element: HTMLElement | null): void {
+    if (element) this.layerElements.set(id, element);
+    else this.layerElements.delete(id);
+  }
+
   exited(id: number): void {
     const before = this.leaving.length;
     this.leaving = this.leaving.filter((l) => l.entry.id !== id);
@@ -347,18 +363,19 @@ class NavigatorController implements NavigatorState {
       close: (result?: T) => this.close(entry, result),
     };
     const opener = typeof document === "undefined" ? null : document.activeElement;
-    const entry: Entry = { id, route: route as Route<unknown>, handle: handle as RouteHandle<unknown>, resolve, opener };
+    const entry: Entry = { id, route: route as Route<unknown>, handle: handle as RouteHandle<unknown>, resolve, opener, heroOrigin: null };
     return { entry, promise };
   }
 
-  private add(entry: Entry): void {
+  /** `slide` false: the page comes without its own transition (a shared-element move draws it). */
+  private add(entry: Entry, slide = true): void {
     this.entries.push(entry);
-    if (motionAllowed()) this.entering.add(entry.id);
+    if (slide && motionAllowed()) this.entering.add(entry.id);
   }
 
-  private popTop(result: unknown): void {
+  private popTop(result: unknown, slide = true): void {
     const entry = this.entries.pop() as Entry;
-    this.retire(entry, "out");
+    this.retire(entry, slide ? "out" : null);
     entry.resolve(result);
     const below = this.topRoute;
     this.event((o) => o.didPop?.(entry.route, below));
@@ -389,6 +406,31 @@ class NavigatorController implements NavigatorState {
     if (!mode || !wasVisible || !motionAllowed()) return;
     if (mode === "covered" && (coveredBy === undefined || !this.entering.has(coveredBy))) return;
     this.leaving.push({ entry, mode, coveredBy });
+  }
+
+  /** Pops the top page, moving its shared element back onto the page below where it can. */
+  private popAndCommit(result: unknown): void {
+    const top = this.entries[this.entries.length - 1];
+    const below = this.entries[this.entries.length - 2];
+    const tag = top.route.heroTag;
+    const move = heroMove(tag, tag === undefined ? null : findHero(this.layerElements.get(top.id), tag));
+    this.popTop(result, move === null);
+    this.commitThrough(move, () => {
+      const scope = this.layerElements.get(below.id);
+      const origin = top.heroOrigin;
+      return origin?.isConnected && scope?.contains(origin) ? origin : findHero(scope, tag as string);
+    });
+  }
+
+  /** Commits now, or inside the shared-element move, which must find the new page drawn. */
+  private commitThrough(move: HeroMove | null, target: () => HTMLElement | null): void {
+    if (!move) {
+      this.commit();
+      return;
+    }
+    // Seen at once by anything that reads the stack; drawn when the move has its first picture.
+    this.snapshot = this.buildSnapshot();
+    move(() => flushSync(() => this.commit()), target);
   }
 
   private event(call: (observer: NavigatorObserver) => void): void {
@@ -587,6 +629,11 @@ const Layer = memo(function Layer({ info, controller, owner }: LayerProps) {
   const route = entry.route;
   const kind = route.kind;
   const element = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    controller.attachLayer(entry.id, element.current);
+    return () => controller.attachLayer(entry.id, null);
+  }, [controller, entry.id]);
 
   useLayoutEffect(() => {
     if (phase === "idle" || !element.current) return;

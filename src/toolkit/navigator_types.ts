@@ -28,6 +28,11 @@ export interface Route<T = unknown> {
   readonly label?: string;
   /** Pages only; "fromRight" unless given. */
   readonly transition?: PageTransition;
+  /**
+   * Pages only: the shared-element tag of the element that moves between this page and the
+   * page it opens from (see `hero.ts`), on the way in and on the way back.
+   */
+  readonly heroTag?: string;
 }
 
 export type RoutePredicate = (route: Route<unknown>) => boolean;

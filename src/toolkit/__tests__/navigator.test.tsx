@@ -3,12 +3,14 @@ import { createContext, useContext, useState } from "react";
 import type { Animation } from "@ionic/core/components";
 import type { BuildContext } from "../build_context";
 import { ChangeNotifier } from "../change_notifier";
+import { heroTagProps } from "../hero";
 import { NavigationService, NavigatorKey } from "../navigation_service";
 import { dialogRoute, loadTransitions, ModalRoute, Navigator, pageRoute, sheetRoute } from "../navigator";
 import type { NavigatorObserver, NavigatorState, Route, RouteHandle } from "../navigator_types";
 import { MultiProvider, ProviderContainer, provide } from "../providers";
 import { windowSize } from "../sizes";
 import { useBuildContext, useIsCurrentRoute, useRouteHandle } from "../use_build_context";
+import { fakeViewTransitions, namedElements } from "../../test_support/view_transitions";
 
 // Transitions are played through Ionic; here they are recorded and finished by hand.
 const motion = vi.hoisted(() => ({ played: [] as Array<{ elements: Element[]; finish: () => void }> }));
@@ -631,5 +633,66 @@ describe("transitions", () => {
     run(() => nav.pop());
     expect(layer("a")).toBeNull();
     expect(motion.played).toHaveLength(0);
+  });
+});
+
+describe("shared-element moves", () => {
+  beforeEach(() => {
+    motion.played = [];
+    Element.prototype.animate = vi.fn() as unknown as Element["animate"];
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  /** A page holding the elements of the given tags, each with the id `<page>-<n>`. */
+  const tagged = (label: string, tags: string[], heroTag?: string) =>
+    pageRoute(
+      () => (
+        <div>
+          {tags.map((tag, n) => (
+            <button key={n} id={`${label}-${n}`} {...heroTagProps(tag)}>
+              {label} {n}
+            </button>
+          ))}
+        </div>
+      ),
+      { name: label, heroTag },
+    );
+
+  it.each([
+    { case: "the page that goes has no element of the tag", api: true, tags: ["other"] },
+    { case: "the browser has no view transitions", api: false, tags: ["p_1"] },
+  ])("leave the page to slide in when $case", async ({ api, tags }) => {
+    const transitions = api ? fakeViewTransitions() : null;
+    const { nav } = mount({ root: tagged("list", tags) });
+    await act(async () => void nav.push(tagged("detail", ["p_1"], "p_1")));
+    expect(transitions?.runs ?? []).toHaveLength(0);
+    expect(motion.played.map((m) => m.elements)).toEqual([[layer("detail")]]);
+    transitions?.remove();
+  });
+
+  it("move the tapped one of several alike into the page and back onto it, with no slide", async () => {
+    const transitions = fakeViewTransitions();
+    const { nav } = mount({ root: tagged("list", ["img", "img"]) });
+    document.getElementById("list-1")?.focus();
+    await act(async () => {
+      void nav.push(tagged("preview", ["img"], "img"));
+      await transitions.finished();
+    });
+    expect(names(nav)).toEqual(["list", "preview"]);
+    await act(async () => {
+      nav.pop();
+      await transitions.finished();
+    });
+    expect(names(nav)).toEqual(["list"]);
+    expect(transitions.runs).toEqual([
+      { before: ["list-1:hero-img"], after: ["preview-0:hero-img"] },
+      { before: ["preview-0:hero-img"], after: ["list-1:hero-img"] },
+    ]);
+    expect(motion.played).toHaveLength(0);
+    expect(layer("preview")).toBeNull();
+    expect(namedElements()).toEqual([]);
+    transitions.remove();
   });
 });

@@ -14,9 +14,12 @@ export interface CovidSurveyImagePreviewProps {
   readonly height: number;
 }
 
+/** The shared-element tag of a picture answer: its tile moves into the preview and back. */
+export const surveyImageHeroTag = "img";
+
 /** The preview as a page route; its close button pops it. */
 export function covidSurveyImagePreviewRoute(props: CovidSurveyImagePreviewProps): Route<void> {
-  return pageRoute<void>(() => <CovidSurveyImagePreview {...props} />, { label: "CovidSurveyImagePreview" });
+  return pageRoute<void>(() => <CovidSurveyImagePreview {...props} />, { label: "CovidSurveyImagePreview", heroTag: surveyImageHeroTag });
 }
 
 /**
@@ -39,6 +42,7 @@ export function CovidSurveyImagePreview({ imageUrl, height }: CovidSurveyImagePr
         imageClassName="covid-survey-image-preview__image"
         placeholder={faint}
         fallback={faint}
+        heroTag={surveyImageHeroTag}
       />
     </div>
   );

@@ -20,7 +20,7 @@ import { isWebLink } from "../../../../Utilities/link_setup";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { readableOn } from "../../../../Utilities/readable_colour";
 import { parseHtmlString } from "../../../../Utilities/text_helpers";
-import { covidSurveyImagePreviewRoute } from "./covid_survey_image_preview";
+import { covidSurveyImagePreviewRoute, surveyImageHeroTag } from "./covid_survey_image_preview";
 import { CovidSurveyProvider } from "./covid_survey_provider";
 import type { QuestionFields } from "./question_fields";
 import { CameraIcon, CloseCircleIcon, DocumentIcon, GalleryIcon } from "./survey_icons";
@@ -127,6 +127,7 @@ function PictureTile({ address, accent }: { readonly address: string; readonly a
         </span>
       }
       fallback={<span className="survey-file__broken" data-testid="survey-file-broken" />}
+      heroTag={surveyImageHeroTag}
     />
   );
 }

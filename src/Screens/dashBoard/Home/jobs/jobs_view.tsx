@@ -9,7 +9,7 @@ import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
 import { useReferenceSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
-import type { PageArgs } from "../../../../Utilities/features";
+import { features, type PageArgs } from "../../../../Utilities/features";
 import type { Job } from "./job";
 import { openJobDetail, toggleJobBookmark } from "./job_actions";
 import { JobProvider } from "./job_provider";
@@ -32,6 +32,8 @@ export function JobsView({ title, fromBooth, booth }: PageArgs["JobsView"]) {
     () => {
       if (fromBooth && booth) provider.setisFromBoothFilter(booth);
       void provider.fetchJobs(context);
+      // A vacancy's page is drawn in the frame its logo moves in: its code must be here by then.
+      features.preload("JobDetailView");
       void provider.getCategories(context);
       void provider.getBooths(context);
     },

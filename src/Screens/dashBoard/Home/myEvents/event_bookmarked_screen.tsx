@@ -49,7 +49,14 @@ export function EventBookmarkedScreen({ size }: { readonly size: Size }) {
   const W = size.width;
   const boothLook = useBoothCardLook(size, "#ffffff");
 
-  useRunOnce(() => void read.callAPIonBookedmarkTabTap(context), { when: "afterFirstFrame" });
+  useRunOnce(
+    () => {
+      void read.callAPIonBookedmarkTabTap(context);
+      // A bookmark's page is drawn in the frame its picture moves in: its code must be here by then.
+      features.preload("ProductDetailView", "JobDetailView");
+    },
+    { when: "afterFirstFrame" },
+  );
 
   if (agenda.bookmarksLoad.isLoading) return null;
   if (agenda.bookmarksLoad.failure !== null) {

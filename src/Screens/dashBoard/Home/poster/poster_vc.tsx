@@ -25,7 +25,7 @@ import { openPosterFilterSheet } from "./poster_filter/poster_filter_bottom_shee
 import { PosterDetail } from "./poster_webinar_detail/poster_detail_main";
 import { PosterProvider } from "./poster_provider";
 import { PosterCellSkeleton, PosterSkeleton } from "./poster_skeleton";
-import { PosterCell } from "./poster_webinars/poster_cell";
+import { PosterCell, posterHeroTag } from "./poster_webinars/poster_cell";
 
 const headerAspect = 1.77777777778;
 
@@ -100,7 +100,7 @@ export function PosterVC({ title }: PageArgs["PosterVC"]) {
       .catch((error: unknown) => PrintLogs.printLog(`The visitor log was not sent: ${String(error)}`));
   };
   const openDetail = (poster: Poster) => {
-    context.navigator.push(pageRoute(() => <PosterDetail poster={poster} />, { label: "PosterDetail" })).catch((error: unknown) => reportFailure("poster page", error));
+    context.navigator.push(pageRoute(() => <PosterDetail poster={poster} />, { label: "PosterDetail", heroTag: posterHeroTag(poster) })).catch((error: unknown) => reportFailure("poster page", error));
   };
   const retry = () => {
     if (hall.groupsLoadFailure !== null) void provider.getAuditoriumGroups(context);

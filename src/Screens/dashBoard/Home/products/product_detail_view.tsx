@@ -5,7 +5,7 @@ import { cartOutline, checkmark, openOutline } from "ionicons/icons";
 import { useState } from "react";
 import { Swiper, SwiperSlide } from "swiper/react";
 import { BookMarkWidget } from "../../../../CustomWidgets/bookmark_widget";
-import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
+import { CollapsingAppBar } from "../../../../CustomWidgets/collapsing_app_bar";
 import { CustomIconButton } from "../../../../CustomWidgets/custom_icon_button";
 import { customImageViewerRoute } from "../../../../CustomWidgets/custom_image_viewer";
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
@@ -23,6 +23,7 @@ import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { webLinkSchemes } from "../../../../Utilities/link_setup";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { imageAddressOf, Product, shipDatesOf } from "./product";
+import { productHeroTag } from "./product_hero_tag";
 import { ProductProvider } from "./product_provider";
 import { linkOnlyAppId } from "./products_view";
 import { priceText, ProductPicture, QuantityStepper } from "./widgets/product_cells";
@@ -40,12 +41,11 @@ export function lineTotal(price: string, quantity: number): string {
 }
 
 /** The product's pictures, swiped sideways, with a counter from two pictures on; a tap opens them full screen. */
-export function ProductImagePageView({ product, size }: { readonly product: Product; readonly size: Size }) {
+export function ProductImagePageView({ product, size, height }: { readonly product: Product; readonly size: Size; readonly height: number }) {
   const context = useBuildContext();
   const [page, setPage] = useState(1);
   const W = size.width;
   const images = product.product_images;
-  const height = W * 0.75;
   if (images.length === 0) {
     return (
       <div className="product-pager" style={{ height }}>
@@ -63,7 +63,14 @@ export function ProductImagePageView({ product, size }: { readonly product: Prod
         {images.map((image, n) => (
           <SwiperSlide key={`${image.id}-${n}`}>
             <button type="button" className="product-pager__page" aria-label={`Picture ${n + 1} of ${images.length}`} onClick={openViewer}>
-              <ProductPicture product={Object.assign(new Product(), { product_images: [image] })} width="100%" height={height} eager />
+              {/* Only the page shown moves back to the product's cell. */}
+              <ProductPicture
+                product={Object.assign(new Product(), { product_images: [image] })}
+                width="100%"
+                height={height}
+                eager
+                heroTag={n === page - 1 ? productHeroTag(product.id) : undefined}
+              />
             </button>
           </SwiperSlide>
         ))}
@@ -198,7 +205,8 @@ export function ProductDetailView({ product: given, productId, onRemoved }: Page
   const provider = useRead(ProductProvider);
   const context = useBuildContext();
   const screen = useSize();
-  const size: Size = screen.width > screen.height ? { width: screen.width / 2, height: screen.height / 2 } : screen;
+  const landscape = screen.width > screen.height;
+  const size: Size = landscape ? { width: screen.width / 2, height: screen.height / 2 } : screen;
   const [product, setProduct] = useState(() => given ?? Product.withNoData());
   const W = size.width;
 
@@ -216,19 +224,19 @@ export function ProductDetailView({ product: given, productId, onRemoved }: Page
 
   const price = priceText(product.unit_price);
   const shown = !product.isNoData;
+  const expanded = screen.width * (landscape ? 0.5 : 0.75);
+  const header = shown && (
+    <div className="product-detail__header">
+      <ProductImagePageView key={product.id} product={product} size={size} height={expanded - 56} />
+      <div className="product-detail__bookmark">
+        <BookMarkWidget isBookmarked={product.is_bookmarked === "1"} onTap={() => provider.toggleBookmark(context, product, onRemoved)} />
+      </div>
+    </div>
+  );
   return (
     <CustomLoader isLoading={catalogue.isLoading}>
       <IonPage className="product-detail" data-testid="product-detail">
-        <CustomAppBarTitle title="" />
-        <div className="product-detail__scroll">
-          <div className="product-detail__header" aria-label="Product image" role="group">
-            {shown && <ProductImagePageView key={product.id} product={product} size={size} />}
-            {shown && (
-              <div className="product-detail__bookmark">
-                <BookMarkWidget isBookmarked={product.is_bookmarked === "1"} onTap={() => provider.toggleBookmark(context, product, onRemoved)} />
-              </div>
-            )}
-          </div>
+        <CollapsingAppBar expandedHeight={expanded} background={header} backgroundLabel="Product image">
           {shown && (
             <>
               <div className="product-detail__card" style={{ padding: `${W * 0.04}px`, fontSize: W * 0.045 }}>
@@ -241,7 +249,7 @@ export function ProductDetailView({ product: given, productId, onRemoved }: Page
               {product.hasShipDates === "1" && <ProductShipDateSelection product={product} size={size} />}
             </>
           )}
-        </div>
+        </CollapsingAppBar>
         {shown && <ProductDetailBottomBar key={product.id} product={product} size={size} />}
       </IonPage>
     </CustomLoader>

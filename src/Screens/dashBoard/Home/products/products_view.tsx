@@ -49,6 +49,8 @@ export function ProductsView({ title, fromBooth, booth }: PageArgs["ProductsView
       if (fromBooth && booth) provider.setisFromBoothFilter(booth);
       void provider.getInititalData();
       void provider.fetchProducts(context);
+      // A product's page is drawn in the frame its picture moves in: its code must be here by then.
+      features.preload("ProductDetailView");
       void provider.getCategories(context);
       void provider.getBooths(context);
     },

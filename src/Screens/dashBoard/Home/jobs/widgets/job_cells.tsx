@@ -11,6 +11,7 @@ import type { Size } from "../../../../../toolkit/sizes";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import type { Job } from "../job";
+import { jobHeroTag } from "../job_hero_tag";
 
 /** The event whose vacancies show no company logo (and whose apply button reads in Finnish). */
 export const noLogoAppId = "7562";
@@ -18,7 +19,10 @@ export const noLogoAppId = "7562";
 /** Where a cell's bookmark toggle sits: the middle of the right edge, or the top right corner. */
 export type BookmarkPlacement = "centerRight" | "topRight";
 
-/** The company's logo in its square: a plain fill while it loads, the picture mark when it fails. */
+/**
+ * The company's logo in its square: a plain fill while it loads, the picture mark when it fails.
+ * It moves between the vacancy's cell and its page.
+ */
 export function JobLogo({ job, side, eager = false }: { readonly job: Job; readonly side: number; readonly eager?: boolean }) {
   return (
     <NetworkImage
@@ -30,6 +34,7 @@ export function JobLogo({ job, side, eager = false }: { readonly job: Job; reado
       placeholder={null}
       fallback={<NetworkImageFallback />}
       aria-hidden
+      heroTag={jobHeroTag(job.id)}
     />
   );
 }

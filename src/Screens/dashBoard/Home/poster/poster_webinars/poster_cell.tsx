@@ -43,7 +43,7 @@ export function PosterPicture({ poster, sizeOrg }: { readonly poster: Poster; re
       aria-hidden
       aspectRatio="16 / 10"
       fallback={failed}
-      data-testid={posterHeroTag(poster)}
+      heroTag={posterHeroTag(poster)}
     />
   );
 }

@@ -13,6 +13,7 @@ import { getTranslated } from "../../../../../Utilities/app_localization";
 import { features } from "../../../../../Utilities/features";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { imageAddressOf, type Product } from "../product";
+import { productHeroTag } from "../product_hero_tag";
 import { ProductProvider } from "../product_provider";
 
 /** "$" and the price, or nothing for a product without one ("0.0"). */
@@ -35,12 +36,15 @@ export function ProductPicture({
   height,
   eager = false,
   held = false,
+  heroTag,
 }: {
   readonly product: Product;
   readonly width: number | string;
   readonly height: number;
   readonly eager?: boolean;
   readonly held?: boolean;
+  /** Its shared-element tag, where it moves between the product's cell and its page. */
+  readonly heroTag?: string;
 }) {
   return (
     <NetworkImage
@@ -53,6 +57,7 @@ export function ProductPicture({
       placeholder={null}
       fallback={<NetworkImageFallback />}
       aria-hidden
+      heroTag={heroTag}
     />
   );
 }
@@ -81,7 +86,7 @@ export const ProductCell = memo(function ProductCell({ product, bookmarked, size
   return (
     <div className="product-cell" data-testid="product-cell" style={{ height }}>
       <button type="button" className="product-cell__open" onClick={() => onOpen(product)} aria-label={price === "" ? name : `${name}, ${price}`} />
-      <ProductPicture product={product} width="100%" height={height * 0.6} held={pictureHeld} />
+      <ProductPicture product={product} width="100%" height={height * 0.6} held={pictureHeld} heroTag={product.product_images.length > 0 ? productHeroTag(product.id) : undefined} />
       <div className="product-cell__texts" style={{ padding: `${W * 0.02}px ${W * 0.025}px`, gap: W * 0.01 }}>
         <span className="product-cell__name" style={{ fontSize: W * 0.036 }}>
           {name}

@@ -17,7 +17,7 @@ export function EcommerceProductImagePageView({ size, product, height }: { reado
   const openViewer = (index: number) =>
     context.navigator.push(customImageViewerRoute({ imageUrls: images, index })).catch((error: unknown) => PrintLogs.printLog(`The pictures did not open: ${String(error)}`));
   return (
-    <div className="ecommerce-pager" role="group" aria-label="Product image" data-testid="ecommerce-pager" style={{ height }}>
+    <div className="ecommerce-pager" data-testid="ecommerce-pager" style={{ height }}>
       <Swiper className="ecommerce-pager__swiper" onSlideChange={(swiper) => setPage(swiper.activeIndex + 1)}>
         {images.map((url, index) => (
           <SwiperSlide key={`${index}-${url}`}>

@@ -1,5 +1,6 @@
 import "./ecommerce_product_detail_view.css";
 import { IonContent, IonPage } from "@ionic/react";
+import { CollapsingAppBar } from "../../../../../../CustomWidgets/collapsing_app_bar";
 import { CustomAppBarTitle } from "../../../../../../CustomWidgets/custom_appbar_title";
 import { CustomLoader } from "../../../../../../CustomWidgets/custom_loader";
 import { useSession } from "../../../../../../Managers/use_session";
@@ -47,42 +48,61 @@ export function EcommerceProductDetailView({ product }: { readonly product: Ecom
   const size: Size = landscape ? { width: screen.width / 2, height: screen.height / 2 } : screen;
   const W = size.width;
   const price = priceText(product);
+  const body = (
+    <>
+      <div className="ecommerce-detail__card" style={{ margin: W * 0.04, padding: W * 0.04, gap: W * 0.02 }}>
+        <div className="ecommerce-detail__title-line" style={{ gap: W * 0.03 }}>
+          <h1 className="ecommerce-detail__title" style={{ fontSize: W * 0.05 }}>
+            {product.title}
+          </h1>
+          {price !== null && (
+            <strong className="ecommerce-detail__price" data-testid="ecommerce-detail-price" style={{ fontSize: W * 0.045 }}>
+              {price}
+            </strong>
+          )}
+        </div>
+        <span className="ecommerce-detail__last-order" style={{ fontSize: W * 0.036 }}>
+          {`${getTranslated("last_order_quantity", "Last Order Quantity")}: ${lastOrderText(product)}`}
+        </span>
+      </div>
+      <div className="ecommerce-detail__rows">
+        {product.itemDetails.map((detail, index) =>
+          detail.mapping === descriptionMapping ? (
+            <p key={index} className="ecommerce-detail__description" style={{ fontSize: W * 0.037, padding: `${W * 0.03}px ${W * 0.04}px` }}>
+              <strong>{`${detail.fieldName}: `}</strong>
+              {product.description}
+            </p>
+          ) : (
+            <ListTile key={index} size={size} name={detail.fieldName} value={detailValue(product, detail)} background={index % 2 === 0 ? "#fff" : "#EEEEEE"} />
+          ),
+        )}
+        <div style={{ height: size.height * 0.02 }} />
+      </div>
+    </>
+  );
+  const expanded = landscape ? W * 0.5 : W * 0.75;
+  // With pictures the page scrolls under them as they collapse into the bar; without, a plain bar.
+  const scrolling =
+    product.itemImage.length > 0 ? (
+      <CollapsingAppBar
+        expandedHeight={expanded}
+        background={<EcommerceProductImagePageView size={size} product={product} height={expanded - 56} />}
+        backgroundLabel="Product image"
+        backgroundColor="#f1f3f5"
+      >
+        {body}
+      </CollapsingAppBar>
+    ) : (
+      <>
+        <CustomAppBarTitle title="" />
+        <IonContent>{body}</IonContent>
+      </>
+    );
 
   return (
     <CustomLoader isLoading={shop.isAddingToCart}>
       <IonPage data-testid="ecommerce-product-detail">
-        <CustomAppBarTitle title="" />
-        <IonContent>
-          {product.itemImage.length > 0 && <EcommerceProductImagePageView size={size} product={product} height={landscape ? W * 0.5 : W * 0.75} />}
-          <div className="ecommerce-detail__card" style={{ margin: W * 0.04, padding: W * 0.04, gap: W * 0.02 }}>
-            <div className="ecommerce-detail__title-line" style={{ gap: W * 0.03 }}>
-              <h1 className="ecommerce-detail__title" style={{ fontSize: W * 0.05 }}>
-                {product.title}
-              </h1>
-              {price !== null && (
-                <strong className="ecommerce-detail__price" data-testid="ecommerce-detail-price" style={{ fontSize: W * 0.045 }}>
-                  {price}
-                </strong>
-              )}
-            </div>
-            <span className="ecommerce-detail__last-order" style={{ fontSize: W * 0.036 }}>
-              {`${getTranslated("last_order_quantity", "Last Order Quantity")}: ${lastOrderText(product)}`}
-            </span>
-          </div>
-          <div className="ecommerce-detail__rows">
-            {product.itemDetails.map((detail, index) =>
-              detail.mapping === descriptionMapping ? (
-                <p key={index} className="ecommerce-detail__description" style={{ fontSize: W * 0.037, padding: `${W * 0.03}px ${W * 0.04}px` }}>
-                  <strong>{`${detail.fieldName}: `}</strong>
-                  {product.description}
-                </p>
-              ) : (
-                <ListTile key={index} size={size} name={detail.fieldName} value={detailValue(product, detail)} background={index % 2 === 0 ? "#fff" : "#EEEEEE"} />
-              ),
-            )}
-            <div style={{ height: size.height * 0.02 }} />
-          </div>
-        </IonContent>
+        {scrolling}
         <EcommerceProductDetailBottomBar size={size} product={product} appId={session.selectedAppId} />
       </IonPage>
     </CustomLoader>

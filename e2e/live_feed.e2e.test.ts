@@ -37,10 +37,28 @@ async function untilListening(uuids: readonly string[], channel: string): Promis
   await expect.poll(() => uuids.every((uuid) => listening(uuid, channel)), { timeout: 30_000 }).toBe(true);
 }
 
+/** The channel and "type" of every message the phones published or signalled, in the order they came. */
+function sentOnChannels(): { channel: string; type: string }[] {
+  return session.server.state.log.flatMap((entry) => {
+    // /publish/{pub}/{sub}/0/{channel}/0/{message}, and the same under /signal/.
+    const segments = entry.path.split("/").map((segment) => decodeURIComponent(segment));
+    if (segments[1] !== "publish" && segments[1] !== "signal") return [];
+    const message: unknown = segments[7] !== undefined ? JSON.parse(segments[7]) : entry.body;
+    return [{ channel: segments[5], type: String((message as { type?: unknown }).type) }];
+  });
+}
+
 async function openLiveFeed(page: Page): Promise<void> {
   await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
   await page.getByTestId("home-side-menu").getByRole("button", { name: "Live Feed", exact: true }).click();
   await wall(page).getByTestId("live-feed-cell").first().waitFor({ timeout: 30_000 });
+}
+
+/** Back to the event home and into the live feed again: the wall loads afresh. */
+async function openLiveFeedAgain(page: Page): Promise<void> {
+  await page.goBack();
+  await wall(page).waitFor({ state: "detached" });
+  await openLiveFeed(page);
 }
 
 /** Alex Rivera, on the test's own phone, at the summit's live feed. */
@@ -137,7 +155,7 @@ describe("the live feed", () => {
     expect(picturesAskedTwice(session.server.state.log, (path) => path.startsWith("live_feed/") || path.startsWith("people/"))).toEqual([]);
   });
 
-  it("a post with a picture and a category reaches the other phone live, takes its like and comment there, and follows its edit, its removal and a share", async () => {
+  it("a post with a picture and a category reaches the other phone when its wall loads again, takes its like and comment there live, and its edit and removal travel on no channel", async () => {
     const alex = await alexOnTheWall();
     await shot(alex, "01-wall");
 
@@ -145,7 +163,6 @@ describe("the live feed", () => {
     try {
       const other = noor.page;
       await openLiveFeed(other);
-      await untilListening(["5103"], "Live_Feed_Channel_With_App_Id_9101");
 
       // Alex writes a post in "Photos" with a picture.
       const text = "The terrace at sunset, come up after the keynote!";
@@ -174,7 +191,8 @@ describe("the live feed", () => {
       expect(upload.headers.find(([name]) => name.toLowerCase() === "authorization")?.[1]).toBe("demo-event-9101-5101");
       expect(upload.body).toMatchObject({ text, category_ids: "5", image: { filename: "terrace.png", mimetype: "image/png" } });
 
-      // Noor's wall shows it at the top without a reload; she likes it and comments.
+      // Noor's wall shows it at the top once it loads again; she likes it and comments.
+      await openLiveFeedAgain(other);
       const theirs = wall(other).getByTestId("live-feed-cell").first();
       await expect.poll(() => theirs.textContent(), { timeout: 30_000 }).toContain(text);
       await theirs.getByRole("button", { name: "Post Image" }).waitFor();
@@ -210,7 +228,7 @@ describe("the live feed", () => {
       await other.locator("[data-route='FeedComments']").getByRole("button", { name: "Back" }).click();
       await expect.poll(() => theirs.getByTestId("comments-count").textContent()).toBe("1 comments");
 
-      // Alex edits the text; Noor's card follows.
+      // Alex edits the text; Noor's wall shows the edit once it loads again.
       const edited = "The terrace at sunset: drinks from six, come up after the keynote!";
       await alexCard.getByRole("button", { name: "Edit Post" }).click();
       const editing = alex.locator("[data-route='LiveFeedNewPost']");
@@ -221,20 +239,29 @@ describe("the live feed", () => {
       await alex.getByText("Your post is updated successfully to the live feed wall.").waitFor();
       await alex.getByRole("button", { name: "Close", exact: true }).click();
       await card(alex, edited).waitFor();
-      await expect.poll(() => theirs.textContent(), { timeout: 30_000 }).toContain(edited);
-      await shot(other, "09-edit-arrived");
       const update = requestsTo(session.server, "live-feed/add-update")[1];
       // Categories not chosen again are not sent, so the post keeps "Photos".
       expect(Object.keys(update.body as object).sort()).toEqual(["feed_id", "image", "text"]);
+      await openLiveFeedAgain(other);
+      await card(other, edited).waitFor({ timeout: 30_000 });
+      await shot(other, "09-edit-shown");
 
-      // Alex removes it; it leaves Noor's wall.
+      // Alex removes it; it leaves Noor's wall when the wall loads again.
       await card(alex, edited).getByRole("button", { name: "Delete Post" }).click();
       await alex.getByText("Are you sure you want remove this post from feed?").waitFor();
       await alex.getByRole("button", { name: "Confirm" }).click();
       await alex.getByText("Post removed from feed successfully!").waitFor();
       await alex.getByRole("button", { name: "Close", exact: true }).click();
-      await expect.poll(() => card(other, edited).count(), { timeout: 30_000 }).toBe(0);
+      await openLiveFeedAgain(other);
+      expect(await card(other, edited).count()).toBe(0);
       await shot(other, "10-removed");
+
+      // Only the like and the comment went over the channels, on the post's own; no app followed an event channel.
+      expect(sentOnChannels()).toEqual([
+        { channel: `Live_Feed_Channel_With_Id_${postId}`, type: "likes" },
+        { channel: `Live_Feed_Channel_With_Id_${postId}`, type: "comments" },
+      ]);
+      expect(session.server.state.log.some((entry) => decodeURIComponent(entry.url).includes("Live_Feed_Channel_With_App_Id"))).toBe(false);
 
       // Noor shares a post with a picture: the picture goes with its text.
       const withPicture = wall(other).getByTestId("live-feed-cell").filter({ has: other.getByRole("button", { name: "Post Image" }) }).first();

@@ -188,6 +188,21 @@ describe("the people directory", () => {
     await poll(() => [...pagesSince(start)].sort()).toEqual(["1", "2", "3", "4", "5", "6", "7", "8", "9"]);
   });
 
+  it("keeps the connection question open when the button that opens it is tapped twice quickly", async () => {
+    const page = session.page;
+    await openDirectory(page);
+    await directory(page).getByRole("tab", { name: "Recomended Profiles" }).click();
+    await row(page, "Mara Lindqvist").click();
+    await detail(page).getByRole("button", { name: "Send connection request" }).dblclick();
+    await page.getByText("Confirmation Required!").waitFor();
+    await whenSettled(page);
+    expect((await routes()).at(-1)).toBe("SendRequestBottomSheet");
+    await shot(page, "12-double-tap-question");
+    await page.getByRole("button", { name: "Confirm", exact: true }).click();
+    await page.getByText("Your connections request has been sended.").waitFor();
+    expect(requestsTo(session.server, "user-connection/send-connection-request")).toHaveLength(1);
+  });
+
   it("shows the recommended profiles, says when a request failed and keeps it, and shows an empty search", async () => {
     const page = session.page;
     await openDirectory(page);

@@ -4,7 +4,7 @@ import { type CSSProperties, type MouseEvent, useLayoutEffect, useMemo, useRef }
 import { platform } from "../platform/platform";
 import { getTranslated } from "../Utilities/app_localization";
 import { NavigationService } from "../toolkit/navigation_service";
-import { allowedLinkSchemes, namedScheme } from "../Utilities/link_setup";
+import { allowedLinkSchemes, isSchemeOf, namedScheme } from "../Utilities/link_setup";
 import { PrintLogs } from "../Utilities/print_log";
 import { showToast } from "./custom_boxdecoration_event";
 
@@ -130,7 +130,7 @@ export async function onTapHyperLink(url: string): Promise<boolean> {
     PrintLogs.printLog(invalidLinkLogText);
     return false;
   }
-  if (scheme !== null && !allowedLinkSchemes.includes(scheme)) {
+  if (scheme !== null && !isSchemeOf(scheme, allowedLinkSchemes)) {
     PrintLogs.printLog(`Refused url :: ${target} (scheme ${scheme} is not allowed)`);
     tellLinkRefused();
     return true;

@@ -24,7 +24,7 @@ import {
   parseIsoDateTime,
   utcTextToLocal,
 } from "./date_helpers";
-import { allowedLinkSchemes, mapsSearchUrl, prepareLinkToOpen, setUpUserLink, type LinkUser } from "./link_setup";
+import { allowedLinkSchemes, mapsSearchUrl, prepareLinkToOpen, setUpUserLink, type LinkScheme, type LinkUser } from "./link_setup";
 import { Preferences } from "./preferences";
 import { PrintLogs } from "./print_log";
 import { decodeJsonString, parseHtmlString } from "./text_helpers";
@@ -77,7 +77,7 @@ export class HelperFunctions {
    */
   static async launchInBrowser(
     link: string,
-    { schemes = allowedLinkSchemes, writtenByUser = false }: { readonly schemes?: readonly string[]; readonly writtenByUser?: boolean } = {},
+    { schemes = allowedLinkSchemes, writtenByUser = false }: { readonly schemes?: readonly LinkScheme[]; readonly writtenByUser?: boolean } = {},
   ): Promise<void> {
     // Logged as given: the filled link carries the user's name and address.
     PrintLogs.printLog(link);

@@ -9,14 +9,25 @@
  *   "+" stays one value, and the link as a whole is never encoded a second time.
  */
 
+/**
+ * A scheme a link may open with, written as the URL parser gives it, colon and all ("https:"):
+ * a set written without the colons ("https") would match no parsed address and refuse every link.
+ */
+export type LinkScheme = "http:" | "https:" | "mailto:" | "tel:" | "sms:";
+
 /** The schemes a link may open with (the platform's launcher refuses the rest as well). */
-export const allowedLinkSchemes: readonly string[] = ["http:", "https:", "mailto:", "tel:", "sms:"];
+export const allowedLinkSchemes: readonly LinkScheme[] = ["http:", "https:", "mailto:", "tel:", "sms:"];
 
 /**
  * The schemes of web pages: the only links a push message may open. Anyone who can send one
  * chooses its link, so it may not dial, write or text in the user's name.
  */
-export const webLinkSchemes: readonly string[] = ["http:", "https:"];
+export const webLinkSchemes: readonly LinkScheme[] = ["http:", "https:"];
+
+/** Whether `scheme`, a parsed address's protocol ("https:"), is one of `schemes`. */
+export function isSchemeOf(scheme: string, schemes: readonly LinkScheme[]): boolean {
+  return (schemes as readonly string[]).includes(scheme);
+}
 
 /** Who the link is for, from the open event's sign-in row. */
 export interface LinkUser {
@@ -124,10 +135,15 @@ export function setUpUserLink(link: string, user: LinkUser): string {
 const ignoredByParser = /^[\u0000-\u0020]+|[\t\n\r]/g;
 const schemePrefixPattern = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
+/** True for an absolute address whose parsed scheme is one of `schemes`. */
+export function isLinkOf(link: string, schemes: readonly LinkScheme[]): boolean {
+  const parsed = parsedUrl(link);
+  return parsed !== null && isSchemeOf(parsed.protocol, schemes);
+}
+
 /** True for an absolute http or https address: the only links shown inside the app. */
 export function isWebLink(link: string): boolean {
-  const parsed = parsedUrl(link);
-  return parsed !== null && webLinkSchemes.includes(parsed.protocol);
+  return isLinkOf(link, webLinkSchemes);
 }
 
 /**
@@ -138,7 +154,7 @@ export function namedScheme(link: string): string | null {
   const seen = link.replace(ignoredByParser, "");
   const named = seen.slice(0, seen.indexOf(":") + 1).toLowerCase();
   // "tel:5551234" looks like a host with a port, but tel: is a scheme we know.
-  if (hostAndPortPattern.test(seen) && !allowedLinkSchemes.includes(named)) return null;
+  if (hostAndPortPattern.test(seen) && !isSchemeOf(named, allowedLinkSchemes)) return null;
   const parsed = parsedUrl(link);
   if (parsed) return parsed.protocol;
   return schemePrefixPattern.test(seen) ? "" : null;
@@ -168,11 +184,11 @@ export async function prepareLinkToOpen(
   /** Whose name and e-mail fill the placeholders; null leaves them as they stand. */
   user: (() => Promise<LinkUser>) | null,
   siteHost = "",
-  schemes: readonly string[] = allowedLinkSchemes,
+  schemes: readonly LinkScheme[] = allowedLinkSchemes,
 ): Promise<PreparedLink> {
   const scheme = namedScheme(link);
   if (scheme === "") return { ok: false, reason: "not a link" };
-  if (scheme !== null && !schemes.includes(scheme)) {
+  if (scheme !== null && !isSchemeOf(scheme, schemes)) {
     return { ok: false, reason: `scheme ${scheme} is not allowed` };
   }
   let text = link;
@@ -196,7 +212,7 @@ export async function prepareLinkToOpen(
   // The check that counts is on what will be opened.
   const parsed = parsedUrl(text);
   if (!parsed) return { ok: false, reason: "not a link" };
-  if (!schemes.includes(parsed.protocol)) return { ok: false, reason: `scheme ${parsed.protocol} is not allowed` };
+  if (!isSchemeOf(parsed.protocol, schemes)) return { ok: false, reason: `scheme ${parsed.protocol} is not allowed` };
   return { ok: true, url: text };
 }
 

@@ -5,6 +5,7 @@ import type { Animation } from "@ionic/core/components";
 import {
   type CSSProperties,
   memo,
+  type MouseEvent as ReactMouseEvent,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
   useEffect,
@@ -629,6 +630,7 @@ const Layer = memo(function Layer({ info, controller, owner }: LayerProps) {
   const route = entry.route;
   const kind = route.kind;
   const element = useRef<HTMLDivElement>(null);
+  const tapsBegunHere = useRef(false);
 
   useLayoutEffect(() => {
     controller.attachLayer(entry.id, element.current);
@@ -667,8 +669,19 @@ const Layer = memo(function Layer({ info, controller, owner }: LayerProps) {
   const onPointerDown = (ev: ReactPointerEvent<HTMLDivElement>) => {
     if (kind === "sheet" && dismissible) startSheetDrag(ev, () => controller.dismiss(entry));
   };
+  // A click's `detail` counts the quick taps it ends (2 for a double tap's second). A run of
+  // taps that began before the overlay came belongs to what opened it: the second tap of a
+  // double tap on a button would otherwise land on the barrier, or a button, of the overlay
+  // the first tap opened, and close it at once. A run begun on the overlay is its own.
+  const onClickCapture = (ev: ReactMouseEvent<HTMLDivElement>) => {
+    if (ev.detail <= 1) tapsBegunHere.current = true;
+    else if (!tapsBegunHere.current) {
+      ev.preventDefault();
+      ev.stopPropagation();
+    }
+  };
   return (
-    <div className={`nav-layer nav-layer--${kind}${fullHeight ? " nav-layer--full" : ""}`} {...common}>
+    <div className={`nav-layer nav-layer--${kind}${fullHeight ? " nav-layer--full" : ""}`} {...common} onClickCapture={onClickCapture}>
       <div className="nav-barrier" onClick={dismissible ? () => controller.dismiss(entry) : undefined} />
       {/* Escape closes what a tap beside it would. */}
       <FocusTrap

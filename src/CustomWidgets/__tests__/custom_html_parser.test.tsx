@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
-import { allowedLinkSchemes, namedScheme } from "../../Utilities/link_setup";
+import { allowedLinkSchemes, isSchemeOf, namedScheme } from "../../Utilities/link_setup";
 import { PrintLogs } from "../../Utilities/print_log";
 import {
   cleanInlineStyle,
@@ -37,7 +37,7 @@ function expectInert(root: Element): void {
     const href = element.getAttribute("href");
     if (href !== null) {
       const scheme = namedScheme(href.replaceAll('"', ""));
-      expect(scheme === null || allowedLinkSchemes.includes(scheme), `href ${href}`).toBe(true);
+      expect(scheme === null || isSchemeOf(scheme, allowedLinkSchemes), `href ${href}`).toBe(true);
     }
     const src = element.getAttribute("src");
     if (src !== null) expect(src).toMatch(/^https?:\/\//);

@@ -4,7 +4,7 @@ import { Datamanager } from "../../Managers/application_shared_instance";
 import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
 import { setSqliteBackend, useFreshTestDatabases } from "../../platform/sqlite";
 import { HelperFunctions } from "../helper_functions";
-import { encodeFullUri, type LinkUser, prepareLinkToOpen, setUpUserLink } from "../link_setup";
+import { allowedLinkSchemes, encodeFullUri, type LinkScheme, type LinkUser, prepareLinkToOpen, setUpUserLink, webLinkSchemes } from "../link_setup";
 
 const ann: LinkUser = { firstName: "Ann", lastName: "Lee", email: "ann@example.org" };
 // A user whose values would break a link if they went in unencoded.
@@ -66,6 +66,23 @@ describe("links that open", () => {
   it("leaves the placeholders of a link another user wrote as they stand", async () => {
     const prepared = await prepareLinkToOpen("https://x.example/?e={user_email}&n={user_name}", null);
     expect(prepared.ok && prepared.url).toBe("https://x.example/?e={user_email}&n={user_name}");
+  });
+});
+
+describe("the scheme sets a caller names", () => {
+  it("are written as the parser writes a scheme, with its colon", () => {
+    expectTypeOf<readonly ["https:", "mailto:"]>().toExtend<readonly LinkScheme[]>();
+    expectTypeOf<readonly ["https", "mailto"]>().not.toExtend<readonly LinkScheme[]>();
+    expectTypeOf<readonly string[]>().not.toExtend<readonly LinkScheme[]>();
+  });
+
+  it.each([
+    ["mailto:ann@example.org", webLinkSchemes, null],
+    ["https://x.org/a", webLinkSchemes, "https://x.org/a"],
+    ["sms:+4930123456", allowedLinkSchemes, "sms:+4930123456"],
+  ] as const)("%j with %j opens as %j", async (link, schemes, url) => {
+    const prepared = await prepareLinkToOpen(link, null, "", schemes);
+    expect(prepared.ok ? prepared.url : null).toBe(url);
   });
 });
 

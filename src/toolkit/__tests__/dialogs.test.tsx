@@ -75,6 +75,18 @@ describe.each(shows)("%s", (_name, show, layerClass) => {
     expect(screen.queryByRole("dialog") === null).toBe(dismissible !== false);
     expect(shownResult()).toBe(shown);
   });
+
+  // `detail` is the click's place in a run of quick taps: 2 for the second tap of a double tap.
+  it.each<[string, Array<[() => Element, number]>, string]>([
+    ["ignores the second tap of the double tap that opened it, on the barrier", [[barrier, 2]], "none yet"],
+    ["ignores the second tap of the double tap that opened it, on a button", [[() => screen.getByText("Yes"), 2]], "none yet"],
+    ["takes a double tap begun on it", [[() => screen.getByText("Leave?"), 1], [() => screen.getByText("Yes"), 2]], "true"],
+  ])("%s", async (_case, taps, shown) => {
+    mount(show);
+    for (const [target, detail] of taps) await act(async () => fireEvent.click(target(), { detail }));
+    expect(screen.queryByRole("dialog") === null).toBe(shown !== "none yet");
+    expect(shownResult()).toBe(shown);
+  });
 });
 
 describe("bottom sheets", () => {

@@ -21,6 +21,7 @@ import { ColorConstants } from "../../../Utilities/color_constants";
 import { features } from "../../../Utilities/features";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { hexCss } from "../../../Utilities/hexColor";
+import { allowedLinkSchemes, isLinkOf } from "../../../Utilities/link_setup";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { openBookAMeeting, openDirectChat, PersonPicture } from "./attendee_cell";
 import type { AttendeeObject, AttendeeUserDetail } from "./attendee_object";
@@ -28,21 +29,11 @@ import { AttendeeProvider } from "./attendee_provider";
 import { showAddNotesBottomSheet, showConnectionBottomSheet } from "./attendee_sheets";
 
 /**
- * The schemes another participant's answer may open. Anything else (a script, a data or file
- * address, another app's scheme) stays plain text.
+ * Whether an answer is an absolute address of a scheme the app opens, judged on the parsed
+ * scheme. Anything else (a script, a data or file address, another app's scheme) stays plain text.
  */
-export const answerLinkSchemes: readonly string[] = ["http", "https", "mailto", "tel"];
-
-/** Whether an answer is an absolute address of an allowed scheme, judged on the parsed scheme. */
 export function isAnswerLink(value: string): boolean {
-  if (!HelperFunctions.isStringAValidUrl(value)) return false;
-  let scheme: string;
-  try {
-    scheme = new URL(value).protocol.replace(/:$/, "").toLowerCase();
-  } catch {
-    return false;
-  }
-  return answerLinkSchemes.includes(scheme);
+  return HelperFunctions.isStringAValidUrl(value) && isLinkOf(value, allowedLinkSchemes);
 }
 
 /** Short name and value share a line; a longer one puts the value under the name. */
@@ -67,7 +58,7 @@ function DetailValue({ value, W, align }: { readonly value: string; readonly W: 
       onClick={(event) => {
         // Opened outside the app, never in the app's own page.
         event.preventDefault();
-        void HelperFunctions.launchInBrowser(value, { schemes: answerLinkSchemes });
+        void HelperFunctions.launchInBrowser(value);
       }}
     >
       {value}

@@ -8,22 +8,15 @@ import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
+import { allowedLinkSchemes, isLinkOf } from "../../../Utilities/link_setup";
 import { AttendeeProvider, showAddNotesBottomSheet, type AttendeeUserDetail } from "../AttendeeListing";
 import { BoothAdminPicture, subtitleOf } from "./booth_admin_cells";
 import type { BoothAdminObject } from "./booth_admin_object";
 import { Datamanager } from "../../../Managers/application_shared_instance";
 
-/** The schemes a detail's value is offered as a link with: another user typed it. */
-const linkSchemes: readonly string[] = ["http", "https", "mailto", "tel", "sms"];
-
 /** The value as a link when it is a whole address of a scheme the app opens; else null. */
 export function detailLink(value: string): string | null {
-  if (!HelperFunctions.isStringAValidUrl(value)) return null;
-  try {
-    return linkSchemes.includes(new URL(value).protocol.replace(/:$/, "")) ? value : null;
-  } catch {
-    return null;
-  }
+  return HelperFunctions.isStringAValidUrl(value) && isLinkOf(value, allowedLinkSchemes) ? value : null;
 }
 
 /** Short label and value share a line; a long one stands under its label. */
@@ -37,7 +30,7 @@ function DetailRow({ detail, W }: { readonly detail: AttendeeUserDetail; readonl
       href={link}
       onClick={(event) => {
         event.preventDefault();
-        void HelperFunctions.launchInBrowser(link, { schemes: linkSchemes, writtenByUser: true });
+        void HelperFunctions.launchInBrowser(link, { writtenByUser: true });
       }}
     >
       {detail.fieldValue}

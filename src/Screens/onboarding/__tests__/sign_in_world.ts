@@ -83,8 +83,10 @@ export function setUpSignInWorld(): SignInWorld {
     provider = new app.OnBoardingProvider();
     context = app.recordingContext({ states: [provider] });
     alertSpy = vi.spyOn(provider, "showAlertMessae");
-    // Started without waiting by the operations; each test waits for its own before it ends.
-    background = [vi.spyOn(provider, "saveDeviceToken"), vi.spyOn(provider, "updateTheData")];
+    // Started without waiting by the operations; each test waits for its own before it ends. A
+    // feature's service (the lead form's, which the event's menu reply sets) loads its code,
+    // which must have come before the test's environment goes.
+    background = [vi.spyOn(provider, "saveDeviceToken"), vi.spyOn(provider, "updateTheData"), vi.spyOn(app.features, "service")];
     world.log = captureLog();
   });
 

@@ -167,6 +167,12 @@ describe("a person's page", () => {
     expect(isAnswerLink(value)).toBe(linked);
   });
 
+  it.each(["https://northwind.example/mara", "mailto:mara@northwind.example", "tel:+46701234567"])("opens the answer %s outside the app", async (value) => {
+    renderInApp(() => <AttendeeDetail person={person({ userDetails: [new AttendeeUserDetail("Contact", value)] })} />);
+    fireEvent.click(screen.getByRole("link", { name: value }));
+    await waitFor(() => expect(screens.fakes.urlLauncher.launches).toEqual([{ url: value, mode: "external" }]));
+  });
+
   it.each<[number, number, boolean]>([
     [20, 30, true],
     [21, 30, false],

@@ -18,7 +18,6 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import { LiveFeedNewPost } from "./liveFeedNewPost/live_feed_new_post";
 import { mayPost } from "./model/feed_rights";
-import { feedSends } from "./model/live_feed_message";
 import type { LiveFeedObj } from "./model/live_feed_obj";
 import { LiveFeedprovider } from "./provider/live_feed_provider";
 import { FeedCategoryFilterController } from "./widgets/feed_category_filter_controller";
@@ -27,7 +26,7 @@ import { LiveFeedCell } from "./widgets/live_feed_cell";
 import { LiveFeedPostTextField } from "./widgets/live_feed_post_text_field";
 import { LiveFeedSkeleton } from "./widgets/live_feed_skeleton";
 import { useFeedUser, type FeedUser } from "./widgets/use_feed_user";
-import { LiveChannelsProvider, useLiveSend } from "../../chat";
+import { LiveChannelsProvider } from "../../chat";
 
 /**
  * Cards built beyond the visible ones. Each built card's post joins the channels the feed
@@ -43,16 +42,14 @@ const feedEndScreens = 2;
 
 /**
  * The event's live feed: the entry box for a new post (for those who may post), the category
- * filter, and the posts page by page in a virtual list with pull to refresh. New posts of
- * others arrive at the top over the event's channel while the screen is open; this user's new
- * posts are sent there once the server has stored them.
+ * filter, and the posts page by page in a virtual list with pull to refresh. The others' new
+ * posts show when the wall loads again; the cards' likes and comments change live.
  */
 export function LiveFeed({ title }: PageArgs["LiveFeed"]) {
   const user = useFeedUser();
-  const appId = useSession().selectedAppId;
   return (
     <LiveChannelsProvider userId={user.userId}>
-      <FeedChannelsScope appId={appId}>
+      <FeedChannelsScope>
         <LiveFeedWall title={title} user={user} />
       </FeedChannelsScope>
     </LiveChannelsProvider>
@@ -126,8 +123,6 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
     { when: "afterFirstFrame" },
   );
 
-  const send = useLiveSend();
-
   const openFilter = async () => {
     const result = await context.navigator.push<string>(
       pageRoute<string>(() => <FeedCategoryFilterController categories={provider.categories} isPostMode={false} />, { label: "FeedCategoryFilterController" }),
@@ -154,7 +149,6 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
             isEdit={false}
             userName={`${user.firstName} ${user.lastName}`}
             size={size}
-            onStored={(post, categoryIds) => send(feedSends.newPost(Datamanager().selectedAppId, post, categoryIds))}
           />
         ),
         { label: "LiveFeedNewPost" },

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { authorisedGet } from "../../../../../Managers/api_reply";
-import { setUpScreens } from "../../../../../test_support/screen_harness";
+import { lazyPage, setUpScreens } from "../../../../../test_support/screen_harness";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { ScanQrProvider } from "../../../QRCode";
@@ -43,8 +43,10 @@ describe("the lead form screen", () => {
   it("says a scanned person with answers is a contact already, and offers the contacts in its place", async () => {
     showForm(false, [{ form_field_id: 1, form_field_value: "Lumen Analytics" }]);
     fireEvent.click(await screen.findByRole("button", { name: "My Contacts" }));
-    // The contacts' page has taken the form's place.
-    await waitFor(() => expect(screens.routes()).toEqual(["/eventhome", "ContactsTabs"]));
+    // The contacts' page has taken the form's place, once its code has come: a test that ended
+    // before would leave that load running after the test's environment has gone.
+    await screen.findByTestId("contacts-tabs", {}, lazyPage);
+    expect(screens.routes()).toEqual(["/eventhome", "ContactsTabs"]);
     await waitFor(() => expect(screen.queryByTestId("lead-qualification-form")).toBeNull());
   });
 });

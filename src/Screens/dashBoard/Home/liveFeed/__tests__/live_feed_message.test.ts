@@ -1,8 +1,8 @@
-import { feedSends, liveFeedChannel, liveFeedEventChannel, readEventChannelMessage, readPostChannelMessage, shiftedCount, type FeedSend, type LiveArrival } from "../model/live_feed_message";
-import { LiveFeedCommentsObj, LiveFeedObj } from "../model/live_feed_obj";
+import { feedSends, liveFeedChannel, readPostChannelMessage, shiftedCount, type FeedSend, type LiveArrival } from "../model/live_feed_message";
+import { LiveFeedCommentsObj } from "../model/live_feed_obj";
 
 /** Post 4711 by Alex (5101); comment 9 on it is Noor's (5103). */
-const post = { id: "4711", user_id: "5101" };
+const post = { id: "4711" };
 const channel = "Live_Feed_Channel_With_Id_4711";
 const authors: Record<string, string> = { "9": "5103" };
 const authorOf = (commentId: string) => authors[commentId];
@@ -19,8 +19,6 @@ describe("a post channel's messages", () => {
     ["an edit of a comment from its author", arrival("message", edit, "5103"), "editComment"],
     ["a like from a participant", arrival("signal", { type: "likes", is_liked: "1" }, "5104"), "like"],
     ["a removed comment from its author", arrival("signal", removal, "5103"), "deleteComment"],
-    ["a post edit from its author", arrival("message", postEdit, "5101"), "editPost"],
-    ["a post removal from its author", arrival("signal", { type: "deleteFeed", feed_id: "4711" }, "5101"), "deletePost"],
   ])("takes %s", (_case, message, kind) => {
     expect(readPostChannelMessage(message, post, authorOf)?.kind).toBe(kind);
   });
@@ -33,12 +31,16 @@ describe("a post channel's messages", () => {
     ["an edit of a comment the receiver does not know", arrival("message", { ...edit, comment_id: "10" }, "5103")],
     ["a removal of Noor's comment by someone else", arrival("signal", removal, "5101")],
     ["a removal of a comment the receiver does not know", arrival("signal", { ...removal, comment_id: 10 }, "5103")],
+    // Posts change on no channel: the walls show a new, edited or removed post when they load again.
+    ["a post edit from its author", arrival("message", postEdit, "5101")],
     ["a post edit from someone else", arrival("message", postEdit, "5103")],
+    ["a post removal from its author", arrival("signal", { type: "deleteFeed", feed_id: "4711" }, "5101")],
     ["a post removal from someone else", arrival("signal", { type: "deleteFeed", feed_id: "4711" }, "5103")],
+    ["a new post from its author", arrival("message", { type: "newFeed", feed: { id: 4711, user_id: 5101 } }, "5101")],
     ["a like with no publisher", arrival("signal", { type: "likes", is_liked: "1" }, "")],
     ["a comment of another post", arrival("message", { ...comment, feed_id: 4712 }, "5103")],
     ["a comment without id", arrival("message", { ...comment, id: "" }, "5103")],
-    ["a message naming another post", arrival("signal", { type: "deleteFeed", feed_id: "4712" }, "5101")],
+    ["a message naming another post", arrival("signal", { type: "likes", is_liked: "1", feed_id: "4712" }, "5103")],
     ["a message on another post's channel", arrival("signal", { type: "likes", is_liked: "1" }, "5103", "Live_Feed_Channel_With_Id_4712")],
     ["a comment sent as a signal", arrival("signal", comment, "5103")],
     ["a like sent as a message", arrival("message", { type: "likes", is_liked: "1" }, "5103")],
@@ -63,33 +65,8 @@ describe("a post channel's messages", () => {
   });
 });
 
-describe("the event channel's messages", () => {
-  const eventChannel = liveFeedEventChannel("9101");
-  const announced = { type: "newFeed", feed: { id: 88, user_id: 5103, is_liked: "1", text: "Hi" }, category_ids: "2,5" };
-  const shown: Record<string, string> = { "88": "5103" };
-  const read = (message: LiveArrival, appId = "9101") => readEventChannelMessage(message, appId, (postId) => shown[postId]);
-
-  it("takes a new post from its author, without anyone's like mark, and a shown post's removal from its author", () => {
-    const added = read(arrival("message", announced, "5103", eventChannel));
-    expect(added?.kind === "newPost" && [added.post.id, added.post.is_liked, added.categoryIds]).toEqual(["88", "0", ["2", "5"]]);
-    expect(read(arrival("signal", { type: "deleteFeed", feed_id: 88 }, "5103", eventChannel))).toEqual({ kind: "deletePost", postId: "88" });
-  });
-
-  it.each([
-    ["a new post in another's name", arrival("message", announced, "5104", eventChannel)],
-    ["a new post for another event", arrival("message", announced, "5103", liveFeedEventChannel("9111"))],
-    ["a new post without id", arrival("message", { ...announced, feed: { user_id: 5103, text: "Hi" } }, "5103", eventChannel)],
-    ["a new post as a signal", arrival("signal", announced, "5103", eventChannel)],
-    ["a removal by someone else", arrival("signal", { type: "deleteFeed", feed_id: "88" }, "5101", eventChannel)],
-    ["a removal of a post not shown", arrival("signal", { type: "deleteFeed", feed_id: "89" }, "5103", eventChannel)],
-  ])("ignores %s", (_case, message) => {
-    expect(read(message)).toBeNull();
-  });
-});
-
 describe("the messages a user's app sends", () => {
   const stored = LiveFeedCommentsObj.fromJson({ ...comment, created_at: "2024-03-05T14:07:09.000Z", user_info: { user_id: 5103, username: "Noor", email: "noor@example.org" } });
-  const storedPost = LiveFeedObj.fromJson({ id: 4711, user_id: 5101, text: "Tea?", image_url: "https://img.example/t.png", is_liked: "1", likes_count: 4, user_info: { user_id: 5101, email: "alex@example.org" } });
   const shape = (send: FeedSend) => [send.channel, send.route, Object.keys(send.payload)];
 
   it("keep the channel, route and key order of each kind", () => {
@@ -100,16 +77,10 @@ describe("the messages a user's app sends", () => {
       [channel, "signal", ["type", "comment_id", "index"]],
     ]);
     expect(feedSends.editComment("4711", "9", 2, "Hello").payload).toEqual({ type: "editComment", comment_id: "9", index: 2, updated_comment: "Hello" });
-    expect(feedSends.deletePost("9101", "4711").map((send) => [send.channel, send.route, send.payload])).toEqual([
-      [channel, "signal", { type: "deleteFeed", feed_id: "4711" }],
-      ["Live_Feed_Channel_With_App_Id_9101", "signal", { type: "deleteFeed", feed_id: "4711" }],
-    ]);
   });
 
-  it("never carry an e-mail address or the sender's like mark", () => {
-    const sent = JSON.stringify([feedSends.comment(stored), feedSends.newPost("9101", storedPost, "5")]);
-    expect(sent).not.toContain("@example.org");
-    expect((feedSends.newPost("9101", storedPost, "5").payload.feed as { is_liked: string }).is_liked).toBe("0");
+  it("never carry an e-mail address", () => {
+    expect(JSON.stringify(feedSends.comment(stored))).not.toContain("@example.org");
   });
 
   // What one app sends, every other app reads back as the same change when its author sent it.
@@ -118,23 +89,15 @@ describe("the messages a user's app sends", () => {
     ["an edit", feedSends.editComment("4711", "9", 0, "Hello"), "5103", { kind: "editComment", commentId: "9", text: "Hello" }],
     ["a like", feedSends.like("4711", "0"), "5104", { kind: "like", delta: -1 }],
     ["a removed comment", feedSends.deleteComment("4711", "9", 0), "5103", { kind: "deleteComment", commentId: "9" }],
-    ["a post edit", feedSends.editPost(storedPost), "5101", { kind: "editPost", text: "Tea?", imageUrl: "https://img.example/t.png" }],
-    ["a post removal", feedSends.deletePost("9101", "4711")[0], "5101", { kind: "deletePost" }],
   ])("read %s back as it was sent", (_case, send, publisher, change) => {
     const read = readPostChannelMessage(arrival(send.route, JSON.parse(JSON.stringify(send.payload)), publisher, send.channel), post, authorOf);
     expect(read).toMatchObject(change as object);
     if (read?.kind === "comment") expect([read.comment.comment_text, read.comment.created_at.toIso(), read.comment.user_info.username]).toEqual(["Hi", "2024-03-05T14:07:09.000Z", "Noor"]);
   });
-
-  it("read a new post back with its categories", () => {
-    const send = feedSends.newPost("9101", storedPost, "2,5");
-    const read = readEventChannelMessage(arrival(send.route, JSON.parse(JSON.stringify(send.payload)), "5101", send.channel), "9101", () => undefined);
-    expect(read?.kind === "newPost" && [read.post.id, read.post.text, read.post.image_url, read.categoryIds]).toEqual(["4711", "Tea?", "https://img.example/t.png", ["2", "5"]]);
-  });
 });
 
 it("names a post's channel after its id", () => {
-  expect([liveFeedChannel("4711"), liveFeedEventChannel("9101")]).toEqual(["Live_Feed_Channel_With_Id_4711", "Live_Feed_Channel_With_App_Id_9101"]);
+  expect(liveFeedChannel("4711")).toBe("Live_Feed_Channel_With_Id_4711");
 });
 
 it.each([

@@ -197,16 +197,6 @@ describe("posts", () => {
     await feed.deletePost(context, other.id);
     expect([feed.posts.some((post) => post.id === other.id), feed.isDeleting, successes]).toEqual([true, false, []]);
   });
-
-  it("puts an announced post in front once, and only into a list it belongs to", async () => {
-    await firstPage("2");
-    const post = LiveFeedObj.fromJson({ id: 77 });
-    feed.addLivePost(post, ["5"]);
-    expect(feed.posts[0].id).not.toBe("77");
-    feed.addLivePost(post, ["2", "5"]);
-    feed.addLivePost(LiveFeedObj.fromJson({ id: 77 }), ["2"]);
-    expect(feed.posts.filter((shown) => shown.id === "77")).toHaveLength(1);
-  });
 });
 
 describe("comments", () => {

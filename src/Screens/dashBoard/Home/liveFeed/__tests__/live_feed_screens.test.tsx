@@ -71,7 +71,7 @@ const show = (page: () => ReactNode, channels: LiveChannels | null = null) =>
   screens.show(
     () => (
       <LiveChannelsContext.Provider value={channels}>
-        <FeedChannelsScope appId="9101">{page()}</FeedChannelsScope>
+        <FeedChannelsScope>{page()}</FeedChannelsScope>
       </LiveChannelsContext.Provider>
     ),
     { name: "/" },
@@ -84,14 +84,14 @@ const postOf = (fields: Record<string, unknown> = {}) =>
 describe("the post card", () => {
   const channel = "Live_Feed_Channel_With_Id_4711";
 
-  it("has its post's channel followed with the feed's while it is built, and applies only what the authors of the changes sent", async () => {
+  it("has its post's channel followed while it is built, and applies only what the authors of the changes sent", async () => {
     const channels = new TestChannels();
     const post = postOf();
     feed.posts = [post];
     feed.commentsFeedId = "4711";
     const view = show(() => <LiveFeedCell post={post} user={user("8")} size={size} />, channels);
     await screen.findByText("Coffee?");
-    await waitFor(() => expect([...channels.followed.keys()]).toEqual(["Live_Feed_Channel_With_App_Id_9101", channel]));
+    await waitFor(() => expect([...channels.followed.keys()]).toEqual([channel]));
     const count = (id: string) => screen.getByTestId(id).textContent;
 
     channels.deliver(channel, "signal", { type: "likes", is_liked: "1" }, "");
@@ -114,13 +114,10 @@ describe("the post card", () => {
     channels.deliver(channel, "signal", { type: "deleteComment", comment_id: "9", index: 0 }, "5104");
     expect([feed.comments, count("comments-count")]).toEqual([[], "1 comments"]);
 
-    channels.deliver(channel, "message", { type: "editFeed", feed_id: "4711", text: "Forged", image_url: "" }, "5101");
+    // A post changes on no channel, not even by its author's word: the wall shows it when it loads again.
     channels.deliver(channel, "message", { type: "editFeed", feed_id: "4711", text: "Tea?", image_url: "" }, "5103");
-    await screen.findByText("Tea?");
-    channels.deliver(channel, "signal", { type: "deleteFeed", feed_id: "4711" }, "5101");
-    expect(feed.posts).toHaveLength(1);
     channels.deliver(channel, "signal", { type: "deleteFeed", feed_id: "4711" }, "5103");
-    expect(feed.posts).toEqual([]);
+    expect([feed.posts, screen.queryByText("Tea?")]).toEqual([[post], null]);
 
     view.unmount();
     expect(channels.followed.size).toBe(0);
@@ -211,6 +208,20 @@ describe("the post card", () => {
     ]);
   });
 
+  it("sends nothing when its post is removed", async () => {
+    const channels = new TestChannels();
+    const own = postOf({ user_id: 5101, user_info: { user_id: 5101, username: "Alex Rivera" } });
+    feed.posts = [own];
+    const removal = vi.spyOn(feed, "deletePost").mockResolvedValue(true);
+    vi.spyOn(HelperFunctions, "deleteDialogue").mockImplementation(async (_message, onConfirm) => onConfirm());
+    show(() => <LiveFeedCell post={own} user={user("8")} size={size} />, channels);
+    fireEvent.click(await screen.findByRole("button", { name: "More" }));
+    await act(async () => fireEvent.click(screen.getByRole("menuitem", { name: "Delete" })));
+    await waitFor(() => expect(removal).toHaveBeenCalledWith(expect.anything(), "4711"));
+    await act(async () => {});
+    expect(channels.sent).toEqual([]);
+  });
+
   it("changes the heart at once and puts it back when the server refuses the like", async () => {
     let answer: (outcome: ReplyOutcome) => void = () => {};
     vi.spyOn(feed, "likeUnlikeFeed").mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -283,7 +294,7 @@ describe("the posts whose channels the feed follows", () => {
         );
       }
       show(() => <Fling />, channels);
-      expect(changes).toEqual([["Live_Feed_Channel_With_App_Id_9101", "Live_Feed_Channel_With_Id_5000"]]);
+      expect(changes).toEqual([["Live_Feed_Channel_With_Id_5000"]]);
 
       // A card goes and the next comes every quarter of a second for six seconds.
       const shownAt: number[] = [];
@@ -336,7 +347,7 @@ describe("the new and edit post screen", () => {
     await waitFor(() => expect(screen.getByRole("img", { name: "Picked" }).getAttribute("src")).toBe("https://img.example/p.png"));
     expect(feed.isImageLoading).toBe(false);
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
-    expect(edit).toHaveBeenCalledWith(expect.anything(), "4711", "Coffee?", { categoryIds: null, image: null, removeImage: false }, undefined);
+    expect(edit).toHaveBeenCalledWith(expect.anything(), "4711", "Coffee?", { categoryIds: null, image: null, removeImage: false });
   });
 
   it("sends the categories chosen again, without a removed chip, and says when the picture was removed", async () => {
@@ -359,7 +370,7 @@ describe("the new and edit post screen", () => {
     await screen.findByRole("img", { name: "Picked" });
     fireEvent.click(screen.getByRole("button", { name: "Remove Image" }));
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
-    expect(edit).toHaveBeenCalledWith(expect.anything(), "4711", "Coffee?", { categoryIds: "5", image: null, removeImage: true }, undefined);
+    expect(edit).toHaveBeenCalledWith(expect.anything(), "4711", "Coffee?", { categoryIds: "5", image: null, removeImage: true });
   });
 });
 

@@ -21,7 +21,7 @@ import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import type { FeedCategory, LiveFeedObj } from "../model/live_feed_obj";
 import { downloadFeedImage, httpAddress } from "../provider/feed_image_download";
-import { LiveFeedprovider, type PostStored } from "../provider/live_feed_provider";
+import { LiveFeedprovider } from "../provider/live_feed_provider";
 import { FeedAvatar } from "../widgets/feed_avatar";
 import { FeedCategoryFilterController } from "../widgets/feed_category_filter_controller";
 
@@ -33,8 +33,6 @@ export interface LiveFeedNewPostProps {
   /** The post being edited. */
   readonly post?: LiveFeedObj;
   readonly size?: Size;
-  /** The post the server stored: the screen that opened this one tells the others. */
-  readonly onStored?: PostStored;
 }
 
 /**
@@ -68,7 +66,7 @@ function usePreview(file: File | null): string {
  * gallery, and the categories when the event uses them. The state checks and uploads it and
  * closes this screen on success; after a failure everything typed and chosen stays here.
  */
-export function LiveFeedNewPost({ userImage, isEdit, userName, post, size, onStored }: LiveFeedNewPostProps) {
+export function LiveFeedNewPost({ userImage, isEdit, userName, post, size }: LiveFeedNewPostProps) {
   const feed = useWatch(LiveFeedprovider);
   const provider = useRead(LiveFeedprovider);
   const context = useBuildContext();
@@ -133,9 +131,9 @@ export function LiveFeedNewPost({ userImage, isEdit, userName, post, size, onSto
     const categoryIds = createIds(selected);
     if (isEdit && post) {
       const upload = { categoryIds: categoriesChosen ? categoryIds : null, image, removeImage: hadPicture && picture.kind === "none" };
-      provider.editPost(context, post.id, text, upload, onStored);
+      provider.editPost(context, post.id, text, upload);
     } else {
-      provider.newPost(categoryIds, context, image, text, onStored);
+      provider.newPost(categoryIds, context, image, text);
     }
   };
 

@@ -66,9 +66,6 @@ export interface PostUpload {
   readonly removeImage?: boolean;
 }
 
-/** Told of a post the server has stored, with the category ids it was sent with ("" for none). */
-export type PostStored = (post: LiveFeedObj, categoryIds: string) => void;
-
 /**
  * The live feed's state: the posts page by page, the categories for the filter and for a post,
  * the comments of the post whose comments screen is open, and the flags of every request. It
@@ -209,31 +206,9 @@ export class LiveFeedprovider extends ChangeNotifier {
   }
 
   /**
-   * A post its author's app announced on the event's channel: put in front unless it is shown already or the
-   * list is filtered by categories it is not in.
-   */
-  addLivePost(post: LiveFeedObj, categoryIds: readonly string[]): void {
-    const filter = this.listCategoryIds === "" ? [] : this.listCategoryIds.split(",");
-    if (filter.length > 0 && !filter.some((id) => categoryIds.includes(id))) return;
-    this.postList.prepend(post);
-  }
-
-  /** A post's new text and picture, as its channel announced them: every entry of the post changes. */
-  applyPostEdit(postId: string, text: string, imageUrl: string): void {
-    const entries = this.posts.filter((post) => post.id === postId);
-    if (entries.length === 0) return;
-    for (const post of entries) {
-      post.text = text;
-      post.image_url = imageUrl;
-    }
-    this.posts = [...this.posts];
-    this.notifyListeners();
-  }
-
-  /**
    * What a post's channel brought, once read and checked, applied to every entry of the post
-   * (also when its card is not built): the counts change in place, the open comments list and
-   * an edit or removal of the post as their own operations do.
+   * (also when its card is not built): the counts change in place, the open comments list as
+   * its own operations change it.
    */
   applyPostChange(postId: string, change: PostChannelChange): void {
     const entries = this.posts.filter((post) => post.id === postId);
@@ -255,18 +230,7 @@ export class LiveFeedprovider extends ChangeNotifier {
         shiftComments(-1);
         this.deleteCommentFromList(postId, change.commentId);
         break;
-      case "editPost":
-        this.applyPostEdit(postId, change.text, change.imageUrl);
-        break;
-      case "deletePost":
-        this.removePostFromList(postId);
-        break;
     }
-  }
-
-  /** The author's user id of a post the list shows; undefined for one it does not. */
-  postAuthorOf(postId: string): string | undefined {
-    return this.posts.find((post) => post.id === postId)?.user_id;
   }
 
   /** Removes every entry of the post. */
@@ -353,30 +317,27 @@ export class LiveFeedprovider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * Uploads a new post; on success it stands first in the list, `stored` is told of it and the
-   * screen of `context` closes. Returns at once.
-   */
-  newPost(categoryIds: string, context: BuildContext, image: File | null, text: string, stored?: PostStored): void {
+  /** Uploads a new post; on success it stands first in the list and the screen of `context` closes. Returns at once. */
+  newPost(categoryIds: string, context: BuildContext, image: File | null, text: string): void {
     if (text === "") {
       void HelperFunctions.showAlert(context, "Please share your thoughts about the post", { btnDoneText: "OK" });
       return;
     }
-    void this.upload(context, text, { categoryIds, image }, null, stored);
+    void this.upload(context, text, { categoryIds, image }, null);
   }
 
-  /** Uploads an edited post; on success it replaces the post in the list, `stored` is told of it and the screen closes. Returns at once. */
-  editPost(context: BuildContext, postId: string, text: string, upload: PostUpload, stored?: PostStored): void {
+  /** Uploads an edited post; on success it replaces the post in the list and the screen closes. Returns at once. */
+  editPost(context: BuildContext, postId: string, text: string, upload: PostUpload): void {
     if (text === "") {
       void HelperFunctions.showAlert(context, getTranslated("share_thoughts_feed_msg", "Please share your thoughts about the post"), {
         btnDoneText: getTranslated("ok", "OK"),
       });
       return;
     }
-    void this.upload(context, text, upload, postId, stored);
+    void this.upload(context, text, upload, postId);
   }
 
-  private async upload(context: BuildContext, text: string, upload: PostUpload, postId: string | null, stored?: PostStored): Promise<void> {
+  private async upload(context: BuildContext, text: string, upload: PostUpload, postId: string | null): Promise<void> {
     const appId = Datamanager().selectedAppId;
     const fields: Record<string, string> = { text };
     if (upload.categoryIds !== null) fields.category_ids = upload.categoryIds;
@@ -414,7 +375,6 @@ export class LiveFeedprovider extends ChangeNotifier {
       const post = LiveFeedObj.fromJson(storedJson);
       if (editing) this.replacePost(postId, post);
       else this.putFirst(post);
-      stored?.(post, upload.categoryIds ?? "");
     }
     if (!context.mounted) return;
     await HelperFunctions.successDialogue(
@@ -425,7 +385,7 @@ export class LiveFeedprovider extends ChangeNotifier {
     );
   }
 
-  /** The new post in front; when its announcement came first, the announced entry takes the stored one's place. */
+  /** The new post in front; a page loaded meanwhile may hold it already, and then that entry goes. */
   private putFirst(post: LiveFeedObj): void {
     this.posts = [post, ...this.posts.filter((shown) => shown.id !== post.id || post.id === "")];
     this.notifyListeners();

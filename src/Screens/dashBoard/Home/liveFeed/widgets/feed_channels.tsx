@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from "react";
 import { useRead } from "../../../../../toolkit/providers";
-import { liveFeedChannel, liveFeedEventChannel, readEventChannelMessage, readPostChannelMessage, type LiveArrival } from "../model/live_feed_message";
+import { liveFeedChannel, readPostChannelMessage, type LiveArrival } from "../model/live_feed_message";
 import { LiveFeedprovider } from "../provider/live_feed_provider";
 import { LiveChannelsContext, type FollowedSet, type LiveChannels } from "../../../chat";
 
@@ -72,10 +72,9 @@ export class FollowedPosts {
 type Redraw = () => void;
 
 /**
- * The feed's one subscription, over the screen's channels: the event's channel (new and
- * removed posts) and the channels of the posts `FollowedPosts` names. What arrives is checked
- * and applied to the state's posts by id, whether or not their cards are built, and the cards
- * built are drawn again.
+ * The feed's one subscription, over the channels of the posts `FollowedPosts` names. What
+ * arrives is checked and applied to the state's posts by id, whether or not their cards are
+ * built, and the cards built are drawn again.
  */
 class FeedFollower {
   private readonly posts = new FollowedPosts(followedPostsAtMost);
@@ -89,7 +88,6 @@ class FeedFollower {
   constructor(
     private readonly channels: LiveChannels,
     private readonly feed: LiveFeedprovider,
-    private readonly appId: string,
   ) {}
 
   start(): void {
@@ -136,17 +134,11 @@ class FeedFollower {
   private follow(): void {
     this.channelPosts.clear();
     for (const postId of this.posts.followed()) this.channelPosts.set(liveFeedChannel(postId), postId);
-    this.followed?.change([liveFeedEventChannel(this.appId), ...this.channelPosts.keys()]);
+    this.followed?.change([...this.channelPosts.keys()]);
   }
 
   private take(arrival: LiveArrival): void {
     const feed = this.feed;
-    if (arrival.channel === liveFeedEventChannel(this.appId)) {
-      const change = readEventChannelMessage(arrival, this.appId, (postId) => feed.postAuthorOf(postId));
-      if (change?.kind === "newPost") feed.addLivePost(change.post, change.categoryIds);
-      else if (change?.kind === "deletePost") feed.removePostFromList(change.postId);
-      return;
-    }
     const postId = this.channelPosts.get(arrival.channel);
     const post = postId === undefined ? undefined : feed.posts.find((shown) => shown.id === postId);
     if (post === undefined) return;
@@ -160,10 +152,10 @@ class FeedFollower {
 const FeedFollowerContext = createContext<FeedFollower | null>(null);
 
 /** Gives the feed's cards the feed's one subscription while the screen's channels are there. */
-export function FeedChannelsScope({ appId, children }: { readonly appId: string; readonly children: ReactNode }) {
+export function FeedChannelsScope({ children }: { readonly children: ReactNode }) {
   const channels = useContext(LiveChannelsContext);
   const feed = useRead(LiveFeedprovider);
-  const follower = useMemo(() => (channels === null ? null : new FeedFollower(channels, feed, appId)), [channels, feed, appId]);
+  const follower = useMemo(() => (channels === null ? null : new FeedFollower(channels, feed)), [channels, feed]);
   useEffect(() => {
     if (follower === null) return;
     follower.start();

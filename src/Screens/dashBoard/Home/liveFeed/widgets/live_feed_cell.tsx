@@ -23,7 +23,6 @@ import { FeedAvatar } from "./feed_avatar";
 import { useFollowedPost } from "./feed_channels";
 import { LiveFeedShare } from "./live_feed_share";
 import type { FeedUser } from "./use_feed_user";
-import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { useLiveSend, type LiveSend } from "../../../chat";
 
 export interface LiveFeedCellProps {
@@ -40,15 +39,11 @@ export interface LiveFeedCellProps {
   readonly picturesHeld?: boolean;
 }
 
-/** Asks before a post is removed; confirming removes it at the server, and a removal it took is told to the others. */
-function confirmRemoval(context: BuildContext, screenContext: BuildContext, feed: LiveFeedprovider, postId: string, send: (message: LiveSend) => void): void {
-  const remove = async () => {
-    const appId = Datamanager().selectedAppId;
-    if (await feed.deletePost(screenContext, postId)) for (const message of feedSends.deletePost(appId, postId)) send(message);
-  };
+/** Asks before a post is removed; confirming removes it at the server. */
+function confirmRemoval(context: BuildContext, screenContext: BuildContext, feed: LiveFeedprovider, postId: string): void {
   void HelperFunctions.deleteDialogue(
     getTranslated("feed_post_remove_msg", "Are you sure you want remove this post from feed?"),
-    () => void remove(),
+    () => void feed.deletePost(screenContext, postId),
     context,
     getTranslated("feed_post_remove", "Remove Post"),
   );
@@ -101,8 +96,8 @@ export function LiveFeedActionMenu({ onEdit, onRemove, canEdit, size }: ActionMe
 /**
  * One post of the feed. While the card is built its post's channel is among those the feed
  * follows (`FeedChannelsScope`), which applies what the participants' apps send there: the like
- * and comment counts of the post, its new text and picture, its removal, and the comments of
- * the open comments screen when they are this post's; the card is then drawn again. What this
+ * and comment counts of the post, and the comments of the open comments screen when they are
+ * this post's; the card is then drawn again. What this
  * user changes is sent there once the server has taken it, and comes back to this card as to
  * every other: the heart changes at once on a tap and goes back when the server refuses the
  * like, and the count follows the like's signal.
@@ -147,14 +142,14 @@ export function LiveFeedCell({ post, user, size, screenContext, picturesHeld = f
     void context.navigator.push(
       pageRoute(
         () => (
-          <LiveFeedNewPost userImage={post.user_info.user_image} isEdit userName={post.user_info.username} post={post} onStored={(stored) => send(feedSends.editPost(stored))} />
+          <LiveFeedNewPost userImage={post.user_info.user_image} isEdit userName={post.user_info.username} post={post} />
         ),
         { label: "LiveFeedNewPost" },
       ),
     );
   };
 
-  const remove = () => confirmRemoval(context, screenContext ?? context, feed, post.id, send);
+  const remove = () => confirmRemoval(context, screenContext ?? context, feed, post.id);
   const image = httpAddress(post.image_url);
   const liked = post.is_liked === "1";
   const date = formatDatePattern(post.created_at.date, "dd MMMM, yyyy");

@@ -22,6 +22,7 @@ import { ColorConstants } from "../../../../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../../../../Utilities/hexColor";
+import { isSchemeOf, webLinkSchemes } from "../../../../../../../Utilities/link_setup";
 import { readableOn } from "../../../../../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../../../../../Utilities/print_log";
 import { MeetingAvatar } from "../meeting_widgets";
@@ -43,13 +44,12 @@ import {
 import { MyChatBookingsProvider } from "./my_chat_bookings_provider";
 
 const bookingsScope = pageStateScope<MyChatBookingsProvider>("MyChatBookingsProvider");
-const webSchemes: readonly string[] = ["http:", "https:"];
 
 /** A word of a booking's text that is a web address (http or https, by its parsed scheme); null otherwise. */
 export function webAddressOf(word: string): string | null {
   try {
     const url = new URL(word);
-    return webSchemes.includes(url.protocol) ? url.href : null;
+    return isSchemeOf(url.protocol, webLinkSchemes) ? url.href : null;
   } catch {
     return null;
   }
@@ -70,7 +70,7 @@ function TextWithLinks({ text }: { readonly text: string }) {
             className="booking-detail__link"
             onClick={(event) => {
               event.preventDefault();
-              void HelperFunctions.launchInBrowser(address, { schemes: webSchemes });
+              void HelperFunctions.launchInBrowser(address, { schemes: webLinkSchemes });
             }}
           >
             {part}

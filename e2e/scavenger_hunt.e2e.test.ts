@@ -1,10 +1,10 @@
 import type { Locator, Page, Route } from "playwright-core";
-import { requestsTo } from "./support/app_server";
+import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { qrPictureFile } from "./support/qr_picture";
-import { enterSummit, openLeaderboard, openScavengerHunt, openWebTreasureHunt, topPage } from "./support/feature_screens";
+import { enterSummit, openLeaderboard, openMenuItem, openScavengerHunt, openWebTreasureHunt, topPage } from "./support/feature_screens";
 
 // The events' games: scanning the QR task hunt's codes, finding the gems hidden in the event's
 // pages, and the own place on the leaderboard.
@@ -193,6 +193,24 @@ describe("the leaderboard", () => {
     const prizes = await topPage(session, "CMSWebView");
     await prizes.locator("iframe").contentFrame().getByRole("heading", { name: "Sponsored prizes" }).waitFor();
     await shot("13-prizes");
+  });
+
+  it("says when its details did not come, in the podium's place, and brings them back with Try Again", async () => {
+    addFault(session.server, { path: "leaderboard/details", kind: "status", status: 500, message: "The board is being rebuilt.", times: 1 });
+    await enterSummit(session);
+    await openMenuItem(session.page, "Leaderboard");
+    const board = await topPage(session, "LeaderBoardVC");
+    const failure = board.getByTestId("leaderboard-details-failure");
+    await poll(() => failure.getByRole("alert").textContent()).toContain("The board is being rebuilt.");
+    expect(await board.locator("[data-testid^=podium-]").count()).toBe(0);
+    expect(await board.getByTestId("leaderboard-own-row").count()).toBe(0);
+    await shot("10b-leaderboard-details-failed");
+
+    await failure.getByRole("button", { name: "Try Again" }).click();
+    await board.getByTestId("leaderboard-own-row").waitFor();
+    expect(await board.locator("[data-testid^=podium-]").count()).toBe(3);
+    expect(await failure.count()).toBe(0);
+    await shot("10c-leaderboard-details-again");
   });
 
   it("draws the rows it is flung past without their pictures and shows them once it stops, asking for none twice", async () => {

@@ -4,6 +4,7 @@ import { type CSSProperties, memo, useCallback, useMemo } from "react";
 import { closeOutline } from "ionicons/icons";
 import { CustomAppBarTitle, IconOnlyButton } from "../../../../CustomWidgets/custom_appbar_title";
 import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
+import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
 import { NetworkImage } from "../../../../CustomWidgets/network_image";
 import { narrowedList, PagedListView } from "../../../../CustomWidgets/paged_list_view";
 import { reportFailure } from "../../../../CustomWidgets/report_failure";
@@ -257,6 +258,7 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
   const board = useWatch(LeaderBoardProvider);
   const provider = useRead(LeaderBoardProvider);
   const { positions, ownEntry } = board.details;
+  const detailsFailure = board.detailsLoadFailure;
   const { imageBaseUrl, accentColorHex } = useSession();
   const rowLook = useMemo(() => boardRowLook(W, accentColorHex), [W, accentColorHex]);
 
@@ -270,7 +272,7 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
     { when: "afterFirstFrame" },
   );
 
-  const podiumHeight = positions.length === 0 ? W * 0.1 : W / 1.6;
+  const podiumHeight = detailsFailure !== null ? W * 0.55 : positions.length === 0 ? W * 0.1 : W / 1.6;
   const items = board.board.items;
   const rows = useMemo(() => boardRows(items, board.details), [items, board.details]);
   // Made once for what they show, not for every page that comes: the list's rows and its header
@@ -278,11 +280,20 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
   const header = useMemo(
     () => (
       <div className="leader-board__header" style={{ top: -podiumHeight }}>
-        {positions.length === 0 ? <div style={{ height: podiumHeight }} /> : <Podium positions={positions} size={size} />}
+        {detailsFailure !== null ? (
+          // In the podium's place: without the details the user's own entry, the rules and the prizes are missing too.
+          <div className="leader-board__details-failure" data-testid="leaderboard-details-failure" style={{ height: podiumHeight }}>
+            <LoadFailureView message={detailsFailure} size={size} padding={`0 ${W * 0.08}px`} onRetry={() => void provider.fetchPositionHolderPoints(context)} />
+          </div>
+        ) : positions.length === 0 ? (
+          <div style={{ height: podiumHeight }} />
+        ) : (
+          <Podium positions={positions} size={size} />
+        )}
         <LeaderBoardButtons size={size} />
       </div>
     ),
-    [podiumHeight, positions, size],
+    [podiumHeight, positions, size, detailsFailure, provider, context, W],
   );
   const renderRow = useCallback((entry: LeaderBoard, index: number) => <BoardRow entry={entry} index={index} ownEntry={ownEntry} imageBaseUrl={imageBaseUrl} />, [ownEntry, imageBaseUrl]);
   const renderFlungRow = useCallback(

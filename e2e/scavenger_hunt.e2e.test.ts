@@ -106,7 +106,10 @@ describe("the QR task hunt", () => {
 });
 
 describe("the task scanner without a camera", () => {
-  it("reads a picture of a task code with the real reader and records its task", async () => {
+  it.each([
+    ["a task code, and records its task", "qr_id=4##type=item", "06b-task-from-picture", "Thanks for stopping by the accessibility corner.", [expect.objectContaining({ content_id: "4", assorted_id: "1108" })]],
+    ["a badge, and says it is no task code", "Osmari_id=5201", "06c-badge-from-picture", "Please scan a valid Osmari QR Code.", []],
+  ])("reads a picture of %s", async (_name, text, screenshot, message, recorded) => {
     const page = session.page;
     await enterSummit(session);
     const hunt = await openScavengerHunt(session);
@@ -114,10 +117,10 @@ describe("the task scanner without a camera", () => {
     const scanner = await topPage(session, "ScanTaskCode");
     await poll(() => scanner.getByRole("alert").textContent()).toContain("No camera can be used here");
     const [chooser] = await Promise.all([page.waitForEvent("filechooser"), scanner.getByRole("button", { name: "Choose a picture of the code" }).click()]);
-    await chooser.setFiles(await qrPictureFile("qr_id=4##type=item", "task-4.png"));
-    await poll(() => page.getByRole("dialog").textContent()).toContain("Thanks for stopping by the accessibility corner.");
-    expect(requestsTo(session.server, recordEndpoint).map((r) => r.body)).toEqual([expect.objectContaining({ content_id: "4", assorted_id: "1108" })]);
-    await shot("06b-task-from-picture");
+    await chooser.setFiles(await qrPictureFile(text, "code.png"));
+    await poll(() => page.getByRole("dialog").textContent()).toContain(message);
+    await shot(screenshot);
+    expect(requestsTo(session.server, recordEndpoint).map((r) => r.body)).toEqual(recorded);
   });
 });
 

@@ -60,8 +60,8 @@ export function ScanTaskCode({ title, handle }: ScanTaskCodeProps) {
   const side = scanWindowSize(W, H);
 
   /** A read text goes to the hunt unless reads are being held off. */
-  const take = useRef((text: string, camera: TaskScanControl) => {
-    if (read.isScanReady && text !== "") void read.storeData(context, text, camera);
+  const take = useRef((text: string, camera: TaskScanControl, source?: "picture") => {
+    if (read.isScanReady && text !== "") void read.storeData(context, text, camera, source);
   });
 
   const { video, unusable } = useCameraScan(
@@ -99,7 +99,7 @@ export function ScanTaskCode({ title, handle }: ScanTaskCodeProps) {
           </div>
           {unusable !== null && (
             // A picture has no camera to pause: the dialogs have nothing to stop.
-            <CameraUnusableView unusable={unusable} pictureBottom={H * 0.1} onText={(text) => take.current(text, { pause: () => undefined, resume: () => undefined })} />
+            <CameraUnusableView unusable={unusable} pictureBottom={H * 0.1} onText={(text) => take.current(text, { pause: () => undefined, resume: () => undefined }, "picture")} />
           )}
           {hunt.isProcessing && (
             // Takes every touch while the task is recorded.

@@ -131,6 +131,13 @@ describe("the web-page hunt", () => {
     await enterSummit(session);
     const hunt = await openWebTreasureHunt(session);
     await poll(() => hunt.getByTestId("scavanger-score").textContent()).toBe("2 / 5");
+    // Its bar is as black as the page, its title and back arrow white.
+    const bar = hunt.locator(".custom-appbar-title ion-toolbar");
+    const ground = (toolbar: Element) => getComputedStyle(toolbar.shadowRoot?.querySelector(".toolbar-background") ?? toolbar).backgroundColor;
+    expect(await bar.evaluate(ground)).toBe("rgb(0, 0, 0)");
+    for (const part of [hunt.locator(".custom-appbar-title__title"), hunt.getByRole("button", { name: "Back" }).first()]) {
+      expect(await part.evaluate((element) => getComputedStyle(element).color)).toBe("rgb(255, 255, 255)");
+    }
     await shot("07-web-hunt-start");
     await hunt.getByRole("button", { name: "Start" }).click();
     const viewer = await topPage(session, "ScavengerWebView");

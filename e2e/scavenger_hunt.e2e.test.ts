@@ -106,6 +106,41 @@ describe("the QR task hunt", () => {
   });
 });
 
+describe("the hunt's header", () => {
+  it("grows with a pull down at the top and springs back, and scrolls away under the pinned tabs", async () => {
+    const page = session.page;
+    await enterSummit(session);
+    const hunt = await openScavengerHunt(session);
+    await hunt.getByTestId("task-cell").first().waitFor();
+    const header = hunt.getByTestId("hunt-header");
+    const boxOf = async (part: Locator) => (await part.boundingBox())!;
+    const resting = (await boxOf(header)).height;
+    expect(resting).toBeCloseTo((390 * 9) / 16, 0);
+
+    const fingers = await Fingers.on(page);
+    const from = { x: 195, y: (await boxOf(header)).y + 40 };
+    let pulled = 0;
+    await fingers.drag(from, { x: from.x, y: from.y + 240 }, {
+      whileHeld: async () => {
+        await poll(async () => (await boxOf(header)).height).toBeGreaterThan(resting + 60);
+        pulled = (await boxOf(header)).height;
+        await shot("00-header-pulled");
+      },
+    });
+    // The picture covers the taller header: it is drawn larger.
+    expect(pulled).toBeLessThanOrEqual(resting * 2);
+    await poll(async () => Math.round((await boxOf(header)).height)).toBe(Math.round(resting));
+
+    const tabs = hunt.getByRole("tablist");
+    const top = (await boxOf(hunt.locator("ion-content"))).y;
+    await hunt.locator("ion-content").evaluate(async (content: HTMLIonContentElement) => content.scrollToPoint(0, 400));
+    await poll(async () => Math.round((await boxOf(tabs)).y)).toBe(Math.round(top));
+    const gone = await boxOf(header);
+    expect(gone.y + gone.height).toBeLessThanOrEqual(top + 1);
+    await shot("00b-header-scrolled-away");
+  });
+});
+
 describe("the task scanner without a camera", () => {
   it.each([
     ["a task code, and records its task", "qr_id=4##type=item", "06b-task-from-picture", "Thanks for stopping by the accessibility corner.", [expect.objectContaining({ content_id: "4", assorted_id: "1108" })]],

@@ -160,6 +160,32 @@ describe("the task scanner without a camera", () => {
   });
 });
 
+describe("the task scanner without a camera, after a refused record", () => {
+  it("reads the next chosen picture at once, without the camera's hold-off", async () => {
+    const page = session.page;
+    addFault(session.server, { path: recordEndpoint, kind: "failure", message: "The hunt is paused for a moment.", times: 1 });
+    await enterSummit(session);
+    const hunt = await openScavengerHunt(session);
+    await hunt.getByRole("button", { name: "Scan QR button" }).click();
+    const scanner = await topPage(session, "ScanTaskCode");
+    const choose = async () => {
+      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), scanner.getByRole("button", { name: "Choose a picture of the code" }).click()]);
+      await chooser.setFiles(await qrPictureFile("qr_id=4##type=item", "task-4.png"));
+    };
+    // The page's time stands still, so the hold-off after the refusal cannot run out meanwhile.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await choose();
+    const dialog = page.getByRole("dialog");
+    await poll(() => dialog.textContent()).toContain("The hunt is paused for a moment.");
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await choose();
+    await poll(() => page.getByRole("dialog").textContent()).toContain("Thanks for stopping by the accessibility corner.");
+    await page.clock.resume();
+    expect(requestsTo(session.server, recordEndpoint)).toHaveLength(2);
+  });
+});
+
 describe("the web-page hunt", () => {
   it("a gem found in a page of the event's site raises the score", async () => {
     const page = session.page;

@@ -59,9 +59,12 @@ export function ScanTaskCode({ title, handle }: ScanTaskCodeProps) {
   const session = useSession();
   const side = scanWindowSize(W, H);
 
-  /** A read text goes to the hunt unless reads are being held off. */
+  /**
+   * A read text goes to the hunt unless reads are being held off. The hold-off is the camera's,
+   * which reads the code still in front of it again and again; a chosen picture is read once.
+   */
   const take = useRef((text: string, camera: TaskScanControl, source?: "picture") => {
-    if (read.isScanReady && text !== "") void read.storeData(context, text, camera, source);
+    if ((read.isScanReady || source === "picture") && text !== "") void read.storeData(context, text, camera, source);
   });
 
   const { video, unusable } = useCameraScan(

@@ -1,10 +1,11 @@
 import type { Locator, Page, Route } from "playwright-core";
-import { requestsTo } from "./support/app_server";
+import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { qrPictureFile } from "./support/qr_picture";
-import { enterSummit, openLeaderboard, openScavengerHunt, openWebTreasureHunt, topPage } from "./support/feature_screens";
+import { Fingers } from "./support/touch";
+import { enterSummit, openLeaderboard, openMenuItem, openScavengerHunt, openWebTreasureHunt, topPage } from "./support/feature_screens";
 
 // The events' games: scanning the QR task hunt's codes, finding the gems hidden in the event's
 // pages, and the own place on the leaderboard.
@@ -105,8 +106,46 @@ describe("the QR task hunt", () => {
   });
 });
 
+describe("the hunt's header", () => {
+  it("grows with a pull down at the top and springs back, and scrolls away under the pinned tabs", async () => {
+    const page = session.page;
+    await enterSummit(session);
+    const hunt = await openScavengerHunt(session);
+    await hunt.getByTestId("task-cell").first().waitFor();
+    const header = hunt.getByTestId("hunt-header");
+    const boxOf = async (part: Locator) => (await part.boundingBox())!;
+    const resting = (await boxOf(header)).height;
+    expect(resting).toBeCloseTo((390 * 9) / 16, 0);
+
+    const fingers = await Fingers.on(page);
+    const from = { x: 195, y: (await boxOf(header)).y + 40 };
+    let pulled = 0;
+    await fingers.drag(from, { x: from.x, y: from.y + 240 }, {
+      whileHeld: async () => {
+        await poll(async () => (await boxOf(header)).height).toBeGreaterThan(resting + 60);
+        pulled = (await boxOf(header)).height;
+        await shot("00-header-pulled");
+      },
+    });
+    // The picture covers the taller header: it is drawn larger.
+    expect(pulled).toBeLessThanOrEqual(resting * 2);
+    await poll(async () => Math.round((await boxOf(header)).height)).toBe(Math.round(resting));
+
+    const tabs = hunt.getByRole("tablist");
+    const top = (await boxOf(hunt.locator("ion-content"))).y;
+    await hunt.locator("ion-content").evaluate(async (content: HTMLIonContentElement) => content.scrollToPoint(0, 400));
+    await poll(async () => Math.round((await boxOf(tabs)).y)).toBe(Math.round(top));
+    const gone = await boxOf(header);
+    expect(gone.y + gone.height).toBeLessThanOrEqual(top + 1);
+    await shot("00b-header-scrolled-away");
+  });
+});
+
 describe("the task scanner without a camera", () => {
-  it("reads a picture of a task code with the real reader and records its task", async () => {
+  it.each([
+    ["a task code, and records its task", "qr_id=4##type=item", "06b-task-from-picture", "Thanks for stopping by the accessibility corner.", [expect.objectContaining({ content_id: "4", assorted_id: "1108" })]],
+    ["a badge, and says it is no task code", "Osmari_id=5201", "06c-badge-from-picture", "Please scan a valid Osmari QR Code.", []],
+  ])("reads a picture of %s", async (_name, text, screenshot, message, recorded) => {
     const page = session.page;
     await enterSummit(session);
     const hunt = await openScavengerHunt(session);
@@ -114,10 +153,36 @@ describe("the task scanner without a camera", () => {
     const scanner = await topPage(session, "ScanTaskCode");
     await poll(() => scanner.getByRole("alert").textContent()).toContain("No camera can be used here");
     const [chooser] = await Promise.all([page.waitForEvent("filechooser"), scanner.getByRole("button", { name: "Choose a picture of the code" }).click()]);
-    await chooser.setFiles(await qrPictureFile("qr_id=4##type=item", "task-4.png"));
+    await chooser.setFiles(await qrPictureFile(text, "code.png"));
+    await poll(() => page.getByRole("dialog").textContent()).toContain(message);
+    await shot(screenshot);
+    expect(requestsTo(session.server, recordEndpoint).map((r) => r.body)).toEqual(recorded);
+  });
+});
+
+describe("the task scanner without a camera, after a refused record", () => {
+  it("reads the next chosen picture at once, without the camera's hold-off", async () => {
+    const page = session.page;
+    addFault(session.server, { path: recordEndpoint, kind: "failure", message: "The hunt is paused for a moment.", times: 1 });
+    await enterSummit(session);
+    const hunt = await openScavengerHunt(session);
+    await hunt.getByRole("button", { name: "Scan QR button" }).click();
+    const scanner = await topPage(session, "ScanTaskCode");
+    const choose = async () => {
+      const [chooser] = await Promise.all([page.waitForEvent("filechooser"), scanner.getByRole("button", { name: "Choose a picture of the code" }).click()]);
+      await chooser.setFiles(await qrPictureFile("qr_id=4##type=item", "task-4.png"));
+    };
+    // The page's time stands still, so the hold-off after the refusal cannot run out meanwhile.
+    await page.clock.pauseAt(Date.now() + 1000);
+    await choose();
+    const dialog = page.getByRole("dialog");
+    await poll(() => dialog.textContent()).toContain("The hunt is paused for a moment.");
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await choose();
     await poll(() => page.getByRole("dialog").textContent()).toContain("Thanks for stopping by the accessibility corner.");
-    expect(requestsTo(session.server, recordEndpoint).map((r) => r.body)).toEqual([expect.objectContaining({ content_id: "4", assorted_id: "1108" })]);
-    await shot("06b-task-from-picture");
+    await page.clock.resume();
+    expect(requestsTo(session.server, recordEndpoint)).toHaveLength(2);
   });
 });
 
@@ -128,6 +193,13 @@ describe("the web-page hunt", () => {
     await enterSummit(session);
     const hunt = await openWebTreasureHunt(session);
     await poll(() => hunt.getByTestId("scavanger-score").textContent()).toBe("2 / 5");
+    // Its bar is as black as the page, its title and back arrow white.
+    const bar = hunt.locator(".custom-appbar-title ion-toolbar");
+    const ground = (toolbar: Element) => getComputedStyle(toolbar.shadowRoot?.querySelector(".toolbar-background") ?? toolbar).backgroundColor;
+    expect(await bar.evaluate(ground)).toBe("rgb(0, 0, 0)");
+    for (const part of [hunt.locator(".custom-appbar-title__title"), hunt.getByRole("button", { name: "Back" }).first()]) {
+      expect(await part.evaluate((element) => getComputedStyle(element).color)).toBe("rgb(255, 255, 255)");
+    }
     await shot("07-web-hunt-start");
     await hunt.getByRole("button", { name: "Start" }).click();
     const viewer = await topPage(session, "ScavengerWebView");
@@ -170,29 +242,68 @@ describe("the leaderboard", () => {
     await poll(() => requestsTo(session.server, "leaderboard/users").map((r) => r.url.split("?")[1] ?? "")).toContain("page=2");
     await shot("11-leaderboard-scrolled");
 
+    // The point system opens in a sheet at half the page, dragged between a fifth and 0.6 of it.
     await board.getByRole("button", { name: "Point System" }).click();
     const sheet = page.getByTestId("point-system-sheet");
+    const modal = page.locator("ion-modal.draggable-sheet");
+    const grip = modal.locator(".modal-handle");
+    const gripTop = async () => (await grip.boundingBox())?.y ?? Number.NaN;
+    /** The sheet has come to rest at `height` of the page: Ionic's breakpoint, and its grab bar there. */
+    const restsAt = async (height: number) => {
+      await poll(() => modal.evaluate((element) => (element as HTMLIonModalElement).getCurrentBreakpoint())).toBe(height);
+      const top = page.viewportSize()!.height * (1 - height);
+      await poll(async () => Math.abs((await gripTop()) - top) < 16).toBe(true);
+    };
     await sheet.getByText("Complete a scavenger hunt task").waitFor();
+    await restsAt(0.5);
     await shot("12-point-system");
+    const fingers = await Fingers.on(page);
+    const drag = async (by: number) => {
+      const box = (await grip.boundingBox())!;
+      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      // A slow release: where the finger stops decides the rest height.
+      await fingers.drag(from, { x: from.x, y: from.y + by }, { holdMs: 300 });
+    };
+    await drag(400);
+    await restsAt(0.2);
+    await shot("12b-point-system-down");
+    await drag(-600);
+    await restsAt(0.6);
+    await shot("12c-point-system-up");
     await sheet.getByRole("button", { name: "Close" }).click();
-    await sheet.waitFor({ state: "detached" });
-    // Dragged down by its grab bar, it closes as well.
-    await board.getByRole("button", { name: "Point System" }).click();
-    await sheet.getByText("Complete a scavenger hunt task").waitFor();
-    // Where the bar is once the sheet has risen.
-    await whenSettled(page);
-    const grip = await page.locator(".point-system-sheet [data-nav-drag-handle]").boundingBox();
-    if (!grip) throw new Error("The point system's sheet has no grab bar");
-    await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(grip.x + grip.width / 2, grip.y + 300, { steps: 8 });
-    await page.mouse.up();
     await sheet.waitFor({ state: "detached" });
 
     await board.getByRole("button", { name: "Sponsored Prizes" }).click();
     const prizes = await topPage(session, "CMSWebView");
     await prizes.locator("iframe").contentFrame().getByRole("heading", { name: "Sponsored prizes" }).waitFor();
     await shot("13-prizes");
+
+    // Left with its sheet open, the board takes the sheet with it.
+    await page.goBack();
+    await topPage(session, "LeaderBoardVC");
+    await board.getByRole("button", { name: "Point System" }).click();
+    await restsAt(0.5);
+    await page.goBack();
+    await poll(() => session.hooks((h) => h.routeNames().at(-1))).not.toBe("LeaderBoardVC");
+    await poll(() => modal.count()).toBe(0);
+  });
+
+  it("says when its details did not come, in the podium's place, and brings them back with Try Again", async () => {
+    addFault(session.server, { path: "leaderboard/details", kind: "status", status: 500, message: "The board is being rebuilt.", times: 1 });
+    await enterSummit(session);
+    await openMenuItem(session.page, "Leaderboard");
+    const board = await topPage(session, "LeaderBoardVC");
+    const failure = board.getByTestId("leaderboard-details-failure");
+    await poll(() => failure.getByRole("alert").textContent()).toContain("The board is being rebuilt.");
+    expect(await board.locator("[data-testid^=podium-]").count()).toBe(0);
+    expect(await board.getByTestId("leaderboard-own-row").count()).toBe(0);
+    await shot("10b-leaderboard-details-failed");
+
+    await failure.getByRole("button", { name: "Try Again" }).click();
+    await board.getByTestId("leaderboard-own-row").waitFor();
+    expect(await board.locator("[data-testid^=podium-]").count()).toBe(3);
+    expect(await failure.count()).toBe(0);
+    await shot("10c-leaderboard-details-again");
   });
 
   it("draws the rows it is flung past without their pictures and shows them once it stops, asking for none twice", async () => {

@@ -3,7 +3,7 @@ import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { backHome, enterSummit, enterSummitAsOrganiser, openFloorMap, openMapEditorOf, openMenuItem, openSessionCheckInList, topPage } from "./support/feature_screens";
-import { qrPicture } from "./support/qr_picture";
+import { qrPicture, qrPictureFile } from "./support/qr_picture";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const wait = { timeout: 30_000 };
@@ -198,5 +198,34 @@ describe("venue maps", () => {
     await poll(() => analytics.getByRole("tab", { name: "Exhibitors", exact: true }).getAttribute("aria-selected")).toBe("true");
     await analytics.getByText("39 - 81%").waitFor(wait);
     await shot(page, "analytics-exhibitors");
+  });
+
+  it.each([
+    ["missing", null, "No camera can be used here to scan QR codes."],
+    ["refused", "NotAllowedError", "The camera is not allowed. Allow it in the settings to scan QR codes."],
+  ])("checks a badge in from a chosen picture when the camera is %s, and says which", async (kind, refusal, problem) => {
+    const page = session.page;
+    await enterSummitAsOrganiser(session);
+    if (refusal !== null) {
+      await page.evaluate((name) => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException("Permission denied", name));
+      }, refusal);
+    }
+    const list = await openSessionCheckInList(session);
+    await list.getByRole("button", { name: "Keynote: The Next Decade of Product Design" }).click();
+    const scanner = page.getByTestId("session-scanner");
+    // The snack bar tells a refused permission, not a device without a camera.
+    if (refusal !== null) await page.getByText("no Permission", { exact: true }).waitFor(wait);
+    await poll(() => scanner.getByRole("alert").textContent()).toBe(problem);
+    if (refusal === null) expect(await page.getByText("no Permission", { exact: true }).count()).toBe(0);
+    await shot(page, `check-in-camera-${kind}`);
+
+    const [chooser] = await Promise.all([page.waitForEvent("filechooser"), scanner.getByRole("button", { name: "Choose a picture of the code" }).click()]);
+    await chooser.setFiles(await qrPictureFile("Osmari_id=5201", "badge.png"));
+    await page.getByText("User checked in successfully.").waitFor(wait);
+    expect(requestsTo(session.server, "visitor-log/insert-single").map((request) => request.body)).toEqual([
+      expect.objectContaining({ content_id: "910102", assorted_id: "1107", access_log_id: "5201" }),
+    ]);
+    await shot(page, `check-in-camera-${kind}-from-picture`);
   });
 });

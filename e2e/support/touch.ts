@@ -48,14 +48,16 @@ export class Fingers {
   /**
    * One finger from `from` to `to` in `frames` moves, one per frame. It lifts at once after the
    * last move (a fling keeps its speed), or rests on the spot for `holdMs` first (a slow release
-   * lets the distance decide).
+   * lets the distance decide). `whileHeld` runs before the finger lifts.
    */
-  async drag(from: Point, to: Point, { frames = 12, holdMs = 0 } = {}): Promise<void> {
+  async drag(from: Point, to: Point, { frames = 12, holdMs = 0, whileHeld }: { frames?: number; holdMs?: number; whileHeld?: () => Promise<void> } = {}): Promise<void> {
     await this.send("touchStart", [from], 0);
     for (let i = 1; i <= frames; i++) {
       const t = i / frames;
       await this.move([{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }]);
     }
+    // What the page shows while the finger is still down at the end.
+    await whileHeld?.();
     // A resting finger sends no moves (the browser drops those that go nowhere): it lifts later.
     await this.send("touchEnd", [], holdMs);
   }

@@ -1,13 +1,13 @@
 import "./session_check_in.css";
 import { IonPage } from "@ionic/react";
 import { arrowBackSharp } from "ionicons/icons";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
+import { CameraUnusableView, useCameraScan } from "../../../../CustomWidgets/camera_scan";
 import { AppBarIconButton } from "../../../../CustomWidgets/custom_appbar_title";
 import { showToast } from "../../../../CustomWidgets/custom_boxdecoration_event";
 import { CircularProgress } from "../../../../CustomWidgets/circular_progress";
 import { useSession } from "../../../../Managers/use_session";
-import { platform } from "../../../../platform/platform";
-import { ScannerUnavailableError, type ScanWatch } from "../../../../platform/scanner/scanner";
+import type { ScanWatch } from "../../../../platform/scanner/scanner";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { pageRoute } from "../../../../toolkit/navigator";
 import { useRead, useWatch } from "../../../../toolkit/providers";
@@ -45,33 +45,24 @@ function ScanCodeSessionCheckIn({ sessionId, title, onBack }: ScanCodeSessionChe
   const context = useBuildContext();
   const { width: W, height: H } = useSize();
   const accent = hexCss(useSession().accentColorHex);
-  const video = useRef<HTMLVideoElement>(null);
   const watch = useRef<ScanWatch | null>(null);
-  const [problem, setProblem] = useState<string | null>(null);
 
-  // The camera belongs to this screen: it reads while the screen shows and stops when it goes.
-  useEffect(() => {
-    const stop = new AbortController();
-    const element = video.current;
-    if (!element) return;
-    platform
-      .load("scanner")
-      .then((scanner) => {
-        if (stop.signal.aborted) return;
-        const running = scanner.watch({ video: element, signal: stop.signal }, (text) => {
-          if (provider.isScanOpen && text !== "") void provider.storeData(context, sessionId, text);
-        });
-        watch.current = running;
-        return running.done;
-      })
-      .catch((error: unknown) => {
-        PrintLogs.printLog(`${new Date().toISOString()}_onPermissionSet ${!(error instanceof ScannerUnavailableError && error.reason === "denied")}`);
-        if (stop.signal.aborted) return;
-        if (error instanceof ScannerUnavailableError && error.reason === "denied") showToast(context, "no Permission");
-        setProblem(getTranslated("camera_not_available", "No camera can be used here to scan QR codes."));
-      });
-    return () => stop.abort();
-  }, [context, provider, sessionId]);
+  /** A read badge checks its owner in, unless a check-in or its hold-off is under way. */
+  const take = (text: string) => {
+    if (provider.isScanOpen && text !== "") void provider.storeData(context, sessionId, text);
+  };
+
+  const { video, unusable } = useCameraScan(
+    (scanner, view) => {
+      watch.current = scanner.watch(view, (text) => take(text));
+      return watch.current.done;
+    },
+    ({ refused }) => {
+      PrintLogs.printLog(`${new Date().toISOString()}_onPermissionSet ${!refused}`);
+      // Only a refusal is a missing permission; a device without a camera says so on the screen.
+      if (refused) showToast(context, "no Permission");
+    },
+  );
 
   // The camera rests while a check-in is sent.
   useEffect(() => {
@@ -84,18 +75,14 @@ function ScanCodeSessionCheckIn({ sessionId, title, onBack }: ScanCodeSessionChe
     <IonPage className="session-scanner" data-testid="session-scanner">
       <div className="session-scanner__stage">
         <video ref={video} className="session-scanner__video" muted playsInline aria-hidden="true" />
-        {problem === null && <div className="session-scanner__window" style={{ width: side, height: side, borderColor: accent }} />}
+        {unusable === null && <div className="session-scanner__window" style={{ width: side, height: side, borderColor: accent }} />}
         <div className="session-scanner__bar" style={{ height: H * 0.08, fontSize: W * 0.045 }}>
           <AppBarIconButton label={getTranslated("back", "Back")} icon={arrowBackSharp} onTap={onBack} />
           <span className="session-scanner__title" role="heading" aria-level={1}>
             {title}
           </span>
         </div>
-        {problem !== null && (
-          <p className="session-scanner__problem" role="alert" style={{ fontSize: W * 0.042 }}>
-            {problem}
-          </p>
-        )}
+        {unusable !== null && <CameraUnusableView unusable={unusable} pictureBottom={H * 0.1} onText={take} />}
         {sessions.isProcessing && (
           <div className="session-scanner__barrier" data-testid="session-scanner-processing">
             <div className="session-scanner__card" role="status" style={{ width: side, height: side, gap: side * 0.05 }}>

@@ -14,6 +14,8 @@ export class LeaderBoardProvider extends ChangeNotifier {
   static readonly providerKey = "LeaderBoardProvider";
 
   details = new PositionHolderPoints();
+  /** Why the last details fetch failed, or null: the header says so in the podium's place, with Try Again. */
+  detailsLoadFailure: string | null = null;
   private detailsLoading = false;
   /** Counts detail fetches and clears: the reply of an older one is dropped. */
   private detailsGeneration = 0;
@@ -41,6 +43,7 @@ export class LeaderBoardProvider extends ChangeNotifier {
     const generation = ++this.detailsGeneration;
     const appId = Datamanager().selectedAppId;
     this.details = new PositionHolderPoints();
+    this.detailsLoadFailure = null;
     this.detailsLoading = true;
     this.notifyListeners();
     let reply: unknown = {};
@@ -50,8 +53,11 @@ export class LeaderBoardProvider extends ChangeNotifier {
       if (generation === this.detailsGeneration) this.detailsLoading = false;
     }
     if (generation !== this.detailsGeneration || appId !== Datamanager().selectedAppId) return;
-    // A failure shows no podium, no own entry, no rules and no prizes: nothing is said.
-    if (readReply(reply).ok) this.details = PositionHolderPoints.withJson(reply);
+    // Without the details the board lacks its podium, the user's own entry, the rules and the
+    // prizes: that is said rather than left to look like a board without them.
+    const outcome = readReply(reply);
+    if (outcome.ok) this.details = PositionHolderPoints.withJson(reply);
+    else this.detailsLoadFailure = outcome.message;
     this.notifyListeners();
   }
 
@@ -79,6 +85,7 @@ export class LeaderBoardProvider extends ChangeNotifier {
     this.detailsGeneration += 1;
     this.detailsLoading = false;
     this.details = new PositionHolderPoints();
+    this.detailsLoadFailure = null;
     this.board.reset();
   }
 

@@ -1,17 +1,16 @@
 import "./leader_board.css";
 import { IonPage } from "@ionic/react";
-import { type CSSProperties, memo, useCallback, useMemo } from "react";
+import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { closeOutline } from "ionicons/icons";
 import { CustomAppBarTitle, IconOnlyButton } from "../../../../CustomWidgets/custom_appbar_title";
+import { DraggableSheet } from "../../../../CustomWidgets/draggable_sheet";
 import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
+import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
 import { NetworkImage } from "../../../../CustomWidgets/network_image";
 import { narrowedList, PagedListView } from "../../../../CustomWidgets/paged_list_view";
 import { reportFailure } from "../../../../CustomWidgets/report_failure";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../../Managers/use_session";
-import type { BuildContext } from "../../../../toolkit/build_context";
-import { SheetFrame, showModalBottomSheet } from "../../../../toolkit/dialogs";
-import type { RouteHandle } from "../../../../toolkit/navigator_types";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
@@ -137,15 +136,29 @@ export function LeaderBoardCell({ own, entry, imageBaseUrl, pictureHeld = false 
   );
 }
 
-function PointSystemSheet({ rules, handle }: { readonly rules: readonly PointSystem[]; readonly handle: RouteHandle<void> }) {
-  const { width: W, height: H } = useSize();
+/** Where the point system's sheet rests, as fractions of the page's height: it opens at half. */
+const pointSheetBreakpoints = [0.2, 0.5, 0.6];
+
+/** The rules of the point system, in a sheet over the board that is dragged between a fifth and 0.6 of the page. */
+function PointSystemSheet({ rules, onClosed }: { readonly rules: readonly PointSystem[]; readonly onClosed: () => void }) {
+  const { width: W } = useSize();
+  const title = getTranslated("point_system", "Point System");
+  const content = useRef<HTMLDivElement>(null);
+  // The kit's sheet is laid over the whole app while it shows and refuses to close by itself: it
+  // is let go before it goes, by Close or with the board, so that it never stays over another page.
+  const letGo = (sheet: HTMLIonModalElement | null | undefined) => sheet?.dismiss(undefined, "handler") ?? Promise.resolve(false);
+  useEffect(() => {
+    const sheet = content.current?.closest("ion-modal");
+    return () => void letGo(sheet);
+  }, []);
+  const close = () => void letGo(content.current?.closest("ion-modal")).then(onClosed);
   return (
-    // The frame's grab bar lets the sheet be dragged down to close, as the Close button does.
-    <SheetFrame className="point-system-sheet" style={{ maxHeight: H * 0.6, minHeight: H * 0.2, padding: `0 ${W * 0.04}px ${W * 0.04}px` }}>
-      <div data-testid="point-system-sheet">
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", borderBottom: "1px solid #e4e7eb" }}>
-          <h2 style={{ margin: 0, fontSize: W * 0.048, fontFamily: "Roboto, sans-serif", color: ColorConstants.darkGrey.css }}>{getTranslated("point_system", "Point System")}</h2>
-          <IconOnlyButton label="Close" icon={closeOutline} onTap={() => handle.close()} />
+    <DraggableSheet breakpoints={pointSheetBreakpoints} initial={0.5} minimum={0.2} label={title}>
+      <div ref={content} className="point-system-sheet" data-testid="point-system-sheet" style={{ padding: `0 ${W * 0.04}px ${W * 0.04}px` }}>
+        {/* Over an empty list too: nothing beside the sheet closes it. */}
+        <div className="point-system-sheet__head">
+          <h2 style={{ margin: 0, fontSize: W * 0.048, fontFamily: "Roboto, sans-serif", color: ColorConstants.darkGrey.css }}>{title}</h2>
+          <IconOnlyButton label="Close" icon={closeOutline} onTap={close} />
         </div>
         {rules.length === 0 ? (
           <EmptyScreen imagePath={emptyStateImage} />
@@ -160,23 +173,19 @@ function PointSystemSheet({ rules, handle }: { readonly rules: readonly PointSys
           </ul>
         )}
       </div>
-    </SheetFrame>
+    </DraggableSheet>
   );
 }
 
-function openPointSystem(context: BuildContext, rules: readonly PointSystem[]): Promise<void> {
-  return showModalBottomSheet<void>(context, (handle) => <PointSystemSheet rules={rules} handle={handle} />, { isScrollControlled: true }).then(() => undefined);
-}
-
-function LeaderBoardButtons({ size }: { readonly size: Size }) {
+function LeaderBoardButtons({ size, onPointSystem }: { readonly size: Size; readonly onPointSystem: () => void }) {
   const W = size.width;
   const context = useBuildContext();
   const board = useWatch(LeaderBoardProvider);
-  const { prize, pointSystem } = board.details;
+  const { prize } = board.details;
   const buttonStyle = { height: Math.max(W * 0.13, 44), borderRadius: W * 0.02, fontSize: W * 0.042 };
   return (
     <div className="leader-board__buttons" style={{ height: W * 0.19, padding: `0 ${W * 0.04}px`, gap: W * 0.04 }}>
-      <button type="button" className="leader-board__button" style={buttonStyle} onClick={() => void openPointSystem(context, pointSystem)}>
+      <button type="button" className="leader-board__button" style={buttonStyle} onClick={onPointSystem}>
         {getTranslated("point_system", "Point System")}
       </button>
       {prize !== "" && (
@@ -257,6 +266,9 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
   const board = useWatch(LeaderBoardProvider);
   const provider = useRead(LeaderBoardProvider);
   const { positions, ownEntry } = board.details;
+  const detailsFailure = board.detailsLoadFailure;
+  const [pointSystemShown, setPointSystemShown] = useState(false);
+  const showPointSystem = useCallback(() => setPointSystemShown(true), []);
   const { imageBaseUrl, accentColorHex } = useSession();
   const rowLook = useMemo(() => boardRowLook(W, accentColorHex), [W, accentColorHex]);
 
@@ -270,7 +282,7 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
     { when: "afterFirstFrame" },
   );
 
-  const podiumHeight = positions.length === 0 ? W * 0.1 : W / 1.6;
+  const podiumHeight = detailsFailure !== null ? W * 0.55 : positions.length === 0 ? W * 0.1 : W / 1.6;
   const items = board.board.items;
   const rows = useMemo(() => boardRows(items, board.details), [items, board.details]);
   // Made once for what they show, not for every page that comes: the list's rows and its header
@@ -278,11 +290,20 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
   const header = useMemo(
     () => (
       <div className="leader-board__header" style={{ top: -podiumHeight }}>
-        {positions.length === 0 ? <div style={{ height: podiumHeight }} /> : <Podium positions={positions} size={size} />}
-        <LeaderBoardButtons size={size} />
+        {detailsFailure !== null ? (
+          // In the podium's place: without the details the user's own entry, the rules and the prizes are missing too.
+          <div className="leader-board__details-failure" data-testid="leaderboard-details-failure" style={{ height: podiumHeight }}>
+            <LoadFailureView message={detailsFailure} size={size} padding={`0 ${W * 0.08}px`} onRetry={() => void provider.fetchPositionHolderPoints(context)} />
+          </div>
+        ) : positions.length === 0 ? (
+          <div style={{ height: podiumHeight }} />
+        ) : (
+          <Podium positions={positions} size={size} />
+        )}
+        <LeaderBoardButtons size={size} onPointSystem={showPointSystem} />
       </div>
     ),
-    [podiumHeight, positions, size],
+    [podiumHeight, positions, size, detailsFailure, provider, context, W, showPointSystem],
   );
   const renderRow = useCallback((entry: LeaderBoard, index: number) => <BoardRow entry={entry} index={index} ownEntry={ownEntry} imageBaseUrl={imageBaseUrl} />, [ownEntry, imageBaseUrl]);
   const renderFlungRow = useCallback(
@@ -311,6 +332,7 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
           testIds={{ list: "leaderboard-list", empty: "leaderboard-empty" }}
         />
       )}
+      {pointSystemShown && <PointSystemSheet rules={board.details.pointSystem} onClosed={() => setPointSystemShown(false)} />}
     </IonPage>
   );
 }

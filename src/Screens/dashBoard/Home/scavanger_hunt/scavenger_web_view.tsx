@@ -96,6 +96,8 @@ export function ScavengerWebView({ data, handle }: ScavengerWebViewProps) {
                 url={item.pageUrl}
                 title={item.name}
                 messageOrigin={origin}
+                // The hunt's pages change as their items are found: each opens without what an earlier visit left.
+                freshSession
                 events={{
                   onLoadStart: () => setLoading(true),
                   onLoadStop: () => setLoading(false),

@@ -117,13 +117,15 @@ export class ScavengerHuntProvider extends ChangeNotifier {
   }
 
   /**
-   * Checks a text the task scanner read and records its task, or says why not. A text that is
-   * no typed code is passed by, so that the camera keeps looking.
+   * Checks a text the task scanner read and records its task, or says why not. A text the camera
+   * read that is no typed code is passed by, so that the camera keeps looking; one read from a
+   * chosen picture gets the invalid-code dialog, as nothing else will be read from it.
    */
-  async storeData(context: BuildContext, text: string, camera: TaskScanControl): Promise<void> {
+  async storeData(context: BuildContext, text: string, camera: TaskScanControl, source: "camera" | "picture" = "camera"): Promise<void> {
     PrintLogs.printLog(text);
     const code = parseTaskCode(text);
-    if (code.kind === "notACode") return;
+    if (code.kind === "notACode" && source === "camera") return;
+    if (code.kind === "notACode") return this.refuseCode(context, camera);
     if (code.kind === "invalid") return this.refuseCode(context, camera);
     PrintLogs.printLog("QR ID is:: " + code.id);
     const position = this.tasks.findIndex((task) => task.id === code.id);

@@ -3,6 +3,7 @@ import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { imageOutline } from "ionicons/icons";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { NetworkImage, NetworkImageFallback } from "../../../../CustomWidgets/network_image";
+import { useRef } from "react";
 import { useSession } from "../../../../Managers/use_session";
 import { useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
@@ -14,6 +15,7 @@ import { ColorConstants } from "../../../../Utilities/color_constants";
 import { isHeaderVideo, onImageHost, VideoVCLobby } from "../lobby";
 import { SelectionObject } from "../covid_survey";
 import { PlayerCellSkeleton, PlayerListScreen, TaskCellSkeleton, TasksListScreen } from "./hunt_lists";
+import { useHeaderStretch } from "./header_stretch";
 import { openScanTaskCode } from "./scan_task_code";
 import { ScavengerHuntProvider } from "./scavenger_hunt_provider";
 
@@ -87,6 +89,10 @@ export function ScavengerHuntScreen({ title }: ScavengerHuntScreenProps) {
   const hunt = useWatch(ScavengerHuntProvider);
   const session = useSession();
   const header = onImageHost(session.eventConfig?.scavenger_hunt_event_image ?? "", session.imageBaseUrl);
+  const headerHeight = (W * 9) / 16;
+  const content = useRef<HTMLIonContentElement>(null);
+  // Pulled down past the top, the header grows (its picture, which covers it, zooms); it springs back when let go.
+  const stretch = useHeaderStretch(content, headerHeight);
 
   // The hunt starts afresh at each opening, with the tasks.
   useRunOnce(
@@ -113,8 +119,8 @@ export function ScavengerHuntScreen({ title }: ScavengerHuntScreenProps) {
   return (
     <IonPage data-testid="scavenger-hunt">
       <CustomAppBarTitle title={title} />
-      <IonContent>
-        <div className="scavenger-hunt__header" style={{ height: (W * 9) / 16 }}>
+      <IonContent ref={content}>
+        <div className={stretch > 0 ? "scavenger-hunt__header scavenger-hunt__header--pulled" : "scavenger-hunt__header"} data-testid="hunt-header" style={{ height: headerHeight + stretch }}>
           <HuntHeader address={header} W={W} />
         </div>
         <HuntTabBar size={size} />

@@ -95,6 +95,21 @@ describe("LeaderBoardProvider", () => {
     expect(board.isLoading).toBe(false);
   });
 
+  it.each([
+    ["a server error", { kind: "status", status: 500, message: "The board is being rebuilt." }, "The board is being rebuilt."],
+    ["a malformed reply", { kind: "malformed" }, "Something went wrong. Please try again later."],
+    ["a refusal", { kind: "failure", message: "The board is closed." }, "The board is closed."],
+    ["a reply that is no object", { kind: "non-object" }, "Something went wrong. Please try again later."],
+  ] as const)("details lost to %s say why, and a second fetch brings them back", async (_name, fault, message) => {
+    addFault(standIn.current, { path: "leaderboard/details", times: 1, ...fault });
+    const { board, context } = await openedBoard();
+    expect(board.detailsLoadFailure).toBe(message);
+    expect([board.details.positions.length, board.details.ownEntry.userId]).toEqual([0, ""]);
+    await board.fetchPositionHolderPoints(context);
+    expect(board.detailsLoadFailure).toBeNull();
+    expect(board.details.ownEntry.name).toBe("Alex Rivera");
+  });
+
   it("drops the details that arrive after the screen has gone", async () => {
     const board = new LeaderBoardProvider();
     const context = recordingContext({ states: [board] });

@@ -118,11 +118,20 @@ describe("ScavengerHuntProvider", () => {
     expect(requestsTo(standIn.current, recordEndpoint)).toEqual([]);
   });
 
-  it("passes by a text that is no code, without a dialog", async () => {
+  it("passes by a text the camera read that is no code, without a dialog", async () => {
     const { hunt, context, camera } = await loadedHunt();
     await hunt.storeData(context, "https://northwind-summit.example.org/agenda", camera);
     expect(dialogs).toEqual([]);
     expect(camera.paused).toBe(false);
+  });
+
+  it("answers a chosen picture that holds no task code with the invalid-code dialog, and sends nothing", async () => {
+    const { hunt, context, camera } = await loadedHunt();
+    const answered = hunt.storeData(context, "Osmari_id=5201", camera, "picture");
+    expect(dialogs).toEqual([{ title: "Invalid QR Code", message: "Please scan a valid Osmari QR Code." }]);
+    closeDialog();
+    await answered;
+    expect(requestsTo(standIn.current, recordEndpoint)).toEqual([]);
   });
 
   it("a refused record leaves the task and the count, says why and resumes the camera after the dialog", async () => {

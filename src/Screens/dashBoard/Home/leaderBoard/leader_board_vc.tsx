@@ -1,6 +1,6 @@
 import "./leader_board.css";
 import { IonPage } from "@ionic/react";
-import { type CSSProperties, memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, memo, useCallback, useMemo, useState } from "react";
 import { closeOutline } from "ionicons/icons";
 import { CustomAppBarTitle, IconOnlyButton } from "../../../../CustomWidgets/custom_appbar_title";
 import { DraggableSheet } from "../../../../CustomWidgets/draggable_sheet";
@@ -143,22 +143,13 @@ const pointSheetBreakpoints = [0.2, 0.5, 0.6];
 function PointSystemSheet({ rules, onClosed }: { readonly rules: readonly PointSystem[]; readonly onClosed: () => void }) {
   const { width: W } = useSize();
   const title = getTranslated("point_system", "Point System");
-  const content = useRef<HTMLDivElement>(null);
-  // The kit's sheet is laid over the whole app while it shows and refuses to close by itself: it
-  // is let go before it goes, by Close or with the board, so that it never stays over another page.
-  const letGo = (sheet: HTMLIonModalElement | null | undefined) => sheet?.dismiss(undefined, "handler") ?? Promise.resolve(false);
-  useEffect(() => {
-    const sheet = content.current?.closest("ion-modal");
-    return () => void letGo(sheet);
-  }, []);
-  const close = () => void letGo(content.current?.closest("ion-modal")).then(onClosed);
   return (
     <DraggableSheet breakpoints={pointSheetBreakpoints} initial={0.5} minimum={0.2} label={title}>
-      <div ref={content} className="point-system-sheet" data-testid="point-system-sheet" style={{ padding: `0 ${W * 0.04}px ${W * 0.04}px` }}>
+      <div className="point-system-sheet" data-testid="point-system-sheet" style={{ padding: `0 ${W * 0.04}px ${W * 0.04}px` }}>
         {/* Over an empty list too: nothing beside the sheet closes it. */}
         <div className="point-system-sheet__head">
           <h2 style={{ margin: 0, fontSize: W * 0.048, fontFamily: "Roboto, sans-serif", color: ColorConstants.darkGrey.css }}>{title}</h2>
-          <IconOnlyButton label="Close" icon={closeOutline} onTap={close} />
+          <IconOnlyButton label="Close" icon={closeOutline} onTap={onClosed} />
         </div>
         {rules.length === 0 ? (
           <EmptyScreen imagePath={emptyStateImage} />

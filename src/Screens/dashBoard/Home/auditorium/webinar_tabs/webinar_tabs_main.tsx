@@ -4,6 +4,7 @@ import { closeSharp } from "ionicons/icons";
 import { useState } from "react";
 import { CircularProgress } from "../../../../../CustomWidgets/circular_progress";
 import { AppBarIconButton } from "../../../../../CustomWidgets/custom_appbar_title";
+import { FittedTitle } from "../../../../../CustomWidgets/fitted_title";
 import { LoadFailureView } from "../../../../../CustomWidgets/load_failure_view";
 import { useSession } from "../../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../../toolkit/providers";
@@ -185,7 +186,9 @@ export function WebinarTabsMain({ webinar }: PageArgs["WebinarTabsMain"]) {
           <IonButtons slot="start">
             <AppBarIconButton label={getTranslated("close", "Close")} icon={closeSharp} onTap={() => void context.navigator.maybePop()} />
           </IonButtons>
-          <IonTitle className="webinar-tabs-main__title">{webinar.title}</IonTitle>
+          <IonTitle className="webinar-tabs-main__title">
+            <FittedTitle text={webinar.title} />
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <div className={`webinar-tabs-main__content${landscape ? " webinar-tabs-main__content--landscape" : ""}`}>

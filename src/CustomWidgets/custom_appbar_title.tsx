@@ -94,7 +94,7 @@ export const CustomAppBarTitle = memo(function CustomAppBarTitle({ title, leadin
       <IonToolbar>
         {start !== null && <IonButtons slot="start">{start}</IonButtons>}
         <IonTitle className="custom-appbar-title__title">
-          <FittedTitle text={title} />
+          <FittedTitle text={title} centred />
         </IonTitle>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>

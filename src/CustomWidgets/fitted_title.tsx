@@ -47,18 +47,40 @@ function measureTitle(title: string, font: string): TitleWidths | null {
   return { words: title.split(/\s+/).filter((word) => word !== "").map(unit), space: unit(" ") };
 }
 
-/** Between the bar's edge and its widest end: the toolbar's padding and a small gap. */
-const edgeGap = 8;
+/** Between the bar's edge and the end of the title's room: the toolbar's padding and a small gap. */
+const edgeGap = 4;
 
 /** Below this share of the bar's title size a title is clamped rather than shrunk further. */
-const smallestShare = 0.7;
+const smallestShare = 0.6;
+
+/** Where a title centred over a whole bar sits: its room's insets from both ends and its font size. */
+export interface BarTitleFit {
+  readonly start: number;
+  readonly end: number;
+  readonly size: number;
+}
 
 /**
- * A bar's title, centred clear of the buttons at both ends, that wraps onto a second line when
- * one is too short for it and shrinks, down to 70 % of its size, where even two lines are, so
- * it is never cut to a few letters.
+ * Centred over the bar, clear of the wider end, while it fits there at its own size; where it
+ * does not, in all the room between the buttons, as large as it fits there.
  */
-export function FittedTitle({ text }: { readonly text: string }) {
+export function fitBarTitle(widths: TitleWidths, barWidth: number, startButtons: number, endButtons: number, preferred: number): BarTitleFit {
+  const smallest = preferred * smallestShare;
+  const clearance = Math.max(startButtons, endButtons) + edgeGap;
+  const centred = fittedTitleSize(widths, barWidth - 2 * clearance, preferred, smallest);
+  if (centred === preferred) return { start: clearance, end: clearance, size: preferred };
+  const start = startButtons + edgeGap;
+  const end = endButtons + edgeGap;
+  return { start, end, size: fittedTitleSize(widths, barWidth - start - end, preferred, smallest) };
+}
+
+/**
+ * A bar's title that wraps onto a second line when one is too short for it and shrinks, down
+ * to 60 % of its size, where even two lines are, so it is never cut to a few letters. A
+ * `centred` title lies over the whole bar (absolutely placed, as `custom-appbar-title__title`)
+ * and finds its room among the bar's buttons; any other takes the room its bar gives it.
+ */
+export function FittedTitle({ text, centred = false }: { readonly text: string; readonly centred?: boolean }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState<number | undefined>(undefined);
 
@@ -67,20 +89,27 @@ export function FittedTitle({ text }: { readonly text: string }) {
     const box = element?.parentElement;
     if (!element || !box) return undefined;
     // Looked up at each drawing: the bar's buttons come and go with its screen's state.
-    const ends = [...(box.closest("ion-toolbar")?.querySelectorAll("ion-buttons") ?? [])];
+    const toolbar = box.closest("ion-toolbar");
+    const widthOf = (slot: string) => toolbar?.querySelector(`ion-buttons[slot="${slot}"]`)?.getBoundingClientRect().width ?? 0;
     const fit = () => {
-      const widest = Math.max(0, ...ends.map((end) => end.getBoundingClientRect().width));
-      box.style.setProperty("--fitted-title-clearance", `${widest + edgeGap}px`);
       const style = getComputedStyle(box);
       const preferred = Number.parseFloat(style.fontSize);
       const widths = measureTitle(text, `${style.fontWeight} 100px ${style.fontFamily}`);
-      if (!widths || !Number.isFinite(preferred) || element.clientWidth === 0) return setSize(undefined);
-      const fitted = fittedTitleSize(widths, element.clientWidth, preferred, preferred * smallestShare);
+      if (!widths || !Number.isFinite(preferred)) return setSize(undefined);
+      let fitted: number | undefined;
+      if (centred) {
+        const bar = fitBarTitle(widths, box.getBoundingClientRect().width, widthOf("start"), widthOf("end"), preferred);
+        box.style.setProperty("--fitted-title-start", `${bar.start}px`);
+        box.style.setProperty("--fitted-title-end", `${bar.end}px`);
+        fitted = bar.size;
+      } else if (element.clientWidth > 0) {
+        fitted = fittedTitleSize(widths, element.clientWidth, preferred, preferred * smallestShare);
+      }
       setSize(fitted === preferred ? undefined : fitted);
     };
     fit();
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(fit);
-    for (const observed of [box, ...ends]) observer?.observe(observed);
+    for (const observed of [box, ...(toolbar?.querySelectorAll("ion-buttons") ?? [])]) observer?.observe(observed);
     return () => observer?.disconnect();
   });
 

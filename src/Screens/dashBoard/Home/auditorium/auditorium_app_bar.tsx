@@ -49,7 +49,7 @@ export function AuditoriumAppBar({ title, isSearching, onSearchToggle, onSearchT
           <CustomSearchField controller={query} sizeOrg={size} placement="bar" hintText={getTranslated("search", "Search")} onChanged={onSearchText} textInputType="search" />
         ) : (
           <IonTitle className="custom-appbar-title__title">
-            <FittedTitle text={title} />
+            <FittedTitle text={title} centred />
           </IonTitle>
         )}
         <IonButtons slot="end">

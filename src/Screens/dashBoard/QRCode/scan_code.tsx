@@ -9,7 +9,7 @@ import type { BuildContext } from "../../../toolkit/build_context";
 import { pageRoute } from "../../../toolkit/navigator";
 import type { RouteHandle } from "../../../toolkit/navigator_types";
 import { useBuildContext } from "../../../toolkit/use_build_context";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../Utilities/print_log";
@@ -96,7 +96,7 @@ export function ScanCode({ title, showAppBar, handle }: ScanCodeProps) {
           <video ref={video} className="scan-code__video" muted playsInline aria-hidden="true" />
           {problem === null && <div className="scan-code__frame" style={{ width: frameSide, height: frameSide, borderColor: readableOn(accent, "#000000", 3) }} />}
           {showAppBar && (
-            <div className="scan-code__bar" style={{ height: H * 0.08, fontSize: W * 0.045 }}>
+            <div className="scan-code__bar" style={{ height: H * 0.08, fontSize: textSize(W * 0.045) }}>
               {/* Without a camera the picture is black and nothing closes the page by itself. */}
               <AppBarIconButton label={getTranslated("back", "Back")} icon={arrowBackSharp} onTap={() => handle.close(null)} />
               <span className="scan-code__title" role="heading" aria-level={1}>
@@ -105,11 +105,11 @@ export function ScanCode({ title, showAppBar, handle }: ScanCodeProps) {
             </div>
           )}
           {problem === null ? (
-            <p className="scan-code__hint" style={{ top: `calc(45% + ${frameSide / 2 + H * 0.03}px)`, fontSize: W * 0.04 }}>
+            <p className="scan-code__hint" style={{ top: `calc(45% + ${frameSide / 2 + H * 0.03}px)`, fontSize: textSize(W * 0.04) }}>
               {getTranslated("scan_qr_hint", "Point the camera at a QR code")}
             </p>
           ) : (
-            <p className="scan-code__problem" role="alert" style={{ top: "38%", fontSize: W * 0.042 }}>
+            <p className="scan-code__problem" role="alert" style={{ top: "38%", fontSize: textSize(W * 0.042) }}>
               {problem}
             </p>
           )}
@@ -118,7 +118,7 @@ export function ScanCode({ title, showAppBar, handle }: ScanCodeProps) {
               type="button"
               className="scan-code__picture"
               disabled={isReading}
-              style={{ bottom: H * 0.135, padding: `0 ${W * 0.08}px`, fontSize: W * 0.042 }}
+              style={{ bottom: H * 0.135, padding: `0 ${W * 0.08}px`, fontSize: textSize(W * 0.042) }}
               onClick={() => void readChosenPicture(pictureReader)}
             >
               {getTranslated("choose_qr_picture", "Choose a picture of the code")}
@@ -127,7 +127,7 @@ export function ScanCode({ title, showAppBar, handle }: ScanCodeProps) {
           <button
             type="button"
             className="scan-code__cancel"
-            style={{ bottom: H * 0.06, padding: `0 ${W * 0.1}px`, fontSize: W * 0.042 }}
+            style={{ bottom: H * 0.06, padding: `0 ${W * 0.1}px`, fontSize: textSize(W * 0.042) }}
             onClick={() => handle.close(null)}
           >
             {getTranslated("cancel", "Cancel")}

@@ -16,7 +16,7 @@ import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { features } from "../../../../Utilities/features";
@@ -67,11 +67,11 @@ export function PositionedHolderCards({ place, entry, size }: { readonly place: 
     <figure className="leader-board__place" data-testid={`podium-${place}`} style={{ margin: 0, width, marginTop: first ? W * 0.06 : W * 0.1 }}>
       <div className="leader-board__card" style={{ padding: `${W * 0.03}px ${W * 0.02}px`, borderRadius: `${W * 0.01}px ${W * 0.01}px 0 0` }}>
         <PlayerPicture src={onImageHost(entry.image, imageBaseUrl)} diameter={first ? W * 0.18 : W * 0.13} />
-        <span className="leader-board__card-name" style={{ fontSize: W * 0.04 }}>
+        <span className="leader-board__card-name" style={{ fontSize: textSize(W * 0.04) }}>
           {firstName !== "" ? firstName : "name"}
         </span>
         {entry.points !== "" && (
-          <span className="leader-board__card-points" style={{ fontSize: W * 0.03 }}>
+          <span className="leader-board__card-points" style={{ fontSize: textSize(W * 0.03) }}>
             {entry.points}
           </span>
         )}
@@ -144,7 +144,7 @@ function PointSystemSheet({ rules, handle }: { readonly rules: readonly PointSys
     <SheetFrame className="point-system-sheet" style={{ maxHeight: H * 0.6, minHeight: H * 0.2, padding: `0 ${W * 0.04}px ${W * 0.04}px` }}>
       <div data-testid="point-system-sheet">
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", borderBottom: "1px solid #e4e7eb" }}>
-          <h2 style={{ margin: 0, fontSize: W * 0.048, fontFamily: "Roboto, sans-serif", color: ColorConstants.darkGrey.css }}>{getTranslated("point_system", "Point System")}</h2>
+          <h2 style={{ margin: 0, fontSize: textSize(W * 0.048), fontFamily: "Roboto, sans-serif", color: ColorConstants.darkGrey.css }}>{getTranslated("point_system", "Point System")}</h2>
           <IconOnlyButton label="Close" icon={closeOutline} onTap={() => handle.close()} />
         </div>
         {rules.length === 0 ? (
@@ -152,7 +152,7 @@ function PointSystemSheet({ rules, handle }: { readonly rules: readonly PointSys
         ) : (
           <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
             {rules.map((rule, index) => (
-              <li key={index} className="point-system-sheet__rule" style={{ padding: `${W * 0.035}px 0`, fontSize: W * 0.04 }}>
+              <li key={index} className="point-system-sheet__rule" style={{ padding: `${W * 0.035}px 0`, fontSize: textSize(W * 0.04) }}>
                 <span style={{ fontWeight: 500 }}>{rule.title !== "" ? rule.title : "title"}</span>
                 <strong>{rule.points !== "" ? rule.points : "points"}</strong>
               </li>
@@ -173,7 +173,7 @@ function LeaderBoardButtons({ size }: { readonly size: Size }) {
   const context = useBuildContext();
   const board = useWatch(LeaderBoardProvider);
   const { prize, pointSystem } = board.details;
-  const buttonStyle = { height: Math.max(W * 0.13, 44), borderRadius: W * 0.02, fontSize: W * 0.042 };
+  const buttonStyle = { height: Math.max(W * 0.13, 44), borderRadius: W * 0.02, fontSize: textSize(W * 0.042) };
   return (
     <div className="leader-board__buttons" style={{ height: W * 0.19, padding: `0 ${W * 0.04}px`, gap: W * 0.04 }}>
       <button type="button" className="leader-board__button" style={buttonStyle} onClick={() => void openPointSystem(context, pointSystem)}>

@@ -12,7 +12,7 @@ import { pageRoute } from "../../../../toolkit/navigator";
 import type { RouteHandle } from "../../../../toolkit/navigator_types";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../Utilities/hexColor";
@@ -127,14 +127,14 @@ export function ScanTaskCode({ title, handle }: ScanTaskCodeProps) {
               <WindowCorners colour={hexCss(session.accentColorHex)} />
             </div>
           )}
-          <div className="scan-task-code__bar" style={{ height: Math.max(H * 0.08, 56), fontSize: W * 0.045 }}>
+          <div className="scan-task-code__bar" style={{ height: Math.max(H * 0.08, 56), fontSize: textSize(W * 0.045) }}>
             <AppBarIconButton label={getTranslated("back", "Back")} icon={arrowBackSharp} onTap={() => handle.close()} />
-            <h1 className="scan-task-code__title" style={{ fontSize: W * 0.045 }}>
+            <h1 className="scan-task-code__title" style={{ fontSize: textSize(W * 0.045) }}>
               {title}
             </h1>
           </div>
           {problem !== null && (
-            <p className="scan-task-code__problem" role="alert" style={{ top: "38%", fontSize: W * 0.042 }}>
+            <p className="scan-task-code__problem" role="alert" style={{ top: "38%", fontSize: textSize(W * 0.042) }}>
               {problem}
             </p>
           )}
@@ -142,7 +142,7 @@ export function ScanTaskCode({ title, handle }: ScanTaskCodeProps) {
             <button
               type="button"
               className="scan-task-code__picture"
-              style={{ bottom: H * 0.1, padding: `0 ${W * 0.08}px`, fontSize: W * 0.042 }}
+              style={{ bottom: H * 0.1, padding: `0 ${W * 0.08}px`, fontSize: textSize(W * 0.042) }}
               onClick={() => void readChosenPicture(pictureReader)}
             >
               {getTranslated("choose_qr_picture", "Choose a picture of the code")}

@@ -11,7 +11,7 @@ import { useRead, useWatch } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../Utilities/color_constants";
 import { features, type PageArgs } from "../../../../../Utilities/features";
@@ -78,7 +78,7 @@ function TabStrip({ tabs, selected, accent, sizeOrg, onSelect }: {
             style={{
               color: isSelected ? readableOn(accent) : ColorConstants.greyText.css,
               fontWeight: isSelected ? 500 : 400,
-              fontSize: W * 0.038,
+              fontSize: textSize(W * 0.038),
               padding: `0 ${W * 0.04}px`,
               borderBottomColor: isSelected ? accent : "transparent",
             }}

@@ -20,8 +20,11 @@ export interface AppSession {
   readonly server: DemoPlatform;
   readonly browser: Browser;
   readonly page: Page;
-  /** Opens the app afresh (a new browser context: nothing stored) and waits until it is up. */
-  open(path?: string): Promise<void>;
+  /**
+   * Opens the app afresh (a new browser context: nothing stored) and waits until it is up;
+   * `zoom` zooms the phone's browser (see `newPhoneContext`).
+   */
+  open(path?: string, options?: { zoom?: number }): Promise<void>;
   /** Reloads the page and waits until the app is up again. */
   reload(): Promise<void>;
   /** Runs `fn` in the page with the test build's hooks; see `withHooks`. */
@@ -71,9 +74,9 @@ export function startAppSession(options: { ready?: (page: Page) => Promise<unkno
     get page() {
       return page;
     },
-    async open(path = "/") {
+    async open(path = "/", { zoom = 1 } = {}) {
       if (page) await page.context().close();
-      page = await (await newPhoneContext(browser, { testClock: options.clock })).newPage();
+      page = await (await newPhoneContext(browser, { testClock: options.clock, zoom })).newPage();
       const requests = new Set<Request>();
       // The real-time subscribe is a long poll that is always open while chat or the badge
       // listens: it is not work the page is waiting for.

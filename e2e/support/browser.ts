@@ -58,10 +58,13 @@ export const phoneViewport = { width: 390, height: 844 };
  * interval of the app is reached at once instead of being waited out. Only the journeys that
  * move time on take it: the fake timers run their callbacks outside the page's own error
  * handling, and touch events get the fake clock's time stamps instead of the ones a gesture
- * was sent with. Every uncaught error of its pages fails the test that saw it (`page_errors`).
+ * was sent with. With `zoom` the phone's browser is zoomed: its screen keeps its size, the
+ * window is that many times narrower in CSS px and each CSS px that many times more pixels.
+ * Every uncaught error of its pages fails the test that saw it (`page_errors`).
  */
-export async function newPhoneContext(browser: Browser, { testClock = false } = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: phoneViewport, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+export async function newPhoneContext(browser: Browser, { testClock = false, zoom = 1 } = {}): Promise<BrowserContext> {
+  const viewport = { width: Math.round(phoneViewport.width / zoom), height: Math.round(phoneViewport.height / zoom) };
+  const context = await browser.newContext({ viewport, screen: phoneViewport, deviceScaleFactor: 2 * zoom, hasTouch: true, isMobile: true });
   await watchPageErrors(context);
   if (testClock) await context.clock.install();
   return context;

@@ -6,7 +6,7 @@ import type { BuildContext } from "../toolkit/build_context";
 import { showDialog } from "../toolkit/dialogs";
 import type { RouteHandle } from "../toolkit/navigator_types";
 import type { Size } from "../toolkit/sizes";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { AppConfiguration } from "../Utilities/app_configuration";
 import { hexCss } from "../Utilities/hexColor";
 import { CustomButton } from "./custom_button";
@@ -66,10 +66,10 @@ function AlertView({ size, title, content, cancelText, doneText, onCancelPressed
     );
   return (
     <div className="app-dialog" style={{ ...cardStyle(W), padding: `${W * 0.06}px ${W * 0.06}px ${W * 0.04}px`, gap: W * 0.04 }}>
-      <h2 className="app-dialog__title" style={{ fontSize: W * 0.045, fontWeight: 600 }}>
+      <h2 className="app-dialog__title" style={{ fontSize: textSize(W * 0.045), fontWeight: 600 }}>
         {title === "" ? AppConfiguration.appName : title}
       </h2>
-      <div className="app-dialog__content" style={{ fontSize: W * 0.037 }}>
+      <div className="app-dialog__content" style={{ fontSize: textSize(W * 0.037) }}>
         {content}
       </div>
       <div className="app-dialog__actions">
@@ -121,7 +121,7 @@ export async function showAlert(context: BuildContext, content: ReactNode, optio
 
 function FutureAlert(props: Omit<AlertViewProps, "size" | "buttonFontSize">) {
   const size = useSize();
-  return <AlertView size={size} buttonFontSize={size.width * 0.04} {...props} />;
+  return <AlertView size={size} buttonFontSize={textSize(size.width * 0.04)} {...props} />;
 }
 
 /** As `showAlert`, never closed by a tap beside it; `onClosed` runs once it has closed, however. */
@@ -211,12 +211,12 @@ function SuccessView({ handle, title, message, btnText, onTapClose, showSuccessI
             <span style={{ width: W * 0.03, flex: "none" }} />
           </>
         )}
-        <h2 className="app-dialog__title" style={{ fontSize: W * 0.045, fontWeight: 700 }}>
+        <h2 className="app-dialog__title" style={{ fontSize: textSize(W * 0.045), fontWeight: 700 }}>
           {title}
         </h2>
       </div>
       <span style={{ height: H * 0.02, flex: "none" }} />
-      <p className="app-dialog__message" style={{ color: "#1f2933", fontSize: W * 0.037, fontWeight: 400 }}>
+      <p className="app-dialog__message" style={{ color: "#1f2933", fontSize: textSize(W * 0.037), fontWeight: 400 }}>
         {message}
       </p>
       <span style={{ height: H * 0.03, flex: "none" }} />
@@ -268,11 +268,11 @@ function DeleteView({ handle, title, message, mainButtonTitle, onConfirm }: Dele
   const session = useSession();
   return (
     <div className="app-dialog" style={{ ...cardStyle(W), padding: W * 0.05 }}>
-      <h2 className="app-dialog__title" style={{ fontSize: W * 0.045, fontWeight: 700 }}>
+      <h2 className="app-dialog__title" style={{ fontSize: textSize(W * 0.045), fontWeight: 700 }}>
         {title}
       </h2>
       <span style={{ height: H * 0.02, flex: "none" }} />
-      <p className="app-dialog__message" style={{ color: "#1f2933", fontSize: W * 0.037, fontWeight: 500 }}>
+      <p className="app-dialog__message" style={{ color: "#1f2933", fontSize: textSize(W * 0.037), fontWeight: 500 }}>
         {message}
       </p>
       <span style={{ height: H * 0.03, flex: "none" }} />
@@ -344,11 +344,11 @@ function MessageWithImageView({ handle, buttonText, title, message, onButton, on
       </div>
       <img src={checkImage} alt="" style={{ width: W * 0.17, height: W * 0.17, flex: "none" }} />
       <span style={{ height: H * 0.012, flex: "none" }} />
-      <h2 className="app-dialog__title" style={{ fontSize: W * 0.045, fontWeight: 700 }}>
+      <h2 className="app-dialog__title" style={{ fontSize: textSize(W * 0.045), fontWeight: 700 }}>
         {title}
       </h2>
       <span style={{ height: H * 0.008, flex: "none" }} />
-      <p className="app-dialog__message" style={{ color: "#434340", fontSize: W * 0.035 }}>
+      <p className="app-dialog__message" style={{ color: "#434340", fontSize: textSize(W * 0.035) }}>
         {message}
       </p>
       <span style={{ height: H * 0.012, flex: "none" }} />

@@ -2,7 +2,7 @@ import "./app_guide_box.css";
 import { IonIcon } from "@ionic/react";
 import { arrowForward } from "ionicons/icons";
 import type { Size } from "../toolkit/sizes";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 
 export interface AppGuideBoxProps {
   readonly title: string;
@@ -27,10 +27,10 @@ export function AppGuideBox({ title, description, buttonTitle, onButtonTap, show
   const { width: W } = useGuideSize(sizeOrg);
   return (
     <div className="app-guide-box" style={{ width: 0.82 * W }}>
-      <div className="app-guide-box__title" style={{ fontSize: 0.047 * W, padding: `${0.04 * W}px ${0.04 * W}px 0` }}>
+      <div className="app-guide-box__title" style={{ fontSize: textSize(0.047 * W), padding: `${0.04 * W}px ${0.04 * W}px 0` }}>
         {title}
       </div>
-      <div className="app-guide-box__description" style={{ fontSize: 0.037 * W, padding: 0.04 * W }}>
+      <div className="app-guide-box__description" style={{ fontSize: textSize(0.037 * W), padding: 0.04 * W }}>
         {description}
       </div>
       <div className="app-guide-box__divider" />
@@ -41,7 +41,7 @@ export function AppGuideBox({ title, description, buttonTitle, onButtonTap, show
         aria-label={showNextArrow ? buttonTitle : `${buttonTitle} button`}
         onClick={() => onButtonTap()}
       >
-        <span className="app-guide-box__label" style={{ fontSize: 0.042 * W }}>
+        <span className="app-guide-box__label" style={{ fontSize: textSize(0.042 * W) }}>
           {buttonTitle}
         </span>
         {showNextArrow && (

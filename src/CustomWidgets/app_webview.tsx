@@ -6,7 +6,7 @@ import { platform } from "../platform/platform";
 import { webViewUrl } from "../platform/webview/webview";
 import type { BuildContext } from "../toolkit/build_context";
 import { useBuildContext } from "../toolkit/use_build_context";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { getTranslated } from "../Utilities/app_localization";
 import { delay } from "../Utilities/delay";
 import { HelperFunctions } from "../Utilities/helper_functions";
@@ -107,7 +107,7 @@ export function AppWebView({ title, link }: AppWebViewProps) {
               <div className="app-webview__barrier" style={{ padding: `0 ${W * 0.05}px` }}>
                 <div className="app-webview__card" style={{ padding: W * 0.08 }}>
                   <CircularProgress size={36} strokeWidth={3.5} color={hexCss(session.accentColorHex)} label={getTranslated("downloading", "Downloading...")} />
-                  <p className="app-webview__card-text" style={{ fontSize: W * 0.05 }}>
+                  <p className="app-webview__card-text" style={{ fontSize: textSize(W * 0.05) }}>
                     {getTranslated("downloading", "Downloading...")}
                   </p>
                 </div>

@@ -7,7 +7,7 @@ import { getTranslated } from "../Utilities/app_localization";
 import type { BuildContext } from "../toolkit/build_context";
 import { SheetFrame, showModalBottomSheet } from "../toolkit/dialogs";
 import type { RouteHandle } from "../toolkit/navigator_types";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { ColorConstants } from "../Utilities/color_constants";
 import { HelperFunctions } from "../Utilities/helper_functions";
 import { PrintLogs } from "../Utilities/print_log";
@@ -22,7 +22,7 @@ function SourceOption({ icon, label, onTap }: { icon: string; label: string; onT
           <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 0.08 * W, color: grey.css }} />
         </button>
       </div>
-      <span className="camera-gallery-picker__label" style={{ fontSize: 0.034 * W }}>
+      <span className="camera-gallery-picker__label" style={{ fontSize: textSize(0.034 * W) }}>
         {label}
       </span>
     </div>
@@ -58,7 +58,7 @@ function SourceSheet({ handle, title, onPicked }: { handle: RouteHandle<void>; t
   return (
     <SheetFrame radius={0.02 * W} className="camera-gallery-picker">
       <div className="camera-gallery-picker__content">
-        <h2 className="camera-gallery-picker__title" style={{ fontSize: 0.045 * W, marginBottom: 0.02 * H }}>
+        <h2 className="camera-gallery-picker__title" style={{ fontSize: textSize(0.045 * W), marginBottom: 0.02 * H }}>
           {title}
         </h2>
         <div className="camera-gallery-picker__row" style={{ gap: 0.07 * W }}>

@@ -3,7 +3,7 @@ import { type RefObject, useEffect, useRef, useState } from "react";
 import { platform } from "../platform/platform";
 import { type Scanner, ScannerUnavailableError, type ScanView } from "../platform/scanner/scanner";
 import { useBuildContext } from "../toolkit/use_build_context";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { getTranslated } from "../Utilities/app_localization";
 import { HelperFunctions } from "../Utilities/helper_functions";
 import { PrintLogs } from "../Utilities/print_log";
@@ -105,7 +105,7 @@ export function CameraUnusableView({ unusable, onText, pictureBottom }: CameraUn
       : getTranslated("camera_not_available", "No camera can be used here to scan QR codes.");
   return (
     <>
-      <p className="camera-unusable__problem" role="alert" style={{ fontSize: W * 0.042 }}>
+      <p className="camera-unusable__problem" role="alert" style={{ fontSize: textSize(W * 0.042) }}>
         {problem}
       </p>
       {readPicture && (
@@ -113,7 +113,7 @@ export function CameraUnusableView({ unusable, onText, pictureBottom }: CameraUn
           type="button"
           className="camera-unusable__picture"
           disabled={isReading}
-          style={{ bottom: pictureBottom, padding: `0 ${W * 0.08}px`, fontSize: W * 0.042 }}
+          style={{ bottom: pictureBottom, padding: `0 ${W * 0.08}px`, fontSize: textSize(W * 0.042) }}
           onClick={() => void readChosenPicture(readPicture)}
         >
           {getTranslated("choose_qr_picture", "Choose a picture of the code")}

@@ -1,5 +1,5 @@
 import "./custom_app_snackbar.css";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { AppImageConfiguration } from "../Utilities/app_image_configuration";
 import { AppConfiguration } from "../Utilities/app_configuration";
 import cancelIcon from "./images/cancel.svg";
@@ -18,8 +18,8 @@ export function snackBarMetrics(W: number) {
     padding: W * (wide ? 0.03 : 0.045),
     gap: W * (wide ? 0.025 : 0.04),
     titleGap: wide ? 3 : 0,
-    titleSize: W * (wide ? 0.028 : 0.045),
-    messageSize: W * (wide ? 0.022 : 0.037),
+    titleSize: textSize(W * (wide ? 0.028 : 0.045)),
+    messageSize: textSize(W * (wide ? 0.022 : 0.037)),
     languageHeight: W * 0.26,
     languagePadding: W * 0.03,
     languageLogo: W * 0.15,

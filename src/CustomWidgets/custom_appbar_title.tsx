@@ -5,6 +5,7 @@ import { arrowBackSharp } from "ionicons/icons";
 import { createElement, memo, type ReactNode, useContext } from "react";
 import { getTranslated, useLocalization } from "../Utilities/app_localization";
 import { NavigatorContext, RouteHandleContext } from "../toolkit/use_build_context";
+import { FittedTitle } from "./fitted_title";
 
 /** The bar's height: the toolbar (56) and the empty strip below it. */
 export const customAppBarTitleHeight = 56.5;
@@ -92,7 +93,9 @@ export const CustomAppBarTitle = memo(function CustomAppBarTitle({ title, leadin
     <IonHeader className="custom-appbar-title" mode="md">
       <IonToolbar>
         {start !== null && <IonButtons slot="start">{start}</IonButtons>}
-        <IonTitle className="custom-appbar-title__title">{title}</IonTitle>
+        <IonTitle className="custom-appbar-title__title">
+          <FittedTitle text={title} centred />
+        </IonTitle>
         {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
       </IonToolbar>
       <div className="custom-appbar-title__bottom" />

@@ -4,7 +4,7 @@ import { Datamanager } from "../Managers/application_shared_instance";
 import { useSession } from "../Managers/use_session";
 import type { BuildContext } from "../toolkit/build_context";
 import type { Size } from "../toolkit/sizes";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { hexCss } from "../Utilities/hexColor";
 import { readableOn } from "../Utilities/readable_colour";
 import { showSnackBar } from "./snack_bar_host";
@@ -37,7 +37,7 @@ function AppBarActionButton({ title, onTap, disabled }: { readonly title: string
   const accent = disabled ? disabledActionGrey : eventAccent;
   // The frame is small; the button around it keeps a whole touch area.
   return (
-    <button type="button" className="app-bar-action-button" disabled={disabled} onClick={() => onTap()} style={{ marginRight: W * 0.03, color: accent, fontSize: W * 0.025 }}>
+    <button type="button" className="app-bar-action-button" disabled={disabled} onClick={() => onTap()} style={{ marginRight: W * 0.03, color: accent, fontSize: textSize(W * 0.025) }}>
       <span className="app-bar-action-button__frame" style={{ padding: `${W * 0.009}px ${W * 0.02}px`, borderColor: accent, borderRadius: W * 0.015 }}>
         {title}
       </span>
@@ -62,7 +62,7 @@ export const toastDurationMs = 3000;
 export function showToast(context: BuildContext, message: string, { sizeOrg }: { readonly sizeOrg?: Size } = {}): void {
   const W = (sizeOrg ?? context.size).width;
   showSnackBar(
-    <span className="app-toast__message" style={{ fontSize: 0.037 * W }}>
+    <span className="app-toast__message" style={{ fontSize: textSize(0.037 * W) }}>
       {message}
     </span>,
     toastDurationMs,

@@ -1,6 +1,6 @@
 import "./custom_button.css";
 import type { Size } from "../toolkit/sizes";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { textColourOn } from "../Utilities/readable_colour";
 
 /** The fill of a button without an action (the iOS quaternary system fill). */
@@ -41,7 +41,7 @@ export function CustomButton(props: CustomButtonProps) {
       onClick={enabled ? () => onTap() : undefined}
       style={{ width: width ?? "100%", height, background: enabled ? color : disabledButtonFill }}
     >
-      <span className="custom-button__title" style={{ color: titletxtColor, fontSize: W * fontsizeFactor, fontWeight }}>
+      <span className="custom-button__title" style={{ color: titletxtColor, fontSize: textSize(W * fontsizeFactor), fontWeight }}>
         {title}
       </span>
     </button>

@@ -4,7 +4,7 @@ import { checkmarkCircle } from "ionicons/icons";
 import { Fragment, type KeyboardEvent, useRef, useState } from "react";
 import { SelectionObject } from "../Screens/dashBoard/Home/covid_survey/selection_object";
 import type { Size } from "../toolkit/sizes";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { ColorConstants } from "../Utilities/color_constants";
 import { defaultHintColor } from "./custom_textfield";
 import { AppExpansionTile, type AppExpansionTileState } from "./app_expansion_tile";
@@ -51,7 +51,7 @@ export function CustomDropdown({ initialText, options, onChange, isEditable, isN
   const line = <div className="custom-dropdown__line" aria-hidden="true" style={{ borderTopWidth: 0.25, borderTopColor: ColorConstants.lightGrey.css }} />;
   const last = options.length - 1;
   const header = (
-    <span className="custom-dropdown__header" style={{ fontSize: W * 0.04, color: current.title === dropdownPlaceholderText ? defaultHintColor : "#000" }}>
+    <span className="custom-dropdown__header" style={{ fontSize: textSize(W * 0.04), color: current.title === dropdownPlaceholderText ? defaultHintColor : "#000" }}>
       {current.title === "" && label ? <span className="custom-dropdown__unseen-label">{label}</span> : current.title}
     </span>
   );
@@ -73,7 +73,7 @@ export function CustomDropdown({ initialText, options, onChange, isEditable, isN
               onClick={() => choose(option)}
               onKeyDown={onKeyDown(option)}
             >
-              <span className="custom-dropdown__text" style={{ fontSize: W * 0.037 }}>
+              <span className="custom-dropdown__text" style={{ fontSize: textSize(W * 0.037) }}>
                 {isNumbered ? `${option.id}. ${option.title}` : option.title}
               </span>
               {option === current && (

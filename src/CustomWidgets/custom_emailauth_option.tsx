@@ -2,6 +2,7 @@ import "./custom_emailauth_option.css";
 import { IonIcon, IonRippleEffect } from "@ionic/react";
 import type { Size } from "../toolkit/sizes";
 import { ColorConstants } from "../Utilities/color_constants";
+import { textSize } from "../toolkit/use_size";
 
 export interface CustomEmailAuthOptionProps {
   readonly onTap: () => void;
@@ -23,7 +24,7 @@ export function CustomEmailAuthOption({ onTap, title, sizeOrg, icon }: CustomEma
           <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: W * 0.05, color: ink }} />
         </span>
         <span style={{ width: W * 0.03, flex: "none" }} />
-        <span className="custom-emailauth-option__title" style={{ color: ink, fontSize: W * 0.037 }}>
+        <span className="custom-emailauth-option__title" style={{ color: ink, fontSize: textSize(W * 0.037) }}>
           {title}
         </span>
         <IonRippleEffect />

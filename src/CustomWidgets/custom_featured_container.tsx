@@ -4,6 +4,7 @@ import { getTranslated } from "../Utilities/app_localization";
 import type { Size } from "../toolkit/sizes";
 import { hexCss } from "../Utilities/hexColor";
 import { textColourOn } from "../Utilities/readable_colour";
+import { textSize } from "../toolkit/use_size";
 
 /** The small "Featured" badge of a job, in the event's accent colour. */
 export function CustomFeaturedContainer({ sizeOrg }: { readonly sizeOrg: Size }) {
@@ -18,7 +19,7 @@ export function CustomFeaturedContainer({ sizeOrg }: { readonly sizeOrg: Size })
           // Black or white, whichever reads on the event's accent.
           color: textColourOn(hexCss(session.accentColorHex)),
           padding: `${W * 0.01}px ${W * 0.03}px`,
-          fontSize: W * 0.03,
+          fontSize: textSize(W * 0.03),
         }}
       >
         {getTranslated("featured", "Featured")}

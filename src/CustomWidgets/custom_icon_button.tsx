@@ -1,7 +1,7 @@
 import "./custom_button.css";
 import type { ReactNode } from "react";
 import type { Size } from "../toolkit/sizes";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { textColourOn } from "../Utilities/readable_colour";
 
 export interface CustomIconButtonProps {
@@ -24,7 +24,7 @@ export function CustomIconButton(props: CustomIconButtonProps) {
   const gap = W * 0.015;
   const ink = textColourOn(color);
   const titleNode = (
-    <span className="custom-button__title" style={{ color: ink, fontSize: W * 0.04, fontWeight: 500 }}>
+    <span className="custom-button__title" style={{ color: ink, fontSize: textSize(W * 0.04), fontWeight: 500 }}>
       {title}
     </span>
   );

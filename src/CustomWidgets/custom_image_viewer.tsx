@@ -6,7 +6,7 @@ import { createElement, useContext, useState } from "react";
 import { pageRoute } from "../toolkit/navigator";
 import type { Route } from "../toolkit/navigator_types";
 import { NavigatorContext, RouteHandleContext } from "../toolkit/use_build_context";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { InteractiveViewer } from "./interactive_viewer";
 import { NetworkImage } from "./network_image";
 
@@ -87,7 +87,7 @@ export function CustomImageViewer({ index, imageUrls }: CustomImageViewerProps) 
           <div
             className="custom-image-viewer__counter"
             data-testid="image-viewer-counter"
-            style={{ fontSize: 0.034 * W, padding: `${0.02 * W}px ${0.045 * W}px` }}
+            style={{ fontSize: textSize(0.034 * W), padding: `${0.02 * W}px ${0.045 * W}px` }}
           >
             {`${page + 1} / ${count}`}
           </div>

@@ -12,6 +12,7 @@ import { hexCss } from "../Utilities/hexColor";
 import { textColourOn } from "../Utilities/readable_colour";
 import { CustomTextField, type TextInputType } from "./custom_textfield";
 import { type TextEditingController, useListenable } from "./text_editing_controller";
+import { textSize } from "../toolkit/use_size";
 
 export interface CustomSearchFieldProps {
   /** Holds the query; it stays in the field while the search applies. */
@@ -121,7 +122,7 @@ export function CustomSearchField(props: CustomSearchFieldProps) {
             className="custom-search-field__clear custom-search-field__clear--text"
             aria-label={props.clearLabel ?? "Clear button"}
             onClick={clear}
-            style={{ height: side, background: accent, color: textColourOn(hexCss(session.accentColorHex)), borderRadius: W * 0.02, fontSize: W * 0.037 }}
+            style={{ height: side, background: accent, color: textColourOn(hexCss(session.accentColorHex)), borderRadius: W * 0.02, fontSize: textSize(W * 0.037) }}
           >
             {getTranslated("clear", "Clear")}
           </button>

@@ -12,7 +12,7 @@ import {
   useState,
 } from "react";
 import type { Size } from "../toolkit/sizes";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { ColorConstants } from "../Utilities/color_constants";
 import { type TextEditingController, useListenable } from "./text_editing_controller";
 
@@ -132,7 +132,7 @@ export function CustomTextField(props: CustomTextFieldProps) {
   const floating = noHintLabel && (focused || text !== "");
   const padLeft = W * 0.045;
   const padBlock = hasIcon ? 0 : W * 0.045;
-  const fontSize = W * 0.04;
+  const fontSize = textSize(W * 0.04);
 
   // The gap in the outline sits where the floating label is, which moves with the prefix icon.
   useLayoutEffect(() => {

@@ -1,7 +1,7 @@
 import { IonIcon } from "@ionic/react";
 import { calendarOutline } from "ionicons/icons";
 import { ColorConstants } from "../Utilities/color_constants";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { CustomEaseInTransition } from "./easeIn_transition";
 
 export interface EmptyEventProps {
@@ -33,7 +33,7 @@ export function EmptyEvent({ text }: EmptyEventProps) {
             style={{ fontSize: W * 0.3, color: ColorConstants.lightGrey.withOpacity(0.3) }}
           />
           <div style={{ height: H * 0.01 }} />
-          <p style={{ margin: 0, color: ColorConstants.greyText.css, fontSize: W * 0.048, textAlign: "center" }}>{text}</p>
+          <p style={{ margin: 0, color: ColorConstants.greyText.css, fontSize: textSize(W * 0.048), textAlign: "center" }}>{text}</p>
         </div>
       </CustomEaseInTransition>
     </div>

@@ -4,7 +4,7 @@ import emptyListImageUrl from "./images/empty_list.svg";
 import { getTranslated } from "../Utilities/app_localization";
 import { ColorConstants } from "../Utilities/color_constants";
 import type { Size } from "../toolkit/sizes";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { CustomEaseInTransition } from "./easeIn_transition";
 
 /** The two pictures callers show: almost all lists the first, a few the second. */
@@ -55,7 +55,7 @@ export function EmptyScreen({ imagePath, text = "", size, bottomMargin, imageWid
                   padding: `0 ${W * 0.06}px`,
                   // The secondary grey that reads on white; the lighter one does not.
                   color: ColorConstants.greyText.css,
-                  fontSize: W * 0.042,
+                  fontSize: textSize(W * 0.042),
                   fontFamily: "AvenirSemiBold",
                   textAlign: "center",
                 }}

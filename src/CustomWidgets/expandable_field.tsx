@@ -1,7 +1,7 @@
 import "./expandable_field.css";
 import { useRef } from "react";
 import type { Size } from "../toolkit/sizes";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { ColorConstants } from "../Utilities/color_constants";
 import { useGrowWithText } from "./text_field";
 import { type TextEditingController, useListenable } from "./text_editing_controller";
@@ -48,7 +48,7 @@ export function ExpandableTextField(props: ExpandableTextFieldProps) {
       inputMode="text"
       style={{
         color: textColor,
-        fontSize: W * 0.04,
+        fontSize: textSize(W * 0.04),
         fontWeight: 400,
         paddingTop: W * 0.045,
         paddingBottom: W * 0.045,

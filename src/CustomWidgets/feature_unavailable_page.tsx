@@ -6,7 +6,7 @@ import { getTranslated } from "../Utilities/app_localization";
 import { pageRoute } from "../toolkit/navigator";
 import type { Route } from "../toolkit/navigator_types";
 import { NavigatorContext, RouteHandleContext } from "../toolkit/use_build_context";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { CustomAppBarTitle } from "./custom_appbar_title";
 import { CustomButton } from "./custom_button";
 
@@ -38,10 +38,10 @@ export function FeatureUnavailablePage({ feature, title = "" }: FeatureUnavailab
       <CustomAppBarTitle title={title === "" ? feature : title} />
       <IonContent>
         <div className="feature-unavailable-page__body" style={{ padding: W * 0.08, gap: H * 0.02 }}>
-          <h1 className="feature-unavailable-page__feature" style={{ fontSize: W * 0.055 }}>
+          <h1 className="feature-unavailable-page__feature" style={{ fontSize: textSize(W * 0.055) }}>
             {feature}
           </h1>
-          <p className="feature-unavailable-page__message" style={{ fontSize: W * 0.04 }}>
+          <p className="feature-unavailable-page__message" style={{ fontSize: textSize(W * 0.04) }}>
             {getTranslated("feature_not_available_yet", "This feature is not available yet.")}
           </p>
           {canGoBack && handle && (

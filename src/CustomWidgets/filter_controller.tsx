@@ -7,7 +7,7 @@ import { getTranslated } from "../Utilities/app_localization";
 import type { Size } from "../toolkit/sizes";
 import { NavigatorContext } from "../toolkit/use_build_context";
 import { useRunOnce } from "../toolkit/use_run_once";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { ColorConstants } from "../Utilities/color_constants";
 import { hexCss } from "../Utilities/hexColor";
 import { jsonField, readTextOrNumber } from "../Utilities/json_read";
@@ -76,7 +76,7 @@ export function FilterController({ onSelect, choices, current, sizeOrg }: Filter
 
   const accent = hexCss(useSession().accentColorHex);
   const divider = <div className="filter-controller__divider" role="presentation" />;
-  const rowText = { fontSize: W * 0.037, fontFamily: "inherit" };
+  const rowText = { fontSize: textSize(W * 0.037), fontFamily: "inherit" };
 
   return (
     <div className="filter-controller">

@@ -4,6 +4,7 @@ import { helpCircleOutline } from "ionicons/icons";
 import { useState } from "react";
 import { useSession } from "../Managers/use_session";
 import { hexCss } from "../Utilities/hexColor";
+import { textSize } from "../toolkit/use_size";
 
 /** The help icon after a filter question's label: a tap shows its help text in a bubble in the event's accent colour. */
 export function FilterHelpIcon({ text, W, gap = 0 }: { readonly text: string; readonly W: number; readonly gap?: number }) {
@@ -15,7 +16,7 @@ export function FilterHelpIcon({ text, W, gap = 0 }: { readonly text: string; re
         <IonIcon icon={helpCircleOutline} aria-hidden="true" style={{ fontSize: W * 0.05, color: accent }} />
       </button>
       {open && (
-        <span className="filter-help__tooltip" role="tooltip" style={{ background: accent, fontSize: W * 0.032, padding: W * 0.02, borderRadius: W * 0.015, marginTop: gap }}>
+        <span className="filter-help__tooltip" role="tooltip" style={{ background: accent, fontSize: textSize(W * 0.032), padding: W * 0.02, borderRadius: W * 0.015, marginTop: gap }}>
           {text}
         </span>
       )}

@@ -4,7 +4,7 @@ import { checkmarkSharp } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
 import { Virtuoso } from "react-virtuoso";
 import { useSession } from "../Managers/use_session";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { getTranslated } from "../Utilities/app_localization";
 import { hexCss } from "../Utilities/hexColor";
 import { CustomAppBarTitle } from "./custom_appbar_title";
@@ -57,7 +57,7 @@ export function FilterPickerPage<T>(props: FilterPickerPageProps<T>) {
               <>
                 {index > 0 && <hr className="filter-picker__divider" />}
                 <button type="button" className="filter-picker__row" aria-pressed={isPicked(option)} onClick={() => onPick(option)}>
-                  <span className="filter-picker__row-title" style={{ fontSize: W * 0.037 }}>
+                  <span className="filter-picker__row-title" style={{ fontSize: textSize(W * 0.037) }}>
                     {rowTitle(option)}
                   </span>
                   {isPicked(option) && <IonIcon icon={checkmarkSharp} aria-hidden="true" style={{ color: accent, fontSize: 24, flex: "none" }} />}

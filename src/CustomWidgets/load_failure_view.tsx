@@ -6,6 +6,7 @@ import { getTranslated } from "../Utilities/app_localization";
 import { ColorConstants } from "../Utilities/color_constants";
 import { hexCss } from "../Utilities/hexColor";
 import { CustomButton } from "./custom_button";
+import { textSize } from "../toolkit/use_size";
 
 export interface LoadFailureViewProps {
   /** Why the load failed: the server's message or the translated default. */
@@ -26,7 +27,7 @@ export function LoadFailureView({ message, size, onRetry, padding, icon, fontSca
   return (
     <div className="load-failure-view" role="alert" style={{ gap: H * 0.025, padding }}>
       {icon && <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: W * 0.22, color: ColorConstants.lightGrey.css }} />}
-      <p className="load-failure-view__message" style={{ fontSize: W * fontScale, color: ColorConstants.greyText.css }}>
+      <p className="load-failure-view__message" style={{ fontSize: textSize(W * fontScale), color: ColorConstants.greyText.css }}>
         {message}
       </p>
       <CustomButton

@@ -1,7 +1,7 @@
 import "./pdf_viewer.css";
 import { IonContent, IonPage } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { useSession } from "../Managers/use_session";
 import { getTranslated } from "../Utilities/app_localization";
 import { ColorConstants } from "../Utilities/color_constants";
@@ -122,8 +122,8 @@ export function PdfViewer({ url, title }: PdfViewerProps) {
           )}
           {state.kind === "failed" && (
             <div className="pdf-viewer__status pdf-viewer__error" role="alert" style={{ color: ColorConstants.lightBlack.css }}>
-              <strong style={{ fontSize: W * 0.05 }}>Sorry</strong>
-              <span style={{ fontSize: W * 0.037, marginTop: W * 0.02 }}>Unable to load this document</span>
+              <strong style={{ fontSize: textSize(W * 0.05) }}>Sorry</strong>
+              <span style={{ fontSize: textSize(W * 0.037), marginTop: W * 0.02 }}>Unable to load this document</span>
             </div>
           )}
         </div>

@@ -6,6 +6,7 @@ import { createPortal } from "react-dom";
 import type { Size } from "../toolkit/sizes";
 import { getTranslated } from "../Utilities/app_localization";
 import { AppBarIconButton } from "./custom_appbar_title";
+import { textSize } from "../toolkit/use_size";
 
 export interface PopupMenuEntry {
   readonly label: string;
@@ -43,7 +44,7 @@ export function PopupMenu({ entries, sizeOrg, icon, label, color }: PopupMenuPro
   if (icon) face = <AppBarIconButton label={label} icon={icon} onTap={toggle} />;
   else {
     face = (
-      <button type="button" className="popup-menu__text" aria-haspopup="menu" aria-expanded={place !== null} onClick={toggle} style={{ color, fontSize: W * 0.037 }}>
+      <button type="button" className="popup-menu__text" aria-haspopup="menu" aria-expanded={place !== null} onClick={toggle} style={{ color, fontSize: textSize(W * 0.037) }}>
         {label}
         <IonIcon icon={caretDown} aria-hidden="true" />
       </button>
@@ -63,7 +64,7 @@ export function PopupMenu({ entries, sizeOrg, icon, label, color }: PopupMenuPro
                     type="button"
                     role="menuitem"
                     className="popup-menu__item"
-                    style={{ fontSize: W * 0.04 }}
+                    style={{ fontSize: textSize(W * 0.04) }}
                     onClick={() => {
                       close();
                       entry.onSelect();

@@ -7,7 +7,7 @@ import type { BuildContext } from "../toolkit/build_context";
 import { SheetFrame } from "../toolkit/dialogs";
 import type { RouteHandle } from "../toolkit/navigator_types";
 import { useBuildContext } from "../toolkit/use_build_context";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { getTranslated } from "../Utilities/app_localization";
 import { HelperFunctions } from "../Utilities/helper_functions";
 import { hexCss } from "../Utilities/hexColor";
@@ -105,7 +105,7 @@ export function RatingSheet({ handle, onSave, testId }: RatingSheetProps) {
   };
 
   const label = (text: string) => (
-    <span className="rating-sheet__label" style={{ fontSize: W * 0.038 }}>
+    <span className="rating-sheet__label" style={{ fontSize: textSize(W * 0.038) }}>
       {text}
     </span>
   );
@@ -113,7 +113,7 @@ export function RatingSheet({ handle, onSave, testId }: RatingSheetProps) {
   return (
     <SheetFrame radius={15} showHandle={false} className="rating-sheet">
       <div className="rating-sheet__content" data-testid={testId} style={{ padding: `${W * 0.05}px ${W * 0.05}px`, gap: H * 0.015 }}>
-        <h2 className="rating-sheet__heading" style={{ fontSize: W * 0.048 }}>
+        <h2 className="rating-sheet__heading" style={{ fontSize: textSize(W * 0.048) }}>
           {getTranslated("rate_presentation", "Rate Presentation")}
         </h2>
         {label(getTranslated("content_rating", "Content Rating"))}

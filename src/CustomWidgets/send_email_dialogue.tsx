@@ -6,7 +6,7 @@ import type { BuildContext } from "../toolkit/build_context";
 import { DialogFrame, showDialog } from "../toolkit/dialogs";
 import type { Size } from "../toolkit/sizes";
 import { RouteHandleContext, useBuildContext } from "../toolkit/use_build_context";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { HelperFunctions } from "../Utilities/helper_functions";
 import { hexCss } from "../Utilities/hexColor";
 import { isValidEmail } from "../Utilities/validators";
@@ -86,17 +86,17 @@ export function SendEmailDialogue({ onSend, controller }: SendEmailDialogueProps
       style={{ width: screen.width * 0.92, maxWidth: "none", padding: w * 0.05, borderRadius: w * 0.025, gap: 0 }}
     >
       <section aria-labelledby={titleId} style={{ display: "flex", flexDirection: "column" }}>
-        <h2 id={titleId} className="send-email-dialogue__title" style={{ fontSize: w * 0.045 }}>
+        <h2 id={titleId} className="send-email-dialogue__title" style={{ fontSize: textSize(w * 0.045) }}>
           {getTranslated("send_email", "Send Email")}
         </h2>
         <div style={{ height: h * 0.02 }} />
-        <p className="send-email-dialogue__text" style={{ fontSize: w * 0.037 }}>
+        <p className="send-email-dialogue__text" style={{ fontSize: textSize(w * 0.037) }}>
           {getTranslated("share_selected_documents_with_your_contacts", "Share the selected documents with your contacts.")}
         </p>
         <div style={{ height: h * 0.02 }} />
         <AppTextField hintText={getTranslated("type_here", "Type Here")} maxLines={5} controller={controller} />
         <div style={{ height: h * 0.01 }} />
-        <p className="send-email-dialogue__text" style={{ fontSize: w * 0.027 }}>
+        <p className="send-email-dialogue__text" style={{ fontSize: textSize(w * 0.027) }}>
           {getTranslated("enter_valid_comma_separated_emails", "* Please enter valid comma separated emails")}
         </p>
         <div style={{ height: h * 0.03 }} />

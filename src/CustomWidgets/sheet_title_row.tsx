@@ -1,6 +1,7 @@
 import "./sheet_title_row.css";
 import { IonIcon } from "@ionic/react";
 import { closeOutline } from "ionicons/icons";
+import { textSize } from "../toolkit/use_size";
 
 export interface SheetTitleRowProps {
   readonly title: string;
@@ -15,7 +16,7 @@ export interface SheetTitleRowProps {
 export function SheetTitleRow({ title, closeLabel, onClose, width }: SheetTitleRowProps) {
   return (
     <div className="sheet-title-row">
-      <h2 className="sheet-title-row__title" style={{ fontSize: width * 0.045 }}>
+      <h2 className="sheet-title-row__title" style={{ fontSize: textSize(width * 0.045) }}>
         {title}
       </h2>
       <button type="button" className="sheet-title-row__close" aria-label={closeLabel} onClick={onClose}>

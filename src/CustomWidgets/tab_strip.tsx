@@ -4,6 +4,7 @@ import type { Size } from "../toolkit/sizes";
 import { hexCss } from "../Utilities/hexColor";
 import { ColorConstants } from "../Utilities/color_constants";
 import { readableOn } from "../Utilities/readable_colour";
+import { textSize } from "../toolkit/use_size";
 
 export interface TabStripProps {
   readonly labels: readonly string[];
@@ -31,7 +32,7 @@ export function TabStrip({ labels, selected, onTap, size }: TabStripProps) {
             aria-selected={isSelected}
             className="tab-strip__tab"
             style={{
-              fontSize: W * 0.038,
+              fontSize: textSize(W * 0.038),
               color: isSelected ? ColorConstants.lightBlack.css : ColorConstants.greyText.css,
               borderBottomColor: isSelected ? readableOn(accent, "#ffffff", 3) : "transparent",
             }}

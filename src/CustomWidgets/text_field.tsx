@@ -2,7 +2,7 @@ import "./text_field.css";
 import { type CSSProperties, type RefObject, useLayoutEffect, useRef } from "react";
 import { useSession } from "../Managers/use_session";
 import type { Size } from "../toolkit/sizes";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { ColorConstants } from "../Utilities/color_constants";
 import { hexCss } from "../Utilities/hexColor";
 import { type TextEditingController, useListenable } from "./text_editing_controller";
@@ -35,7 +35,7 @@ export interface AppTextFieldProps {
 /** The look shared with `AppTextFormField`: black text, light-grey outline, white fill, the event's accent cursor. */
 export function appTextBoxStyle(W: number, accentHex: string): CSSProperties {
   return {
-    fontSize: W * 0.037,
+    fontSize: textSize(W * 0.037),
     padding: W * 0.04,
     borderWidth: 0.8,
     borderColor: ColorConstants.outlineGrey.css,
@@ -65,7 +65,7 @@ export function AppTextField({ hintText, maxLines, controller, onChanged, sizeOr
       autoCorrect="off"
       spellCheck={false}
       inputMode="text"
-      style={{ ...appTextBoxStyle(W, session.accentColorHex), "--app-text-field-hint-size": `${(width ?? W) * 0.037}px` } as CSSProperties}
+      style={{ ...appTextBoxStyle(W, session.accentColorHex), "--app-text-field-hint-size": `${textSize((width ?? W) * 0.037)}px` } as CSSProperties}
       onChange={(event) => {
         controller.text = event.target.value;
         onChanged?.(event.target.value);

@@ -4,6 +4,7 @@ import { createElement, type CSSProperties, useEffect, useLayoutEffect, useRef, 
 import { useSession } from "../Managers/use_session";
 import type { Size } from "../toolkit/sizes";
 import { hexCss } from "../Utilities/hexColor";
+import { textSize } from "../toolkit/use_size";
 
 // Defined here rather than taken from the React wrapper: every component the wrapper names is
 // bundled with the app's start, and the switch comes with the screens that show it.
@@ -63,6 +64,6 @@ export function ToggleTile({ title, value, onChange, sizeOrg }: ToggleTileProps)
       justify: "space-between",
       style: { "--track-background-checked": hexCss(session.accentColorHex, 0.8) } as CSSProperties,
     },
-    <span style={{ fontSize: W * 0.037, fontWeight: 600 }}>{title}</span>,
+    <span style={{ fontSize: textSize(W * 0.037), fontWeight: 600 }}>{title}</span>,
   );
 }

@@ -3,6 +3,7 @@ import { useSession } from "../Managers/use_session";
 import type { Size } from "../toolkit/sizes";
 import { hexCss } from "../Utilities/hexColor";
 import { readableOn } from "../Utilities/readable_colour";
+import { textSize } from "../toolkit/use_size";
 
 const unselectedTabColour = "#4d5966";
 
@@ -31,7 +32,7 @@ export function UnderlineTabBar({ labels, selected, onTap, size }: UnderlineTabB
             role="tab"
             aria-selected={isSelected}
             className="underline-tab-bar__tab"
-            style={{ fontSize: W * 0.037, color: isSelected ? readableOn(accent) : unselectedTabColour, borderBottomColor: isSelected ? accent : "transparent" }}
+            style={{ fontSize: textSize(W * 0.037), color: isSelected ? readableOn(accent) : unselectedTabColour, borderBottomColor: isSelected ? accent : "transparent" }}
             onClick={() => onTap(index)}
           >
             {label}

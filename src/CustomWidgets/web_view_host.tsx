@@ -1,6 +1,6 @@
 import "./web_view_host.css";
 import { useEffect, useLayoutEffect, useRef } from "react";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { getTranslated } from "../Utilities/app_localization";
 import { platform } from "../platform/platform";
 import { PrintLogs } from "../Utilities/print_log";
@@ -99,7 +99,7 @@ export function WebViewHost({
 export function WebPageRefused() {
   const { width: W } = useSize();
   return (
-    <p className="web-view-page__refused" style={{ padding: W * 0.08, fontSize: W * 0.04 }}>
+    <p className="web-view-page__refused" style={{ padding: W * 0.08, fontSize: textSize(W * 0.04) }}>
       {getTranslated("link_cannot_be_opened", "This link cannot be opened.")}
     </p>
   );

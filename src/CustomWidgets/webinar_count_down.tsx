@@ -3,6 +3,7 @@ import type { Webinar } from "../Screens/dashBoard/Home/auditorium/webinar";
 import type { Size } from "../toolkit/sizes";
 import { readableOn } from "../Utilities/readable_colour";
 import { twoDigits } from "./countdown";
+import { textSize } from "../toolkit/use_size";
 
 /** The band behind the countdown: orange at 20 %, as it shows on the card's white. */
 const bandColour = "rgba(255, 171, 64, 0.2)";
@@ -39,10 +40,10 @@ export function WebinarCountDown({ webinar, secondsToStart, sizeOrg }: WebinarCo
       data-testid="webinar-count-down"
       style={{ background: bandColour, color: textColour, padding: `${W * 0.025}px ${W * 0.03}px` }}
     >
-      <span className="webinar-count-down__date" style={{ fontSize: W * 0.034 }}>
+      <span className="webinar-count-down__date" style={{ fontSize: textSize(W * 0.034) }}>
         {webinar.dateString}
       </span>
-      <span className="webinar-count-down__left" data-testid="webinar-count-down-left" style={{ fontSize: W * 0.038 }}>
+      <span className="webinar-count-down__left" data-testid="webinar-count-down-left" style={{ fontSize: textSize(W * 0.038) }}>
         {countdownText(secondsToStart)}
       </span>
     </div>

@@ -1,7 +1,7 @@
 import type { BuildContext } from "../toolkit/build_context";
 import { DialogFrame, showDialog } from "../toolkit/dialogs";
 import type { RouteHandle } from "../toolkit/navigator_types";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 
 /** The route label, for tests and analytics. */
 export const connectionTimeOutLabel = "ConnectionTimeOut";
@@ -23,13 +23,13 @@ function ConnectionTimeOutDialog({ handle }: { readonly handle: RouteHandle<void
       }
     >
       <div style={{ display: "flex", flexDirection: "column" }}>
-        <span style={{ fontWeight: 500, fontSize: width * 0.037 }}>The server is taking too long to respond.</span>
+        <span style={{ fontWeight: 500, fontSize: textSize(width * 0.037) }}>The server is taking too long to respond.</span>
         <span style={{ height: height * 0.025 }} />
-        <span style={{ fontSize: width * 0.034 }}>
+        <span style={{ fontSize: textSize(width * 0.034) }}>
           1. The site could be temporarily unavailable or too busy. Try again in a few moments.
         </span>
         <span style={{ height: height * 0.01 }} />
-        <span style={{ fontSize: width * 0.034 }}>
+        <span style={{ fontSize: textSize(width * 0.034) }}>
           2. If you are unable to load any pages, check your mobile network connection.
         </span>
       </div>

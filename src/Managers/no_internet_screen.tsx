@@ -8,7 +8,7 @@ import type { BuildContext } from "../toolkit/build_context";
 import { pageRoute } from "../toolkit/navigator";
 import type { NavigatorState, Route, RouteHandle } from "../toolkit/navigator_types";
 import { useRouteHandle } from "../toolkit/use_build_context";
-import { useSize } from "../toolkit/use_size";
+import { textSize, useSize } from "../toolkit/use_size";
 import { HexColor } from "../Utilities/hexColor";
 
 /** The route label, for tests and analytics. */
@@ -51,12 +51,12 @@ export function NoInternetScreen() {
     }
   };
 
-  const message = { color: messageColor, fontSize: W * 0.04 };
+  const message = { color: messageColor, fontSize: textSize(W * 0.04) };
   return (
     <div className="no-internet-screen" data-testid="no-internet-screen">
       <img className="no-internet-screen__picture" src={cloudOfflineOutline} alt="" style={{ width: W * 0.5, height: W * 0.5 }} />
       <div style={{ height: H * 0.02 }} />
-      <h1 className="no-internet-screen__title" style={{ fontSize: W * 0.05 }}>
+      <h1 className="no-internet-screen__title" style={{ fontSize: textSize(W * 0.05) }}>
         {getTranslated("oops", "OOPs!")}
       </h1>
       <div style={{ height: H * 0.01 }} />
@@ -70,7 +70,7 @@ export function NoInternetScreen() {
       <button
         type="button"
         className="no-internet-screen__button"
-        style={{ fontSize: W * 0.042, padding: `${W * 0.03}px ${W * 0.1}px` }}
+        style={{ fontSize: textSize(W * 0.042), padding: `${W * 0.03}px ${W * 0.1}px` }}
         onClick={() => void tryAgain()}
       >
         {getTranslated("try_again", "Try Again")}

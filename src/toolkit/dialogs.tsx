@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { BuildContext } from "./build_context";
 import { dialogRoute, sheetRoute } from "./navigator";
 import type { RouteHandle } from "./navigator_types";
-import { useSize } from "./use_size";
+import { textSize, useSize } from "./use_size";
 
 export interface ShowDialogOptions {
   /** A tap beside the dialog closes it with no result; true unless given. */
@@ -63,12 +63,12 @@ export function DialogFrame({ title, children, actions, className, style }: Dial
       }}
     >
       {title !== undefined && (
-        <h2 className="nav-dialog-frame__title" style={{ fontSize: width * 0.045 }}>
+        <h2 className="nav-dialog-frame__title" style={{ fontSize: textSize(width * 0.045) }}>
           {title}
         </h2>
       )}
       {children !== undefined && (
-        <div className="nav-dialog-frame__content" style={{ fontSize: width * 0.037 }}>
+        <div className="nav-dialog-frame__content" style={{ fontSize: textSize(width * 0.037) }}>
           {children}
         </div>
       )}

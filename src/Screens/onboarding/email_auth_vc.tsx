@@ -15,7 +15,7 @@ import type { Size } from "../../toolkit/sizes";
 import { useBuildContext } from "../../toolkit/use_build_context";
 import { focusWhenShown } from "../../toolkit/focus_when_shown";
 import { useRunOnce } from "../../toolkit/use_run_once";
-import { useSize } from "../../toolkit/use_size";
+import { textSize, useSize } from "../../toolkit/use_size";
 import { getTranslated } from "../../Utilities/app_localization";
 import { normalizeLanguageCode } from "../../Utilities/locale_resolution";
 import { OnBoardingProvider } from "./onboarding_provider";
@@ -84,7 +84,7 @@ function EmailField({ value, onChange, label, height, W }: EmailFieldProps) {
     borderRadius: W * 0.015,
     color: ColorConstants.darkGrey.css,
     caretColor: ColorConstants.lightRed.css,
-    fontSize: W * 0.04,
+    fontSize: textSize(W * 0.04),
   };
   return (
     <div className="email-field" style={{ height }}>
@@ -107,7 +107,7 @@ function EmailField({ value, onChange, label, height, W }: EmailFieldProps) {
       <label
         htmlFor="email-auth-address"
         className="email-field__label"
-        style={{ left: W * 0.045 - 4, color: ColorConstants.greyText.css, fontSize: W * 0.04 }}
+        style={{ left: W * 0.045 - 4, color: ColorConstants.greyText.css, fontSize: textSize(W * 0.04) }}
       >
         {label}
       </label>
@@ -147,11 +147,11 @@ export function EmailAuthVC() {
             <div style={{ height: W * 0.15 }} />
             <SignInLogo width={W / 3.74} />
             <div style={{ height: H * 0.035 }} />
-            <h1 className="email-auth-vc__title" style={{ fontSize: W * 0.065, color: ink }}>
+            <h1 className="email-auth-vc__title" style={{ fontSize: textSize(W * 0.065), color: ink }}>
               {getTranslated("email_verification", "Welcome!")}
             </h1>
             <div style={{ height: H * 0.01 }} />
-            <p className="email-auth-vc__subtitle" style={{ fontSize: W * 0.035, color: ColorConstants.greyText.css }}>
+            <p className="email-auth-vc__subtitle" style={{ fontSize: textSize(W * 0.035), color: ColorConstants.greyText.css }}>
               {getTranslated("we_are_glad", "Sign in using your event credentials")}
             </p>
             <div style={{ height: H * 0.04 }} />
@@ -174,7 +174,7 @@ export function EmailAuthVC() {
             {isMakerEdition && (
               <>
                 <div style={{ height: H * 0.02 }} />
-                <p className="email-auth-vc__legal" style={{ fontSize: W * 0.032, color: ColorConstants.greyText.css }}>
+                <p className="email-auth-vc__legal" style={{ fontSize: textSize(W * 0.032), color: ColorConstants.greyText.css }}>
                   {getTranslated("by_signing_in", "By signing in to this app, you agree to the ")}
                   <button
                     type="button"
@@ -193,7 +193,7 @@ export function EmailAuthVC() {
                   <div style={{ height: 40 }} />
                   <p
                     className="email-auth-vc__register-line"
-                    style={{ fontSize: W * 0.037, color: ink, textAlign: rightToLeft ? "right" : "left" }}
+                    style={{ fontSize: textSize(W * 0.037), color: ink, textAlign: rightToLeft ? "right" : "left" }}
                   >
                     {getTranslated("new_user_register_msg", "New users please register first")}
                   </p>
@@ -201,7 +201,7 @@ export function EmailAuthVC() {
                   <button
                     type="button"
                     className="email-auth-vc__register"
-                    style={{ height: W / 7.48, borderColor: brand, color: brand, fontSize: W * 0.04 }}
+                    style={{ height: W / 7.48, borderColor: brand, color: brand, fontSize: textSize(W * 0.04) }}
                     onClick={() => openRegistration(context)}
                   >
                     {getTranslated("register", "Register")}
@@ -238,8 +238,8 @@ function DemoEventRow({ W, onTap }: { readonly W: number; readonly onTap: () => 
   return (
     <div className="email-auth-vc__demo" style={{ bottom: "max(30px, calc(15px + env(safe-area-inset-bottom, 0px)))", gap: W * 0.04, padding: `0 ${W * 0.08}px` }}>
       <div style={{ flex: 1 }}>
-        <p style={{ margin: 0, fontWeight: 700, fontSize: W * 0.04, color: ink }}>{getTranslated("view_demo_event", "View Demo Event")}</p>
-        <p style={{ margin: 0, fontSize: W * 0.032, color: ColorConstants.greyText.css }}>
+        <p style={{ margin: 0, fontWeight: 700, fontSize: textSize(W * 0.04), color: ink }}>{getTranslated("view_demo_event", "View Demo Event")}</p>
+        <p style={{ margin: 0, fontSize: textSize(W * 0.032), color: ColorConstants.greyText.css }}>
           {getTranslated("want_to_explore", "Want to explore the Osmari app? Tap to view a demo event")}
         </p>
       </div>

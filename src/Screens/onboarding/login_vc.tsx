@@ -12,7 +12,7 @@ import { useSession } from "../../Managers/use_session";
 import { focusWhenShown } from "../../toolkit/focus_when_shown";
 import { useWatch } from "../../toolkit/providers";
 import { useBuildContext } from "../../toolkit/use_build_context";
-import { useSize } from "../../toolkit/use_size";
+import { textSize, useSize } from "../../toolkit/use_size";
 import { getTranslated } from "../../Utilities/app_localization";
 import { ColorConstants } from "../../Utilities/color_constants";
 import { features, type PageArgs } from "../../Utilities/features";
@@ -76,11 +76,11 @@ export function LoginVC({ email, appId, isShowPassword }: PageArgs["LoginVC"]) {
             <div style={{ height: W * 0.15 }} />
             <SignInLogo width={W / 3.74} />
             <div style={{ height: H * 0.035 }} />
-            <h1 className="sign-in-step__title" style={{ fontSize: W * 0.065, color: ink }}>
+            <h1 className="sign-in-step__title" style={{ fontSize: textSize(W * 0.065), color: ink }}>
               {getTranslated("sign_in", "Sign In")}
             </h1>
             <div style={{ height: H * 0.01 }} />
-            <p className="sign-in-step__line" style={{ fontSize: W * 0.035, color: ColorConstants.greyText.css }}>
+            <p className="sign-in-step__line" style={{ fontSize: textSize(W * 0.035), color: ColorConstants.greyText.css }}>
               {getTranslated("we_are_glad", "We're glad you are here")}
             </p>
             <div style={{ height: H * 0.04 }} />
@@ -136,7 +136,7 @@ export function LoginVC({ email, appId, isShowPassword }: PageArgs["LoginVC"]) {
                   <button
                     type="button"
                     className="sign-in-step__link"
-                    style={{ color: ink, fontSize: W * 0.035 }}
+                    style={{ color: ink, fontSize: textSize(W * 0.035) }}
                     onClick={() => {
                       context.read(PasswordProvider).resetAllValues();
                       void features.open(context, "ForgotPasswordVC", { email, appId });

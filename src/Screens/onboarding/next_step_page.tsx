@@ -5,7 +5,7 @@ import { useContext } from "react";
 import { AppBarIconButton, CustomAppBarTitle } from "../../CustomWidgets/custom_appbar_title";
 import type { BuildContext } from "../../toolkit/build_context";
 import { NavigatorContext, RouteHandleContext, useBuildContext } from "../../toolkit/use_build_context";
-import { useSize } from "../../toolkit/use_size";
+import { textSize, useSize } from "../../toolkit/use_size";
 import { getTranslated } from "../../Utilities/app_localization";
 import { features } from "../../Utilities/features";
 import { PrintLogs } from "../../Utilities/print_log";
@@ -55,11 +55,11 @@ export function NextStepPage({ event, step, lines, offersLogout = false }: NextS
       <CustomAppBarTitle title={step} actions={logout} />
       <IonContent>
         <div className="next-step-page" style={{ padding: W * 0.06, gap: H * 0.015 }}>
-          <h1 className="next-step-page__title" style={{ fontSize: W * 0.06 }}>
+          <h1 className="next-step-page__title" style={{ fontSize: textSize(W * 0.06) }}>
             {event.title === "" ? event.appId : event.title}
           </h1>
           {lines.map((line) => (
-            <p key={line} className="next-step-page__line" style={{ fontSize: W * 0.04 }}>
+            <p key={line} className="next-step-page__line" style={{ fontSize: textSize(W * 0.04) }}>
               {line}
             </p>
           ))}

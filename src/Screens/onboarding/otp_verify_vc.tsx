@@ -9,7 +9,7 @@ import type { BuildContext } from "../../toolkit/build_context";
 import { useWatch } from "../../toolkit/providers";
 import { useBuildContext } from "../../toolkit/use_build_context";
 import { minimumTouchSize } from "../../toolkit/sizes";
-import { useSize } from "../../toolkit/use_size";
+import { textSize, useSize } from "../../toolkit/use_size";
 import { getTranslated } from "../../Utilities/app_localization";
 import { OnBoardingProvider } from "./onboarding_provider";
 import { SignInLogo } from "./sign_in_logo";
@@ -134,11 +134,11 @@ export function OtpVerifyVC({ tokenId, email }: OtpVerifyVCProps) {
             <div style={{ height: W * 0.15 }} />
             <SignInLogo width={W / 3.74} />
             <div style={{ height: H * 0.035 }} />
-            <h1 className="otp-verify-vc__title" style={{ fontSize: W * 0.065, color: ink }}>
+            <h1 className="otp-verify-vc__title" style={{ fontSize: textSize(W * 0.065), color: ink }}>
               {getTranslated("verification_code", "Verification Code")}
             </h1>
             <div style={{ height: H * 0.012 }} />
-            <p className="otp-verify-vc__sent-to" style={{ width: W * 0.8, fontSize: W * 0.035, color: ColorConstants.greyText.css }}>
+            <p className="otp-verify-vc__sent-to" style={{ width: W * 0.8, fontSize: textSize(W * 0.035), color: ColorConstants.greyText.css }}>
               {getTranslated("please_type_verification_code", "Please type verification code sent to")}{" "}
               <span className="otp-verify-vc__address" style={{ color: ink }}>
                 {email}
@@ -163,7 +163,7 @@ export function OtpVerifyVC({ tokenId, email }: OtpVerifyVCProps) {
                     "--color": ink,
                     "--highlight-color-focused": ColorConstants.lightRed.css,
                     "--otp-gap": `${(rowWidth - codeLength * cellWidth) / (codeLength - 1)}px`,
-                    fontSize: W * 0.055,
+                    fontSize: textSize(W * 0.055),
                   } as CSSProperties
                 }
               />

@@ -9,7 +9,7 @@ import { HelperFunctions, PreferenceKeys } from "../../Utilities/helper_function
 import { PrintLogs } from "../../Utilities/print_log";
 import type { BuildContext } from "../../toolkit/build_context";
 import { useBuildContext } from "../../toolkit/use_build_context";
-import { useSize } from "../../toolkit/use_size";
+import { textSize, useSize } from "../../toolkit/use_size";
 import { getTranslated } from "../../Utilities/app_localization";
 import { features } from "../../Utilities/features";
 import requestNotificationsImage from "./images/request_notifications.svg";
@@ -73,11 +73,11 @@ export function RequestNotifications() {
         <div className="request-notifications__column" style={{ padding: `${H * 0.04}px ${W * 0.09}px` }}>
           <img src={requestNotificationsImage} alt="Notification Icon" style={{ width: W * 0.65, height: W * 0.65 }} />
           <div style={{ height: H * 0.03 }} />
-          <h1 className="request-notifications__title" style={{ fontSize: W * 0.062, color: ColorConstants.darkGrey.css }}>
+          <h1 className="request-notifications__title" style={{ fontSize: textSize(W * 0.062), color: ColorConstants.darkGrey.css }}>
             {getTranslated("allow_your_notification", "Allow your notifications")}
           </h1>
           <div style={{ height: H * 0.015 }} />
-          <p className="request-notifications__text" style={{ fontSize: W * 0.04, color: ColorConstants.lightBlack.css }}>
+          <p className="request-notifications__text" style={{ fontSize: textSize(W * 0.04), color: ColorConstants.lightBlack.css }}>
             {getTranslated("let_us_notify", "Let us notify you when your events have updates")}
           </p>
           <div style={{ height: H * 0.2, flexShrink: 1, minHeight: H * 0.06 }} />

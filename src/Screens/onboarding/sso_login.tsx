@@ -7,7 +7,7 @@ import { CustomTextField } from "../../CustomWidgets/custom_textfield";
 import { useTextEditingController } from "../../CustomWidgets/text_editing_controller";
 import { useWatch } from "../../toolkit/providers";
 import { useBuildContext } from "../../toolkit/use_build_context";
-import { useSize } from "../../toolkit/use_size";
+import { textSize, useSize } from "../../toolkit/use_size";
 import { getTranslated } from "../../Utilities/app_localization";
 import { ColorConstants } from "../../Utilities/color_constants";
 import { signInLayoutSize } from "./email_auth_vc";
@@ -40,14 +40,14 @@ export function SSOLogin() {
             <div style={{ height: W * 0.05 }} />
             <SignInLogo width={W / 3.74} />
             <div style={{ height: H * 0.035 }} />
-            <h1 className="sign-in-step__title" style={{ fontSize: W * 0.065, color: ink }}>
+            <h1 className="sign-in-step__title" style={{ fontSize: textSize(W * 0.065), color: ink }}>
               {getTranslated("sso_login", "SSO Login")}
             </h1>
             <div style={{ height: H * 0.015 }} />
-            <p className="sign-in-step__line" style={{ fontSize: W * 0.037, color: ink }}>
+            <p className="sign-in-step__line" style={{ fontSize: textSize(W * 0.037), color: ink }}>
               {getTranslated("enter_sso_code_below", "Enter your company's SSO code below")}
             </p>
-            <p className="sign-in-step__line" style={{ fontSize: W * 0.032, color: grey }}>
+            <p className="sign-in-step__line" style={{ fontSize: textSize(W * 0.032), color: grey }}>
               {getTranslated("sso_codes_case_sensitive", "SSO codes are case-sensitive")}
             </p>
             <div style={{ height: H * 0.03 }} />

@@ -10,7 +10,7 @@ import { useSession } from "../../Managers/use_session";
 import { platform } from "../../platform/platform";
 import type { BuildContext } from "../../toolkit/build_context";
 import { NavigatorContext, RouteHandleContext, useBuildContext } from "../../toolkit/use_build_context";
-import { useSize } from "../../toolkit/use_size";
+import { textSize, useSize } from "../../toolkit/use_size";
 import { getTranslated } from "../../Utilities/app_localization";
 import { ColorConstants } from "../../Utilities/color_constants";
 import { Duration } from "../../Utilities/date_helpers";
@@ -71,10 +71,10 @@ export function CustomTimerWidget({ W, number, unit, label }: { readonly W: numb
   const ink = ColorConstants.darkGrey.css;
   return (
     <div className="timer-cell" style={{ width: W / 5.2, height: W / 3.8, background: ColorConstants.lightGrey.withOpacity(0.3) }}>
-      <span className="timer-cell__number" aria-label={label === undefined ? undefined : `${label}${number}`} style={{ fontSize: W * 0.1, color: ink }}>
+      <span className="timer-cell__number" aria-label={label === undefined ? undefined : `${label}${number}`} style={{ fontSize: textSize(W * 0.1), color: ink }}>
         {number}
       </span>
-      <span className="timer-cell__unit" style={{ background: ColorConstants.lightGrey.withOpacity(0.5), color: ink, fontSize: W * 0.032 }}>
+      <span className="timer-cell__unit" style={{ background: ColorConstants.lightGrey.withOpacity(0.5), color: ink, fontSize: textSize(W * 0.032) }}>
         {unit}
       </span>
     </div>
@@ -140,7 +140,7 @@ export function WaitingRoomController({ event }: PageArgs["WaitingRoomController
         {features.view("LobbyTopInfo", {})}
         <div className="waiting-room" style={{ padding: "0 20px calc(env(safe-area-inset-bottom, 0px) + 20px)" }}>
           <div style={{ height: W * 0.12 }} />
-          <p className="waiting-room__note" style={{ fontSize: W * 0.04, color: ColorConstants.greyText.css }}>
+          <p className="waiting-room__note" style={{ fontSize: textSize(W * 0.04), color: ColorConstants.greyText.css }}>
             {note}
           </p>
           <div style={{ height: W * 0.12 }} />

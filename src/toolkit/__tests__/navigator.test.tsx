@@ -8,7 +8,7 @@ import { NavigationService, NavigatorKey } from "../navigation_service";
 import { dialogRoute, loadTransitions, ModalRoute, Navigator, pageRoute, sheetRoute } from "../navigator";
 import type { NavigatorObserver, NavigatorState, Route, RouteHandle } from "../navigator_types";
 import { MultiProvider, ProviderContainer, provide } from "../providers";
-import { windowSize } from "../sizes";
+import { windowSize, windowTextScale } from "../sizes";
 import { useBuildContext, useIsCurrentRoute, useRouteHandle } from "../use_build_context";
 import { fakeViewTransitions, namedElements } from "../../test_support/view_transitions";
 
@@ -579,7 +579,7 @@ describe("useBuildContext", () => {
     expect(new Set(seen).size).toBe(1);
     expect(context.navigator).toBe(key.currentState);
     expect(context.read(Counter)).toBe(container.read(Counter));
-    expect(context.size).toEqual(windowSize());
+    expect(context.size).toEqual({ ...windowSize(), textScale: windowTextScale() });
     expect(context.mounted).toBe(true);
     run(() => context.navigator.pop());
     expect(context.mounted).toBe(false);

@@ -14,6 +14,7 @@ import type { Size } from "../../../toolkit/sizes";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { LanguageProvider } from "../language_provider";
 import type { LanguageObject } from "./language_object";
+import { textSize } from "../../../toolkit/use_size";
 
 export interface ChangeLanguageMenuProps {
   /** True in the lobby (the event's languages), false on the sign-in screen (the app's). */
@@ -90,7 +91,7 @@ function LanguagePopup({
             className="change-language-menu__item"
             onClick={() => onChoose(entry.title)}
           >
-            <span style={{ fontSize: 0.037 * W, color: ColorConstants.lightBlack.css }}>{entry.title}</span>
+            <span style={{ fontSize: textSize(0.037 * W), color: ColorConstants.lightBlack.css }}>{entry.title}</span>
             <span className="change-language-menu__mark" style={{ marginLeft: 0.04 * W, width: 0.045 * W }}>
               {entry.selected && <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: 0.045 * W, color: check }} />}
             </span>

@@ -4,6 +4,7 @@ import { checkmark } from "ionicons/icons";
 import type { Size } from "../../../toolkit/sizes";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import type { LanguageObject } from "./language_object";
+import { textSize } from "../../../toolkit/use_size";
 
 export interface LanguageCellProps {
   readonly languageObject: LanguageObject;
@@ -20,7 +21,7 @@ export function LanguageCell({ languageObject, isHeader, sizeOrg, onTap }: Langu
   const marked = languageObject.selected && !isHeader;
   const content = (
     <>
-      <span className="language-cell__title" style={{ fontSize: 0.037 * W, color: ColorConstants.lightBlack.css }}>
+      <span className="language-cell__title" style={{ fontSize: textSize(0.037 * W), color: ColorConstants.lightBlack.css }}>
         {languageObject.title}
       </span>
       {marked && (

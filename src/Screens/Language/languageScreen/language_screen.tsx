@@ -6,7 +6,7 @@ import { LanguageDatabaseManager } from "../../../Managers/language_database_man
 import { useWatch } from "../../../toolkit/providers";
 import type { Size } from "../../../toolkit/sizes";
 import { useBuildContext } from "../../../toolkit/use_build_context";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { hexCss } from "../../../Utilities/hexColor";
 import { PrintLogs } from "../../../Utilities/print_log";
@@ -24,7 +24,7 @@ function LoadingBar({ W }: { W: number }) {
       role="status"
       style={{ height: W / 7.48, background: ColorConstants.dullgrey.css, gap: 0.05 * W }}
     >
-      <span style={{ color: ink, fontSize: 0.04 * W }}>Loading resources</span>
+      <span style={{ color: ink, fontSize: textSize(0.04 * W) }}>Loading resources</span>
       <CircularProgress size={W / 20} strokeWidth={2} color={ink} label="Loading resources" />
     </div>
   );
@@ -59,14 +59,14 @@ export function LanguageScreen() {
     }
   };
 
-  const sectionLabel = { color: ColorConstants.lightBlack.css, fontSize: 0.037 * W };
+  const sectionLabel = { color: ColorConstants.lightBlack.css, fontSize: textSize(0.037 * W) };
   return (
     <div className="language-screen" dir="ltr" data-testid="language-screen" style={{ background: hexCss("F9F9F9") }}>
       <div className="language-screen__page" inert={loading}>
-        <h1 className="language-screen__title" style={{ fontSize: 0.08 * W, margin: `0 ${0.05 * W}px 12px` }}>
+        <h1 className="language-screen__title" style={{ fontSize: textSize(0.08 * W), margin: `0 ${0.05 * W}px 12px` }}>
           Choose Language
         </h1>
-        <p className="language-screen__subtitle" style={{ fontSize: 0.037 * W, margin: `0 ${0.05 * W}px`, color: ColorConstants.greyText.css }}>
+        <p className="language-screen__subtitle" style={{ fontSize: textSize(0.037 * W), margin: `0 ${0.05 * W}px`, color: ColorConstants.greyText.css }}>
           {"We're glad you are here!\nSelect your preferred language and proceed..."}
         </p>
         <div className="language-screen__gap" />

@@ -13,7 +13,7 @@ import { useSession } from "../../../Managers/use_session";
 import { useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { features } from "../../../Utilities/features";
 import { HelperFunctions, PreferenceKeys } from "../../../Utilities/helper_functions";
@@ -36,7 +36,7 @@ export const menuGuideDelayMs = 500;
 /** The unread-chat count beside a row, "99+" above 99. */
 function UnreadCountWidget({ count, W }: { readonly count: number; readonly W: number }) {
   return (
-    <span className="app-menu__badge" style={{ fontSize: W * 0.028, minWidth: W * 0.055, height: W * 0.055 }} aria-label={`${count} unread`}>
+    <span className="app-menu__badge" style={{ fontSize: textSize(W * 0.028), minWidth: W * 0.055, height: W * 0.055 }} aria-label={`${count} unread`}>
       {count > 99 ? "99+" : count}
     </span>
   );
@@ -53,7 +53,7 @@ export function AppMenuInnerCell({ item, W, onTap }: { readonly item: MenuObject
       style={{ padding: `${gap}px ${W * 0.02}px ${gap}px ${W * 0.04}px` }}
       onClick={onTap}
     >
-      <span className="app-menu__inner-label" style={{ fontSize: W * 0.04 }}>
+      <span className="app-menu__inner-label" style={{ fontSize: textSize(W * 0.04) }}>
         {item.title}
       </span>
       <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: W * 0.06, color: hexCss(primary, 0.7) }} />
@@ -106,7 +106,7 @@ export function MenuExpansionTile({ item, expanded, unreadCount, onTap, onToggle
         onClick={() => (hasChildren ? onToggle() : onTap())}
       >
         <TintedIcon url={item.iconUrl} color={rowText} size={W * 0.06} />
-        <span className="app-menu__label" style={{ fontSize: W * 0.04 }}>
+        <span className="app-menu__label" style={{ fontSize: textSize(W * 0.04) }}>
           {item.title}
         </span>
         {badge ? (
@@ -222,7 +222,7 @@ export function AppMenuVC() {
     );
   } else if (selfCheckIn) {
     control = (
-      <button type="button" className="app-menu__link" style={{ color: accent, fontSize: W * 0.032 }} onClick={() => void menu.btnActionCheckIn(context)}>
+      <button type="button" className="app-menu__link" style={{ color: accent, fontSize: textSize(W * 0.032) }} onClick={() => void menu.btnActionCheckIn(context)}>
         {menu.checkInButtonText}
       </button>
     );
@@ -240,22 +240,22 @@ export function AppMenuVC() {
           <div className="app-menu__header" role="group" aria-label={user.name} style={{ gap: W * 0.04 }}>
             <UserProfilePicMenu />
             <div className="app-menu__who">
-              <div className="app-menu__name" style={{ fontSize: W * 0.045 }}>
+              <div className="app-menu__name" style={{ fontSize: textSize(W * 0.045) }}>
                 {user.name}
               </div>
               <div className="app-menu__links">
-                <button type="button" className="app-menu__link" style={{ color: accent, fontSize: W * 0.032 }} onClick={viewProfile}>
+                <button type="button" className="app-menu__link" style={{ color: accent, fontSize: textSize(W * 0.032) }} onClick={viewProfile}>
                   {getTranslated("view_profile", "View Profile")}
                 </button>
                 {selfCheckIn && (
-                  <span className="app-menu__divider" style={{ margin: `0 ${W * 0.04}px`, fontSize: W * 0.032 }} aria-hidden="true">
+                  <span className="app-menu__divider" style={{ margin: `0 ${W * 0.04}px`, fontSize: textSize(W * 0.032) }} aria-hidden="true">
                     |
                   </span>
                 )}
                 {control}
               </div>
               {menu.checkInStatusText !== "" && user.userType === "8" && (
-                <div className="app-menu__status" style={{ fontSize: W * 0.025 }}>
+                <div className="app-menu__status" style={{ fontSize: textSize(W * 0.025) }}>
                   {menu.checkInStatusText}
                 </div>
               )}
@@ -275,7 +275,7 @@ export function AppMenuVC() {
                 W={W}
               />
             ))}
-            <div className="app-menu__version" style={{ height: W * 0.12, margin: `${W * 0.06}px 0`, fontSize: W * 0.032 }}>
+            <div className="app-menu__version" style={{ height: W * 0.12, margin: `${W * 0.06}px 0`, fontSize: textSize(W * 0.032) }}>
               {`${getTranslated("app_version", "App Version")} ${session.appVersionText}`}
             </div>
           </nav>

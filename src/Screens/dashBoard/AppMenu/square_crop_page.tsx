@@ -7,7 +7,7 @@ import { IconOnlyButton } from "../../../CustomWidgets/custom_appbar_title";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { pageRoute } from "../../../toolkit/navigator";
 import type { RouteHandle } from "../../../toolkit/navigator_types";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { centredView, clampView, cropSquare, type CropView, zoomView } from "./square_crop";
@@ -133,7 +133,7 @@ function SquareCropPage({ file, handle }: SquareCropPageProps) {
               />
             )}
             {failed && (
-              <p className="square-crop__failed" style={{ fontSize: W * 0.04 }}>
+              <p className="square-crop__failed" style={{ fontSize: textSize(W * 0.04) }}>
                 {getTranslated("image_could_not_be_opened", "This picture could not be opened.")}
               </p>
             )}

@@ -8,7 +8,7 @@ import type { BuildContext } from "../../../toolkit/build_context";
 import { useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { MenuProvider } from "./menu_provider";
@@ -59,7 +59,7 @@ export function UserProfilePicMenu() {
         height="100%"
         imageClassName="app-menu__picture-image"
         placeholder={null}
-        fallback={<PersonImagePlaceHolder fName={menu.firstName} lName={menu.lastName} fontSize={W * 0.06} />}
+        fallback={<PersonImagePlaceHolder fName={menu.firstName} lName={menu.lastName} fontSize={textSize(W * 0.06)} />}
         aria-hidden
       />
       {menu.isUploadingPicture && (

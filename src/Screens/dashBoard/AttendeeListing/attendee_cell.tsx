@@ -14,7 +14,7 @@ import type { BuildContext } from "../../../toolkit/build_context";
 import { useRead } from "../../../toolkit/providers";
 import type { Size } from "../../../toolkit/sizes";
 import { useBuildContext } from "../../../toolkit/use_build_context";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { features } from "../../../Utilities/features";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
@@ -146,8 +146,8 @@ export function useAttendeeRowMeasures(sizeOrg: Size): CSSProperties {
         "--attendee-card-border": border,
         "--attendee-inset": `${W * 0.03}px`,
         "--attendee-picture": `${W * 0.13}px`,
-        "--attendee-name-size": `${W * 0.04}px`,
-        "--attendee-second-size": `${W * 0.034}px`,
+        "--attendee-name-size": `${textSize(W * 0.04)}px`,
+        "--attendee-second-size": `${textSize(W * 0.034)}px`,
         "--attendee-second-colour": secondLine,
         "--attendee-lines-gap": `${W * 0.01}px`,
         "--attendee-actions-gap": `${W * 0.02}px`,
@@ -230,7 +230,7 @@ export function AttendeeRow({ person, sizeOrg, isFromContactList, onOpen, onFavo
       style={measures}
       onClick={onOpen}
     >
-      <PersonPicture person={person} fontSize={W * 0.045} held={pictureHeld} />
+      <PersonPicture person={person} fontSize={textSize(W * 0.045)} held={pictureHeld} />
       <div className={hasSecondLine && person.username !== "" ? "attendee-cell__text attendee-cell__text--two-lines" : "attendee-cell__text"}>
         {onOpen ? (
           // Its tap reaches the row, which opens the person.

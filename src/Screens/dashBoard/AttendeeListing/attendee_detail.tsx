@@ -15,7 +15,7 @@ import { useRead, useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
 import { minimumTouchSize } from "../../../toolkit/sizes";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { features } from "../../../Utilities/features";
@@ -42,7 +42,7 @@ export function isOneLineRow(row: AttendeeUserDetail): boolean {
 }
 
 function DetailValue({ value, W, align }: { readonly value: string; readonly W: number; readonly align: "start" | "end" }) {
-  const style = { fontSize: W * 0.036, textAlign: align } as const;
+  const style = { fontSize: textSize(W * 0.036), textAlign: align } as const;
   if (!isAnswerLink(value)) {
     return (
       <span className="attendee-detail__value" style={style}>
@@ -68,7 +68,7 @@ function DetailValue({ value, W, align }: { readonly value: string; readonly W: 
 
 function DetailRow({ row, W }: { readonly row: AttendeeUserDetail; readonly W: number }) {
   const name = (
-    <span className="attendee-detail__name" style={{ fontSize: W * 0.034, color: ColorConstants.greyText.css }}>
+    <span className="attendee-detail__name" style={{ fontSize: textSize(W * 0.034), color: ColorConstants.greyText.css }}>
       {row.fieldName}
     </span>
   );
@@ -169,13 +169,13 @@ export function AttendeeDetail({ person }: AttendeeDetailProps) {
           <IonContent>
             <div className="attendee-detail__body" style={{ padding: `${W * 0.06}px ${W * 0.05}px ${W * 0.1}px` }}>
               <div className="attendee-detail__picture" style={{ width: W * 0.32, height: W * 0.32, padding: W * 0.015 }}>
-                <PersonPicture person={person} diameter={W * 0.29} fontSize={W * 0.1} label="Profile picture" />
+                <PersonPicture person={person} diameter={W * 0.29} fontSize={textSize(W * 0.1)} label="Profile picture" />
               </div>
-              <h1 className="attendee-detail__full-name" style={{ fontSize: W * 0.05, marginTop: W * 0.04 }}>
+              <h1 className="attendee-detail__full-name" style={{ fontSize: textSize(W * 0.05), marginTop: W * 0.04 }}>
                 {person.fullName}
               </h1>
               {person.username !== "" && (
-                <p className="attendee-detail__username" style={{ fontSize: W * 0.037, color: ColorConstants.greyText.css }}>
+                <p className="attendee-detail__username" style={{ fontSize: textSize(W * 0.037), color: ColorConstants.greyText.css }}>
                   {person.username}
                 </p>
               )}
@@ -190,13 +190,13 @@ export function AttendeeDetail({ person }: AttendeeDetailProps) {
               </div>
               {person.notes.length > 0 && (
                 <section className="attendee-detail__notes" aria-label={getTranslated("notes", "Notes")} style={{ marginTop: W * 0.05 }}>
-                  <h2 className="attendee-detail__notes-title" style={{ fontSize: W * 0.042 }}>
+                  <h2 className="attendee-detail__notes-title" style={{ fontSize: textSize(W * 0.042) }}>
                     {`${getTranslated("notes", "Notes")}:`}
                   </h2>
                   {person.notes.map((note, index) => (
                     <Fragment key={`${note.id}-${index}`}>
                       {index > 0 && <div className="attendee-detail__line" />}
-                      <p className="attendee-detail__note" data-testid="attendee-note" style={{ fontSize: W * 0.036, padding: `${W * 0.025}px 0` }}>
+                      <p className="attendee-detail__note" data-testid="attendee-note" style={{ fontSize: textSize(W * 0.036), padding: `${W * 0.025}px 0` }}>
                         {`•  ${note.notes}`}
                       </p>
                     </Fragment>

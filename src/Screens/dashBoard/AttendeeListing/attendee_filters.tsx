@@ -18,6 +18,7 @@ import { ColorConstants } from "../../../Utilities/color_constants";
 import { AttendeeProvider } from "./attendee_provider";
 import type { AttendeeQuestionFields } from "./attendee_question_fields";
 import { FormFieldType } from "./form_field_type";
+import { textSize } from "../../../toolkit/use_size";
 
 export interface AttendeenFiltersCellProps {
   readonly question: AttendeeQuestionFields;
@@ -80,7 +81,7 @@ export function AttendeenFiltersCell({ question, sizeOrg }: AttendeenFiltersCell
   return (
     <div className="attendee-filter__cell" data-testid="attendee-filter-cell">
       {withLabel ? (
-        <div className="attendee-filter__label" style={{ fontSize: W * 0.038, gap: W * 0.015, marginBottom: W * 0.02 }}>
+        <div className="attendee-filter__label" style={{ fontSize: textSize(W * 0.038), gap: W * 0.015, marginBottom: W * 0.02 }}>
           <strong>{question.label}</strong>
           {question.helpText !== "" && <FilterHelpIcon text={question.helpText} W={W} />}
         </div>
@@ -117,7 +118,7 @@ export function AttendeeFilters({ tabIndex, sizeOrg }: AttendeeFiltersProps) {
 
   return (
     <FilterPage title={getTranslated("attendee_filter", "Attendee Filter")} testId="attendee-filters" isLoading={directory.isFilterLoading} size={sizeOrg} onClose={close}>
-      <strong className="attendee-filter__heading" style={{ fontSize: W * 0.04, marginBottom: W * 0.02 }}>
+      <strong className="attendee-filter__heading" style={{ fontSize: textSize(W * 0.04), marginBottom: W * 0.02 }}>
         {getTranslated("search_by_keyword", "Search by keyword")}
       </strong>
       <CustomTextField

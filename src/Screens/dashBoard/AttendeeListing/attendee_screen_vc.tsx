@@ -13,7 +13,7 @@ import { useRead, useWatch } from "../../../toolkit/providers";
 import type { Size } from "../../../toolkit/sizes";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import type { PageArgs } from "../../../Utilities/features";
 import { hexCss } from "../../../Utilities/hexColor";
@@ -58,7 +58,7 @@ function AttendeeTabBar({ selected, onTap, size }: TabBarProps) {
             role="tab"
             aria-selected={isSelected}
             className="attendee-screen__tab"
-            style={{ fontSize: W * 0.037, color: isSelected ? readableOn(accent) : unselectedTabColour, borderBottomColor: isSelected ? accent : "transparent" }}
+            style={{ fontSize: textSize(W * 0.037), color: isSelected ? readableOn(accent) : unselectedTabColour, borderBottomColor: isSelected ? accent : "transparent" }}
             onClick={() => onTap(index)}
           >
             {label}
@@ -229,7 +229,7 @@ export function AttendeeScreenVC({ title }: PageArgs["AttendeeScreenVC"]) {
           <button
             type="button"
             className="attendee-screen__clear"
-            style={{ fontSize: W * 0.033, padding: `${W * 0.02}px ${W * 0.035}px`, gap: W * 0.015, borderBottomLeftRadius: W * 0.03 }}
+            style={{ fontSize: textSize(W * 0.033), padding: `${W * 0.02}px ${W * 0.035}px`, gap: W * 0.015, borderBottomLeftRadius: W * 0.03 }}
             onClick={() => void provider.clearFilter(context, { getMatchedAttendees: matched })}
           >
             <IonIcon icon={funnelOutline} aria-hidden="true" style={{ fontSize: W * 0.04, color: "#ffffff" }} />

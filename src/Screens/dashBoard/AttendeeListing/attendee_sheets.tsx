@@ -11,7 +11,7 @@ import type { BuildContext } from "../../../toolkit/build_context";
 import { SheetFrame, showModalBottomSheet } from "../../../toolkit/dialogs";
 import type { RouteHandle } from "../../../toolkit/navigator_types";
 import type { Size } from "../../../toolkit/sizes";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { hexCss } from "../../../Utilities/hexColor";
@@ -63,7 +63,7 @@ export function AddNotes({ onSave, handle }: AddNotesProps) {
   return (
     <SheetFrame className="attendee-sheet" style={{ padding: `${W * 0.04}px ${W * 0.05}px ${W * 0.06}px` }}>
       <div className="attendee-sheet__header">
-        <h2 className="attendee-sheet__title" style={{ fontSize: W * 0.045 }}>
+        <h2 className="attendee-sheet__title" style={{ fontSize: textSize(W * 0.045) }}>
           {getTranslated("add_notes", "Add Notes")}
         </h2>
         <button type="button" className="attendee-sheet__close" aria-label="Close button" onClick={() => handle.close()}>
@@ -72,12 +72,12 @@ export function AddNotes({ onSave, handle }: AddNotesProps) {
       </div>
       <AppTextField hintText={getTranslated("write_here", "Write here...")} maxLines={4} controller={controller} onChanged={changed} sizeOrg={size} />
       {isError && (
-        <p className="attendee-sheet__error" role="alert" style={{ fontSize: W * 0.034, color: ColorConstants.darkRed.css }}>
+        <p className="attendee-sheet__error" role="alert" style={{ fontSize: textSize(W * 0.034), color: ColorConstants.darkRed.css }}>
           {getTranslated("notes_field_canot_be_empty", "* Notes field can't be empty")}
         </p>
       )}
       {notSaved && (
-        <p className="attendee-sheet__error" role="alert" style={{ fontSize: W * 0.034, color: ColorConstants.darkRed.css }}>
+        <p className="attendee-sheet__error" role="alert" style={{ fontSize: textSize(W * 0.034), color: ColorConstants.darkRed.css }}>
           {getTranslated("notes_not_saved", "Your note could not be saved. Please try again.")}
         </p>
       )}
@@ -106,12 +106,12 @@ export function SendRequestBottomSheet({ sizeOrg, initialValue, handle }: SendRe
   const [share, setShare] = useState(initialValue);
   return (
     <SheetFrame className="attendee-sheet" style={{ padding: `${W * 0.05}px ${W * 0.05}px ${W * 0.06}px` }}>
-      <h2 className="attendee-sheet__title" style={{ fontSize: W * 0.045, marginBottom: W * 0.04 }}>
+      <h2 className="attendee-sheet__title" style={{ fontSize: textSize(W * 0.045), marginBottom: W * 0.04 }}>
         {getTranslated("apply_job_confirmation", "Confirmation Required!")}
       </h2>
       <div className="attendee-sheet__box" style={{ background: ColorConstants.dullgrey.css, padding: W * 0.04, borderRadius: W * 0.02, gap: W * 0.02 }}>
         <ToggleTile title={getTranslated("share_my_profile", "Share my profile")} value={share} onChange={setShare} sizeOrg={sizeOrg} />
-        <p style={{ fontSize: W * 0.033, color: ColorConstants.greyText.css, margin: 0 }}>
+        <p style={{ fontSize: textSize(W * 0.033), color: ColorConstants.greyText.css, margin: 0 }}>
           {getTranslated("share_contact_card_msg", "Your complete profile will be shared with your contact card.")}
         </p>
       </div>

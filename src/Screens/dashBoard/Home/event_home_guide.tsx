@@ -3,7 +3,7 @@ import { type CSSProperties, useEffect, useState } from "react";
 import { InlineIcon } from "../../../CustomWidgets/inline_icon";
 import { useSession } from "../../../Managers/use_session";
 import { FocusTrap } from "../../../toolkit/focus_trap";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { hexCss } from "../../../Utilities/hexColor";
 import { textColourOn } from "../../../Utilities/readable_colour";
 import { HelperFunctions, PreferenceKeys } from "../../../Utilities/helper_functions";
@@ -52,10 +52,10 @@ function GuideBox({ title, text, button, withArrowIcon, onPressed, place, pointe
     // Its button takes the focus, so that Enter goes on to the next box.
     <FocusTrap className="event-home-guide__box" style={{ ...place, width }} role="dialog" aria-label={title}>
       <div className="event-home-guide__card" style={{ padding: W * 0.045, gap: W * 0.02, borderRadius: W * 0.03 }}>
-        <h2 className="event-home-guide__title" style={{ fontSize: W * 0.045 }}>
+        <h2 className="event-home-guide__title" style={{ fontSize: textSize(W * 0.045) }}>
           {title}
         </h2>
-        <p className="event-home-guide__text" style={{ fontSize: W * 0.037 }}>
+        <p className="event-home-guide__text" style={{ fontSize: textSize(W * 0.037) }}>
           {text}
         </p>
         <button
@@ -63,7 +63,7 @@ function GuideBox({ title, text, button, withArrowIcon, onPressed, place, pointe
           className="event-home-guide__button"
           data-autofocus=""
           aria-label={withArrowIcon ? undefined : `${button} button`}
-          style={{ background: accent, color: textColourOn(accent), fontSize: W * 0.037, padding: `${W * 0.02}px ${W * 0.045}px` }}
+          style={{ background: accent, color: textColourOn(accent), fontSize: textSize(W * 0.037), padding: `${W * 0.02}px ${W * 0.045}px` }}
           onClick={onPressed}
         >
           {button}

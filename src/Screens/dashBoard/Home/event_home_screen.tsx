@@ -19,7 +19,7 @@ import { useRead, useWatch } from "../../../toolkit/providers";
 import { minimumTouchSize } from "../../../toolkit/sizes";
 import { RouteHandleContext, useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { hexCss } from "../../../Utilities/hexColor";
@@ -94,7 +94,7 @@ function MenuLoadFailure({ message }: { readonly message: string }) {
       <IonContent>
         <div className="event-home-failure" role="alert" style={{ gap: H * 0.025, padding: `0 ${W * 0.1}px` }}>
           <IonIcon icon={cloudOfflineOutline} aria-hidden="true" style={{ fontSize: W * 0.22, color: ColorConstants.lightGrey.css }} />
-          <p className="event-home-failure__message" style={{ fontSize: W * 0.042, color: ColorConstants.greyText.css }}>
+          <p className="event-home-failure__message" style={{ fontSize: textSize(W * 0.042), color: ColorConstants.greyText.css }}>
             {message}
           </p>
           <CustomButton
@@ -153,7 +153,7 @@ function HomeGuidePlace({ guide, hasTabs }: { readonly guide: GuideSwitch; reado
 /** The round unread-chat badge; "99+" above 99. */
 function UnreadBadge({ count, W }: { readonly count: number; readonly W: number }) {
   return (
-    <span className="event-home__badge" style={{ top: W * 0.01, right: W * 0.02, fontSize: W * 0.026, minWidth: W * 0.045, height: W * 0.045 }}>
+    <span className="event-home__badge" style={{ top: W * 0.01, right: W * 0.02, fontSize: textSize(W * 0.026), minWidth: W * 0.045, height: W * 0.045 }}>
       {count > 99 ? "99+" : count}
     </span>
   );
@@ -335,7 +335,7 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
                   onClick={(event) => tapTab(tab, index, event.currentTarget)}
                 >
                   <TintedIcon url={tab.tabImage} color={colour} size={W * 0.06} />
-                  <span className="event-home__cell-title" style={{ marginTop: H * 0.004, fontSize: W * 0.03, color: colour }}>
+                  <span className="event-home__cell-title" style={{ marginTop: H * 0.004, fontSize: textSize(W * 0.03), color: colour }}>
                     {tab.title}
                   </span>
                   {badge && <UnreadBadge count={unreadCount} W={W} />}

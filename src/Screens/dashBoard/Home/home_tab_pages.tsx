@@ -12,7 +12,7 @@ import { useKeepAlive } from "../../../toolkit/keep_alive";
 import { useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { hexCss } from "../../../Utilities/hexColor";
 import { readableOn, textColourOn } from "../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../Utilities/print_log";
@@ -51,7 +51,7 @@ function MenuRow({ item, onTap, trailing, indent = false }: MenuRowProps) {
       onClick={onTap}
     >
       <TintedIcon url={item.iconUrl} color={primary} size={W * 0.06} />
-      <span className="home-menu-list__title" style={{ fontSize: W * 0.04 }}>
+      <span className="home-menu-list__title" style={{ fontSize: textSize(W * 0.04) }}>
         {item.title}
       </span>
       <IonIcon
@@ -92,10 +92,10 @@ export function HomeSideMenuPage() {
       <CustomAppBarTitle title={getTranslated("menu", "Menu")} leading={<SideMenuCloseButton />} />
       <IonContent>
         <div className="home-menu-list__header" style={{ padding: `${W * 0.05}px`, background: headerBackground }}>
-          <div className="home-menu-list__name" style={{ fontSize: W * 0.05, color: readableOn(primary, headerBackground) }}>
+          <div className="home-menu-list__name" style={{ fontSize: textSize(W * 0.05), color: readableOn(primary, headerBackground) }}>
             {name}
           </div>
-          <div className="home-menu-list__event" style={{ fontSize: W * 0.035 }}>
+          <div className="home-menu-list__event" style={{ fontSize: textSize(W * 0.035) }}>
             {session.eventTitle}
           </div>
         </div>
@@ -120,7 +120,7 @@ export function HomeSideMenuPage() {
           })}
         </nav>
         {session.appVersionText !== "" && (
-          <p className="home-menu-list__version" style={{ fontSize: W * 0.032, padding: W * 0.05 }}>
+          <p className="home-menu-list__version" style={{ fontSize: textSize(W * 0.032), padding: W * 0.05 }}>
             {session.appVersionText}
           </p>
         )}
@@ -176,7 +176,7 @@ export function HomeLobbyPage({ title }: { readonly title: string }) {
         <div className="home-lobby" style={{ padding: gap, gap }}>
           <header className="home-lobby__header">
             {picture !== "" && <NetworkImage className="home-lobby__picture" src={picture} eager height={(W - 2 * gap) / 1.7777} />}
-            <h1 className="home-lobby__title" style={{ fontSize: W * 0.05, color: readableOn(primary) }}>
+            <h1 className="home-lobby__title" style={{ fontSize: textSize(W * 0.05), color: readableOn(primary) }}>
               {session.eventTitle}
             </h1>
           </header>
@@ -192,7 +192,7 @@ export function HomeLobbyPage({ title }: { readonly title: string }) {
                   onClick={() => (item.children.length > 0 ? openChildrenSheet(context, home, item) : home.takeActionOfClick(context, item))}
                 >
                   <TintedIcon url={item.iconUrl} color={colour} size={W * 0.08} />
-                  <span className="home-lobby__label" style={{ fontSize: W * 0.037 }}>
+                  <span className="home-lobby__label" style={{ fontSize: textSize(W * 0.037) }}>
                     {item.title}
                   </span>
                 </button>

@@ -6,7 +6,7 @@ import { useSession } from "../../../Managers/use_session";
 import type { PageFrame } from "../../../toolkit/feature_registry";
 import { useRunOnce } from "../../../toolkit/use_run_once";
 import { useBuildContext, useRouteHandle } from "../../../toolkit/use_build_context";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import type { PageArgs } from "../../../Utilities/features";
 import { PreferenceKeys, Preferences } from "../../../Utilities/preferences";
@@ -40,7 +40,7 @@ export function WelcomeVideoPlayer({ isVimeo, url }: PageArgs["WelcomeVideoPlaye
   });
 
   // The title is sized to the screen's width, or half of it in landscape.
-  const titleSize = 0.042 * (W > H ? W / 2 : W);
+  const titleSize = textSize(0.042 * (W > H ? W / 2 : W));
   return (
     <IonPage className="welcome-video-player" data-testid="welcome-video-player">
       <VideoPageBar

@@ -15,7 +15,7 @@ import { useRead, useWatch } from "../../../toolkit/providers";
 import type { Size } from "../../../toolkit/sizes";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { features, type PageArgs } from "../../../Utilities/features";
 import { hexCss } from "../../../Utilities/hexColor";
@@ -56,15 +56,15 @@ export function WhatsUpWebinarCell({ session, size }: { readonly session: WhatsU
         style={{ ...customDecorationEvent(), padding: W * 0.035, gap: W * 0.03 }}
       >
         <span className="whats-up-cell__text" style={{ gap: W * 0.015 }}>
-          <span className="whats-up-cell__title" style={{ fontSize: W * 0.04 }}>
+          <span className="whats-up-cell__title" style={{ fontSize: textSize(W * 0.04) }}>
             {session.title}
           </span>
           {session.kind === "On_Demand" ? (
-            <span className="whats-up-cell__badge" style={{ fontSize: W * 0.028, padding: `${W * 0.008}px ${W * 0.02}px` }}>
+            <span className="whats-up-cell__badge" style={{ fontSize: textSize(W * 0.028), padding: `${W * 0.008}px ${W * 0.02}px` }}>
               On-Demand
             </span>
           ) : (
-            <span className="whats-up-cell__time" style={{ fontSize: W * 0.03, color: eventCardSecondLine(primary) }}>
+            <span className="whats-up-cell__time" style={{ fontSize: textSize(W * 0.03), color: eventCardSecondLine(primary) }}>
               {start}
             </span>
           )}
@@ -91,7 +91,7 @@ function WhatsUpBoothCell({ booth, index, size }: { readonly booth: WhatsUpBooth
         <span className="whats-up-booth__logo" style={{ width: logo, height: logo }}>
           <NetworkImage src={booth.boothLogoUrl} width="70%" height="70%" fit="contain" placeholder={null} fallback={null} />
         </span>
-        <span className="whats-up-booth__name" style={{ fontSize: W * 0.04 }}>
+        <span className="whats-up-booth__name" style={{ fontSize: textSize(W * 0.04) }}>
           {booth.boothName}
         </span>
       </button>
@@ -116,7 +116,7 @@ function Section({ title, size, children }: { readonly title: string; readonly s
   const W = size.width;
   return (
     <section className="whats-up-section" aria-label={title}>
-      <h2 className="whats-up-section__heading" style={{ fontSize: W * 0.045, margin: `${W * 0.04}px 0` }}>
+      <h2 className="whats-up-section__heading" style={{ fontSize: textSize(W * 0.045), margin: `${W * 0.04}px 0` }}>
         {title}
       </h2>
       {children}

@@ -7,7 +7,7 @@ import { AppBarIconButton } from "../../../CustomWidgets/custom_appbar_title";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { pageRoute } from "../../../toolkit/navigator";
 import type { RouteHandle } from "../../../toolkit/navigator_types";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { useSession } from "../../../Managers/use_session";
 import { hexCss } from "../../../Utilities/hexColor";
@@ -45,7 +45,7 @@ export function ScanCode({ title, showAppBar, handle }: ScanCodeProps) {
           <video ref={video} className="scan-code__video" muted playsInline aria-hidden="true" />
           {unusable === null && <div className="scan-code__frame" style={{ width: frameSide, height: frameSide, borderColor: readableOn(accent, "#000000", 3) }} />}
           {showAppBar && (
-            <div className="scan-code__bar" style={{ height: H * 0.08, fontSize: W * 0.045 }}>
+            <div className="scan-code__bar" style={{ height: H * 0.08, fontSize: textSize(W * 0.045) }}>
               {/* Without a camera the picture is black and nothing closes the page by itself. */}
               <AppBarIconButton label={getTranslated("back", "Back")} icon={arrowBackSharp} onTap={() => handle.close(null)} />
               <span className="scan-code__title" role="heading" aria-level={1}>
@@ -54,7 +54,7 @@ export function ScanCode({ title, showAppBar, handle }: ScanCodeProps) {
             </div>
           )}
           {unusable === null ? (
-            <p className="scan-code__hint" style={{ top: `calc(45% + ${frameSide / 2 + H * 0.03}px)`, fontSize: W * 0.04 }}>
+            <p className="scan-code__hint" style={{ top: `calc(45% + ${frameSide / 2 + H * 0.03}px)`, fontSize: textSize(W * 0.04) }}>
               {getTranslated("scan_qr_hint", "Point the camera at a QR code")}
             </p>
           ) : (
@@ -63,7 +63,7 @@ export function ScanCode({ title, showAppBar, handle }: ScanCodeProps) {
           <button
             type="button"
             className="scan-code__cancel"
-            style={{ bottom: H * 0.06, padding: `0 ${W * 0.1}px`, fontSize: W * 0.042 }}
+            style={{ bottom: H * 0.06, padding: `0 ${W * 0.1}px`, fontSize: textSize(W * 0.042) }}
             onClick={() => handle.close(null)}
           >
             {getTranslated("cancel", "Cancel")}

@@ -14,7 +14,7 @@ import { useWatch } from "../../../toolkit/providers";
 import type { Size } from "../../../toolkit/sizes";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { delay } from "../../../Utilities/delay";
@@ -128,10 +128,10 @@ export function ScanQRCodeScreen() {
               <div className="scan-qr-code__avatar" role="img" aria-label="Profile Picture" style={{ width: avatarSide, height: avatarSide }}>
                 {qr.imageUrl === "" ? avatar : <NetworkImage src={qr.imageUrl} width={avatarSide} height={avatarSide} fit="cover" eager fallback={avatar} aria-hidden />}
               </div>
-              <p className="scan-qr-code__name" style={{ fontSize: W * 0.05 }}>
+              <p className="scan-qr-code__name" style={{ fontSize: textSize(W * 0.05) }}>
                 {qr.userName}
               </p>
-              <p className="scan-qr-code__email" style={{ fontSize: W * 0.037 }}>
+              <p className="scan-qr-code__email" style={{ fontSize: textSize(W * 0.037) }}>
                 {qr.email}
               </p>
               <div className="scan-qr-code__qr" role="img" aria-label="QR code" style={{ width: W * 0.62, height: W * 0.62, borderRadius: W * 0.04 }}>
@@ -150,14 +150,14 @@ export function ScanQRCodeScreen() {
               </div>
             </div>
             <div className="scan-qr-code__actions">
-              <button type="button" className="scan-qr-code__action" style={{ fontSize: W * 0.037 }} onClick={() => void withPicture((bytes) => provider.urlFileShare(context, bytes))}>
+              <button type="button" className="scan-qr-code__action" style={{ fontSize: textSize(W * 0.037) }} onClick={() => void withPicture((bytes) => provider.urlFileShare(context, bytes))}>
                 <IonIcon icon={shareSocialOutline} aria-hidden="true" />
                 {getTranslated("share_my_code", "Share my code")}
               </button>
               <button
                 type="button"
                 className="scan-qr-code__action"
-                style={{ fontSize: W * 0.037 }}
+                style={{ fontSize: textSize(W * 0.037) }}
                 onClick={() => void withPicture((bytes) => provider.saveToPhotos(context, bytes, qr.userName))}
               >
                 {getTranslated("save_to_photos", "Save to photos")}
@@ -173,7 +173,7 @@ export function ScanQRCodeScreen() {
             sizeOrg={size}
             onChange={(on) => void provider.updateProfileSharing(context, on)}
           />
-          <p className="scan-qr-code__sharing-note" style={{ fontSize: W * 0.033 }}>
+          <p className="scan-qr-code__sharing-note" style={{ fontSize: textSize(W * 0.033) }}>
             {getTranslated("share_contact_card_msg", "Your complete profile will be shared with your contact card.")}
           </p>
         </div>

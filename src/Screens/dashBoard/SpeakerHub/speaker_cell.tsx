@@ -9,6 +9,7 @@ import { useSession, useSessionValue } from "../../../Managers/use_session";
 import type { Size } from "../../../toolkit/sizes";
 import { HexColor } from "../../../Utilities/hexColor";
 import type { SpeakerObject } from "./speaker_object";
+import { textSize } from "../../../toolkit/use_size";
 
 /** The chat buttons show unless the event hides them. */
 export function useSpeakerChatShown(): boolean {
@@ -87,8 +88,8 @@ export function useSpeakerGridMeasures(size: Size, columns: number): CSSProperti
         "--speaker-cell-padding": `${W * 0.02}px`,
         "--speaker-cell-gap": `${W * 0.015}px`,
         "--speaker-picture": `${W * 0.13}px`,
-        "--speaker-name-size": `${W * 0.037}px`,
-        "--speaker-company-size": `${W * 0.032}px`,
+        "--speaker-name-size": `${textSize(W * 0.037)}px`,
+        "--speaker-company-size": `${textSize(W * 0.032)}px`,
         "--speaker-chat-size": `${W * 0.07}px`,
       }) as CSSProperties,
     [W, columns, background, border],

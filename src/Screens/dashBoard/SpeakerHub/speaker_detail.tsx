@@ -17,6 +17,7 @@ import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { SpeakerIconButton, SpeakerPicture, useSpeakerChatShown } from "./speaker_cell";
 import type { SpeakerObject } from "./speaker_object";
 import { SpeakerProvider } from "./speaker_provider";
+import { textSize } from "../../../toolkit/use_size";
 
 /** The icon of each kind of social link. */
 const socialIcons: Readonly<Record<string, string>> = {
@@ -39,11 +40,11 @@ function DynamicInfoCell({ label, value, size }: { readonly label: string; reado
   const stacked = label.length > 20 || value.length > 30;
   // An absolute address is a link; anything else is the speaker's markup, sanitised.
   const valuePart = HelperFunctions.isStringAValidUrl(value) ? (
-    <button type="button" className="speaker-detail__link" style={{ fontSize: W * 0.037 }} onClick={() => openSpeakerLink(value)}>
+    <button type="button" className="speaker-detail__link" style={{ fontSize: textSize(W * 0.037) }} onClick={() => openSpeakerLink(value)}>
       {value}
     </button>
   ) : (
-    <CustomHtmlParser htmlText={value} textStyle={{ fontSize: W * 0.037 }} />
+    <CustomHtmlParser htmlText={value} textStyle={{ fontSize: textSize(W * 0.037) }} />
   );
   return (
     <div
@@ -51,7 +52,7 @@ function DynamicInfoCell({ label, value, size }: { readonly label: string; reado
       data-testid="speaker-info"
       style={{ margin: `${H * 0.02}px 0`, gap: stacked ? H * 0.01 : W * 0.04 }}
     >
-      <span className="speaker-detail__label" style={{ fontSize: W * 0.037 }}>
+      <span className="speaker-detail__label" style={{ fontSize: textSize(W * 0.037) }}>
         {label}
       </span>
       <div className="speaker-detail__value">{valuePart}</div>
@@ -79,12 +80,12 @@ export function SpeakerDetail({ speaker, size }: { readonly speaker: SpeakerObje
       <CustomAppBarTitle title={speaker.fullName} />
       <div className="speaker-detail__body" style={{ padding: W * 0.05 }}>
         <section className="speaker-detail__header" aria-label={headerLabel} style={{ ...customDecorationEvent(), padding: W * 0.05, gap: W * 0.02 }}>
-          <SpeakerPicture speaker={speaker} diameter={W * 0.2} fontSize={W * 0.05} />
-          <span aria-hidden="true" style={{ fontSize: W * 0.042, fontWeight: 500 }}>
+          <SpeakerPicture speaker={speaker} diameter={W * 0.2} fontSize={textSize(W * 0.05)} />
+          <span aria-hidden="true" style={{ fontSize: textSize(W * 0.042), fontWeight: 500 }}>
             {speaker.fullName}
           </span>
           {speaker.company !== "" && (
-            <span aria-hidden="true" style={{ fontSize: W * 0.035, color: "rgba(0, 0, 0, 0.5)" }}>
+            <span aria-hidden="true" style={{ fontSize: textSize(W * 0.035), color: "rgba(0, 0, 0, 0.5)" }}>
               {speaker.company}
             </span>
           )}
@@ -114,7 +115,7 @@ export function SpeakerDetail({ speaker, size }: { readonly speaker: SpeakerObje
         ))}
         {speaker.sessions.length > 0 && (
           <>
-            <h2 className="speaker-detail__presenting" style={{ fontSize: W * 0.042, marginTop: speaker.dynamicFields.length > 0 ? H * 0.05 : 0, marginBottom: H * 0.015 }}>
+            <h2 className="speaker-detail__presenting" style={{ fontSize: textSize(W * 0.042), marginTop: speaker.dynamicFields.length > 0 ? H * 0.05 : 0, marginBottom: H * 0.015 }}>
               {getTranslated("presenting_in", "Presenting In")}
             </h2>
             <div style={{ display: "flex", flexDirection: "column", gap: W * 0.025 }}>
@@ -124,7 +125,7 @@ export function SpeakerDetail({ speaker, size }: { readonly speaker: SpeakerObje
                   type="button"
                   className="speaker-detail__session"
                   aria-label={session.title}
-                  style={{ ...customDecorationEvent(), padding: W * 0.04, fontSize: W * 0.037 }}
+                  style={{ ...customDecorationEvent(), padding: W * 0.04, fontSize: textSize(W * 0.037) }}
                   onClick={() => void openSession(session.id)}
                 >
                   <span>{session.title}</span>

@@ -11,6 +11,7 @@ import { features } from "../../../Utilities/features";
 import { HexColor } from "../../../Utilities/hexColor";
 import { reportFailure } from "../../../CustomWidgets/report_failure";
 import type { BoothAdminObject } from "./booth_admin_object";
+import { textSize } from "../../../toolkit/use_size";
 
 /** The event whose booth admins are told apart by their expertise rather than their booth. */
 export const expertiseEventAppId = "7562";
@@ -59,11 +60,11 @@ export function BoothAdminCell({ person, size, userId, onOpen }: BoothAdminCellP
         <button type="button" className="booth-admin__open" onClick={() => onOpen(person)} style={{ gap: W * 0.03 }}>
           <BoothAdminPicture person={person} side={W * 0.13} />
           <span className="booth-admin__text">
-            <span className="booth-admin__name" style={{ fontSize: W * 0.04 }}>
+            <span className="booth-admin__name" style={{ fontSize: textSize(W * 0.04) }}>
               {person.fullName}
             </span>
             {subtitle !== "" && (
-              <span className={expertise ? "booth-admin__subtitle booth-admin__subtitle--two" : "booth-admin__subtitle"} style={{ fontSize: W * 0.034 }}>
+              <span className={expertise ? "booth-admin__subtitle booth-admin__subtitle--two" : "booth-admin__subtitle"} style={{ fontSize: textSize(W * 0.034) }}>
                 {subtitle}
               </span>
             )}

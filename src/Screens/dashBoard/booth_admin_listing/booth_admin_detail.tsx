@@ -5,7 +5,7 @@ import { AppBarIconButton, CustomAppBarTitle } from "../../../CustomWidgets/cust
 import { CustomLoader } from "../../../CustomWidgets/custom_loader";
 import { useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { allowedLinkSchemes, isLinkOf } from "../../../Utilities/link_setup";
@@ -39,7 +39,7 @@ function DetailRow({ detail, W }: { readonly detail: AttendeeUserDetail; readonl
     <span>{detail.fieldValue}</span>
   );
   return (
-    <div className={sharesLine(detail) ? "booth-admin-detail__row booth-admin-detail__row--line" : "booth-admin-detail__row"} style={{ fontSize: W * 0.036 }}>
+    <div className={sharesLine(detail) ? "booth-admin-detail__row booth-admin-detail__row--line" : "booth-admin-detail__row"} style={{ fontSize: textSize(W * 0.036) }}>
       <span className="booth-admin-detail__label">{detail.fieldName}</span>
       <span className="booth-admin-detail__value">{value}</span>
     </div>
@@ -75,10 +75,10 @@ export function BoothAdminDetail({ person }: { readonly person: BoothAdminObject
           <div className="booth-admin-detail" style={{ padding: `${W * 0.05}px ${W * 0.05}px ${W * 0.08}px` }}>
             <div className="booth-admin-detail__head">
               <BoothAdminPicture person={person} side={W * 0.28} />
-              <h2 className="booth-admin-detail__name" style={{ fontSize: W * 0.05 }}>
+              <h2 className="booth-admin-detail__name" style={{ fontSize: textSize(W * 0.05) }}>
                 {person.fullName}
               </h2>
-              {subtitle !== "" && <p className="booth-admin-detail__booth" style={{ fontSize: W * 0.037 }}>{subtitle}</p>}
+              {subtitle !== "" && <p className="booth-admin-detail__booth" style={{ fontSize: textSize(W * 0.037) }}>{subtitle}</p>}
             </div>
             <hr />
             {person.details.map((detail, index) => (
@@ -86,10 +86,10 @@ export function BoothAdminDetail({ person }: { readonly person: BoothAdminObject
             ))}
             {person.notes.length > 0 && (
               <section className="booth-admin-detail__notes" aria-label={getTranslated("notes", "Notes")}>
-                <h3 style={{ fontSize: W * 0.042 }}>{`${getTranslated("notes", "Notes")}:`}</h3>
+                <h3 style={{ fontSize: textSize(W * 0.042) }}>{`${getTranslated("notes", "Notes")}:`}</h3>
                 <ul>
                   {person.notes.map((note, index) => (
-                    <li key={`${note.id}-${index}`} style={{ fontSize: W * 0.036 }}>{`•  ${note.notes}`}</li>
+                    <li key={`${note.id}-${index}`} style={{ fontSize: textSize(W * 0.036) }}>{`•  ${note.notes}`}</li>
                   ))}
                 </ul>
               </section>

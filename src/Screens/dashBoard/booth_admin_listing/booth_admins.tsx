@@ -15,7 +15,7 @@ import { DatabaseManager } from "../../../Managers/database_manager";
 import { pageRoute } from "../../../toolkit/navigator";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import type { PageArgs } from "../../../Utilities/features";
 import { BoothAdminDetail } from "./booth_admin_detail";
@@ -92,7 +92,7 @@ function BoothAdminListing({ title }: { readonly title: string }) {
                 <TabStrip labels={[getTranslated("booth_admins", "Booth Admins"), getTranslated("recomended_profiles", "Recomended Profiles")]} selected={tab} onTap={chooseTab} size={size} />
               )}
               {state.isBoothFilterApplied && (
-                <button type="button" className="booth-admins__clear" style={{ fontSize: W * 0.034 }} onClick={() => state.clearAllFilters()}>
+                <button type="button" className="booth-admins__clear" style={{ fontSize: textSize(W * 0.034) }} onClick={() => state.clearAllFilters()}>
                   <img src={filterButtonIcon} alt="" style={{ width: W * 0.045, height: W * 0.045 }} />
                   {getTranslated("clear_filters", "Clear Filters")}
                 </button>

@@ -6,7 +6,7 @@ import { useTextEditingController } from "../../../CustomWidgets/text_editing_co
 import type { BuildContext } from "../../../toolkit/build_context";
 import { SheetFrame, showModalBottomSheet } from "../../../toolkit/dialogs";
 import type { RouteHandle } from "../../../toolkit/navigator_types";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import type { BoothOption } from "./booth_admin_object";
@@ -27,7 +27,7 @@ function BoothFilterSheet({ options, selected, handle }: BoothFilterSheetProps) 
   const shown = options.filter((option) => option.title.toLowerCase().includes(query.trim().toLowerCase()));
   const row = (option: BoothOption, label: string) => (
     <li key={option.id === allBooths.id ? "all" : `${option.id}-${option.title}`}>
-      <button type="button" className="booth-filter__option" style={{ fontSize: W * 0.04 }} aria-pressed={selected?.id === option.id} onClick={() => handle.close(option)}>
+      <button type="button" className="booth-filter__option" style={{ fontSize: textSize(W * 0.04) }} aria-pressed={selected?.id === option.id} onClick={() => handle.close(option)}>
         <span>{label}</span>
         {selected !== null && selected.id === option.id && <IonIcon icon={checkmark} aria-hidden="true" style={{ color: ColorConstants.greyText.css }} />}
       </button>
@@ -35,7 +35,7 @@ function BoothFilterSheet({ options, selected, handle }: BoothFilterSheetProps) 
   );
   return (
     <SheetFrame className="booth-filter" style={{ padding: `${W * 0.04}px ${W * 0.05}px ${W * 0.06}px` }}>
-      <h2 className="booth-filter__title" style={{ fontSize: W * 0.048 }}>
+      <h2 className="booth-filter__title" style={{ fontSize: textSize(W * 0.048) }}>
         {getTranslated("filters", "Filters")}
       </h2>
       <CustomSearchField controller={search} sizeOrg={size} hintText={getTranslated("search_by_name", "Search by name...")} onChanged={setQuery} />

@@ -8,6 +8,7 @@ import { getTranslated } from "../../../Utilities/app_localization";
 import { hexCss } from "../../../Utilities/hexColor";
 import { readableOn } from "../../../Utilities/readable_colour";
 import { ChatProvider } from "./chat_providers/chat_provider";
+import { textSize } from "../../../toolkit/use_size";
 
 /** Takes the keyboard away. */
 export function dropFocus(): void {
@@ -123,7 +124,7 @@ export function ChatMainScreenheader({ tabs, selectedIndex, onSelect, size, pref
               role="tab"
               aria-selected={selected}
               className={selected ? "chat-tabs__tab chat-tabs__tab--selected" : "chat-tabs__tab"}
-              style={{ color: selected ? accent : "#4d5966", fontSize: W * 0.037, height: Math.max(W * 0.1, minimumTouchSize) }}
+              style={{ color: selected ? accent : "#4d5966", fontSize: textSize(W * 0.037), height: Math.max(W * 0.1, minimumTouchSize) }}
               onClick={() => {
                 clearSearch(tab.listType);
                 onSelect(index);

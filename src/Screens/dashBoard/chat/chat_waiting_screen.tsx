@@ -5,6 +5,7 @@ import { getTranslated } from "../../../Utilities/app_localization";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { ThreadSkeleton } from "./threads/thread_skeletons";
 import { useChatLayoutSize } from "./threads/thread_layout";
+import { textSize } from "../../../toolkit/use_size";
 
 /**
  * The page the chat shows while it finds, joins or creates a conversation. It has no controls
@@ -17,7 +18,7 @@ export function ChatWaitingScreen() {
     <IonPage className="chat-waiting-screen" data-testid="chat-waiting-screen">
       <KeyboardBackButton />
       <div className="chat-waiting-screen__bar" style={{ height: "calc(56px + env(safe-area-inset-top, 0px))" }} />
-      <h1 className="chat-waiting-screen__title" style={{ fontSize: W * 0.05, color: ColorConstants.lightBlack.css, padding: `0 ${W * 0.04}px` }}>
+      <h1 className="chat-waiting-screen__title" style={{ fontSize: textSize(W * 0.05), color: ColorConstants.lightBlack.css, padding: `0 ${W * 0.04}px` }}>
         {getTranslated("please_wait", "Please Wait")}
       </h1>
       <div className="chat-waiting-screen__rows">

@@ -11,6 +11,7 @@ import { CovidSurveyCell, reportedAnswer, type QuestionFields } from "../Home/co
 import { updateTimeSlotsRoute } from "./TimeSlots/update_time_slots";
 import type { UpdateUserObj } from "./user_profile_obj";
 import { UserProfileProvider } from "./user_profile_provider";
+import { textSize } from "../../../toolkit/use_size";
 
 export interface UpdateUserProfileCellProps {
   /** Its answer and its options' flags are written in place. */
@@ -52,7 +53,7 @@ export function UpdateUserProfileCell({ question, size, form }: UpdateUserProfil
       <button
         type="button"
         className="update-user-profile__slots"
-        style={{ color: accent, fontSize: W * 0.032, padding: `${W * 0.01}px ${W * 0.025}px`, marginLeft: W * 0.02 }}
+        style={{ color: accent, fontSize: textSize(W * 0.032), padding: `${W * 0.01}px ${W * 0.025}px`, marginLeft: W * 0.02 }}
         onClick={() => void openSlots().catch((error: unknown) => PrintLogs.printLog(error))}
       >
         {getTranslated("update_slots", "Update Slots")}

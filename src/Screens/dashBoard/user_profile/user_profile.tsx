@@ -12,7 +12,7 @@ import { useWatch } from "../../../toolkit/providers";
 import { minimumTouchSize, type Size } from "../../../toolkit/sizes";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import type { PageArgs } from "../../../Utilities/features";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
@@ -54,7 +54,7 @@ function ProfilePicture({ profile, W }: { readonly profile: UserProfileObject; r
         width={side}
         height={side}
         placeholder={null}
-        fallback={url === "" ? null : <PersonImagePlaceHolder fName={profile.firstName} lName={profile.lastName} fontSize={W * 0.09} />}
+        fallback={url === "" ? null : <PersonImagePlaceHolder fName={profile.firstName} lName={profile.lastName} fontSize={textSize(W * 0.09)} />}
       />
     </div>
   );
@@ -62,7 +62,7 @@ function ProfilePicture({ profile, W }: { readonly profile: UserProfileObject; r
 
 function DetailValue({ detail, withLinks, size }: { readonly detail: UserDetail; readonly withLinks: boolean; readonly size: Size }) {
   const W = size.width;
-  const style = { fontSize: W * 0.038 };
+  const style = { fontSize: textSize(W * 0.038) };
   if (withLinks && detail.type === meetingConsentType) {
     if (detail.fieldValue === "") return <p className="user-profile__row-value" style={style}>{getTranslated("not_allowed", "Not Allowed")}</p>;
     return <ViewTimeSlotWidget size={size} timeSlots={detail.timeSlots} isHighlighted={false} />;
@@ -98,17 +98,17 @@ function ProfileBody({ profile, size, withLinks, edit }: ProfileBodyProps) {
     <div className="user-profile" style={{ padding: `${H * 0.025}px ${W * 0.05}px ${H * 0.05}px`, gap: H * 0.012 }}>
       {edit}
       <ProfilePicture profile={profile} W={W} />
-      <h2 className="user-profile__name" style={{ fontSize: W * 0.05, minHeight: W * 0.06 }}>
+      <h2 className="user-profile__name" style={{ fontSize: textSize(W * 0.05), minHeight: W * 0.06 }}>
         {profile.fullName}
       </h2>
-      <p className="user-profile__username" style={{ fontSize: W * 0.035, minHeight: W * 0.045 }}>
+      <p className="user-profile__username" style={{ fontSize: textSize(W * 0.035), minHeight: W * 0.045 }}>
         {profile.username}
       </p>
       <hr className="user-profile__divider" />
       <ul className="user-profile__rows" aria-label={getTranslated("profile_details", "Profile details")}>
         {profile.userDetails.map((detail, index) => (
           <li key={index} className="user-profile__row" aria-label={detail.fieldName} style={{ padding: `${H * 0.014}px 0`, display: "flex", flexDirection: "column", gap: H * 0.006 }}>
-            <p className="user-profile__row-name" style={{ fontSize: W * 0.031 }}>
+            <p className="user-profile__row-name" style={{ fontSize: textSize(W * 0.031) }}>
               {detail.fieldName}
             </p>
             <DetailValue detail={detail} withLinks={withLinks} size={size} />
@@ -163,7 +163,7 @@ export function UserProfile({ isOwnProfile, userId }: UserProfileProps) {
     <button
       type="button"
       className="user-profile__edit"
-      style={{ color: accent, fontSize: W * 0.034, minHeight: minimumTouchSize, padding: `${W * 0.015}px ${W * 0.025}px`, margin: `${H * 0.015}px ${W * 0.04}px` }}
+      style={{ color: accent, fontSize: textSize(W * 0.034), minHeight: minimumTouchSize, padding: `${W * 0.015}px ${W * 0.025}px`, margin: `${H * 0.015}px ${W * 0.04}px` }}
       onClick={() => void context.navigator.pushReplacement(updateUserProfileRoute(size))}
     >
       <IonIcon icon={createOutline} aria-hidden="true" style={{ fontSize: W * 0.045 }} />

@@ -6,7 +6,7 @@ import { ColorConstants } from "../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { imageAddress } from "../../../Utilities/image_address";
 import { readableOn } from "../../../Utilities/readable_colour";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated, useLocalization } from "../../../Utilities/app_localization";
 import authorisedBadge from "./images/authorised.svg";
 import type { EventObject, EventStatus } from "./objEvent";
@@ -80,7 +80,7 @@ export const EventCell = memo(function EventCell({ position, event, isAuthorised
             right: W * 0.025,
             padding: `${W * 0.012}px ${W * 0.025}px`,
             borderRadius: 5,
-            fontSize: W * 0.034,
+            fontSize: textSize(W * 0.034),
             color: chip.color,
             background: chip.background,
           }}
@@ -98,13 +98,13 @@ export const EventCell = memo(function EventCell({ position, event, isAuthorised
         )}
       </div>
       <div style={{ height: W * 0.03 }} />
-      <h2 className="event-cell__title" style={{ fontSize: W * 0.042, color: ColorConstants.darkGrey.css }}>
+      <h2 className="event-cell__title" style={{ fontSize: textSize(W * 0.042), color: ColorConstants.darkGrey.css }}>
         {event.web_title}
       </h2>
       {config.showDateTime && (
         <>
           <div style={{ height: W * 0.015 }} />
-          <p className="event-cell__zone" style={{ fontSize: Math.max(W * 0.024, 12), color: ColorConstants.greyText.css }}>
+          <p className="event-cell__zone" style={{ fontSize: Math.max(textSize(W * 0.024), 12), color: ColorConstants.greyText.css }}>
             {getTranslated("time_zone", "Time Zone")}: {config.time_zone_label}
           </p>
           <div style={{ height: W * 0.027 }} />
@@ -124,10 +124,10 @@ export const EventCell = memo(function EventCell({ position, event, isAuthorised
 function DateColumn({ W, color, label, date }: { W: number; color: string; label: string; date: string }) {
   return (
     <div>
-      <p className="event-cell__date-label" style={{ fontSize: W * 0.032, color }}>
+      <p className="event-cell__date-label" style={{ fontSize: textSize(W * 0.032), color }}>
         {label}
       </p>
-      <p className="event-cell__date" style={{ fontSize: W * 0.03, color: "#000", marginTop: W * 0.008 }}>
+      <p className="event-cell__date" style={{ fontSize: textSize(W * 0.03), color: "#000", marginTop: W * 0.008 }}>
         {date}
       </p>
     </div>

@@ -14,7 +14,7 @@ import type { BuildContext } from "../../../toolkit/build_context";
 import { useRead, useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated, useLocalization } from "../../../Utilities/app_localization";
 import { OnBoardingProvider } from "../onboarding_provider";
 import { signOutOfEventList } from "./event_list_logout";
@@ -85,7 +85,7 @@ export function EventListingVC() {
             style={{ "--min-height": `${56 + H * 0.02}px` } as CSSProperties}
           >
             <div className="event-listing__bar" style={{ padding: `0 ${W * 0.02}px 0 ${W * 0.045}px` }}>
-              <h1 className="event-listing__title" style={{ fontSize: W * 0.07, gap: W * 0.02 }}>
+              <h1 className="event-listing__title" style={{ fontSize: textSize(W * 0.07), gap: W * 0.02 }}>
                 {getTranslated("events", "Events")}
                 <IonIcon icon={calendarOutline} aria-hidden="true" style={{ fontSize: W * 0.06 }} />
               </h1>
@@ -105,7 +105,7 @@ export function EventListingVC() {
                   aria-selected={isSelected}
                   className="event-listing__tab"
                   style={{
-                    fontSize: W * 0.04,
+                    fontSize: textSize(W * 0.04),
                     borderRadius: 5,
                     // Dark enough to read on the light box over the band, and the others on the band itself.
                     color: isSelected ? "rgba(0, 0, 0, 0.87)" : textColourOn(ColorConstants.lightRed.css),
@@ -127,7 +127,7 @@ export function EventListingVC() {
                 style={{ background: ColorConstants.lightGrey.withOpacity(0.3), padding: `${W * 0.025}px ${W * 0.04}px`, gap: W * 0.03 }}
               >
                 <IonIcon icon={informationCircleOutline} aria-hidden="true" style={{ fontSize: W * 0.08, flex: "none" }} />
-                <p style={{ margin: 0, fontSize: W * 0.032 }}>
+                <p style={{ margin: 0, fontSize: textSize(W * 0.032) }}>
                   {getTranslated(
                     "cant_find_event",
                     "Can't find your event? Its may be because the organizer has not activated the mobile app access for that event",

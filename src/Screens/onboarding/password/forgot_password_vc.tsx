@@ -9,7 +9,7 @@ import { useListenable, useTextEditingController } from "../../../CustomWidgets/
 import { useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import type { PageArgs } from "../../../Utilities/features";
@@ -75,11 +75,11 @@ export function ForgotPasswordVC({ email, appId }: PageArgs["ForgotPasswordVC"])
             <div style={{ height: W * 0.1 }} />
             <SignInLogo width={W / 3.74} />
             <div style={{ height: H * 0.03 }} />
-            <p className="sign-in-step__line" style={{ fontSize: W * 0.042, fontWeight: 700, color: ink }}>
+            <p className="sign-in-step__line" style={{ fontSize: textSize(W * 0.042), fontWeight: 700, color: ink }}>
               {getTranslated("follow_steps_to reset_password", "Please follow steps to reset your password")}
             </p>
             <div style={{ height: H * 0.015 }} />
-            <p className="sign-in-step__line" style={{ fontSize: W * 0.035, color: ColorConstants.greyText.css }}>
+            <p className="sign-in-step__line" style={{ fontSize: textSize(W * 0.035), color: ColorConstants.greyText.css }}>
               {password.isNewPasswordStage ? (
                 getTranslated("type_new_password", "Please type a new password to update.")
               ) : (
@@ -122,7 +122,7 @@ export function ForgotPasswordVC({ email, appId }: PageArgs["ForgotPasswordVC"])
                   "--border-color": ColorConstants.outlineGrey.css,
                   "--highlight-color-focused": ColorConstants.lightRed.css,
                   "--color": ink,
-                  fontSize: W * 0.055,
+                  fontSize: textSize(W * 0.055),
                 } as CSSProperties
               }
             />

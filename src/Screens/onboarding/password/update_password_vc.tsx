@@ -8,7 +8,7 @@ import { useTextEditingController } from "../../../CustomWidgets/text_editing_co
 import { useWatch } from "../../../toolkit/providers";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import type { PageArgs } from "../../../Utilities/features";
@@ -56,7 +56,7 @@ export function UpdatePasswordVC({ token, onSaved }: PageArgs["UpdatePasswordVC"
             <div style={{ height: W * 0.1 }} />
             <SignInLogo width={W / 3.74} />
             <div style={{ height: H * 0.03 }} />
-            <p className="sign-in-step__line" style={{ fontSize: W * 0.04, color: ink }}>
+            <p className="sign-in-step__line" style={{ fontSize: textSize(W * 0.04), color: ink }}>
               {getTranslated("enter_details_to_update_password", "Please enter details to update your password")}
             </p>
             <div className="sign-in-step__stretch">
@@ -65,7 +65,7 @@ export function UpdatePasswordVC({ token, onSaved }: PageArgs["UpdatePasswordVC"
               <div style={{ height: W * 0.03 }} />
               {field(getTranslated("confirm_password", "Confirm Password"), confirmation, true)}
               <div style={{ height: W * 0.04 }} />
-              <p className="sign-in-step__line" style={{ fontSize: W * 0.035, color: ColorConstants.greyText.css }}>
+              <p className="sign-in-step__line" style={{ fontSize: textSize(W * 0.035), color: ColorConstants.greyText.css }}>
                 {getTranslated("otp_sent_to_email", "OTP has been sent to your email.")}
               </p>
               <div style={{ height: W * 0.03 }} />

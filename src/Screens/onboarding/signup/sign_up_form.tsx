@@ -8,7 +8,7 @@ import { useRead, useWatch } from "../../../toolkit/providers";
 import { minimumTouchSize } from "../../../toolkit/sizes";
 import { useBuildContext } from "../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../toolkit/use_run_once";
-import { useSize } from "../../../toolkit/use_size";
+import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { ColorConstants } from "../../../Utilities/color_constants";
 import { CovidSurveyCell } from "../../dashBoard/Home/covid_survey";
@@ -37,7 +37,7 @@ export function SignUpForm() {
   } else if (signUp.loadFailure !== null && form.questions.length === 0) {
     body = (
       <div className="sign-up-form__failure" role="alert" style={{ gap: H * 0.025, paddingTop: H * 0.12 }}>
-        <p className="sign-up-form__failure-message" style={{ fontSize: W * 0.042, color: ColorConstants.greyText.css }}>
+        <p className="sign-up-form__failure-message" style={{ fontSize: textSize(W * 0.042), color: ColorConstants.greyText.css }}>
           {signUp.loadFailure}
         </p>
         <CustomButton

@@ -12,7 +12,7 @@ import type { BuildContext } from "../../../../toolkit/build_context";
 import { pageRoute } from "../../../../toolkit/navigator";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { hexCss } from "../../../../Utilities/hexColor";
@@ -76,7 +76,7 @@ function ScanCodeSessionCheckIn({ sessionId, title, onBack }: ScanCodeSessionChe
       <div className="session-scanner__stage">
         <video ref={video} className="session-scanner__video" muted playsInline aria-hidden="true" />
         {unusable === null && <div className="session-scanner__window" style={{ width: side, height: side, borderColor: accent }} />}
-        <div className="session-scanner__bar" style={{ height: H * 0.08, fontSize: W * 0.045 }}>
+        <div className="session-scanner__bar" style={{ height: H * 0.08, fontSize: textSize(W * 0.045) }}>
           <AppBarIconButton label={getTranslated("back", "Back")} icon={arrowBackSharp} onTap={onBack} />
           <span className="session-scanner__title" role="heading" aria-level={1}>
             {title}
@@ -87,10 +87,10 @@ function ScanCodeSessionCheckIn({ sessionId, title, onBack }: ScanCodeSessionChe
           <div className="session-scanner__barrier" data-testid="session-scanner-processing">
             <div className="session-scanner__card" role="status" style={{ width: side, height: side, gap: side * 0.05 }}>
               <CircularProgress size={side * 0.25} strokeWidth={3} color={accent} trackColor={ColorConstants.lightGrey.css} />
-              <p className="session-scanner__card-title" style={{ fontSize: W * 0.045 }}>
+              <p className="session-scanner__card-title" style={{ fontSize: textSize(W * 0.045) }}>
                 {getTranslated("processing", "Processing")}...
               </p>
-              <p className="session-scanner__card-text" style={{ fontSize: W * 0.036, color: ColorConstants.greyText.css }}>
+              <p className="session-scanner__card-text" style={{ fontSize: textSize(W * 0.036), color: ColorConstants.greyText.css }}>
                 {getTranslated("your_request_is_processed", "Your request is being processed")}
               </p>
             </div>

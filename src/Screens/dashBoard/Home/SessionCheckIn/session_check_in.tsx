@@ -13,7 +13,7 @@ import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { openSessionScanner } from "./scan_code_session_check_in";
@@ -29,7 +29,7 @@ function SelectedCell({ session, size, onTap }: { readonly session: SessionObj; 
   const W = size.width;
   return (
     <button type="button" className="session-check-in__cell" data-testid="session-check-in-cell" style={{ padding: W * 0.04, marginBottom: W * 0.03 }} onClick={onTap}>
-      <span className="session-check-in__title" style={{ width: W * 0.7, fontSize: W * 0.038 }}>
+      <span className="session-check-in__title" style={{ width: W * 0.7, fontSize: textSize(W * 0.038) }}>
         {session.title}
       </span>
       <IonIcon icon={qrCodeOutline} aria-hidden="true" style={{ fontSize: W * 0.07, color: ColorConstants.greyText.css }} />

@@ -5,7 +5,7 @@ import type { BuildContext } from "../../../../toolkit/build_context";
 import { SheetFrame, showModalBottomSheet } from "../../../../toolkit/dialogs";
 import type { RouteHandle } from "../../../../toolkit/navigator_types";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../Utilities/features";
@@ -25,10 +25,10 @@ function SheetCheckIn({ onEventCheckIn, handle }: SheetCheckInProps) {
   const card = (title: string, text: string, onTap: () => void) => (
     <button type="button" className="check-in-sheet__card" style={{ padding: W * 0.045, gap: W * 0.03 }} onClick={onTap}>
       <span className="check-in-sheet__texts">
-        <span className="check-in-sheet__title" style={{ fontSize: W * 0.043 }}>
+        <span className="check-in-sheet__title" style={{ fontSize: textSize(W * 0.043) }}>
           {title}
         </span>
-        <span className="check-in-sheet__text" style={{ fontSize: W * 0.034, color: ColorConstants.greyText.css }}>
+        <span className="check-in-sheet__text" style={{ fontSize: textSize(W * 0.034), color: ColorConstants.greyText.css }}>
           {text}
         </span>
       </span>

@@ -14,7 +14,7 @@ import { useRead, useWatch, type StateType } from "../../../../toolkit/providers
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useReferenceSize } from "../../../../toolkit/use_size";
+import { textSize, useReferenceSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../Utilities/print_log";
@@ -82,7 +82,7 @@ export function VaultScreen<T extends VaultItem>({ title, state, isBottomTab, ro
   );
   const clearFilters = vault.isFilterApplied && (
     <div className="vault-screen__clear-strip" style={{ padding: `0 ${W * 0.03}px` }}>
-      <button type="button" className="vault-screen__clear" data-testid="clear-filters" onClick={() => provider.clearAllFilters()} style={{ color: readableOn(accent), fontSize: W * 0.037 }}>
+      <button type="button" className="vault-screen__clear" data-testid="clear-filters" onClick={() => provider.clearAllFilters()} style={{ color: readableOn(accent), fontSize: textSize(W * 0.037) }}>
         {getTranslated("clear_filters", "Clear Filters")}
       </button>
     </div>

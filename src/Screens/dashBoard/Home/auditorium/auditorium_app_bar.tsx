@@ -2,6 +2,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from "@ionic/react";
 import { arrowBackSharp, closeOutline, funnelOutline, optionsOutline, searchOutline } from "ionicons/icons";
 import { useState } from "react";
 import { AppBarIconButton } from "../../../../CustomWidgets/custom_appbar_title";
+import { FittedTitle } from "../../../../CustomWidgets/fitted_title";
 import { CustomSearchField } from "../../../../CustomWidgets/custom_search_field";
 import { TextEditingController } from "../../../../CustomWidgets/text_editing_controller";
 import { useSize } from "../../../../toolkit/use_size";
@@ -47,7 +48,9 @@ export function AuditoriumAppBar({ title, isSearching, onSearchToggle, onSearchT
         {isSearching ? (
           <CustomSearchField controller={query} sizeOrg={size} placement="bar" hintText={getTranslated("search", "Search")} onChanged={onSearchText} textInputType="search" />
         ) : (
-          <IonTitle className="custom-appbar-title__title">{title}</IonTitle>
+          <IonTitle className="custom-appbar-title__title">
+            <FittedTitle text={title} centred />
+          </IonTitle>
         )}
         <IonButtons slot="end">
           {comprehensive ? (

@@ -2,6 +2,7 @@ import "./groups_tab.css";
 import type { Size } from "../../../../toolkit/sizes";
 import { readableOn, textColourOn } from "../../../../Utilities/readable_colour";
 import type { Group, SubGroup } from "./webinar";
+import { textSize } from "../../../../toolkit/use_size";
 
 interface StripProps<T> {
   readonly height: number;
@@ -37,7 +38,7 @@ export function GroupsTab({ height, items, selectedIndex, onTap, sizeOrg, accent
                 background: selected ? "#ffffff" : "transparent",
                 color: selected ? selectedInk : otherInk,
                 opacity: selected ? 1 : 0.85,
-                fontSize: W * 0.036,
+                fontSize: textSize(W * 0.036),
                 height: height * 0.6,
                 lineHeight: `${height * 0.6}px`,
                 padding: `0 ${W * 0.04}px`,
@@ -67,7 +68,7 @@ export function SubGroupsTab({ height, items, selectedIndex, onTap, sizeOrg, acc
             aria-selected={selected}
             className="sub-groups-tab__item"
             onClick={() => onTap(index)}
-            style={{ fontSize: W * 0.034, color: selected ? "#000000" : "#5f6368", maxWidth: W * 0.6 }}
+            style={{ fontSize: textSize(W * 0.034), color: selected ? "#000000" : "#5f6368", maxWidth: W * 0.6 }}
           >
             <span className="sub-groups-tab__name" style={{ borderBottomColor: selected ? accent : "transparent", minHeight: 0 }}>
               {subGroup.name}

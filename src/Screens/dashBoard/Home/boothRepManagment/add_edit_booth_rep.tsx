@@ -10,7 +10,7 @@ import { DatabaseManager } from "../../../../Managers/database_manager";
 import { useSession } from "../../../../Managers/use_session";
 import { useWatch } from "../../../../toolkit/providers";
 import { useBuildContext, useRouteHandle } from "../../../../toolkit/use_build_context";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { hexCss } from "../../../../Utilities/hexColor";
@@ -39,7 +39,7 @@ export function AddEditBoothRep({ rep }: { readonly rep: BoothRepObject | null }
 
   const field = ({ label, hint, controller, readOnly = false }: FieldProps) => (
     <label className="booth-rep-form__field">
-      <span className="booth-rep-form__label" style={{ fontSize: W * 0.036 }}>
+      <span className="booth-rep-form__label" style={{ fontSize: textSize(W * 0.036) }}>
         {label}
       </span>
       <CustomTextField

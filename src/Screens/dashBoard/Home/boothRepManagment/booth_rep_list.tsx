@@ -15,7 +15,7 @@ import { useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import { AddEditBoothRep } from "./add_edit_booth_rep";
@@ -51,10 +51,10 @@ export function BoothRepCell({ rep, size, onOpen, onDelete }: BoothRepCellProps)
         <SlideMenu actions={[deleteAction]} extent={-0.2}>
           <button type="button" className="booth-rep__open" onClick={() => onOpen(rep)} style={{ padding: W * 0.035 }}>
             <span className="booth-rep__texts">
-              <span className="booth-rep__name" style={{ fontSize: W * 0.04 }}>
+              <span className="booth-rep__name" style={{ fontSize: textSize(W * 0.04) }}>
                 {name}
               </span>
-              <span className="booth-rep__email" style={{ fontSize: W * 0.034 }}>
+              <span className="booth-rep__email" style={{ fontSize: textSize(W * 0.034) }}>
                 {rep.email}
               </span>
             </span>

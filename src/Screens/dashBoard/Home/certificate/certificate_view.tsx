@@ -9,7 +9,7 @@ import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { features } from "../../../../Utilities/features";
@@ -33,7 +33,7 @@ export function CertificateCell({ certificate, size }: { readonly certificate: C
       <span className="certificate-cell__icon" style={{ width: W * 0.11, height: W * 0.11 }}>
         <IonIcon icon={documentTextOutline} aria-hidden="true" style={{ fontSize: W * 0.06, color: ColorConstants.lightBlack.css }} />
       </span>
-      <span className="certificate-cell__title" style={{ fontSize: W * 0.037 }}>
+      <span className="certificate-cell__title" style={{ fontSize: textSize(W * 0.037) }}>
         {certificate.title}
       </span>
       {/* Only a PDF can be viewed in the app: for anything else the button is there but cannot be pressed. */}

@@ -27,7 +27,7 @@ import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../Utilities/features";
@@ -82,7 +82,7 @@ export function ContactCardView({ entries, isMyCard, onUpdate, size }: ContactCa
             className="contact-card-view__update"
             aria-label="Update button"
             onClick={onUpdate}
-            style={{ color: accent, borderColor: accent, fontSize: W * 0.035, padding: `${W * 0.01}px ${W * 0.025}px` }}
+            style={{ color: accent, borderColor: accent, fontSize: textSize(W * 0.035), padding: `${W * 0.01}px ${W * 0.025}px` }}
           >
             <IonIcon icon={createOutline} aria-hidden="true" />
             {getTranslated("update", "update")}
@@ -95,10 +95,10 @@ export function ContactCardView({ entries, isMyCard, onUpdate, size }: ContactCa
             <li key={`${entry.key}-${index}`} className="contact-card-view__field" data-key={entry.key} style={{ gap: W * 0.04, paddingBlock: W * 0.03 }}>
               <IonIcon icon={fieldIconOf(entry.key)} aria-hidden="true" style={{ fontSize: W * 0.06, color: ColorConstants.lightBlack.css }} />
               <div className="contact-card-view__text">
-                <span className="contact-card-view__caption" style={{ fontSize: W * 0.032 }}>
+                <span className="contact-card-view__caption" style={{ fontSize: textSize(W * 0.032) }}>
                   {entry.fieldName}
                 </span>
-                <span className="contact-card-view__value" style={{ fontSize: W * 0.04 }}>
+                <span className="contact-card-view__value" style={{ fontSize: textSize(W * 0.04) }}>
                   {entry.fieldValue}
                 </span>
               </div>
@@ -125,7 +125,7 @@ function EditField({ heading, controller, hint, size, editable = true, inputType
   const session = useSession();
   return (
     <div className="contact-card-edit__field" style={{ gap: W * 0.015 }}>
-      <span className="contact-card-edit__heading" aria-hidden="true" style={{ fontSize: W * 0.037 }}>
+      <span className="contact-card-edit__heading" aria-hidden="true" style={{ fontSize: textSize(W * 0.037) }}>
         {heading}
       </span>
       <CustomTextField
@@ -235,7 +235,7 @@ export function ContactCardDynamicScreen(args: PageArgs["ContactCardDynamicScree
   );
 
   const content = (
-    <div className="contact-card-screen__body" data-testid="contact-card" style={{ fontSize: W * 0.04 }}>
+    <div className="contact-card-screen__body" data-testid="contact-card" style={{ fontSize: textSize(W * 0.04) }}>
       {body}
     </div>
   );

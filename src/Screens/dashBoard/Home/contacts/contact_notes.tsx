@@ -10,7 +10,7 @@ import type { BuildContext } from "../../../../toolkit/build_context";
 import { showModalBottomSheet, SheetFrame } from "../../../../toolkit/dialogs";
 import type { RouteHandle } from "../../../../toolkit/navigator_types";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import { hexCss } from "../../../../Utilities/hexColor";
@@ -56,7 +56,7 @@ export function ContactNotes({ notes, buttonText, allowEmpty, onSave, handle }: 
   return (
     <SheetFrame className="contact-notes" showHandle={false} style={{ padding: W * 0.05, gap: W * 0.03 }}>
       <div className="contact-notes__header">
-        <h2 className="contact-notes__title" style={{ fontSize: W * 0.045 }}>
+        <h2 className="contact-notes__title" style={{ fontSize: textSize(W * 0.045) }}>
           {getTranslated("contact_notes", "Contact Notes")}
         </h2>
         <IconOnlyButton label="Close button" icon={close} onTap={() => handle.close()} />
@@ -70,7 +70,7 @@ export function ContactNotes({ notes, buttonText, allowEmpty, onSave, handle }: 
         }}
       />
       {missing && !allowEmpty && (
-        <p className="contact-notes__error" role="alert" style={{ fontSize: W * 0.034 }}>
+        <p className="contact-notes__error" role="alert" style={{ fontSize: textSize(W * 0.034) }}>
           {getTranslated("notes_field_canot_be_empty", "* Notes field can't be empty")}
         </p>
       )}

@@ -9,7 +9,7 @@ import { useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { NavigatorContext, RouteHandleContext, useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { features, type PageArgs } from "../../../../Utilities/features";
 import { PrintLogs } from "../../../../Utilities/print_log";
@@ -61,13 +61,13 @@ function SubmittedPage({ size, onUpdate }: { readonly size: Size; readonly onUpd
   return (
     <div className="covid-survey-submitted" data-testid="covid-survey-submitted" style={{ padding: `0 ${W * 0.1}px` }}>
       <img src={doneImage} alt="" style={{ width: W * 0.2, height: W * 0.2 }} />
-      <h2 className="covid-survey-submitted__title" style={{ marginTop: 30, fontSize: W * 0.045 }}>
+      <h2 className="covid-survey-submitted__title" style={{ marginTop: 30, fontSize: textSize(W * 0.045) }}>
         {getTranslated("form_submitted", "Form Submitted!")}
       </h2>
-      <p className="covid-survey-submitted__text" style={{ marginTop: 5, fontSize: W * 0.037 }}>
+      <p className="covid-survey-submitted__text" style={{ marginTop: 5, fontSize: textSize(W * 0.037) }}>
         {getTranslated("you_have_already_submitted_the_form", "You have already submitted the form")}
       </p>
-      <button type="button" className="covid-survey-submitted__update" style={{ marginTop: 30, fontSize: W * 0.037 }} onClick={onUpdate}>
+      <button type="button" className="covid-survey-submitted__update" style={{ marginTop: 30, fontSize: textSize(W * 0.037) }} onClick={onUpdate}>
         {getTranslated("update_info", "Update Info")}
       </button>
     </div>

@@ -11,7 +11,7 @@ import { useSession } from "../../../../Managers/use_session";
 import { useRead } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
@@ -108,7 +108,7 @@ function HelpTip({ text, accent, W }: { readonly text: string; readonly accent: 
           id={id}
           role="tooltip"
           className="covid-survey-cell__tooltip"
-          style={{ top: 24, background: accent, color: textColourOn(accent), maxWidth: W * 0.7, fontSize: W * 0.034 }}
+          style={{ top: 24, background: accent, color: textColourOn(accent), maxWidth: W * 0.7, fontSize: textSize(W * 0.034) }}
         >
           {text}
         </span>
@@ -289,12 +289,12 @@ export function CovidSurveyCell(props: CovidSurveyCellProps) {
     case FormFieldType.Heading:
       control = (
         <div className="covid-survey-cell__heading">
-          <CustomHtmlParser htmlText={question.label} textStyle={{ fontWeight: 600, fontSize: W * 0.037 }} />
+          <CustomHtmlParser htmlText={question.label} textStyle={{ fontWeight: 600, fontSize: textSize(W * 0.037) }} />
         </div>
       );
       break;
     case FormFieldType.Paragraph:
-      control = <CustomHtmlParser htmlText={question.label} textStyle={{ fontSize: W * 0.034 }} />;
+      control = <CustomHtmlParser htmlText={question.label} textStyle={{ fontSize: textSize(W * 0.034) }} />;
       break;
     case FormFieldType.Button:
       control = hideSubmit ? null : (
@@ -317,13 +317,13 @@ export function CovidSurveyCell(props: CovidSurveyCellProps) {
   const labelRow = labelled ? (
     <div className="covid-survey-cell__label" style={{ paddingTop: H * 0.025, paddingBottom: H * 0.015 }}>
       {question.required && (
-        <span className="covid-survey-cell__required" aria-hidden="true" style={{ fontSize: W * 0.034 }}>
+        <span className="covid-survey-cell__required" aria-hidden="true" style={{ fontSize: textSize(W * 0.034) }}>
           *
         </span>
       )}
       <span style={{ width: W * 0.01, flex: "none" }} />
       <div className="covid-survey-cell__label-text">
-        <CustomHtmlParser htmlText={question.label} textStyle={{ fontWeight: 700, fontSize: W * 0.034 }} />
+        <CustomHtmlParser htmlText={question.label} textStyle={{ fontWeight: 700, fontSize: textSize(W * 0.034) }} />
       </div>
       <span style={{ width: W * 0.01, flex: "none" }} />
       {question.helpText !== "" && <HelpTip text={question.helpText} accent={accent} W={W} />}
@@ -345,7 +345,7 @@ export function CovidSurveyCell(props: CovidSurveyCellProps) {
       {labelRow}
       {control}
       {isMissing && (
-        <p className="covid-survey-cell__missing" style={{ fontSize: W * 0.032, color: surveyRed }}>
+        <p className="covid-survey-cell__missing" style={{ fontSize: textSize(W * 0.032), color: surveyRed }}>
           {getTranslated("this_field_is_required", "This field is required")}
         </p>
       )}

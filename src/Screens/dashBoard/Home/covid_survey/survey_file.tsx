@@ -24,6 +24,7 @@ import { covidSurveyImagePreviewRoute, surveyImageHeroTag } from "./covid_survey
 import { CovidSurveyProvider } from "./covid_survey_provider";
 import type { QuestionFields } from "./question_fields";
 import { CameraIcon, CloseCircleIcon, DocumentIcon, GalleryIcon } from "./survey_icons";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** Where a file answer can come from. */
 export type FileSource = "document" | "camera" | "gallery";
@@ -104,7 +105,7 @@ function SourceSheet({ handle, sources, size, onChoose }: SourceSheetProps) {
             >
               {createElement(sourceIcons[source], { size: 0.09 * W, color: grey.css })}
             </button>
-            <span className="survey-file-sheet__caption" aria-hidden="true" style={{ fontSize: 0.034 * W }}>
+            <span className="survey-file-sheet__caption" aria-hidden="true" style={{ fontSize: textSize(0.034 * W) }}>
               {sourceCaption(source)}
             </span>
           </div>
@@ -230,11 +231,11 @@ export function SurveyFile({ sizeOrg, question, onUploaded, isEnabled }: SurveyF
       </span>
       <span className="survey-file__zone-label" aria-hidden="true">
         {question.required && (
-          <span className="survey-file__required" style={{ fontSize: 0.034 * W }}>
+          <span className="survey-file__required" style={{ fontSize: textSize(0.034 * W) }}>
             *
           </span>
         )}
-        <CustomHtmlParser htmlText={question.label} textStyle={{ fontWeight: 700, fontSize: 0.034 * W }} />
+        <CustomHtmlParser htmlText={question.label} textStyle={{ fontWeight: 700, fontSize: textSize(0.034 * W) }} />
       </span>
     </div>
   );
@@ -246,7 +247,7 @@ export function SurveyFile({ sizeOrg, question, onUploaded, isEnabled }: SurveyF
   ) : isDocument ? (
     <span className="survey-file__tile-centre survey-file__attachment" style={{ gap: 0.01 * W }}>
       <DocumentIcon size={0.1 * W} color="#1565c0" />
-      <span style={{ fontSize: 0.03 * W }}>{getTranslated("attachment", "attachment")}</span>
+      <span style={{ fontSize: textSize(0.03 * W) }}>{getTranslated("attachment", "attachment")}</span>
     </span>
   ) : (
     <PictureTile key={address} address={address} accent={accent} />
@@ -282,7 +283,7 @@ export function SurveyFile({ sizeOrg, question, onUploaded, isEnabled }: SurveyF
           <div className="survey-file__zone-slot">{zone}</div>
         </div>
       )}
-      <p className="survey-file__types" style={{ marginTop: 0.04 * W, fontSize: 0.03 * W }}>
+      <p className="survey-file__types" style={{ marginTop: 0.04 * W, fontSize: textSize(0.03 * W) }}>
         {question.required && (
           <span style={{ color: ColorConstants.lightBlack.css }}>{`${getTranslated("supported_format", "Supported Format")}: `}</span>
         )}

@@ -9,7 +9,7 @@ import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { hexCss } from "../../../../Utilities/hexColor";
@@ -33,7 +33,7 @@ function EventChart({ row, size }: { readonly row: ChartRow; readonly size: Size
   const share = Math.max(0, Math.min(1, row.statistic.ratio));
   return (
     <div className="event-chart" data-testid="event-chart" style={{ gap: W * 0.02 }}>
-      <div className="event-chart__line" style={{ fontSize: W * 0.037 }}>
+      <div className="event-chart__line" style={{ fontSize: textSize(W * 0.037) }}>
         <span style={{ color: ColorConstants.greyText.css }}>{row.label === "" ? "title" : row.label}</span>
         <span className="event-chart__value" style={{ color: accent }}>
           {row.statistic.text === "" ? "0%" : row.statistic.text}
@@ -55,10 +55,10 @@ function TurnoutCard({ figure, label, size }: { readonly figure: string; readonl
   return (
     <div className="event-analytics__card" style={{ padding: W * 0.04 }}>
       <div className="event-analytics__grow">
-        <p className="event-analytics__figure" style={{ fontSize: W * 0.07 }}>
+        <p className="event-analytics__figure" style={{ fontSize: textSize(W * 0.07) }}>
           {figure === "" ? "0" : figure}
         </p>
-        <p className="event-analytics__label" style={{ fontSize: W * 0.034, color: ColorConstants.greyText.css }}>
+        <p className="event-analytics__label" style={{ fontSize: textSize(W * 0.034), color: ColorConstants.greyText.css }}>
           {label}
         </p>
       </div>
@@ -163,7 +163,7 @@ export function EventAnalyticsVC() {
                 role="tab"
                 aria-selected={tab === index}
                 className="event-analytics__tab"
-                style={{ color: onAccent, fontSize: W * 0.038, background: tab === index ? "rgba(255, 255, 255, 0.24)" : "transparent" }}
+                style={{ color: onAccent, fontSize: textSize(W * 0.038), background: tab === index ? "rgba(255, 255, 255, 0.24)" : "transparent" }}
                 onClick={() => select(index)}
               >
                 {page.name}

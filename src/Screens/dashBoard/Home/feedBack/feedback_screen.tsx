@@ -12,7 +12,7 @@ import { AppTextField } from "../../../../CustomWidgets/text_field";
 import { useTextEditingController } from "../../../../CustomWidgets/text_editing_controller";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
@@ -33,7 +33,7 @@ export function PickedScreenShotCell({ shot, index, size }: { readonly shot: Fee
     <div className="picked-screenshot" data-testid="picked-screenshot" style={{ gap: W * 0.03 }}>
       {/* A picture on the phone itself: nothing to wait for or to fail. */}
       <img className="picked-screenshot__thumb" src={address} alt="" style={{ width: W * 0.12, height: W * 0.12 }} />
-      <span className="picked-screenshot__name" style={{ fontSize: W * 0.037 }}>
+      <span className="picked-screenshot__name" style={{ fontSize: textSize(W * 0.037) }}>
         {name}
       </span>
       <span className="picked-screenshot__remove">
@@ -69,15 +69,15 @@ function FeedBackScreen() {
       <CustomLoader isLoading={provider.isLoading}>
         <div className="feedback-screen" style={{ padding: W * 0.05, gap: W * 0.04 }}>
           <div>
-            <h2 className="feedback-screen__heading" style={{ fontSize: W * 0.05 }}>
+            <h2 className="feedback-screen__heading" style={{ fontSize: textSize(W * 0.05) }}>
               {getTranslated("please_give_us_a_feedback", "Please give us a feedback")}
             </h2>
-            <p className="feedback-screen__subheading" style={{ fontSize: W * 0.035 }}>
+            <p className="feedback-screen__subheading" style={{ fontSize: textSize(W * 0.035) }}>
               {getTranslated("it_will_help_us_improve_the_app_for_you", "It will help us improve the App for you")}
             </p>
           </div>
           <div className="feedback-screen__field">
-            <span className="feedback-screen__label" style={{ fontSize: W * 0.037 }}>
+            <span className="feedback-screen__label" style={{ fontSize: textSize(W * 0.037) }}>
               {getTranslated("select_option", "Select Option")}
             </span>
             <CustomDropdown initialText="" label="Select option" options={kinds} isEditable isNumbered sizeOrg={size} onChange={(option) => (provider.feedback.type = option.value)} />
@@ -87,8 +87,8 @@ function FeedBackScreen() {
             <span className="feedback-screen__dash">
               <DashedRect color={ColorConstants.greyText.css} />
             </span>
-            <span style={{ fontSize: W * 0.038 }}>{getTranslated("upload_screenshot", "Upload Screenshot")} </span>
-            <span style={{ fontSize: W * 0.03 }}>({getTranslated("optional", "Optional")})</span>
+            <span style={{ fontSize: textSize(W * 0.038) }}>{getTranslated("upload_screenshot", "Upload Screenshot")} </span>
+            <span style={{ fontSize: textSize(W * 0.03) }}>({getTranslated("optional", "Optional")})</span>
           </button>
           {provider.feedback.screenshots.length > 0 && (
             <div className="feedback-screen__shots" style={{ gap: W * 0.02 }}>

@@ -23,6 +23,7 @@ import { readableOn } from "../../../../Utilities/readable_colour";
 import { IndoorMapsProvider } from "./indoor_maps_provider";
 import { MapArea, type MapAreaHandle } from "./map_area";
 import { ZoomButtons } from "./zoom_buttons";
+import { textSize } from "../../../../toolkit/use_size";
 
 export const mapEditorRouteName = "IndoorMapsCreateUpdate";
 
@@ -127,7 +128,7 @@ function IndoorMapsCreateUpdate({ title, floorId, size, handle }: IndoorMapsCrea
           <button
             type="button"
             className="indoor-editor__save"
-            style={{ color: saveInk, borderColor: saveInk, padding: `${w * 0.015}px ${w * 0.023}px`, fontSize: w * 0.036 }}
+            style={{ color: saveInk, borderColor: saveInk, padding: `${w * 0.015}px ${w * 0.023}px`, fontSize: textSize(w * 0.036) }}
             onClick={() => void save()}
           >
             {getTranslated("save", "Save")}

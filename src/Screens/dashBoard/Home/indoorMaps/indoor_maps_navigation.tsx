@@ -11,7 +11,7 @@ import { useRead, useWatch } from "../../../../toolkit/providers";
 import { minimumTouchSize, type Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { features, type PageArgs } from "../../../../Utilities/features";
@@ -122,7 +122,7 @@ export function InDoorMapsNavigation({ actionTarget, title }: PageArgs["InDoorMa
                 virtual list measures and mounts rows at every step of a fling.
               */}
               {shown.map((rectangle, index) => (
-                <SheetRow key={index} rectangle={rectangle} title={rectangle.title} fontSize={w * 0.04} onSelect={goTo} />
+                <SheetRow key={index} rectangle={rectangle} title={rectangle.title} fontSize={textSize(w * 0.04)} onSelect={goTo} />
               ))}
             </div>
           </div>
@@ -174,11 +174,11 @@ function SelectedPanel({ rectangle, w, onClose, onOpen }: SelectedPanelProps) {
       </div>
       <div className="indoor-maps__panel-line" style={{ gap: w * 0.05 }}>
         {isBooth ? (
-          <button type="button" className="indoor-maps__panel-title" style={{ fontSize: w * 0.045 }} onClick={onOpen}>
+          <button type="button" className="indoor-maps__panel-title" style={{ fontSize: textSize(w * 0.045) }} onClick={onOpen}>
             {rectangle.title}
           </button>
         ) : (
-          <span className="indoor-maps__panel-title" style={{ fontSize: w * 0.045 }}>
+          <span className="indoor-maps__panel-title" style={{ fontSize: textSize(w * 0.045) }}>
             {rectangle.title}
           </span>
         )}

@@ -20,6 +20,7 @@ import { SelectionObject } from "../covid_survey";
 import { showColorPickerDialog } from "./color_picker_dialog";
 import type { IndoorMapsObj } from "./indoor_maps_obj";
 import { rectangleFormProblem, saveRectangleForm } from "./rectangle_form";
+import { textSize } from "../../../../toolkit/use_size";
 
 export const rectangleFormLabel = "AddUpdateBoothDialog";
 
@@ -122,7 +123,7 @@ function AddUpdateBoothDialog({ handle, rectangle, isEdit, isTitle, size, boothC
     <SheetFrame background="#ffffff" radius={15}>
       <div className="rectangle-form" data-testid="rectangle-form" style={{ padding: `${h * 0.03}px ${w * 0.05}px ${h * 0.05}px`, gap: h * 0.015 }}>
         <div className="rectangle-form__top">
-          <h2 className="rectangle-form__title" style={{ fontSize: w * 0.04 }}>
+          <h2 className="rectangle-form__title" style={{ fontSize: textSize(w * 0.04) }}>
             {heading}
           </h2>
           {onDelete && <IconOnlyButton label={getTranslated("delete", "Delete")} icon={trashOutline} onTap={askDelete} className="rectangle-form__delete" />}

@@ -7,7 +7,7 @@ import { useSession } from "../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../Utilities/features";
@@ -42,7 +42,7 @@ export function SelectFloorScreem({ title }: PageArgs["SelectFloorScreem"]) {
             <button
               type="button"
               className="floor-cell"
-              style={{ fontSize: W * 0.034, padding: `${H * 0.02}px 0` }}
+              style={{ fontSize: textSize(W * 0.034), padding: `${H * 0.02}px 0` }}
               onClick={() => void openMapEditor(context, { title, floorId: floor.floorId, size })}
             >
               {floor.floorName}

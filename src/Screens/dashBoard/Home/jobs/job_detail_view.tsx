@@ -13,7 +13,7 @@ import type { BuildContext } from "../../../../toolkit/build_context";
 import { useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
-import { useReferenceSize } from "../../../../toolkit/use_size";
+import { textSize, useReferenceSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
@@ -94,11 +94,11 @@ export function JobDetailCell({ job, size, onRemoved }: { readonly job: Job; rea
       <div className="job-detail__card" style={{ padding: `${pad}px ${pad + 44}px`, gap: W * 0.02 }}>
         <div className="job-detail__card-content" role="group" aria-label="Job" style={{ display: "contents" }}>
           {withLogo && <JobLogo job={job} side={W * 0.22} eager />}
-          <h2 className="job-detail__title" style={{ fontSize: W * 0.05 }}>
+          <h2 className="job-detail__title" style={{ fontSize: textSize(W * 0.05) }}>
             {job.job_title}
           </h2>
-          <div className="job-detail__facts" style={{ fontSize: W * 0.034, gap: W * 0.03 }}>
-            <JobFacts job={job} fontSize={W * 0.034} onPage />
+          <div className="job-detail__facts" style={{ fontSize: textSize(W * 0.034), gap: W * 0.03 }}>
+            <JobFacts job={job} fontSize={textSize(W * 0.034)} onPage />
           </div>
           {job.isFeatured && <CustomFeaturedContainer sizeOrg={size} />}
         </div>
@@ -106,12 +106,12 @@ export function JobDetailCell({ job, size, onRemoved }: { readonly job: Job; rea
           <BookMarkWidget isBookmarked={job.is_bookmarked === "1"} onTap={() => toggleJobBookmark(context, job, onRemoved)} />
         </div>
       </div>
-      <section className="job-detail__description" aria-label="Description" style={{ padding: pad, fontSize: W * 0.037 }}>
+      <section className="job-detail__description" aria-label="Description" style={{ padding: pad, fontSize: textSize(W * 0.037) }}>
         <div className="job-detail__description-head">
           <strong>Description</strong>
           {session.selectedAppId !== noLogoAppId && <span data-testid="job-openings">{openingsText(job.vacancy_count)}</span>}
         </div>
-        <CustomHtmlParser htmlText={job.job_description} textStyle={{ fontSize: W * 0.037 }} />
+        <CustomHtmlParser htmlText={job.job_description} textStyle={{ fontSize: textSize(W * 0.037) }} />
       </section>
       <div className="job-detail__rows">
         {job.job_details.map((detail, index) =>
@@ -121,7 +121,7 @@ export function JobDetailCell({ job, size, onRemoved }: { readonly job: Job; rea
               key={`${detail.field_name}-${index}`}
               className={`job-detail__row${index % 2 === 0 ? " job-detail__row--shaded" : ""}`}
               data-testid="job-detail-row"
-              style={{ fontSize: W * 0.036, padding: `${W * 0.03}px ${pad}px` }}
+              style={{ fontSize: textSize(W * 0.036), padding: `${W * 0.03}px ${pad}px` }}
             >
               <span>{detail.field_title}</span>
               <span className="job-detail__value">{detail.field_value === "" ? "- -" : detail.field_value}</span>

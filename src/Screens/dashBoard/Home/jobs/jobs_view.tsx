@@ -7,7 +7,7 @@ import { PagedListView } from "../../../../CustomWidgets/paged_list_view";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useReferenceSize } from "../../../../toolkit/use_size";
+import { textSize, useReferenceSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { features, type PageArgs } from "../../../../Utilities/features";
 import type { Job } from "./job";
@@ -47,7 +47,7 @@ export function JobsView({ title, fromBooth, booth }: PageArgs["JobsView"]) {
   // Over a list that has jobs only; the sheet's Clear still ends a filter that found none.
   const clearFilters = board.isFilterApplied && board.jobs.items.length > 0 && (
     <div className="jobs-view__clear-strip" style={{ padding: `0 ${W * 0.04}px ${W * 0.02}px` }}>
-      <button type="button" className="jobs-view__clear" data-testid="clear-filters" onClick={() => void provider.clearFilter(context)} style={{ fontSize: W * 0.032, padding: `0 ${W * 0.03}px` }}>
+      <button type="button" className="jobs-view__clear" data-testid="clear-filters" onClick={() => void provider.clearFilter(context)} style={{ fontSize: textSize(W * 0.032), padding: `0 ${W * 0.03}px` }}>
         <IonIcon icon={funnelOutline} aria-hidden="true" />
         {getTranslated("clear_filters", "Clear Filters")}
       </button>

@@ -8,7 +8,7 @@ import { useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext, useRouteHandle } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { features, type PageArgs } from "../../../../Utilities/features";
 import { reportFailure } from "../../../../CustomWidgets/report_failure";
@@ -70,7 +70,7 @@ export function LeadQualificationForm({ userId, isEdit, notes = "" }: PageArgs["
     body = (
       <div className="lead-form__known" data-testid="lead-form-known-contact">
         <img src={idCardIcon} alt="Contact card icon" style={{ width: W * 0.35, height: W * 0.35 }} />
-        <p className="lead-form__known-text" style={{ fontSize: W * 0.042 }}>
+        <p className="lead-form__known-text" style={{ fontSize: textSize(W * 0.042) }}>
           {getTranslated("user_already_exists_in_contacts", "User already exists in your contact list")}
         </p>
         <CustomButton

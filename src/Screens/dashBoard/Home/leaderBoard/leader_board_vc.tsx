@@ -15,7 +15,7 @@ import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { features } from "../../../../Utilities/features";
@@ -66,11 +66,11 @@ export function PositionedHolderCards({ place, entry, size }: { readonly place: 
     <figure className="leader-board__place" data-testid={`podium-${place}`} style={{ margin: 0, width, marginTop: first ? W * 0.06 : W * 0.1 }}>
       <div className="leader-board__card" style={{ padding: `${W * 0.03}px ${W * 0.02}px`, borderRadius: `${W * 0.01}px ${W * 0.01}px 0 0` }}>
         <PlayerPicture src={onImageHost(entry.image, imageBaseUrl)} diameter={first ? W * 0.18 : W * 0.13} />
-        <span className="leader-board__card-name" style={{ fontSize: W * 0.04 }}>
+        <span className="leader-board__card-name" style={{ fontSize: textSize(W * 0.04) }}>
           {firstName !== "" ? firstName : "name"}
         </span>
         {entry.points !== "" && (
-          <span className="leader-board__card-points" style={{ fontSize: W * 0.03 }}>
+          <span className="leader-board__card-points" style={{ fontSize: textSize(W * 0.03) }}>
             {entry.points}
           </span>
         )}
@@ -148,7 +148,7 @@ function PointSystemSheet({ rules, onClosed }: { readonly rules: readonly PointS
       <div className="point-system-sheet" data-testid="point-system-sheet" style={{ padding: `0 ${W * 0.04}px ${W * 0.04}px` }}>
         {/* Over an empty list too: nothing beside the sheet closes it. */}
         <div className="point-system-sheet__head">
-          <h2 style={{ margin: 0, fontSize: W * 0.048, fontFamily: "Roboto, sans-serif", color: ColorConstants.darkGrey.css }}>{title}</h2>
+          <h2 style={{ margin: 0, fontSize: textSize(W * 0.048), fontFamily: "Roboto, sans-serif", color: ColorConstants.darkGrey.css }}>{title}</h2>
           <IconOnlyButton label="Close" icon={closeOutline} onTap={onClosed} />
         </div>
         {rules.length === 0 ? (
@@ -156,7 +156,7 @@ function PointSystemSheet({ rules, onClosed }: { readonly rules: readonly PointS
         ) : (
           <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
             {rules.map((rule, index) => (
-              <li key={index} className="point-system-sheet__rule" style={{ padding: `${W * 0.035}px 0`, fontSize: W * 0.04 }}>
+              <li key={index} className="point-system-sheet__rule" style={{ padding: `${W * 0.035}px 0`, fontSize: textSize(W * 0.04) }}>
                 <span style={{ fontWeight: 500 }}>{rule.title !== "" ? rule.title : "title"}</span>
                 <strong>{rule.points !== "" ? rule.points : "points"}</strong>
               </li>
@@ -173,7 +173,7 @@ function LeaderBoardButtons({ size, onPointSystem }: { readonly size: Size; read
   const context = useBuildContext();
   const board = useWatch(LeaderBoardProvider);
   const { prize } = board.details;
-  const buttonStyle = { height: Math.max(W * 0.13, 44), borderRadius: W * 0.02, fontSize: W * 0.042 };
+  const buttonStyle = { height: Math.max(W * 0.13, 44), borderRadius: W * 0.02, fontSize: textSize(W * 0.042) };
   return (
     <div className="leader-board__buttons" style={{ height: W * 0.19, padding: `0 ${W * 0.04}px`, gap: W * 0.04 }}>
       <button type="button" className="leader-board__button" style={buttonStyle} onClick={onPointSystem}>

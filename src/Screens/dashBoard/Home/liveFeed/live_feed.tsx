@@ -13,7 +13,7 @@ import { pageRoute } from "../../../../toolkit/navigator";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import { LiveFeedNewPost } from "./liveFeedNewPost/live_feed_new_post";
@@ -180,7 +180,7 @@ function LiveFeedWall({ title, user }: { readonly title: string; readonly user: 
                 )}
                 {filterApplied && (
                   <div className="live-feed__clear-row">
-                    <button type="button" className="live-feed__clear" style={{ fontSize: W * 0.034 }} onClick={clearFilters}>
+                    <button type="button" className="live-feed__clear" style={{ fontSize: textSize(W * 0.034) }} onClick={clearFilters}>
                       <IonIcon icon={closeCircleOutline} aria-hidden="true" />
                       {getTranslated("clear_filters", "Clear Filters")}
                     </button>

@@ -10,6 +10,7 @@ import { hexCss } from "../../../../Utilities/hexColor";
 import { readableOn } from "../../../../Utilities/readable_colour";
 import { UnreadCountProvider } from "../../chat/chat_providers/unread_count_provider";
 import type { MenuObject } from "../menu_object";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** The event whose tiles all take the secondary colour, a fixed border and bold titles. */
 const framedTilesAppId = "8429";
@@ -54,12 +55,12 @@ export function LobbyCell({ item, size, drawsIcon = true }: LobbyCellProps) {
         <InlineIcon className="lobby-cell__more" data-testid="lobby-cell-more" icon={ellipsisHorizontal} size={W * 0.05} color={primary} style={{ top: W * 0.01, right: W * 0.02 }} />
       )}
       {showsChatBadge(item, unread) && (
-        <span className="lobby-cell__badge" style={{ fontSize: W * 0.026, minWidth: W * 0.045, height: W * 0.045 }}>
+        <span className="lobby-cell__badge" style={{ fontSize: textSize(W * 0.026), minWidth: W * 0.045, height: W * 0.045 }}>
           {unread > 99 ? "99+" : unread}
         </span>
       )}
       {drawsIcon ? <TintedIcon url={item.iconUrl} color={primary} size={W * 0.09} /> : <span className="lobby-cell__icon-place" style={{ width: W * 0.09, height: W * 0.09 }} />}
-      <span className="lobby-cell__title" style={{ fontSize: W * 0.034, color: primary, fontWeight: framed ? 700 : 500, marginTop: W * 0.02 }}>
+      <span className="lobby-cell__title" style={{ fontSize: textSize(W * 0.034), color: primary, fontWeight: framed ? 700 : 500, marginTop: W * 0.02 }}>
         {item.title}
       </span>
     </div>

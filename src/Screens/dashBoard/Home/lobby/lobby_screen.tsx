@@ -17,7 +17,7 @@ import { useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { AppConfiguration } from "../../../../Utilities/app_configuration";
 import { features } from "../../../../Utilities/features";
 import { hexCss } from "../../../../Utilities/hexColor";
@@ -62,7 +62,7 @@ export function settingModalBottomSheet(context: BuildContext, item: MenuObject,
           onClick={() => handle.close(undefined)}
         />
         <div className="lobby-sheet__panel" style={{ borderTopLeftRadius: W * 0.02, borderTopRightRadius: W * 0.02 }}>
-          <h2 className="lobby-sheet__title" style={{ fontSize: W * 0.045, padding: `${W * 0.06}px ${W * 0.04}px ${W * 0.02}px` }}>
+          <h2 className="lobby-sheet__title" style={{ fontSize: textSize(W * 0.045), padding: `${W * 0.06}px ${W * 0.04}px ${W * 0.02}px` }}>
             {item.title}
           </h2>
           {item.children.map((child, n) => (
@@ -74,7 +74,7 @@ export function settingModalBottomSheet(context: BuildContext, item: MenuObject,
                 style={{ padding: `${W * 0.035}px ${W * 0.04}px` }}
                 onClick={() => handle.close(child)}
               >
-                <span style={{ fontSize: W * 0.04, color: readableOn(hexCss(primary, 0.8)) }}>{child.title}</span>
+                <span style={{ fontSize: textSize(W * 0.04), color: readableOn(hexCss(primary, 0.8)) }}>{child.title}</span>
                 <IonIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: W * 0.045, color: hexCss(primary, 0.7) }} />
               </button>
             </div>

@@ -4,7 +4,7 @@ import { ellipsisHorizontal } from "ionicons/icons";
 import { customDecorationEvent } from "../../../../CustomWidgets/custom_boxdecoration_event";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../../Managers/use_session";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { noStatusBadgeAppId } from "./lobby_header";
 
@@ -39,7 +39,7 @@ export function LobbyTopInfoSkeleton() {
       <div className="lobby-skeleton__media" style={{ height: W / skeletonMediaRatio }}>
         <SkeletonBone radius={0} width="100%" height="100%" />
         {session.selectedAppId !== noStatusBadgeAppId && (
-          <span className="lobby-skeleton__badge" style={{ fontSize: W * 0.032, color: ColorConstants.darkRed.css }}>
+          <span className="lobby-skeleton__badge" style={{ fontSize: textSize(W * 0.032), color: ColorConstants.darkRed.css }}>
             Live Now
           </span>
         )}

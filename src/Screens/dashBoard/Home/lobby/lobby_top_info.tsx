@@ -5,7 +5,7 @@ import { NetworkImage, NetworkImageFallback } from "../../../../CustomWidgets/ne
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../Managers/use_session";
 import type { Size } from "../../../../toolkit/sizes";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
@@ -23,10 +23,10 @@ export function getTitleAndDateColum(caption: string, text: string, size: Size) 
   const W = size.width;
   return (
     <div className="lobby-top-info__column" style={{ gap: W * 0.009 }}>
-      <span className="lobby-top-info__caption" style={{ fontSize: W * 0.032, color: readableOn(hexCss(Datamanager().accentColorHex)) }}>
+      <span className="lobby-top-info__caption" style={{ fontSize: textSize(W * 0.032), color: readableOn(hexCss(Datamanager().accentColorHex)) }}>
         {caption}
       </span>
-      <span className="lobby-top-info__date" style={{ fontSize: W * 0.031 }}>
+      <span className="lobby-top-info__date" style={{ fontSize: textSize(W * 0.031) }}>
         {text}
       </span>
     </div>
@@ -84,7 +84,7 @@ export function LobbyTopInfo({ size }: LobbyTopInfoProps) {
             className="lobby-top-info__badge"
             data-testid="lobby-status"
             style={{
-              fontSize: W * 0.032,
+              fontSize: textSize(W * 0.032),
               color: readableOn(badge.text === "accent" ? accent : badge.text, badge.background),
               background: badge.background,
             }}
@@ -96,7 +96,7 @@ export function LobbyTopInfo({ size }: LobbyTopInfoProps) {
       <div className="lobby-top-info__block" style={{ padding: `${W * 0.03}px ${W * 0.035}px ${W * 0.035}px` }}>
         <div style={{ height: W * 0.01 }} />
         <div className="lobby-top-info__title-row" style={{ gap: W * 0.02 }}>
-          <h1 className="lobby-top-info__title" style={{ fontSize: W * 0.05 }}>
+          <h1 className="lobby-top-info__title" style={{ fontSize: textSize(W * 0.05) }}>
             {session.eventTitle}
           </h1>
           {showsLocation(config, session.selectedAppId) && (
@@ -108,7 +108,7 @@ export function LobbyTopInfo({ size }: LobbyTopInfoProps) {
         </div>
         {dates.shown && (
           <>
-            <p className="lobby-top-info__zone" data-testid="lobby-time-zone" style={{ fontSize: W * 0.027, color: ColorConstants.greyText.css }}>
+            <p className="lobby-top-info__zone" data-testid="lobby-time-zone" style={{ fontSize: textSize(W * 0.027), color: ColorConstants.greyText.css }}>
               {`${getTranslated("time_zone", "Time Zone")}: ${dates.timeZoneLabel}`}
             </p>
             <div style={{ height: W * 0.027 }} />

@@ -17,6 +17,7 @@ import { JobCell, openJobDetail, toggleJobBookmark } from "../jobs";
 import { ProductCell } from "../products";
 import type { Product } from "../products/product";
 import { MyEventsProvider } from "./my_events_provider";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** Asks before a bookmark is removed; Confirm runs `onConfirm`. */
 function confirmRemoval(context: BuildContext, message: string, onConfirm: () => void): void {
@@ -29,7 +30,7 @@ function Section({ title, size, children }: { readonly title: string; readonly s
   const W = size.width;
   return (
     <section className="event-bookmarks__section" style={{ gap: W * 0.025 }}>
-      <h2 className="event-bookmarks__heading" style={{ fontSize: W * 0.045 }}>
+      <h2 className="event-bookmarks__heading" style={{ fontSize: textSize(W * 0.045) }}>
         {title}
       </h2>
       {children}

@@ -15,6 +15,7 @@ import { PrintLogs } from "../../../../Utilities/print_log";
 import { opensDetail } from "../auditorium";
 import { placeEntries, type CalendarEntry } from "./calendar_entries";
 import { MyEventsProvider } from "./my_events_provider";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** The time line's scale: 0.7 pixels a minute, 42 an hour. */
 export const pixelsPerMinute = 0.7;
@@ -79,7 +80,7 @@ function DayTimeLine({ day, entries, size, now }: { readonly day: Date; readonly
       <div className="day-time-line__hours" style={{ height: 24 * hourHeight }}>
         {Array.from({ length: 24 }, (_, hour) => (
           <div key={hour} className="day-time-line__hour" style={{ top: hour * hourHeight, height: hourHeight }}>
-            <span className="day-time-line__label" style={{ width: gutter - 6, fontSize: W * 0.028 }}>
+            <span className="day-time-line__label" style={{ width: gutter - 6, fontSize: textSize(W * 0.028) }}>
               {String(hour).padStart(2, "0")}:00
             </span>
           </div>
@@ -158,7 +159,7 @@ export function EventCalendarScreen({ size }: { readonly size: Size }) {
     <div className="event-calendar" data-testid="event-calendar">
       <div className="event-calendar__header">
         <IconOnlyButton label={getTranslated("previous_day", "Previous day")} icon={chevronBack} onTap={() => turn(-1)} />
-        <span className="event-calendar__date" data-testid="calendar-date" style={{ fontSize: W * 0.04 }}>
+        <span className="event-calendar__date" data-testid="calendar-date" style={{ fontSize: textSize(W * 0.04) }}>
           {formatDatePattern(day, "EEE - MMM dd, yyyy")}
         </span>
         <IconOnlyButton label={getTranslated("next_day", "Next day")} icon={chevronForward} onTap={() => turn(1)} />

@@ -8,7 +8,7 @@ import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title
 import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
 import { useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../Utilities/features";
@@ -45,7 +45,7 @@ export function EventTabBar({ selected, onSelect, size }: { readonly selected: T
           role="tab"
           aria-selected={tab === selected}
           className="event-tab-bar__tab"
-          style={{ fontSize: W * 0.037, background: tab === selected ? accent : "transparent", color: tab === selected ? textColourOn(accent) : ColorConstants.lightBlack.css }}
+          style={{ fontSize: textSize(W * 0.037), background: tab === selected ? accent : "transparent", color: tab === selected ? textColourOn(accent) : ColorConstants.lightBlack.css }}
           onClick={() => onSelect(tab)}
         >
           {tabLabel(tab)}

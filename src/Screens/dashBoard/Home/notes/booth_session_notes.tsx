@@ -17,6 +17,7 @@ import { AddNoteButton, confirmDeleteNote, EditDeleteMenu, useNoteSheet } from "
 import { NotesObject } from "./notes_object";
 import { NotesProvider } from "./notes_provider";
 import { NotesEmptyScreen, useNotesSize } from "./notes_screen";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** The events whose notes are the user's own "My Notes". */
 const myNotesAppIds: readonly string[] = ["8512", "2577", "2587"];
@@ -27,7 +28,7 @@ function BoothSessionCell({ note, onEdit, onDelete, size }: { readonly note: Not
   return (
     <CustomEaseInTransition>
       <div className="booth-session-cell" data-note-id={note.id} style={{ padding: `${W * 0.03}px 0`, gap: W * 0.02 }}>
-        <p className="booth-session-cell__text" style={{ fontSize: W * 0.037 }}>
+        <p className="booth-session-cell__text" style={{ fontSize: textSize(W * 0.037) }}>
           {note.description}
         </p>
         <EditDeleteMenu size={size} onEdit={onEdit} onDelete={onDelete} />

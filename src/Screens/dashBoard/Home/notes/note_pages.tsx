@@ -19,7 +19,7 @@ import type { RouteHandle } from "../../../../toolkit/navigator_types";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
@@ -145,11 +145,11 @@ export function ViewNotesScreen({ note, sizeOrg, handle }: { readonly note: Note
       <IonPage className="view-notes-screen" data-testid="view-notes-screen">
         <CustomAppBarTitle title={getTranslated("my_note", "My Note")} actions={<EditDeleteMenu isHorizontal size={sizeOrg} onEdit={() => void edit()} onDelete={remove} />} />
         <article className="notes-page__body" style={{ padding: W * 0.05, gap: W * 0.03 }}>
-          <h2 className="view-notes-screen__title" style={{ fontSize: W * 0.05 }}>
+          <h2 className="view-notes-screen__title" style={{ fontSize: textSize(W * 0.05) }}>
             {note.title}
           </h2>
           {note.description !== "" && (
-            <p className="view-notes-screen__text" style={{ fontSize: W * 0.04 }}>
+            <p className="view-notes-screen__text" style={{ fontSize: textSize(W * 0.04) }}>
               {note.description}
             </p>
           )}
@@ -193,11 +193,11 @@ export function SendNotesSheet({ note, isEdit, onSubmit, handle }: SendNotesShee
   };
   return (
     <SheetFrame className="send-notes-sheet" style={{ padding: W * 0.05, gap: W * 0.03 }}>
-      <h2 className="send-notes-sheet__title" style={{ fontSize: W * 0.042 }}>
+      <h2 className="send-notes-sheet__title" style={{ fontSize: textSize(W * 0.042) }}>
         {note.title}
       </h2>
       <div className="send-notes-sheet__row">
-        <span style={{ fontSize: W * 0.04, fontWeight: 600 }}>{isEdit ? getTranslated("edit_note", "Edit Note") : getTranslated("add_note", "Add Note")}</span>
+        <span style={{ fontSize: textSize(W * 0.04), fontWeight: 600 }}>{isEdit ? getTranslated("edit_note", "Edit Note") : getTranslated("add_note", "Add Note")}</span>
         <IconOnlyButton label="Close button" icon={close} onTap={() => handle.close()} />
       </div>
       <ExpandableTextField

@@ -13,7 +13,7 @@ import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
@@ -39,7 +39,7 @@ function NotesTabsCell({ tab, size, onTap }: { readonly tab: SelectionObject; re
       className="notes-tab"
       aria-pressed={tab.selected}
       onClick={onTap}
-      style={{ background: tab.selected ? accent : "#eef2f7", color: tab.selected ? readableOn("#ffffff", accent) : "#3e4c59", fontSize: W * 0.035, padding: `${W * 0.02}px ${W * 0.045}px` }}
+      style={{ background: tab.selected ? accent : "#eef2f7", color: tab.selected ? readableOn("#ffffff", accent) : "#3e4c59", fontSize: textSize(W * 0.035), padding: `${W * 0.02}px ${W * 0.045}px` }}
     >
       {tab.title}
     </button>
@@ -51,11 +51,11 @@ function NotesCell({ note, size, onOpen }: { readonly note: NotesObject; readonl
   return (
     <CustomEaseInTransition>
       <button type="button" className="notes-cell" data-note-id={note.id} onClick={onOpen} style={{ ...customDecorationEvent(), padding: W * 0.035, gap: W * 0.02 }}>
-        <span className="notes-cell__title" style={{ fontSize: W * 0.038 }}>
+        <span className="notes-cell__title" style={{ fontSize: textSize(W * 0.038) }}>
           {note.title}
         </span>
         {note.description !== "" && (
-          <span className="notes-cell__text" style={{ fontSize: W * 0.033 }}>
+          <span className="notes-cell__text" style={{ fontSize: textSize(W * 0.033) }}>
             {note.description}
           </span>
         )}
@@ -69,14 +69,14 @@ function NotesUserCell({ person, size }: { readonly person: NotesObjectUser; rea
   return (
     <CustomEaseInTransition>
       <div className="notes-user-cell" style={{ ...customDecorationEvent(), padding: W * 0.035, gap: W * 0.015 }}>
-        <span className="notes-user-cell__name" style={{ fontSize: W * 0.04 }}>
+        <span className="notes-user-cell__name" style={{ fontSize: textSize(W * 0.04) }}>
           {person.fullName}
         </span>
-        <span className="notes-user-cell__username" style={{ fontSize: W * 0.034 }}>
+        <span className="notes-user-cell__username" style={{ fontSize: textSize(W * 0.034) }}>
           {person.username.trim()}
         </span>
         {person.notes.length > 0 && (
-          <ul className="notes-user-cell__notes" style={{ fontSize: W * 0.035 }}>
+          <ul className="notes-user-cell__notes" style={{ fontSize: textSize(W * 0.035) }}>
             {person.notes.map((note, index) => (
               <li key={`${note.id}-${index}`}>{`•  ${note.notes}`}</li>
             ))}
@@ -94,8 +94,8 @@ export function NotesEmptyScreen({ hint, size }: { readonly hint: boolean; reado
   return (
     <div className="notes-empty" role="group" aria-label={getTranslated("no_notes_found", "No notes found")} style={{ gap: W * 0.02, padding: W * 0.08 }}>
       <img src={emptyListImage} alt="" style={{ width: W * 0.35 }} />
-      <strong style={{ fontSize: W * 0.045 }}>{getTranslated("no_notes_found", "No notes found")}</strong>
-      {hint && <span style={{ fontSize: W * 0.036, fontWeight: 300 }}>{getTranslated("start_taking_your_notes_from_below", "Start taking your notes from below!")}</span>}
+      <strong style={{ fontSize: textSize(W * 0.045) }}>{getTranslated("no_notes_found", "No notes found")}</strong>
+      {hint && <span style={{ fontSize: textSize(W * 0.036), fontWeight: 300 }}>{getTranslated("start_taking_your_notes_from_below", "Start taking your notes from below!")}</span>}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { readableOn } from "../../../../Utilities/readable_colour";
 import type { NotificationObject } from "./notification_object";
+import { textSize } from "../../../../toolkit/use_size";
 
 const unreadTint = "#E3F2FD";
 const readTint = "#F5F5F5";
@@ -71,11 +72,11 @@ export function NotificationCell({ notification, sizeOrg, onAnswer, onTap, pictu
           fallback={<InlineIcon icon={alertCircleOutline} size={`${picture}px`} color="#616e7c" />}
         />
         <span className="notification-cell__text">
-          <span style={{ fontSize: W * 0.031, color: readableOn(accent, tint) }}>{date}</span>
-          <span className="notification-cell__title" style={{ fontSize: W * 0.038 }}>
+          <span style={{ fontSize: textSize(W * 0.031), color: readableOn(accent, tint) }}>{date}</span>
+          <span className="notification-cell__title" style={{ fontSize: textSize(W * 0.038) }}>
             {notification.title}
           </span>
-          <span className="notification-cell__message" style={{ fontSize: W * 0.034 }}>
+          <span className="notification-cell__message" style={{ fontSize: textSize(W * 0.034) }}>
             {notification.message}
           </span>
         </span>
@@ -83,11 +84,11 @@ export function NotificationCell({ notification, sizeOrg, onAnswer, onTap, pictu
       <div className="notification-cell__answers" hidden={!contact}>
         <button type="button" className="notification-cell__answer" aria-label="Decline" onClick={() => onAnswer(false)}>
           <InlineIcon icon={closeCircle} color="#c62828" size={`${W * 0.05}px`} />
-          <span style={{ fontSize: W * 0.035 }}>{getTranslated("decline_chat_slot", "Decline")}</span>
+          <span style={{ fontSize: textSize(W * 0.035) }}>{getTranslated("decline_chat_slot", "Decline")}</span>
         </button>
         <button type="button" className="notification-cell__answer" aria-label="Accept" onClick={() => onAnswer(true)}>
           <InlineIcon icon={checkmarkCircle} color="#2e7d32" size={`${W * 0.05}px`} />
-          <span style={{ fontSize: W * 0.035 }}>{getTranslated("accept_chat_slot", "Accept")}</span>
+          <span style={{ fontSize: textSize(W * 0.035) }}>{getTranslated("accept_chat_slot", "Accept")}</span>
         </button>
       </div>
     </div>

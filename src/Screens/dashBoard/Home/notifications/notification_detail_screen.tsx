@@ -11,7 +11,7 @@ import { useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
@@ -112,7 +112,7 @@ export function NotificationDetailScreen({ title }: PageArgs["NotificationDetail
             <button
               type="button"
               className="notification-list__mark-all"
-              style={{ color: readableOn(hexCss(accent)), fontSize: W * 0.034 }}
+              style={{ color: readableOn(hexCss(accent)), fontSize: textSize(W * 0.034) }}
               onClick={() => void provider.markAllAsRead(context)}
             >
               {getTranslated("mark_all_as_read", "Mark all as read")}

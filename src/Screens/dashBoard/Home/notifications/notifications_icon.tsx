@@ -3,6 +3,7 @@ import { notificationsOutline } from "ionicons/icons";
 import { InlineIcon } from "../../../../CustomWidgets/inline_icon";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** The count the bell draws: "99+" from 100 on; any other text as it is. */
 export function getCount(text: string): string {
@@ -33,7 +34,7 @@ export function NotificationBadge({ showCount, count, onTap, W }: NotificationBa
     >
       <InlineIcon icon={notificationsOutline} size={W * 0.065} color={ColorConstants.lightBlack.css} />
       {showCount && (
-        <span className="notification-badge__count" data-testid="notification-badge-count" style={{ fontSize: W * (shown.length <= 2 ? 0.026 : 0.022) }}>
+        <span className="notification-badge__count" data-testid="notification-badge-count" style={{ fontSize: textSize(W * (shown.length <= 2 ? 0.026 : 0.022)) }}>
           {shown}
         </span>
       )}

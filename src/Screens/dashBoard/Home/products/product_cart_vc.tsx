@@ -19,7 +19,7 @@ import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { hexCss } from "../../../../Utilities/hexColor";
 import type { PageArgs } from "../../../../Utilities/features";
@@ -40,7 +40,7 @@ export function EditProductCartCount({ product, size }: { readonly product: Prod
     catalogue.changeQuantity(product, next);
   };
   return (
-    <div className="cart-count" style={{ fontSize: W * 0.036 }}>
+    <div className="cart-count" style={{ fontSize: textSize(W * 0.036) }}>
       <strong className="cart-count__price">{price}</strong>
       <QuantityStepper quantity={quantity} onChange={step} testId="cart-quantity" />
     </div>
@@ -56,7 +56,7 @@ export function ProductCartCell({ product, size, onDelete }: { readonly product:
     setLeaving(true);
   };
   const deleteAction = (
-    <button key="delete" type="button" className="cart-cell__delete" onClick={remove} style={{ fontSize: W * 0.032 }}>
+    <button key="delete" type="button" className="cart-cell__delete" onClick={remove} style={{ fontSize: textSize(W * 0.032) }}>
       <IonIcon icon={trashOutline} aria-hidden="true" style={{ fontSize: W * 0.06 }} />
       {getTranslated("delete", "Delete")}
     </button>
@@ -73,7 +73,7 @@ export function ProductCartCell({ product, size, onDelete }: { readonly product:
         <div className="cart-cell__tile" style={{ padding: W * 0.03, gap: W * 0.03 }}>
           <ProductPicture product={product} width={W * 0.2} height={W * 0.2} />
           <div className="cart-cell__texts" aria-label={`${productNameOf(product)} $${product.unit_price}`}>
-            <span className="cart-cell__name" style={{ fontSize: W * 0.038 }}>
+            <span className="cart-cell__name" style={{ fontSize: textSize(W * 0.038) }}>
               {productNameOf(product)}
             </span>
             <EditProductCartCount product={product} size={size} />
@@ -177,7 +177,7 @@ export function ProductCartVC({ title }: PageArgs["ProductCartVC"]) {
         <CustomAppBarTitle title={title} />
         <div className="product-cart__body">{!catalogue.isLoading && body}</div>
         {items.length > 0 && (
-          <div className="product-cart__panel" style={{ padding: `${W * 0.03}px ${W * 0.04}px`, fontSize: W * 0.042 } as CSSProperties}>
+          <div className="product-cart__panel" style={{ padding: `${W * 0.03}px ${W * 0.04}px`, fontSize: textSize(W * 0.042) } as CSSProperties}>
             <span data-testid="cart-total">
               {total !== "0.00" && (
                 <>

@@ -15,7 +15,7 @@ import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { formatDatePattern, parseIsoDateTime } from "../../../../Utilities/date_helpers";
 import type { PageArgs } from "../../../../Utilities/features";
@@ -76,7 +76,7 @@ export function ProductImagePageView({ product, size, height }: { readonly produ
         ))}
       </Swiper>
       {images.length >= 2 && (
-        <span className="product-pager__counter" data-testid="product-pager-counter" style={{ fontSize: W * 0.032 }}>
+        <span className="product-pager__counter" data-testid="product-pager-counter" style={{ fontSize: textSize(W * 0.032) }}>
           {`${page} / ${images.length}`}
         </span>
       )}
@@ -90,7 +90,7 @@ function DetailRow({ product, index, size }: { readonly product: Product; readon
   const W = size.width;
   if (detail.field_name === "description") {
     return (
-      <p className="product-detail__description" style={{ fontSize: W * 0.036, padding: `${W * 0.02}px ${W * 0.04}px` }}>
+      <p className="product-detail__description" style={{ fontSize: textSize(W * 0.036), padding: `${W * 0.02}px ${W * 0.04}px` }}>
         <strong>{`${detail.field_title}: `}</strong>
         {product.description}
       </p>
@@ -98,7 +98,7 @@ function DetailRow({ product, index, size }: { readonly product: Product; readon
   }
   const value = detail.field_name === "display_price" ? `$${detail.field_value}` : detail.field_value;
   return (
-    <div className={`product-detail__row${index % 2 === 0 ? " product-detail__row--shaded" : ""}`} data-testid="product-detail-row" style={{ fontSize: W * 0.036, padding: `${W * 0.025}px ${W * 0.04}px` }}>
+    <div className={`product-detail__row${index % 2 === 0 ? " product-detail__row--shaded" : ""}`} data-testid="product-detail-row" style={{ fontSize: textSize(W * 0.036), padding: `${W * 0.025}px ${W * 0.04}px` }}>
       <span>{detail.field_title}</span>
       <span className="product-detail__value">{value}</span>
     </div>
@@ -112,7 +112,7 @@ function DetailRow({ product, index, size }: { readonly product: Product; readon
 export function ProductShipDateSelection({ product, size }: { readonly product: Product; readonly size: Size }) {
   const W = size.width;
   return (
-    <section className="product-ship-dates" aria-label={getTranslated("select_shipping_date", "Select Shipping Date")} style={{ fontSize: W * 0.036, padding: `${W * 0.02}px ${W * 0.04}px` }}>
+    <section className="product-ship-dates" aria-label={getTranslated("select_shipping_date", "Select Shipping Date")} style={{ fontSize: textSize(W * 0.036), padding: `${W * 0.02}px ${W * 0.04}px` }}>
       <span className="product-ship-dates__title">{`${getTranslated("select_shipping_date", "Select Shipping Date")}: `}</span>
       <ul className="product-ship-dates__list">
         {shipDatesOf(product).map((date, n) => (
@@ -161,7 +161,7 @@ export function ProductDetailBottomBar({ product, size }: { readonly product: Pr
   const total = product.unit_price === "0.0" ? "" : lineTotal(product.unit_price, quantity);
   return (
     <div className="product-bar" data-testid="product-bar" style={{ padding: `${W * 0.03}px ${W * 0.04}px`, gap: W * 0.03 }}>
-      <div className="product-bar__line" style={{ fontSize: W * 0.04 }}>
+      <div className="product-bar__line" style={{ fontSize: textSize(W * 0.04) }}>
         {total !== "" && (
           <span className="product-bar__total" data-testid="product-line-total">
             Total: <strong>{`$${total}`}</strong>
@@ -239,7 +239,7 @@ export function ProductDetailView({ product: given, productId, onRemoved }: Page
         <CollapsingAppBar expandedHeight={expanded} background={header} backgroundLabel="Product image">
           {shown && (
             <>
-              <div className="product-detail__card" style={{ padding: `${W * 0.04}px`, fontSize: W * 0.045 }}>
+              <div className="product-detail__card" style={{ padding: `${W * 0.04}px`, fontSize: textSize(W * 0.045) }}>
                 <h2 className="product-detail__name">{product.product_name}</h2>
                 {price !== "" && <span className="product-detail__price">{price}</span>}
               </div>

@@ -9,7 +9,7 @@ import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { features, type PageArgs } from "../../../../Utilities/features";
 import { PrintLogs } from "../../../../Utilities/print_log";
@@ -101,7 +101,7 @@ export function ProductsView({ title, fromBooth, booth }: PageArgs["ProductsView
         {/* Its own strip under the band, so it never covers a cell's bookmark toggle. */}
         {showsClear && (
           <div className="products-view__clear-strip" style={{ padding: `0 ${gap}px ${gap}px` }}>
-            <button type="button" className="products-view__clear" data-testid="clear-filters" onClick={() => void provider.clearFilter(context)} style={{ fontSize: W * 0.032, padding: `${W * 0.015}px ${W * 0.03}px` }}>
+            <button type="button" className="products-view__clear" data-testid="clear-filters" onClick={() => void provider.clearFilter(context)} style={{ fontSize: textSize(W * 0.032), padding: `${W * 0.015}px ${W * 0.03}px` }}>
               <IonIcon icon={funnelOutline} aria-hidden="true" />
               {getTranslated("clear_filters", "Clear Filters")}
             </button>

@@ -6,7 +6,7 @@ import { useSession } from "../../../../Managers/use_session";
 import { useWatch } from "../../../../toolkit/providers";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { textColourOn } from "../../../../Utilities/readable_colour";
@@ -35,13 +35,13 @@ export function ScavangerHuntVC() {
       <CustomAppBarTitle title="Scavenger Hunt" />
       <IonContent>
         <div className="scavanger-hunt__column" style={{ padding: W * 0.04, gap: W * 0.05 }}>
-          <h2 className="scavanger-hunt__title" style={{ fontSize: W * 0.08 }}>
+          <h2 className="scavanger-hunt__title" style={{ fontSize: textSize(W * 0.08) }}>
             Your Score
           </h2>
           {hunt.isLoading ? (
             <CircularProgress size={W * 0.1} strokeWidth={3} color={hexCss(accentColorHex)} label="Loading" />
           ) : (
-            <p data-testid="scavanger-score" style={{ margin: 0, fontSize: W * 0.1 }}>
+            <p data-testid="scavanger-score" style={{ margin: 0, fontSize: textSize(W * 0.1) }}>
               {huntCount} / {totalItems}
             </p>
           )}
@@ -61,7 +61,7 @@ export function ScavangerHuntVC() {
             >
               <span
                 className="scavanger-hunt__start-inner"
-                style={{ width: W * 0.3, height: W * 0.3, background: hexCss(accentColorHex), color: textColourOn(hexCss(accentColorHex)), fontSize: W * 0.06 }}
+                style={{ width: W * 0.3, height: W * 0.3, background: hexCss(accentColorHex), color: textColourOn(hexCss(accentColorHex)), fontSize: textSize(W * 0.06) }}
               >
                 Start
               </span>

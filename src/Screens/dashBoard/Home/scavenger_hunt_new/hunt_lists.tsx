@@ -14,6 +14,7 @@ import { pointsBarWidth } from "./hunt_layout";
 import personPlaceholder from "./images/person_placeholder.svg";
 import type { PlayerObject, TaskObject } from "./scavenger_hunt_objects";
 import { huntWithoutPoints, ScavengerHuntProvider } from "./scavenger_hunt_provider";
+import { textSize } from "../../../../toolkit/use_size";
 
 interface ListProps {
   readonly size: Size;
@@ -49,7 +50,7 @@ export function TaskCell({ task, size }: { readonly task: TaskObject; readonly s
       >
         {task.isFound && <IonIcon icon={checkmark} aria-hidden="true" style={{ color: "#ffffff", fontSize: W * 0.045 }} />}
       </span>
-      <p className="task-cell__title" style={{ fontSize: W * 0.04, textDecoration: task.isFound ? "line-through" : "none" }}>
+      <p className="task-cell__title" style={{ fontSize: textSize(W * 0.04), textDecoration: task.isFound ? "line-through" : "none" }}>
         {task.title}
       </p>
     </li>
@@ -65,7 +66,7 @@ export function TasksListScreen({ size, onScan }: ListProps & { readonly onScan:
   const points = `${hunt.totalPoints} ${getTranslated("points", "points").toLowerCase()}`;
   return (
     <div style={{ padding: `${W * 0.04}px ${W * 0.035}px` }}>
-      <div className="scavenger-hunt__tasks-header" style={{ fontSize: W * 0.03, marginBottom: W * 0.04 }}>
+      <div className="scavenger-hunt__tasks-header" style={{ fontSize: textSize(W * 0.03), marginBottom: W * 0.04 }}>
         {/* The row's texts are one paragraph, read out together. */}
         <p data-testid="tasks-completed" style={{ display: "flex", alignItems: "center", gap: 6, margin: 0 }}>
           <IonIcon icon={checkmark} aria-hidden="true" style={{ fontSize: W * 0.04 }} />
@@ -78,7 +79,7 @@ export function TasksListScreen({ size, onScan }: ListProps & { readonly onScan:
           )}
         </p>
         {hunt.tasksCompleted < hunt.tasks.length && (
-          <button type="button" className="scavenger-hunt__scan-button" aria-label="Scan QR button" style={{ fontSize: W * 0.035 }} onClick={onScan}>
+          <button type="button" className="scavenger-hunt__scan-button" aria-label="Scan QR button" style={{ fontSize: textSize(W * 0.035) }} onClick={onScan}>
             {getTranslated("scan_qr", "Scan QR")}
           </button>
         )}
@@ -118,12 +119,12 @@ export function PlayerCell({ player, size }: { readonly player: PlayerObject; re
           data-testid="points-bar"
           style={{ width: pointsBarWidth(W, player.points, hunt.totalPoints, withoutPoints), background: hexCss(session.accentColorHex, 0.3) }}
         />
-        <span className="player-cell__name" style={{ fontSize: W * 0.035 }}>
+        <span className="player-cell__name" style={{ fontSize: textSize(W * 0.035) }}>
           {player.name}
         </span>
       </span>
       {!withoutPoints && (
-        <span className="player-cell__points" data-testid="player-points" style={{ fontSize: W * 0.035, marginLeft: W * 0.02 }}>
+        <span className="player-cell__points" data-testid="player-points" style={{ fontSize: textSize(W * 0.035), marginLeft: W * 0.02 }}>
           {player.points}
           <span className="scavenger-hunt__spoken">{` ${getTranslated("points", "points")}`}</span>
         </span>
@@ -137,7 +138,7 @@ export function PlayerListScreen({ size }: ListProps) {
   const hunt = useWatch(ScavengerHuntProvider);
   const { selectedAppId } = useSession();
   // The palette's grey for texts: the lighter grey of the design does not read on white.
-  const headerStyle = { color: ColorConstants.greyText.css, fontSize: W * 0.04 };
+  const headerStyle = { color: ColorConstants.greyText.css, fontSize: textSize(W * 0.04) };
   return (
     <div style={{ padding: `${W * 0.04}px ${W * 0.035}px` }}>
       <div style={{ display: "flex", justifyContent: "space-between", marginBottom: W * 0.04 }}>

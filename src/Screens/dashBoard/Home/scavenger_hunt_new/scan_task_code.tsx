@@ -12,7 +12,7 @@ import { pageRoute } from "../../../../toolkit/navigator";
 import type { RouteHandle } from "../../../../toolkit/navigator_types";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../Utilities/print_log";
@@ -94,9 +94,9 @@ export function ScanTaskCode({ title, handle }: ScanTaskCodeProps) {
               <WindowCorners colour={hexCss(session.accentColorHex)} />
             </div>
           )}
-          <div className="scan-task-code__bar" style={{ height: Math.max(H * 0.08, 56), fontSize: W * 0.045 }}>
+          <div className="scan-task-code__bar" style={{ height: Math.max(H * 0.08, 56), fontSize: textSize(W * 0.045) }}>
             <AppBarIconButton label={getTranslated("back", "Back")} icon={arrowBackSharp} onTap={() => handle.close()} />
-            <h1 className="scan-task-code__title" style={{ fontSize: W * 0.045 }}>
+            <h1 className="scan-task-code__title" style={{ fontSize: textSize(W * 0.045) }}>
               {title}
             </h1>
           </div>

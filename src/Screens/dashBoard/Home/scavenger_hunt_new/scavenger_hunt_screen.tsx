@@ -9,7 +9,7 @@ import { useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { isHeaderVideo, onImageHost, VideoVCLobby } from "../lobby";
@@ -55,7 +55,7 @@ function HuntTabBar({ size }: { readonly size: Size }) {
           aria-selected={tab.selected}
           className="scavenger-hunt__tab"
           style={{
-            fontSize: W * 0.035,
+            fontSize: textSize(W * 0.035),
             fontWeight: tab.selected ? 700 : 500,
             opacity: tab.selected ? 1 : 0.8,
             borderBottomWidth: tab.selected ? 2 : 0.7,

@@ -7,6 +7,7 @@ import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import type { Size } from "../../../../toolkit/sizes";
 import { HexColor } from "../../../../Utilities/hexColor";
 import type { SponsorGroupListObject } from "./sponsor_group_object";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** A round logo: grey while it loads, the name's first letter on the given colour when there is none. */
 export function SponsorRoundLogo({ logo, name, colour, diameter, fontSize }: { readonly logo: string; readonly name: string; readonly colour: string; readonly diameter: number; readonly fontSize: number }) {
@@ -27,8 +28,8 @@ export function SponsorRoundLogo({ logo, name, colour, diameter, fontSize }: { r
 export function SponsorCell({ group, size, onTap }: { readonly group: SponsorGroupListObject; readonly size: Size; readonly onTap: () => void }) {
   const W = size.width;
   return (
-    <button type="button" className="sponsor-group-row" data-testid="sponsor-group-row" style={{ ...customDecorationEvent(), padding: W * 0.03, gap: W * 0.03, fontSize: W * 0.04 }} onClick={onTap}>
-      <SponsorRoundLogo logo={group.logo} name={group.name} colour={group.colour} diameter={W * 0.12} fontSize={W * 0.037} />
+    <button type="button" className="sponsor-group-row" data-testid="sponsor-group-row" style={{ ...customDecorationEvent(), padding: W * 0.03, gap: W * 0.03, fontSize: textSize(W * 0.04) }} onClick={onTap}>
+      <SponsorRoundLogo logo={group.logo} name={group.name} colour={group.colour} diameter={W * 0.12} fontSize={textSize(W * 0.037)} />
       <span className="sponsor-group-row__name">{group.name}</span>
       <IonIcon icon={chevronForward} aria-hidden="true" />
     </button>

@@ -10,7 +10,7 @@ import { useSession } from "../../../../Managers/use_session";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { pageRoute } from "../../../../toolkit/navigator";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { features } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
@@ -33,7 +33,7 @@ export function SponsorDetailScreen({ sponsor }: { readonly sponsor: ListOfSpons
     HelperFunctions.launchInBrowser(url).catch((error: unknown) => reportFailure("sponsor link", error));
   };
   const title = (text: string) => (
-    <h2 className="sponsor-detail__title" style={{ fontSize: W * 0.042, margin: `${W * 0.05}px 0 ${W * 0.025}px` }}>
+    <h2 className="sponsor-detail__title" style={{ fontSize: textSize(W * 0.042), margin: `${W * 0.05}px 0 ${W * 0.025}px` }}>
       {text}
     </h2>
   );
@@ -49,14 +49,14 @@ export function SponsorDetailScreen({ sponsor }: { readonly sponsor: ListOfSpons
             aria-label={`${sponsor.name} logo`}
             onClick={() => void context.navigator.push(customImageViewerRoute({ imageUrls: [sponsor.logo] }))}
           >
-            <SponsorRoundLogo logo={sponsor.logo} name={sponsor.name} colour={sponsor.colour} diameter={W * 0.2} fontSize={W * 0.06} />
+            <SponsorRoundLogo logo={sponsor.logo} name={sponsor.name} colour={sponsor.colour} diameter={W * 0.2} fontSize={textSize(W * 0.06)} />
           </button>
-          <span style={{ fontSize: W * 0.045, fontWeight: 600 }}>{sponsor.name}</span>
+          <span style={{ fontSize: textSize(W * 0.045), fontWeight: 600 }}>{sponsor.name}</span>
         </div>
         {sponsor.description !== "" && (
           <>
             {title(getTranslated("description", "Description"))}
-            <p className="sponsor-detail__description" style={{ ...customDecorationEvent(), padding: W * 0.04, fontSize: W * 0.037 }}>
+            <p className="sponsor-detail__description" style={{ ...customDecorationEvent(), padding: W * 0.04, fontSize: textSize(W * 0.037) }}>
               {sponsor.description}
             </p>
           </>
@@ -70,7 +70,7 @@ export function SponsorDetailScreen({ sponsor }: { readonly sponsor: ListOfSpons
                   <button
                     type="button"
                     className="sponsor-group-row"
-                    style={{ ...customDecorationEvent(), padding: W * 0.04, fontSize: W * 0.037 }}
+                    style={{ ...customDecorationEvent(), padding: W * 0.04, fontSize: textSize(W * 0.037) }}
                     onClick={() => openLink(link.url)}
                   >
                     <span className="sponsor-group-row__name">{link.name}</span>
@@ -86,7 +86,7 @@ export function SponsorDetailScreen({ sponsor }: { readonly sponsor: ListOfSpons
         <button
           type="button"
           className="sponsor-detail__booth"
-          style={{ background: hexCss(session.accentColorHex), minWidth: W * 0.2, maxWidth: W * 0.3, padding: `${W * 0.03}px ${W * 0.05}px`, fontSize: W * 0.037 }}
+          style={{ background: hexCss(session.accentColorHex), minWidth: W * 0.2, maxWidth: W * 0.3, padding: `${W * 0.03}px ${W * 0.05}px`, fontSize: textSize(W * 0.037) }}
           onClick={() => void openBooth()}
         >
           {sponsor.boothName === "" ? getTranslated("booth", "Booth") : sponsor.boothName}

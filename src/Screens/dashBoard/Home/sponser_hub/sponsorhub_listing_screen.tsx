@@ -11,7 +11,7 @@ import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import { SponsorCellSkeleton } from "./sponsor_cell";
@@ -33,7 +33,7 @@ const SponsorSection = memo(function SponsorSection({ group, size, columns, cell
   const W = size.width;
   return (
     <section aria-label={group.groupName === "" ? getTranslated("others", "Others") : group.groupName} style={{ padding: `0 ${W * 0.04}px ${W * 0.05}px` }}>
-      <h2 className="sponsor-section__header" style={{ fontSize: W * 0.045, marginBottom: W * 0.03 }}>
+      <h2 className="sponsor-section__header" style={{ fontSize: textSize(W * 0.045), marginBottom: W * 0.03 }}>
         {group.groupName === "" ? getTranslated("others", "Others") : group.groupName}
       </h2>
       <div className="sponsor-section__grid" style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, rowGap: 5 + W * 0.02, columnGap: 10 }}>
@@ -55,7 +55,7 @@ const SponsorSection = memo(function SponsorSection({ group, size, columns, cell
               placeholder={null}
               fallback={<NetworkImageFallback iconSize={W * 0.1} />}
             />
-            <span className="sponsor-card__name" style={{ fontSize: W * 0.037, padding: `${W * 0.02}px ${W * 0.02}px` }}>
+            <span className="sponsor-card__name" style={{ fontSize: textSize(W * 0.037), padding: `${W * 0.02}px ${W * 0.02}px` }}>
               {sponsor.name}
             </span>
           </button>

@@ -10,7 +10,7 @@ import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useReferenceSize } from "../../../../toolkit/use_size";
+import { textSize, useReferenceSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../Utilities/features";
 import { hexCss } from "../../../../Utilities/hexColor";
@@ -33,7 +33,7 @@ export function SwagBagTabBar({ labels, selected, onTap, size }: { readonly labe
           role="tab"
           aria-selected={index === selected}
           className="swagbag-tabs__tab"
-          style={{ fontSize: W * 0.038, color: index === selected ? readableOn(accent) : "#52606d", borderBottomColor: index === selected ? accent : "transparent" }}
+          style={{ fontSize: textSize(W * 0.038), color: index === selected ? readableOn(accent) : "#52606d", borderBottomColor: index === selected ? accent : "transparent" }}
           onClick={() => onTap(index)}
         >
           {label}
@@ -100,7 +100,7 @@ export function SwagBagScreen({ title }: PageArgs["SwagBagScreen"]) {
       <CustomAppBarTitle
         title={title}
         actions={
-          <button type="button" className="swagbag-app-action" onClick={openSend} style={{ color: readableOn(accent), fontSize: size.width * 0.038 }}>
+          <button type="button" className="swagbag-app-action" onClick={openSend} style={{ color: readableOn(accent), fontSize: textSize(size.width * 0.038) }}>
             <IonIcon icon={mailOutline} aria-hidden="true" />
             {getTranslated("send", "Send")}
           </button>

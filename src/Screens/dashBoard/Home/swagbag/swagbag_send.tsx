@@ -11,7 +11,7 @@ import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useReferenceSize } from "../../../../toolkit/use_size";
+import { textSize, useReferenceSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { readableOn, textColourOn } from "../../../../Utilities/readable_colour";
@@ -48,12 +48,12 @@ export function SwabBagSendScreenCell({ entry, size }: { readonly entry: SwagBag
       <span className="swagbag-send-cell__icon" aria-hidden="true" style={{ width: W * 0.09, height: W * 0.09 }}>
         <IonIcon icon={entry.fileType === "video" ? playCircleOutline : documentOutline} style={{ fontSize: W * 0.08, color: "#7b8794" }} />
         {badge !== null && (
-          <span className="swagbag-send-cell__badge" style={{ background: badge, fontSize: W * 0.022 }}>
+          <span className="swagbag-send-cell__badge" style={{ background: badge, fontSize: textSize(W * 0.022) }}>
             {entry.fileType.toUpperCase()}
           </span>
         )}
       </span>
-      <span className="swagbag-send-cell__title" style={{ fontSize: W * 0.04 }}>
+      <span className="swagbag-send-cell__title" style={{ fontSize: textSize(W * 0.04) }}>
         {entry.title}
       </span>
     </button>
@@ -94,12 +94,12 @@ export function SwagBagSendScreen({ title }: { readonly title: string }) {
               aria-checked={bag.isAllSelected}
               className="swagbag-send__select-all"
               onClick={() => provider.selectUnSelectAllDocs(!bag.isAllSelected)}
-              style={{ fontSize: W * 0.038 }}
+              style={{ fontSize: textSize(W * 0.038) }}
             >
               <CheckMark checked={bag.isAllSelected} accent={accent} />
               {getTranslated("select_all", "Select All")}
             </button>
-            <button type="button" className="swagbag-app-action" data-testid="swagbag-email" onClick={() => provider.sendEmailBtnAction(context)} style={{ color: readableOn(accent), fontSize: W * 0.038 }}>
+            <button type="button" className="swagbag-app-action" data-testid="swagbag-email" onClick={() => provider.sendEmailBtnAction(context)} style={{ color: readableOn(accent), fontSize: textSize(W * 0.038) }}>
               <IonIcon icon={mailOutline} aria-hidden="true" />
               {getTranslated("email", "Email")}
             </button>

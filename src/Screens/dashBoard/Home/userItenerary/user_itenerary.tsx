@@ -7,7 +7,7 @@ import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useSession } from "../../../../Managers/use_session";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../Utilities/features";
@@ -40,7 +40,7 @@ export function isStacked(row: UserIteneraryObject): boolean {
 function ItineraryRow({ row, W }: { readonly row: UserIteneraryObject; readonly W: number }) {
   const context = useBuildContext();
   const label = (
-    <span className="itinerary-row__label" style={{ fontSize: W * 0.034 }}>
+    <span className="itinerary-row__label" style={{ fontSize: textSize(W * 0.034) }}>
       {row.label}
     </span>
   );
@@ -64,11 +64,11 @@ function ItineraryRow({ row, W }: { readonly row: UserIteneraryObject; readonly 
   }
   const isLink = HelperFunctions.isStringAValidUrl(row.value);
   const value = isLink ? (
-    <button type="button" className="itinerary-row__link" style={{ fontSize: W * 0.036 }} onClick={() => void HelperFunctions.launchInBrowser(row.value)}>
+    <button type="button" className="itinerary-row__link" style={{ fontSize: textSize(W * 0.036) }} onClick={() => void HelperFunctions.launchInBrowser(row.value)}>
       {row.value}
     </button>
   ) : (
-    <span className="itinerary-row__value" style={{ fontSize: W * 0.036 }}>
+    <span className="itinerary-row__value" style={{ fontSize: textSize(W * 0.036) }}>
       {row.value}
     </span>
   );
@@ -98,7 +98,7 @@ export function UserItenerary({ title }: PageArgs["UserItenerary"]) {
   } else if (itinerary.rows.length === 0) {
     body = (
       <div className="itinerary__centre">
-        <span style={{ color: ColorConstants.greyText.css, fontSize: W * 0.04 }}>{getTranslated("no_items_here", "There are no items here!")}</span>
+        <span style={{ color: ColorConstants.greyText.css, fontSize: textSize(W * 0.04) }}>{getTranslated("no_items_here", "There are no items here!")}</span>
       </div>
     );
   } else {

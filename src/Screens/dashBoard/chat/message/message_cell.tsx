@@ -20,6 +20,7 @@ import type { ConversationEntry } from "./conversation_entries";
 import idCardImage from "./images/id_card.svg";
 import { MessageCellAttachments } from "./message_cell_attachments";
 import { callLinkOf, messageCellKind, messageTimeText, senderPicture, type MessageCellKind } from "./message_kind";
+import { textSize } from "../../../../toolkit/use_size";
 
 export interface MessageCellProps {
   readonly entry: ConversationEntry;
@@ -93,7 +94,7 @@ function CallCard({ entry, own, W }: { readonly entry: ConversationEntry; readon
     HelperFunctions.launchInBrowser(link, { schemes: webLinkSchemes }).catch((error: unknown) => PrintLogs.printLog(`The call did not open: ${String(error)}`));
   };
   return (
-    <div className="message-cell__call" data-testid="message-call-card" style={{ color, fontSize: palette.W * 0.038 }}>
+    <div className="message-cell__call" data-testid="message-call-card" style={{ color, fontSize: textSize(palette.W * 0.038) }}>
       <p>
         {getTranslated("call_started_by", "call started by")} <strong>{message.fullName}</strong>
       </p>
@@ -120,7 +121,7 @@ function ContactCardContent({ entry, W }: { readonly entry: ConversationEntry; r
   const view = () => void features.open(context, "ContactCardDynamicScreen", { userId: message.senderId, showAppBar: true, hideAddNotes: true });
   const download = () => void chat.downloadContactCard(context, message.uuid2).catch((error: unknown) => PrintLogs.printLog(`The contact card did not open: ${String(error)}`));
   return (
-    <div className="message-cell__contact-card" data-testid="message-contact-card" style={{ fontSize: W * 0.036, padding: W * 0.03 }}>
+    <div className="message-cell__contact-card" data-testid="message-contact-card" style={{ fontSize: textSize(W * 0.036), padding: W * 0.03 }}>
       <img src={idCardImage} alt="" style={{ width: W * 0.12 }} />
       <p style={{ color: palette.text }}>
         {message.fullName}

@@ -18,6 +18,7 @@ import { webLinkSchemes } from "../../../../Utilities/link_setup";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { AttachmentType, type Attachments, type Message } from "../message";
 import { messageTimeText } from "./message_kind";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** The badge colour of a file's extension: red for PDF, blue for Word, green for Excel, grey otherwise. */
 export function extensionBadgeColour(extension: string): string {
@@ -126,13 +127,13 @@ export function MessageCellAttachments({ message, isOwnMessage, size }: MessageC
         )}
         {more > 0 && (
           <button type="button" className="attachment-tile__veil" onClick={openAll} aria-label={`${getTranslated("attachments", "Attachments")}: ${message.attachments.length}`}>
-            <span style={{ fontSize: W * 0.09 }}>+{more}</span>
+            <span style={{ fontSize: textSize(W * 0.09) }}>+{more}</span>
           </button>
         )}
       </div>
       {message.messageText !== "" && (
         <div className="attachment-tile__text">
-          <CustomHtmlParser htmlText={message.messageText} textStyle={{ color: ColorConstants.lightBlack.css, fontSize: W * 0.038 }} />
+          <CustomHtmlParser htmlText={message.messageText} textStyle={{ color: ColorConstants.lightBlack.css, fontSize: textSize(W * 0.038) }} />
         </div>
       )}
     </div>

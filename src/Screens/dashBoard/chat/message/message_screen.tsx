@@ -22,6 +22,7 @@ import { MessageCell, MessageDayCell, messageListLook } from "./message_cell";
 import { messageDayText } from "./message_kind";
 import { MessageScreenAppBar } from "./message_screen_appBar";
 import { MessageSendField } from "./message_send_field";
+import { textSize } from "../../../../toolkit/use_size";
 
 export interface MessageScreenProps {
   readonly thread: MessageThread;
@@ -62,8 +63,8 @@ function EmptyConversation({ size }: { readonly size: Size }) {
   const W = size.width;
   return (
     <div className="message-screen__empty" data-testid="message-empty" style={{ gap: W * 0.02, padding: W * 0.08 }}>
-      <p style={{ fontSize: W * 0.045, fontWeight: 700, color: ColorConstants.greyText.css }}>{getTranslated("no_messages_yet", "No messages yet")}</p>
-      <p style={{ fontSize: W * 0.036, color: ColorConstants.greyText.css }}>{getTranslated("start_conversing_to_see_messages", "Start conversing to see your messages here.")}</p>
+      <p style={{ fontSize: textSize(W * 0.045), fontWeight: 700, color: ColorConstants.greyText.css }}>{getTranslated("no_messages_yet", "No messages yet")}</p>
+      <p style={{ fontSize: textSize(W * 0.036), color: ColorConstants.greyText.css }}>{getTranslated("start_conversing_to_see_messages", "Start conversing to see your messages here.")}</p>
     </div>
   );
 }

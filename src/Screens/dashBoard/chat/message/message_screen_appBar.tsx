@@ -14,6 +14,7 @@ import type { ChatSettings } from "../../../onboarding/EventListing/objEventConf
 import { ChatProvider } from "../chat_providers/chat_provider";
 import type { MessageThread } from "../message_thread";
 import { ThreadPicture } from "../threads/thread_picture";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** The bar's height without the safe area above it. */
 export const messageScreenAppBarHeight = 56;
@@ -89,11 +90,11 @@ export function MessageScreenAppBar({ thread, isOnline, userType, size }: Messag
     <>
       <ThreadPicture url={thread.isGroup ? null : thread.avatar} side={W * 0.1} kind={thread.isGroup ? "room" : "person"} />
       <span className="message-app-bar__names">
-        <span className="message-app-bar__name" style={{ fontSize: W * 0.042 }}>
+        <span className="message-app-bar__name" style={{ fontSize: textSize(W * 0.042) }}>
           {thread.fullName}
         </span>
         {status && (
-          <span className="message-app-bar__status" data-testid="message-presence" style={{ fontSize: W * 0.032, color: status.color }}>
+          <span className="message-app-bar__status" data-testid="message-presence" style={{ fontSize: textSize(W * 0.032), color: status.color }}>
             {status.text}
           </span>
         )}

@@ -17,6 +17,7 @@ import { AttachmentTray } from "./attachment_tray";
 import idCardImage from "./images/id_card.svg";
 import { AttachmentsPicker, MessageContactCard, PickedAttachments } from "./picked_attachments";
 import { outgoingMessage } from "./outgoing_message";
+import { textSize } from "../../../../toolkit/use_size";
 
 export interface MessageSendFieldProps {
   readonly thread: MessageThread;
@@ -116,7 +117,7 @@ export function MessageSendField({ thread, isGroup, conversation, size }: Messag
           value={text}
           rows={lines}
           onChange={(event) => setText(event.target.value)}
-          style={{ fontSize: Math.max(16, W * 0.04), minHeight: minimumTouchSize, caretColor: accent, padding: `${W * 0.025}px ${W * 0.035}px` }}
+          style={{ fontSize: Math.max(16, textSize(W * 0.04)), minHeight: minimumTouchSize, caretColor: accent, padding: `${W * 0.025}px ${W * 0.035}px` }}
         />
         <button
           type="button"

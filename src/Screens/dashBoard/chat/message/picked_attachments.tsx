@@ -11,6 +11,7 @@ import { PrintLogs } from "../../../../Utilities/print_log";
 import { AttachmentType } from "../message";
 import type { AttachmentTray, PickedAttachment } from "./attachment_tray";
 import { FileIcon } from "./message_cell_attachments";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** A picture's preview address while its tile is shown (an object URL, given back when it goes). */
 function usePreview(file: File, isPicture: boolean): string | null {
@@ -48,7 +49,7 @@ function PickedAttachmentCell({ item, tray, size }: { readonly item: PickedAttac
       {item.state === "failed" && (
         <button type="button" className="picked-attachment__centre picked-attachment__retry" onClick={() => tray.retry(item.key)} aria-label={getTranslated("upload_failed_retry", "Not uploaded. Retry")}>
           <IonIcon icon={alertCircle} aria-hidden="true" style={{ fontSize: side * 0.3 }} />
-          <span style={{ fontSize: Math.max(11, W * 0.028) }}>{getTranslated("retry", "Retry")}</span>
+          <span style={{ fontSize: Math.max(11, textSize(W * 0.028)) }}>{getTranslated("retry", "Retry")}</span>
         </button>
       )}
       {!uploading && (
@@ -112,7 +113,7 @@ export function AttachmentsPicker({ tray, onClose, size }: { readonly tray: Atta
   return (
     <div className="attachments-picker" data-testid="attachments-picker" style={{ margin: `0 ${W * 0.03}px`, padding: W * 0.04 }}>
       {options.map((option) => (
-        <button key={option.kind} type="button" className="attachments-picker__option" onClick={() => choose(option.kind)} style={{ fontSize: W * 0.034, gap: W * 0.015 }}>
+        <button key={option.kind} type="button" className="attachments-picker__option" onClick={() => choose(option.kind)} style={{ fontSize: textSize(W * 0.034), gap: W * 0.015 }}>
           <span className="attachments-picker__circle" style={{ width: W * 0.14, height: W * 0.14 }}>
             <IonIcon icon={option.icon} aria-hidden="true" style={{ fontSize: W * 0.065 }} />
           </span>
@@ -139,9 +140,9 @@ export function MessageContactCard({ accent, onSend, onClose, size }: { readonly
         onClick={(event) => event.stopPropagation()}
         style={{ padding: W * 0.06, gap: W * 0.03 }}
       >
-        <h2 style={{ fontSize: W * 0.05 }}>{title}</h2>
-        <p style={{ fontSize: W * 0.038 }}>{getTranslated("share_contact_card_text", "This will share your contact card here.")}</p>
-        <button type="button" className="contact-card-sheet__send" onClick={onSend} style={{ background: accent, fontSize: W * 0.04, padding: `${W * 0.025}px ${W * 0.08}px` }}>
+        <h2 style={{ fontSize: textSize(W * 0.05) }}>{title}</h2>
+        <p style={{ fontSize: textSize(W * 0.038) }}>{getTranslated("share_contact_card_text", "This will share your contact card here.")}</p>
+        <button type="button" className="contact-card-sheet__send" onClick={onSend} style={{ background: accent, fontSize: textSize(W * 0.04), padding: `${W * 0.025}px ${W * 0.08}px` }}>
           {getTranslated("send", "Send")}
         </button>
       </FocusTrap>

@@ -17,6 +17,7 @@ import type { MessageThread } from "../message_thread";
 import { ChatRoomsCell } from "./joined_chat_rooms_cell";
 import { threadKey, threadOverscan } from "./messages_threads";
 import { ThreadSkeleton } from "./thread_skeletons";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** Room for the Join button under the last row. */
 function JoinButtonSpace() {
@@ -72,7 +73,7 @@ export function ChatRooms({ size, isLandscape }: ChatRoomsProps) {
           type="button"
           className="chat-rooms__join"
           onClick={onJoin}
-          style={{ background: accent, color: textColourOn(accent), right: W * 0.04, bottom: W * 0.04, padding: `0 ${W * 0.05}px`, height: 48, gap: W * 0.02, fontSize: W * 0.04 }}
+          style={{ background: accent, color: textColourOn(accent), right: W * 0.04, bottom: W * 0.04, padding: `0 ${W * 0.05}px`, height: 48, gap: W * 0.02, fontSize: textSize(W * 0.04) }}
         >
           <IonIcon icon={addCircle} aria-hidden="true" style={{ fontSize: W * 0.06 }} />
           {getTranslated("join", "Join")}

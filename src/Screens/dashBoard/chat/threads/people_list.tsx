@@ -18,6 +18,7 @@ import { MessageThread } from "../message_thread";
 import type { People } from "../people";
 import { pushConversation } from "./open_conversation";
 import { ThreadPicture } from "./thread_picture";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** What a row tells its list's refresh timer. */
 export enum TimerValue {
@@ -108,7 +109,7 @@ function peopleRowMeasures(size: Size): CSSProperties {
     "--people-row-height": `${peopleRowHeight(size)}px`,
     "--people-row-inset": `${W * 0.04}px`,
     "--people-picture": `${W * 0.1}px`,
-    "--people-name-size": `${W * 0.04}px`,
+    "--people-name-size": `${textSize(W * 0.04)}px`,
   } as CSSProperties;
 }
 

@@ -12,6 +12,7 @@ import { callLinkHostMarkers } from "../../../../Utilities/pubnub_settings";
 import type { Message } from "../message";
 import type { MessageThread } from "../message_thread";
 import { ThreadPicture } from "./thread_picture";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** What a row's second line says about the last message. */
 export type ThreadPreview =
@@ -62,7 +63,7 @@ function plainText(html: string): string {
 }
 
 function PreviewLine({ preview, W, accent }: { readonly preview: ThreadPreview; readonly W: number; readonly accent: string }) {
-  const style = { fontSize: W * 0.034 };
+  const style = { fontSize: textSize(W * 0.034) };
   switch (preview.kind) {
     case "none":
       return null;
@@ -121,14 +122,14 @@ export function ThreadRow({ thread, row, userId, size, onTap }: ThreadRowProps):
     >
       <ThreadPicture url={thread.avatar} side={W * 0.13} kind={row === "conversation" ? "person" : "room"} iconSide={W * 0.07} />
       <span className="thread-row__texts" style={{ width: W * 0.55, gap: preview.kind === "none" ? 0 : W * 0.012 }}>
-        <span className="thread-row__name" style={{ fontSize: W * 0.04 }}>
+        <span className="thread-row__name" style={{ fontSize: textSize(W * 0.04) }}>
           {thread.fullName}
         </span>
         <PreviewLine preview={preview} W={W} accent={accent} />
       </span>
       <span className="thread-row__end" style={{ gap: W * 0.015 }}>
         {date !== "" && (
-          <span className="thread-row__date" style={{ fontSize: W * 0.03 }}>
+          <span className="thread-row__date" style={{ fontSize: textSize(W * 0.03) }}>
             {date}
           </span>
         )}
@@ -136,7 +137,7 @@ export function ThreadRow({ thread, row, userId, size, onTap }: ThreadRowProps):
           <span
             className="thread-row__badge"
             aria-label={row === "conversation" ? `${thread.unreadCount ?? ""} unread messages` : undefined}
-            style={{ minWidth: badgeSide, height: badgeSide, background: badgeFill, color: textColourOn(badgeFill), fontSize: badge.length > 2 ? W * 0.022 : W * 0.028 }}
+            style={{ minWidth: badgeSide, height: badgeSide, background: badgeFill, color: textColourOn(badgeFill), fontSize: textSize(badge.length > 2 ? W * 0.022 : W * 0.028) }}
           >
             {badge}
           </span>

@@ -11,7 +11,7 @@ import type { BuildContext } from "../../../../toolkit/build_context";
 import { SheetFrame, showModalBottomSheet } from "../../../../toolkit/dialogs";
 import type { RouteHandle } from "../../../../toolkit/navigator_types";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { formatDatePattern } from "../../../../Utilities/date_helpers";
@@ -120,7 +120,7 @@ function AddUpdateTimeSlotSheet({ handle, slot, isEdit, onSave, onDelete, window
     <SheetFrame background="#ffffff">
       <div className="timeslot-sheet" data-testid="timeslot-sheet" style={{ padding: `${H * 0.01}px ${W * 0.05}px calc(env(safe-area-inset-bottom, 0px) + ${H * 0.03}px)`, gap: H * 0.018 }}>
         <div className="timeslot-sheet__top">
-          <h2 className="timeslot-sheet__title" style={{ fontSize: W * 0.045 }}>
+          <h2 className="timeslot-sheet__title" style={{ fontSize: textSize(W * 0.045) }}>
             {isEdit ? getTranslated("edit_timeslot", "Edit Time Slot") : getTranslated("add_timeslot", "Add Time Slot")}
           </h2>
           {onDelete && (

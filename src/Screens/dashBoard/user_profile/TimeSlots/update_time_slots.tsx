@@ -11,7 +11,7 @@ import { pageRoute } from "../../../../toolkit/navigator";
 import type { Route, RouteHandle } from "../../../../toolkit/navigator_types";
 import { useRead } from "../../../../toolkit/providers";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { readableOn } from "../../../../Utilities/readable_colour";
@@ -115,7 +115,7 @@ function UpdateTimeSlots({ handle, backGuard }: UpdateTimeSlotsProps) {
     <button
       type="button"
       className="update-time-slots__outlined"
-      style={{ color: accent, fontSize: W * 0.035, padding: `${W * 0.012}px ${W * 0.03}px`, marginRight: W * 0.02 }}
+      style={{ color: accent, fontSize: textSize(W * 0.035), padding: `${W * 0.012}px ${W * 0.03}px`, marginRight: W * 0.02 }}
       onClick={() => void save()}
     >
       {getTranslated("update", "Update")}
@@ -128,18 +128,18 @@ function UpdateTimeSlots({ handle, backGuard }: UpdateTimeSlotsProps) {
         <CustomAppBarTitle title={getTranslated("update_time_slots", "Update Time Slots")} actions={update} />
         <IonContent>
           <div className="update-time-slots__body" style={{ padding: `${H * 0.02}px ${W * 0.05}px ${H * 0.12}px`, gap: H * 0.015 }}>
-            <h2 className="update-time-slots__heading" style={{ fontSize: W * 0.04 }}>
+            <h2 className="update-time-slots__heading" style={{ fontSize: textSize(W * 0.04) }}>
               {getTranslated("available_time_slots", "Available Meeting Times:")}
             </h2>
             {window && <ViewTimeSlotWidget size={size} timeSlots={[window]} isHighlighted={false} />}
             <div style={{ height: H * 0.01 }} />
-            <h2 className="update-time-slots__heading" style={{ fontSize: W * 0.04 }}>
+            <h2 className="update-time-slots__heading" style={{ fontSize: textSize(W * 0.04) }}>
               {getTranslated("user_time_slots", "User Meeting Times:")}
             </h2>
             {slots.length > 0 ? (
               <ViewTimeSlotWidget size={size} timeSlots={slots} isHighlighted onTap={changeSlot} />
             ) : (
-              <div className="update-time-slots__empty" style={{ gap: H * 0.015, fontSize: W * 0.037 }}>
+              <div className="update-time-slots__empty" style={{ gap: H * 0.015, fontSize: textSize(W * 0.037) }}>
                 <img src={removeSchedule} alt="" style={{ width: W * 0.2, height: W * 0.2 }} />
                 {getTranslated("no_time_selected", "No time slot to show")}
               </div>

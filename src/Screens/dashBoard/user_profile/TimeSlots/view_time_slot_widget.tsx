@@ -3,6 +3,7 @@ import type { Size } from "../../../../toolkit/sizes";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import type { TimeSlotsObject } from "../time_slots_object";
 import { durationText } from "./slot_checks";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** A meeting length in the current language's words ("1 hour 30 minutes"). */
 export function duratiuonText(slotDuration: string): string {
@@ -22,7 +23,7 @@ export interface ViewTimeSlotWidgetProps {
 export function ViewTimeSlotWidget({ size, timeSlots, isHighlighted, onTap }: ViewTimeSlotWidgetProps) {
   const W = size.width;
   const line = (label: string, value: string) => (
-    <span className="view-time-slots__line" style={{ fontSize: W * 0.034, padding: `${W * 0.008}px 0` }}>
+    <span className="view-time-slots__line" style={{ fontSize: textSize(W * 0.034), padding: `${W * 0.008}px 0` }}>
       <span className="view-time-slots__label">{label}</span>
       <span className="view-time-slots__value">{value}</span>
     </span>

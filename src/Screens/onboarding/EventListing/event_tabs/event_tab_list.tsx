@@ -10,7 +10,7 @@ import type { BuildContext } from "../../../../toolkit/build_context";
 import { useWatch } from "../../../../toolkit/providers";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
-import { useSize } from "../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import type { EventType } from "../../event_type";
 import { OnBoardingProvider } from "../../onboarding_provider";
@@ -88,13 +88,13 @@ export function EventTabList({ spec, visible }: EventTabListProps) {
     body = (
       <div className="event-tab-list__failed" style={{ gap: W * 0.04, padding: `0 ${W * 0.1}px` }}>
         <IonIcon icon={cloudOfflineOutline} aria-hidden="true" style={{ fontSize: W * 0.22, color: ColorConstants.lightGrey.withOpacity(0.5) }} />
-        <p style={{ margin: 0, fontSize: W * 0.042, color: ColorConstants.greyText.css }}>
+        <p style={{ margin: 0, fontSize: textSize(W * 0.042), color: ColorConstants.greyText.css }}>
           {getTranslated("failed_to_fetch_events", "Failed to fetch results of events...")}
         </p>
         <button
           type="button"
           className="event-tab-list__retry"
-          style={{ color: ColorConstants.lightRed.css, fontSize: W * 0.04, padding: `${W * 0.025}px ${W * 0.08}px` }}
+          style={{ color: ColorConstants.lightRed.css, fontSize: textSize(W * 0.04), padding: `${W * 0.025}px ${W * 0.08}px` }}
           onClick={() => void loadPage()}
         >
           {getTranslated("try_again", "Try Again")}

@@ -19,6 +19,7 @@ import { ExhibitorFilterControllerType } from "./booth_filter_rules";
 import { ExhibitorFilterController } from "./exhibitor_filter_controller";
 import { PickerField as KitPickerField } from "../../../../../CustomWidgets/picker_field";
 import { SheetButtonRow } from "../../../../../CustomWidgets/sheet_button_row";
+import { textSize } from "../../../../../toolkit/use_size";
 
 interface PickerFieldProps {
   readonly text: string;
@@ -94,7 +95,7 @@ export function ExhibitorFilterBottomSheet({ listContext, handle, size }: Exhibi
     <SheetFrame radius={W * 0.04} showHandle={false} className="booth-filter-sheet">
       <div className="booth-filter-sheet__content" data-testid="booth-filter-sheet" style={{ padding: pad, "--booth-filter-pad": `${pad}px` } as CSSProperties}>
         <div className="booth-filter-sheet__header" style={{ marginBottom: gap }}>
-          <h2 className="booth-filter-sheet__title" style={{ fontSize: W * 0.045 }}>
+          <h2 className="booth-filter-sheet__title" style={{ fontSize: textSize(W * 0.045) }}>
             {getTranslated("filter_booths", "Filter Booths")}
           </h2>
           <button type="button" className="booth-filter-sheet__close" aria-label="Close button" onClick={() => handle.close()}>

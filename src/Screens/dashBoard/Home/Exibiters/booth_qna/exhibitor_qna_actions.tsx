@@ -5,6 +5,7 @@ import { createPortal } from "react-dom";
 import { AppBarIconButton } from "../../../../../CustomWidgets/custom_appbar_title";
 import type { Size } from "../../../../../toolkit/sizes";
 import { getTranslated } from "../../../../../Utilities/app_localization";
+import { textSize } from "../../../../../toolkit/use_size";
 
 export interface ExhibitorsActionMenuProps {
   /** True for "Only my Questions", false for "All Questions". */
@@ -45,7 +46,7 @@ export function ExhibitorsActionMenu({ onSelected, sizeOrg }: ExhibitorsActionMe
             <ul className="booth-qna-menu__list" role="menu" style={{ top: place.top }}>
               {entries.map((entry) => (
                 <li key={String(entry.onlyMine)} role="none">
-                  <button type="button" role="menuitem" className="booth-qna-menu__item" style={{ fontSize: sizeOrg.width * 0.04 }} onClick={() => choose(entry.onlyMine)}>
+                  <button type="button" role="menuitem" className="booth-qna-menu__item" style={{ fontSize: textSize(sizeOrg.width * 0.04) }} onClick={() => choose(entry.onlyMine)}>
                     {entry.text}
                   </button>
                 </li>

@@ -18,6 +18,7 @@ import { readableOn } from "../../../../../Utilities/readable_colour";
 import { QNADialogueType, ShowQNADialogue } from "../../auditorium/webinar_tabs/qna";
 import { ExhibitorQnAProvider } from "../exhibitor_qna_provider";
 import type { ExhibitorQNAObj } from "./exhibitor_qna_obj";
+import { textSize } from "../../../../../toolkit/use_size";
 
 /** Opening and closing a question take this long. */
 export const boothQnaOpenMs = 200;
@@ -85,30 +86,30 @@ export function ExhibitorQNACell({ question, sizeOrg }: ExhibitorQNACellProps) {
   let status: ReactNode = null;
   if (open && question.can_reply) {
     status = (
-      <button type="button" className="qna-card__reply" onClick={answer} style={{ color: accent, borderColor: accent, fontSize: W * 0.032, padding: `${W * 0.012}px ${W * 0.03}px` }}>
+      <button type="button" className="qna-card__reply" onClick={answer} style={{ color: accent, borderColor: accent, fontSize: textSize(W * 0.032), padding: `${W * 0.012}px ${W * 0.03}px` }}>
         {getTranslated("reply", "Reply")}
       </button>
     );
   } else {
     const count = replyCountText(question.answers.length);
-    if (count !== null) status = <span className="qna-card__count" style={{ fontSize: W * 0.032 }}>{count}</span>;
+    if (count !== null) status = <span className="qna-card__count" style={{ fontSize: textSize(W * 0.032) }}>{count}</span>;
   }
 
   const header = (
     <div className={`qna-card__header${open ? " qna-card__header--open" : ""}`} style={{ padding: W * 0.04, gap: W * 0.025 }}>
       <div className="booth-qna__question-row" style={{ gap: W * 0.03 }}>
-        <button type="button" className="qna-card__question" aria-expanded={open} aria-controls={answersId} style={{ fontSize: W * 0.04, color: open ? accent : ColorConstants.lightBlack.css }}>
+        <button type="button" className="qna-card__question" aria-expanded={open} aria-controls={answersId} style={{ fontSize: textSize(W * 0.04), color: open ? accent : ColorConstants.lightBlack.css }}>
           {questionText}
         </button>
         {moderatorUserTypes.includes(userType) && (
-          <button type="button" className="booth-qna__moderate" onClick={moderate} style={{ color: accent, fontSize: W * 0.034 }}>
+          <button type="button" className="booth-qna__moderate" onClick={moderate} style={{ color: accent, fontSize: textSize(W * 0.034) }}>
             {question.is_banned ? getTranslated("unban", "Unban") : getTranslated("ban", "Ban")}
           </button>
         )}
       </div>
       <div className="qna-card__meta" style={{ gap: W * 0.02 }}>
         {status}
-        <span className="qna-card__by" style={{ fontSize: W * 0.032, gap: W * 0.015 }}>
+        <span className="qna-card__by" style={{ fontSize: textSize(W * 0.032), gap: W * 0.015 }}>
           <span>
             {getTranslated("asked_by", "Asked by")} <strong className="qna-card__name">{question.user_name}</strong>
           </span>
@@ -133,11 +134,11 @@ export function ExhibitorQNACell({ question, sizeOrg }: ExhibitorQNACellProps) {
           {question.answers.map((reply, index) => (
             // Answers are only ever added at the end: the place with the id is a stable key.
             <li key={`${index}:${reply.id}`} className="qna-answer" data-testid="booth-qna-answer" style={{ gap: W * 0.015 }}>
-              <p className="qna-answer__text" style={{ fontSize: W * 0.037 }}>
+              <p className="qna-answer__text" style={{ fontSize: textSize(W * 0.037) }}>
                 <strong>A. </strong>
                 {HelperFunctions.decodeJsonString(reply.message)}
               </p>
-              <span className="qna-answer__by" style={{ fontSize: W * 0.032, gap: W * 0.015 }}>
+              <span className="qna-answer__by" style={{ fontSize: textSize(W * 0.032), gap: W * 0.015 }}>
                 <BoothQnaAvatar image={reply.user_image} name={reply.user_name} size={W * 0.06} />
                 <span>
                   {getTranslated("answered_by", "Answered by")} <strong className="qna-card__name">{reply.user_name}</strong>

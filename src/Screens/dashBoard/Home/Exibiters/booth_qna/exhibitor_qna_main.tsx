@@ -11,7 +11,7 @@ import type { BuildContext } from "../../../../../toolkit/build_context";
 import { useRead, useWatch } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../Utilities/color_constants";
 import { hexCss } from "../../../../../Utilities/hexColor";
@@ -106,10 +106,10 @@ function BoardBody({ boothId, sizeOrg }: { readonly boothId: string; readonly si
     return (
       // Read out as one sentence.
       <div className="qna-board__empty" data-testid="booth-qna-empty" role="group" aria-label={`${title}. ${hint}`} style={{ gap: W * 0.02, padding: W * 0.08 }}>
-        <p className="qna-board__empty-title" aria-hidden="true" style={{ fontSize: W * 0.045, color: ColorConstants.greyText.css }}>
+        <p className="qna-board__empty-title" aria-hidden="true" style={{ fontSize: textSize(W * 0.045), color: ColorConstants.greyText.css }}>
           {title}
         </p>
-        <p className="qna-board__empty-text" aria-hidden="true" style={{ fontSize: W * 0.036, color: ColorConstants.greyText.css }}>
+        <p className="qna-board__empty-text" aria-hidden="true" style={{ fontSize: textSize(W * 0.036), color: ColorConstants.greyText.css }}>
           {hint}
         </p>
       </div>

@@ -4,7 +4,7 @@ import { closeSharp, contractOutline, expandOutline, pause, play } from "ionicon
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { IconOnlyButton } from "../../../../../CustomWidgets/custom_appbar_title";
 import { platform } from "../../../../../platform/platform";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { isWebLink } from "../../../../../Utilities/link_setup";
 import { PrintLogs } from "../../../../../Utilities/print_log";
@@ -62,10 +62,10 @@ export function VideoNotFound() {
   const { width: W } = useSize();
   return (
     <div className="network-video__not-found" role="alert">
-      <span className="network-video__sorry" style={{ fontSize: 0.05 * W }}>
+      <span className="network-video__sorry" style={{ fontSize: textSize(0.05 * W) }}>
         {getTranslated("sorry", "Sorry")}
       </span>
-      <span className="network-video__not-found-text" style={{ fontSize: 0.037 * W }}>
+      <span className="network-video__not-found-text" style={{ fontSize: textSize(0.037 * W) }}>
         {getTranslated("this_video_does_not_exist", "This video does not exist.")}
       </span>
     </div>

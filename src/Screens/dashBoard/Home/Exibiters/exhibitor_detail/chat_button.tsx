@@ -13,6 +13,7 @@ import { PrintLogs } from "../../../../../Utilities/print_log";
 import { LogKind } from "../../../AppLogs/logs_object";
 import { ExibiterProvider } from "../exibiter_provider";
 import { recordBoothView } from "./booth_view_log";
+import { textSize } from "../../../../../toolkit/use_size";
 
 /** Logs the visit (and the room's opening) and opens the booth's chat room. */
 export async function openBoothChat(context: BuildContext, boothId: string, groupChatId: string): Promise<void> {
@@ -35,7 +36,7 @@ export function BoothChatButton({ notesTabSelected, aboveRow }: { readonly notes
       className="booth-chat-button"
       data-testid="booth-chat-button"
       aria-label="Chat"
-      style={{ background: accent, color: textColourOn(accent), fontSize: W * 0.04, padding: `${W * 0.03}px ${W * 0.05}px`, bottom: aboveRow ? W * 0.2 : W * 0.05, right: W * 0.05 }}
+      style={{ background: accent, color: textColourOn(accent), fontSize: textSize(W * 0.04), padding: `${W * 0.03}px ${W * 0.05}px`, bottom: aboveRow ? W * 0.2 : W * 0.05, right: W * 0.05 }}
       onClick={() =>
         void openBoothChat(context, provider.selectedBooth.boothId, roomId).catch((error: unknown) => PrintLogs.printLog(`The booth chat did not open: ${String(error)}`))
       }

@@ -15,7 +15,7 @@ import { useRead, useWatch } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { features, type BoothStep, type PageArgs } from "../../../../../Utilities/features";
 import { hexCss } from "../../../../../Utilities/hexColor";
@@ -78,7 +78,7 @@ function TabsListing({ tabs, selected, onSelect, size }: { readonly tabs: readon
           role="tab"
           aria-selected={index === selected}
           className={index === selected ? "booth-tabs__tab booth-tabs__tab--selected" : "booth-tabs__tab"}
-          style={{ width: W / 3, fontSize: W * 0.037, borderBottomColor: index === selected ? hexCss(accent) : "transparent" }}
+          style={{ width: W / 3, fontSize: textSize(W * 0.037), borderBottomColor: index === selected ? hexCss(accent) : "transparent" }}
           onClick={() => onSelect(index)}
         >
           <IonIcon icon={tabIcons[tab.tabIcon]} aria-hidden="true" />
@@ -215,7 +215,7 @@ export function ExhibitorDetailScreen({ boothId, fromListing, listingIndex, step
             <span className="booth-detail__logo" aria-hidden="true" style={{ width: W * 0.12, height: W * 0.12 }}>
               <NetworkImage src={booth.boothLogoUrl} eager width="100%" height="100%" fit="contain" placeholder={null} fallback={<IonIcon icon={alertCircleOutline} />} />
             </span>
-            <h1 className="booth-detail__name" style={{ fontSize: W * 0.045 }}>
+            <h1 className="booth-detail__name" style={{ fontSize: textSize(W * 0.045) }}>
               {booth.boothName}
             </h1>
           </div>

@@ -24,6 +24,7 @@ import { VideoPlayerHelper } from "../booth_videos/video_player_helper";
 import type { Documents, Videos } from "../exhibitor_detail";
 import { ExibiterProvider } from "../exibiter_provider";
 import { recordBoothView } from "./booth_view_log";
+import { textSize } from "../../../../../toolkit/use_size";
 
 /** The two documents that open inside the app. */
 export const inAppDocumentIds: readonly string[] = ["942085", "944014"];
@@ -145,12 +146,12 @@ export function DocumentTabCell({ item, fromSwagBag = false, onSwagBagRemoval, s
         <span className="booth-document__icon" aria-hidden="true" style={{ width: W * 0.08, height: W * 0.08 }}>
           <IonIcon icon={documentOutline} style={{ fontSize: W * 0.08, color: "#9aa5b1" }} />
           {badge !== null && (
-            <span className="booth-document__badge" style={{ background: badge, fontSize: W * 0.022 }}>
+            <span className="booth-document__badge" style={{ background: badge, fontSize: textSize(W * 0.022) }}>
               {item.extension.toUpperCase()}
             </span>
           )}
         </span>
-        <span className="booth-document__title" style={{ fontSize: W * 0.042 }}>
+        <span className="booth-document__title" style={{ fontSize: textSize(W * 0.042) }}>
           {item.title}
         </span>
         <button
@@ -204,7 +205,7 @@ export function VideoTabCell({ item, fromSwagBag = false, onSwagBagRemoval, size
           </span>
         )}
       </div>
-      <p className="booth-video__title" style={{ fontSize: W * 0.041, margin: `${W * 0.02}px 0` }}>
+      <p className="booth-video__title" style={{ fontSize: textSize(W * 0.041), margin: `${W * 0.02}px 0` }}>
         {item.title}
       </p>
     </div>
@@ -246,7 +247,7 @@ export function InfoTab() {
   const W = useRead(ExibiterProvider).detailScreenSize.width;
   return (
     <div className="booth-tab booth-info" data-testid="booth-info-tab">
-      <CustomHtmlParser htmlText={provider.boothDetail.companyProfile} textStyle={{ fontSize: W * 0.037 }} />
+      <CustomHtmlParser htmlText={provider.boothDetail.companyProfile} textStyle={{ fontSize: textSize(W * 0.037) }} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { CustomHtmlParser } from "../../../../../CustomWidgets/custom_html_parse
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { showDialog } from "../../../../../toolkit/dialogs";
 import type { RouteHandle } from "../../../../../toolkit/navigator_types";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { BoothDialogHeader } from "./booth_dialog_header";
 import { boothLayoutSize } from "./booth_layout";
@@ -16,7 +16,7 @@ export function HtmlContentDialogue({ html, title, handle }: { readonly html: st
     <div className="booth-dialog" role="dialog" aria-label={title} data-testid="booth-html-dialog" style={{ width: W * 0.9, maxHeight: screen.height * 0.9, borderRadius: W * 0.03 }}>
       <BoothDialogHeader title={title} W={W} closeLabel="Close button" onClose={() => handle.close()} />
       <div className="booth-dialog__scroll" style={{ padding: W * 0.04 }}>
-        <CustomHtmlParser htmlText={html} textStyle={{ fontSize: W * 0.037 }} />
+        <CustomHtmlParser htmlText={html} textStyle={{ fontSize: textSize(W * 0.037) }} />
       </div>
     </div>
   );

@@ -19,6 +19,7 @@ import { ExibiterProvider } from "../exibiter_provider";
 import { recordBoothView } from "./booth_view_log";
 import { HtmlContentLink } from "./html_content_dialog";
 import { type MessageFields, SendMessageLink } from "./send_message_dialog";
+import { textSize } from "../../../../../toolkit/use_size";
 
 /** The words that mark an address as asking for the user's details. */
 export const userDetailMarkers: readonly string[] = ["{user_name}", "{user_email}", "first_name", "last_name"];
@@ -166,7 +167,7 @@ export function MenuListing({ size, boothId }: { readonly size: Size; readonly b
           <button
             type="button"
             className="booth-menu__link"
-            style={{ fontSize: w * 0.035, padding: `0 ${w * 0.03}px` }}
+            style={{ fontSize: textSize(w * 0.035), padding: `0 ${w * 0.03}px` }}
             onClick={() => void onTapLink(context, link, boothId).catch((error: unknown) => PrintLogs.printLog(`The link did not open: ${String(error)}`))}
           >
             {link.micsLabel}

@@ -10,7 +10,7 @@ import type { BuildContext } from "../../../../../toolkit/build_context";
 import { showDialog } from "../../../../../toolkit/dialogs";
 import type { RouteHandle } from "../../../../../toolkit/navigator_types";
 import { useRunOnce } from "../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
@@ -120,7 +120,7 @@ export function SendMessageLinkDialogue({ title, micsId, initial, handle }: Send
         <AppForm state={form}>
           {fieldRows.map((row) => (
             <label key={row.name} className="booth-dialog__field" style={{ marginBottom: W * 0.03 }}>
-              <span className="booth-dialog__caption" style={{ fontSize: W * 0.035, marginBottom: W * 0.012 }}>
+              <span className="booth-dialog__caption" style={{ fontSize: textSize(W * 0.035), marginBottom: W * 0.012 }}>
                 {row.caption()}
                 {row.required ? "*" : ""}
               </span>

@@ -23,6 +23,7 @@ import { AuditoriumFilterController, normalFilterName } from "./auditorium_filte
 import { AuditoriumFilterWebinarsScreen } from "./auditorium_filter_webinars_screen";
 import { PickerField } from "../../../../../CustomWidgets/picker_field";
 import { SheetButtonRow } from "../../../../../CustomWidgets/sheet_button_row";
+import { textSize } from "../../../../../toolkit/use_size";
 
 const sheetGrey = "#f1f3f5";
 const labels: Readonly<Record<AuditoriumFilterControllerType, string>> = {
@@ -159,7 +160,7 @@ function CustomFilters({ hallContext, handle, sizeOrg }: SheetBodyProps) {
     rows = <p className="auditorium-filter-sheet__note">{getTranslated("loading", "Loading...")}</p>;
   } else if (auditorium.customFiltersFailure !== null) {
     rows = (
-      <div className="auditorium-filter-sheet__note" role="alert" style={{ fontSize: W * 0.037 }}>
+      <div className="auditorium-filter-sheet__note" role="alert" style={{ fontSize: textSize(W * 0.037) }}>
         {auditorium.customFiltersFailure}
         <CustomButton color={sheetGrey} title={getTranslated("try_again", "Try Again")} height={W / 9} width={W * 0.5} sizeOrg={sizeOrg} onTap={() => void provider.getWebinarCutomFilters(hallContext)} />
       </div>
@@ -239,7 +240,7 @@ export function AuditoriumFilterBottomSheet({ hallContext, handle, sizeOrg }: Au
         style={{ padding: pad, "--auditorium-filter-pad": `${pad}px` } as CSSProperties}
       >
         <div className="auditorium-filter-sheet__header" style={{ marginBottom: sizeOrg.height * 0.02 }}>
-          <h2 className="auditorium-filter-sheet__title" style={{ fontSize: W * 0.045 }}>
+          <h2 className="auditorium-filter-sheet__title" style={{ fontSize: textSize(W * 0.045) }}>
             {getTranslated("filter_session", "Filter Sessions")}
           </h2>
           <button type="button" className="auditorium-filter-sheet__close" aria-label="Close button" onClick={() => handle.close()}>

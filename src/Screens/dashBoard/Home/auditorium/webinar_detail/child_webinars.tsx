@@ -6,7 +6,7 @@ import { useSession } from "../../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../../toolkit/providers";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import type { Size } from "../../../../../toolkit/sizes";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import { getTranslated } from "../../../../../Utilities/app_localization";
@@ -45,12 +45,12 @@ export function ChildWebinarCell({ webinar, sizeOrg }: { readonly webinar: Webin
         style={{ ...customDecorationEvent(), padding: W * 0.035 }}
         onClick={open}
       >
-        <span className="webinar-child__title" style={{ fontSize: W * 0.04 }}>
+        <span className="webinar-child__title" style={{ fontSize: textSize(W * 0.04) }}>
           {webinar.title}
         </span>
         {description.trim() !== "" && (
           <span style={{ marginTop: W * 0.02 }}>
-            <CustomHtmlParser htmlText={description} textStyle={{ color: eventCardSecondLine(primary), fontSize: W * 0.034 }} />
+            <CustomHtmlParser htmlText={description} textStyle={{ color: eventCardSecondLine(primary), fontSize: textSize(W * 0.034) }} />
           </span>
         )}
       </button>
@@ -90,7 +90,7 @@ export function ChildWebinars({ webinar }: { readonly webinar: Webinar }) {
   const heading = getTranslated("paricipants", "Participants");
   return (
     <section aria-label={heading} data-testid="child-webinars" style={{ marginTop: H * 0.02, marginBottom: H * 0.04 }}>
-      <h2 className="webinar-detail__heading" style={{ fontSize: W * 0.045 }}>
+      <h2 className="webinar-detail__heading" style={{ fontSize: textSize(W * 0.045) }}>
         {heading}
       </h2>
       <ul className="webinar-detail__list" style={{ gap: W * 0.025, marginTop: H * 0.02 }}>

@@ -11,7 +11,7 @@ import { useRead } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../Utilities/color_constants";
 import { features, type PageArgs } from "../../../../../Utilities/features";
@@ -42,11 +42,11 @@ function LoadedWebinarDetail({ webinar, size }: { readonly webinar: Webinar; rea
     <>
       <IonContent className="webinar-detail__scroll">
         <div style={{ padding: `${W * 0.05}px ${W * 0.05}px calc(env(safe-area-inset-bottom, 0px) + ${W * 0.05}px)` }}>
-          <h1 className="webinar-detail__title" style={{ fontSize: W * 0.045 }}>
+          <h1 className="webinar-detail__title" style={{ fontSize: textSize(W * 0.045) }}>
             {webinar.title}
           </h1>
           <div style={{ marginTop: W * 0.02 }}>
-            <CustomHtmlParser htmlText={webinar.subject} textStyle={{ fontSize: W * 0.037, color: "#3e4c59" }} />
+            <CustomHtmlParser htmlText={webinar.subject} textStyle={{ fontSize: textSize(W * 0.037), color: "#3e4c59" }} />
           </div>
           <SpeakersAndHandout webinar={webinar} sections={sections} size={size} withLocation={false} />
         </div>

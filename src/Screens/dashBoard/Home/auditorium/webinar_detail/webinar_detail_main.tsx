@@ -10,7 +10,7 @@ import type { BuildContext } from "../../../../../toolkit/build_context";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { features, type PageArgs } from "../../../../../Utilities/features";
 import { PrintLogs } from "../../../../../Utilities/print_log";
@@ -75,7 +75,7 @@ export function detailSections(webinar: Webinar, config: EventConfigObject | nul
 /** A section heading of the detail pages. */
 export function DetailHeading({ text, W, marginTop }: { readonly text: string; readonly W: number; readonly marginTop: number }) {
   return (
-    <h2 className="webinar-detail__heading" style={{ fontSize: W * 0.042, marginTop }}>
+    <h2 className="webinar-detail__heading" style={{ fontSize: textSize(W * 0.042), marginTop }}>
       {text}
     </h2>
   );
@@ -100,7 +100,7 @@ export function SpeakersAndHandout({ webinar, sections, size, withLocation }: { 
           {withLocation && sections.location && (
             <div data-testid="webinar-location">
               <DetailHeading text={getTranslated("location", "Location")} W={W} marginTop={0} />
-              <p className="webinar-detail__location" style={{ fontSize: W * 0.037, marginTop: W * 0.015 }}>
+              <p className="webinar-detail__location" style={{ fontSize: textSize(W * 0.037), marginTop: W * 0.015 }}>
                 {webinar.location_name}
               </p>
             </div>
@@ -179,14 +179,14 @@ export function WebinarDetail({ webinar, index, onScheduleChange }: PageArgs["We
         {sections.badge && venue !== null && (
           <span
             className="webinar-detail__venue"
-            style={{ background: venueColours[venue], color: textColourOn(venueColours[venue]), fontSize: W * 0.032, marginTop: W * 0.05, padding: `${W * 0.01}px ${W * 0.035}px` }}
+            style={{ background: venueColours[venue], color: textColourOn(venueColours[venue]), fontSize: textSize(W * 0.032), marginTop: W * 0.05, padding: `${W * 0.01}px ${W * 0.035}px` }}
           >
             {webinar.category}
           </span>
         )}
         <div style={{ padding: `${W * 0.05}px ${W * 0.05}px calc(env(safe-area-inset-bottom, 0px) + ${W * 0.05}px)` }}>
           <div className="webinar-detail__title-row" style={{ gap: W * 0.03 }}>
-            <h1 className="webinar-detail__title" style={{ fontSize: W * 0.045 }}>
+            <h1 className="webinar-detail__title" style={{ fontSize: textSize(W * 0.045) }}>
               {webinar.title}
             </h1>
             {sections.calendar && (
@@ -196,7 +196,7 @@ export function WebinarDetail({ webinar, index, onScheduleChange }: PageArgs["We
             )}
           </div>
           <div style={{ marginTop: W * 0.02 }}>
-            <CustomHtmlParser htmlText={webinar.subject} textStyle={{ fontSize: W * 0.037, color: "#3e4c59" }} />
+            <CustomHtmlParser htmlText={webinar.subject} textStyle={{ fontSize: textSize(W * 0.037), color: "#3e4c59" }} />
           </div>
           <SpeakersAndHandout webinar={webinar} sections={sections} size={size} withLocation />
           <ChildWebinars webinar={webinar} />

@@ -6,6 +6,7 @@ import type { Size } from "../../../../../toolkit/sizes";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
+import { textSize } from "../../../../../toolkit/use_size";
 
 /**
  * The session's handout: its title and a view button. The whole row opens the link outside the
@@ -20,7 +21,7 @@ export function WebinarHandOutCell({ title, link, sizeOrg }: { readonly title: s
   return (
     <button type="button" className="webinar-detail__handout" data-testid="webinar-handout" style={{ gap: W * 0.03, marginTop: W * 0.025 }} onClick={open}>
       <IonIcon icon={documentTextOutline} aria-hidden="true" style={{ fontSize: W * 0.06, color: "#7b8794", flex: "0 0 auto" }} />
-      <span className="webinar-detail__handout-title" style={{ fontSize: W * 0.037 }}>
+      <span className="webinar-detail__handout-title" style={{ fontSize: textSize(W * 0.037) }}>
         {title}
       </span>
       <span className="webinar-detail__handout-view" aria-hidden="true" style={{ background: hexCss(secondary, 0.8), width: W * 0.1, height: W * 0.1 }}>

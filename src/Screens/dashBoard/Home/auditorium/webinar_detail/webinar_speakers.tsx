@@ -11,7 +11,7 @@ import type { BuildContext } from "../../../../../toolkit/build_context";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import type { Webinar, WebinarSpeaker } from "../webinar";
 
@@ -87,11 +87,11 @@ export function WebinaSpeakerListCell({ speaker, sizeOrg }: { readonly speaker: 
       >
         <SpeakerPhoto speaker={speaker} diameter={W * 0.115} plainPlaceholder={appId === plainSpeakersAppId} />
         <span className="webinar-detail__speaker-text" style={{ gap: W * 0.008 }}>
-          <span className="webinar-detail__speaker-name" style={{ fontSize: W * 0.038 }}>
+          <span className="webinar-detail__speaker-name" style={{ fontSize: textSize(W * 0.038) }}>
             {speaker.name}
           </span>
           {speaker.emp_name !== "" && (
-            <span className="webinar-detail__speaker-company" style={{ fontSize: W * 0.032 }}>
+            <span className="webinar-detail__speaker-company" style={{ fontSize: textSize(W * 0.032) }}>
               {speaker.emp_name}
             </span>
           )}
@@ -128,17 +128,17 @@ export function WebinarSpeakerDetail({ speaker }: { readonly speaker: WebinarSpe
           style={{ padding: `${W * 0.06}px ${W * 0.05}px calc(env(safe-area-inset-bottom, 0px) + ${W * 0.06}px)`, gap: W * 0.025 }}
         >
           <SpeakerPhoto speaker={speaker} diameter={W * 0.3} plainPlaceholder={false} className="webinar-speaker-detail__photo" label="Profile" />
-          <h2 className="webinar-speaker-detail__name" style={{ fontSize: W * 0.055, marginTop: W * 0.02 }}>
+          <h2 className="webinar-speaker-detail__name" style={{ fontSize: textSize(W * 0.055), marginTop: W * 0.02 }}>
             {speaker.name}
           </h2>
           {speaker.emp_name !== "" && (
-            <p className="webinar-speaker-detail__company" style={{ fontSize: W * 0.038 }}>
+            <p className="webinar-speaker-detail__company" style={{ fontSize: textSize(W * 0.038) }}>
               {speaker.emp_name}
             </p>
           )}
           <hr className="webinar-detail__divider" style={{ alignSelf: "stretch", margin: `${W * 0.02}px 0` }} />
           <div className="webinar-speaker-detail__bio">
-            <CustomHtmlParser htmlText={speaker.bio} textStyle={{ fontSize: W * 0.037, color: "#3e4c59" }} />
+            <CustomHtmlParser htmlText={speaker.bio} textStyle={{ fontSize: textSize(W * 0.037), color: "#3e4c59" }} />
           </div>
         </div>
       </IonContent>

@@ -12,7 +12,7 @@ import { useWatch } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../../Utilities/features";
@@ -36,10 +36,10 @@ function AlreadySubmittedNotice({ title, size }: { readonly title: string; reado
   const W = size.width;
   return (
     <div className="webinar-survey__notice" role="status" style={{ padding: `0 ${W * 0.08}px` }}>
-      <h2 className="webinar-survey__notice-title" style={{ fontSize: W * 0.045 }}>
+      <h2 className="webinar-survey__notice-title" style={{ fontSize: textSize(W * 0.045) }}>
         {getTranslated("already_submitted", "Already Submitted !")}
       </h2>
-      <p className="webinar-survey__notice-text" style={{ fontSize: W * 0.037 }}>
+      <p className="webinar-survey__notice-text" style={{ fontSize: textSize(W * 0.037) }}>
         {`${getTranslated("already_submitted_embedded_survey", "You have already submitted")} ${title}`}
       </p>
     </div>

@@ -5,7 +5,7 @@ import { CustomAppBarTitle } from "../../../../../CustomWidgets/custom_appbar_ti
 import doneImage from "../../../../../CustomWidgets/images/done.svg";
 import { useSession } from "../../../../../Managers/use_session";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../../Utilities/features";
 import { surveyPageTitle, surveyReferenceSize } from "./webinar_survey";
@@ -27,7 +27,7 @@ export function WebinarSurveySuccess({ title }: PageArgs["WebinarSurveySuccess"]
     ? "You have already submitted the evaluation"
     : getTranslated("already_submitted_survey_msg", "You have already submitted the survey");
   // In landscape the button keeps some room below it.
-  const backStyle = { marginTop: 30, marginBottom: landscape ? 30 : 0, fontSize: W * 0.037 };
+  const backStyle = { marginTop: 30, marginBottom: landscape ? 30 : 0, fontSize: textSize(W * 0.037) };
   return (
     <IonPage data-testid="webinar-survey-success">
       <CustomAppBarTitle title={surveyPageTitle(title)} />
@@ -36,10 +36,10 @@ export function WebinarSurveySuccess({ title }: PageArgs["WebinarSurveySuccess"]
           <div className="webinar-survey-success__ring" style={{ width: W * 0.3, height: W * 0.3 }}>
             <img src={doneImage} alt="" style={{ width: W * 0.2, height: W * 0.2 }} />
           </div>
-          <h2 className="webinar-survey-success__title" style={{ marginTop: 30, fontSize: W * 0.045 }}>
+          <h2 className="webinar-survey-success__title" style={{ marginTop: 30, fontSize: textSize(W * 0.045) }}>
             {getTranslated("already_submitted", "Already Submitted !")}
           </h2>
-          <p className="webinar-survey-success__text" style={{ marginTop: 5, fontSize: W * 0.037 }}>
+          <p className="webinar-survey-success__text" style={{ marginTop: 5, fontSize: textSize(W * 0.037) }}>
             {text}
           </p>
           <button type="button" className="webinar-survey-success__back" onClick={() => context.navigator.pop()} style={backStyle}>

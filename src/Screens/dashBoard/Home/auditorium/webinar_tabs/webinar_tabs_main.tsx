@@ -4,13 +4,14 @@ import { closeSharp } from "ionicons/icons";
 import { useState } from "react";
 import { CircularProgress } from "../../../../../CustomWidgets/circular_progress";
 import { AppBarIconButton } from "../../../../../CustomWidgets/custom_appbar_title";
+import { FittedTitle } from "../../../../../CustomWidgets/fitted_title";
 import { LoadFailureView } from "../../../../../CustomWidgets/load_failure_view";
 import { useSession } from "../../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../Utilities/color_constants";
 import { features, type PageArgs } from "../../../../../Utilities/features";
@@ -77,7 +78,7 @@ function TabStrip({ tabs, selected, accent, sizeOrg, onSelect }: {
             style={{
               color: isSelected ? readableOn(accent) : ColorConstants.greyText.css,
               fontWeight: isSelected ? 500 : 400,
-              fontSize: W * 0.038,
+              fontSize: textSize(W * 0.038),
               padding: `0 ${W * 0.04}px`,
               borderBottomColor: isSelected ? accent : "transparent",
             }}
@@ -185,7 +186,9 @@ export function WebinarTabsMain({ webinar }: PageArgs["WebinarTabsMain"]) {
           <IonButtons slot="start">
             <AppBarIconButton label={getTranslated("close", "Close")} icon={closeSharp} onTap={() => void context.navigator.maybePop()} />
           </IonButtons>
-          <IonTitle className="webinar-tabs-main__title">{webinar.title}</IonTitle>
+          <IonTitle className="webinar-tabs-main__title">
+            <FittedTitle text={webinar.title} />
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <div className={`webinar-tabs-main__content${landscape ? " webinar-tabs-main__content--landscape" : ""}`}>

@@ -6,7 +6,7 @@ import { useSession } from "../../../../../Managers/use_session";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { SheetFrame, showModalBottomSheet } from "../../../../../toolkit/dialogs";
 import type { RouteHandle } from "../../../../../toolkit/navigator_types";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { textColourOn } from "../../../../../Utilities/readable_colour";
@@ -52,7 +52,7 @@ export function MultipleUrlSelectionSheet({ webinar, onSelected, handle }: Multi
     <SheetFrame radius={0.02 * W} showHandle={false} className="multiple-url-selection">
       <div className="multiple-url-selection__content" style={{ padding: `${W * 0.04}px ${W * 0.04}px ${W * 0.05}px`, gap: W * 0.02 }}>
         <button type="button" className="multiple-url-selection__header" onClick={() => handle.close()} style={{ paddingBottom: W * 0.02 }}>
-          <span className="multiple-url-selection__title" style={{ fontSize: W * 0.045 }}>
+          <span className="multiple-url-selection__title" style={{ fontSize: textSize(W * 0.045) }}>
             {getTranslated("select_option", "Select Option")}
           </span>
           <IonIcon icon={close} aria-label={getTranslated("close", "Close")} role="img" style={{ fontSize: W * 0.06 }} />
@@ -82,7 +82,7 @@ export function MultipleUrlSelectionSheet({ webinar, onSelected, handle }: Multi
                   aria-hidden="true"
                   style={{ fontSize: W * 0.055, color: isSelected ? hexCss(accent) : "#9E9E9E", flex: "none" }}
                 />
-                <span className="multiple-url-selection__link-title" style={{ fontSize: W * 0.04 }}>
+                <span className="multiple-url-selection__link-title" style={{ fontSize: textSize(W * 0.04) }}>
                   {link.title}
                 </span>
               </div>
@@ -94,7 +94,7 @@ export function MultipleUrlSelectionSheet({ webinar, onSelected, handle }: Multi
             type="button"
             className="multiple-url-selection__proceed"
             onClick={proceed}
-            style={{ background: hexCss(accent), color: textColourOn(hexCss(accent)), fontSize: W * 0.04, padding: `${W * 0.03}px ${W * 0.05}px`, gap: W * 0.02, borderRadius: W * 0.06 }}
+            style={{ background: hexCss(accent), color: textColourOn(hexCss(accent)), fontSize: textSize(W * 0.04), padding: `${W * 0.03}px ${W * 0.05}px`, gap: W * 0.02, borderRadius: W * 0.06 }}
           >
             <IonIcon icon={play} aria-hidden="true" style={{ fontSize: W * 0.05 }} />
             {getTranslated("proceed", "Proceed")}

@@ -10,7 +10,7 @@ import { webViewUrl } from "../../../../../platform/webview/webview";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../../Utilities/features";
@@ -85,7 +85,7 @@ export function SequelWebinarWebView({ title, meetingId }: PageArgs["SequelWebin
         {state.retry ? (
           <LoadFailureView message={state.message} size={size} padding={`0 ${W * 0.08}px`} onRetry={() => void open()} />
         ) : (
-          <p className="sequel-webinar__unavailable" role="alert" style={{ fontSize: W * 0.04, padding: `0 ${W * 0.08}px` }}>
+          <p className="sequel-webinar__unavailable" role="alert" style={{ fontSize: textSize(W * 0.04), padding: `0 ${W * 0.08}px` }}>
             {state.message}
           </p>
         )}

@@ -24,6 +24,7 @@ import { showsSeatControl, WebinarReserveSeat } from "./webinar_reserve_seat";
 import { webinarSizeVariables } from "./webinar_sizes";
 import { WebinarTimeContainer } from "./webinar_time_container";
 import { useWebinarTiming } from "./webinar_timing";
+import { textSize } from "../../../../../toolkit/use_size";
 
 /** The place's and the arrow's icons, a share of the card's width. */
 const locationIconSize = "calc(var(--webinar-w) * 0.04)";
@@ -120,7 +121,7 @@ function SpeakerPicture({ speaker, W, plainPlaceholder, held }: SpeakerPicturePr
     <span className="webinar-cell__speaker-fill" data-testid="speaker-placeholder" />
   ) : (
     <span className="webinar-cell__speaker-fill" data-testid="speaker-placeholder" role="img" aria-label={speaker.name}>
-      <PersonImagePlaceHolder fName={first} lName={rest.at(-1) ?? ""} fontSize={W * 0.14 * 0.32} />
+      <PersonImagePlaceHolder fName={first} lName={rest.at(-1) ?? ""} fontSize={textSize(W * 0.14 * 0.32)} />
     </span>
   );
   // The circle is the picture's own box; its grey shows while the picture loads.
@@ -234,7 +235,7 @@ export function WebinarCell({ webinar, index, sizeOrg, isFromAgenda, onLeavesAge
         {htmlDescription !== null
           ? htmlDescription !== "" && (
               <div className="webinar-cell__description">
-                <CustomHtmlParser htmlText={htmlDescription} textStyle={{ color: descriptionGrey, fontSize: W * 0.034 }} />
+                <CustomHtmlParser htmlText={htmlDescription} textStyle={{ color: descriptionGrey, fontSize: textSize(W * 0.034) }} />
               </div>
             )
           : plainSubject !== "" && <p className="webinar-cell__description webinar-cell__description--plain">{plainSubject}</p>}

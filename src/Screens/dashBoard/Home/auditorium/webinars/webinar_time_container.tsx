@@ -5,6 +5,7 @@ import { getTranslated } from "../../../../../Utilities/app_localization";
 import { readableOn } from "../../../../../Utilities/readable_colour";
 import { type Webinar, WebinarType } from "../webinar";
 import { useSecondsToStart } from "./webinar_timing";
+import { textSize } from "../../../../../toolkit/use_size";
 
 const endedBand = { background: "#e4e7eb", color: "#4d5966" };
 const dateBandBackground = "rgba(92, 143, 249, 0.2)";
@@ -56,7 +57,7 @@ export function WebinarTimeContainer({ webinar, sizeOrg, className }: WebinarTim
     <div
       className={className === undefined ? "webinar-time-container" : `webinar-time-container ${className}`}
       data-testid="webinar-time-strip"
-      style={{ ...(ended ? endedBand : dateBand), fontSize: W * 0.034, padding: `${W * 0.025}px ${W * 0.03}px` }}
+      style={{ ...(ended ? endedBand : dateBand), fontSize: textSize(W * 0.034), padding: `${W * 0.025}px ${W * 0.03}px` }}
     >
       {ended ? getTranslated("session_ended", "This session has ended") : webinar.dateString}
     </div>

@@ -12,6 +12,7 @@ import { getTranslated } from "../../../../../Utilities/app_localization";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import type { Job } from "../job";
 import { jobHeroTag } from "../job_hero_tag";
+import { textSize } from "../../../../../toolkit/use_size";
 
 /** The event whose vacancies show no company logo (and whose apply button reads in Finnish). */
 export const noLogoAppId = "7562";
@@ -106,16 +107,16 @@ export const JobCell = memo(function JobCell({
       <div className="job-cell__head" style={{ gap: W * 0.03 }}>
         {session.selectedAppId !== noLogoAppId && <JobLogo job={job} side={W * 0.15} />}
         <div className="job-cell__names">
-          <span className="job-cell__title" style={{ fontSize: W * 0.04 }}>
+          <span className="job-cell__title" style={{ fontSize: textSize(W * 0.04) }}>
             {title}
           </span>
-          <span className="job-cell__company" style={{ fontSize: W * 0.034 }}>
+          <span className="job-cell__company" style={{ fontSize: textSize(W * 0.034) }}>
             {company}
           </span>
         </div>
       </div>
-      <div className="job-facts" style={{ fontSize: W * 0.033, gap: W * 0.01 }}>
-        <JobFacts job={job} fontSize={W * 0.033} />
+      <div className="job-facts" style={{ fontSize: textSize(W * 0.033), gap: W * 0.01 }}>
+        <JobFacts job={job} fontSize={textSize(W * 0.033)} />
       </div>
       {job.isFeatured && (
         <span className="job-cell__featured">
@@ -123,7 +124,7 @@ export const JobCell = memo(function JobCell({
         </span>
       )}
       {applied && (
-        <span className="job-cell__applied" data-testid="job-applied" style={{ fontSize: W * 0.028 }}>
+        <span className="job-cell__applied" data-testid="job-applied" style={{ fontSize: textSize(W * 0.028) }}>
           {getTranslated("already_applied", "Already Applied")}
         </span>
       )}

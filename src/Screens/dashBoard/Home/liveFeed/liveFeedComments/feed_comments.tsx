@@ -10,7 +10,7 @@ import { useRead, useWatch } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
@@ -107,7 +107,7 @@ export function FeedComments({ postId, user, onSent, onDelete, onEdit }: FeedCom
           return (
             <li key={comment.id === "" ? `at-${index}` : comment.id} className="feed-comments__row" style={{ gap: W * 0.025 }}>
               <FeedAvatar url={comment.user_info.user_image} size={W * 0.09} />
-              <p style={{ fontSize: W * 0.036 }}>
+              <p style={{ fontSize: textSize(W * 0.036) }}>
                 <strong>{comment.user_info.username}</strong>. {comment.comment_text}
               </p>
               {rights.canRemove && <CommentMenu canEdit={rights.canEdit} onEdit={() => edit(comment, index)} onDelete={() => remove(comment, index)} />}

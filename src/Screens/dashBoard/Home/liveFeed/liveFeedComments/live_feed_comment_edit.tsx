@@ -11,6 +11,7 @@ import { hexCss } from "../../../../../Utilities/hexColor";
 import { readableOn } from "../../../../../Utilities/readable_colour";
 import type { LiveFeedCommentsObj } from "../model/live_feed_obj";
 import { FeedAvatar } from "../widgets/feed_avatar";
+import { textSize } from "../../../../../toolkit/use_size";
 
 interface EditDialogueProps {
   readonly comment: LiveFeedCommentsObj;
@@ -33,13 +34,13 @@ export function LiveFeedCommentEditDialogue({ comment, handle, size }: EditDialo
           <IonIcon icon={close} aria-hidden="true" />
         </button>
       </div>
-      <h2 style={{ color: readableOn(accent), fontSize: W * 0.045 }}>{getTranslated("edit_comment", "Edit Comment")}</h2>
+      <h2 style={{ color: readableOn(accent), fontSize: textSize(W * 0.045) }}>{getTranslated("edit_comment", "Edit Comment")}</h2>
       <textarea
         value={text}
         rows={4}
         placeholder={getTranslated("type_here", "Type Here")}
         aria-label={getTranslated("type_here", "Type Here")}
-        style={{ fontSize: W * 0.038, caretColor: accent }}
+        style={{ fontSize: textSize(W * 0.038), caretColor: accent }}
         onChange={(event) => setText(event.target.value)}
       />
       <div className="feed-comment-edit__buttons" style={{ gap: W * 0.03 }}>

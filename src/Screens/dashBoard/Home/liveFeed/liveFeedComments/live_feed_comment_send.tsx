@@ -11,6 +11,7 @@ import { hexCss } from "../../../../../Utilities/hexColor";
 import type { LiveFeedCommentsObj } from "../model/live_feed_obj";
 import { LiveFeedprovider } from "../provider/live_feed_provider";
 import { FeedAvatar } from "../widgets/feed_avatar";
+import { textSize } from "../../../../../toolkit/use_size";
 
 export interface LiveFeedCommentSendProps {
   readonly userImage: string;
@@ -52,7 +53,7 @@ export function LiveFeedCommentSend({ userImage, postId, size, onSent }: LiveFee
           value={text}
           placeholder={`${getTranslated("add_comment", "Add a comment")}...`}
           aria-label={getTranslated("add_comment", "Add a comment")}
-          style={{ fontSize: W * 0.038, caretColor: accent }}
+          style={{ fontSize: textSize(W * 0.038), caretColor: accent }}
           onChange={(event) => setText(event.target.value)}
           onKeyDown={(event) => {
             if (event.key === "Enter") event.preventDefault();

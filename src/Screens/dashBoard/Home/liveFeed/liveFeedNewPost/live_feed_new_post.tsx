@@ -13,7 +13,7 @@ import { useRead, useWatch } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { textColourOn } from "../../../../../Utilities/readable_colour";
@@ -149,18 +149,18 @@ export function LiveFeedNewPost({ userImage, isEdit, userName, post, size }: Liv
           <div className="live-feed-new-post__body" style={{ padding: W * 0.04, gap: W * 0.04 }}>
             <div className="live-feed-new-post__header" style={{ gap: W * 0.03 }}>
               <FeedAvatar url={userImage} size={W * 0.12} />
-              <strong style={{ fontSize: W * 0.042 }}>{userName}</strong>
+              <strong style={{ fontSize: textSize(W * 0.042) }}>{userName}</strong>
             </div>
             {usesCategories && (
               <>
-                <button type="button" className="live-feed-new-post__selector" aria-label="Select Category" style={{ height: W / 7.5, fontSize: W * 0.038 }} onClick={() => void chooseCategories()}>
+                <button type="button" className="live-feed-new-post__selector" aria-label="Select Category" style={{ height: W / 7.5, fontSize: textSize(W * 0.038) }} onClick={() => void chooseCategories()}>
                   <span>{getTranslated("select_category", "Select Category")}</span>
                   <IonIcon icon={chevronForward} aria-hidden="true" />
                 </button>
                 {selected.length > 0 && (
                   <div className="live-feed-new-post__chips" data-testid="post-categories">
                     {selected.map((category) => (
-                      <span key={category.id} className="live-feed-new-post__chip" style={{ background: accent, "--live-feed-new-post-ink": textColourOn(accent), fontSize: W * 0.033 } as CSSProperties}>
+                      <span key={category.id} className="live-feed-new-post__chip" style={{ background: accent, "--live-feed-new-post-ink": textColourOn(accent), fontSize: textSize(W * 0.033) } as CSSProperties}>
                         {category.name}
                         <button type="button" aria-label={`Remove ${category.name}`} onClick={() => removeCategory(category)}>
                           <IonIcon icon={closeCircle} aria-hidden="true" />
@@ -176,7 +176,7 @@ export function LiveFeedNewPost({ userImage, isEdit, userName, post, size }: Liv
               value={text}
               placeholder={`${getTranslated("talk_about_msg", "What do you want to talk about")}..`}
               aria-label={getTranslated("talk_about_msg", "What do you want to talk about")}
-              style={{ fontSize: W * 0.04, caretColor: accent }}
+              style={{ fontSize: textSize(W * 0.04), caretColor: accent }}
               rows={4}
               onChange={(event) => {
                 setText(event.target.value);
@@ -201,7 +201,7 @@ export function LiveFeedNewPost({ userImage, isEdit, userName, post, size }: Liv
               <IonIcon icon={imagesOutline} aria-hidden="true" />
             </button>
             <span className="live-feed-new-post__gap" />
-            <button type="button" className="live-feed-new-post__post" style={{ background: accent, "--live-feed-new-post-ink": textColourOn(accent), fontSize: W * 0.038 } as CSSProperties} onClick={submit}>
+            <button type="button" className="live-feed-new-post__post" style={{ background: accent, "--live-feed-new-post-ink": textColourOn(accent), fontSize: textSize(W * 0.038) } as CSSProperties} onClick={submit}>
               {feed.isPosting ? <CircularProgress size={W * 0.05} strokeWidth={2} color={textColourOn(accent)} label={getTranslated("loading", "Loading")} /> : postLabel}
             </button>
           </div>

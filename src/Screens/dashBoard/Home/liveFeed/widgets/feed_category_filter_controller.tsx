@@ -5,7 +5,7 @@ import { useState } from "react";
 import { FilterPickerPage } from "../../../../../CustomWidgets/filter_picker_page";
 import { useSession } from "../../../../../Managers/use_session";
 import { useRouteHandle } from "../../../../../toolkit/use_build_context";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import type { FeedCategory } from "../model/live_feed_obj";
@@ -60,7 +60,7 @@ export function FeedCategoryFilterController({ categories, isPostMode }: FeedCat
       <button
         type="button"
         className="feed-category-page__apply"
-        style={{ background: accent, fontSize: W * 0.04, bottom: W * 0.06, right: W * 0.05 }}
+        style={{ background: accent, fontSize: textSize(W * 0.04), bottom: W * 0.06, right: W * 0.05 }}
         onClick={() => handle.close("apply")}
       >
         <IonIcon icon={optionsOutline} aria-hidden="true" />

@@ -17,7 +17,7 @@ import { pageRoute } from "../../../../../toolkit/navigator";
 import type { RouteHandle } from "../../../../../toolkit/navigator_types";
 import { useWatch } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import type { Poster, PosterFilterSelectionObject } from "../poster";
@@ -199,7 +199,7 @@ export function PosterFilterBottomSheet({ hallContext, handle, sizeOrg }: Poster
     <SheetFrame radius={W * 0.02} showHandle={false} className="poster-filter-sheet">
       <div className="poster-filter-sheet__content" data-testid="poster-filter-sheet" style={{ padding: W * 0.05, gap } as CSSProperties}>
         <div className="poster-filter-sheet__header">
-          <h2 className="poster-filter-sheet__title" style={{ fontSize: W * 0.045 }}>
+          <h2 className="poster-filter-sheet__title" style={{ fontSize: textSize(W * 0.045) }}>
             {getTranslated("filter_posters", "Filter Posters")}
           </h2>
           <button type="button" className="poster-filter-sheet__close" aria-label="Close button" onClick={() => handle.close()}>

@@ -3,7 +3,7 @@ import { IonContent, IonPage } from "@ionic/react";
 import { CustomAppBarTitle } from "../../../../../CustomWidgets/custom_appbar_title";
 import { CustomHtmlParser } from "../../../../../CustomWidgets/custom_html_parser";
 import type { Size } from "../../../../../toolkit/sizes";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../../Utilities/features";
@@ -45,7 +45,7 @@ export function PosterDetail({ poster }: { readonly poster: Poster }) {
   const size = detailReferenceSize(screen);
   const W = size.width;
   const H = size.height;
-  const heading = { fontSize: W * 0.045 };
+  const heading = { fontSize: textSize(W * 0.045) };
   return (
     <IonPage className="poster-detail" data-testid="poster-detail">
       <CustomAppBarTitle title={getTranslated("details", "Details")} />
@@ -56,11 +56,11 @@ export function PosterDetail({ poster }: { readonly poster: Poster }) {
               <PosterPicture poster={poster} sizeOrg={size} />
             </div>
           )}
-          <div className="poster-detail__title" style={{ fontSize: W * 0.048, color: ColorConstants.lightBlack.css, marginBottom: H * 0.01 }}>
+          <div className="poster-detail__title" style={{ fontSize: textSize(W * 0.048), color: ColorConstants.lightBlack.css, marginBottom: H * 0.01 }}>
             <CustomHtmlParser htmlText={poster.title} />
           </div>
           <div className="poster-detail__subject" style={{ marginBottom: H * 0.04 }}>
-            <CustomHtmlParser htmlText={poster.subject} textStyle={{ color: "#4d5966", fontFamily: "AvenirLight, sans-serif", fontSize: W * 0.037 }} />
+            <CustomHtmlParser htmlText={poster.subject} textStyle={{ color: "#4d5966", fontFamily: "AvenirLight, sans-serif", fontSize: textSize(W * 0.037) }} />
           </div>
           {poster.speakersJson.length > 0 && (
             <section style={{ marginBottom: H * 0.04 }}>

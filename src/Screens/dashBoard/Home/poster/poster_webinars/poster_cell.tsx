@@ -18,6 +18,7 @@ import { reportFailure } from "../../../../../CustomWidgets/report_failure";
 import { AuditoriumDatamanager } from "../../auditorium/auditorium_data_manager";
 import type { Poster } from "../poster";
 import { PosterProvider, recordPosterView } from "../poster_provider";
+import { textSize } from "../../../../../toolkit/use_size";
 
 /** The picture row shows only for these (case as written, as the platform has always had it). */
 export function hasPosterPicture(thumb: string): boolean {
@@ -101,12 +102,12 @@ export function PosterCellBottomButtons({ poster, sizeOrg }: { readonly poster: 
         </button>
       )}
       {shown.pdf && (
-        <button type="button" className="poster-buttons__outlined poster-buttons__pdf" style={{ height, fontSize: W * 0.036 }} onClick={() => void openPdf().catch((error: unknown) => reportFailure("poster PDF", error))}>
+        <button type="button" className="poster-buttons__outlined poster-buttons__pdf" style={{ height, fontSize: textSize(W * 0.036) }} onClick={() => void openPdf().catch((error: unknown) => reportFailure("poster PDF", error))}>
           {getTranslated("poster_pdf", "Poster PDF")}
         </button>
       )}
       {shown.qna && (
-        <button type="button" className="poster-buttons__outlined poster-buttons__qna" style={{ height, width: W * 0.22, marginLeft: W * 0.02, fontSize: W * 0.036 }} onClick={openQna}>
+        <button type="button" className="poster-buttons__outlined poster-buttons__qna" style={{ height, width: W * 0.22, marginLeft: W * 0.02, fontSize: textSize(W * 0.036) }} onClick={openQna}>
           {getTranslated("qna", "Q&A")}
         </button>
       )}
@@ -127,7 +128,7 @@ export function PosterCell({ poster, sizeOrg }: PosterCellProps) {
   return (
     <div className="poster-cell" style={{ padding: `0 ${W * 0.03}px` }} data-testid="poster-cell">
       {hasPosterPicture(poster.posterThumb) && <PosterPicture poster={poster} sizeOrg={sizeOrg} />}
-      <div className="poster-cell__title" style={{ fontSize: W * 0.034, color: ColorConstants.lightBlack.css }}>
+      <div className="poster-cell__title" style={{ fontSize: textSize(W * 0.034), color: ColorConstants.lightBlack.css }}>
         <CustomHtmlParser htmlText={poster.title} />
       </div>
       <div style={{ height: sizeOrg.height * 0.03 }} />
@@ -137,7 +138,7 @@ export function PosterCell({ poster, sizeOrg }: PosterCellProps) {
           type="button"
           className="poster-cell__rate"
           data-rated={poster.isWebinarAlreadyRated === 1}
-          style={{ height: W * 0.12, fontSize: W * 0.039, marginTop: W * 0.03 }}
+          style={{ height: W * 0.12, fontSize: textSize(W * 0.039), marginTop: W * 0.03 }}
           onClick={(event) => {
             event.stopPropagation();
             openPosterRating(context, poster);

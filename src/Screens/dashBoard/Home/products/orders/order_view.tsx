@@ -8,7 +8,7 @@ import { pageRoute } from "../../../../../toolkit/navigator";
 import type { Size } from "../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { formatDatePattern, parseIsoDateTime } from "../../../../../Utilities/date_helpers";
 import type { PageArgs } from "../../../../../Utilities/features";
@@ -38,7 +38,7 @@ const showsAmount = (order: Order): boolean => order.total !== "0.0" && order.to
 function OrderDescriptionTile({ title, value, size }: { readonly title: string; readonly value: string; readonly size: Size }) {
   const W = size.width;
   return (
-    <div className="order-tile" role="group" aria-label={`${title} ${value}`} style={{ fontSize: W * 0.037 }}>
+    <div className="order-tile" role="group" aria-label={`${title} ${value}`} style={{ fontSize: textSize(W * 0.037) }}>
       <span className={title === getTranslated("total", "Total") ? "order-tile__title order-tile__title--bold" : "order-tile__title"}>{title}</span>
       <span className="order-tile__value">{value}</span>
     </div>
@@ -53,7 +53,7 @@ function OrderDetailTile({ product, size }: { readonly product: Product; readonl
   return (
     <div className="order-line" data-testid="order-line" style={{ padding: W * 0.03, gap: W * 0.03 }}>
       <ProductPicture product={product} width={W * 0.16} height={W * 0.16} />
-      <div className="order-line__texts" style={{ fontSize: W * 0.036 }}>
+      <div className="order-line__texts" style={{ fontSize: textSize(W * 0.036) }}>
         <span className="order-line__name">{productNameOf(product)}</span>
         <span className="order-line__row">
           <span>{`${getTranslated("qty", "Qty")}: ${quantity}`}</span>
@@ -93,7 +93,7 @@ export function OrderDetailVC({ order }: { readonly order: Order }) {
 function OrderCell({ order, size, onOpen }: { readonly order: Order; readonly size: Size; readonly onOpen: () => void }) {
   const W = size.width;
   return (
-    <div className="order-cell" data-testid="order-cell" style={{ padding: W * 0.035, margin: `0 ${W * 0.04}px ${W * 0.03}px`, fontSize: W * 0.038 }}>
+    <div className="order-cell" data-testid="order-cell" style={{ padding: W * 0.035, margin: `0 ${W * 0.04}px ${W * 0.03}px`, fontSize: textSize(W * 0.038) }}>
       <button type="button" className="order-cell__open" onClick={onOpen} aria-label={`${orderHeading(order)}, ${orderDateText(order.order_date)}`} />
       <span className="order-cell__line">
         <strong className="order-cell__heading">{orderHeading(order)}</strong>

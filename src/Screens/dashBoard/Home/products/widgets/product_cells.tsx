@@ -15,6 +15,7 @@ import { PrintLogs } from "../../../../../Utilities/print_log";
 import { imageAddressOf, type Product } from "../product";
 import { productHeroTag } from "../product_hero_tag";
 import { ProductProvider } from "../product_provider";
+import { textSize } from "../../../../../toolkit/use_size";
 
 /** "$" and the price, or nothing for a product without one ("0.0"). */
 export function priceText(price: string): string {
@@ -88,11 +89,11 @@ export const ProductCell = memo(function ProductCell({ product, bookmarked, size
       <button type="button" className="product-cell__open" onClick={() => onOpen(product)} aria-label={price === "" ? name : `${name}, ${price}`} />
       <ProductPicture product={product} width="100%" height={height * 0.6} held={pictureHeld} heroTag={product.product_images.length > 0 ? productHeroTag(product.id) : undefined} />
       <div className="product-cell__texts" style={{ padding: `${W * 0.02}px ${W * 0.025}px`, gap: W * 0.01 }}>
-        <span className="product-cell__name" style={{ fontSize: W * 0.036 }}>
+        <span className="product-cell__name" style={{ fontSize: textSize(W * 0.036) }}>
           {name}
         </span>
         {price !== "" && (
-          <span className="product-cell__price" style={{ fontSize: W * 0.036 }}>
+          <span className="product-cell__price" style={{ fontSize: textSize(W * 0.036) }}>
             {price}
           </span>
         )}
@@ -180,7 +181,7 @@ export function AppBarCartIcon({ size }: { readonly size: Size }) {
     <button type="button" className="app-bar-cart" data-testid="app-bar-cart" aria-label={count === "0" ? "Cart" : `Cart, ${count} items in cart.`} onClick={open}>
       <IonIcon icon={cartOutline} aria-hidden="true" style={{ fontSize: W * 0.07 }} />
       {count !== "0" && (
-        <span className="app-bar-cart__badge" data-testid="cart-badge" aria-hidden="true" style={{ fontSize: W * 0.026, minWidth: W * 0.045, height: W * 0.045 }}>
+        <span className="app-bar-cart__badge" data-testid="cart-badge" aria-hidden="true" style={{ fontSize: textSize(W * 0.026), minWidth: W * 0.045, height: W * 0.045 }}>
           {count}
         </span>
       )}

@@ -11,7 +11,7 @@ import { useSession } from "../../../../../../Managers/use_session";
 import type { Size } from "../../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../../../Utilities/features";
@@ -56,7 +56,7 @@ function MeetingLocationCell({ location, indent, size }: { readonly location: Me
       aria-pressed={mark === "arrow" ? undefined : location.selected}
       aria-label={location.reserved ? `${location.name}, reserved` : undefined}
       aria-expanded={mark === "arrow" ? true : undefined}
-      style={{ background, color: location.reserved ? "#ffffff" : ColorConstants.lightBlack.css, marginLeft: indent ? W * 0.06 : 0, padding: `${W * 0.035}px ${W * 0.04}px`, fontSize: W * 0.038 }}
+      style={{ background, color: location.reserved ? "#ffffff" : ColorConstants.lightBlack.css, marginLeft: indent ? W * 0.06 : 0, padding: `${W * 0.035}px ${W * 0.04}px`, fontSize: textSize(W * 0.038) }}
       onClick={tap}
     >
       <span className="location-cell__name">{location.name}</span>
@@ -79,7 +79,7 @@ function SelectMeetingLocation({ size }: { readonly size: Size }) {
   }
   return (
     <section className="location-step">
-      <h2 className="meeting-heading" style={{ fontSize: W * 0.042, margin: `${W * 0.04}px ${W * 0.04}px ${W * 0.02}px` }}>
+      <h2 className="meeting-heading" style={{ fontSize: textSize(W * 0.042), margin: `${W * 0.04}px ${W * 0.04}px ${W * 0.02}px` }}>
         {getTranslated("reserve_a_location", "Reserve a location")}
       </h2>
       <div className="location-step__list" role="list" style={{ padding: `0 ${W * 0.04}px ${W * 0.04}px`, gap: W * 0.02 }}>

@@ -11,7 +11,7 @@ import { platform } from "../../../../../../platform/platform";
 import type { Size } from "../../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../../../Utilities/features";
@@ -66,11 +66,11 @@ function BoothRepCell({ rep, index, onTap, size }: { readonly rep: BoothRep; rea
     >
       <MeetingAvatar url={rep.userImage} diameter={W * 0.12} />
       <span className="rep-cell__lines">
-        <strong className="rep-cell__line" style={{ fontSize: W * 0.04 }}>
+        <strong className="rep-cell__line" style={{ fontSize: textSize(W * 0.04) }}>
           {rep.fullName}
         </strong>
         {!nameOnly && (
-          <span className="rep-cell__line" style={{ fontSize: W * 0.034, color: ColorConstants.greyText.css, marginTop: W * 0.01 }}>
+          <span className="rep-cell__line" style={{ fontSize: textSize(W * 0.034), color: ColorConstants.greyText.css, marginTop: W * 0.01 }}>
             {rep.username}
           </span>
         )}
@@ -97,7 +97,7 @@ function SelectBoothRep({ onTap, size }: { readonly onTap: (index: number) => vo
   const W = size.width;
   return (
     <section className="rep-step">
-      <h2 className="meeting-heading" style={{ fontSize: W * 0.042, margin: `${W * 0.04}px ${W * 0.04}px ${W * 0.02}px` }}>
+      <h2 className="meeting-heading" style={{ fontSize: textSize(W * 0.042), margin: `${W * 0.04}px ${W * 0.04}px ${W * 0.02}px` }}>
         {getTranslated("select_booth_representative", "Select booth representative")}
       </h2>
       <div className="rep-step__list" role="list" aria-busy={state.isLoadingReps} style={{ padding: `0 ${W * 0.04}px ${W * 0.04}px`, gap: W * 0.025 }}>

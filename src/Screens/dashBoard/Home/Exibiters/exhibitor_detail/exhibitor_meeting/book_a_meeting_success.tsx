@@ -7,7 +7,7 @@ import type { BuildContext } from "../../../../../../toolkit/build_context";
 import { pageRoute } from "../../../../../../toolkit/navigator";
 import type { Size } from "../../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../../toolkit/use_build_context";
-import { useSize } from "../../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
@@ -27,7 +27,7 @@ export function MeetingInfoWidget({ imageUrl, name, slot, size }: { readonly ima
   return (
     <div className="meeting-info" role="group" data-testid="meeting-info" style={{ margin: `${W * 0.02}px ${W * 0.04}px`, padding: W * 0.02, gap: W * 0.025 }}>
       <MeetingAvatar url={imageUrl} diameter={W * 0.1} />
-      <p className="meeting-info__text" style={{ fontSize: W * 0.034, color: ColorConstants.lightBlack.css }}>
+      <p className="meeting-info__text" style={{ fontSize: textSize(W * 0.034), color: ColorConstants.lightBlack.css }}>
         {getTranslated("your_meeting_will_be_scheduled_with", "Your meeting will be scheduled with")} <b>{name}</b> {getTranslated("for", "for")} <b>{slotWhenText(slot)}</b>
       </p>
     </div>
@@ -62,7 +62,7 @@ export function BookAMeetingSuccess(props: BookAMeetingSuccessProps) {
               <IonIcon icon={checkmarkSharp} style={{ fontSize: W * 0.12, color: "#ffffff" }} />
             </span>
           </span>
-          <p className="meeting-success__text" style={{ fontSize: W * 0.042, color: ColorConstants.lightBlack.css }}>
+          <p className="meeting-success__text" style={{ fontSize: textSize(W * 0.042), color: ColorConstants.lightBlack.css }}>
             {getTranslated("your_meeting_is_scheduled_with", "Your meeting is scheduled with")} <b>{bookedPersonName(props)}</b> {getTranslated("for", "for")}{" "}
             <b>{slotWhenText(props.slot)}</b>
           </p>

@@ -14,6 +14,7 @@ import { getTranslated } from "../../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { hexCss } from "../../../../../../Utilities/hexColor";
 import type { BookAMeetingProvider } from "./book_a_meeting_provider";
+import { textSize } from "../../../../../../toolkit/use_size";
 
 interface BookingSheetProps {
   readonly state: BookAMeetingProvider;
@@ -30,14 +31,14 @@ function BookingSheet({ state, handle, size }: BookingSheetProps) {
     <SheetFrame radius={W * 0.04} showHandle className="meeting-sheet">
       <div className="meeting-sheet__content" data-testid="booking-sheet" style={{ padding: `${W * 0.02}px ${W * 0.05}px ${W * 0.05}px`, gap: W * 0.03 }}>
         <div className="meeting-sheet__header">
-          <h2 className="meeting-sheet__title" style={{ fontSize: W * 0.045 }}>
+          <h2 className="meeting-sheet__title" style={{ fontSize: textSize(W * 0.045) }}>
             {getTranslated("book_a_meeting", "Book A Meeting")}
           </h2>
           <button type="button" className="meeting-sheet__close" aria-label="Close button" onClick={() => handle.close(false)}>
             <IonIcon icon={closeOutline} aria-hidden="true" style={{ fontSize: W * 0.065, color: ColorConstants.lightGrey.css }} />
           </button>
         </div>
-        <label className="meeting-sheet__label" style={{ fontSize: W * 0.037 }}>
+        <label className="meeting-sheet__label" style={{ fontSize: textSize(W * 0.037) }}>
           <span>{getTranslated("add_meeting_description", "Add Meeting Description (Optional)")}</span>
           <ExpandableTextField
             hintText=""
@@ -49,7 +50,7 @@ function BookingSheet({ state, handle, size }: BookingSheetProps) {
             onChanged={(text) => state.setMeetingDescription(text)}
           />
         </label>
-        <label className="meeting-sheet__label" style={{ fontSize: W * 0.037 }}>
+        <label className="meeting-sheet__label" style={{ fontSize: textSize(W * 0.037) }}>
           <span>{getTranslated("location_description", "Location Description(Optional)")}</span>
           <CustomTextField
             borderColor={ColorConstants.outlineGrey.css}

@@ -4,6 +4,7 @@ import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { hexCss } from "../../../../../../Utilities/hexColor";
 import { readableOn } from "../../../../../../Utilities/readable_colour";
 import personPlaceholder from "./images/person_placeholder.svg";
+import { textSize } from "../../../../../../toolkit/use_size";
 
 /** A person's picture in a circle: plain grey while it loads, the person placeholder when it fails. Screen readers skip it. */
 export function MeetingAvatar({ url, diameter }: { readonly url: string; readonly diameter: number }) {
@@ -20,7 +21,7 @@ export function StepHeader({ titles, secondActive, accent, W }: { readonly title
         const line = active ? hexCss(accent) : ColorConstants.lightGrey.css;
         const ink = active ? readableOn(line) : ColorConstants.greyText.css;
         return (
-          <span key={title} className="meeting-steps__tab" data-active={active} aria-current={(index === 1) === secondActive ? "step" : undefined} style={{ color: ink, fontSize: W * 0.036 }}>
+          <span key={title} className="meeting-steps__tab" data-active={active} aria-current={(index === 1) === secondActive ? "step" : undefined} style={{ color: ink, fontSize: textSize(W * 0.036) }}>
             {title}
             <span className="meeting-steps__line" style={{ background: line }} />
           </span>

@@ -14,6 +14,7 @@ import type { BoothRepTimeSlot, SlotsDevision } from "./booking_records";
 import { bookingScope } from "./booking_scope";
 import removeSchedule from "./images/remove_schedule.svg";
 import { dayText, shortTimeText } from "./slot_time";
+import { textSize } from "../../../../../../toolkit/use_size";
 
 const reservedFill = "#8894A3";
 const freeFill = "#eef0f2";
@@ -69,7 +70,7 @@ function TimeSlotCell({ day, size }: { readonly day: BoothRepTimeSlot; readonly 
             data-look={look}
             aria-pressed={look === "selected"}
             aria-label={look === "reserved" ? `${slotText(slot)}, reserved` : undefined}
-            style={{ ...style, fontSize: W * 0.034, height: W * 0.1, width: `calc((100% - ${2 * W * 0.025}px) / 3)` }}
+            style={{ ...style, fontSize: textSize(W * 0.034), height: W * 0.1, width: `calc((100% - ${2 * W * 0.025}px) / 3)` }}
             onClick={() => tap(slot)}
           >
             {slotText(slot)}
@@ -148,12 +149,12 @@ export function SelectTimeSlot({ isAttendee, size, isLandscape = false }: Select
     body = (
       <div className="slot-step__centre slot-step__none" data-testid="no-slots" style={{ paddingBottom: isLandscape ? 0 : 56, gap: W * 0.02, padding: `0 ${W * 0.08}px` }}>
         <img src={removeSchedule} alt="" style={{ width: W * 0.2 }} />
-        <strong style={{ fontSize: W * 0.042, color: ColorConstants.lightBlack.css }}>
+        <strong style={{ fontSize: textSize(W * 0.042), color: ColorConstants.lightBlack.css }}>
           {isAttendee
             ? getTranslated("select_any_other_attendee", "Select Any Other Attendee!")
             : getTranslated("select_any_other_representative", "Select Any Other Representative!")}
         </strong>
-        <span style={{ fontSize: W * 0.035, color: ColorConstants.greyText.css }}>
+        <span style={{ fontSize: textSize(W * 0.035), color: ColorConstants.greyText.css }}>
           {isAttendee
             ? getTranslated("no_slots_available_for_attendee_choose_someone_else", "Sorry, There are no time slots available for selected attendee. Choose someone else from previous section")
             : getTranslated(
@@ -167,13 +168,13 @@ export function SelectTimeSlot({ isAttendee, size, isLandscape = false }: Select
 
   return (
     <section className="slot-step" data-testid="slot-step">
-      <h2 className="meeting-heading" style={{ fontSize: W * 0.042, margin: `${W * 0.04}px ${W * 0.04}px ${W * 0.02}px` }}>
+      <h2 className="meeting-heading" style={{ fontSize: textSize(W * 0.042), margin: `${W * 0.04}px ${W * 0.04}px ${W * 0.02}px` }}>
         {isAttendee ? getTranslated("pick_best_time", "Pick up the best time to meet") : getTranslated("select_time_slot", "Select time slot")}
       </h2>
       {!state.isLoadingSlots && days.length > 0 && (
         <div className="slot-day-bar" style={{ margin: `0 ${W * 0.04}px`, padding: W * 0.015 }}>
           {arrow(-1)}
-          <span className="slot-day-bar__date" data-testid="slot-day" style={{ fontSize: W * 0.038 }}>
+          <span className="slot-day-bar__date" data-testid="slot-day" style={{ fontSize: textSize(W * 0.038) }}>
             <IonIcon icon={calendarOutline} aria-hidden="true" />
             {dayBarText(days[shown])}
           </span>

@@ -104,7 +104,7 @@ describe("a session's survey", () => {
     showRow(webinar);
     fireEvent.click(screen.getByRole("button", { name: "Survey" }));
     await screen.findByTestId("webinar-survey", {}, lazyPage);
-    expect(surveyPage().getByText("Survey", { selector: "ion-title" })).toBeTruthy();
+    expect(surveyPage().getByText("Survey", { selector: "ion-title *" })).toBeTruthy();
     await waitFor(() => expect(queryGroup("Would you recommend it?")).not.toBeNull());
     expect(fetches).toEqual(["survey/fetch-survey-form-fields?survey_id=51"]);
     expect(queryGroup("What would have made it worth recommending?")).toBeNull();
@@ -194,7 +194,7 @@ describe("the menu's survey", () => {
   ])("%s: the notice under the item's title, or the questions", async (_case, filled, notice) => {
     replies.form = { ...feedbackForm, isSurveyAlreadyFilled: filled };
     await openSurvey({ title: "Event Survey", fromMenu: true });
-    expect(surveyPage().getByText("Event Survey", { selector: "ion-title" })).toBeTruthy();
+    expect(surveyPage().getByText("Event Survey", { selector: "ion-title *" })).toBeTruthy();
     if (notice) {
       expect(await surveyPage().findByText("Already Submitted !")).toBeTruthy();
       expect(surveyPage().getByText("You have already submitted Event Survey")).toBeTruthy();
@@ -217,7 +217,7 @@ describe("the already-submitted notice", () => {
     show(pageRoute(() => <p>hall</p>, { label: "AuditoriumVC" }));
     await screens.push(features.route("WebinarSurveySuccess", { title: "Evaluation" }));
     const notice = within(await screen.findByTestId("webinar-survey-success", {}, lazyPage));
-    expect(notice.getByText("Evaluation", { selector: "ion-title" })).toBeTruthy();
+    expect(notice.getByText("Evaluation", { selector: "ion-title *" })).toBeTruthy();
     expect(notice.getByText("You have already submitted the evaluation")).toBeTruthy();
   });
 });

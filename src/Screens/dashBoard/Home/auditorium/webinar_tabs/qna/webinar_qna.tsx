@@ -9,7 +9,7 @@ import type { BuildContext } from "../../../../../../toolkit/build_context";
 import { useRead, useWatch } from "../../../../../../toolkit/providers";
 import type { Size } from "../../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../../toolkit/use_build_context";
-import { useSize } from "../../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { hexCss } from "../../../../../../Utilities/hexColor";
@@ -84,10 +84,10 @@ function BoardBody({ webinarId, sizeOrg }: { readonly webinarId: string; readonl
   }
   return (
     <div className="qna-board__empty" data-testid="qna-empty" style={{ gap: W * 0.02, padding: W * 0.08 }}>
-      <p className="qna-board__empty-title" style={{ fontSize: W * 0.045, color: ColorConstants.greyText.css }}>
+      <p className="qna-board__empty-title" style={{ fontSize: textSize(W * 0.045), color: ColorConstants.greyText.css }}>
         {getTranslated("no_qna_to_show", "No Question & Answers to show")}
       </p>
-      <p className="qna-board__empty-text" style={{ fontSize: W * 0.036, color: ColorConstants.greyText.css }}>
+      <p className="qna-board__empty-text" style={{ fontSize: textSize(W * 0.036), color: ColorConstants.greyText.css }}>
         {getTranslated("any_query_related_to_webinar", "if u have any query regarding this webinar you can post your question here")}
       </p>
     </div>

@@ -16,6 +16,7 @@ import { PrintLogs } from "../../../../../../Utilities/print_log";
 import { AuditoriumDatamanager, AuditoriumProvider } from "../../auditorium_provider";
 import { ShowQNADialogue } from "./webinar_qna_dialogue";
 import { QNADialogueType, type WebinarQNAObj } from "./webinar_qna_obj";
+import { textSize } from "../../../../../../toolkit/use_size";
 
 /** Opening and closing a card take this long. */
 export const qnaCardDurationMs = 200;
@@ -111,13 +112,13 @@ export function WebinarQNACell({ question, webinarId, sizeOrg }: WebinarQNACellP
   let left: ReactNode = null;
   if (expanded && canReply) {
     left = (
-      <button type="button" className="qna-card__reply" onClick={reply} style={{ color: accent, borderColor: accent, fontSize: W * 0.032, padding: `${W * 0.012}px ${W * 0.03}px` }}>
+      <button type="button" className="qna-card__reply" onClick={reply} style={{ color: accent, borderColor: accent, fontSize: textSize(W * 0.032), padding: `${W * 0.012}px ${W * 0.03}px` }}>
         {getTranslated("reply", "Reply")}
       </button>
     );
   } else if (count > 0) {
     left = (
-      <span className="qna-card__count" style={{ fontSize: W * 0.032 }}>
+      <span className="qna-card__count" style={{ fontSize: textSize(W * 0.032) }}>
         {count} {count === 1 ? getTranslated("reply", "Reply") : getTranslated("replies", "replies")}
       </span>
     );
@@ -130,13 +131,13 @@ export function WebinarQNACell({ question, webinarId, sizeOrg }: WebinarQNACellP
         id={toggleId}
         className="qna-card__question"
         aria-expanded={expanded}
-        style={{ fontSize: W * 0.04, color: expanded ? accent : ColorConstants.lightBlack.css }}
+        style={{ fontSize: textSize(W * 0.04), color: expanded ? accent : ColorConstants.lightBlack.css }}
       >
         {questionText}
       </button>
       <div className="qna-card__meta" style={{ gap: W * 0.02 }}>
         {left}
-        <span className="qna-card__by" style={{ fontSize: W * 0.032, gap: W * 0.015 }}>
+        <span className="qna-card__by" style={{ fontSize: textSize(W * 0.032), gap: W * 0.015 }}>
           <span>
             {getTranslated("asked_by", "Asked by")} <strong className="qna-card__name">{question.username}</strong>
           </span>
@@ -152,11 +153,11 @@ export function WebinarQNACell({ question, webinarId, sizeOrg }: WebinarQNACellP
         {question.answers.map((answer, index) => (
           // Answers are only ever added at the end, so the place with the id is a stable key.
           <li key={`${index}:${answer.message_id}`} className="qna-answer" data-testid="qna-answer" style={{ gap: W * 0.015 }}>
-            <p className="qna-answer__text" style={{ fontSize: W * 0.037 }}>
+            <p className="qna-answer__text" style={{ fontSize: textSize(W * 0.037) }}>
               <strong>A. </strong>
               {HelperFunctions.decodeJsonString(answer.message)}
             </p>
-            <span className="qna-answer__by" style={{ fontSize: W * 0.032, gap: W * 0.015 }}>
+            <span className="qna-answer__by" style={{ fontSize: textSize(W * 0.032), gap: W * 0.015 }}>
               <QnaUserPicture image={answer.user_image} name={answer.username} diameter={W * 0.06} />
               <span>
                 {getTranslated("answered_by", "Answered by")} <strong className="qna-card__name">{answer.username}</strong>

@@ -15,6 +15,7 @@ import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { hexCss } from "../../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
 import { QNADialogueType } from "./webinar_qna_obj";
+import { textSize } from "../../../../../../toolkit/use_size";
 
 /** The route label of the dialog, for tests and analytics. */
 export const qnaDialogueLabel = "WebinarQNADialogue";
@@ -90,17 +91,17 @@ export function WebinarQNADialogue({ type, question, onSubmit, sizeOrg, opener }
         aria-labelledby={titleId}
         style={{ padding: W * 0.05, gap: H * 0.018, maxHeight: "100%" }}
       >
-        <h2 id={titleId} className="qna-dialogue__title" style={{ fontSize: W * 0.045 }}>
+        <h2 id={titleId} className="qna-dialogue__title" style={{ fontSize: textSize(W * 0.045) }}>
           {asksQuestion ? getTranslated("ask_question", "Ask a Question") : getTranslated("answer_question", "Answer the Question")}
         </h2>
         {question && (
-          <p className="qna-dialogue__question" style={{ fontSize: W * 0.037 }}>
+          <p className="qna-dialogue__question" style={{ fontSize: textSize(W * 0.037) }}>
             {question}
           </p>
         )}
         <AppTextField hintText={getTranslated("type_here", "Type Here")} controller={controller} sizeOrg={sizeOrg} />
         {failure !== null && (
-          <p className="qna-dialogue__failure" role="alert" style={{ fontSize: W * 0.034 }}>
+          <p className="qna-dialogue__failure" role="alert" style={{ fontSize: textSize(W * 0.034) }}>
             {failure}
           </p>
         )}

@@ -2,6 +2,7 @@ import "./quantity_stepper.css";
 import { IonIcon } from "@ionic/react";
 import { addOutline, removeOutline } from "ionicons/icons";
 import { minimumTouchSize } from "../../../../../../toolkit/sizes";
+import { textSize } from "../../../../../../toolkit/use_size";
 
 export interface QuantityStepperProps {
   readonly quantity: number | string;
@@ -40,7 +41,7 @@ export function QuantityStepper({ quantity, lowest, onChange, W, look, boxWidth,
   return (
     <span className="shop-stepper">
       {button("Remove button", removeOutline, units - 1)}
-      <span className="shop-stepper__box" data-testid={testId} aria-live="polite" style={{ width: W * boxWidth, height: shape, fontSize: W * 0.037 }}>
+      <span className="shop-stepper__box" data-testid={testId} aria-live="polite" style={{ width: W * boxWidth, height: shape, fontSize: textSize(W * 0.037) }}>
         {quantity}
       </span>
       {button("Add button", addOutline, units + 1)}

@@ -13,7 +13,7 @@ import { useRead, useWatch } from "../../../../../../toolkit/providers";
 import type { Size } from "../../../../../../toolkit/sizes";
 import { useBuildContext, useRouteHandle } from "../../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../../Utilities/app_localization";
 import type { PageArgs } from "../../../../../../Utilities/features";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
@@ -92,7 +92,7 @@ export function EcommerceCart({ title, fromMapping, userId, backGuard }: PageArg
 
   const orderNow = () => void provider.createOrder(context, orderChoices(context)).catch((error: unknown) => PrintLogs.printLog(`The order did not go: ${String(error)}`));
   const bar = !readOnly && lines.length > 0 && (
-    <div className="ecommerce-cart__bar" data-testid="cart-bar" style={{ padding: `${W * 0.04}px ${W * 0.05}px max(env(safe-area-inset-bottom), ${W * 0.04}px)`, fontSize: W * 0.042 }}>
+    <div className="ecommerce-cart__bar" data-testid="cart-bar" style={{ padding: `${W * 0.04}px ${W * 0.05}px max(env(safe-area-inset-bottom), ${W * 0.04}px)`, fontSize: textSize(W * 0.042) }}>
       <span data-testid="cart-total">
         {total !== "" && (
           <>

@@ -8,6 +8,7 @@ import { getTranslated } from "../../../../../../Utilities/app_localization";
 import type { EcommerceProduct } from "../../model/ecommerce_product_model";
 import { ProductPicture } from "../ecommerce_product_list/ecommerce_product_cell";
 import { EcommerceEditProductCartCount } from "./ecommerce_edit_product_cart_item";
+import { textSize } from "../../../../../../toolkit/use_size";
 
 /** How long a deleted line takes to shrink away. */
 const shrinkMs = 500;
@@ -21,7 +22,7 @@ export function EcommerceCartTile({ product, size, readOnly }: { readonly produc
         <ProductPicture product={product} width={W * 0.16} height={W * 0.16} letterSize={W * 0.06} iconSize={W * 0.1} />
       </span>
       <span className="ecommerce-cart__texts" style={{ gap: W * 0.02 }}>
-        <span className="ecommerce-cart__title" style={{ fontSize: W * 0.037 }}>
+        <span className="ecommerce-cart__title" style={{ fontSize: textSize(W * 0.037) }}>
           {product.title}
         </span>
         <EcommerceEditProductCartCount size={size} product={product} readOnly={readOnly} />
@@ -52,7 +53,7 @@ export function EcommerceProductCartCell({ product, size, readOnly, onDelete }: 
     element.animate([{ maxHeight: `${element.offsetHeight}px`, opacity: 1 }, { maxHeight: "0px", opacity: 0 }], { duration: shrinkMs, easing: "ease", fill: "forwards" }).finished.then(onDelete, onDelete);
   };
   const deleteButton = (
-    <button key="delete" type="button" className="ecommerce-cart__delete" onClick={remove} style={{ fontSize: W * 0.032 }}>
+    <button key="delete" type="button" className="ecommerce-cart__delete" onClick={remove} style={{ fontSize: textSize(W * 0.032) }}>
       <IonIcon icon={trashOutline} aria-hidden="true" style={{ fontSize: W * 0.06 }} />
       {getTranslated("delete", "Delete")}
     </button>

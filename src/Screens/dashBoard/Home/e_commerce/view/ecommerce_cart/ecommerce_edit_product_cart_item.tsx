@@ -9,6 +9,7 @@ import { priceText } from "../../model/shop_price";
 import { EcommerceProductProvider } from "../../provider/ecommerce_product_provider";
 import { QuantityStepper } from "../components/quantity_stepper";
 import { showSelection } from "../ecommerce_product_detail/ecommerce_shipment_selection";
+import { textSize } from "../../../../../../toolkit/use_size";
 
 /**
  * A cart line's unit price and its quantity: a stepper (from 1) that changes the line and the
@@ -30,13 +31,13 @@ export function EcommerceEditProductCartCount({ size, product, readOnly }: { rea
   let control;
   if (readOnly) {
     control = (
-      <span className="shop-stepper__box" data-testid="cart-line-quantity" style={{ width: W * 0.15, height: W * 0.07, fontSize: W * 0.037 }}>
+      <span className="shop-stepper__box" data-testid="cart-line-quantity" style={{ width: W * 0.15, height: W * 0.07, fontSize: textSize(W * 0.037) }}>
         {product.quantity}
       </span>
     );
   } else if (withDates) {
     control = (
-      <button type="button" className="ecommerce-cart__edit-dates" onClick={() => void editDates()} style={{ minHeight: minimumTouchSize, fontSize: W * 0.034, padding: `0 ${W * 0.02}px` }}>
+      <button type="button" className="ecommerce-cart__edit-dates" onClick={() => void editDates()} style={{ minHeight: minimumTouchSize, fontSize: textSize(W * 0.034), padding: `0 ${W * 0.02}px` }}>
         {getTranslated("edit_quantity", "Edit Quantity")}
         <IonIcon icon={caretDownOutline} aria-hidden="true" />
       </button>
@@ -47,7 +48,7 @@ export function EcommerceEditProductCartCount({ size, product, readOnly }: { rea
   return (
     <div className="ecommerce-cart__count">
       {price !== null && (
-        <strong className="ecommerce-cart__price" style={{ fontSize: W * 0.037 }}>
+        <strong className="ecommerce-cart__price" style={{ fontSize: textSize(W * 0.037) }}>
           {price}
         </strong>
       )}

@@ -15,6 +15,7 @@ import { EcommerceProductProvider } from "../../provider/ecommerce_product_provi
 import { showUserChoiceSheet } from "../ecommerce_product_list/choose_user_first/custom_user_selection_section";
 import { UserMappingProvider } from "../user_mapping/user_mapping_provider";
 import { showSelection } from "./ecommerce_shipment_selection";
+import { textSize } from "../../../../../../toolkit/use_size";
 
 /** The event whose shop has no cart in the app: its product pages carry no bar. */
 export const browserShopAppId = "7562";
@@ -85,7 +86,7 @@ export function EcommerceProductDetailBottomBar({ size, product, appId }: { read
   return (
     <div className="ecommerce-bar" data-testid="ecommerce-detail-bar" style={{ padding: `${W * 0.04}px ${W * 0.06}px max(env(safe-area-inset-bottom), ${W * 0.04}px)`, borderRadius: `${W * 0.05}px ${W * 0.05}px 0 0` }}>
       <div className="ecommerce-bar__row">
-        <span className="ecommerce-bar__total" data-testid="ecommerce-detail-total" style={{ fontSize: W * 0.04 }}>
+        <span className="ecommerce-bar__total" data-testid="ecommerce-detail-total" style={{ fontSize: textSize(W * 0.04) }}>
           {amount !== null && (
             <>
               Total: <strong>{shopPrice(product.currency, amount)}</strong>
@@ -93,13 +94,13 @@ export function EcommerceProductDetailBottomBar({ size, product, appId }: { read
           )}
         </span>
         {withDates ? (
-          <span className="ecommerce-bar__dates" style={{ fontSize: W * 0.034, padding: W * 0.02 }}>
+          <span className="ecommerce-bar__dates" style={{ fontSize: textSize(W * 0.034), padding: W * 0.02 }}>
             {`${getTranslated("selected_quantity", "Selected Quantity")} : ${shipmentTotal(product.shipmentDates)}`}
           </span>
         ) : (
           <span className="ecommerce-bar__stepper" style={{ gap: W * 0.02 }}>
             <StepButton label="Remove button" icon={removeOutline} idle={added} W={W} onTap={() => setCounter((n) => (n > 1 ? n - 1 : n))} />
-            <span className="ecommerce-bar__counter" data-testid="ecommerce-detail-counter" aria-live="polite" style={{ width: W * 0.2, height: W * 0.08, fontSize: W * 0.04 }}>
+            <span className="ecommerce-bar__counter" data-testid="ecommerce-detail-counter" aria-live="polite" style={{ width: W * 0.2, height: W * 0.08, fontSize: textSize(W * 0.04) }}>
               {counter}
             </span>
             <StepButton label="Add button" icon={addOutline} idle={added} W={W} onTap={() => setCounter((n) => n + 1)} />

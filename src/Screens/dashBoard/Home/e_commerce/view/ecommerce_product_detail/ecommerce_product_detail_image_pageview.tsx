@@ -7,6 +7,7 @@ import type { Size } from "../../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../../toolkit/use_build_context";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
 import type { EcommerceProduct } from "../../model/ecommerce_product_model";
+import { textSize } from "../../../../../../toolkit/use_size";
 
 /** The product's pictures, swiped one whole page at a time, with "n / m" for two or more; a tap opens them full screen. */
 export function EcommerceProductImagePageView({ size, product, height }: { readonly size: Size; readonly product: EcommerceProduct; readonly height: number }) {
@@ -28,7 +29,7 @@ export function EcommerceProductImagePageView({ size, product, height }: { reado
         ))}
       </Swiper>
       {images.length > 1 && (
-        <span className="ecommerce-pager__badge" data-testid="ecommerce-pager-badge" style={{ fontSize: W * 0.034 }}>
+        <span className="ecommerce-pager__badge" data-testid="ecommerce-pager-badge" style={{ fontSize: textSize(W * 0.034) }}>
           {page} / {images.length}
         </span>
       )}

@@ -6,7 +6,7 @@ import { CustomLoader } from "../../../../../../CustomWidgets/custom_loader";
 import { useSession } from "../../../../../../Managers/use_session";
 import { useWatch } from "../../../../../../toolkit/providers";
 import type { Size } from "../../../../../../toolkit/sizes";
-import { useSize } from "../../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../../Utilities/app_localization";
 import { descriptionMapping, priceMapping, type EcommerceProduct, type EcommerceProductDetail } from "../../model/ecommerce_product_model";
 import { priceText, shopPrice } from "../../model/shop_price";
@@ -28,7 +28,7 @@ export function detailValue(product: EcommerceProduct, detail: EcommerceProductD
 function ListTile({ size, name, value, background }: { readonly size: Size; readonly name: string; readonly value: string; readonly background: string }) {
   const W = size.width;
   return (
-    <div className="ecommerce-detail__row" data-testid="ecommerce-detail-row" style={{ background, fontSize: W * 0.037, padding: `${W * 0.03}px ${W * 0.04}px` }}>
+    <div className="ecommerce-detail__row" data-testid="ecommerce-detail-row" style={{ background, fontSize: textSize(W * 0.037), padding: `${W * 0.03}px ${W * 0.04}px` }}>
       <span className="ecommerce-detail__row-name">{name}</span>
       <span className="ecommerce-detail__row-value">{value}</span>
     </div>
@@ -52,23 +52,23 @@ export function EcommerceProductDetailView({ product }: { readonly product: Ecom
     <>
       <div className="ecommerce-detail__card" style={{ margin: W * 0.04, padding: W * 0.04, gap: W * 0.02 }}>
         <div className="ecommerce-detail__title-line" style={{ gap: W * 0.03 }}>
-          <h1 className="ecommerce-detail__title" style={{ fontSize: W * 0.05 }}>
+          <h1 className="ecommerce-detail__title" style={{ fontSize: textSize(W * 0.05) }}>
             {product.title}
           </h1>
           {price !== null && (
-            <strong className="ecommerce-detail__price" data-testid="ecommerce-detail-price" style={{ fontSize: W * 0.045 }}>
+            <strong className="ecommerce-detail__price" data-testid="ecommerce-detail-price" style={{ fontSize: textSize(W * 0.045) }}>
               {price}
             </strong>
           )}
         </div>
-        <span className="ecommerce-detail__last-order" style={{ fontSize: W * 0.036 }}>
+        <span className="ecommerce-detail__last-order" style={{ fontSize: textSize(W * 0.036) }}>
           {`${getTranslated("last_order_quantity", "Last Order Quantity")}: ${lastOrderText(product)}`}
         </span>
       </div>
       <div className="ecommerce-detail__rows">
         {product.itemDetails.map((detail, index) =>
           detail.mapping === descriptionMapping ? (
-            <p key={index} className="ecommerce-detail__description" style={{ fontSize: W * 0.037, padding: `${W * 0.03}px ${W * 0.04}px` }}>
+            <p key={index} className="ecommerce-detail__description" style={{ fontSize: textSize(W * 0.037), padding: `${W * 0.03}px ${W * 0.04}px` }}>
               <strong>{`${detail.fieldName}: `}</strong>
               {product.description}
             </p>

@@ -5,6 +5,7 @@ import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { HexColor } from "../../../../../../Utilities/hexColor";
 import type { EcommerceProduct } from "../../model/ecommerce_product_model";
 import { priceText } from "../../model/shop_price";
+import { textSize } from "../../../../../../toolkit/use_size";
 
 const pictureBackground = "#f1f3f5";
 const letterTint = new HexColor(pictureBackground);
@@ -67,11 +68,11 @@ export const EcommerceProductCell = memo(function EcommerceProductCell({ product
     <button type="button" className="ecommerce-cell ecommerce-cell--grid" data-testid="ecommerce-product-cell" onClick={() => onOpen(product)} style={{ width: cw, height: ch }}>
       <ProductPicture product={product} width="100%" height={ch * 0.48} letterSize={cw * 0.22} iconSize={cw * 0.35} held={pictureHeld} />
       <span className="ecommerce-cell__text" style={{ padding: cw * 0.06, gap: cw * 0.03 }}>
-        <span className="ecommerce-cell__title" style={{ fontSize: cw * 0.09 }}>
+        <span className="ecommerce-cell__title" style={{ fontSize: textSize(cw * 0.09) }}>
           {product.title}
         </span>
         {price !== null && (
-          <strong className="ecommerce-cell__price" style={{ fontSize: cw * 0.09 }}>
+          <strong className="ecommerce-cell__price" style={{ fontSize: textSize(cw * 0.09) }}>
             {price}
           </strong>
         )}
@@ -88,11 +89,11 @@ export const EcommerceProductListCell = memo(function EcommerceProductListCell({
     <button type="button" className="ecommerce-cell ecommerce-cell--row" data-testid="ecommerce-product-row" onClick={() => onOpen(product)} style={{ padding: W * 0.025, gap: W * 0.035 }}>
       <ProductPicture product={product} width={W * 0.15} height={W * 0.15} letterSize={W * 0.055} iconSize={W * 0.08} held={pictureHeld} />
       <span className="ecommerce-cell__text" style={{ gap: W * 0.01 }}>
-        <span className="ecommerce-cell__title" style={{ fontSize: W * 0.04 }}>
+        <span className="ecommerce-cell__title" style={{ fontSize: textSize(W * 0.04) }}>
           {product.title}
         </span>
         {price !== null && (
-          <strong className="ecommerce-cell__price ecommerce-cell__price--one-line" style={{ fontSize: W * 0.037 }}>
+          <strong className="ecommerce-cell__price ecommerce-cell__price--one-line" style={{ fontSize: textSize(W * 0.037) }}>
             {price}
           </strong>
         )}

@@ -10,7 +10,7 @@ import { useRead, useWatch } from "../../../../../../toolkit/providers";
 import type { Size } from "../../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../../Utilities/app_localization";
 import { features, type PageArgs } from "../../../../../../Utilities/features";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
@@ -56,7 +56,7 @@ function ClearFiltersButton({ size, onTap }: { readonly size: Size; readonly onT
   const W = size.width;
   return (
     <div className="ecommerce-products__clear-row">
-      <button type="button" className="ecommerce-products__clear" onClick={onTap} style={{ fontSize: W * 0.034, padding: `${W * 0.015}px ${W * 0.03}px`, gap: W * 0.015 }}>
+      <button type="button" className="ecommerce-products__clear" onClick={onTap} style={{ fontSize: textSize(W * 0.034), padding: `${W * 0.015}px ${W * 0.03}px`, gap: W * 0.015 }}>
         <IonIcon icon={funnelOutline} aria-hidden="true" />
         {getTranslated("clear_filters", "Clear Filters")}
       </button>

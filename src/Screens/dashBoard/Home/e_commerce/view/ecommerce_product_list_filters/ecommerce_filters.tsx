@@ -11,7 +11,7 @@ import { FormTiles, FormTileType } from "../../../../../../CustomWidgets/form_ti
 import { useRead, useWatch } from "../../../../../../toolkit/providers";
 import type { Size } from "../../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../../toolkit/use_build_context";
-import { useSize } from "../../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
@@ -105,7 +105,7 @@ export function EcommerceFiltersCell({ field, size }: { readonly field: Attendee
   return (
     <div className="ecommerce-filters__cell" data-testid="ecommerce-filter-cell">
       {field.label !== "" ? (
-        <div className="ecommerce-filters__label" style={{ fontSize: W * 0.034, gap: W * 0.015, marginBottom: W * 0.02 }}>
+        <div className="ecommerce-filters__label" style={{ fontSize: textSize(W * 0.034), gap: W * 0.015, marginBottom: W * 0.02 }}>
           <strong>{field.label}</strong>
           {field.helpText !== "" && <FilterHelpIcon text={field.helpText} W={W} gap={24} />}
         </div>

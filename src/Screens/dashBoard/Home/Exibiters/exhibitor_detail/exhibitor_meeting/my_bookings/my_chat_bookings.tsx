@@ -16,7 +16,7 @@ import type { RouteHandle } from "../../../../../../../toolkit/navigator_types";
 import type { Size } from "../../../../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../../../../toolkit/use_run_once";
-import { useSize } from "../../../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../../../Utilities/color_constants";
 import type { PageArgs } from "../../../../../../../Utilities/features";
@@ -93,7 +93,7 @@ function MyChatBookingChatsheet({ meeting, handle, size }: { readonly meeting: M
     <SheetFrame radius={W * 0.04} className="booking-detail">
       <div className="booking-detail__content" data-testid="booking-detail" style={{ padding: `${W * 0.02}px ${W * 0.05}px ${W * 0.06}px`, gap: W * 0.04 }}>
         <div className="booking-detail__header">
-          <h2 style={{ fontSize: W * 0.045 }}>{getTranslated("booking_detail", "Booking Detail")}</h2>
+          <h2 style={{ fontSize: textSize(W * 0.045) }}>{getTranslated("booking_detail", "Booking Detail")}</h2>
           <button type="button" className="booking-detail__close" aria-label="Close button" onClick={() => handle.close()}>
             <IonIcon icon={closeOutline} aria-hidden="true" style={{ fontSize: W * 0.065, color: ColorConstants.lightGrey.css }} />
           </button>
@@ -101,7 +101,7 @@ function MyChatBookingChatsheet({ meeting, handle, size }: { readonly meeting: M
         {sections
           .filter(([, text]) => text !== "")
           .map(([label, text]) => (
-            <section key={label} className="booking-detail__section" style={{ fontSize: W * 0.038 }}>
+            <section key={label} className="booking-detail__section" style={{ fontSize: textSize(W * 0.038) }}>
               <h3>{label}:</h3>
               <p>
                 <TextWithLinks text={text} />
@@ -183,12 +183,12 @@ function MyChatBookingCell({ meeting, userId, size }: { readonly meeting: MyChat
         }}
       >
         <MeetingAvatar url={meeting.people[0]?.userImage ?? ""} diameter={W * 0.11} />
-        <p className="booking-card__text" aria-hidden="true" style={{ fontSize: W * 0.036 }}>
+        <p className="booking-card__text" aria-hidden="true" style={{ fontSize: textSize(W * 0.036) }}>
           {state.meetingText(meeting.meetingDuration)} <strong>{personNameOf(meeting)}</strong> {getTranslated("at", "at")} {meetingDayText(meeting)} {meetingTimeText(meeting)}
         </p>
         {/* Read with the sentence, the status is a word of its own; the card lays them out apart. */}
         {" "}
-        <span className="booking-card__status" aria-hidden="true" style={{ color: readableOn(colour, `${colour}1f`), borderColor: colour, background: `${colour}1f`, fontSize: W * 0.03 }}>
+        <span className="booking-card__status" aria-hidden="true" style={{ color: readableOn(colour, `${colour}1f`), borderColor: colour, background: `${colour}1f`, fontSize: textSize(W * 0.03) }}>
           {meeting.status}
         </span>
       </div>
@@ -200,12 +200,12 @@ function MyChatBookingCell({ meeting, userId, size }: { readonly meeting: MyChat
       )}
       {!answering && answerable && (
         <div className="booking-card__answers">
-          <button type="button" aria-label="Decline" onClick={() => answer(false)} style={{ fontSize: W * 0.036 }}>
+          <button type="button" aria-label="Decline" onClick={() => answer(false)} style={{ fontSize: textSize(W * 0.036) }}>
             <IonIcon icon={closeSharp} aria-hidden="true" style={{ color: "#FF5252" }} />
             {getTranslated("decline_chat_slot", "Decline")}
           </button>
           <span className="booking-card__answers-divider" />
-          <button type="button" aria-label="Accept" onClick={() => answer(true)} style={{ fontSize: W * 0.036 }}>
+          <button type="button" aria-label="Accept" onClick={() => answer(true)} style={{ fontSize: textSize(W * 0.036) }}>
             <IonIcon icon={checkmarkSharp} aria-hidden="true" style={{ color: "#4CAF50" }} />
             {getTranslated("accept_chat_slot", "Accept")}
           </button>
@@ -214,7 +214,7 @@ function MyChatBookingCell({ meeting, userId, size }: { readonly meeting: MyChat
       {!answering && calendar && (
         <>
           <hr className="booking-card__divider" />
-          <button type="button" className="booking-card__calendar" aria-label="Add to Calendar" onClick={() => void addMeetingToCalendar(meeting)} style={{ fontSize: W * 0.036 }}>
+          <button type="button" className="booking-card__calendar" aria-label="Add to Calendar" onClick={() => void addMeetingToCalendar(meeting)} style={{ fontSize: textSize(W * 0.036) }}>
             <IonIcon icon={calendarOutline} aria-hidden="true" />
             {getTranslated("add_to_calendar", "Add to calendar")}
           </button>

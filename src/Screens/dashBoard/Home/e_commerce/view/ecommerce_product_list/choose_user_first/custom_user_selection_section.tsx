@@ -13,6 +13,7 @@ import { getTranslated } from "../../../../../../../Utilities/app_localization";
 import { hexCss } from "../../../../../../../Utilities/hexColor";
 import type { MappedUsers } from "../../user_mapping/user_mapping_object";
 import { UserMappingProvider } from "../../user_mapping/user_mapping_provider";
+import { textSize } from "../../../../../../../toolkit/use_size";
 
 const fullName = (user: MappedUsers) => `${user.firstName} ${user.lastName}`;
 
@@ -22,7 +23,7 @@ export function EcommerceUserCell({ size, user, onTap }: { readonly size: Size; 
   const W = size.width;
   return (
     <button type="button" role="radio" aria-checked={user.isSelected} className="ecommerce-user-cell" data-testid="ecommerce-user-cell" onClick={onTap} style={{ padding: W * 0.04 }}>
-      <span className="ecommerce-user-cell__name" style={{ fontSize: W * 0.04 }}>
+      <span className="ecommerce-user-cell__name" style={{ fontSize: textSize(W * 0.04) }}>
         {fullName(user)}
       </span>
       <span className="ecommerce-user-cell__radio" aria-hidden="true">
@@ -90,7 +91,7 @@ export function CustomUserSelectionContainer({ size, user, onTap }: { readonly s
       {/* The card's own action is a sibling of its icon buttons, so each is reached on its own. */}
       <button type="button" className="ecommerce-user-section__open" onClick={onTap} aria-label={`${getTranslated("select_user", "Selected User")}: ${picked ? fullName(picked) : getTranslated("please_select_a_user", "Please select a user")}`} />
       <div className="ecommerce-user-section__line" aria-hidden="true">
-        <span className="ecommerce-user-section__title" style={{ fontSize: W * 0.04 }}>
+        <span className="ecommerce-user-section__title" style={{ fontSize: textSize(W * 0.04) }}>
           {getTranslated("select_user", "Selected User")}
         </span>
         {picked === null && <IonIcon icon={caretDownOutline} style={{ fontSize: W * 0.05 }} />}
@@ -101,7 +102,7 @@ export function CustomUserSelectionContainer({ size, user, onTap }: { readonly s
           <IconOnlyButton label="Change the selected user" icon={createOutline} onTap={onTap} />
         </div>
       )}
-      <div className="ecommerce-user-section__name" aria-hidden="true" style={{ fontSize: W * 0.036 }}>
+      <div className="ecommerce-user-section__name" aria-hidden="true" style={{ fontSize: textSize(W * 0.036) }}>
         {picked ? fullName(picked) : getTranslated("please_select_a_user", "Please select a user")}
       </div>
     </div>

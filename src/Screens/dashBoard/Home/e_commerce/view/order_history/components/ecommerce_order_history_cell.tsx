@@ -5,6 +5,7 @@ import { getTranslated } from "../../../../../../../Utilities/app_localization";
 import type { Orders } from "../../../model/ecommerce_order_history_model";
 import { Bullet } from "../../user_mapping/components/usermap_cell_container";
 import { EcommerceOrderItemWidget } from "./ecommerce_order_item_widget";
+import { textSize } from "../../../../../../../toolkit/use_size";
 
 /** "Order # 1024", or "Order" alone for an order without a number. */
 export function orderHeading(order: Orders): string {
@@ -17,7 +18,7 @@ export const EcommerceOrderHistoryCell = memo(function EcommerceOrderHistoryCell
   const W = size.width;
   return (
     <section className="order-history__order" data-testid="order-history-cell" aria-label={orderHeading(order)} style={{ padding: `${W * 0.02}px ${W * 0.04}px` }}>
-      <h2 className="order-history__heading" style={{ fontSize: W * 0.042, padding: W * 0.035 }}>
+      <h2 className="order-history__heading" style={{ fontSize: textSize(W * 0.042), padding: W * 0.035 }}>
         {orderHeading(order)}
       </h2>
       <Timeline gutterSpacing={W * 0.03} indicators={order.orderItems.map((item, n) => <Bullet key={`${item.id}-${n}`} />)}>

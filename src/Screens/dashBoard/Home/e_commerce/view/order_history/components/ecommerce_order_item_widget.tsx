@@ -6,6 +6,7 @@ import type { OrderItems } from "../../../model/ecommerce_order_history_model";
 import { EcommerceProduct } from "../../../model/ecommerce_product_model";
 import { shopPrice } from "../../../model/shop_price";
 import { ProductPicture } from "../../ecommerce_product_list/ecommerce_product_cell";
+import { textSize } from "../../../../../../../toolkit/use_size";
 
 /** The picture box reads a product: the item's title and main picture are all it needs. */
 function pictureOf(item: OrderItems): EcommerceProduct {
@@ -23,7 +24,7 @@ export function EcommerceOrderItemWidget({ item, size }: { readonly item: OrderI
       <span className="order-history__picture" style={{ width: W * 0.115, height: W * 0.115 }}>
         <ProductPicture product={pictureOf(item)} width={W * 0.115} height={W * 0.115} letterSize={W * 0.05} iconSize={W * 0.07} />
       </span>
-      <span className="order-history__texts" style={{ fontSize: W * 0.036 }}>
+      <span className="order-history__texts" style={{ fontSize: textSize(W * 0.036) }}>
         <span className="order-history__title">{item.title}</span>
         <span className="order-history__line">
           <span>{shopPrice(item.currency, item.price)}</span>
@@ -41,7 +42,7 @@ export function EcommerceOrderItemWidget({ item, size }: { readonly item: OrderI
     >
       {item.shipments.map((shipment, n) => (
         <Fragment key={`${shipment.date}-${n}`}>
-          <div className="order-history__shipment" data-testid="order-shipment" style={{ fontSize: W * 0.034 }}>
+          <div className="order-history__shipment" data-testid="order-shipment" style={{ fontSize: textSize(W * 0.034) }}>
             <span>{shipment.date}</span>
             <span>{shipment.quantity}</span>
           </div>

@@ -3,7 +3,7 @@ import { IonPage } from "@ionic/react";
 import { useState } from "react";
 import { CustomAppBarTitle } from "../../../../../../../CustomWidgets/custom_appbar_title";
 import { useSession } from "../../../../../../../Managers/use_session";
-import { useSize } from "../../../../../../../toolkit/use_size";
+import { textSize, useSize } from "../../../../../../../toolkit/use_size";
 import { getTranslated } from "../../../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../../../Utilities/color_constants";
 import { hexCss } from "../../../../../../../Utilities/hexColor";
@@ -31,7 +31,7 @@ export function UserMappingDetail({ user }: { readonly user: MappedUsers }) {
             aria-controls={`user-tab-page-${index}`}
             className="user-mapping-detail__tab"
             onClick={() => setTab(index)}
-            style={{ fontSize: W * 0.038, color: index === tab ? "#000" : ColorConstants.greyText.css, borderBottomColor: index === tab ? accent : "transparent" }}
+            style={{ fontSize: textSize(W * 0.038), color: index === tab ? "#000" : ColorConstants.greyText.css, borderBottomColor: index === tab ? accent : "transparent" }}
           >
             {label}
           </button>

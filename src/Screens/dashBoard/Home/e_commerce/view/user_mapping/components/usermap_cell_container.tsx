@@ -8,6 +8,7 @@ import { useSession } from "../../../../../../../Managers/use_session";
 import type { Size } from "../../../../../../../toolkit/sizes";
 import { HexColor, hexCss } from "../../../../../../../Utilities/hexColor";
 import type { MappedUsers } from "../user_mapping_object";
+import { textSize } from "../../../../../../../toolkit/use_size";
 
 /** The grey dot in its ring that marks a user on the tree's line. */
 export function Bullet() {
@@ -33,12 +34,12 @@ export function UserMapCellContainer({ user, size }: { readonly user: MappedUser
       </span>
       <span className="user-map-card__text">
         {(user.firstName !== "" || user.lastName !== "") && (
-          <span className="user-map-card__name" style={{ fontSize: W * 0.04 }}>
+          <span className="user-map-card__name" style={{ fontSize: textSize(W * 0.04) }}>
             {name}
           </span>
         )}
         {user.username !== "" && (
-          <span className="user-map-card__username" style={{ fontSize: W * 0.034 }}>
+          <span className="user-map-card__username" style={{ fontSize: textSize(W * 0.034) }}>
             {user.username}
           </span>
         )}

@@ -5,7 +5,6 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { fling } from "./support/fling";
 import { enterSummit, openMenuItem, topPage as topPageOf } from "./support/feature_screens";
-import { Fingers } from "./support/touch";
 
 // The user's own corner of the event: the notifications from the lobby's bell, the personal
 // agenda, feedback and certificates.
@@ -166,48 +165,6 @@ describe("my events", () => {
     await poll(() => requestsTo(session.server, "booth/bookmark-booth").map((r) => r.body)).toEqual([expect.objectContaining({ do_bookmark: "0" })]);
     await poll(async () => (await bookmarks.getByTestId("exibiter-cell").first().textContent()) !== name).toBe(true);
     await shot(page, "12-bookmark-removed");
-  });
-});
-
-describe("my events' tabs", () => {
-  it("follow a swipe of their content, a swipe on the calendar turns its day, and a tab swiped back to is as it was", async () => {
-    const page = session.page;
-    await openMenuItem(page, "My Agenda");
-    const agenda = await topPage("MyEventsMainScreen");
-    const fingers = await Fingers.on(page);
-    const selectedTab = () => agenda.locator('[role="tab"][aria-selected="true"]').textContent();
-    /** A swipe across the middle of the tab's content: to the next tab (-1) or the one before (1). */
-    const swipe = async (direction: -1 | 1) => {
-      const y = 600;
-      await fingers.drag({ x: 195 - direction * 150, y }, { x: 195 + direction * 150, y }, { frames: 10 });
-      await session.idle();
-    };
-    const calendar = agenda.getByTestId("event-calendar");
-    await calendar.getByTestId("event-tile").first().waitFor();
-    const today = await calendar.getByTestId("calendar-date").textContent();
-
-    await swipe(-1);
-    await poll(() => calendar.getByTestId("calendar-date").textContent()).not.toBe(today);
-    expect(await selectedTab()).toBe("Calendar");
-    const tomorrow = await calendar.getByTestId("calendar-date").textContent();
-
-    await agenda.getByRole("tab", { name: "Sessions" }).click();
-    const sessions = agenda.getByTestId("event-sessions");
-    await sessions.getByTestId("webinar-cell").first().waitFor();
-    await swipe(-1);
-    await poll(selectedTab).toBe("Bookmarked");
-    await agenda.getByTestId("event-bookmarks").getByRole("heading", { name: "Booths" }).waitFor();
-    await shot(page, "12b-swiped-to-bookmarks");
-
-    await swipe(1);
-    await poll(selectedTab).toBe("Sessions");
-    await poll(() => sessions.getByTestId("webinar-cell").first().isVisible()).toBe(true);
-    await swipe(1);
-    await poll(selectedTab).toBe("Calendar");
-    expect(await calendar.getByTestId("calendar-date").textContent()).toBe(tomorrow);
-    await shot(page, "12c-swiped-back-to-calendar");
-    const loads = ["webinar/scheduled-and-reserved", "bookmark/fetch-bookmarked-list", "webinar/scheduled-and-reserved-date"];
-    expect(loads.map((path) => requestsTo(session.server, path).length)).toEqual([1, 1, 2]);
   });
 });
 

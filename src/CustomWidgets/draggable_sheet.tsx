@@ -1,6 +1,8 @@
 import { defineCustomElement as defineModal } from "@ionic/core/components/ion-modal.js";
 import "./draggable_sheet.css";
 import { createElement, type ReactNode, useEffect, useRef } from "react";
+import { FocusTrap } from "../toolkit/focus_trap";
+import { useBuildContext } from "../toolkit/use_build_context";
 
 // Defined here rather than taken from the React wrapper, so that the sheet's code comes with the
 // screens that draw one and not with the app's start.
@@ -19,11 +21,13 @@ export interface DraggableSheetProps {
 /**
  * A sheet over the page that is dragged between its rest heights and never closes: Ionic's sheet
  * modal, drawn in place with no backdrop and no focus trap, so the page under it (a map, say)
- * still takes taps and the keyboard moves between both. Its content scrolls in the sheet's own
- * scroll host.
+ * still takes taps and the keyboard moves between both. It takes no focus when it comes, so Tab
+ * starts on the page; Escape in it does what the page's back would. Its content scrolls in the
+ * sheet's own scroll host.
  */
 export function DraggableSheet({ breakpoints, initial, minimum, label, children }: DraggableSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const context = useBuildContext();
   const least = useRef(minimum);
   least.current = minimum;
 
@@ -55,11 +59,12 @@ export function DraggableSheet({ breakpoints, initial, minimum, label, children 
       backdropDismiss: false,
       canDismiss: false,
       focusTrap: false,
+      keyboardClose: false,
       handle: true,
       htmlAttributes: { "aria-label": label },
     },
-    <div className="draggable-sheet__content ion-content-scroll-host">
+    <FocusTrap modal={false} className="draggable-sheet__content ion-content-scroll-host" onEscape={() => void context.navigator.maybePop()}>
       {children}
-    </div>,
+    </FocusTrap>,
   );
 }

@@ -1,5 +1,5 @@
 import "./navigator.css";
-import { FocusTrap } from "./focus_trap";
+import { FocusTrap, focusedElement } from "./focus_trap";
 import { FrameworkErrorBoundary } from "./framework_errors";
 import type { Animation } from "@ionic/core/components";
 import {
@@ -43,6 +43,8 @@ interface RouteOptions {
 export interface PageRouteOptions extends RouteOptions {
   /** "fromRight" unless given. */
   readonly transition?: PageTransition;
+  /** A page that stands for a dialog (a filter form, say); false unless given. */
+  readonly fullscreenDialog?: boolean;
 }
 
 export interface DialogRouteOptions extends RouteOptions {
@@ -68,6 +70,7 @@ export function pageRoute<T = unknown>(builder: RouteBuilder<T>, options: PageRo
     label: options.label ?? options.name,
     willPop: options.willPop,
     transition: options.transition,
+    fullscreenDialog: options.fullscreenDialog,
   };
 }
 
@@ -110,7 +113,7 @@ interface Entry {
   readonly route: Route<unknown>;
   readonly handle: RouteHandle<unknown>;
   readonly resolve: (value: unknown) => void;
-  /** What had the focus when the route came: a dialog or sheet gives it back when it goes. */
+  /** What had the focus when the route came: a dialog, a sheet or a dialog's page gives it back when it goes. */
   readonly opener: Element | null;
 }
 
@@ -346,7 +349,7 @@ class NavigatorController implements NavigatorState {
       route,
       close: (result?: T) => this.close(entry, result),
     };
-    const opener = typeof document === "undefined" ? null : document.activeElement;
+    const opener = typeof document === "undefined" ? null : focusedElement(document);
     const entry: Entry = { id, route: route as Route<unknown>, handle: handle as RouteHandle<unknown>, resolve, opener };
     return { entry, promise };
   }
@@ -605,10 +608,19 @@ const Layer = memo(function Layer({ info, controller, owner }: LayerProps) {
     "data-route": route.label ?? route.name,
   };
 
+  // Escape does what the back button would.
+  const escape = () => controller.dismiss(entry);
+
   if (kind === "page") {
     return (
       <div className="nav-layer nav-layer--page" {...common}>
-        <RouteContent entry={entry} owner={owner} />
+        {route.fullscreenDialog ? (
+          <FocusTrap className="nav-page-dialog" active={phase !== "exit"} opener={entry.opener} onEscape={escape}>
+            <RouteContent entry={entry} owner={owner} />
+          </FocusTrap>
+        ) : (
+          <RouteContent entry={entry} owner={owner} />
+        )}
       </div>
     );
   }
@@ -621,7 +633,6 @@ const Layer = memo(function Layer({ info, controller, owner }: LayerProps) {
   return (
     <div className={`nav-layer nav-layer--${kind}${fullHeight ? " nav-layer--full" : ""}`} {...common}>
       <div className="nav-barrier" onClick={dismissible ? () => controller.dismiss(entry) : undefined} />
-      {/* Escape closes what a tap beside it would. */}
       <FocusTrap
         className="nav-overlay-slot"
         role="dialog"
@@ -629,7 +640,7 @@ const Layer = memo(function Layer({ info, controller, owner }: LayerProps) {
         onPointerDown={onPointerDown}
         active={phase !== "exit"}
         opener={entry.opener}
-        onEscape={dismissible ? () => controller.dismiss(entry) : undefined}
+        onEscape={escape}
       >
         <RouteContent entry={entry} owner={owner} />
       </FocusTrap>

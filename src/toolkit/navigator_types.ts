@@ -28,6 +28,11 @@ export interface Route<T = unknown> {
   readonly label?: string;
   /** Pages only; "fromRight" unless given. */
   readonly transition?: PageTransition;
+  /**
+   * Pages only: the page stands for a dialog, so it holds the focus as one does, Escape closes
+   * it and the focus goes back to what opened it.
+   */
+  readonly fullscreenDialog?: boolean;
 }
 
 export type RoutePredicate = (route: Route<unknown>) => boolean;

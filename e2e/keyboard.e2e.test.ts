@@ -13,13 +13,14 @@ import {
   openFjordBooth,
   openFloorMap,
   openJobBoard,
+  openLeaderboard,
   openPeopleDirectory,
+  openPerson,
   openPosterHall,
   openProductCatalogue,
   openSessionHall,
   openTradeShowProduct,
   openTradeShowShop,
-  topPage,
 } from "./support/feature_screens";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 
@@ -133,6 +134,27 @@ const overlays: readonly Overlay[] = [
     overlay: (page) => layer(page, "SendNotesSheet"),
   },
   {
+    name: "the booth's message dialog",
+    reach: async (s) => {
+      await openBoothDirectory(s.page);
+      return (await openFjordBooth(s)).getByTestId("booth-link-menu").getByRole("button", { name: "Leave a Message" });
+    },
+    overlay: (page) => layer(page, "SendMessageLinkDialogue"),
+  },
+  {
+    name: "a person's note sheet",
+    reach: async (s) => {
+      await openPeopleDirectory(s.page);
+      return (await openPerson(s.page, "Isabel Moreno")).getByRole("button", { name: "Add notes" });
+    },
+    overlay: (page) => layer(page, "AddNotes"),
+  },
+  {
+    name: "the leaderboard's point system sheet",
+    reach: async (s) => (await openLeaderboard(s)).getByRole("button", { name: "Point System" }),
+    overlay: (page) => page.locator(".nav-layer--sheet").last(),
+  },
+  {
     name: "the contact note sheet",
     reach: async (s) => {
       await openContacts(s);
@@ -214,24 +236,23 @@ describe("the keyboard", () => {
     await poll(() => hasFocus(opener)).toBe(true);
   });
 
-  it("reaches the floor map's Back and zoom from its sheet, which does not hold Tab, and leaves the map by Escape in the sheet", async () => {
+  it("starts the floor map's Tab order on the map, with its sheet after it, and leaves the map by Escape in the sheet", async () => {
     const page = session.page;
     await enterSummit(session);
-    await openFloorMap(page);
-    const map = await topPage(session, "InDoorMapsNavigation");
+    const map = await openFloorMap(page);
     const sheet = page.locator("ion-modal.draggable-sheet");
-    const search = sheet.getByPlaceholder("Search Here...");
-    await search.focus();
+    expect(await hasFocus(sheet)).toBe(false);
     const reached = new Set<string>();
-    for (let presses = 0; presses < 60 && reached.size < 3; presses++) {
+    for (let presses = 0; presses < 20 && reached.size < 3; presses++) {
       await page.keyboard.press("Tab");
-      for (const name of ["Back", "Zoom in", "Zoom out"]) if (await hasFocus(map.getByRole("button", { name, exact: true }))) reached.add(name);
+      for (const name of ["Back", "Zoom in", "Zoom out"]) if (await hasFocus(page.locator("[data-route='InDoorMapsNavigation']").getByRole("button", { name, exact: true }))) reached.add(name);
     }
     expect([...reached].sort()).toEqual(["Back", "Zoom in", "Zoom out"]);
 
-    await search.focus();
+    await tabTo(page, sheet.getByPlaceholder("Search Here..."));
     await page.keyboard.press("Escape");
     await poll(async () => (await routes()).at(-1)).toBe("/eventhome");
+    await poll(() => map.count()).toBe(0);
   });
 
   it("opens the side menu as a dialog and a question from it, and closes both with Escape", async () => {

@@ -26,12 +26,22 @@ export function tabStopsIn(root: Element | ShadowRoot): HTMLElement[] {
   return stops;
 }
 
-// The element that last let the focus go without handing it on (a field blurred to close the
-// phone's keyboard, or a button blurred by the tap that opens a dialog); forgotten as soon as
-// anything takes the focus again.
+// The control that last let the focus go without handing it on (a button blurred by the tap that
+// opens a dialog); forgotten as soon as anything takes the focus again. A field blurred to close
+// the phone's keyboard is not kept: given the focus back, it would call the keyboard up again.
 let letGo: Element | null = null;
+const keyboardless = new Set(["button", "checkbox", "color", "file", "image", "radio", "range", "reset", "submit"]);
+const callsUpKeyboard = (element: Element) =>
+  element instanceof HTMLTextAreaElement || (element instanceof HTMLInputElement && !keyboardless.has(element.type)) || (element as HTMLElement).isContentEditable === true;
 if (typeof document !== "undefined") {
-  document.addEventListener("focusout", (event) => (letGo = event.relatedTarget === null ? (event.composedPath()[0] as Element) : null), true);
+  document.addEventListener(
+    "focusout",
+    (event) => {
+      const from = event.composedPath()[0];
+      letGo = event.relatedTarget === null && from instanceof Element && !callsUpKeyboard(from) ? from : null;
+    },
+    true,
+  );
   document.addEventListener("focusin", () => (letGo = null), true);
 }
 

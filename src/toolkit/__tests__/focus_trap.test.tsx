@@ -128,14 +128,17 @@ describe("the opener", () => {
     expect(host.shadowRoot?.activeElement).toBe(native);
   });
 
-  it("that let the focus go as it opened the overlay gets it back", () => {
-    const open = mountWith(<button>Filter</button>);
-    const filter = screen.getByText("Filter");
+  it.each([
+    ["a button gets it back", <button key="b" aria-label="Filter" />, true],
+    ["a field blurred to close the keyboard does not", <input key="i" aria-label="Filter" />, false],
+  ])("that let the focus go as it opened the overlay: %s", (_name, control, back) => {
+    const open = mountWith(control);
+    const filter = screen.getByLabelText("Filter");
     filter.focus();
     filter.blur();
     open(showModalBottomSheet);
     escape();
-    expect(focused()).toBe(filter);
+    expect(focused() === filter).toBe(back);
   });
 });
 

@@ -19,6 +19,7 @@ import {
   openPosterHall,
   openProductCatalogue,
   openSessionHall,
+  openSideMenu,
   openTradeShowProduct,
   openTradeShowShop,
 } from "./support/feature_screens";
@@ -100,6 +101,19 @@ const overlays: readonly Overlay[] = [
     name: "the poster rating sheet",
     reach: async (s) => (await openPosterHall(s)).getByRole("button", { name: "Rate Presentation", exact: true }).first(),
     overlay: (page) => layer(page, "PosterSaveRatingDailog"),
+  },
+  {
+    name: "an alert over the poster rating sheet",
+    reach: async (s) => {
+      await (await openPosterHall(s)).getByRole("button", { name: "Rate Presentation", exact: true }).first().click();
+      return layer(s.page, "PosterSaveRatingDailog").getByRole("button", { name: "Save", exact: true });
+    },
+    overlay: (page) => layer(page, "showAlert"),
+  },
+  {
+    name: "the logout question",
+    reach: async (s) => (await openSideMenu(s.page)).getByRole("button", { name: "Logout", exact: true }),
+    overlay: (page) => page.locator(".nav-layer").filter({ hasText: "Are you sure you want to logout?" }),
   },
   {
     name: "the session filter sheet",

@@ -1,8 +1,28 @@
 import type { Locator, Page } from "playwright-core";
 import { SELF_CHECK_IN_DEMO_EVENT_APP_ID } from "../demo-platform/data/events";
 import { DEMO_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
-import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { type AppSession, startAppSession } from "./support/app_session";
+import { phoneViewport, saveScreenshot, whenSettled } from "./support/browser";
+import {
+  enterSummit,
+  openBoothDirectory,
+  openBoothNotes,
+  openContactCard,
+  openContacts,
+  openDocumentVault,
+  openFjordBooth,
+  openFloorMap,
+  openJobBoard,
+  openLeaderboard,
+  openPeopleDirectory,
+  openPerson,
+  openPosterHall,
+  openProductCatalogue,
+  openSessionHall,
+  openSideMenu,
+  openTradeShowProduct,
+  openTradeShowShop,
+} from "./support/feature_screens";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -43,7 +63,212 @@ async function tabRound(page: Page, inside: Locator): Promise<Array<"inside" | "
   throw new Error("Tab never came round");
 }
 
+/** Presses `key` `times` times and gives where each stop was: inside `inside`, or elsewhere. */
+async function tabWalk(page: Page, inside: Locator, key: "Tab" | "Shift+Tab", times: number): Promise<Array<"inside" | "elsewhere">> {
+  const stops: Array<"inside" | "elsewhere"> = [];
+  for (let presses = 0; presses < times; presses++) {
+    await page.keyboard.press(key);
+    stops.push((await hasFocus(inside)) ? "inside" : "elsewhere");
+  }
+  return stops;
+}
+
+/** A route's layer: the page, or the barrier and panel of a dialog or sheet. */
+const layer = (page: Page, label: string) => page.locator(`[data-route="${label}"]`).last();
+
+/** The buttons of `within` that stick out of the phone's window at either side. */
+const buttonsOutsideWindow = (within: Locator) =>
+  within.evaluate((root, width) => {
+    const buttons = Array.from(root.querySelectorAll("button, ion-button, [role='button']")).filter((button) => button.getClientRects().length > 0);
+    return buttons.filter((button) => button.getBoundingClientRect().left < 0 || button.getBoundingClientRect().right > width).map((button) => button.textContent || button.getAttribute("aria-label"));
+  }, phoneViewport.width);
+
+interface Overlay {
+  readonly name: string;
+  /** Walks to the screen with the opener on it and gives the opener. */
+  readonly reach: (session: AppSession) => Promise<Locator>;
+  /** The layer of the dialog, sheet or filter page it opens. */
+  readonly overlay: (page: Page) => Locator;
+}
+
+const overlays: readonly Overlay[] = [
+  {
+    name: "the poster filter sheet",
+    reach: async (s) => (await openPosterHall(s)).getByRole("button", { name: "Filters", exact: true }),
+    overlay: (page) => layer(page, "PosterFilterBottomSheet"),
+  },
+  {
+    name: "the poster rating sheet",
+    reach: async (s) => (await openPosterHall(s)).getByRole("button", { name: "Rate Presentation", exact: true }).first(),
+    overlay: (page) => layer(page, "PosterSaveRatingDailog"),
+  },
+  {
+    name: "an alert over the poster rating sheet",
+    reach: async (s) => {
+      await (await openPosterHall(s)).getByRole("button", { name: "Rate Presentation", exact: true }).first().click();
+      return layer(s.page, "PosterSaveRatingDailog").getByRole("button", { name: "Save", exact: true });
+    },
+    overlay: (page) => layer(page, "showAlert"),
+  },
+  {
+    name: "the logout question",
+    reach: async (s) => (await openSideMenu(s.page)).getByRole("button", { name: "Logout", exact: true }),
+    overlay: (page) => page.locator(".nav-layer").filter({ hasText: "Are you sure you want to logout?" }),
+  },
+  {
+    name: "the session filter sheet",
+    reach: async (s) => (await openSessionHall(s.page)).getByRole("button", { name: "Filters", exact: true }),
+    overlay: (page) => layer(page, "AuditoriumFilterBottomSheet"),
+  },
+  {
+    name: "the job filter sheet",
+    reach: async (s) => (await openJobBoard(s)).getByRole("button", { name: "Filter", exact: true }),
+    overlay: (page) => layer(page, "JobFilterBottomSheet"),
+  },
+  {
+    name: "the product filter sheet",
+    reach: async (s) => (await openProductCatalogue(s)).getByRole("button", { name: "Filter", exact: true }),
+    overlay: (page) => layer(page, "ProductFilterBottomSheet"),
+  },
+  {
+    name: "the booth filter sheet",
+    reach: async (s) => {
+      await openBoothDirectory(s.page);
+      return s.page.getByTestId("booth-filter-header").getByRole("button", { name: "Filter", exact: true });
+    },
+    overlay: (page) => layer(page, "ExhibitorFilterBottomSheet"),
+  },
+  {
+    name: "the booth note sheet",
+    reach: async (s) => {
+      await openBoothDirectory(s.page);
+      await openFjordBooth(s);
+      return (await openBoothNotes(s)).getByRole("button", { name: "Add notes" });
+    },
+    overlay: (page) => layer(page, "SendNotesSheet"),
+  },
+  {
+    name: "the booth's message dialog",
+    reach: async (s) => {
+      await openBoothDirectory(s.page);
+      return (await openFjordBooth(s)).getByTestId("booth-link-menu").getByRole("button", { name: "Leave a Message" });
+    },
+    overlay: (page) => layer(page, "SendMessageLinkDialogue"),
+  },
+  {
+    name: "a person's note sheet",
+    reach: async (s) => {
+      await openPeopleDirectory(s.page);
+      return (await openPerson(s.page, "Isabel Moreno")).getByRole("button", { name: "Add notes" });
+    },
+    overlay: (page) => layer(page, "AddNotes"),
+  },
+  {
+    name: "the leaderboard's point system sheet",
+    reach: async (s) => (await openLeaderboard(s)).getByRole("button", { name: "Point System" }),
+    overlay: (page) => page.locator(".nav-layer--sheet").last(),
+  },
+  {
+    name: "the contact note sheet",
+    reach: async (s) => {
+      await openContacts(s);
+      return (await openContactCard(s)).getByRole("button", { name: "Notes", exact: true });
+    },
+    overlay: (page) => layer(page, "ContactNotes"),
+  },
+  {
+    name: "the attendee filter page",
+    reach: async (s) => (await openPeopleDirectory(s.page)).getByRole("button", { name: "Filter", exact: true }),
+    overlay: (page) => layer(page, "AttendeeFilters"),
+  },
+  {
+    name: "the document vault's filter page",
+    reach: async (s) => (await openDocumentVault(s)).getByRole("button", { name: "Filter", exact: true }),
+    overlay: (page) => layer(page, "FilterController"),
+  },
+  {
+    name: "the trade-show filter page",
+    reach: async (s) => {
+      await openBoothDirectory(s.page);
+      await openFjordBooth(s);
+      return (await openTradeShowShop(s)).getByRole("button", { name: "Filter", exact: true });
+    },
+    overlay: (page) => layer(page, "EcommerceFilters"),
+  },
+  {
+    name: "the sheet of whom the trade-show cart is for",
+    reach: async (s) => {
+      await openBoothDirectory(s.page);
+      await openFjordBooth(s);
+      await openTradeShowShop(s);
+      return (await openTradeShowProduct(s, 0)).getByRole("button", { name: "Add to Cart" });
+    },
+    overlay: (page) => page.locator(".nav-layer").filter({ has: page.getByTestId("ecommerce-users-sheet") }),
+  },
+  {
+    name: "the shipment-date dialog",
+    reach: async (s) => {
+      await openBoothDirectory(s.page);
+      await openFjordBooth(s);
+      const shop = await openTradeShowShop(s);
+      await shop.getByRole("button", { name: "Clear Filters" }).click();
+      await shop.getByTestId("ecommerce-product-row").nth(9).waitFor();
+      const addToCart = (await openTradeShowProduct(s, 9)).getByRole("button", { name: "Add to Cart" });
+      // Whom the cart is for is asked first, once.
+      await addToCart.click();
+      await s.page.getByTestId("ecommerce-users-sheet").getByRole("radio", { name: "Omar Farouk" }).click();
+      const dialog = layer(s.page, "EcommerceShipmentSelection");
+      await dialog.getByRole("button", { name: "Cancel" }).click();
+      await poll(() => dialog.count()).toBe(0);
+      return addToCart;
+    },
+    overlay: (page) => layer(page, "EcommerceShipmentSelection"),
+  },
+];
+
 describe("the keyboard", () => {
+  it.each(overlays)("opens $name from its button by Enter with its buttons in the window, keeps Tab in it and closes it by Escape, back on the button", async ({ reach, overlay: overlayOf }) => {
+    const page = session.page;
+    await enterSummit(session);
+    const opener = await reach(session);
+    await opener.focus();
+    await page.keyboard.press("Enter");
+    const overlay = overlayOf(page);
+    await overlay.waitFor();
+    await poll(() => hasFocus(overlay)).toBe(true);
+    await whenSettled(page);
+    expect(await buttonsOutsideWindow(overlay)).toEqual([]);
+
+    // Back from the start round to the end, then on past the end round to the start: the walk
+    // crosses both ends, however many stops lie between them.
+    const back = await tabWalk(page, overlay, "Shift+Tab", 20);
+    const on = await tabWalk(page, overlay, "Tab", 21);
+    expect([...back, ...on].filter((stop) => stop === "elsewhere")).toEqual([]);
+
+    await page.keyboard.press("Escape");
+    await poll(() => overlay.count()).toBe(0);
+    await poll(() => hasFocus(opener)).toBe(true);
+  });
+
+  it("starts the floor map's Tab order on the map, with its sheet after it, and leaves the map by Escape in the sheet", async () => {
+    const page = session.page;
+    await enterSummit(session);
+    const map = await openFloorMap(page);
+    const sheet = page.locator("ion-modal.draggable-sheet");
+    expect(await hasFocus(sheet)).toBe(false);
+    const reached = new Set<string>();
+    for (let presses = 0; presses < 20 && reached.size < 3; presses++) {
+      await page.keyboard.press("Tab");
+      for (const name of ["Back", "Zoom in", "Zoom out"]) if (await hasFocus(page.locator("[data-route='InDoorMapsNavigation']").getByRole("button", { name, exact: true }))) reached.add(name);
+    }
+    expect([...reached].sort()).toEqual(["Back", "Zoom in", "Zoom out"]);
+
+    await tabTo(page, sheet.getByPlaceholder("Search Here..."));
+    await page.keyboard.press("Escape");
+    await poll(async () => (await routes()).at(-1)).toBe("/eventhome");
+    await poll(() => map.count()).toBe(0);
+  });
+
   it("opens the side menu as a dialog and a question from it, and closes both with Escape", async () => {
     const page = session.page;
     await seedSignedInAccount(page);

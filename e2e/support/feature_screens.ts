@@ -459,3 +459,45 @@ export async function openEventAnalytics(session: AppSession): Promise<Locator> 
   await analytics.getByTestId("event-chart").first().waitFor(wait);
   return analytics;
 }
+
+/** The poster hall from the side menu, its first group's posters listed. */
+export async function openPosterHall(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "Poster Hall");
+  const hall = session.page.getByTestId("poster-hall");
+  await hall.getByTestId("poster-list").getByRole("button", { name: "Rate Presentation" }).first().waitFor(wait);
+  return hall;
+}
+
+/** The product catalogue from the side menu, its grid drawn. */
+export async function openProductCatalogue(session: AppSession): Promise<Locator> {
+  await openMenuItem(session.page, "Products");
+  const grid = session.page.getByTestId("products-view");
+  await grid.getByTestId("product-cell").first().waitFor(wait);
+  return grid;
+}
+
+/** From a booth's page: its trade-show shop, narrowed to the booth, with its products. */
+export async function openTradeShowShop(session: AppSession): Promise<Locator> {
+  const booth = await topPage(session, "ExhibitorDetailScreen");
+  await booth.getByTestId("booth-link-menu").getByRole("button", { name: "Shop" }).click();
+  const shop = await topPage(session, "EcommerceProductsView");
+  await shop.getByTestId("ecommerce-product-row").first().waitFor(wait);
+  return shop;
+}
+
+/** From the shop: the page of its product at `index` in the list. */
+export async function openTradeShowProduct(session: AppSession, index: number): Promise<Locator> {
+  const shop = await topPage(session, "EcommerceProductsView");
+  await shop.getByTestId("ecommerce-product-row").nth(index).click();
+  const detail = await topPage(session, "EcommerceProductDetailView");
+  await detail.getByRole("heading").first().waitFor(wait);
+  return detail;
+}
+
+/** From a booth's page: its Notes tab with the user's notes on it. */
+export async function openBoothNotes(session: AppSession): Promise<Locator> {
+  const booth = await topPage(session, "ExhibitorDetailScreen");
+  await booth.getByRole("tab", { name: "Notes" }).click();
+  await booth.getByTestId("place-notes").waitFor(wait);
+  return booth;
+}

@@ -3,7 +3,8 @@ import type { FrameworkDelegate } from "@ionic/core/components";
 import "./draggable_sheet.css";
 import { createElement, type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { useIsCurrentRoute } from "../toolkit/use_build_context";
+import { FocusTrap } from "../toolkit/focus_trap";
+import { useBuildContext, useIsCurrentRoute } from "../toolkit/use_build_context";
 
 // Defined here rather than taken from the React wrapper, so that the sheet's code comes with the
 // screens that draw one and not with the app's start.
@@ -43,14 +44,16 @@ function drawnInPlace(holder: { readonly current: HTMLElement | null }): Framewo
 /**
  * A sheet over the page that is dragged between its rest heights and is never dragged away:
  * Ionic's sheet modal, with no backdrop and no focus trap, so the page under it (a map, say)
- * still takes taps and the keyboard moves between both. Its content scrolls in the sheet's own
- * scroll host.
+ * still takes taps and the keyboard moves between both. It takes no focus when it comes, so Tab
+ * starts on the page; Escape in it does what the page's back would. Its content scrolls in the
+ * sheet's own scroll host.
  *
  * The sheet belongs to its route: it goes down while another route is over it or its route is
  * leaving, and comes back at the height it was left at when its route is on top again.
  */
 export function DraggableSheet({ breakpoints, initial, minimum, label, children }: DraggableSheetProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const context = useBuildContext();
   const least = useRef(minimum);
   least.current = minimum;
   const onTop = useIsCurrentRoute();
@@ -95,11 +98,14 @@ export function DraggableSheet({ breakpoints, initial, minimum, label, children 
           backdropDismiss: false,
           canDismiss: mayClose,
           focusTrap: false,
+          keyboardClose: false,
           handle: true,
           htmlAttributes: { "aria-label": label },
         },
         <div className="ion-page">
-          <div className="draggable-sheet__content ion-content-scroll-host">{children}</div>
+          <FocusTrap modal={false} className="draggable-sheet__content ion-content-scroll-host" onEscape={() => void context.navigator.maybePop()}>
+            {children}
+          </FocusTrap>
         </div>,
       )}
     </div>,

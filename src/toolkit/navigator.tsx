@@ -1,5 +1,5 @@
 import "./navigator.css";
-import { FocusTrap } from "./focus_trap";
+import { FocusTrap, focusedElement } from "./focus_trap";
 import { FrameworkErrorBoundary } from "./framework_errors";
 import type { Animation } from "@ionic/core/components";
 import {
@@ -48,6 +48,8 @@ export interface PageRouteOptions extends RouteOptions {
   readonly transition?: PageTransition;
   /** The tag of the element this page shares with the page it opens from. */
   readonly heroTag?: string;
+  /** A page that stands for a dialog (a filter form, say); false unless given. */
+  readonly fullscreenDialog?: boolean;
 }
 
 export interface DialogRouteOptions extends RouteOptions {
@@ -74,6 +76,7 @@ export function pageRoute<T = unknown>(builder: RouteBuilder<T>, options: PageRo
     willPop: options.willPop,
     transition: options.transition,
     heroTag: options.heroTag,
+    fullscreenDialog: options.fullscreenDialog,
   };
 }
 
@@ -116,7 +119,7 @@ interface Entry {
   readonly route: Route<unknown>;
   readonly handle: RouteHandle<unknown>;
   readonly resolve: (value: unknown) => void;
-  /** What had the focus when the route came: a dialog or sheet gives it back when it goes. */
+  /** What had the focus when the route came: a dialog, a sheet or a dialog's page gives it back when it goes. */
   readonly opener: Element | null;
   /** Where the page's shared element came from, to go back to that one of several alike. */
   heroOrigin: HTMLElement | null;
@@ -363,7 +366,7 @@ class NavigatorController implements NavigatorState {
       route,
       close: (result?: T) => this.close(entry, result),
     };
-    const opener = typeof document === "undefined" ? null : document.activeElement;
+    const opener = typeof document === "undefined" ? null : focusedElement(document);
     const entry: Entry = { id, route: route as Route<unknown>, handle: handle as RouteHandle<unknown>, resolve, opener, heroOrigin: null };
     return { entry, promise };
   }
@@ -654,11 +657,20 @@ const Layer = memo(function Layer({ info, controller, owner }: LayerProps) {
     "data-route": route.label ?? route.name,
   };
 
+  // Escape does what the back button would.
+  const escape = () => controller.dismiss(entry);
+
   if (kind === "page") {
     return (
       <div className="nav-layer nav-layer--page" {...common}>
         <RouteIsCurrentContext.Provider value={interactive}>
-          <RouteContent entry={entry} owner={owner} />
+          {route.fullscreenDialog ? (
+            <FocusTrap className="nav-page-dialog" active={phase !== "exit"} opener={entry.opener} onEscape={escape}>
+              <RouteContent entry={entry} owner={owner} />
+            </FocusTrap>
+          ) : (
+            <RouteContent entry={entry} owner={owner} />
+          )}
         </RouteIsCurrentContext.Provider>
       </div>
     );
@@ -683,7 +695,6 @@ const Layer = memo(function Layer({ info, controller, owner }: LayerProps) {
   return (
     <div className={`nav-layer nav-layer--${kind}${fullHeight ? " nav-layer--full" : ""}`} {...common} onClickCapture={onClickCapture}>
       <div className="nav-barrier" onClick={dismissible ? () => controller.dismiss(entry) : undefined} />
-      {/* Escape closes what a tap beside it would. */}
       <FocusTrap
         className="nav-overlay-slot"
         role="dialog"
@@ -691,7 +702,7 @@ const Layer = memo(function Layer({ info, controller, owner }: LayerProps) {
         onPointerDown={onPointerDown}
         active={phase !== "exit"}
         opener={entry.opener}
-        onEscape={dismissible ? () => controller.dismiss(entry) : undefined}
+        onEscape={escape}
       >
         <RouteIsCurrentContext.Provider value={interactive}>
           <RouteContent entry={entry} owner={owner} />

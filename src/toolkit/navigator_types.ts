@@ -33,6 +33,11 @@ export interface Route<T = unknown> {
    * page it opens from (see `hero.ts`), on the way in and on the way back.
    */
   readonly heroTag?: string;
+  /**
+   * Pages only: the page stands for a dialog, so it holds the focus as one does, Escape closes
+   * it and the focus goes back to what opened it.
+   */
+  readonly fullscreenDialog?: boolean;
 }
 
 export type RoutePredicate = (route: Route<unknown>) => boolean;

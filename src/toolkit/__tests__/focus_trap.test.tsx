@@ -61,15 +61,26 @@ describe.each<[string, Show]>([
     expect(focused()).toBe(screen.getByLabelText("Note"));
   });
 
-  it.each([
-    [true, 0],
-    [false, 1],
-  ])("closes on Escape only where a tap beside it would (dismissible %s)", (dismissible, left) => {
-    const { opener, open } = mount();
-    open(show, question, dismissible);
-    escape();
+  it.each<[string, { barrierDismissible?: boolean; willPop?: () => boolean }, number]>([
+    ["one a tap beside it closes", {}, 0],
+    ["one a tap beside it leaves", { barrierDismissible: false }, 0],
+    ["one whose guard says no", { willPop: () => false }, 1],
+  ])("closes on Escape as the back button would: %s", async (_name, options, left) => {
+    const { key, opener } = mount();
+    act(() => void show(key.currentContext as BuildContext, question, options));
+    await act(async () => escape());
     expect(slots()).toHaveLength(left);
     expect(focused()).toBe(left === 0 ? opener : screen.getByText("Confirm"));
+  });
+
+  it("takes the focus in its box while its marked button is disabled", () => {
+    const { open } = mount();
+    open(show, () => (
+      <button data-autofocus="" disabled>
+        Proceed
+      </button>
+    ));
+    expect(focused()).toBe(slots()[0]);
   });
 
   it("lists its Tab stops in order", () => {
@@ -97,6 +108,73 @@ describe.each<[string, Show]>([
     slot.focus();
     fireEvent.keyDown(slot, { key: "Tab", shiftKey: true });
     expect(focused()).toBe(screen.getByText("Confirm"));
+  });
+});
+
+describe("the opener", () => {
+  function mountWith(page: ReactNode) {
+    const key = new NavigatorKey();
+    render(<Navigator initialRoute={pageRoute(() => page, { name: "home" })} navigatorKey={key} />);
+    return (show: Show) => act(() => void show(key.currentContext as BuildContext, question));
+  }
+
+  it("inside a component's shadow root gets the focus back, not the component", () => {
+    const open = mountWith(<div data-testid="host" />);
+    const host = screen.getByTestId("host");
+    const native = host.attachShadow({ mode: "open" }).appendChild(document.createElement("button"));
+    native.focus();
+    open(showModalBottomSheet);
+    escape();
+    expect(host.shadowRoot?.activeElement).toBe(native);
+  });
+
+  it.each([
+    ["a button gets it back", <button key="b" aria-label="Filter" />, true],
+    ["a field blurred to close the keyboard does not", <input key="i" aria-label="Filter" />, false],
+  ])("that let the focus go as it opened the overlay: %s", (_name, control, back) => {
+    const open = mountWith(control);
+    const filter = screen.getByLabelText("Filter");
+    filter.focus();
+    filter.blur();
+    open(showModalBottomSheet);
+    escape();
+    expect(focused() === filter).toBe(back);
+  });
+});
+
+describe("a page that stands for a dialog", () => {
+  it.each([
+    [true, "takes the focus, closes on Escape and gives the focus back"],
+    [false, "takes no focus and is left by back alone"],
+  ])("when it is one (%s) %s", async (fullscreenDialog) => {
+    const key = new NavigatorKey();
+    render(<Navigator initialRoute={pageRoute(() => <button>Filter</button>, { name: "home" })} navigatorKey={key} />);
+    const filter = screen.getByText("Filter");
+    filter.focus();
+    act(() => void key.currentState?.push(pageRoute(() => <input aria-label="Keyword" />, { fullscreenDialog })));
+    const page = screen.getByLabelText("Keyword").closest(".nav-layer") as HTMLElement;
+    expect(page.contains(focused())).toBe(fullscreenDialog);
+    await act(async () => void fireEvent.keyDown(screen.getByLabelText("Keyword"), { key: "Escape" }));
+    expect(key.currentState?.routes).toHaveLength(fullscreenDialog ? 1 : 2);
+    if (fullscreenDialog) expect(focused()).toBe(filter);
+  });
+});
+
+describe("a panel beside the page", () => {
+  it("takes no focus and sends Tab nowhere, and Escape in it is its own", () => {
+    const escaped = vi.fn();
+    render(
+      <>
+        <button>Back</button>
+        <FocusTrap modal={false} onEscape={escaped}>
+          <button>Row</button>
+        </FocusTrap>
+      </>,
+    );
+    expect(focused()).toBe(document.body);
+    expect(document.querySelectorAll("[data-focus-guard]")).toHaveLength(0);
+    fireEvent.keyDown(screen.getByText("Row"), { key: "Escape" });
+    expect(escaped).toHaveBeenCalledOnce();
   });
 });
 

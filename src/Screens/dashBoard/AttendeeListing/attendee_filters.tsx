@@ -146,5 +146,5 @@ export function AttendeeFilters({ tabIndex, sizeOrg }: AttendeeFiltersProps) {
 
 /** Slides the filter sheet in from the end side, over the directory. */
 export function openAttendeeFilters(context: BuildContext, tabIndex: number, sizeOrg: Size): void {
-  void context.navigator.push(pageRoute(() => <AttendeeFilters tabIndex={tabIndex} sizeOrg={sizeOrg} />, { label: "AttendeeFilters" }));
+  void context.navigator.push(pageRoute(() => <AttendeeFilters tabIndex={tabIndex} sizeOrg={sizeOrg} />, { label: "AttendeeFilters", fullscreenDialog: true }));
 }

@@ -69,7 +69,7 @@ export function VaultScreen<T extends VaultItem>({ title, state, isBottomTab, ro
               <FilterController choices={provider.boothOptions} current={current} sizeOrg={size} onSelect={(choice) => provider.filterByOption(choice)} />
             </div>
           ),
-          { label: "FilterController" },
+          { label: "FilterController", fullscreenDialog: true },
         ),
       )
       .catch((error: unknown) => PrintLogs.printLog(`The booth filter did not open: ${String(error)}`));

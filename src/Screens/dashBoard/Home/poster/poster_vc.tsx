@@ -184,7 +184,8 @@ export function PosterVC({ title }: PageArgs["PosterVC"]) {
               style={{ paddingTop: index === 0 ? W * 0.05 : 0 }}
               onClick={() => openDetail(poster)}
               onKeyDown={(event) => {
-                if (event.key === "Enter") openDetail(poster);
+                // Enter on one of the poster's own buttons is that button's.
+                if (event.key === "Enter" && event.target === event.currentTarget) openDetail(poster);
               }}
             >
               {index > 0 && <div className="poster-list__divider" />}

@@ -33,7 +33,7 @@ export function EcommerceProductFilterHeader({ size }: { readonly size: Size }) 
 
   const openFilters = () => {
     dropFocus();
-    context.navigator.push(pageRoute(() => <EcommerceFilters />, { label: "EcommerceFilters" })).catch((error: unknown) => PrintLogs.printLog(`The shop filters did not open: ${String(error)}`));
+    context.navigator.push(pageRoute(() => <EcommerceFilters />, { label: "EcommerceFilters", fullscreenDialog: true })).catch((error: unknown) => PrintLogs.printLog(`The shop filters did not open: ${String(error)}`));
   };
 
   return (

@@ -46,6 +46,7 @@ import {
   openTradeShowOrders,
   summit,
   topPage,
+  closePagesTo,
   closePagesToHome,
   openAgendaBookmarks,
   openCertificates,
@@ -58,6 +59,15 @@ import {
   openJobBoard,
   openSwagBag,
   openSwagBagSendList,
+  openBookingSlots,
+  openFirstPoster,
+  openFirstPosterPdf,
+  openFirstSpeaker,
+  openFirstSponsor,
+  openPosterHall,
+  openSpeakerHub,
+  openSponsorGroups,
+  openSponsorHub,
 } from "./support/feature_screens";
 import { pushArrives, settingsItem, shownTitles, tapNotification } from "./support/push_steps";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -86,6 +96,7 @@ const screens = [
   "booth directory",
   "booth page",
   "booking wizard",
+  "booking slots",
   "people directory",
   "person detail",
   "chat lists",
@@ -129,6 +140,14 @@ const screens = [
   "map editor",
   "session check-in",
   "event analytics",
+  "poster hall",
+  "poster PDF",
+  "poster page",
+  "speaker hub",
+  "speaker page",
+  "sponsor hub",
+  "sponsor page",
+  "sponsor groups",
 ] as const;
 type Screen = (typeof screens)[number];
 
@@ -264,6 +283,19 @@ const roads: readonly Road[] = [
     ["booth directory", (app) => openBoothDirectory(app.page)],
     ["booth page", openFjordBooth],
     ["booking wizard", openBookingWizard],
+    ["booking slots", openBookingSlots],
+  ]),
+  summitRoad("the poster hall, a poster's PDF and a poster's page", [
+    ["poster hall", openPosterHall],
+    ["poster PDF", openFirstPosterPdf],
+    ["poster page", (app) => closePagesTo(app, "PosterVC").then(() => openFirstPoster(app))],
+  ]),
+  summitRoad("the speaker hub and a speaker's page, the sponsors, a sponsor's page and the tiers", [
+    ["speaker hub", openSpeakerHub],
+    ["speaker page", openFirstSpeaker],
+    ["sponsor hub", (app) => closePagesToHome(app).then(() => openSponsorHub(app))],
+    ["sponsor page", openFirstSponsor],
+    ["sponsor groups", (app) => closePagesToHome(app).then(() => openSponsorGroups(app))],
   ]),
   summitRoad("the trade-show orders, the buying team and a mapped user's cart and orders", [
     ["trade-show orders", openTradeShowOrders],

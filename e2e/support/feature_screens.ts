@@ -403,9 +403,14 @@ export async function openDocumentVault(app: AppSession): Promise<Locator> {
 }
 
 /** Back to the event home through the pages' own Back buttons, one page at a time. */
-export async function closePagesToHome(app: AppSession): Promise<void> {
+export function closePagesToHome(app: AppSession): Promise<void> {
+  return closePagesTo(app, "/eventhome");
+}
+
+/** Back to the named page through the pages' own Back buttons, one page at a time. */
+export async function closePagesTo(app: AppSession, route: string): Promise<void> {
   const top = async () => (await app.hooks((h) => h.routeNames())).at(-1);
-  for (let name = await top(); name !== "/eventhome"; name = await top()) {
+  for (let name = await top(); name !== route; name = await top()) {
     await app.page.locator(`[data-route="${name}"]`).last().getByRole("button", { name: "Back", exact: true }).first().click();
     const left = name;
     await poll(top).not.toBe(left);
@@ -458,4 +463,78 @@ export async function openEventAnalytics(session: AppSession): Promise<Locator> 
   const analytics = session.page.getByTestId("event-analytics");
   await analytics.getByTestId("event-chart").first().waitFor(wait);
   return analytics;
+}
+
+/** The poster hall from the side menu, its first posters listed. */
+export async function openPosterHall(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Poster Hall");
+  const hall = await topPage(app, "PosterVC");
+  await hall.getByTestId("poster-cell").first().waitFor(wait);
+  return hall;
+}
+
+/** From the hall: the first poster's PDF in the app's viewer, its pages drawn. */
+export async function openFirstPosterPdf(app: AppSession): Promise<Locator> {
+  const hall = await topPage(app, "PosterVC");
+  await hall.getByTestId("poster-cell").filter({ has: app.page.getByRole("button", { name: "Poster PDF" }) }).first().getByRole("button", { name: "Poster PDF" }).click();
+  const viewer = await topPage(app, "PdfViewer");
+  await viewer.locator(".pdf-viewer[data-state='shown']").waitFor(wait);
+  return viewer;
+}
+
+/** From the hall: the first poster's page, with its speakers. */
+export async function openFirstPoster(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "PosterVC")).getByTestId("poster-cell").first().locator(".poster-cell__title").click();
+  const detail = await topPage(app, "PosterDetail");
+  await detail.getByRole("heading", { name: "Speakers", exact: true }).waitFor(wait);
+  return detail;
+}
+
+/** The speaker hub from the side menu, its grid drawn. */
+export async function openSpeakerHub(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Speakers");
+  const grid = await topPage(app, "SpeakerListingScreen");
+  await grid.getByTestId("speaker-cell").first().waitFor(wait);
+  return grid;
+}
+
+/** From the hub: the first speaker's page, with the sessions they present. */
+export async function openFirstSpeaker(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "SpeakerListingScreen")).getByTestId("speaker-cell").first().click();
+  const detail = await topPage(app, "SpeakerDetail");
+  await detail.getByRole("heading", { name: "Presenting In" }).waitFor(wait);
+  return detail;
+}
+
+/** The sponsor hub from the side menu, every tier listed. */
+export async function openSponsorHub(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Sponsors");
+  const hub = await topPage(app, "SponsorHubScreen");
+  await hub.getByTestId("sponsor-card").first().waitFor(wait);
+  return hub;
+}
+
+/** From the hub: the first sponsor's page, with its links. */
+export async function openFirstSponsor(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "SponsorHubScreen")).getByTestId("sponsor-card").first().click();
+  const sponsor = await topPage(app, "SponsorDetailScreen");
+  await sponsor.getByRole("heading", { name: "Sponsors Links" }).waitFor(wait);
+  return sponsor;
+}
+
+/** The sponsor tiers from the side menu. */
+export async function openSponsorGroups(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Sponsor Groups");
+  const groups = await topPage(app, "SponsorGroupListing");
+  await groups.getByRole("button", { name: "Gold" }).waitFor(wait);
+  return groups;
+}
+
+/** From the booking wizard: its first representative's days of meeting slots. */
+export async function openBookingSlots(app: AppSession): Promise<Locator> {
+  const wizard = await topPage(app, "BookAMeeting");
+  await wizard.getByTestId("booth-rep").first().click();
+  await wizard.getByRole("button", { name: "Next", exact: true }).click();
+  await wizard.locator(".slot-pager__page:not([aria-hidden='true']) .slot-pill").first().waitFor(wait);
+  return wizard;
 }

@@ -15,7 +15,8 @@ import { bookingScope } from "./booking_scope";
 import removeSchedule from "./images/remove_schedule.svg";
 import { dayText, shortTimeText } from "./slot_time";
 
-const reservedFill = "#8894A3";
+/** The fill of a reserved slot or location, under white text that reads on it. */
+export const reservedFill = "#697484";
 const freeFill = "#eef0f2";
 
 /** How a slot's pill looks. */

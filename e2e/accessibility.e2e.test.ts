@@ -68,6 +68,20 @@ import {
   openSpeakerHub,
   openSponsorGroups,
   openSponsorHub,
+  openEventSurvey,
+  openFirstProduct,
+  openMyCart,
+  openMyOrders,
+  openNetworkingLounge,
+  openProducts,
+  openTradeShowCart,
+  openVideoVault,
+  openFilteredPosters,
+  openFirstPosterQuestions,
+  openFirstPosterRating,
+  openPosterFilter,
+  openPosterSpeakerPicker,
+  openSignUpForm,
 } from "./support/feature_screens";
 import { pushArrives, settingsItem, shownTitles, tapNotification } from "./support/push_steps";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -141,13 +155,27 @@ const screens = [
   "session check-in",
   "event analytics",
   "poster hall",
+  "poster filter",
+  "poster speaker picker",
+  "filtered posters",
   "poster PDF",
+  "poster Q&A",
+  "poster rating",
   "poster page",
   "speaker hub",
   "speaker page",
   "sponsor hub",
   "sponsor page",
   "sponsor groups",
+  "products",
+  "product page",
+  "my cart",
+  "my orders",
+  "trade-show cart",
+  "video vault",
+  "networking lounge",
+  "event survey",
+  "sign-up form",
 ] as const;
 type Screen = (typeof screens)[number];
 
@@ -285,10 +313,15 @@ const roads: readonly Road[] = [
     ["booking wizard", openBookingWizard],
     ["booking slots", openBookingSlots],
   ]),
-  summitRoad("the poster hall, a poster's PDF and a poster's page", [
+  summitRoad("the poster hall, its filter, and a poster's PDF, questions, rating sheet and page", [
     ["poster hall", openPosterHall],
-    ["poster PDF", openFirstPosterPdf],
-    ["poster page", (app) => closePagesTo(app, "PosterVC").then(() => openFirstPoster(app))],
+    ["poster filter", openPosterFilter],
+    ["poster speaker picker", openPosterSpeakerPicker],
+    ["filtered posters", openFilteredPosters],
+    ["poster PDF", (app) => closePagesTo(app, "PosterVC").then(() => openFirstPosterPdf(app))],
+    ["poster Q&A", (app) => closePagesTo(app, "PosterVC").then(() => openFirstPosterQuestions(app))],
+    ["poster rating", (app) => closePagesTo(app, "PosterVC").then(() => openFirstPosterRating(app))],
+    ["poster page", (app) => app.page.goBack().then(() => openFirstPoster(app))],
   ]),
   summitRoad("the speaker hub and a speaker's page, the sponsors, a sponsor's page and the tiers", [
     ["speaker hub", openSpeakerHub],
@@ -330,11 +363,31 @@ const roads: readonly Road[] = [
     ["swag bag send list", openSwagBagSendList],
     ["document vault", (app) => closePagesToHome(app).then(() => openDocumentVault(app))],
   ]),
+  summitRoad("the products and a product's page, the own cart and orders and the trade-show cart", [
+    ["products", openProducts],
+    ["product page", openFirstProduct],
+    ["my cart", (app) => closePagesToHome(app).then(() => openMyCart(app))],
+    ["my orders", (app) => closePagesToHome(app).then(() => openMyOrders(app))],
+    ["trade-show cart", (app) => closePagesToHome(app).then(() => openTradeShowCart(app))],
+  ]),
+  summitRoad("the video vault, the networking lounge and the event's survey", [
+    ["video vault", openVideoVault],
+    ["networking lounge", (app) => closePagesToHome(app).then(() => openNetworkingLounge(app))],
+    ["event survey", (app) => closePagesToHome(app).then(() => openEventSurvey(app))],
+  ]),
   summitRoad("the live feed and a new post", [
     ["live feed", (app) => openLiveFeed(app.page)],
     ["new post", openNewPost],
   ]),
   summitRoad("the own QR code", [["my QR code", openMyQrCode]]),
+  {
+    name: "the registration form",
+    screens: ["sign-up form"],
+    async walk(app, check) {
+      await openSignUpForm(app);
+      await check("sign-up form");
+    },
+  },
   {
     name: "the exhibitor's lead form, booth admins and exhibiting team",
     screens: ["lead form", "booth admins", "booth admin profile", "exhibiting team"],

@@ -538,3 +538,122 @@ export async function openBookingSlots(app: AppSession): Promise<Locator> {
   await wizard.locator(".slot-pager__page:not([aria-hidden='true']) .slot-pill").first().waitFor(wait);
   return wizard;
 }
+
+/** The product catalogue from the side menu, its grid drawn. */
+export async function openProducts(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Products");
+  const grid = await topPage(app, "ProductsView");
+  await grid.getByTestId("product-cell").first().waitFor(wait);
+  return grid;
+}
+
+/** From the catalogue: the first product's page, with its cart bar. */
+export async function openFirstProduct(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "ProductsView")).getByTestId("product-cell").first().getByRole("button").first().click();
+  const detail = app.page.getByTestId("product-detail").last();
+  await detail.getByTestId("product-bar").waitFor(wait);
+  return detail;
+}
+
+/** The user's own shop cart from the side menu (empty until something is added). */
+export async function openMyCart(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "My Cart");
+  const cart = await topPage(app, "ProductCartVC");
+  await cart.getByTestId("cart-empty").getByText("There are no items here!").waitFor(wait);
+  return cart;
+}
+
+/** The user's shop orders from the side menu. */
+export async function openMyOrders(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "My Orders");
+  const orders = await topPage(app, "OrderView");
+  await orders.getByTestId("order-cell").first().waitFor(wait);
+  return orders;
+}
+
+/** The trade-show cart from the side menu (empty until something is added). */
+export async function openTradeShowCart(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Trade Show Cart");
+  const cart = await topPage(app, "EcommerceCart");
+  await cart.getByTestId("cart-empty").getByText("There are no items here!").waitFor(wait);
+  return cart;
+}
+
+/** The video vault from the side menu, with its videos. */
+export async function openVideoVault(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Video Vault");
+  const vault = await topPage(app, "VideoVaultVC");
+  await vault.getByTestId("booth-video").first().waitFor(wait);
+  return vault;
+}
+
+/** The networking lounge (a group chat) from the side menu, its composer ready. */
+export async function openNetworkingLounge(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Networking Lounge");
+  const lounge = await topPage(app, "MessageScreen");
+  await lounge.getByTestId("message-composer").waitFor(wait);
+  return lounge;
+}
+
+/** The event's survey from the side menu, its questions drawn. */
+export async function openEventSurvey(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Event Survey");
+  const survey = await topPage(app, "WebinarSurvey");
+  await survey.getByRole("group").first().waitFor(wait);
+  return survey;
+}
+
+/** From the hall: its filter sheet. */
+export async function openPosterFilter(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "PosterVC")).getByRole("button", { name: "Filters", exact: true }).click();
+  const sheet = app.page.getByTestId("poster-filter-sheet");
+  await sheet.getByRole("button", { name: "Select Speaker", exact: true }).waitFor(wait);
+  return sheet;
+}
+
+/** From the filter sheet: its list of speakers to pick from. */
+export async function openPosterSpeakerPicker(app: AppSession): Promise<Locator> {
+  await app.page.getByTestId("poster-filter-sheet").getByRole("button", { name: "Select Speaker", exact: true }).click();
+  const picker = app.page.getByTestId("poster-filter-picker");
+  await picker.getByRole("button", { name: "Aiko Tanaka", exact: true }).waitFor(wait);
+  return picker;
+}
+
+/** From the speaker picker: Aiko Tanaka chosen, the posters the filter finds for her. */
+export async function openFilteredPosters(app: AppSession): Promise<Locator> {
+  const picker = app.page.getByTestId("poster-filter-picker");
+  await picker.getByRole("button", { name: "Aiko Tanaka", exact: true }).click();
+  await poll(() => picker.count()).toBe(0);
+  await app.page.getByTestId("poster-filter-sheet").getByRole("button", { name: "Filter", exact: true }).click();
+  const results = app.page.getByTestId("poster-filter-results");
+  await results.getByTestId("poster-cell").first().waitFor(wait);
+  return results;
+}
+
+/** From the hall: the questions of the first poster that takes them. */
+export async function openFirstPosterQuestions(app: AppSession): Promise<Locator> {
+  const hall = await topPage(app, "PosterVC");
+  await hall.getByTestId("poster-cell").filter({ has: app.page.getByRole("button", { name: "Q&A", exact: true }) }).first().getByRole("button", { name: "Q&A", exact: true }).click();
+  const board = (await topPage(app, "WebinarQNA")).getByTestId("webinar-qna");
+  await board.getByRole("button", { name: "Post Question" }).waitFor(wait);
+  return board;
+}
+
+/** From the hall: the rating sheet of the first poster. */
+export async function openFirstPosterRating(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "PosterVC")).getByTestId("poster-cell").first().getByRole("button", { name: "Rate Presentation", exact: true }).click();
+  const sheet = app.page.getByTestId("poster-rating");
+  await sheet.getByRole("button", { name: "Save", exact: true }).waitFor(wait);
+  return sheet;
+}
+
+/** The e-mail screen of an edition that offers registration, then its registration form. */
+export async function openSignUpForm(app: AppSession): Promise<Locator> {
+  app.server.state.data.clients[0].isRegistrationWithWeb = "1";
+  await seedPreferences(app.page, { introVisit: "true" });
+  await app.reload();
+  await app.page.getByTestId("email-auth").getByTestId("registration-block").getByRole("button", { name: "Register" }).click();
+  const form = app.page.getByTestId("sign-up-form");
+  await form.getByRole("group", { name: "First name", exact: true }).getByRole("textbox").waitFor(wait);
+  return form;
+}

@@ -82,6 +82,8 @@ import {
   openPosterFilter,
   openPosterSpeakerPicker,
   openSignUpForm,
+  openMeetingLocations,
+  openPersonMeetingSlots,
 } from "./support/feature_screens";
 import { pushArrives, settingsItem, shownTitles, tapNotification } from "./support/push_steps";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -113,6 +115,8 @@ const screens = [
   "booking slots",
   "people directory",
   "person detail",
+  "person's meeting slots",
+  "meeting locations",
   "chat lists",
   "conversation",
   "profile",
@@ -339,6 +343,10 @@ const roads: readonly Road[] = [
   summitRoad("the people directory and a person's page", [
     ["people directory", (app) => openPeopleDirectory(app.page)],
     ["person detail", (app) => openPerson(app.page, "Isabel Moreno")],
+  ]),
+  summitRoad("a person's meeting wizard: the slots and the locations", [
+    ["person's meeting slots", (app) => openPeopleDirectory(app.page).then(() => openPerson(app.page, "Noor Haddad")).then(() => openPersonMeetingSlots(app))],
+    ["meeting locations", openMeetingLocations],
   ]),
   summitRoad("the chat's lists and a conversation", [
     ["chat lists", (app) => openChatLists(app.page)],

@@ -657,3 +657,45 @@ export async function openSignUpForm(app: AppSession): Promise<Locator> {
   await form.getByRole("group", { name: "First name", exact: true }).getByRole("textbox").waitFor(wait);
   return form;
 }
+
+/**
+ * Taps the first free pill, on the day shown or, when it has none free (late in the day only
+ * the last slots of today are offered, and the journey may have taken them), on the next day
+ * that has one; gives its time text. The first day's first slot is never taken: the stand-in
+ * offers slots from the current time on, so the earliest can begin, and be gone, between the
+ * tap and the booking.
+ */
+export async function pickFirstFreeSlot(wizard: Locator): Promise<string> {
+  const shown = wizard.locator(".slot-pager__page:not([aria-hidden='true'])");
+  let free = shown.locator(".slot-pill[data-look='free']:not(:first-child)");
+  for (let day = 0; day < 7; day++) {
+    await shown.locator(".slot-pill").first().waitFor();
+    if ((await free.count()) > 0) break;
+    const before = await wizard.getByTestId("slot-day").textContent();
+    await wizard.getByRole("button", { name: "Next button" }).click();
+    await poll(() => wizard.getByTestId("slot-day").textContent()).not.toBe(before);
+    free = shown.locator(".slot-pill[data-look='free']");
+  }
+  const pill = free.first();
+  const time = (await pill.textContent()) ?? "";
+  await pill.click();
+  await shown.locator(".slot-pill[data-look='selected']", { hasText: time }).waitFor();
+  return time;
+}
+
+/** From a person's page: the meeting wizard with their days of meeting slots. */
+export async function openPersonMeetingSlots(app: AppSession): Promise<Locator> {
+  await app.page.getByTestId("attendee-detail").getByRole("button", { name: "Book a meeting" }).click();
+  const wizard = await topPage(app, "AttendeeBookAMeeting");
+  await wizard.locator(".slot-pager__page:not([aria-hidden='true']) .slot-pill").first().waitFor(wait);
+  return wizard;
+}
+
+/** From the person's meeting slots: a free slot chosen, the locations free then. */
+export async function openMeetingLocations(app: AppSession): Promise<Locator> {
+  const wizard = await topPage(app, "AttendeeBookAMeeting");
+  await pickFirstFreeSlot(wizard);
+  await wizard.getByRole("button", { name: "Next", exact: true }).click();
+  await wizard.getByTestId("meeting-location").first().waitFor(wait);
+  return wizard;
+}

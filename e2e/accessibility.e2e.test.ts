@@ -84,6 +84,8 @@ import {
   openSignUpForm,
   openMeetingLocations,
   openPersonMeetingSlots,
+  joinSimulatedLiveSession,
+  openSessionSurvey,
 } from "./support/feature_screens";
 import { pushArrives, settingsItem, shownTitles, tapNotification } from "./support/push_steps";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -109,6 +111,8 @@ const screens = [
   "session hall",
   "session detail",
   "what's happening",
+  "session survey",
+  "session room",
   "booth directory",
   "booth page",
   "booking wizard",
@@ -311,6 +315,10 @@ const roads: readonly Road[] = [
       await check("what's happening");
     },
   },
+  summitRoad("a session's survey, and the room of a session that is on", [
+    ["session survey", (app) => openSessionHall(app.page).then(() => openSessionSurvey(app))],
+    ["session room", (app) => closePagesToHome(app).then(() => joinSimulatedLiveSession(app))],
+  ]),
   summitRoad("the booths, a booth's page and its booking wizard", [
     ["booth directory", (app) => openBoothDirectory(app.page)],
     ["booth page", openFjordBooth],

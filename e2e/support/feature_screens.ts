@@ -1,8 +1,11 @@
 import type { Locator, Page } from "playwright-core";
 import type { AppSession } from "./app_session";
 import { DEMO_QR_CODES } from "../../demo-platform/data/qr_codes";
+import { DEMO_SESSION_IDS } from "../../demo-platform/data/sessions";
 import { DEMO_EXHIBITOR_EMAIL, DEMO_ORGANISER_EMAIL } from "../../demo-platform/data/sign_in";
+import { moveSessionStart } from "../../demo-platform/routes/sessions";
 import { qrPictureFile } from "./qr_picture";
+import { findSession, groupTab, scrollToSessionCard } from "./session_hall";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./sign_in_steps";
 
 /*
@@ -12,6 +15,7 @@ import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount }
  */
 
 export const summit = "Northwind Design Summit";
+const summitAppId = "9101";
 const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
 const wait = { timeout: 30_000 };
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, wait);
@@ -698,4 +702,27 @@ export async function openMeetingLocations(app: AppSession): Promise<Locator> {
   await wizard.getByRole("button", { name: "Next", exact: true }).click();
   await wizard.getByTestId("meeting-location").first().waitFor(wait);
   return wizard;
+}
+
+/** From the session hall: the survey of a session that has one, its questions drawn. */
+export async function openSessionSurvey(app: AppSession): Promise<Locator> {
+  const card = await scrollToSessionCard(app.page, "Accessible by Default: Lessons from 100 Audits");
+  await card.getByRole("button", { name: "Survey", exact: true }).click();
+  const survey = await topPage(app, "WebinarSurvey");
+  await survey.getByRole("group").first().waitFor(wait);
+  return survey;
+}
+
+/** The simulated-live session, started a moment ago, joined from the hall's Main Stage: its room and tabs. */
+export async function joinSimulatedLiveSession(app: AppSession): Promise<Locator> {
+  const title = "Simulated Live: Motion Principles for Interfaces";
+  moveSessionStart(app.server.state, summitAppId, DEMO_SESSION_IDS.simulatedLive, -1);
+  // Another group and back: the list is loaded again, with the new start.
+  await groupTab(app.page, "Partner Talks").click();
+  await groupTab(app.page, "Main Stage").click();
+  await (await findSession(app.page, title)).getByRole("button", { name: "Join", exact: true }).click();
+  const room = await topPage(app, "WebinarTabsMain");
+  await room.locator("[data-testid='network-video'][data-phase='ready']").waitFor(wait);
+  await room.getByRole("tab", { name: "About this session", exact: true }).waitFor(wait);
+  return room;
 }

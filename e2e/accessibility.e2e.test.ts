@@ -86,6 +86,9 @@ import {
   openPersonMeetingSlots,
   joinSimulatedLiveSession,
   openSessionSurvey,
+  openFirstSpeakerSession,
+  openRoomTab,
+  openSponsorLogo,
 } from "./support/feature_screens";
 import { pushArrives, settingsItem, shownTitles, tapNotification } from "./support/push_steps";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -113,6 +116,8 @@ const screens = [
   "what's happening",
   "session survey",
   "session room",
+  "session room's questions",
+  "session room's notes",
   "booth directory",
   "booth page",
   "booking wizard",
@@ -172,8 +177,10 @@ const screens = [
   "poster page",
   "speaker hub",
   "speaker page",
+  "speaker's session",
   "sponsor hub",
   "sponsor page",
+  "sponsor logo",
   "sponsor groups",
   "products",
   "product page",
@@ -315,9 +322,11 @@ const roads: readonly Road[] = [
       await check("what's happening");
     },
   },
-  summitRoad("a session's survey, and the room of a session that is on", [
+  summitRoad("a session's survey, and the room of a session that is on with its tabs", [
     ["session survey", (app) => openSessionHall(app.page).then(() => openSessionSurvey(app))],
     ["session room", (app) => closePagesToHome(app).then(() => joinSimulatedLiveSession(app))],
+    ["session room's questions", (app) => openRoomTab(app, "Q&A", "webinar-qna")],
+    ["session room's notes", (app) => openRoomTab(app, "Notes", "session-notes")],
   ]),
   summitRoad("the booths, a booth's page and its booking wizard", [
     ["booth directory", (app) => openBoothDirectory(app.page)],
@@ -335,12 +344,14 @@ const roads: readonly Road[] = [
     ["poster rating", (app) => closePagesTo(app, "PosterVC").then(() => openFirstPosterRating(app))],
     ["poster page", (app) => app.page.goBack().then(() => openFirstPoster(app))],
   ]),
-  summitRoad("the speaker hub and a speaker's page, the sponsors, a sponsor's page and the tiers", [
+  summitRoad("the speaker hub, a speaker's page and session, the sponsors, a sponsor's page and logo, and the tiers", [
     ["speaker hub", openSpeakerHub],
     ["speaker page", openFirstSpeaker],
+    ["speaker's session", openFirstSpeakerSession],
     ["sponsor hub", (app) => closePagesToHome(app).then(() => openSponsorHub(app))],
     ["sponsor page", openFirstSponsor],
-    ["sponsor groups", (app) => closePagesToHome(app).then(() => openSponsorGroups(app))],
+    ["sponsor logo", openSponsorLogo],
+    ["sponsor groups", (app) => app.page.goBack().then(() => closePagesToHome(app)).then(() => openSponsorGroups(app))],
   ]),
   summitRoad("the trade-show orders, the buying team and a mapped user's cart and orders", [
     ["trade-show orders", openTradeShowOrders],

@@ -726,3 +726,25 @@ export async function joinSimulatedLiveSession(app: AppSession): Promise<Locator
   await room.getByRole("tab", { name: "About this session", exact: true }).waitFor(wait);
   return room;
 }
+
+/** In a session's room: the tab named, once its panel is drawn (its test id given). */
+export async function openRoomTab(app: AppSession, tab: string, panel: string): Promise<Locator> {
+  const room = await topPage(app, "WebinarTabsMain");
+  await room.getByRole("tab", { name: tab, exact: true }).click();
+  await room.getByTestId(panel).waitFor(wait);
+  return room;
+}
+
+/** From a speaker's page: the first session they present, on its own page. */
+export async function openFirstSpeakerSession(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "SpeakerDetail")).locator(".speaker-detail__session").first().click();
+  const detail = await topPage(app, "WebinarDetailFromId");
+  await detail.getByRole("heading", { level: 1 }).waitFor(wait);
+  return detail;
+}
+
+/** From a sponsor's page: its logo in the picture viewer. */
+export async function openSponsorLogo(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "SponsorDetailScreen")).getByRole("button", { name: /logo$/ }).click();
+  return topPage(app, "CustomImageViewer");
+}

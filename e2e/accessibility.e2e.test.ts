@@ -89,6 +89,7 @@ import {
   openFirstSpeakerSession,
   openRoomTab,
   openSponsorLogo,
+  openWaitingRoom,
 } from "./support/feature_screens";
 import { pushArrives, settingsItem, shownTitles, tapNotification } from "./support/push_steps";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
@@ -191,6 +192,7 @@ const screens = [
   "networking lounge",
   "event survey",
   "sign-up form",
+  "waiting room",
 ] as const;
 type Screen = (typeof screens)[number];
 
@@ -407,6 +409,14 @@ const roads: readonly Road[] = [
     ["new post", openNewPost],
   ]),
   summitRoad("the own QR code", [["my QR code", openMyQrCode]]),
+  {
+    name: "the waiting room of an upcoming event",
+    screens: ["waiting room"],
+    async walk(app, check) {
+      await openWaitingRoom(app);
+      await check("waiting room");
+    },
+  },
   {
     name: "the registration form",
     screens: ["sign-up form"],

@@ -748,3 +748,16 @@ export async function openSponsorLogo(app: AppSession): Promise<Locator> {
   await (await topPage(app, "SponsorDetailScreen")).getByRole("button", { name: /logo$/ }).click();
   return topPage(app, "CustomImageViewer");
 }
+
+/** The demo attendee, signed in to the forum two weeks ahead too, enters it from the list: its waiting room. */
+export async function openWaitingRoom(app: AppSession): Promise<Locator> {
+  await seedSignedInAccount(app.page);
+  await app.hooks((h) => h.saveSignInRow({ appId: "9102", token: "demo-event-9102-5101", userEmail: "attendee@example.org", user_id: "5101", userType: "8" }));
+  await openEventList(app);
+  await app.page.getByRole("tab", { name: "Upcoming" }).click();
+  await app.page.getByTestId("event-tab-Future").getByRole("button", { name: "Harbour Light Health Forum" }).click();
+  const room = app.page.getByTestId("waiting-room");
+  await room.getByTestId("waiting-room-countdown").waitFor(wait);
+  await room.getByTestId("lobby-top-info").getByRole("heading", { name: "Harbour Light Health Forum" }).waitFor(wait);
+  return room;
+}

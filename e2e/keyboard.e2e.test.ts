@@ -17,7 +17,7 @@ import {
   openPeopleDirectory,
   openPerson,
   openPosterHall,
-  openProductCatalogue,
+  openProducts,
   openSessionHall,
   openSideMenu,
   openTradeShowProduct,
@@ -127,7 +127,7 @@ const overlays: readonly Overlay[] = [
   },
   {
     name: "the product filter sheet",
-    reach: async (s) => (await openProductCatalogue(s)).getByRole("button", { name: "Filter", exact: true }),
+    reach: async (s) => (await openProducts(s)).getByRole("button", { name: "Filter", exact: true }),
     overlay: (page) => layer(page, "ProductFilterBottomSheet"),
   },
   {

@@ -5,6 +5,7 @@ import { demoBookingsOf } from "../demo-platform/routes/meetings";
 import { requestsTo } from "./support/app_server";
 import { startAppSession, withHooks } from "./support/app_session";
 import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
+import { pickFirstFreeSlot } from "./support/feature_screens";
 import { enterListedEvent, openEventList, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -49,31 +50,6 @@ async function openMyMeetings(page: Page): Promise<Locator> {
 
 const card = (bookings: Locator, label: RegExp) => bookings.getByTestId("booking-card").filter({ has: bookings.page().getByRole("button", { name: label }) });
 const anyCard = (bookings: Locator, label: RegExp) => bookings.getByTestId("booking-card").filter({ has: bookings.page().getByLabel(label) });
-
-/**
- * Taps the first free pill, on the day shown or, when it has none free (late in the day only
- * the last slots of today are offered, and the journey may have taken them), on the next day
- * that has one; gives its time text. The first day's first slot is never taken: the stand-in
- * offers slots from the current time on, so the earliest can begin, and be gone, between the
- * tap and the booking.
- */
-async function pickFirstFreeSlot(wizard: Locator): Promise<string> {
-  const shown = wizard.locator(".slot-pager__page:not([aria-hidden='true'])");
-  let free = shown.locator(".slot-pill[data-look='free']:not(:first-child)");
-  for (let day = 0; day < 7; day++) {
-    await shown.locator(".slot-pill").first().waitFor();
-    if ((await free.count()) > 0) break;
-    const before = await wizard.getByTestId("slot-day").textContent();
-    await wizard.getByRole("button", { name: "Next button" }).click();
-    await expect.poll(() => wizard.getByTestId("slot-day").textContent()).not.toBe(before);
-    free = shown.locator(".slot-pill[data-look='free']");
-  }
-  const pill = free.first();
-  const time = (await pill.textContent()) ?? "";
-  await pill.click();
-  await shown.locator(".slot-pill[data-look='selected']", { hasText: time }).waitFor();
-  return time;
-}
 
 /** The second phone: a browser context of its own, signed in to Noor Haddad's account. */
 async function noorsPhone(): Promise<{ context: BrowserContext; page: Page }> {

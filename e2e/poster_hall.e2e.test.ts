@@ -21,8 +21,8 @@ const picker = (page: Page) => page.getByTestId("poster-filter-picker");
 const results = (page: Page) => page.getByTestId("poster-filter-results");
 const detail = (page: Page) => page.getByTestId("poster-detail");
 const tab = (page: Page, strip: string, name: string) => hall(page).locator(strip).getByRole("tab", { name, exact: true });
-/** A poster's row, named by its title. */
-const poster = (within: Locator, title: string) => within.getByRole("button", { name: title, exact: true });
+/** A poster's cell, found by its title's button. */
+const poster = (within: Locator, title: string) => within.getByTestId("poster-cell").filter({ has: within.page().getByRole("button", { name: title, exact: true }) });
 const cellTitles = (within: Locator) => within.locator(".poster-cell__title").allTextContents();
 const lastListGroup = () => {
   const lists = requestsTo(session.server, "webinar/webinars");

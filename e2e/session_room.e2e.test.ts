@@ -1,11 +1,11 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { DEMO_SESSION_IDS } from "../demo-platform/data/sessions";
 import { moveSessionStart } from "../demo-platform/routes/sessions";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { groupTab, openHallFromLobby, sessionHall as hall } from "./support/session_hall";
+import { findSession, groupTab, openHallFromLobby, sessionHall as hall } from "./support/session_hall";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
@@ -20,16 +20,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const room = (page: Page) => page.getByTestId("webinar-tabs-main");
 const roomTab = (page: Page, name: string) => room(page).getByRole("tab", { name, exact: true });
-
-/** The session's card, found through the hall's search over the loaded list. */
-async function findSession(page: Page, title: string): Promise<Locator> {
-  const bar = hall(page).locator("ion-header");
-  if ((await bar.getByRole("searchbox", { name: "Search" }).count()) === 0) await bar.getByRole("button", { name: "Search" }).click();
-  await bar.getByRole("searchbox", { name: "Search" }).fill(title);
-  const found = hall(page).getByTestId("webinar-cell").filter({ has: page.getByRole("button", { name: title, exact: true }) });
-  await found.waitFor();
-  return found;
-}
 
 describe("the in-session room", () => {
   it("joins a simulated-live session from the hall at its running point, then shows its tabs", async () => {

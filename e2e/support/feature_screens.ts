@@ -1,8 +1,11 @@
 import type { Locator, Page } from "playwright-core";
 import type { AppSession } from "./app_session";
 import { DEMO_QR_CODES } from "../../demo-platform/data/qr_codes";
+import { DEMO_SESSION_IDS } from "../../demo-platform/data/sessions";
 import { DEMO_EXHIBITOR_EMAIL, DEMO_ORGANISER_EMAIL } from "../../demo-platform/data/sign_in";
+import { moveSessionStart } from "../../demo-platform/routes/sessions";
 import { qrPictureFile } from "./qr_picture";
+import { findSession, groupTab, scrollToSessionCard } from "./session_hall";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./sign_in_steps";
 
 /*
@@ -12,6 +15,7 @@ import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount }
  */
 
 export const summit = "Northwind Design Summit";
+const summitAppId = "9101";
 const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
 const wait = { timeout: 30_000 };
 const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, wait);
@@ -403,9 +407,14 @@ export async function openDocumentVault(app: AppSession): Promise<Locator> {
 }
 
 /** Back to the event home through the pages' own Back buttons, one page at a time. */
-export async function closePagesToHome(app: AppSession): Promise<void> {
+export function closePagesToHome(app: AppSession): Promise<void> {
+  return closePagesTo(app, "/eventhome");
+}
+
+/** Back to the named page through the pages' own Back buttons, one page at a time. */
+export async function closePagesTo(app: AppSession, route: string): Promise<void> {
   const top = async () => (await app.hooks((h) => h.routeNames())).at(-1);
-  for (let name = await top(); name !== "/eventhome"; name = await top()) {
+  for (let name = await top(); name !== route; name = await top()) {
     await app.page.locator(`[data-route="${name}"]`).last().getByRole("button", { name: "Back", exact: true }).first().click();
     const left = name;
     await poll(top).not.toBe(left);
@@ -460,18 +469,84 @@ export async function openEventAnalytics(session: AppSession): Promise<Locator> 
   return analytics;
 }
 
-/** The poster hall from the side menu, its first group's posters listed. */
-export async function openPosterHall(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "Poster Hall");
-  const hall = session.page.getByTestId("poster-hall");
-  await hall.getByTestId("poster-list").getByRole("button", { name: "Rate Presentation" }).first().waitFor(wait);
+/** The poster hall from the side menu, its first posters listed. */
+export async function openPosterHall(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Poster Hall");
+  const hall = await topPage(app, "PosterVC");
+  await hall.getByTestId("poster-cell").first().waitFor(wait);
   return hall;
 }
 
+/** From the hall: the first poster's PDF in the app's viewer, its pages drawn. */
+export async function openFirstPosterPdf(app: AppSession): Promise<Locator> {
+  const hall = await topPage(app, "PosterVC");
+  await hall.getByTestId("poster-cell").filter({ has: app.page.getByRole("button", { name: "Poster PDF" }) }).first().getByRole("button", { name: "Poster PDF" }).click();
+  const viewer = await topPage(app, "PdfViewer");
+  await viewer.locator(".pdf-viewer[data-state='shown']").waitFor(wait);
+  return viewer;
+}
+
+/** From the hall: the first poster's page, with its speakers. */
+export async function openFirstPoster(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "PosterVC")).getByTestId("poster-cell").first().locator(".poster-cell__title").click();
+  const detail = await topPage(app, "PosterDetail");
+  await detail.getByRole("heading", { name: "Speakers", exact: true }).waitFor(wait);
+  return detail;
+}
+
+/** The speaker hub from the side menu, its grid drawn. */
+export async function openSpeakerHub(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Speakers");
+  const grid = await topPage(app, "SpeakerListingScreen");
+  await grid.getByTestId("speaker-cell").first().waitFor(wait);
+  return grid;
+}
+
+/** From the hub: the first speaker's page, with the sessions they present. */
+export async function openFirstSpeaker(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "SpeakerListingScreen")).getByTestId("speaker-cell").first().click();
+  const detail = await topPage(app, "SpeakerDetail");
+  await detail.getByRole("heading", { name: "Presenting In" }).waitFor(wait);
+  return detail;
+}
+
+/** The sponsor hub from the side menu, every tier listed. */
+export async function openSponsorHub(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Sponsors");
+  const hub = await topPage(app, "SponsorHubScreen");
+  await hub.getByTestId("sponsor-card").first().waitFor(wait);
+  return hub;
+}
+
+/** From the hub: the first sponsor's page, with its links. */
+export async function openFirstSponsor(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "SponsorHubScreen")).getByTestId("sponsor-card").first().click();
+  const sponsor = await topPage(app, "SponsorDetailScreen");
+  await sponsor.getByRole("heading", { name: "Sponsors Links" }).waitFor(wait);
+  return sponsor;
+}
+
+/** The sponsor tiers from the side menu. */
+export async function openSponsorGroups(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Sponsor Groups");
+  const groups = await topPage(app, "SponsorGroupListing");
+  await groups.getByRole("button", { name: "Gold" }).waitFor(wait);
+  return groups;
+}
+
+/** From the booking wizard: its first representative's days of meeting slots. */
+export async function openBookingSlots(app: AppSession): Promise<Locator> {
+  const wizard = await topPage(app, "BookAMeeting");
+  await wizard.getByTestId("booth-rep").first().click();
+  await wizard.getByRole("button", { name: "Next", exact: true }).click();
+  await wizard.locator(".slot-pager__page:not([aria-hidden='true']) .slot-pill").first().waitFor(wait);
+  return wizard;
+}
+
 /** The product catalogue from the side menu, its grid drawn. */
-export async function openProductCatalogue(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "Products");
-  const grid = session.page.getByTestId("products-view");
+export async function openProducts(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Products");
+  const grid = await topPage(app, "ProductsView");
   await grid.getByTestId("product-cell").first().waitFor(wait);
   return grid;
 }
@@ -500,4 +575,215 @@ export async function openBoothNotes(session: AppSession): Promise<Locator> {
   await booth.getByRole("tab", { name: "Notes" }).click();
   await booth.getByTestId("place-notes").waitFor(wait);
   return booth;
+}
+
+/** From the catalogue: the first product's page, with its cart bar. */
+export async function openFirstProduct(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "ProductsView")).getByTestId("product-cell").first().getByRole("button").first().click();
+  const detail = app.page.getByTestId("product-detail").last();
+  await detail.getByTestId("product-bar").waitFor(wait);
+  return detail;
+}
+
+/** The user's own shop cart from the side menu (empty until something is added). */
+export async function openMyCart(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "My Cart");
+  const cart = await topPage(app, "ProductCartVC");
+  await cart.getByTestId("cart-empty").getByText("There are no items here!").waitFor(wait);
+  return cart;
+}
+
+/** The user's shop orders from the side menu. */
+export async function openMyOrders(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "My Orders");
+  const orders = await topPage(app, "OrderView");
+  await orders.getByTestId("order-cell").first().waitFor(wait);
+  return orders;
+}
+
+/** The trade-show cart from the side menu (empty until something is added). */
+export async function openTradeShowCart(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Trade Show Cart");
+  const cart = await topPage(app, "EcommerceCart");
+  await cart.getByTestId("cart-empty").getByText("There are no items here!").waitFor(wait);
+  return cart;
+}
+
+/** The video vault from the side menu, with its videos. */
+export async function openVideoVault(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Video Vault");
+  const vault = await topPage(app, "VideoVaultVC");
+  await vault.getByTestId("booth-video").first().waitFor(wait);
+  return vault;
+}
+
+/** The networking lounge (a group chat) from the side menu, its composer ready. */
+export async function openNetworkingLounge(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Networking Lounge");
+  const lounge = await topPage(app, "MessageScreen");
+  await lounge.getByTestId("message-composer").waitFor(wait);
+  return lounge;
+}
+
+/** The event's survey from the side menu, its questions drawn. */
+export async function openEventSurvey(app: AppSession): Promise<Locator> {
+  await openMenuItem(app.page, "Event Survey");
+  const survey = await topPage(app, "WebinarSurvey");
+  await survey.getByRole("group").first().waitFor(wait);
+  return survey;
+}
+
+/** From the hall: its filter sheet. */
+export async function openPosterFilter(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "PosterVC")).getByRole("button", { name: "Filters", exact: true }).click();
+  const sheet = app.page.getByTestId("poster-filter-sheet");
+  await sheet.getByRole("button", { name: "Select Speaker", exact: true }).waitFor(wait);
+  return sheet;
+}
+
+/** From the filter sheet: its list of speakers to pick from. */
+export async function openPosterSpeakerPicker(app: AppSession): Promise<Locator> {
+  await app.page.getByTestId("poster-filter-sheet").getByRole("button", { name: "Select Speaker", exact: true }).click();
+  const picker = app.page.getByTestId("poster-filter-picker");
+  await picker.getByRole("button", { name: "Aiko Tanaka", exact: true }).waitFor(wait);
+  return picker;
+}
+
+/** From the speaker picker: Aiko Tanaka chosen, the posters the filter finds for her. */
+export async function openFilteredPosters(app: AppSession): Promise<Locator> {
+  const picker = app.page.getByTestId("poster-filter-picker");
+  await picker.getByRole("button", { name: "Aiko Tanaka", exact: true }).click();
+  await poll(() => picker.count()).toBe(0);
+  await app.page.getByTestId("poster-filter-sheet").getByRole("button", { name: "Filter", exact: true }).click();
+  const results = app.page.getByTestId("poster-filter-results");
+  await results.getByTestId("poster-cell").first().waitFor(wait);
+  return results;
+}
+
+/** From the hall: the questions of the first poster that takes them. */
+export async function openFirstPosterQuestions(app: AppSession): Promise<Locator> {
+  const hall = await topPage(app, "PosterVC");
+  await hall.getByTestId("poster-cell").filter({ has: app.page.getByRole("button", { name: "Q&A", exact: true }) }).first().getByRole("button", { name: "Q&A", exact: true }).click();
+  const board = (await topPage(app, "WebinarQNA")).getByTestId("webinar-qna");
+  await board.getByRole("button", { name: "Post Question" }).waitFor(wait);
+  return board;
+}
+
+/** From the hall: the rating sheet of the first poster. */
+export async function openFirstPosterRating(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "PosterVC")).getByTestId("poster-cell").first().getByRole("button", { name: "Rate Presentation", exact: true }).click();
+  const sheet = app.page.getByTestId("poster-rating");
+  await sheet.getByRole("button", { name: "Save", exact: true }).waitFor(wait);
+  return sheet;
+}
+
+/** The e-mail screen of an edition that offers registration, then its registration form. */
+export async function openSignUpForm(app: AppSession): Promise<Locator> {
+  app.server.state.data.clients[0].isRegistrationWithWeb = "1";
+  await seedPreferences(app.page, { introVisit: "true" });
+  await app.reload();
+  await app.page.getByTestId("email-auth").getByTestId("registration-block").getByRole("button", { name: "Register" }).click();
+  const form = app.page.getByTestId("sign-up-form");
+  await form.getByRole("group", { name: "First name", exact: true }).getByRole("textbox").waitFor(wait);
+  return form;
+}
+
+/**
+ * Taps the first free pill, on the day shown or, when it has none free (late in the day only
+ * the last slots of today are offered, and the journey may have taken them), on the next day
+ * that has one; gives its time text. The first day's first slot is never taken: the stand-in
+ * offers slots from the current time on, so the earliest can begin, and be gone, between the
+ * tap and the booking.
+ */
+export async function pickFirstFreeSlot(wizard: Locator): Promise<string> {
+  const shown = wizard.locator(".slot-pager__page:not([aria-hidden='true'])");
+  let free = shown.locator(".slot-pill[data-look='free']:not(:first-child)");
+  for (let day = 0; day < 7; day++) {
+    await shown.locator(".slot-pill").first().waitFor();
+    if ((await free.count()) > 0) break;
+    const before = await wizard.getByTestId("slot-day").textContent();
+    await wizard.getByRole("button", { name: "Next button" }).click();
+    await poll(() => wizard.getByTestId("slot-day").textContent()).not.toBe(before);
+    free = shown.locator(".slot-pill[data-look='free']");
+  }
+  const pill = free.first();
+  const time = (await pill.textContent()) ?? "";
+  await pill.click();
+  await shown.locator(".slot-pill[data-look='selected']", { hasText: time }).waitFor();
+  return time;
+}
+
+/** From a person's page: the meeting wizard with their days of meeting slots. */
+export async function openPersonMeetingSlots(app: AppSession): Promise<Locator> {
+  await app.page.getByTestId("attendee-detail").getByRole("button", { name: "Book a meeting" }).click();
+  const wizard = await topPage(app, "AttendeeBookAMeeting");
+  await wizard.locator(".slot-pager__page:not([aria-hidden='true']) .slot-pill").first().waitFor(wait);
+  return wizard;
+}
+
+/** From the person's meeting slots: a free slot chosen, the locations free then. */
+export async function openMeetingLocations(app: AppSession): Promise<Locator> {
+  const wizard = await topPage(app, "AttendeeBookAMeeting");
+  await pickFirstFreeSlot(wizard);
+  await wizard.getByRole("button", { name: "Next", exact: true }).click();
+  await wizard.getByTestId("meeting-location").first().waitFor(wait);
+  return wizard;
+}
+
+/** From the session hall: the survey of a session that has one, its questions drawn. */
+export async function openSessionSurvey(app: AppSession): Promise<Locator> {
+  const card = await scrollToSessionCard(app.page, "Accessible by Default: Lessons from 100 Audits");
+  await card.getByRole("button", { name: "Survey", exact: true }).click();
+  const survey = await topPage(app, "WebinarSurvey");
+  await survey.getByRole("group").first().waitFor(wait);
+  return survey;
+}
+
+/** The simulated-live session, started a moment ago, joined from the hall's Main Stage: its room and tabs. */
+export async function joinSimulatedLiveSession(app: AppSession): Promise<Locator> {
+  const title = "Simulated Live: Motion Principles for Interfaces";
+  moveSessionStart(app.server.state, summitAppId, DEMO_SESSION_IDS.simulatedLive, -1);
+  // Another group and back: the list is loaded again, with the new start.
+  await groupTab(app.page, "Partner Talks").click();
+  await groupTab(app.page, "Main Stage").click();
+  await (await findSession(app.page, title)).getByRole("button", { name: "Join", exact: true }).click();
+  const room = await topPage(app, "WebinarTabsMain");
+  await room.locator("[data-testid='network-video'][data-phase='ready']").waitFor(wait);
+  await room.getByRole("tab", { name: "About this session", exact: true }).waitFor(wait);
+  return room;
+}
+
+/** In a session's room: the tab named, once its panel is drawn (its test id given). */
+export async function openRoomTab(app: AppSession, tab: string, panel: string): Promise<Locator> {
+  const room = await topPage(app, "WebinarTabsMain");
+  await room.getByRole("tab", { name: tab, exact: true }).click();
+  await room.getByTestId(panel).waitFor(wait);
+  return room;
+}
+
+/** From a speaker's page: the first session they present, on its own page. */
+export async function openFirstSpeakerSession(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "SpeakerDetail")).locator(".speaker-detail__session").first().click();
+  const detail = await topPage(app, "WebinarDetailFromId");
+  await detail.getByRole("heading", { level: 1 }).waitFor(wait);
+  return detail;
+}
+
+/** From a sponsor's page: its logo in the picture viewer. */
+export async function openSponsorLogo(app: AppSession): Promise<Locator> {
+  await (await topPage(app, "SponsorDetailScreen")).getByRole("button", { name: /logo$/ }).click();
+  return topPage(app, "CustomImageViewer");
+}
+
+/** The demo attendee, signed in to the forum two weeks ahead too, enters it from the list: its waiting room. */
+export async function openWaitingRoom(app: AppSession): Promise<Locator> {
+  await seedSignedInAccount(app.page);
+  await app.hooks((h) => h.saveSignInRow({ appId: "9102", token: "demo-event-9102-5101", userEmail: "attendee@example.org", user_id: "5101", userType: "8" }));
+  await openEventList(app);
+  await app.page.getByRole("tab", { name: "Upcoming" }).click();
+  await app.page.getByTestId("event-tab-Future").getByRole("button", { name: "Harbour Light Health Forum" }).click();
+  const room = app.page.getByTestId("waiting-room");
+  await room.getByTestId("waiting-room-countdown").waitFor(wait);
+  await room.getByTestId("lobby-top-info").getByRole("heading", { name: "Harbour Light Health Forum" }).waitFor(wait);
+  return room;
 }

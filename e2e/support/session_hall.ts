@@ -16,6 +16,16 @@ export const sessionCard = (page: Page, title: string): Locator =>
     .getByTestId("webinar-cell")
     .filter({ has: page.getByRole("button", { name: title, exact: true }) });
 
+/** The session's card, found through the hall's search over the loaded list. */
+export async function findSession(page: Page, title: string): Promise<Locator> {
+  const bar = sessionHall(page).locator("ion-header");
+  if ((await bar.getByRole("searchbox", { name: "Search" }).count()) === 0) await bar.getByRole("button", { name: "Search" }).click();
+  await bar.getByRole("searchbox", { name: "Search" }).fill(title);
+  const found = sessionCard(page, title);
+  await found.waitFor();
+  return found;
+}
+
 /** From the event home into its session hall through the lobby's Sessions tile; waits for the first list. */
 export async function openHallFromLobby(page: Page): Promise<void> {
   await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();

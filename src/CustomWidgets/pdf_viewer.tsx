@@ -114,7 +114,8 @@ export function PdfViewer({ url, title }: PdfViewerProps) {
       <CustomAppBarTitle title={title} />
       <IonContent>
         <div className="pdf-viewer" data-state={state.kind} data-pages={state.kind === "shown" ? state.pages : undefined}>
-          <div ref={pagesRef} className="pdf-viewer__pages" />
+          {/* Focusable, so that a keyboard reaches the pages and scrolls them. */}
+          <div ref={pagesRef} className="pdf-viewer__pages" role="region" aria-label={title} tabIndex={0} />
           {state.kind === "loading" && (
             <div className="pdf-viewer__status" role="status">
               <CircularProgress size={W * 0.1} strokeWidth={3} color={accent} />

@@ -109,28 +109,19 @@ export interface SpeakerCellProps {
 
 /**
  * One speaker of the grid: picture, name and company, with the chat button in its corner. Its
- * measures are the custom properties of `useSpeakerGridMeasures` on an element around it.
+ * measures are the custom properties of `useSpeakerGridMeasures` on an element around it. The
+ * name is the cell's button, beside the chat button (a button around buttons is lost to
+ * assistive tech); its tap, as a tap anywhere else on the cell, opens the speaker.
  */
 export function SpeakerCell({ speaker, initialsSize, chatShown, onOpen, onChat, pictureHeld = false }: SpeakerCellProps) {
-  const name = speaker.fullName.trim();
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="speaker-cell speaker-cell--listed"
-      data-testid="speaker-cell"
-      data-speaker-id={speaker.id}
-      aria-label={name === "" ? speaker.fullName : name}
-      onClick={() => onOpen(speaker)}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") {
-          event.preventDefault();
-          onOpen(speaker);
-        }
-      }}
-    >
+    <div className="speaker-cell speaker-cell--listed" data-testid="speaker-cell" data-speaker-id={speaker.id} onClick={() => onOpen(speaker)}>
       <SpeakerPicture speaker={speaker} fontSize={initialsSize} held={pictureHeld} />
-      {speaker.fullName !== "" && <p className="speaker-cell__name">{speaker.fullName}</p>}
+      {speaker.fullName !== "" && (
+        <button type="button" className="speaker-cell__open">
+          <span className="speaker-cell__name">{speaker.fullName}</span>
+        </button>
+      )}
       {speaker.company !== "" && <p className="speaker-cell__company">{speaker.company}</p>}
       {chatShown && <SpeakerIconButton className="speaker-cell__chat" icon={chatbubbleEllipsesOutline} label="Chat" size="var(--speaker-chat-size)" onTap={() => onChat(speaker)} />}
     </div>

@@ -85,7 +85,7 @@ export function SpeakerDetail({ speaker, size }: { readonly speaker: SpeakerObje
             {speaker.fullName}
           </span>
           {speaker.company !== "" && (
-            <span aria-hidden="true" style={{ fontSize: textSize(W * 0.035), color: "rgba(0, 0, 0, 0.5)" }}>
+            <span aria-hidden="true" style={{ fontSize: textSize(W * 0.035), color: "rgba(0, 0, 0, 0.58)" }}>
               {speaker.company}
             </span>
           )}

@@ -9,8 +9,8 @@ import type { EventConfigObject } from "../../../onboarding/EventListing/objEven
 export interface StatusBadge {
   readonly key: string;
   readonly fallback: string;
-  /** Colour texts; "accent" is the event's accent colour. */
-  readonly text: "white" | "black" | "accent";
+  /** The text's colour, or "accent" for the event's accent colour. */
+  readonly text: "#ffffff" | "#000000" | "accent";
   readonly background: string;
 }
 
@@ -21,8 +21,8 @@ export const noLocationAppId = "8306";
 
 /** "Upcoming" and "Past Event" have their own badge; every other status (also "") reads as live. */
 export function statusBadge(status: string): StatusBadge {
-  if (status === "Upcoming") return { key: "upcoming", fallback: "Upcoming", text: "white", background: "#f09f05" };
-  if (status === "Past Event") return { key: "on_demand", fallback: "Past Event", text: "black", background: "#e4e7eb" };
+  if (status === "Upcoming") return { key: "upcoming", fallback: "Upcoming", text: "#ffffff", background: "#f09f05" };
+  if (status === "Past Event") return { key: "on_demand", fallback: "Past Event", text: "#000000", background: "#e4e7eb" };
   return { key: "live", fallback: "Live", text: "accent", background: "#ffffff" };
 }
 

@@ -15,7 +15,6 @@ import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { useRunOnce } from "../../../../toolkit/use_run_once";
 import { useSize } from "../../../../toolkit/use_size";
 import type { PageArgs } from "../../../../Utilities/features";
-import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { AuditoriumAppBar, GroupsTab, hallTopImage, SubGroupsTab } from "../auditorium";
@@ -176,20 +175,9 @@ export function PosterVC({ title }: PageArgs["PosterVC"]) {
           testIds={{ list: "poster-list", empty: "poster-list-empty" }}
           itemKey={(poster) => poster.id}
           renderItem={(poster, index) => (
-            <div
-              className="poster-list__row"
-              role="button"
-              tabIndex={0}
-              aria-label={HelperFunctions.parseHtmlString(poster.title)}
-              style={{ paddingTop: index === 0 ? W * 0.05 : 0 }}
-              onClick={() => openDetail(poster)}
-              onKeyDown={(event) => {
-                // Enter on one of the poster's own buttons is that button's.
-                if (event.key === "Enter" && event.target === event.currentTarget) openDetail(poster);
-              }}
-            >
+            <div className="poster-list__row" style={{ paddingTop: index === 0 ? W * 0.05 : 0 }} onClick={() => openDetail(poster)}>
               {index > 0 && <div className="poster-list__divider" />}
-              <PosterCell poster={poster} sizeOrg={sizeOrg} />
+              <PosterCell poster={poster} sizeOrg={sizeOrg} opens />
             </div>
           )}
           onEndReached={() => undefined}

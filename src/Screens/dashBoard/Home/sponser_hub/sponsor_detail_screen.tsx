@@ -15,6 +15,7 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import { features } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../Utilities/hexColor";
+import { textColourOn } from "../../../../Utilities/readable_colour";
 import { SponsorRoundLogo } from "./sponsor_cell";
 import { useSponsorLayout } from "./sponsor_layout";
 import type { ListOfSponsor } from "./sponsorhub_listing_object";
@@ -22,7 +23,7 @@ import type { ListOfSponsor } from "./sponsorhub_listing_object";
 /** A sponsor's page: the logo (tap to zoom), the name, the description, the links and the button to the booth. */
 export function SponsorDetailScreen({ sponsor }: { readonly sponsor: ListOfSponsor }) {
   const context = useBuildContext();
-  const session = useSession();
+  const accent = hexCss(useSession().accentColorHex);
   const { size } = useSponsorLayout(useSize());
   const W = size.width;
 
@@ -86,7 +87,7 @@ export function SponsorDetailScreen({ sponsor }: { readonly sponsor: ListOfSpons
         <button
           type="button"
           className="sponsor-detail__booth"
-          style={{ background: hexCss(session.accentColorHex), minWidth: W * 0.2, maxWidth: W * 0.3, padding: `${W * 0.03}px ${W * 0.05}px`, fontSize: textSize(W * 0.037) }}
+          style={{ background: accent, color: textColourOn(accent), minWidth: W * 0.2, maxWidth: W * 0.3, padding: `${W * 0.03}px ${W * 0.05}px`, fontSize: textSize(W * 0.037) }}
           onClick={() => void openBooth()}
         >
           {sponsor.boothName === "" ? getTranslated("booth", "Booth") : sponsor.boothName}

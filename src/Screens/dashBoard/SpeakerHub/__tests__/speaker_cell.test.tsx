@@ -31,13 +31,17 @@ describe("a cell of the speaker grid", () => {
       />
     ));
     const cell = screen.getByTestId("speaker-cell");
-    expect(cell.getAttribute("aria-label")).toBe("Maya Okafor");
     expect(cell.textContent).toBe("Maya OkaforNorthwind Studio");
     expect(Array.from(cell.querySelectorAll("img"), (image) => image.getAttribute("src"))).toEqual(pictures);
+    // The name opens the speaker beside the chat button, not around it.
+    const name = screen.getByRole("button", { name: "Maya Okafor" });
+    const chat = screen.getByRole("button", { name: "Chat" });
+    expect(name.contains(chat)).toBe(false);
 
-    fireEvent.click(screen.getByRole("button", { name: "Chat" }));
+    fireEvent.click(chat);
+    fireEvent.click(name);
     fireEvent.click(cell);
     expect(chats).toEqual(["6201"]);
-    expect(opened).toEqual(["6201"]);
+    expect(opened).toEqual(["6201", "6201"]);
   });
 });

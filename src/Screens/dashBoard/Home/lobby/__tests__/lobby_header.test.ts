@@ -9,8 +9,8 @@ const config = (values: Record<string, unknown>) => EventConfigObject.withInfo(v
 
 describe("the lobby header", () => {
   it.each([
-    ["Upcoming", "upcoming", "Upcoming", "white", "#f09f05"],
-    ["Past Event", "on_demand", "Past Event", "black", "#e4e7eb"],
+    ["Upcoming", "upcoming", "Upcoming", "#ffffff", "#f09f05"],
+    ["Past Event", "on_demand", "Past Event", "#000000", "#e4e7eb"],
     ["Live Now", "live", "Live", "accent", "#ffffff"],
     ["", "live", "Live", "accent", "#ffffff"],
     ["upcoming", "live", "Live", "accent", "#ffffff"],

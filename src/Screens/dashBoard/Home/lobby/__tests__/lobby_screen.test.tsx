@@ -4,7 +4,9 @@ import { setUpScreens } from "../../../../../test_support/screen_harness";
 import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
 import { HomeProvider } from "../../home_provider";
 import { MenuObject } from "../../menu_object";
+import { contrastRatio, minimumTextContrast } from "../../../../../Utilities/readable_colour";
 import { LobbyScreen } from "../lobby_screen";
+import { LobbyTopInfo } from "../lobby_top_info";
 
 const screens = setUpScreens({ warmUp: false });
 
@@ -75,5 +77,14 @@ describe("the tiles' icons and the pull to refresh", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("the lobby header's status badge", () => {
+  it.each(["Upcoming", "Past Event", "Live Now"])("names the status %j in a colour that reads on the badge", async (status) => {
+    Datamanager().eventStatus = status;
+    screens.show(() => <LobbyTopInfo />);
+    const badge = await screen.findByTestId("lobby-status");
+    expect(contrastRatio(badge.style.color, badge.style.background)).toBeGreaterThanOrEqual(minimumTextContrast);
   });
 });

@@ -67,6 +67,15 @@ describe("the poster hall", () => {
     await hall().findByText("Screen Readers");
   });
 
+  it("names each poster by a title button beside its own buttons, which opens the poster's page", async () => {
+    lists["11"] = { success: true, data: { webinars: [{ id: "7", title: "Screen <b>Readers</b>", type: "Poster", url: "https://files.example/readers.pdf" }] } };
+    await openHall();
+    const title = await hall().findByRole("button", { name: "Screen Readers" });
+    expect(title.contains(hall().getByRole("button", { name: "Poster PDF" }))).toBe(false);
+    act(() => fireEvent.click(title));
+    await waitFor(() => expect(screens.routes().at(-1)).toBe("PosterDetail"));
+  });
+
   it("closes the search on a tab tap, showing the new tab's whole list", async () => {
     await openHall();
     await hall().findByText("Contrast");

@@ -118,19 +118,32 @@ export function PosterCellBottomButtons({ poster, sizeOrg }: { readonly poster: 
 export interface PosterCellProps {
   readonly poster: Poster;
   readonly sizeOrg: Size;
+  /**
+   * A tap on the cell opens the poster (the hall's rows). The title is then the cell's button,
+   * beside its other buttons (a button around buttons is lost to assistive tech); its tap
+   * reaches the row, which opens.
+   */
+  readonly opens?: boolean;
 }
 
 /** One poster of a list: its picture, its title, its buttons and, where the event collects them, its rating. */
-export function PosterCell({ poster, sizeOrg }: PosterCellProps) {
+export function PosterCell({ poster, sizeOrg, opens = false }: PosterCellProps) {
   const context = useBuildContext();
   const rating = useSession().eventConfig?.webinar_rating === "1";
   const W = sizeOrg.width;
+  const titleStyle = { fontSize: textSize(W * 0.034), color: ColorConstants.lightBlack.css };
   return (
     <div className="poster-cell" style={{ padding: `0 ${W * 0.03}px` }} data-testid="poster-cell">
       {hasPosterPicture(poster.posterThumb) && <PosterPicture poster={poster} sizeOrg={sizeOrg} />}
-      <div className="poster-cell__title" style={{ fontSize: textSize(W * 0.034), color: ColorConstants.lightBlack.css }}>
-        <CustomHtmlParser htmlText={poster.title} />
-      </div>
+      {opens ? (
+        <button type="button" className="poster-cell__title poster-cell__open" style={titleStyle}>
+          <CustomHtmlParser htmlText={poster.title} />
+        </button>
+      ) : (
+        <div className="poster-cell__title" style={titleStyle}>
+          <CustomHtmlParser htmlText={poster.title} />
+        </div>
+      )}
       <div style={{ height: sizeOrg.height * 0.03 }} />
       <PosterCellBottomButtons poster={poster} sizeOrg={sizeOrg} />
       {rating && (

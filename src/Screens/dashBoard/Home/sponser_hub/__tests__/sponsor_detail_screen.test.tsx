@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { overrideFeatures } from "../../../../../test_support/feature_overrides";
 import { setUpScreens } from "../../../../../test_support/screen_harness";
 import type { PageArgs } from "../../../../../Utilities/features";
+import { contrastRatio, minimumTextContrast } from "../../../../../Utilities/readable_colour";
 import { SponsorDetailScreen } from "../sponsor_detail_screen";
 import { ListOfSponsor } from "../sponsorhub_listing_object";
 
@@ -21,6 +22,13 @@ describe("the sponsor page", () => {
     expect(within(page).getByText("<b>Kits</b> & rigs")).toBeTruthy();
     const button = page.querySelector(".sponsor-detail__booth");
     expect(button?.textContent ?? null).toBe(label);
+  });
+
+  it.each(["#f2a541", "#1f2a6b"])("names its booth button in a colour that reads on the accent %s", async (accent) => {
+    screens.session.accentColorHex = accent;
+    screens.show(() => <SponsorDetailScreen sponsor={sponsor({ booth_id: "701", booth_name: "Kestrel Prototyping" })} />);
+    const button = await screen.findByRole("button", { name: "Kestrel Prototyping" });
+    expect(contrastRatio(button.style.color, button.style.background)).toBeGreaterThanOrEqual(minimumTextContrast);
   });
 
   it("opens the sponsor's booth page by its id", async () => {

@@ -22,11 +22,9 @@ import { BookAMeetingProvider } from "./book_a_meeting_provider";
 import { MeetingInfoWidget } from "./book_a_meeting_success";
 import { StepHeader } from "./meeting_widgets";
 import { usePageState } from "../../../../../../CustomWidgets/page_state";
-import { SelectTimeSlot } from "./select_time_slot";
+import { reservedFill, SelectTimeSlot } from "./select_time_slot";
 import { WizardBar } from "./wizard_bar";
 import { attendeeBar, hasLocationStep } from "./wizard_steps";
-
-const reservedFill = "#8894A3";
 
 /** What a location's row ends with. */
 export function locationMark(location: MeetingLocation): "arrow" | "check" | "none" {

@@ -16,7 +16,8 @@ import removeSchedule from "./images/remove_schedule.svg";
 import { dayText, shortTimeText } from "./slot_time";
 import { textSize } from "../../../../../../toolkit/use_size";
 
-const reservedFill = "#8894A3";
+/** The fill of a reserved slot or location, under white text that reads on it. */
+export const reservedFill = "#697484";
 const freeFill = "#eef0f2";
 
 /** How a slot's pill looks. */

@@ -4,7 +4,6 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { qrPictureFile } from "./support/qr_picture";
-import { Fingers } from "./support/touch";
 import { enterSummit, openLeaderboard, openMenuItem, openScavengerHunt, openWebTreasureHunt, topPage } from "./support/feature_screens";
 
 // The events' games: scanning the QR task hunt's codes, finding the gems hidden in the event's
@@ -242,50 +241,29 @@ describe("the leaderboard", () => {
     await poll(() => requestsTo(session.server, "leaderboard/users").map((r) => r.url.split("?")[1] ?? "")).toContain("page=2");
     await shot("11-leaderboard-scrolled");
 
-    // The point system opens in a sheet at half the page, dragged between a fifth and 0.6 of it.
     await board.getByRole("button", { name: "Point System" }).click();
     const sheet = page.getByTestId("point-system-sheet");
-    const modal = page.locator("ion-modal.draggable-sheet");
-    const grip = modal.locator(".modal-handle");
-    const gripTop = async () => (await grip.boundingBox())?.y ?? Number.NaN;
-    /** The sheet has come to rest at `height` of the page: Ionic's breakpoint, and its grab bar there. */
-    const restsAt = async (height: number) => {
-      await poll(() => modal.evaluate((element) => (element as HTMLIonModalElement).getCurrentBreakpoint())).toBe(height);
-      const top = page.viewportSize()!.height * (1 - height);
-      await poll(async () => Math.abs((await gripTop()) - top) < 16).toBe(true);
-    };
     await sheet.getByText("Complete a scavenger hunt task").waitFor();
-    await restsAt(0.5);
     await shot("12-point-system");
-    const fingers = await Fingers.on(page);
-    const drag = async (by: number) => {
-      const box = (await grip.boundingBox())!;
-      const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      // A slow release: where the finger stops decides the rest height.
-      await fingers.drag(from, { x: from.x, y: from.y + by }, { holdMs: 300 });
-    };
-    await drag(400);
-    await restsAt(0.2);
-    await shot("12b-point-system-down");
-    await drag(-600);
-    await restsAt(0.6);
-    await shot("12c-point-system-up");
     await sheet.getByRole("button", { name: "Close" }).click();
+    await sheet.waitFor({ state: "detached" });
+    // Dragged down by its grab bar, it closes as well.
+    await board.getByRole("button", { name: "Point System" }).click();
+    await sheet.getByText("Complete a scavenger hunt task").waitFor();
+    // Where the bar is once the sheet has risen.
+    await whenSettled(page);
+    const grip = await page.locator(".point-system-sheet [data-nav-drag-handle]").boundingBox();
+    if (!grip) throw new Error("The point system's sheet has no grab bar");
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(grip.x + grip.width / 2, grip.y + 300, { steps: 8 });
+    await page.mouse.up();
     await sheet.waitFor({ state: "detached" });
 
     await board.getByRole("button", { name: "Sponsored Prizes" }).click();
     const prizes = await topPage(session, "CMSWebView");
     await prizes.locator("iframe").contentFrame().getByRole("heading", { name: "Sponsored prizes" }).waitFor();
     await shot("13-prizes");
-
-    // Left with its sheet open, the board takes the sheet with it.
-    await page.goBack();
-    await topPage(session, "LeaderBoardVC");
-    await board.getByRole("button", { name: "Point System" }).click();
-    await restsAt(0.5);
-    await page.goBack();
-    await poll(() => session.hooks((h) => h.routeNames().at(-1))).not.toBe("LeaderBoardVC");
-    await poll(() => modal.count()).toBe(0);
   });
 
   it("says when its details did not come, in the podium's place, and brings them back with Try Again", async () => {

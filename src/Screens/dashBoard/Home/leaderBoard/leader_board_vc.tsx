@@ -1,9 +1,8 @@
 import "./leader_board.css";
 import { IonPage } from "@ionic/react";
-import { type CSSProperties, memo, useCallback, useMemo, useState } from "react";
+import { type CSSProperties, memo, useCallback, useMemo } from "react";
 import { closeOutline } from "ionicons/icons";
 import { CustomAppBarTitle, IconOnlyButton } from "../../../../CustomWidgets/custom_appbar_title";
-import { DraggableSheet } from "../../../../CustomWidgets/draggable_sheet";
 import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
 import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
 import { NetworkImage } from "../../../../CustomWidgets/network_image";
@@ -11,6 +10,9 @@ import { narrowedList, PagedListView } from "../../../../CustomWidgets/paged_lis
 import { reportFailure } from "../../../../CustomWidgets/report_failure";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../../Managers/use_session";
+import type { BuildContext } from "../../../../toolkit/build_context";
+import { SheetFrame, showModalBottomSheet } from "../../../../toolkit/dialogs";
+import type { RouteHandle } from "../../../../toolkit/navigator_types";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
@@ -136,20 +138,15 @@ export function LeaderBoardCell({ own, entry, imageBaseUrl, pictureHeld = false 
   );
 }
 
-/** Where the point system's sheet rests, as fractions of the page's height: it opens at half. */
-const pointSheetBreakpoints = [0.2, 0.5, 0.6];
-
-/** The rules of the point system, in a sheet over the board that is dragged between a fifth and 0.6 of the page. */
-function PointSystemSheet({ rules, onClosed }: { readonly rules: readonly PointSystem[]; readonly onClosed: () => void }) {
-  const { width: W } = useSize();
-  const title = getTranslated("point_system", "Point System");
+function PointSystemSheet({ rules, handle }: { readonly rules: readonly PointSystem[]; readonly handle: RouteHandle<void> }) {
+  const { width: W, height: H } = useSize();
   return (
-    <DraggableSheet breakpoints={pointSheetBreakpoints} initial={0.5} minimum={0.2} label={title}>
-      <div className="point-system-sheet" data-testid="point-system-sheet" style={{ padding: `0 ${W * 0.04}px ${W * 0.04}px` }}>
-        {/* Over an empty list too: nothing beside the sheet closes it. */}
-        <div className="point-system-sheet__head">
-          <h2 style={{ margin: 0, fontSize: textSize(W * 0.048), fontFamily: "Roboto, sans-serif", color: ColorConstants.darkGrey.css }}>{title}</h2>
-          <IconOnlyButton label="Close" icon={closeOutline} onTap={onClosed} />
+    // The frame's grab bar lets the sheet be dragged down to close, as the Close button does.
+    <SheetFrame className="point-system-sheet" style={{ maxHeight: H * 0.6, minHeight: H * 0.2, padding: `0 ${W * 0.04}px ${W * 0.04}px` }}>
+      <div data-testid="point-system-sheet">
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", borderBottom: "1px solid #e4e7eb" }}>
+          <h2 style={{ margin: 0, fontSize: textSize(W * 0.048), fontFamily: "Roboto, sans-serif", color: ColorConstants.darkGrey.css }}>{getTranslated("point_system", "Point System")}</h2>
+          <IconOnlyButton label="Close" icon={closeOutline} onTap={() => handle.close()} />
         </div>
         {rules.length === 0 ? (
           <EmptyScreen imagePath={emptyStateImage} />
@@ -164,19 +161,23 @@ function PointSystemSheet({ rules, onClosed }: { readonly rules: readonly PointS
           </ul>
         )}
       </div>
-    </DraggableSheet>
+    </SheetFrame>
   );
 }
 
-function LeaderBoardButtons({ size, onPointSystem }: { readonly size: Size; readonly onPointSystem: () => void }) {
+function openPointSystem(context: BuildContext, rules: readonly PointSystem[]): Promise<void> {
+  return showModalBottomSheet<void>(context, (handle) => <PointSystemSheet rules={rules} handle={handle} />, { isScrollControlled: true }).then(() => undefined);
+}
+
+function LeaderBoardButtons({ size }: { readonly size: Size }) {
   const W = size.width;
   const context = useBuildContext();
   const board = useWatch(LeaderBoardProvider);
-  const { prize } = board.details;
+  const { prize, pointSystem } = board.details;
   const buttonStyle = { height: Math.max(W * 0.13, 44), borderRadius: W * 0.02, fontSize: textSize(W * 0.042) };
   return (
     <div className="leader-board__buttons" style={{ height: W * 0.19, padding: `0 ${W * 0.04}px`, gap: W * 0.04 }}>
-      <button type="button" className="leader-board__button" style={buttonStyle} onClick={onPointSystem}>
+      <button type="button" className="leader-board__button" style={buttonStyle} onClick={() => void openPointSystem(context, pointSystem)}>
         {getTranslated("point_system", "Point System")}
       </button>
       {prize !== "" && (
@@ -258,8 +259,6 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
   const provider = useRead(LeaderBoardProvider);
   const { positions, ownEntry } = board.details;
   const detailsFailure = board.detailsLoadFailure;
-  const [pointSystemShown, setPointSystemShown] = useState(false);
-  const showPointSystem = useCallback(() => setPointSystemShown(true), []);
   const { imageBaseUrl, accentColorHex } = useSession();
   const rowLook = useMemo(() => boardRowLook(W, accentColorHex), [W, accentColorHex]);
 
@@ -291,10 +290,10 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
         ) : (
           <Podium positions={positions} size={size} />
         )}
-        <LeaderBoardButtons size={size} onPointSystem={showPointSystem} />
+        <LeaderBoardButtons size={size} />
       </div>
     ),
-    [podiumHeight, positions, size, detailsFailure, provider, context, W, showPointSystem],
+    [podiumHeight, positions, size, detailsFailure, provider, context, W],
   );
   const renderRow = useCallback((entry: LeaderBoard, index: number) => <BoardRow entry={entry} index={index} ownEntry={ownEntry} imageBaseUrl={imageBaseUrl} />, [ownEntry, imageBaseUrl]);
   const renderFlungRow = useCallback(
@@ -323,7 +322,6 @@ export function LeaderBoardVC({ title }: { readonly title: string }) {
           testIds={{ list: "leaderboard-list", empty: "leaderboard-empty" }}
         />
       )}
-      {pointSystemShown && <PointSystemSheet rules={board.details.pointSystem} onClosed={() => setPointSystemShown(false)} />}
     </IonPage>
   );
 }

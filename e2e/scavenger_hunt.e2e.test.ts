@@ -3,6 +3,7 @@ import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { flingPastPictures, picturesAskedTwice } from "./support/fling";
+import { Fingers } from "./support/touch";
 import { qrPictureFile } from "./support/qr_picture";
 import { enterSummit, openLeaderboard, openMenuItem, openScavengerHunt, openWebTreasureHunt, topPage } from "./support/feature_screens";
 

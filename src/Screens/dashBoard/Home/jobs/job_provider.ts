@@ -2,7 +2,7 @@ import { authorisedGet, authorisedPost, readReply, readReplyList, somethingWentW
 import type { BuildContext } from "../../../../toolkit/build_context";
 import type { PagedList, PageReply } from "../../../../toolkit/paged_list";
 import { KeyedSingleFlight } from "../../../../toolkit/single_flight";
-import { BoothCategoryListState } from "../../../../CustomWidgets/booth_category_list_state";
+import { BoothCategoryListState } from "../products";
 import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";

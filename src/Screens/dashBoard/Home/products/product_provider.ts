@@ -5,7 +5,7 @@ import { DatabaseManager } from "../../../../Managers/database_manager";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { flingPagesInFlight, type PagedList, type PageReply } from "../../../../toolkit/paged_list";
 import { SingleFlight } from "../../../../toolkit/single_flight";
-import { BoothCategoryListState } from "../../../../CustomWidgets/booth_category_list_state";
+import { BoothCategoryListState } from "./booth_category_list_state";
 import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";

@@ -7,7 +7,7 @@ import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../Utilities/print_log";
-import { ProductFilterSelectionObject } from "../products/product";
+import { ProductFilterSelectionObject } from "../../../../Managers/product";
 import { Job, JobFilter, jobFilterParams, JobsData } from "./job";
 
 export const vacanciesPath = "job/vacancies";

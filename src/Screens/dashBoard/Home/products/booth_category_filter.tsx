@@ -2,7 +2,7 @@ import "./booth_category_filter.css";
 import { IonIcon } from "@ionic/react";
 import { funnelOutline } from "ionicons/icons";
 import { type ReactNode, useMemo, useState } from "react";
-import type { ProductFilterSelectionObject } from "./product";
+import type { ProductFilterSelectionObject } from "../../../../Managers/product";
 import { ProductFilterControllerType, onItemChanged, optionLabel, preSelectAField } from "./product_filter_rules";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { SheetFrame, showModalBottomSheet } from "../../../../toolkit/dialogs";

@@ -1,7 +1,7 @@
 import type { JsonMap } from "../../../../Managers/api_manager";
 import { authorisedGet, authorisedPost, readReply } from "../../../../Managers/api_reply";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { ProductFilterSelectionObject } from "./product";
+import { ProductFilterSelectionObject } from "../../../../Managers/product";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { PagedList, type PageReply } from "../../../../toolkit/paged_list";

@@ -13,8 +13,8 @@ import { PrintLogs } from "../../../../Utilities/print_log";
 import { prefillSavedAnswers } from "../covid_survey";
 import { UpdateUserObj } from "../../user_profile";
 import { formDataInfoOf, hasMissingAnswers } from "./order_form";
-import { PlaceOrder } from "./place_order";
-import { ProdcutsData, Product, ProductFilter, ProductFilterSelectionObject } from "./product";
+import { PlaceOrder } from "../../../../Managers/place_order";
+import { ProdcutsData, Product, ProductFilter, ProductFilterSelectionObject } from "../../../../Managers/product";
 
 export const productListPath = "product/filter";
 export const categoriesPath = "product/categories?limit=1000&page=1";

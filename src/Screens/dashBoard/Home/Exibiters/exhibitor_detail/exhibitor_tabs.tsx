@@ -19,7 +19,7 @@ import { features } from "../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { argbToCss, hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { LogKind } from "../../../AppLogs/logs_object";
+import { LogKind } from "../../../../../Managers/logs_object";
 import { VideoPlayerHelper } from "../booth_videos/video_player_helper";
 import type { Documents, Videos } from "../exhibitor_detail";
 import { ExibiterProvider } from "../exibiter_provider";

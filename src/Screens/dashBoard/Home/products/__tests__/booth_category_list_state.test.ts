@@ -1,6 +1,6 @@
 import { authorisedPost } from "../../../../../Managers/api_reply";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { ProductFilterSelectionObject } from "../product";
+import { ProductFilterSelectionObject } from "../../../../../Managers/product";
 import { recordingContext } from "../../../../../test_support/recording_context";
 import { captureLog } from "../../../../../test_support/stand_in";
 import type { PageReply } from "../../../../../toolkit/paged_list";

@@ -6,7 +6,7 @@ import { features } from "../../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
 import { youtubeEmbedRoot } from "../../../../../../Utilities/video_hosts";
-import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { VideoPlayerHelper } from "../../../Exibiters/booth_videos/video_player_helper";
 import { webinarTabsEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";

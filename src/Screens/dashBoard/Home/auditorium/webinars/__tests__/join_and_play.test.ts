@@ -8,7 +8,7 @@ import { overrideFeatures } from "../../../../../../test_support/feature_overrid
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
 import { captureLog } from "../../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { VideoPlayerHelper } from "../../../Exibiters/booth_videos/video_player_helper";
 import { AuditoriumDatamanager, AuditoriumProvider } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";

@@ -20,7 +20,7 @@ import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { argbToCss, hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { LogKind } from "../../../../../Managers/logs_object";
-import { VideoPlayerHelper } from "../booth_videos/video_player_helper";
+import { VideoPlayerHelper } from "../../../shared/video_players";
 import type { Documents, Videos } from "../exhibitor_detail";
 import { ExibiterProvider } from "../exibiter_provider";
 import { recordBoothView } from "./booth_view_log";

@@ -7,7 +7,7 @@ import { features } from "../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { LogKind, LogsObject, utcLogTime } from "../../../../../Managers/logs_object";
-import { VideoPlayerHelper } from "../../Exibiters/booth_videos";
+import { VideoPlayerHelper } from "../../../shared/video_players";
 import { AuditoriumDatamanager } from "../auditorium_data_manager";
 import { type Webinar, WebinarType } from "../webinar";
 

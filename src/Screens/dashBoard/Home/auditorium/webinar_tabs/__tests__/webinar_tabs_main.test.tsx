@@ -7,7 +7,7 @@ import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
 import { youtubeEmbedRoot } from "../../../../../../Utilities/video_hosts";
 import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
-import { VideoPlayerHelper } from "../../../Exibiters/booth_videos/video_player_helper";
+import { VideoPlayerHelper } from "../../../../shared/video_players/video_player_helper";
 import { webinarTabsEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { regularTabDocument } from "../webinar_regular_tab";

@@ -17,8 +17,6 @@ import { AuditoriumProvider } from "../../auditorium_provider";
 import { WebinarQNACell, WebinarQNASkeleton } from "./webinar_qna_cell";
 import { QNADialogueType, ShowQNADialogue } from "../../../../shared/qna";
 
-export { ShowQNADialogue } from "../../../../shared/qna";
-
 /** How often a shown board asks for its questions again. */
 export const qnaRefreshEveryMs = 40_000;
 

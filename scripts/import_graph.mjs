@@ -2,7 +2,8 @@
 // build) and reports what breaks the project's layering:
 //  - import cycles, which make module start-up order matter and keep chunks from splitting;
 //  - imports that point up the layers (toolkit and platform at the bottom, then Utilities and
-//    Managers, then CustomWidgets, then Screens);
+//    Managers, then CustomWidgets, then Screens), whatever the imported module holds: a model
+//    or helper that a lower layer needs lives in that layer;
 //  - imports from one feature into another that go around the other's face (its `index.ts`).
 // Exits non-zero on any, so `npm test` fails on a new one.
 import { readFileSync, readdirSync, statSync, existsSync } from "node:fs";
@@ -147,7 +148,7 @@ const uiPackages = /^(react|react-dom|@ionic\/|ionicons)/;
 
 /**
  * Plain modules: models and pure helpers that live with their feature. They draw nothing, hold
- * no state object and use only the bottom layers or other plain modules, so any layer may use
+ * no state object and use only the bottom layers or other plain modules, so any feature may use
  * them.
  */
 function plainModules(graph, root) {
@@ -173,14 +174,13 @@ function plainModules(graph, root) {
   return plain;
 }
 
-/** Imports that point up the layers, to anything but a plain module. */
+/** Imports that point up the layers. */
 export function upwardImports(graph, root = "src") {
-  const plain = plainModules(graph, root);
   const found = [];
   for (const [from, edges] of graph) {
     const layer = effectiveLayer(from, root);
     for (const to of edges) {
-      if (effectiveLayer(to, root) > layer && !plain.get(to)) found.push([from, to]);
+      if (effectiveLayer(to, root) > layer) found.push([from, to]);
     }
   }
   return found;

@@ -56,11 +56,43 @@ describe("the import graph check", () => {
       [["CustomWidgets/badge.tsx", "Screens/count.ts"]],
     ],
     [
-      "a manager that reads a plain model of a feature (allowed)",
+      "a manager that reads a plain model of a feature",
       {
         "Managers/store.ts": 'import { Row } from "../Screens/row";\nvoid Row;',
         "Screens/row.ts": 'import { read } from "../Utilities/json";\nexport class Row { static of = read; }',
         "Utilities/json.ts": "export const read = () => 1;",
+      },
+      [["Managers/store.ts", "Screens/row.ts"]],
+    ],
+    [
+      "a widget that takes a feature's constant",
+      {
+        "CustomWidgets/dropdown.tsx": 'import { none } from "../Screens/survey/option";\nvoid none;',
+        "Screens/survey/option.ts": 'export const none = "";',
+      },
+      [["CustomWidgets/dropdown.tsx", "Screens/survey/option.ts"]],
+    ],
+    [
+      "a platform adapter that logs through the utilities",
+      {
+        "platform/share/share.web.ts": 'import { PrintLogs } from "../../Utilities/print_log";\nvoid PrintLogs;',
+        "Utilities/print_log.ts": "export const PrintLogs = {};",
+      },
+      [["platform/share/share.web.ts", "Utilities/print_log.ts"]],
+    ],
+    [
+      "a manager that names a feature's model as a type only (allowed)",
+      {
+        "Managers/store.ts": 'import type { Row } from "../Screens/row";\nexport const rows: Row[] = [];',
+        "Screens/row.ts": "export class Row {}",
+      },
+      [],
+    ],
+    [
+      "a utility that re-exports the platform's logger (allowed)",
+      {
+        "Utilities/print_log.ts": 'export { PrintLogs } from "../platform/print_log";',
+        "platform/print_log.ts": "export const PrintLogs = {};",
       },
       [],
     ],

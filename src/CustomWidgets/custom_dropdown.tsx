@@ -2,7 +2,7 @@ import "./custom_dropdown.css";
 import { IonIcon } from "@ionic/react";
 import { checkmarkCircle } from "ionicons/icons";
 import { Fragment, type KeyboardEvent, useRef, useState } from "react";
-import { SelectionObject } from "../Screens/dashBoard/Home/covid_survey/selection_object";
+import { SelectionObject } from "./selection_object";
 import type { Size } from "../toolkit/sizes";
 import { textSize, useSize } from "../toolkit/use_size";
 import { ColorConstants } from "../Utilities/color_constants";

@@ -4,7 +4,7 @@ import { checkmarkSharp } from "ionicons/icons";
 import { type KeyboardEvent, type ReactNode, useReducer } from "react";
 import { useSession } from "../Managers/use_session";
 import type { QuestionFields } from "../Screens/dashBoard/Home/covid_survey/question_fields";
-import type { SelectionObject } from "../Screens/dashBoard/Home/covid_survey/selection_object";
+import type { SelectionObject } from "./selection_object";
 import type { Size } from "../toolkit/sizes";
 import { ColorConstants } from "../Utilities/color_constants";
 import { hexCss } from "../Utilities/hexColor";

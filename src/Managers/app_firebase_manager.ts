@@ -1,9 +1,9 @@
 import type { Unsubscribe } from "../platform/listeners";
 import { platform } from "../platform/platform";
 import type { PushMessage, PushMessaging } from "../platform/push_messaging";
-import { MessageThread } from "../Screens/dashBoard/chat/message_thread";
-import { MenuObject } from "../Screens/dashBoard/Home/menu_object";
-import { notificationPlugin } from "../Screens/onboarding/notification_plugin";
+import { MessageThread } from "./message_thread";
+import { MenuObject } from "./menu_object";
+import { notificationPlugin } from "./notification_plugin";
 import type { BuildContext } from "../toolkit/build_context";
 import { NavigationService } from "../toolkit/navigation_service";
 import { formatDatePattern } from "../Utilities/date_helpers";

@@ -9,7 +9,7 @@ import {
 } from "../platform/sqlite";
 import { isJsonMap } from "../Utilities/json_read";
 import { PrintLogs } from "../Utilities/print_log";
-import { visitorLogEndpoint, type LogsObject } from "../Screens/dashBoard/AppLogs/logs_object";
+import { visitorLogEndpoint, type LogsObject } from "./logs_object";
 import type { BuildContext } from "../toolkit/build_context";
 import { ApiManager } from "./api_manager";
 import { DatabaseManager } from "./database_manager";

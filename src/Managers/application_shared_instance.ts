@@ -1,11 +1,11 @@
 import { ChangeNotifier } from "../toolkit/change_notifier";
 import { PreferenceKeys, Preferences } from "../Utilities/preferences";
 import { PrintLogs } from "../Utilities/print_log";
-import type { MessageThread } from "../Screens/dashBoard/chat/message_thread";
-import type { MenuObject } from "../Screens/dashBoard/Home/menu_object";
+import type { MessageThread } from "./message_thread";
+import type { MenuObject } from "./menu_object";
 import type { TimeSlotsObject } from "../Screens/dashBoard/user_profile/time_slots_object";
-import type { EventConfigObject } from "../Screens/onboarding/EventListing/objEventConfig";
-import { WaitingDurationObject } from "../Screens/onboarding/EventListing/objEvent";
+import type { EventConfigObject } from "./objEventConfig";
+import { WaitingDurationObject } from "./objEvent";
 import { apiRoots, imageRoots } from "./app_roots";
 
 /** Kind of the action carried by the push message being handled; "" for none. */

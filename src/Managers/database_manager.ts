@@ -7,8 +7,8 @@ import {
   type SqlExecutor,
 } from "../platform/sqlite";
 import { PrintLogs } from "../Utilities/print_log";
-import { BoothsItem, Item, PlaceOrder } from "../Screens/dashBoard/Home/products/place_order";
-import { Product, ProductImage } from "../Screens/dashBoard/Home/products/product";
+import { BoothsItem, Item, PlaceOrder } from "./place_order";
+import { Product, ProductImage } from "./product";
 import { AppIds, appIdsFieldNames } from "./app_ids";
 
 export const appDataBaseName = "AppDataBase.db";

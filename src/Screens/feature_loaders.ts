@@ -32,8 +32,8 @@ export const EcommerceProductsView = () => import("./dashBoard/Home/e_commerce/v
 export const UserMappingScreen = () => import("./dashBoard/Home/e_commerce/view/user_mapping/user_mapping_screen").then((m) => m.UserMappingScreen);
 export const EcommerceOrderHistory = () => import("./dashBoard/Home/e_commerce/view/order_history/ecomerce_order_history").then((m) => m.EcommerceOrderHistory);
 export const EcommerceCart = () => import("./dashBoard/Home/e_commerce/view/ecommerce_cart/ecommerce_cart").then((m) => m.EcommerceCart);
-export const PlatformVideoPlayer = () => import("./dashBoard/Home/Exibiters/booth_videos/video_player").then((m) => m.PlatformVideoPlayer);
-export const YoutubeVideoPlayer = () => import("./dashBoard/Home/Exibiters/booth_videos/youtube_video_player").then((m) => m.YoutubeVideoPlayer);
+export const PlatformVideoPlayer = () => import("./dashBoard/shared/video_players/video_player").then((m) => m.PlatformVideoPlayer);
+export const YoutubeVideoPlayer = () => import("./dashBoard/shared/video_players/youtube_video_player").then((m) => m.YoutubeVideoPlayer);
 export const ExhibitorDetailScreen = () => import("./dashBoard/Home/Exibiters/exhibitor_detail/exhibitor_detail_screen").then((m) => m.ExhibitorDetailScreen);
 export const ImagePreview = () => import("../CustomWidgets/image_preview").then((m) => m.ImagePreviewTarget);
 export const PdfViewer = () => import("../CustomWidgets/pdf_viewer").then((m) => m.PdfViewer);

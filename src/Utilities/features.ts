@@ -1,10 +1,10 @@
 import type { AttendeeObject } from "../Screens/dashBoard/AttendeeListing/attendee_object";
-import type { MessageThread } from "../Screens/dashBoard/chat/message_thread";
+import type { MessageThread } from "../Managers/message_thread";
 import type { Webinar } from "../Screens/dashBoard/Home/auditorium/webinar";
 import type { Links } from "../Screens/dashBoard/Home/Exibiters/exhibitor_detail";
-import type { MenuObject } from "../Screens/dashBoard/Home/menu_object";
+import type { MenuObject } from "../Managers/menu_object";
 import type { Job } from "../Screens/dashBoard/Home/jobs/job";
-import type { Product } from "../Screens/dashBoard/Home/products/product";
+import type { Product } from "../Managers/product";
 import type { NextStepEvent } from "../Screens/onboarding/next_step_page";
 import type { BuildContext } from "../toolkit/build_context";
 import type { Size } from "../toolkit/sizes";

@@ -1,4 +1,4 @@
-import { defaultAvatarUrl, emptyUserImageUrl } from "../Screens/dashBoard/chat/message_thread";
+import { defaultAvatarUrl, emptyUserImageUrl } from "../Managers/message_thread";
 import { dateToTimeToken } from "./time_token";
 
 /**
@@ -116,7 +116,7 @@ export function isRealtimeAvailable(): boolean {
 
 // The platform's pictures that stand for "no picture" live with the chat's thread model, which
 // the start-up code reads (chat pushes) and which must not pull this module in.
-export { defaultAvatarUrl, emptyUserImageUrl } from "../Screens/dashBoard/chat/message_thread";
+export { defaultAvatarUrl, emptyUserImageUrl } from "../Managers/message_thread";
 
 /**
  * Host names that mark a message as a call link: the platform's own meeting service and the

@@ -18,7 +18,7 @@ import { AppForm, AppTextFormField, useFormState } from "../CustomWidgets/text_f
 import { ToggleTile } from "../CustomWidgets/toggle_tile";
 import { AttendeeQuestionFields } from "../Screens/dashBoard/AttendeeListing/attendee_question_fields";
 import { QuestionFields } from "../Screens/dashBoard/Home/covid_survey/question_fields";
-import { SelectionObject } from "../Screens/dashBoard/Home/covid_survey/selection_object";
+import { SelectionObject } from "../CustomWidgets/selection_object";
 import type { NavigatorState } from "../toolkit/navigator_types";
 import { NavigatorContext, RouteHandleContext, useBuildContext } from "../toolkit/use_build_context";
 import { useSize } from "../toolkit/use_size";

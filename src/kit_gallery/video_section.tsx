@@ -2,7 +2,7 @@ import "./media_section.css";
 import "./video_section.css";
 import { IonIcon } from "@ionic/react";
 import { chevronForward } from "ionicons/icons";
-import { VideoPlayerHelper, type VideoPlayOptions } from "../Screens/dashBoard/Home/Exibiters/booth_videos/video_player_helper";
+import { VideoPlayerHelper, type VideoPlayOptions } from "../Screens/dashBoard/shared/video_players/video_player_helper";
 import { useBuildContext } from "../toolkit/use_build_context";
 
 interface VideoLink {

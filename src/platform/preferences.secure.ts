@@ -1,4 +1,4 @@
-import { PrintLogs } from "../Utilities/print_log";
+import { PrintLogs } from "../toolkit/print_log";
 import type { PreferencesBacking } from "./preferences.memory";
 
 /**

@@ -3,7 +3,7 @@ import { Datamanager } from "../../Managers/application_shared_instance";
 import { AttendeeQuestionFields } from "../../Screens/dashBoard/AttendeeListing/attendee_question_fields";
 import { FormFieldType, formFieldTypeFromText, formFieldTypeText } from "../../Screens/dashBoard/AttendeeListing/form_field_type";
 import { QuestionFields } from "../../Screens/dashBoard/Home/covid_survey/question_fields";
-import { SelectionObject } from "../../Screens/dashBoard/Home/covid_survey/selection_object";
+import { SelectionObject } from "../selection_object";
 import { CustomDropdown } from "../custom_dropdown";
 import { FormTiles, FormTileType, formTileTypeText } from "../form_tile";
 import { FormTiles as AttendeeFormTiles, FormTileType as AttendeeFormTileType } from "../form_tile_attendee";

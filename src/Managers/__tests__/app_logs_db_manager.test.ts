@@ -1,5 +1,5 @@
 import { setSqliteBackend, useFreshTestDatabases } from "../../platform/sqlite";
-import { LogKind, LogsObject } from "../../Screens/dashBoard/AppLogs/logs_object";
+import { LogKind, LogsObject } from "../logs_object";
 import { AppIds, appIdsFieldNames, type AppIdsFields } from "../app_ids";
 import { AppLogsDBManager, type VisitorLogBody, type VisitorLogSender } from "../app_logs_db_manager";
 import { DatabaseManager } from "../database_manager";

@@ -2,7 +2,7 @@ import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
 import { resetPlatform } from "../../platform/platform";
 import { Preferences } from "../../Utilities/preferences";
 import { PrintLogs } from "../../Utilities/print_log";
-import { WaitingDurationObject } from "../../Screens/onboarding/EventListing/objEvent";
+import { WaitingDurationObject } from "../objEvent";
 import { apiRoots, imageRoots } from "../app_roots";
 import { Datamanager } from "../application_shared_instance";
 

@@ -1,5 +1,5 @@
 import { closeAllDatabases, openDatabase, setSqliteBackend, useFreshTestDatabases } from "../../platform/sqlite";
-import { Product, ProductImage } from "../../Screens/dashBoard/Home/products/product";
+import { Product, ProductImage } from "../product";
 import { AppIds, appIdsFieldNames, type AppIdsFields } from "../app_ids";
 import { appDataBaseName, DatabaseManager } from "../database_manager";
 

@@ -1,5 +1,5 @@
 import { SingleFlight } from "../../toolkit/single_flight";
-import type { EventObject } from "./EventListing/objEvent";
+import type { EventObject } from "../../Managers/objEvent";
 
 /**
  * One event list and its paging: the events loaded so far, the server's total of the list,

@@ -1,6 +1,6 @@
 import { Datamanager, type DatamanagerState } from "../../Managers/application_shared_instance";
-import { EventConfigObject } from "./EventListing/objEventConfig";
-import type { EventObject } from "./EventListing/objEvent";
+import { EventConfigObject } from "../../Managers/objEventConfig";
+import type { EventObject } from "../../Managers/objEvent";
 
 /** Copies what the session shares of the event about to be entered. */
 export function copyEventIntoSession(event: EventObject): void {

@@ -16,8 +16,8 @@ import { HelperFunctions, PreferenceKeys } from "../../Utilities/helper_function
 import { integerText, isJsonMap, jsonField, readText, readTextOrNumber, type JsonMap } from "../../Utilities/json_read";
 import { PrintLogs } from "../../Utilities/print_log";
 import { getTranslated } from "../../Utilities/app_localization";
-import { EventObject, WaitingDurationObject } from "./EventListing/objEvent";
-import { EventConfigObject } from "./EventListing/objEventConfig";
+import { EventObject, WaitingDurationObject } from "../../Managers/objEvent";
+import { EventConfigObject } from "../../Managers/objEventConfig";
 import { EventListState } from "./event_list_state";
 import { eventTabOf, EventType, eventTypeOfTab } from "./event_type";
 import type { NextStepEvent } from "./next_step_page";

@@ -10,7 +10,7 @@ import { features, type FeatureServices } from "../../Utilities/features";
 import { HelperFunctions } from "../../Utilities/helper_functions";
 import { webLinkSchemes } from "../../Utilities/link_setup";
 import { PrintLogs } from "../../Utilities/print_log";
-import type { MenuObject } from "../dashBoard/Home/menu_object";
+import type { MenuObject } from "../../Managers/menu_object";
 import { NotificationProvider } from "../dashBoard/Home/notifications/notification_provider";
 
 function logged(error: unknown): void {

@@ -1,6 +1,6 @@
 import { AppIds } from "../../Managers/app_ids";
 import { isJsonMap, jsonField, readText, readTextOrNumber, type JsonMap } from "../../Utilities/json_read";
-import type { EventObject } from "./EventListing/objEvent";
+import type { EventObject } from "../../Managers/objEvent";
 
 /**
  * The event's sign-in row as a sign-in reply fills it. `email` is the stored account address;

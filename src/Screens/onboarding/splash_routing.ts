@@ -2,7 +2,7 @@ import { readReply } from "../../Managers/api_reply";
 import { AppIds } from "../../Managers/app_ids";
 import { isJsonMap, jsonField, readText, readTextOrNumber, type JsonMap } from "../../Utilities/json_read";
 import { PreferenceKeys } from "../../Utilities/helper_functions";
-import { WaitingDurationObject } from "./EventListing/objEvent";
+import { WaitingDurationObject } from "../../Managers/objEvent";
 import { isStaffEmail } from "./staff_email_domain";
 
 /*

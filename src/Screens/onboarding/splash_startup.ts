@@ -18,7 +18,7 @@ import type { BuildContext } from "../../toolkit/build_context";
 import type { Route } from "../../toolkit/navigator_types";
 import { getTranslated } from "../../Utilities/app_localization";
 import { LanguageProvider } from "../Language/language_provider";
-import { EventObject } from "./EventListing/objEvent";
+import { EventObject } from "../../Managers/objEvent";
 import { OnBoardingProvider } from "./onboarding_provider";
 import {
   checkEmailEndpoint,

@@ -16,7 +16,7 @@ import { ColorConstants } from "../../Utilities/color_constants";
 import { Duration } from "../../Utilities/date_helpers";
 import { features, type PageArgs } from "../../Utilities/features";
 import { PrintLogs } from "../../Utilities/print_log";
-import type { WaitingDurationObject } from "./EventListing/objEvent";
+import type { WaitingDurationObject } from "../../Managers/objEvent";
 import type { NextStepEvent } from "./next_step_page";
 import { OnBoardingProvider } from "./onboarding_provider";
 import { refetchWaitingTime } from "./waiting_room_time_left";

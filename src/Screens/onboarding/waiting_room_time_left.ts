@@ -6,7 +6,7 @@ import { AppConfiguration } from "../../Utilities/app_configuration";
 import { HelperFunctions, PreferenceKeys } from "../../Utilities/helper_functions";
 import { isJsonMap, jsonField, readList, readTextOrNumber } from "../../Utilities/json_read";
 import { PrintLogs } from "../../Utilities/print_log";
-import { WaitingDurationObject } from "./EventListing/objEvent";
+import { WaitingDurationObject } from "../../Managers/objEvent";
 
 /*
  * The waiting room's second look at the time left, when the app comes back to the foreground:

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { CreateEventWithPromptOptions } from "@ebarooni/capacitor-calendar";
-import { PrintLogs } from "../../Utilities/print_log";
+import { PrintLogs } from "../../toolkit/print_log";
 import { hasValidTimes, type CalendarEntry, type CalendarOutcome, type DeviceCalendar } from "./calendar";
 
 /** The first iOS release whose event editor runs apart from the app and needs no calendar access. */

@@ -1,4 +1,4 @@
-import { PrintLogs } from "../../Utilities/print_log";
+import { PrintLogs } from "../../toolkit/print_log";
 import { offerDownload } from "../download_file";
 import { hasValidTimes, type CalendarEntry, type CalendarOutcome, type DeviceCalendar } from "./calendar";
 

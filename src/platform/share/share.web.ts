@@ -1,4 +1,4 @@
-import { PrintLogs } from "../../Utilities/print_log";
+import { PrintLogs } from "../../toolkit/print_log";
 import { joinedText, type ShareContent, type ShareOutcome, type ShareSheet } from "./share";
 
 type ShareNavigator = Pick<Navigator, "share" | "canShare" | "clipboard">;

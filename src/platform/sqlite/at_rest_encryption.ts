@@ -1,5 +1,5 @@
 import { SingleFlight } from "../../toolkit/single_flight";
-import { PrintLogs } from "../../Utilities/print_log";
+import { PrintLogs } from "../../toolkit/print_log";
 import type { DatabaseFileStore } from "./file_store";
 
 /**

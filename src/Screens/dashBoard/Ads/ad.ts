@@ -1,5 +1,5 @@
 import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../Utilities/json_read";
-import { MenuObject } from "../Home/menu_object";
+import { MenuObject } from "../../../Managers/menu_object";
 
 /** One ad the organisers set up: a picture that opens a link or a menu item of the event. */
 export class Ad {

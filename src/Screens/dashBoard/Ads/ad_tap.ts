@@ -6,7 +6,7 @@ import { delay } from "../../../Utilities/delay";
 import { features } from "../../../Utilities/features";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../Utilities/print_log";
-import { LogKind, LogsObject, utcLogTime } from "../AppLogs/logs_object";
+import { LogKind, LogsObject, utcLogTime } from "../../../Managers/logs_object";
 import type { Ad } from "./ad";
 
 /**

@@ -23,7 +23,7 @@ import { readableOn } from "../../../Utilities/readable_colour";
 import { UnreadCountProvider } from "../chat/chat_providers/unread_count_provider";
 import { HomeProvider } from "../Home/home_provider";
 import { SideMenuCloseButton } from "../Home/side_menu_close";
-import type { MenuObject } from "../Home/menu_object";
+import type { MenuObject } from "../../../Managers/menu_object";
 import { isSelfCheckInAllowed, MenuProvider } from "./menu_provider";
 import { UserProfilePicMenu } from "./user_profile_pic_menu";
 

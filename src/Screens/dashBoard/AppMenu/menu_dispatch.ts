@@ -11,7 +11,7 @@ import { getTranslated } from "../../../Utilities/app_localization";
 import { eventSiteAddress } from "../../../Utilities/web_view_hosts";
 import { cmsPageUrl } from "../Home/home_menu_builder";
 import { tabIndexOfPosition, type HomeBottomTab, type TabPositionMap } from "../Home/home_bottom_tab";
-import type { MenuObject } from "../Home/menu_object";
+import type { MenuObject } from "../../../Managers/menu_object";
 import { menuTarget, openMenuTarget, type MenuTarget } from "./menu_targets";
 
 /**

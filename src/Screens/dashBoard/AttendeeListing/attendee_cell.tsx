@@ -9,7 +9,7 @@ import { NetworkImage } from "../../../CustomWidgets/network_image";
 import { PersonImagePlaceHolder } from "../../../CustomWidgets/person_image_placeholder";
 import { SkeletonBone } from "../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../Managers/use_session";
-import type { EventConfigObject } from "../../onboarding/EventListing/objEventConfig";
+import type { EventConfigObject } from "../../../Managers/objEventConfig";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { useRead } from "../../../toolkit/providers";
 import type { Size } from "../../../toolkit/sizes";

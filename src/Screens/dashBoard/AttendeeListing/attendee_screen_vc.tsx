@@ -19,7 +19,7 @@ import type { PageArgs } from "../../../Utilities/features";
 import { hexCss } from "../../../Utilities/hexColor";
 import { readableOn } from "../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../Utilities/print_log";
-import type { EventConfigObject } from "../../onboarding/EventListing/objEventConfig";
+import type { EventConfigObject } from "../../../Managers/objEventConfig";
 import { AttendeeCellSkeleton, AttendeeRow, type AttendeeRowShared, useAttendeeRowMeasures, useAttendeeRowShared } from "./attendee_cell";
 import { openAttendeeDetail } from "./attendee_detail";
 import { openAttendeeFilters } from "./attendee_filters";

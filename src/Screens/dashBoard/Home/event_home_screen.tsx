@@ -35,7 +35,7 @@ import { EventHomeGuide } from "./event_home_guide";
 import { EventHomeSkeleton } from "./event_home_skeleton";
 import { type HomeBottomTab, menuTabActionType } from "./home_bottom_tab";
 import { HomeProvider } from "./home_provider";
-import { MenuObject } from "./menu_object";
+import { MenuObject } from "../../../Managers/menu_object";
 import { HomeLobbyPage, HomeSideMenuPage } from "./home_tab_pages";
 import { SideMenuClose } from "./side_menu_close";
 import type { PageController } from "./page_controller";

@@ -1,11 +1,11 @@
-import type { EventConfigObject } from "../../onboarding/EventListing/objEventConfig";
+import type { EventConfigObject } from "../../../Managers/objEventConfig";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { menuTarget, type MenuTarget } from "../AppMenu/menu_targets";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { isJsonMap } from "../../../Utilities/json_read";
 import { eventSiteAddress } from "../../../Utilities/web_view_hosts";
 import { HomeBottomTab, menuTabActionType, type TabPositionMap } from "./home_bottom_tab";
-import { MenuObject, MenuPosition } from "./menu_object";
+import { MenuObject, MenuPosition } from "../../../Managers/menu_object";
 
 /** Where the icons of the MENU tab and of the app's own side-menu items are, under the image host. */
 export const appMenuIconsPath = "/uploads/qxwnew/material-icons/icons/";

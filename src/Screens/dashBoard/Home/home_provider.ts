@@ -19,12 +19,12 @@ import { getTranslated } from "../../../Utilities/app_localization";
 import { LanguageProvider } from "../../Language/language_provider";
 import { reportFailure } from "../../../CustomWidgets/report_failure";
 import { dispatchMenuAction } from "../AppMenu/menu_dispatch";
-import { LogKind, LogsObject, utcLogTime } from "../AppLogs/logs_object";
+import { LogKind, LogsObject, utcLogTime } from "../../../Managers/logs_object";
 import { HomeBottomTab, type TabPositionMap } from "./home_bottom_tab";
 import { takeCMSActionofClick } from "./cms_actions";
 import { buildHomeMenu } from "./home_menu_builder";
 import { doActionsOfLogout } from "./logout";
-import { MenuObject } from "./menu_object";
+import { MenuObject } from "../../../Managers/menu_object";
 import { NotificationProvider } from "./notifications/notification_provider";
 import { PageController } from "./page_controller";
 

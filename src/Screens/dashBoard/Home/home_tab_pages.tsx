@@ -19,7 +19,7 @@ import { PrintLogs } from "../../../Utilities/print_log";
 import { getTranslated } from "../../../Utilities/app_localization";
 import { HomeProvider } from "./home_provider";
 import { SideMenuCloseButton } from "./side_menu_close";
-import type { MenuObject } from "./menu_object";
+import type { MenuObject } from "../../../Managers/menu_object";
 
 /*
  * The event home's side-menu tab and lobby tab as plain lists of the menu's items, used until

@@ -2,7 +2,7 @@ import { Datamanager } from "../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../toolkit/build_context";
 import type { FeatureServices } from "../../../Utilities/features";
 import { PreferenceKeys, Preferences } from "../../../Utilities/preferences";
-import { VideoPlayerHelper } from "./Exibiters/booth_videos";
+import { VideoPlayerHelper } from "../shared/video_players";
 
 /**
  * Plays the open event's welcome video when it is due: every time, or with play-once "1" only

@@ -11,7 +11,7 @@ import { getTranslated } from "../../../Utilities/app_localization";
 import type { PageArgs } from "../../../Utilities/features";
 import { PreferenceKeys, Preferences } from "../../../Utilities/preferences";
 import { PrintLogs } from "../../../Utilities/print_log";
-import { NetworkVideoPlayer, usePortraitOnClose, VideoPageBar, VideoPlayerHelper, type VideoSource } from "./Exibiters/booth_videos";
+import { NetworkVideoPlayer, usePortraitOnClose, VideoPageBar, VideoPlayerHelper, type VideoSource } from "../shared/video_players";
 
 /**
  * The event's welcome video, full screen under its title. Opening it counts as watched, even

@@ -10,7 +10,7 @@ import { features } from "../../../Utilities/features";
 import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { webLinkSchemes } from "../../../Utilities/link_setup";
 import { PrintLogs } from "../../../Utilities/print_log";
-import { LogKind, LogsObject, singleVisitorLogEndpoint, utcLogTime } from "../AppLogs/logs_object";
+import { LogKind, LogsObject, singleVisitorLogEndpoint, utcLogTime } from "../../../Managers/logs_object";
 import { reportFailure } from "../../../CustomWidgets/report_failure";
 import { HomeProvider } from "../Home/home_provider";
 import { badgeMarker, badgeUserId, classifyQrText, isValidQrId } from "./qr_code_kind";

@@ -1,7 +1,7 @@
 import { Datamanager } from "../../../Managers/application_shared_instance";
 import { isJsonMap, readList, readText, readTextOrNumber } from "../../../Utilities/json_read";
 import { nextPlaceholderColour } from "../../../Utilities/placeholder_colours";
-import { SelectionObject } from "../Home/covid_survey/selection_object";
+import { SelectionObject } from "../../../CustomWidgets/selection_object";
 
 /** The event whose speakers show neither a username nor a biography. */
 export const hiddenSpeakerTextsAppId = "8983";

@@ -15,7 +15,7 @@ import { PrintLogs } from "../../../Utilities/print_log";
 import { AllChatRoomCell } from "./all_chatrooms/all_chat_rooms_cell";
 import { ChatEmptyScreen } from "./chat_empty_screen";
 import { ChatProvider } from "./chat_providers/chat_provider";
-import type { MessageThread } from "./message_thread";
+import type { MessageThread } from "../../../Managers/message_thread";
 
 /** A menu item's room ids: the whole target trimmed and cut at every comma, the pieces as they are. */
 export function actionTargetRoomIds(actionTarget: string): string[] {

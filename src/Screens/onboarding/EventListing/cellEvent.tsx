@@ -9,7 +9,7 @@ import { readableOn } from "../../../Utilities/readable_colour";
 import { textSize, useSize } from "../../../toolkit/use_size";
 import { getTranslated, useLocalization } from "../../../Utilities/app_localization";
 import authorisedBadge from "./images/authorised.svg";
-import type { EventObject, EventStatus } from "./objEvent";
+import type { EventObject, EventStatus } from "../../../Managers/objEvent";
 
 /** A chip's text in the colour it is drawn in, darkened as far as it must be to read on the chip. */
 function chip(text: string, color: string, background: string) {

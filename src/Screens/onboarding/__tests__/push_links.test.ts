@@ -6,7 +6,7 @@ import { recordingContext, type RecordingContext } from "../../../test_support/r
 import { captureLog, settle } from "../../../test_support/stand_in";
 import { HomeProvider } from "../../dashBoard/Home/home_provider";
 import { handleNotificationIfAny } from "../EventListing/event_tabs/on_going_events_tab";
-import { NotificationPlugin } from "../notification_plugin";
+import { NotificationPlugin } from "../../../Managers/notification_plugin";
 import { OnBoardingProvider } from "../onboarding_provider";
 
 /*

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ApiManager } from "../../../Managers/api_manager";
 import { Datamanager } from "../../../Managers/application_shared_instance";
-import { EventConfigObject } from "../EventListing/objEventConfig";
+import { EventConfigObject } from "../../../Managers/objEventConfig";
 import { LoginVC } from "../login_vc";
 import { SSOLogin } from "../sso_login";
 import { SSOWebView } from "../sso_web_view";

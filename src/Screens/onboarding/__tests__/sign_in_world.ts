@@ -25,8 +25,8 @@ async function load() {
     ...(await import("../../../platform/fake_platform")),
     ...(await import("../../../platform/sqlite")),
     ...(await import("../../../test_support/recording_context")),
-    ...(await import("../EventListing/objEvent")),
-    ...(await import("../EventListing/objEventConfig")),
+    ...(await import("../../../Managers/objEvent")),
+    ...(await import("../../../Managers/objEventConfig")),
     ...(await import("../../dashBoard/Home/home_provider")),
   };
 }

@@ -1,5 +1,5 @@
 import { AppIds } from "../../../Managers/app_ids";
-import { WaitingDurationObject } from "../EventListing/objEvent";
+import { WaitingDurationObject } from "../../../Managers/objEvent";
 import {
   checkEmailEndpoint,
   chooseStartRoute,

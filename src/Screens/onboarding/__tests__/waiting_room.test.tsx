@@ -6,8 +6,8 @@ import { eagerPage } from "../../../toolkit/feature_registry";
 import { pageRoute } from "../../../toolkit/navigator";
 import type { Route } from "../../../toolkit/navigator_types";
 import { features, type PageArgs } from "../../../Utilities/features";
-import { WaitingDurationObject } from "../EventListing/objEvent";
-import { EventConfigObject } from "../EventListing/objEventConfig";
+import { WaitingDurationObject } from "../../../Managers/objEvent";
+import { EventConfigObject } from "../../../Managers/objEventConfig";
 import { OnBoardingProvider } from "../onboarding_provider";
 import { WaitingRoomController } from "../waiting_room_controller";
 

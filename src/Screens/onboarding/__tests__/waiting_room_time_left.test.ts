@@ -11,7 +11,7 @@ const standIn = setUpStandIn();
 async function load() {
   return {
     ...(await import("../waiting_room_time_left")),
-    ...(await import("../EventListing/objEvent")),
+    ...(await import("../../../Managers/objEvent")),
     ...(await import("../../../Managers/application_shared_instance")),
     ...(await import("../../../Utilities/app_configuration")),
     ...(await import("../../../platform/fake_platform")),

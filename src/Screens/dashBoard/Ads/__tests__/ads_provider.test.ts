@@ -7,7 +7,7 @@ import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../.
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
 import { recordingContext, type RecordingContext } from "../../../../test_support/recording_context";
 import { addFault, captureLog, requestsTo, setUpStandIn, until, untilReplied } from "../../../../test_support/stand_in";
-import type { MenuObject } from "../../Home/menu_object";
+import type { MenuObject } from "../../../../Managers/menu_object";
 import { Ad } from "../ad";
 import { tapAdAction } from "../ad_tap";
 import { AdsProvider, mobileAdsEndpoint, pickSplashAd } from "../ads_provider";

@@ -4,10 +4,10 @@ import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
 import { setUpScreens } from "../../../../test_support/screen_harness";
 import { HelperFunctions, PreferenceKeys } from "../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../Managers/objEventConfig";
 import { UnreadCountProvider } from "../../chat/chat_providers/unread_count_provider";
 import { HomeProvider } from "../../Home/home_provider";
-import { MenuObject } from "../../Home/menu_object";
+import { MenuObject } from "../../../../Managers/menu_object";
 import { AppMenuVC, menuGuideDelayMs } from "../app_menu_vc";
 import { MenuProvider } from "../menu_provider";
 

@@ -10,11 +10,11 @@ import { recordingContext, type RecordingContext } from "../../../../test_suppor
 import { captureLog, requestsTo, setUpStandIn, until } from "../../../../test_support/stand_in";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../Managers/objEventConfig";
 import { buildHomeMenu } from "../../Home/home_menu_builder";
 import { HomeProvider } from "../../Home/home_provider";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
-import { MenuObject } from "../../Home/menu_object";
+import { MenuObject } from "../../../../Managers/menu_object";
 import type { MenuTarget, MenuTargetRoute } from "../menu_targets";
 
 vi.mock("../../../../CustomWidgets/custom_boxdecoration_event", async (original) => ({

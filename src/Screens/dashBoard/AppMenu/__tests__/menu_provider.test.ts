@@ -11,7 +11,7 @@ import { recordingContext, type RecordingContext } from "../../../../test_suppor
 import { addFault, captureLog, requestsTo, setUpStandIn, until, type FaultSpec } from "../../../../test_support/stand_in";
 import { features } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../Managers/objEventConfig";
 import { HomeProvider } from "../../Home/home_provider";
 import { checkInEndpoint, checkInStatusEndpoint, isSelfCheckInAllowed, MenuProvider, profileImageEndpoint } from "../menu_provider";
 

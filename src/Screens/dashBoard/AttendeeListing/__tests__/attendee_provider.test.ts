@@ -9,7 +9,7 @@ import { pageRoute } from "../../../../toolkit/navigator";
 import { recordingContext, type RecordingContext } from "../../../../test_support/recording_context";
 import { addFault, captureLog, requestsTo, setUpStandIn, until, untilAskedAhead } from "../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
-import { SelectionObject } from "../../Home/covid_survey/selection_object";
+import { SelectionObject } from "../../../../CustomWidgets/selection_object";
 import { AttendeeObject } from "../attendee_object";
 import {
   attendeeFilterParams,

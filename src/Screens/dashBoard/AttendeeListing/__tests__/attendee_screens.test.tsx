@@ -6,7 +6,7 @@ import { setUpScreens } from "../../../../test_support/screen_harness";
 import { eagerPage } from "../../../../toolkit/feature_registry";
 import { pageRoute } from "../../../../toolkit/navigator";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
-import { ChatSettings, EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { ChatSettings, EventConfigObject } from "../../../../Managers/objEventConfig";
 import { AttendeeCell } from "../attendee_cell";
 import { AttendeeDetail, isAnswerLink, isOneLineRow } from "../attendee_detail";
 import { AttendeeObject, AttendeeUserDetail, UserNotes } from "../attendee_object";

@@ -7,7 +7,7 @@ import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { integerText, isJsonMap, jsonField, readList } from "../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../Utilities/print_log";
-import { qnaUserImage } from "../auditorium/webinar_tabs/qna";
+import { qnaUserImage } from "../../shared/qna";
 import { ExhibitorQNAObj } from "./booth_qna/exhibitor_qna_obj";
 
 const noReplyLog = "Something went wrong. Please try again later..";

@@ -5,7 +5,7 @@ import { recordingContext } from "../../../../test_support/recording_context";
 import { captureLog, until } from "../../../../test_support/stand_in";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../Managers/objEventConfig";
 import { openMenuTarget, type MenuTarget, type MenuTargetRoute } from "../../AppMenu/menu_targets";
 import { cmsActionTarget, parseCmsMessage, parseCustomOnclick, type CmsMessage, type CustomOnclick } from "../cms_actions";
 import { buildHomeMenu } from "../home_menu_builder";

@@ -3,14 +3,14 @@ import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { lazyPage, setUpScreens } from "../../../../test_support/screen_harness";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { contrastRatio, minimumTextContrast, readableOn } from "../../../../Utilities/readable_colour";
-import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../Managers/objEventConfig";
 import { features } from "../../../../Utilities/features";
 import { menuTarget } from "../../AppMenu/menu_targets";
 import { UnreadCountProvider } from "../../chat/chat_providers/unread_count_provider";
 import { firstGuideStep, nextGuideStep } from "../event_home_guide";
 import { HomeBottomTab } from "../home_bottom_tab";
 import { HomeProvider, type HomeStart } from "../home_provider";
-import { MenuObject } from "../menu_object";
+import { MenuObject } from "../../../../Managers/menu_object";
 import { getIconButton } from "../../../../test_support/icon_buttons";
 
 const primary = "#0b6e4f";

@@ -1,4 +1,4 @@
-import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../Managers/objEventConfig";
 import { tabIndexOfPosition } from "../home_bottom_tab";
 import { appMenuIconsPath, buildHomeMenu, cmsPageUrl, type MenuSettings, type MenuUser } from "../home_menu_builder";
 import rolesReply from "./fixtures/menu_reply_roles.json";

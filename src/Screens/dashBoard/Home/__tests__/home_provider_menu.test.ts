@@ -10,7 +10,7 @@ import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../.
 import { recordingContext } from "../../../../test_support/recording_context";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
 import { addFault, captureLog, requestsTo, settle, setUpStandIn, until } from "../../../../test_support/stand_in";
-import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../Managers/objEventConfig";
 import { HomeProvider, menuEndpoint } from "../home_provider";
 import { NotificationProvider } from "../notifications/notification_provider";
 import { PageController } from "../page_controller";

@@ -7,12 +7,12 @@ import { recordingContext, type RecordingContext } from "../../../../test_suppor
 import { captureLog } from "../../../../test_support/stand_in";
 import { AppConfiguration } from "../../../../Utilities/app_configuration";
 import { LanguageProvider } from "../../../Language/language_provider";
-import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../Managers/objEventConfig";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
-import { MessageThread } from "../../chat/message_thread";
+import { MessageThread } from "../../../../Managers/message_thread";
 import { buildHomeMenu } from "../home_menu_builder";
 import { HomeProvider } from "../home_provider";
-import { MenuObject } from "../menu_object";
+import { MenuObject } from "../../../../Managers/menu_object";
 
 let fakes: FakePlatform;
 

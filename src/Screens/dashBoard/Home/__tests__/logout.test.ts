@@ -13,7 +13,7 @@ import { addFault, captureLog, requestsTo, setUpStandIn, settle, pointRootsAtSta
 async function load() {
   return {
     ...(await import("../home_provider")),
-    ...(await import("../menu_object")),
+    ...(await import("../../../../Managers/menu_object")),
     ...(await import("../home_bottom_tab")),
     ...(await import("../../AppMenu/menu_targets")),
     ...(await import("../../chat/chat_providers/chat_provider")),
@@ -23,8 +23,8 @@ async function load() {
     ...(await import("../../../onboarding/onboarding_provider")),
     ...(await import("../../../feature_table")),
     ...(await import("../../../onboarding/email_auth_vc")),
-    ...(await import("../../../onboarding/EventListing/objEvent")),
-    ...(await import("../../../onboarding/EventListing/objEventConfig")),
+    ...(await import("../../../../Managers/objEvent")),
+    ...(await import("../../../../Managers/objEventConfig")),
     ...(await import("../../../../Managers/application_shared_instance")),
     ...(await import("../../../../Managers/database_manager")),
     ...(await import("../../../../Managers/app_ids")),

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { lazyPage, setUpScreens } from "../../../../test_support/screen_harness";
-import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
-import { VideoPlayerHelper } from "../Exibiters/booth_videos/video_player_helper";
+import { EventConfigObject } from "../../../../Managers/objEventConfig";
+import { VideoPlayerHelper } from "../../shared/video_players/video_player_helper";
 import { welcomeVideoService } from "../welcome_video";
 
 const screens = setUpScreens();

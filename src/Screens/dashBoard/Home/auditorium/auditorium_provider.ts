@@ -21,7 +21,7 @@ import { SessionSurveys } from "./auditorium_state/session_surveys";
 import { noReplyLog } from "./auditorium_state/section_owner";
 import { AuditoriumObj, Group, type Webinar } from "./webinar";
 import { btnActionJoinAndPlay } from "./webinars/join_and_play";
-import type { WebinarQNAObj } from "./webinar_tabs/qna/webinar_qna_obj";
+import type { WebinarQNAObj } from "../../shared/qna";
 
 export { customFiltersEndpoint, filterResultEndpoint } from "./auditorium_state/session_filters";
 export { addRemoveScheduleEndpoint, reserveSeatEndpoint, saveRatingEndpoint } from "./auditorium_state/session_requests";

@@ -6,5 +6,5 @@ export { CovidSurveyCell, type CovidSurveyCellProps } from "./covid_survey_cell"
 export { answerEntries, isAnswerMissing, missingRequiredAnswers, prefillSavedAnswers, type AnswerEntry } from "./form_answers";
 export { FormFieldType, QuestionFields } from "./question_fields";
 export { requiredAnswersGiven } from "./required_answers";
-export { SelectionObject } from "./selection_object";
+export { SelectionObject } from "../../../../CustomWidgets/selection_object";
 export { applyShowIfRules, reportedAnswer } from "./show_if_rules";

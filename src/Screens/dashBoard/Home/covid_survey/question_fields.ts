@@ -3,7 +3,7 @@ import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { isJsonMap, jsonField, readBool, readList, readText, readTextOrNumber, type JsonMap } from "../../../../Utilities/json_read";
 import { parseHtmlString } from "../../../../Utilities/text_helpers";
 import { TimeSlotsObject } from "../../user_profile/time_slots_object";
-import { SelectionObject } from "./selection_object";
+import { SelectionObject } from "../../../../CustomWidgets/selection_object";
 
 /** The kinds of a server-defined question; the server's "field_type" text picks one. */
 export enum FormFieldType {

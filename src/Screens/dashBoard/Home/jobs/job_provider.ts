@@ -2,12 +2,12 @@ import { authorisedGet, authorisedPost, readReply, readReplyList, somethingWentW
 import type { BuildContext } from "../../../../toolkit/build_context";
 import type { PagedList, PageReply } from "../../../../toolkit/paged_list";
 import { KeyedSingleFlight } from "../../../../toolkit/single_flight";
-import { BoothCategoryListState } from "../../../../CustomWidgets/booth_category_list_state";
+import { BoothCategoryListState } from "../products";
 import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../Utilities/print_log";
-import { ProductFilterSelectionObject } from "../products/product";
+import { ProductFilterSelectionObject } from "../../../../Managers/product";
 import { Job, JobFilter, jobFilterParams, JobsData } from "./job";
 
 export const vacanciesPath = "job/vacancies";

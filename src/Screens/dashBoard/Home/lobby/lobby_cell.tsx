@@ -9,7 +9,7 @@ import type { Size } from "../../../../toolkit/sizes";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { readableOn } from "../../../../Utilities/readable_colour";
 import { UnreadCountProvider } from "../../chat/chat_providers/unread_count_provider";
-import type { MenuObject } from "../menu_object";
+import type { MenuObject } from "../../../../Managers/menu_object";
 import { textSize } from "../../../../toolkit/use_size";
 
 /** The event whose tiles all take the secondary colour, a fixed border and bold titles. */

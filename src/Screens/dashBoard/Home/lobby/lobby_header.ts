@@ -1,4 +1,4 @@
-import type { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import type { EventConfigObject } from "../../../../Managers/objEventConfig";
 
 /*
  * What the lobby header and its inline video show, worked out from the session's event

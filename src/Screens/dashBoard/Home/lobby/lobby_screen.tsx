@@ -25,7 +25,7 @@ import { readableOn } from "../../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { isSelfCheckInAllowed, MenuProvider } from "../../AppMenu/menu_provider";
 import { HomeProvider } from "../home_provider";
-import type { MenuObject } from "../menu_object";
+import type { MenuObject } from "../../../../Managers/menu_object";
 import { NotificationBadge } from "../notifications";
 import { NotificationProvider } from "../notifications/notification_provider";
 import { LobbyCell } from "./lobby_cell";

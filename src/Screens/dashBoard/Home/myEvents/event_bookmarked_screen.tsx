@@ -15,7 +15,7 @@ import { ExibiterCell, useBoothCardLook } from "../Exibiters";
 import type { ExibiterObject } from "../Exibiters/objExibitor";
 import { JobCell, openJobDetail, toggleJobBookmark } from "../jobs";
 import { ProductCell } from "../products";
-import type { Product } from "../products/product";
+import type { Product } from "../../../../Managers/product";
 import { MyEventsProvider } from "./my_events_provider";
 import { textSize } from "../../../../toolkit/use_size";
 

@@ -11,7 +11,7 @@ import { PrintLogs } from "../../../../Utilities/print_log";
 import { Webinar } from "../auditorium/webinar";
 import { ExibiterObject } from "../Exibiters/objExibitor";
 import { Job } from "../jobs";
-import { Product } from "../products/product";
+import { Product } from "../../../../Managers/product";
 import { calendarEntriesOf, isAgendaSession, type CalendarEntry } from "./calendar_entries";
 
 export const calendarPath = "webinar/scheduled-and-reserved-date";

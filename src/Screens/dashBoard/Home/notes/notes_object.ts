@@ -1,7 +1,7 @@
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../Utilities/json_read";
 import { UserNotes } from "../../AttendeeListing/attendee_object";
-import { SelectionObject } from "../covid_survey/selection_object";
+import { SelectionObject } from "../../../../CustomWidgets/selection_object";
 
 /** The kinds a note is of. */
 export type NoteKind = "sessions" | "booths" | "general";

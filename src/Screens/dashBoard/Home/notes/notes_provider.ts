@@ -9,7 +9,7 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { isJsonMap, readTextOrNumber } from "../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../Utilities/print_log";
-import type { SelectionObject } from "../covid_survey/selection_object";
+import type { SelectionObject } from "../../../../CustomWidgets/selection_object";
 import { NotesObject, NotesObjectUser, notesTabsFor, saveNoteBody, userNotesTab } from "./notes_object";
 import { showNoteSnackBar } from "./notes_snack_bar";
 

@@ -19,7 +19,7 @@ import type { PageArgs } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../Utilities/hexColor";
 import { readableOn } from "../../../../Utilities/readable_colour";
-import type { SelectionObject } from "../covid_survey/selection_object";
+import type { SelectionObject } from "../../../../CustomWidgets/selection_object";
 import { AddNoteButton, openAddNotesScreen, openViewNotesScreen } from "./note_pages";
 import type { NotesObject, NotesObjectUser } from "./notes_object";
 import { noteExportLabels, NotesProvider } from "./notes_provider";

@@ -13,7 +13,7 @@ import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { jsonField, readWholeNumber } from "../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { parseInteger } from "../../../../Utilities/validators";
-import { MenuObject } from "../menu_object";
+import { MenuObject } from "../../../../Managers/menu_object";
 import { NotificationObject } from "./notification_object";
 
 export const notificationsPageSize = 10;

@@ -12,8 +12,8 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { isJsonMap, jsonField, readList } from "../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../Utilities/print_log";
-import { LogKind, LogsObject, utcLogTime } from "../../AppLogs/logs_object";
-import { VideoPlayerHelper } from "../Exibiters/booth_videos";
+import { LogKind, LogsObject, utcLogTime } from "../../../../Managers/logs_object";
+import { VideoPlayerHelper } from "../../shared/video_players";
 import { Poster, PosterFilterSelectionObject, PosterObj, WebinarType } from "./poster";
 
 export const posterGroupsEndpoint = "webinar/webinars-groups?limit=200&page=1";

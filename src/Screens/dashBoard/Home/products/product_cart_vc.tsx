@@ -25,7 +25,7 @@ import { hexCss } from "../../../../Utilities/hexColor";
 import type { PageArgs } from "../../../../Utilities/features";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { applyShowIfRules, CovidSurveyCell } from "../covid_survey";
-import type { Product } from "./product";
+import type { Product } from "../../../../Managers/product";
 import { ProductProvider } from "./product_provider";
 import { priceText, productNameOf, ProductPicture, QuantityStepper } from "./widgets/product_cells";
 

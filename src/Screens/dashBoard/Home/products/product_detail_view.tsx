@@ -22,7 +22,7 @@ import type { PageArgs } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { webLinkSchemes } from "../../../../Utilities/link_setup";
 import { PrintLogs } from "../../../../Utilities/print_log";
-import { imageAddressOf, Product, shipDatesOf } from "./product";
+import { imageAddressOf, Product, shipDatesOf } from "../../../../Managers/product";
 import { productHeroTag } from "./product_hero_tag";
 import { ProductProvider } from "./product_provider";
 import { linkOnlyAppId } from "./products_view";

@@ -1,4 +1,4 @@
-import type { ProductFilterSelectionObject } from "./product";
+import type { ProductFilterSelectionObject } from "../../../../Managers/product";
 
 /** What a product option picker chooses; it names the picker's title. */
 export enum ProductFilterControllerType {

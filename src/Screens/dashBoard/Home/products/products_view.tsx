@@ -13,7 +13,7 @@ import { textSize, useSize } from "../../../../toolkit/use_size";
 import { getTranslated } from "../../../../Utilities/app_localization";
 import { features, type PageArgs } from "../../../../Utilities/features";
 import { PrintLogs } from "../../../../Utilities/print_log";
-import type { Product } from "./product";
+import type { Product } from "../../../../Managers/product";
 import { ProductProvider } from "./product_provider";
 import { AppBarCartIcon, gridGeometry, ProductCell, ProductsGridSkeleton } from "./widgets/product_cells";
 import { ProductFilterHeader } from "./widgets/product_filters";

@@ -8,7 +8,7 @@ import { delay } from "../../../../Utilities/delay";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { jsonField, readList, readWholeNumber } from "../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../Utilities/print_log";
-import { LogKind, singleVisitorLogEndpoint, utcLogTime } from "../../AppLogs/logs_object";
+import { LogKind, singleVisitorLogEndpoint, utcLogTime } from "../../../../Managers/logs_object";
 import { SelectionObject } from "../covid_survey";
 import { parseTaskCode, PlayerObject, TaskObject } from "./scavenger_hunt_objects";
 

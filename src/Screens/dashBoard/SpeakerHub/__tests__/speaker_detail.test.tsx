@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
 import { setUpScreens } from "../../../../test_support/screen_harness";
 import type { PageArgs } from "../../../../Utilities/features";
-import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../Managers/objEventConfig";
 import { SpeakerDetail } from "../speaker_detail";
 import { SpeakerObject } from "../speaker_object";
 

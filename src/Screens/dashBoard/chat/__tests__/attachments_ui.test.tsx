@@ -3,14 +3,14 @@ import { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { setUpScreens } from "../../../../test_support/screen_harness";
 import { ColorConstants } from "../../../../Utilities/color_constants";
-import { ChatSettings, EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { ChatSettings, EventConfigObject } from "../../../../Managers/objEventConfig";
 import { ChatProvider } from "../chat_providers/chat_provider";
 import type { Conversation } from "../chat_providers/message_provider";
 import { Attachments, type Message } from "../message";
 import { attachmentOpening, extensionBadgeColour } from "../message/message_cell_attachments";
 import { callButtons } from "../message/message_screen_appBar";
 import { MessageSendField } from "../message/message_send_field";
-import { MessageThread } from "../message_thread";
+import { MessageThread } from "../../../../Managers/message_thread";
 import { UploadedAttachment } from "../uploaded_attachment";
 
 const screens = setUpScreens();

@@ -4,7 +4,7 @@ import { eagerPage } from "../../../../toolkit/feature_registry";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
 import { setUpScreens } from "../../../../test_support/screen_harness";
 import type { PageArgs } from "../../../../Utilities/features";
-import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../Managers/objEventConfig";
 import { AllChatRooms } from "../all_chatrooms/all_chat_rooms";
 import { ChatEmptyScreen } from "../chat_empty_screen";
 import { Chat } from "../chat_main_screen";
@@ -12,7 +12,7 @@ import { ChatRoomsFromActionTarget } from "../chat_rooms_from_action_target";
 import { ChatProvider } from "../chat_providers/chat_provider";
 import { ChatWaitingScreen } from "../chat_waiting_screen";
 import { UnreadCountProvider } from "../chat_providers/unread_count_provider";
-import { MessageThread } from "../message_thread";
+import { MessageThread } from "../../../../Managers/message_thread";
 import { People } from "../people";
 import { PeopleList, peopleRefreshIntervalMs } from "../threads/people_list";
 

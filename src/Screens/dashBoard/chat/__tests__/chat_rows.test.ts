@@ -2,7 +2,7 @@ import { isRoomOffered } from "../all_chatrooms/all_chat_rooms";
 import { chatTabs } from "../chat_main_screen";
 import { actionTargetRoomIds } from "../chat_rooms_from_action_target";
 import { Message } from "../message";
-import { MessageThread } from "../message_thread";
+import { MessageThread } from "../../../../Managers/message_thread";
 import { People } from "../people";
 import { raisedUnreadCount, rowMessage } from "../threads/live_thread";
 import { newDirectThread, peopleTapRule } from "../threads/people_list";

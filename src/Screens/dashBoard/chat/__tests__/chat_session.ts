@@ -13,7 +13,7 @@ export const chatEventId = "9101";
 export async function loadChatModules() {
   return {
     ...(await import("../chat_providers/chat_provider")),
-    ...(await import("../message_thread")),
+    ...(await import("../../../../Managers/message_thread")),
     ...(await import("../../../../Managers/app_ids")),
     ...(await import("../../../../Managers/application_shared_instance")),
     ...(await import("../../../../Managers/database_manager")),
@@ -22,7 +22,7 @@ export async function loadChatModules() {
     ...(await import("../../../../test_support/recording_context")),
     ...(await import("../../../../Utilities/preferences")),
     ...(await import("../../../../Utilities/pubnub_settings")),
-    ...(await import("../../../onboarding/EventListing/objEventConfig")),
+    ...(await import("../../../../Managers/objEventConfig")),
   };
 }
 export type ChatModules = Awaited<ReturnType<typeof loadChatModules>>;

@@ -1,10 +1,10 @@
 import { screen } from "@testing-library/react";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { setUpScreens } from "../../../../test_support/screen_harness";
-import { ChatSettings, EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { ChatSettings, EventConfigObject } from "../../../../Managers/objEventConfig";
 import { composerWithheld } from "../message/message_screen";
 import { MessageScreenAppBar } from "../message/message_screen_appBar";
-import { MessageThread } from "../message_thread";
+import { MessageThread } from "../../../../Managers/message_thread";
 
 const screens = setUpScreens();
 

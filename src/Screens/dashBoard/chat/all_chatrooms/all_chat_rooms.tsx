@@ -12,7 +12,7 @@ import { PrintLogs } from "../../../../Utilities/print_log";
 import { ChatEmptyScreen } from "../chat_empty_screen";
 import { useFloatingHeader } from "../chat_main_screen_header";
 import { ChatProvider } from "../chat_providers/chat_provider";
-import type { MessageThread } from "../message_thread";
+import type { MessageThread } from "../../../../Managers/message_thread";
 import { AllChatRoomCell } from "./all_chat_rooms_cell";
 import { AllChatRoomsHeader } from "./all_chatrooms_header";
 import { ChatroomJoiningLoader } from "./chatroom_joining_loader";

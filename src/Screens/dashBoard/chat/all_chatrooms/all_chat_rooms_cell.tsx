@@ -1,5 +1,5 @@
 import type { Size } from "../../../../toolkit/sizes";
-import type { MessageThread } from "../message_thread";
+import type { MessageThread } from "../../../../Managers/message_thread";
 import { ThreadPicture } from "../threads/thread_picture";
 import { textSize } from "../../../../toolkit/use_size";
 

@@ -24,7 +24,7 @@ import {
 import { dateToTimeToken } from "../../../../Utilities/time_token";
 import type { AttendeeObject } from "../../AttendeeListing/attendee_object";
 import { ChatScreen } from "../chat_screen";
-import { MessageThread } from "../message_thread";
+import { MessageThread } from "../../../../Managers/message_thread";
 import type { UploadedAttachment } from "../uploaded_attachment";
 import { People } from "../people";
 import { ChatApiManager, chatQuerySuffix, chatRootFor } from "./chat_api_manager";

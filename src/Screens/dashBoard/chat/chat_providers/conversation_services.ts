@@ -10,7 +10,7 @@ import { isJsonMap, jsonField } from "../../../../Utilities/json_read";
 import { webLinkSchemes } from "../../../../Utilities/link_setup";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { Message } from "../message";
-import type { MessageThread } from "../message_thread";
+import type { MessageThread } from "../../../../Managers/message_thread";
 import { callMessageBody } from "../message/attachment_bodies";
 import { outgoingMessage } from "../message/outgoing_message";
 import { UploadedAttachment } from "../uploaded_attachment";

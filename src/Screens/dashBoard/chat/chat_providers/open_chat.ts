@@ -11,7 +11,7 @@ import { PrintLogs } from "../../../../Utilities/print_log";
 import { roomChannel } from "../../../../Utilities/pubnub_settings";
 import { AttendeeObject } from "../../AttendeeListing/attendee_object";
 import { ChatWaitingScreen } from "../chat_waiting_screen";
-import { MessageThread } from "../message_thread";
+import { MessageThread } from "../../../../Managers/message_thread";
 import { People } from "../people";
 import { ChatApiManager } from "./chat_api_manager";
 import type { ChatProvider } from "./chat_provider";

@@ -14,7 +14,7 @@ import { hexCss } from "../../../../Utilities/hexColor";
 import { ChatProvider } from "../chat_providers/chat_provider";
 import { MessageProvider, type Conversation } from "../chat_providers/message_provider";
 import { UnreadCountProvider } from "../chat_providers/unread_count_provider";
-import type { MessageThread } from "../message_thread";
+import type { MessageThread } from "../../../../Managers/message_thread";
 import { useChatLayoutSize } from "../threads/thread_layout";
 import { isOwnEntry } from "./conversation_entries";
 import { conversationRows, type ConversationRow } from "./conversation_rows";

@@ -10,9 +10,9 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../Utilities/color_constants";
 import { features } from "../../../../Utilities/features";
 import { PrintLogs } from "../../../../Utilities/print_log";
-import type { ChatSettings } from "../../../onboarding/EventListing/objEventConfig";
+import type { ChatSettings } from "../../../../Managers/objEventConfig";
 import { ChatProvider } from "../chat_providers/chat_provider";
-import type { MessageThread } from "../message_thread";
+import type { MessageThread } from "../../../../Managers/message_thread";
 import { ThreadPicture } from "../threads/thread_picture";
 import { textSize } from "../../../../toolkit/use_size";
 

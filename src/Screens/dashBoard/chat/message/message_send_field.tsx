@@ -11,7 +11,7 @@ import { PrintLogs } from "../../../../Utilities/print_log";
 import { ChatProvider } from "../chat_providers/chat_provider";
 import type { Conversation } from "../chat_providers/message_provider";
 import { Message } from "../message";
-import type { MessageThread } from "../message_thread";
+import type { MessageThread } from "../../../../Managers/message_thread";
 import { contactCardBody, messageBody } from "./attachment_bodies";
 import { AttachmentTray } from "./attachment_tray";
 import idCardImage from "./images/id_card.svg";

@@ -2,7 +2,7 @@ import type { AppIds } from "../../../../Managers/app_ids";
 import { defaultAvatarUrl, emptyUserImageUrl } from "../../../../Utilities/pubnub_settings";
 import { dateToTimeToken } from "../../../../Utilities/time_token";
 import { Message } from "../message";
-import type { MessageThread } from "../message_thread";
+import type { MessageThread } from "../../../../Managers/message_thread";
 
 /** Text as HTML text: every character that could start markup or end an attribute is escaped. */
 export function escapeHtml(text: string): string {

@@ -13,7 +13,7 @@ import { textColourOn } from "../../../../Utilities/readable_colour";
 import { AllChatRooms } from "../all_chatrooms/all_chat_rooms";
 import { ChatEmptyScreen, ChatListFailure } from "../chat_empty_screen";
 import { ChatProvider } from "../chat_providers/chat_provider";
-import type { MessageThread } from "../message_thread";
+import type { MessageThread } from "../../../../Managers/message_thread";
 import { ChatRoomsCell } from "./joined_chat_rooms_cell";
 import { threadKey, threadOverscan } from "./messages_threads";
 import { ThreadSkeleton } from "./thread_skeletons";

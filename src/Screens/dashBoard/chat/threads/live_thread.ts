@@ -2,7 +2,7 @@ import { useContext, useEffect, useReducer } from "react";
 import { isJsonMap } from "../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { Message } from "../message";
-import type { MessageThread } from "../message_thread";
+import type { MessageThread } from "../../../../Managers/message_thread";
 import { LiveChannelsContext } from "../chat_providers/live_channels";
 
 /**

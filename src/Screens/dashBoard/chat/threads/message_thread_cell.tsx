@@ -4,7 +4,7 @@ import type { Size } from "../../../../toolkit/sizes";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { ChatProvider } from "../chat_providers/chat_provider";
-import type { MessageThread } from "../message_thread";
+import type { MessageThread } from "../../../../Managers/message_thread";
 import { useLiveThread } from "./live_thread";
 import { pushConversation } from "./open_conversation";
 import { ThreadRow } from "./thread_row";

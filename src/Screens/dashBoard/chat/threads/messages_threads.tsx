@@ -6,7 +6,7 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import { useBuildContext } from "../../../../toolkit/use_build_context";
 import { ChatEmptyScreen, ChatListFailure } from "../chat_empty_screen";
 import { ChatProvider } from "../chat_providers/chat_provider";
-import type { MessageThread } from "../message_thread";
+import type { MessageThread } from "../../../../Managers/message_thread";
 import { MessageThreadCell } from "./message_thread_cell";
 import { ThreadSkeleton } from "./thread_skeletons";
 

@@ -10,7 +10,7 @@ import { hexCss } from "../../../../Utilities/hexColor";
 import { readableOn, textColourOn } from "../../../../Utilities/readable_colour";
 import { callLinkHostMarkers } from "../../../../Utilities/pubnub_settings";
 import type { Message } from "../message";
-import type { MessageThread } from "../message_thread";
+import type { MessageThread } from "../../../../Managers/message_thread";
 import { ThreadPicture } from "./thread_picture";
 import { textSize } from "../../../../toolkit/use_size";
 

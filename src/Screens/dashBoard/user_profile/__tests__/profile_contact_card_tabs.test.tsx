@@ -6,7 +6,7 @@ import { lazyPage, setUpScreens } from "../../../../test_support/screen_harness"
 import { features } from "../../../../Utilities/features";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../Utilities/print_log";
-import { EventConfigObject } from "../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../Managers/objEventConfig";
 import { UserProfileObject } from "../user_profile_obj";
 import { UserProfileProvider } from "../user_profile_provider";
 

@@ -7,7 +7,7 @@ import { eventPictureUrl, statusChipOf } from "../cellEvent";
 import { EventListingVC } from "../eventListing";
 import { isAtListEnd, shouldLoadNextPage } from "../event_tabs/event_tab_list";
 import { onGoingEventsTab } from "../event_tabs/on_going_events_tab";
-import { EventObject } from "../objEvent";
+import { EventObject } from "../../../../Managers/objEvent";
 import { contrastRatio, minimumTextContrast } from "../../../../Utilities/readable_colour";
 
 beforeEach(() => halvoEdition());

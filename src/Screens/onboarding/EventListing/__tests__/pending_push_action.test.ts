@@ -1,8 +1,8 @@
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
 import { recordingContext, type RecordingContext } from "../../../../test_support/recording_context";
-import { MessageThread } from "../../../dashBoard/chat/message_thread";
-import { MenuObject } from "../../../dashBoard/Home/menu_object";
+import { MessageThread } from "../../../../Managers/message_thread";
+import { MenuObject } from "../../../../Managers/menu_object";
 import { OnBoardingProvider } from "../../onboarding_provider";
 import { handleNotificationIfAny } from "../event_tabs/on_going_events_tab";
 

@@ -15,7 +15,7 @@ import { getTranslated } from "../../../../Utilities/app_localization";
 import type { EventType } from "../../event_type";
 import { OnBoardingProvider } from "../../onboarding_provider";
 import { EventCell } from "../cellEvent";
-import type { EventObject } from "../objEvent";
+import type { EventObject } from "../../../../Managers/objEvent";
 
 /** What tells the three tabs apart: their list in the sign-in state and how it loads. */
 export interface EventTabSpec {

@@ -3,7 +3,7 @@ import { Datamanager } from "../../../../../Managers/application_shared_instance
 import { setUpScreens } from "../../../../../test_support/screen_harness";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
-import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { BoothFilterHeader } from "../booth_filters/exhibitor_filter_header";
 import { openExhibitorFilterSheet } from "../booth_filters/exhibotor_filter_bottom_sheet";
 import { ExibiterProvider } from "../exibiter_provider";

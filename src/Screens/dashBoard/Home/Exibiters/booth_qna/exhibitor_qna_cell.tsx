@@ -15,7 +15,7 @@ import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { readableOn } from "../../../../../Utilities/readable_colour";
-import { QNADialogueType, ShowQNADialogue } from "../../auditorium/webinar_tabs/qna";
+import { QNADialogueType, ShowQNADialogue } from "../../../shared/qna";
 import { ExhibitorQnAProvider } from "../exhibitor_qna_provider";
 import type { ExhibitorQNAObj } from "./exhibitor_qna_obj";
 import { textSize } from "../../../../../toolkit/use_size";

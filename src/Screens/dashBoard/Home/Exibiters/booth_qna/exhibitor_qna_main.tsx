@@ -16,7 +16,7 @@ import { getTranslated } from "../../../../../Utilities/app_localization";
 import { ColorConstants } from "../../../../../Utilities/color_constants";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { QNADialogueType, ShowQNADialogue } from "../../auditorium/webinar_tabs/qna";
+import { QNADialogueType, ShowQNADialogue } from "../../../shared/qna";
 import { ExhibitorQnAProvider } from "../exhibitor_qna_provider";
 import { ExhibitorsActionMenu } from "./exhibitor_qna_actions";
 import { ExhibitorDetailQNASkeleton, ExhibitorQNACell } from "./exhibitor_qna_cell";

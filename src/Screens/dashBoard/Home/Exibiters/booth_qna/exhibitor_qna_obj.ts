@@ -1,5 +1,5 @@
 import { integerText, isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../../Utilities/json_read";
-import { qnaUserImage } from "../../auditorium/webinar_tabs/qna";
+import { qnaUserImage } from "../../../shared/qna";
 
 /** A flag the platform sends as "1"/"0" or 1/0; a JSON boolean is not one of its forms and counts as off. */
 function flagOf(value: unknown): boolean {

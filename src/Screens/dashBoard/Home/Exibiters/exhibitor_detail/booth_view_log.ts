@@ -2,7 +2,7 @@ import { AppLogsDBManager } from "../../../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../Managers/database_manager";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { type LogKindCode, LogsObject, utcLogTime } from "../../../AppLogs/logs_object";
+import { type LogKindCode, LogsObject, utcLogTime } from "../../../../../Managers/logs_object";
 
 /**
  * Queues content-view records of the booth page (kinds in order) for the event's user. A

@@ -10,7 +10,7 @@ import { features } from "../../../../../Utilities/features";
 import { hexCss } from "../../../../../Utilities/hexColor";
 import { textColourOn } from "../../../../../Utilities/readable_colour";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { LogKind } from "../../../AppLogs/logs_object";
+import { LogKind } from "../../../../../Managers/logs_object";
 import { ExibiterProvider } from "../exibiter_provider";
 import { recordBoothView } from "./booth_view_log";
 import { textSize } from "../../../../../toolkit/use_size";

@@ -13,7 +13,7 @@ import { textColourOn } from "../../../../../Utilities/readable_colour";
 import { fillUserPlaceholders, hasUserPlaceholders } from "../../../../../Utilities/link_setup";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { eventSiteOrigin } from "../../../../../Utilities/web_view_hosts";
-import { LogKind } from "../../../AppLogs/logs_object";
+import { LogKind } from "../../../../../Managers/logs_object";
 import { type Links, LinkType } from "../exhibitor_detail";
 import { ExibiterProvider } from "../exibiter_provider";
 import { recordBoothView } from "./booth_view_log";

@@ -8,7 +8,7 @@ import { recordingContext, type RecordingContext } from "../../../../../test_sup
 import { overrideFeatures } from "../../../../../test_support/feature_overrides";
 import { addFault, captureLog, requestsTo, settle, setUpStandIn, until } from "../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { addRemoveScheduleEndpoint, AuditoriumProvider, myScheduleGroupId } from "../auditorium_provider";
 
 vi.mock("../../../../../CustomWidgets/custom_boxdecoration_event", async (original) => ({

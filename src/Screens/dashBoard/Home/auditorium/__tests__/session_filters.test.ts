@@ -6,7 +6,7 @@ import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../.
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
 import { addFault, captureLog, requestsTo, setUpStandIn, until } from "../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import {
   AuditoriumFilterControllerType as Type,
   AuditoriumFilterSelectionObject as Option,

@@ -3,7 +3,7 @@ import { Datamanager } from "../../../../../Managers/application_shared_instance
 import { setUpScreens } from "../../../../../test_support/screen_harness";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { useBuildContext } from "../../../../../toolkit/use_build_context";
-import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { CustomWebinarFilters } from "../auditorium_filter_objects";
 import { openWebinarFilterSheet } from "../auditorium_list_filters/auditorium_filter_bottom_sheet";
 import { AuditoriumProvider } from "../auditorium_provider";

@@ -1,5 +1,5 @@
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { AuditoriumObj, Webinar, WebinarCategory, WebinarType } from "../webinar";
 
 const now = Date.UTC(2026, 11, 27, 9, 0, 0);

@@ -6,7 +6,7 @@ import { getTranslated } from "../../../../../Utilities/app_localization";
 import { isJsonMap, jsonField } from "../../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import type { Webinar } from "../webinar";
-import { qnaUserImage, WebinarQNAObj } from "../webinar_tabs/qna/webinar_qna_obj";
+import { qnaUserImage, WebinarQNAObj } from "../../../shared/qna";
 import { WebinarTabObj, WebinarTabType } from "../webinar_tabs/webinar_tab_obj";
 import { noReplyLog, type SectionOwner } from "./section_owner";
 

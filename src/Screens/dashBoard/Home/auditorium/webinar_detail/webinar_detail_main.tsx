@@ -15,7 +15,7 @@ import { getTranslated } from "../../../../../Utilities/app_localization";
 import { features, type PageArgs } from "../../../../../Utilities/features";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { textColourOn } from "../../../../../Utilities/readable_colour";
-import type { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import type { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { type Webinar, WebinarCategory, WebinarType } from "../webinar";
 import { addWebinarToCalendar, offersCalendar } from "../webinars/webinar_cell";
 import { WebinarCellBottomButtons } from "../webinars/webinar_cell_bottom_buttons";

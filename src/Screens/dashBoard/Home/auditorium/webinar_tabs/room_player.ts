@@ -1,4 +1,4 @@
-import { type VideoLinkKind, VideoPlayerHelper } from "../../Exibiters/booth_videos";
+import { type VideoLinkKind, VideoPlayerHelper } from "../../../shared/video_players";
 import { type Webinar, WebinarType } from "../webinar";
 
 /** How the room plays its session: which player, with or without controls, from which second. */

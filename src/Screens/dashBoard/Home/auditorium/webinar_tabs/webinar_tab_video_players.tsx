@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { CustomLoader } from "../../../../../CustomWidgets/custom_loader";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { NetworkVideoPlayer, useVideoSource, VideoPlayerHelper, YoutubeStage } from "../../Exibiters/booth_videos";
+import { NetworkVideoPlayer, useVideoSource, VideoPlayerHelper, YoutubeStage } from "../../../shared/video_players";
 
 export interface WebinarTabScreenVideoPlayerProps {
   readonly link: string;

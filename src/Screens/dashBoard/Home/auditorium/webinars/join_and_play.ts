@@ -6,8 +6,8 @@ import { getTranslated } from "../../../../../Utilities/app_localization";
 import { features } from "../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { LogKind, LogsObject, utcLogTime } from "../../../AppLogs/logs_object";
-import { VideoPlayerHelper } from "../../Exibiters/booth_videos";
+import { LogKind, LogsObject, utcLogTime } from "../../../../../Managers/logs_object";
+import { VideoPlayerHelper } from "../../../shared/video_players";
 import { AuditoriumDatamanager } from "../auditorium_data_manager";
 import { type Webinar, WebinarType } from "../webinar";
 

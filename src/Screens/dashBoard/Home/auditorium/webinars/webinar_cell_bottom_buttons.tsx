@@ -12,7 +12,7 @@ import { ColorConstants } from "../../../../../Utilities/color_constants";
 import { features } from "../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { reportFailure } from "../../../../../CustomWidgets/report_failure";
-import type { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import type { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { AuditoriumDatamanager, AuditoriumProvider } from "../auditorium_provider";
 import { type Webinar, WebinarType } from "../webinar";
 import { playButtonAction } from "./join_and_play";

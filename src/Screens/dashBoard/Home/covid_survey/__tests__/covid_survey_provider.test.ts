@@ -14,7 +14,7 @@ import { pageRoute } from "../../../../../toolkit/navigator";
 import { features } from "../../../../../Utilities/features";
 import type { ShowAlertOptions } from "../../../../../CustomWidgets/app_dialogs";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
-import { WaitingDurationObject } from "../../../../onboarding/EventListing/objEvent";
+import { WaitingDurationObject } from "../../../../../Managers/objEvent";
 import { CovidSurveyProvider, surveyAnswersEndpoint, surveyFormEndpoint, surveyUploadEndpoint } from "../covid_survey_provider";
 import type { QuestionFields } from "../question_fields";
 

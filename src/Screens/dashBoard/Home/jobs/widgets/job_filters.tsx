@@ -1,4 +1,4 @@
-import { BoothCategoryFilterHeader, BoothCategoryFilterSheet, type FilterSheetFrameProps } from "../../../../../CustomWidgets/booth_category_filter";
+import { BoothCategoryFilterHeader, BoothCategoryFilterSheet, type FilterSheetFrameProps } from "../../products";
 import { useSession } from "../../../../../Managers/use_session";
 import type { Size } from "../../../../../toolkit/sizes";
 import { getTranslated } from "../../../../../Utilities/app_localization";

@@ -6,7 +6,7 @@ import { stubResizeObserverPerTest } from "../../../../../test_support/resize_ob
 import { setUpScreens } from "../../../../../test_support/screen_harness";
 import { loadDateFormatting } from "../../../../../Utilities/date_helpers";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { LiveFeed } from "../live_feed";
 import { FeedCategory, LiveFeedObj } from "../model/live_feed_obj";
 import { LiveFeedprovider } from "../provider/live_feed_provider";

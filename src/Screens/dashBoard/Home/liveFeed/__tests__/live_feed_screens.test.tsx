@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { useState, type ReactNode } from "react";
 import type { ReplyOutcome } from "../../../../../Managers/api_reply";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { setUpScreens } from "../../../../../test_support/screen_harness";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import { loadDateFormatting } from "../../../../../Utilities/date_helpers";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { headerDates, headerPictureUrl, inlineVideoUrl, isHeaderVideo, onImageHost, showsLocation, statusBadge } from "../lobby_header";
 

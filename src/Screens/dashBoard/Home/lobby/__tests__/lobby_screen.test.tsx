@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { setUpScreens } from "../../../../../test_support/screen_harness";
-import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { HomeProvider } from "../../home_provider";
-import { MenuObject } from "../../menu_object";
+import { MenuObject } from "../../../../../Managers/menu_object";
 import { contrastRatio, minimumTextContrast } from "../../../../../Utilities/readable_colour";
 import { LobbyScreen } from "../lobby_screen";
 import { LobbyTopInfo } from "../lobby_top_info";

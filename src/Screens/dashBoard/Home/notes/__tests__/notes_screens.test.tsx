@@ -5,7 +5,7 @@ import { pageRoute } from "../../../../../toolkit/navigator";
 import { features } from "../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { fetchNotesEndpoint, storeNoteEndpoint, userNotesEndpoint } from "../notes_provider";
 
 // The platform's replies, given by each test (the stand-in answers the requests in the state tests).

@@ -9,7 +9,7 @@ import { showToast } from "../../../../../CustomWidgets/custom_boxdecoration_eve
 import { overrideFeatures } from "../../../../../test_support/feature_overrides";
 import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
 import { addFault, untilAskedAhead, untilReplied } from "../../../../../test_support/stand_in";
-import type { MenuObject } from "../../menu_object";
+import type { MenuObject } from "../../../../../Managers/menu_object";
 import { NotificationObject } from "../notification_object";
 import { fetchAllPath, NotificationProvider } from "../notification_provider";
 

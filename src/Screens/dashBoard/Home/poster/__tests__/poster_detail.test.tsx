@@ -3,7 +3,7 @@ import { PdfViewer } from "../../../../../CustomWidgets/pdf_viewer";
 import { lazyPage, setUpScreens } from "../../../../../test_support/screen_harness";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import { features } from "../../../../../Utilities/features";
-import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { Webinar } from "../../auditorium/webinar";
 import { Poster, PosterSpeaker } from "../poster";
 import { PosterDetail } from "../poster_webinar_detail/poster_detail_main";

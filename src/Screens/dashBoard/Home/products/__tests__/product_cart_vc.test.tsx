@@ -4,8 +4,8 @@ import { Datamanager } from "../../../../../Managers/application_shared_instance
 import { lazyPage, setUpScreens } from "../../../../../test_support/screen_harness";
 import { features } from "../../../../../Utilities/features";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
-import { Product } from "../product";
+import { EventConfigObject } from "../../../../../Managers/objEventConfig";
+import { Product } from "../../../../../Managers/product";
 import { detailFormPath, ProductProvider } from "../product_provider";
 
 // The platform's replies, given by each test (the requests themselves are tested against the stand-in).

@@ -7,7 +7,7 @@ import { pageRoute } from "../../../../../toolkit/navigator";
 import { features } from "../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { Product } from "../product";
+import { Product } from "../../../../../Managers/product";
 import { ProductProvider } from "../product_provider";
 
 // The platform's replies, given by each test (the requests themselves are tested against the stand-in).

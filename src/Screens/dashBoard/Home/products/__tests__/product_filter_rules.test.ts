@@ -1,4 +1,4 @@
-import { ProductFilterSelectionObject } from "../product";
+import { ProductFilterSelectionObject } from "../../../../../Managers/product";
 import { onItemChanged, optionLabel, preSelectAField } from "../product_filter_rules";
 
 const options = () => [new ProductFilterSelectionObject("1", "Beverages"), new ProductFilterSelectionObject("2", "Frozen Foods"), new ProductFilterSelectionObject("3", ""), new ProductFilterSelectionObject("4", "Beverages")];

@@ -6,8 +6,8 @@ import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../.
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
 import { addFault, captureLog, requestsTo, setUpStandIn, untilReplied } from "../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
-import { Product, ProductFilter } from "../product";
+import { EventConfigObject } from "../../../../../Managers/objEventConfig";
+import { Product, ProductFilter } from "../../../../../Managers/product";
 import {
   bookmarkProductPath,
   cartTotalOf,

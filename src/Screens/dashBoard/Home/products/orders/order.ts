@@ -1,5 +1,5 @@
 import { isJsonMap } from "../../../../../Utilities/json_read";
-import { Product } from "../product";
+import { Product } from "../../../../../Managers/product";
 
 /**
  * A sum of money as its shortest text, whole numbers with ".0" (25 is "25.0", 12.5 stays

@@ -13,7 +13,7 @@ import { getTranslated } from "../../../../../Utilities/app_localization";
 import { formatDatePattern, parseIsoDateTime } from "../../../../../Utilities/date_helpers";
 import type { PageArgs } from "../../../../../Utilities/features";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import type { Product } from "../product";
+import type { Product } from "../../../../../Managers/product";
 import { productNameOf, ProductPicture } from "../widgets/product_cells";
 import type { Order } from "./order";
 import { OrderProvider } from "./order_provider";

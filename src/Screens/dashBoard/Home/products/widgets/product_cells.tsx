@@ -12,7 +12,7 @@ import { useBuildContext } from "../../../../../toolkit/use_build_context";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { features } from "../../../../../Utilities/features";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { imageAddressOf, type Product } from "../product";
+import { imageAddressOf, type Product } from "../../../../../Managers/product";
 import { productHeroTag } from "../product_hero_tag";
 import { ProductProvider } from "../product_provider";
 import { textSize } from "../../../../../toolkit/use_size";

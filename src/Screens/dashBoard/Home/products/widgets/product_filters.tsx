@@ -1,4 +1,4 @@
-import { BoothCategoryFilterHeader, BoothCategoryFilterSheet, type FilterSheetFrameProps } from "../../../../../CustomWidgets/booth_category_filter";
+import { BoothCategoryFilterHeader, BoothCategoryFilterSheet, type FilterSheetFrameProps } from "../booth_category_filter";
 import type { Size } from "../../../../../toolkit/sizes";
 import { getTranslated } from "../../../../../Utilities/app_localization";
 import { ProductProvider } from "../product_provider";

@@ -3,7 +3,7 @@ import { authorisedGet, authorisedPost } from "../../../../../Managers/api_reply
 import { lazyPage, setUpScreens } from "../../../../../test_support/screen_harness";
 import { features } from "../../../../../Utilities/features";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { EventConfigObject } from "../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 
 // The platform's replies, given by each test (the requests themselves are tested against the stand-in).
 vi.mock("../../../../../Managers/api_reply", async (importOriginal) => ({

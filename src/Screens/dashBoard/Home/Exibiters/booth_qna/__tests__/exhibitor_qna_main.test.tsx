@@ -3,7 +3,7 @@ import { Datamanager } from "../../../../../../Managers/application_shared_insta
 import { setUpScreens } from "../../../../../../test_support/screen_harness";
 import { pageRoute } from "../../../../../../toolkit/navigator";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
-import { ShowQNADialogue } from "../../../auditorium/webinar_tabs/qna/webinar_qna_dialogue";
+import { ShowQNADialogue } from "../../../../shared/qna/webinar_qna_dialogue";
 import { ExhibitorQnAProvider } from "../../exhibitor_qna_provider";
 import { boothQnaRefreshMs, ExhibitorDetailQNA } from "../exhibitor_qna_main";
 import { ExhibitorQNACell } from "../exhibitor_qna_cell";

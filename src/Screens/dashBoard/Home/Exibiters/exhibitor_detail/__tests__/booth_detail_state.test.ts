@@ -8,7 +8,7 @@ import { recordingContext, type RecordingContext } from "../../../../../../test_
 import { overrideFeatures } from "../../../../../../test_support/feature_overrides";
 import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { LinkType, Links } from "../../exhibitor_detail";
 import { ExibiterProvider } from "../../exibiter_provider";
 import { ExibiterObject } from "../../objExibitor";

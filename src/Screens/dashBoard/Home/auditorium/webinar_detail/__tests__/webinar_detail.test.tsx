@@ -9,7 +9,7 @@ import type { ActionEntry, PageEntry, PageTable } from "../../../../../../toolki
 import { features, type PageArgs } from "../../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
-import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { AuditoriumProvider } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { detailSections, openWebinarDetail } from "../webinar_detail_main";

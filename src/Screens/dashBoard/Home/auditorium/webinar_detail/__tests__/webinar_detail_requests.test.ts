@@ -10,7 +10,7 @@ import { recordingContext, type RecordingContext } from "../../../../../../test_
 import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
 import type { PageArgs } from "../../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { routeScannedText } from "../../../../QRCode/qr_navigation";
 import { AuditoriumProvider } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";

@@ -8,7 +8,7 @@ import type { Route } from "../../../../../../toolkit/navigator_types";
 import { features } from "../../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
-import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { webinarSurveyAnswersEndpoint, webinarSurveyFormEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { WebinarCellBottomButtons } from "../../webinars/webinar_cell_bottom_buttons";

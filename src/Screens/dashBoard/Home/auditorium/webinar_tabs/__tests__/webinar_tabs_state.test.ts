@@ -5,7 +5,7 @@ import { fakePlatform } from "../../../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
 import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
-import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { AuditoriumProvider, webinarTabsEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { WebinarTabObj } from "../webinar_tab_obj";

@@ -1,4 +1,3 @@
-import "./webinar_qna.css";
 import { IonContent, IonIcon, IonPage } from "@ionic/react";
 import { chatbubbleEllipses } from "ionicons/icons";
 import { useEffect } from "react";
@@ -16,10 +15,7 @@ import { hexCss } from "../../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
 import { AuditoriumProvider } from "../../auditorium_provider";
 import { WebinarQNACell, WebinarQNASkeleton } from "./webinar_qna_cell";
-import { ShowQNADialogue } from "./webinar_qna_dialogue";
-import { QNADialogueType } from "./webinar_qna_obj";
-
-export { ShowQNADialogue } from "./webinar_qna_dialogue";
+import { QNADialogueType, ShowQNADialogue } from "../../../../shared/qna";
 
 /** How often a shown board asks for its questions again. */
 export const qnaRefreshEveryMs = 40_000;

@@ -1,4 +1,3 @@
-import "./webinar_qna.css";
 import { type MouseEvent, type ReactNode, useId } from "react";
 import { ExpansionPanel, useExpansionState } from "../../../../../../CustomWidgets/expansion_panel";
 import { NetworkImage } from "../../../../../../CustomWidgets/network_image";
@@ -14,8 +13,7 @@ import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
 import { hexCss } from "../../../../../../Utilities/hexColor";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
 import { AuditoriumDatamanager, AuditoriumProvider } from "../../auditorium_provider";
-import { ShowQNADialogue } from "./webinar_qna_dialogue";
-import { QNADialogueType, type WebinarQNAObj } from "./webinar_qna_obj";
+import { QNADialogueType, ShowQNADialogue, type WebinarQNAObj } from "../../../../shared/qna";
 import { textSize } from "../../../../../../toolkit/use_size";
 
 /** Opening and closing a card take this long. */

@@ -8,8 +8,8 @@ import { overrideFeatures } from "../../../../../../test_support/feature_overrid
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
 import { captureLog } from "../../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
-import { VideoPlayerHelper } from "../../../Exibiters/booth_videos/video_player_helper";
+import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
+import { VideoPlayerHelper } from "../../../../shared/video_players/video_player_helper";
 import { AuditoriumDatamanager, AuditoriumProvider } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { btnActionJoinAndPlay, playButtonAction } from "../join_and_play";

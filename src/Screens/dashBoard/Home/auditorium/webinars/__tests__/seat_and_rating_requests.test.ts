@@ -7,7 +7,7 @@ import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../.
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
 import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { AuditoriumProvider, reserveSeatEndpoint, saveRatingEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 

@@ -5,7 +5,7 @@ import { DatabaseManager } from "../../../../../../Managers/database_manager";
 import { setUpScreens } from "../../../../../../test_support/screen_harness";
 import { MultiProvider } from "../../../../../../toolkit/providers";
 import { features } from "../../../../../../Utilities/features";
-import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { countdownText } from "../../../../../../CustomWidgets/webinar_count_down";
 import { AuditoriumProvider } from "../../auditorium_provider";
 import { Webinar, WebinarType } from "../../webinar";

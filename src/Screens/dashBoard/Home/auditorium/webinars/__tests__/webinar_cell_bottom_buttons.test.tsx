@@ -13,7 +13,7 @@ import type { ActionEntry, PageTable } from "../../../../../../toolkit/feature_r
 import { pageRoute } from "../../../../../../toolkit/navigator";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
 import { addRemoveScheduleEndpoint, AuditoriumDatamanager, AuditoriumProvider } from "../../auditorium_provider";
-import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import type { PageArgs } from "../../../../../../Utilities/features";
 import { Webinar } from "../../webinar";
 import { WebinarCellBottomButtons } from "../webinar_cell_bottom_buttons";

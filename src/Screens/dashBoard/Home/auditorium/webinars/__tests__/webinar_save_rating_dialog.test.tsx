@@ -6,7 +6,7 @@ import { DatabaseManager } from "../../../../../../Managers/database_manager";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
 import { lazyPage, setUpScreens } from "../../../../../../test_support/screen_harness";
 import { PrintLogs } from "../../../../../../Utilities/print_log";
-import { EventConfigObject } from "../../../../../onboarding/EventListing/objEventConfig";
+import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { saveRatingEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { WebinarCell } from "../webinar_cell";

@@ -5,8 +5,8 @@ import { PrintLogs } from "../../../../../../../Utilities/print_log";
 import { AuditoriumDatamanager, AuditoriumProvider } from "../../../auditorium_provider";
 import { qnaRefreshEveryMs, WebinarQNA } from "../webinar_qna";
 import { WebinarQNACell } from "../webinar_qna_cell";
-import { ShowQNADialogue } from "../webinar_qna_dialogue";
-import { QNADialogueType, WebinarQNAObj } from "../webinar_qna_obj";
+import { ShowQNADialogue } from "../../../../../shared/qna/webinar_qna_dialogue";
+import { QNADialogueType, WebinarQNAObj } from "../../../../../shared/qna/webinar_qna_obj";
 
 const size = { width: 390, height: 844 };
 const screens = setUpScreens();

@@ -1,6 +1,6 @@
-import { imageRoots } from "../../../Managers/app_roots";
-import { jsonField, readText, readTextOrNumber } from "../../../Utilities/json_read";
-import type { Message } from "./message";
+import { imageRoots } from "./app_roots";
+import { jsonField, readText, readTextOrNumber } from "../Utilities/json_read";
+import type { Message } from "../Screens/dashBoard/chat/message";
 
 /**
  * The platform's fixed grey picture that stands for "no picture". A platform setting; the

@@ -4,12 +4,12 @@ import {
   type LocalNotifications,
   type LocalNotificationSettings,
   type NotificationChannel,
-} from "../../platform/local_notifications/local_notifications";
-import { platform } from "../../platform/platform";
-import type { PushMessage } from "../../platform/push_messaging";
-import type { BuildContext } from "../../toolkit/build_context";
-import { features } from "../../Utilities/features";
-import { PrintLogs } from "../../Utilities/print_log";
+} from "../platform/local_notifications/local_notifications";
+import { platform } from "../platform/platform";
+import type { PushMessage } from "../platform/push_messaging";
+import type { BuildContext } from "../toolkit/build_context";
+import { features } from "../Utilities/features";
+import { PrintLogs } from "../Utilities/print_log";
 
 const notificationIcon = "@drawable/ic_notification";
 

@@ -1,5 +1,5 @@
-import { PrintLogs } from "../../../Utilities/print_log";
-import { jsonField, readList, readText, readTextOrNumber } from "../../../Utilities/json_read";
+import { PrintLogs } from "../Utilities/print_log";
+import { jsonField, readList, readText, readTextOrNumber } from "../Utilities/json_read";
 
 /** Names of the members of `T` that hold texts. */
 type TextMember<T> = { [K in keyof T]: T[K] extends string ? K : never }[keyof T];

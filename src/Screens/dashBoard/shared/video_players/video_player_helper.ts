@@ -1,11 +1,11 @@
-import { authorisedGet } from "../../../../../Managers/api_reply";
-import type { BuildContext } from "../../../../../toolkit/build_context";
-import { features } from "../../../../../Utilities/features";
-import { HelperFunctions } from "../../../../../Utilities/helper_functions";
-import { isJsonMap, jsonField, readList } from "../../../../../Utilities/json_read";
-import { isWebLink } from "../../../../../Utilities/link_setup";
-import { PrintLogs } from "../../../../../Utilities/print_log";
-import { isMuxStreamHost, isVimeoHost, isYoutubeHost } from "../../../../../Utilities/video_hosts";
+import { authorisedGet } from "../../../../Managers/api_reply";
+import type { BuildContext } from "../../../../toolkit/build_context";
+import { features } from "../../../../Utilities/features";
+import { HelperFunctions } from "../../../../Utilities/helper_functions";
+import { isJsonMap, jsonField, readList } from "../../../../Utilities/json_read";
+import { isWebLink } from "../../../../Utilities/link_setup";
+import { PrintLogs } from "../../../../Utilities/print_log";
+import { isMuxStreamHost, isVimeoHost, isYoutubeHost } from "../../../../Utilities/video_hosts";
 
 /** What a video link is: a YouTube video, a Vimeo page, a direct file or stream, or none of these. */
 export type VideoLinkKind = "youtube" | "vimeo" | "mp4" | "";

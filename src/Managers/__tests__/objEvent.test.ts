@@ -1,4 +1,4 @@
-import { PrintLogs } from "../../../../Utilities/print_log";
+import { PrintLogs } from "../../Utilities/print_log";
 import { EventObject, parseDateTime, statusOf, WaitingDurationObject } from "../objEvent";
 import { EventConfigObject } from "../objEventConfig";
 import { UserSettingsObject } from "../user_settings_obj";

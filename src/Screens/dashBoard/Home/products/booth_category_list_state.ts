@@ -1,14 +1,14 @@
-import type { JsonMap } from "../Managers/api_manager";
-import { authorisedGet, authorisedPost, readReply } from "../Managers/api_reply";
-import { Datamanager } from "../Managers/application_shared_instance";
-import { ProductFilterSelectionObject } from "../Screens/dashBoard/Home/products/product";
-import type { BuildContext } from "../toolkit/build_context";
-import { ChangeNotifier } from "../toolkit/change_notifier";
-import { PagedList, type PageReply } from "../toolkit/paged_list";
-import { getTranslated } from "../Utilities/app_localization";
-import { HelperFunctions } from "../Utilities/helper_functions";
-import { isJsonMap, jsonField, readList } from "../Utilities/json_read";
-import { OptimisticChanges } from "./optimistic_change";
+import type { JsonMap } from "../../../../Managers/api_manager";
+import { authorisedGet, authorisedPost, readReply } from "../../../../Managers/api_reply";
+import { Datamanager } from "../../../../Managers/application_shared_instance";
+import { ProductFilterSelectionObject } from "../../../../Managers/product";
+import type { BuildContext } from "../../../../toolkit/build_context";
+import { ChangeNotifier } from "../../../../toolkit/change_notifier";
+import { PagedList, type PageReply } from "../../../../toolkit/paged_list";
+import { getTranslated } from "../../../../Utilities/app_localization";
+import { HelperFunctions } from "../../../../Utilities/helper_functions";
+import { isJsonMap, jsonField, readList } from "../../../../Utilities/json_read";
+import { OptimisticChanges } from "../../../../CustomWidgets/optimistic_change";
 
 /** The booths' option list: the same request for every list a booth narrows. */
 export const boothOptionsPath = "event/get-booth-list?page=1&limit=1000";

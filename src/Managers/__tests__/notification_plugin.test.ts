@@ -1,7 +1,7 @@
-import { fakePlatform, type FakePlatform } from "../../../platform/fake_platform";
-import type { PushMessage } from "../../../platform/push_messaging";
-import { recordingContext } from "../../../test_support/recording_context";
-import { captureLog } from "../../../test_support/stand_in";
+import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
+import type { PushMessage } from "../../platform/push_messaging";
+import { recordingContext } from "../../test_support/recording_context";
+import { captureLog } from "../../test_support/stand_in";
 import { NotificationPlugin } from "../notification_plugin";
 
 let fakes: FakePlatform;

@@ -1,9 +1,9 @@
 import "./video_player.css";
 import { IonContent, IonPage } from "@ionic/react";
-import { CustomLoader } from "../../../../../CustomWidgets/custom_loader";
-import type { PageFrame } from "../../../../../toolkit/feature_registry";
-import { useRouteHandle } from "../../../../../toolkit/use_build_context";
-import type { PageArgs } from "../../../../../Utilities/features";
+import { CustomLoader } from "../../../../CustomWidgets/custom_loader";
+import type { PageFrame } from "../../../../toolkit/feature_registry";
+import { useRouteHandle } from "../../../../toolkit/use_build_context";
+import type { PageArgs } from "../../../../Utilities/features";
 import { NetworkVideoPlayer, usePortraitOnClose, VideoPageBar } from "./network_video_player";
 import { useVideoSource } from "./video_source";
 

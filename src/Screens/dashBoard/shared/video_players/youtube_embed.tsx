@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
-import { isJsonMap } from "../../../../../Utilities/json_read";
-import { PrintLogs } from "../../../../../Utilities/print_log";
-import { youtubeEmbedRoot } from "../../../../../Utilities/video_hosts";
+import { isJsonMap } from "../../../../Utilities/json_read";
+import { PrintLogs } from "../../../../Utilities/print_log";
+import { youtubeEmbedRoot } from "../../../../Utilities/video_hosts";
 import { type FullscreenTurns, FullscreenToggle, toggleFullscreen, useFullscreenTurns, VideoNotFound } from "./network_video_player";
 
 function appOrigin(): string {

@@ -1,4 +1,4 @@
-import { isJsonMap } from "../../../../Utilities/json_read";
+import { isJsonMap } from "../Utilities/json_read";
 
 /** Reads a text field: a text as it is; anything else keeps the default. */
 function text(json: Record<string, unknown>, key: string, fallback: string): string {

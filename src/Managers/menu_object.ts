@@ -1,5 +1,5 @@
-import { Datamanager } from "../../../Managers/application_shared_instance";
-import { integerText, isJsonMap, jsonField, readList, readText } from "../../../Utilities/json_read";
+import { Datamanager } from "./application_shared_instance";
+import { integerText, isJsonMap, jsonField, readList, readText } from "../Utilities/json_read";
 
 /** Where an item is shown: the bottom bar, or the side menu and the lobby. */
 export const MenuPosition = {

@@ -2,12 +2,12 @@ import "./network_video_player.css";
 import { IonButtons, IonHeader, IonIcon, IonToolbar } from "@ionic/react";
 import { closeSharp, contractOutline, expandOutline, pause, play } from "ionicons/icons";
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
-import { IconOnlyButton } from "../../../../../CustomWidgets/custom_appbar_title";
-import { platform } from "../../../../../platform/platform";
-import { textSize, useSize } from "../../../../../toolkit/use_size";
-import { getTranslated } from "../../../../../Utilities/app_localization";
-import { isWebLink } from "../../../../../Utilities/link_setup";
-import { PrintLogs } from "../../../../../Utilities/print_log";
+import { IconOnlyButton } from "../../../../CustomWidgets/custom_appbar_title";
+import { platform } from "../../../../platform/platform";
+import { textSize, useSize } from "../../../../toolkit/use_size";
+import { getTranslated } from "../../../../Utilities/app_localization";
+import { isWebLink } from "../../../../Utilities/link_setup";
+import { PrintLogs } from "../../../../Utilities/print_log";
 
 /** What the player plays: an address, and whether it is a live stream (no seek bar). */
 export interface VideoSource {

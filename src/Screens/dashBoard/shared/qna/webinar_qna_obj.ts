@@ -1,4 +1,4 @@
-import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../../../Utilities/json_read";
+import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../Utilities/json_read";
 
 /** Which kind of text the question board's input dialog asks for. */
 export enum QNADialogueType {

@@ -1,4 +1,4 @@
-import { isJsonMap, jsonField, readText, readWholeNumber, type JsonMap } from "../../../Utilities/json_read";
+import { isJsonMap, jsonField, readText, readWholeNumber, type JsonMap } from "../Utilities/json_read";
 import { EventConfigObject } from "./objEventConfig";
 import { UserSettingsObject } from "./user_settings_obj";
 

@@ -1,4 +1,4 @@
-import { Datamanager } from "../../../../Managers/application_shared_instance";
+import { Datamanager } from "../application_shared_instance";
 import { MenuObject } from "../menu_object";
 
 describe("MenuObject.withInfo", () => {

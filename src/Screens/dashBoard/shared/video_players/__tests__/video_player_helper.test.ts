@@ -1,12 +1,12 @@
-import { DEMO_VIMEO_HASH_KEY, DEMO_VIMEO_IDS } from "../../../../../../../demo-platform/data/vimeo";
-import { AppIds } from "../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform, type FakePlatform } from "../../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
-import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, settle, setUpStandIn } from "../../../../../../test_support/stand_in";
-import { youtubeEmbedRoot } from "../../../../../../Utilities/video_hosts";
+import { DEMO_VIMEO_HASH_KEY, DEMO_VIMEO_IDS } from "../../../../../../demo-platform/data/vimeo";
+import { AppIds } from "../../../../../Managers/app_ids";
+import { Datamanager } from "../../../../../Managers/application_shared_instance";
+import { DatabaseManager } from "../../../../../Managers/database_manager";
+import { fakePlatform, type FakePlatform } from "../../../../../platform/fake_platform";
+import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
+import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
+import { addFault, captureLog, requestsTo, settle, setUpStandIn } from "../../../../../test_support/stand_in";
+import { youtubeEmbedRoot } from "../../../../../Utilities/video_hosts";
 import { VideoPlayerHelper, vimeoLookupEndpoint, type VideoLinkKind } from "../video_player_helper";
 
 const standIn = setUpStandIn();

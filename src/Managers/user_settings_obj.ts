@@ -1,4 +1,4 @@
-import { jsonField, readTextOrNumber } from "../../../Utilities/json_read";
+import { jsonField, readTextOrNumber } from "../Utilities/json_read";
 
 /**
  * The signed-in user's record in one event, as the event lists send it. The fields fill the

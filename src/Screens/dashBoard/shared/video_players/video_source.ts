@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { useBuildContext } from "../../../../../toolkit/use_build_context";
-import { useRunOnce } from "../../../../../toolkit/use_run_once";
+import { useBuildContext } from "../../../../toolkit/use_build_context";
+import { useRunOnce } from "../../../../toolkit/use_run_once";
 import type { VideoSource } from "./network_video_player";
 import { VideoPlayerHelper } from "./video_player_helper";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { lazyPage, setUpScreens } from "../../../../../../test_support/screen_harness";
-import { features, type PageArgs } from "../../../../../../Utilities/features";
-import { youtubeEmbedRoot } from "../../../../../../Utilities/video_hosts";
+import { lazyPage, setUpScreens } from "../../../../../test_support/screen_harness";
+import { features, type PageArgs } from "../../../../../Utilities/features";
+import { youtubeEmbedRoot } from "../../../../../Utilities/video_hosts";
 import { VideoPlayerHelper } from "../video_player_helper";
 
 const screens = setUpScreens();

@@ -1,4 +1,4 @@
-import { PrintLogs } from "../../../../Utilities/print_log";
+import { PrintLogs } from "../../Utilities/print_log";
 import { ChatSettings, EventConfigObject } from "../objEventConfig";
 
 const textKeys = [

@@ -1,21 +1,21 @@
 import "./webinar_qna.css";
 import { useContext, useEffect, useId, useRef, useState } from "react";
-import { showToast } from "../../../../../../CustomWidgets/custom_boxdecoration_event";
-import { CustomButton } from "../../../../../../CustomWidgets/custom_button";
-import { useTextEditingController, useListenable } from "../../../../../../CustomWidgets/text_editing_controller";
-import { AppTextField } from "../../../../../../CustomWidgets/text_field";
-import { useSession } from "../../../../../../Managers/use_session";
-import type { BuildContext } from "../../../../../../toolkit/build_context";
-import { showModalBottomSheet } from "../../../../../../toolkit/dialogs";
-import { focusWhenShown } from "../../../../../../toolkit/focus_when_shown";
-import type { Size } from "../../../../../../toolkit/sizes";
-import { RouteHandleContext, useBuildContext } from "../../../../../../toolkit/use_build_context";
-import { getTranslated } from "../../../../../../Utilities/app_localization";
-import { ColorConstants } from "../../../../../../Utilities/color_constants";
-import { hexCss } from "../../../../../../Utilities/hexColor";
-import { PrintLogs } from "../../../../../../Utilities/print_log";
+import { showToast } from "../../../../CustomWidgets/custom_boxdecoration_event";
+import { CustomButton } from "../../../../CustomWidgets/custom_button";
+import { useTextEditingController, useListenable } from "../../../../CustomWidgets/text_editing_controller";
+import { AppTextField } from "../../../../CustomWidgets/text_field";
+import { useSession } from "../../../../Managers/use_session";
+import type { BuildContext } from "../../../../toolkit/build_context";
+import { showModalBottomSheet } from "../../../../toolkit/dialogs";
+import { focusWhenShown } from "../../../../toolkit/focus_when_shown";
+import type { Size } from "../../../../toolkit/sizes";
+import { RouteHandleContext, useBuildContext } from "../../../../toolkit/use_build_context";
+import { getTranslated } from "../../../../Utilities/app_localization";
+import { ColorConstants } from "../../../../Utilities/color_constants";
+import { hexCss } from "../../../../Utilities/hexColor";
+import { PrintLogs } from "../../../../Utilities/print_log";
 import { QNADialogueType } from "./webinar_qna_obj";
-import { textSize } from "../../../../../../toolkit/use_size";
+import { textSize } from "../../../../toolkit/use_size";
 
 /** The route label of the dialog, for tests and analytics. */
 export const qnaDialogueLabel = "WebinarQNADialogue";

@@ -1,15 +1,15 @@
-import { authorisedPost } from "../../Managers/api_reply";
-import { Datamanager } from "../../Managers/application_shared_instance";
-import { ProductFilterSelectionObject } from "../../Screens/dashBoard/Home/products/product";
-import { recordingContext } from "../../test_support/recording_context";
-import { captureLog } from "../../test_support/stand_in";
-import type { PageReply } from "../../toolkit/paged_list";
-import { HelperFunctions } from "../../Utilities/helper_functions";
+import { authorisedPost } from "../../../../../Managers/api_reply";
+import { Datamanager } from "../../../../../Managers/application_shared_instance";
+import { ProductFilterSelectionObject } from "../../../../../Managers/product";
+import { recordingContext } from "../../../../../test_support/recording_context";
+import { captureLog } from "../../../../../test_support/stand_in";
+import type { PageReply } from "../../../../../toolkit/paged_list";
+import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { BoothCategoryListState } from "../booth_category_list_state";
 
 // The bookmark's reply, given by each test (the features test their requests against the stand-in).
-vi.mock("../../Managers/api_reply", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../Managers/api_reply")>()),
+vi.mock("../../../../../Managers/api_reply", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../../../../Managers/api_reply")>()),
   authorisedPost: vi.fn(),
 }));
 

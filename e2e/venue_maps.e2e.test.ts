@@ -166,7 +166,15 @@ describe("venue maps", () => {
     const badge = await session.hooks((h, url) => h.scanner.decodeWithZxing(url), await qrPicture("Osmari_id=5201"));
     expect(badge).toBe("Osmari_id=5201");
 
-    const list = await openSessionCheckInList(session);
+    // Sessions that did not come say why in the list's place, with Try Again.
+    addFault(session.server, { path: "webinar/webinars", kind: "failure", message: "Sessions are closed.", times: 1 });
+    await openMenuItem(page, "Check-In by Admin");
+    await page.getByTestId("check-in-sheet").getByRole("button", { name: /Session Check In/ }).click();
+    const list = page.getByTestId("session-check-in");
+    await list.getByRole("alert").getByText("Sessions are closed.").waitFor(wait);
+    await shot(page, "check-in-failed");
+    await list.getByRole("alert").getByRole("button", { name: "Try Again" }).click();
+    await list.getByTestId("session-check-in-cell").first().waitFor(wait);
     await list.getByRole("textbox").fill("  KEYNOTE ");
     await poll(async () => (await list.getByTestId("session-check-in-cell").allTextContents()).every((title) => /keynote/i.test(title))).toBe(true);
     await shot(page, "check-in-sessions");

@@ -2,7 +2,6 @@ import "./filter_picker_page.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { checkmarkSharp } from "ionicons/icons";
 import { type ReactNode, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
 import { useSession } from "../Managers/use_session";
 import { textSize, useSize } from "../toolkit/use_size";
 import { getTranslated } from "../Utilities/app_localization";
@@ -10,6 +9,7 @@ import { hexCss } from "../Utilities/hexColor";
 import { CustomAppBarTitle } from "./custom_appbar_title";
 import { CustomSearchField } from "./custom_search_field";
 import { TextEditingController } from "./text_editing_controller";
+import { ScrolledRows } from "./virtual_rows";
 
 export interface FilterPickerPageProps<T> {
   /** The page's test id: each feature's picker keeps its own name. */
@@ -28,6 +28,9 @@ export interface FilterPickerPageProps<T> {
   /** Drawn in place of the list: the spinner while the options load, or why they did not. */
   readonly body?: ReactNode;
 }
+
+/** Rows drawn beyond the visible ones: each is one line of text. */
+const pickerOverscan = { top: 400, bottom: 800 };
 
 /**
  * The page of an option picker: a title bar, a search field, and the options one per row with
@@ -49,11 +52,11 @@ export function FilterPickerPage<T>(props: FilterPickerPageProps<T>) {
       </div>
       <div className="filter-picker__body" style={{ padding: `0 ${W * 0.05}px` }}>
         {body ?? (
-          <Virtuoso<T>
-            style={{ height: "100%" }}
-            data={options}
-            computeItemKey={itemKey ?? ((index) => index)}
-            itemContent={(index, option) => (
+          <ScrolledRows<T>
+            items={options}
+            itemKey={(option, index) => (itemKey ? itemKey(index, option) : String(index))}
+            overscan={pickerOverscan}
+            renderItem={(option, index) => (
               <>
                 {index > 0 && <hr className="filter-picker__divider" />}
                 <button type="button" className="filter-picker__row" aria-pressed={isPicked(option)} onClick={() => onPick(option)}>

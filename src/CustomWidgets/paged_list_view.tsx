@@ -7,17 +7,27 @@ import { NextPageLoader } from "./next_page_loader";
 import { VirtualRows } from "./virtual_rows";
 import { AppRefreshIndicator, useRefreshIndicatorScroller } from "./refresh_indicator";
 
-/** What the view draws from: a `PagedList` as it stands, or a state's own view of one (a search over it). */
-export interface PagedListShown<T> {
+/** A list that comes whole, in one load: what the view draws from when nothing pages. */
+export interface ListShown<T> {
   readonly items: readonly T[];
-  /** The first page is loading: the skeleton in place of the list. */
+  /** The list is loading: the skeleton in place of the list. */
   readonly isLoading: boolean;
-  /** A further page is loading: the footer's loader. */
-  readonly isLoadingMore: boolean;
   /** Why the list is empty after a failed load: the failure view with Try Again. */
   readonly failure: string | null;
-  /** A load left the list with nothing: the empty view. */
+  /** A load left the list with nothing: the empty view. Without it, a list neither loading nor failed that has no items. */
+  readonly isEmpty?: boolean;
+}
+
+/** What the view draws from: a `PagedList` as it stands, or a state's own view of one (a search over it). */
+export interface PagedListShown<T> extends ListShown<T> {
+  /** A further page is loading: the footer's loader. */
+  readonly isLoadingMore: boolean;
   readonly isEmpty: boolean;
+}
+
+/** Whether the list's load left it with nothing. */
+function shownEmpty(list: ListShown<unknown>): boolean {
+  return list.isEmpty ?? (!list.isLoading && list.failure === null && list.items.length === 0);
 }
 
 /**
@@ -47,13 +57,13 @@ export interface PagedListEmpty {
 }
 
 export interface PagedListViewProps<T> {
-  readonly list: PagedListShown<T>;
+  readonly list: PagedListShown<T> | ListShown<T>;
   readonly size: Size;
   /** The item's id; rows without one are keyed by place. */
   readonly itemKey: (item: T) => string;
   readonly renderItem: (item: T, index: number) => ReactNode;
-  /** The end of the list came into view: the state asks for the next page if it has one. */
-  readonly onEndReached: () => void;
+  /** The end of the list came into view: the state asks for the next page if it has one. A list that does not page leaves it out. */
+  readonly onEndReached?: () => void;
   /** Pull to refresh; the spinner stays until it settles. A list without it has no pull. */
   readonly onRefresh?: () => Promise<unknown>;
   readonly onRetry: () => void;
@@ -115,7 +125,9 @@ export function PagedListView<T>({
 }: PagedListViewProps<T>) {
   const W = size.width;
   const anchor = useRef<HTMLDivElement>(null);
-  const fixed = empty.fixed === true && list.isEmpty && !list.isLoading;
+  const isEmpty = shownEmpty(list);
+  const isLoadingMore = "isLoadingMore" in list && list.isLoadingMore;
+  const fixed = empty.fixed === true && isEmpty && !list.isLoading;
   // The virtual list scrolls with the refresh indicator's own scroller, found again when the
   // indicator comes back after a fixed empty view.
   const scroller = useRefreshIndicatorScroller(anchor, fixed);
@@ -137,7 +149,7 @@ export function PagedListView<T>({
   if (list.isLoading) body = skeleton;
   else if (list.failure !== null && list.items.length === 0) {
     body = <LoadFailureView message={list.failure} size={size} onRetry={onRetry} padding={`${W * 0.15}px ${W * 0.06}px`} />;
-  } else if (list.isEmpty) body = emptyView;
+  } else if (isEmpty) body = emptyView;
   else if (scroller) {
     body = (
       <VirtualRows<T>
@@ -152,7 +164,7 @@ export function PagedListView<T>({
         overscan={overscan}
         onEndReached={onEndReached}
         endDistance={endDistance}
-        footer={<div className="paged-list-view__footer">{list.isLoadingMore ? <NextPageLoader size={size} /> : null}</div>}
+        footer={<div className="paged-list-view__footer">{isLoadingMore ? <NextPageLoader size={size} /> : null}</div>}
       />
     );
   }

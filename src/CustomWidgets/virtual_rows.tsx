@@ -560,9 +560,8 @@ export function VirtualRows<T>({
       lastTime = now;
       let flungChanged = false;
       if (latest.current.renderFlung) {
-        const rate = Math.abs(speed) / 10;
-        if (!flung.current && flingWithoutPictures.enter(rate)) flung.current = true;
-        else if (flung.current && (flingWithoutPictures.exit(rate) || now - lastScrollAt > 150)) {
+        if (!flung.current && flingWithoutPictures.enter(speed)) flung.current = true;
+        else if (flung.current && (flingWithoutPictures.exit(speed) || now - lastScrollAt > 150)) {
           flung.current = false;
           flungChanged = flungKeys.current.size > 0;
           flungKeys.current.clear();

@@ -1,6 +1,5 @@
 import { act, render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { VirtuosoMockContext } from "react-virtuoso";
 import { TopSnackBarHost } from "../CustomWidgets/snack_bar_host";
 import { VirtualRowsTestViewport } from "../CustomWidgets/virtual_rows";
 import { Datamanager } from "../Managers/application_shared_instance";
@@ -103,13 +102,7 @@ export function setUpScreens(options: ScreenOptions = {}): ScreenHarness {
         </MultiProvider>
       );
       return render(
-        options.lists ? (
-          <VirtuosoMockContext.Provider value={options.lists}>
-            <VirtualRowsTestViewport.Provider value={options.lists}>{app}</VirtualRowsTestViewport.Provider>
-          </VirtuosoMockContext.Provider>
-        ) : (
-          app
-        ),
+        options.lists ? <VirtualRowsTestViewport.Provider value={options.lists}>{app}</VirtualRowsTestViewport.Provider> : app,
       );
     },
     async push(route) {

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { stubResizeObserverPerTest } from "../../test_support/resize_observer_stub";
-import { PagedListView, type PagedListShown } from "../paged_list_view";
+import { type ListShown, PagedListView, type PagedListShown } from "../paged_list_view";
 import { VirtualRowsTestViewport } from "../virtual_rows";
 
 /*
@@ -78,5 +78,34 @@ describe("a paged list with an end distance", () => {
     rerender(view(shown(rows), onEnd));
     await frames();
     await waitFor(() => expect(onEnd).toHaveBeenCalledTimes(asked));
+  });
+});
+
+describe("a list that does not page", () => {
+  function plain(list: ListShown<string>) {
+    return (
+      <VirtualRowsTestViewport.Provider value={{ viewportHeight: 800, itemHeight: 100 }}>
+        <PagedListView<string>
+          list={list}
+          size={size}
+          itemKey={(row) => row}
+          renderItem={(row) => <div>{row}</div>}
+          onRetry={() => {}}
+          skeleton={<div data-testid="skeleton" />}
+          testIds={{ list: "rows", empty: "no-rows" }}
+        />
+      </VirtualRowsTestViewport.Provider>
+    );
+  }
+
+  it.each<[string, ListShown<string>, string]>([
+    ["loading", { items: [], isLoading: true, failure: null }, "skeleton"],
+    ["failed", { items: [], isLoading: false, failure: "Closed" }, "alert"],
+    ["loaded with nothing", { items: [], isLoading: false, failure: null }, "no-rows"],
+    ["loaded", { items: ["row 1"], isLoading: false, failure: null }, "rows"],
+    ["told it is empty whatever it holds", { items: ["row 1"], isLoading: false, failure: null, isEmpty: true }, "no-rows"],
+  ])("%s shows its %s", async (_case, list, shows) => {
+    render(plain(list));
+    expect(await (shows === "alert" ? screen.findByRole("alert") : screen.findByTestId(shows))).toBeTruthy();
   });
 });

@@ -109,7 +109,6 @@ export function SpeakerListingScreen({ title }: PageArgs["SpeakerListingScreen"]
               <SpeakerRow speakers={row} initialsSize={W * 0.037} chatShown={chatShown} onOpen={openDetail} onChat={chat} picturesHeld />
             </div>
           )}
-          onEndReached={() => undefined}
           onRefresh={() => provider.speakers.refresh(context)}
           onRetry={() => void provider.speakers.retry(context)}
         />

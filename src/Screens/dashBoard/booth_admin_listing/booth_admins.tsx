@@ -83,7 +83,7 @@ function BoothAdminListing({ title }: { readonly title: string }) {
       <CustomAppBarTitle title={title} actions={<AppBarIconButton label="Filter" icon={filterOutline} onTap={() => void openFilter()} />} />
       <IonContent scrollY={false}>
         <PagedListView<BoothAdminObject>
-          list={{ items: state.boothAdmins, isLoading: state.isLoading, isLoadingMore: false, failure: state.loadFailure, isEmpty: !state.isLoading && state.loadFailure === null && state.boothAdmins.length === 0 }}
+          list={{ items: state.boothAdmins, isLoading: state.isLoading, failure: state.loadFailure }}
           size={size}
           header={
             <div className="booth-admins__header" style={{ padding: `${W * 0.03}px ${W * 0.04}px 0` }}>
@@ -106,7 +106,6 @@ function BoothAdminListing({ title }: { readonly title: string }) {
           testIds={{ list: "booth-admins-list", empty: "booth-admins-empty" }}
           itemKey={(person) => person.id}
           renderItem={(person) => <BoothAdminCell person={person} size={size} userId={state.userId} onOpen={open} />}
-          onEndReached={() => undefined}
           onRetry={() => void load()}
         />
       </IonContent>

@@ -2,11 +2,12 @@ import "./session_check_in.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { qrCodeOutline } from "ionicons/icons";
 import { useState } from "react";
-import { Virtuoso } from "react-virtuoso";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
 import { CustomSearchField } from "../../../../CustomWidgets/custom_search_field";
 import { EmptyScreen, emptyStateImage } from "../../../../CustomWidgets/empty_screen";
+import { LoadFailureView } from "../../../../CustomWidgets/load_failure_view";
 import { SkeletonBone } from "../../../../CustomWidgets/skeleton_bone";
+import { VirtualRows } from "../../../../CustomWidgets/virtual_rows";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { pageRoute } from "../../../../toolkit/navigator";
 import { useRead, useWatch } from "../../../../toolkit/providers";
@@ -52,6 +53,9 @@ function SessionSkeletonLoader({ size }: { readonly size: Size }) {
   );
 }
 
+/** Rows drawn beyond the visible ones: each is a title and an icon. */
+const sessionOverscan = { top: 400, bottom: 800 };
+
 /** The event's sessions with a search over them; a session opens the badge scanner that checks people into it. */
 function SessionCheckIn() {
   const sessions = useWatch(SessionProvider);
@@ -64,13 +68,18 @@ function SessionCheckIn() {
 
   let list;
   if (sessions.isLoading) list = <SessionSkeletonLoader size={size} />;
-  else if (sessions.shownSessions.length > 0) {
+  else if (sessions.loadFailure !== null) {
+    list = <LoadFailureView message={sessions.loadFailure} size={size} onRetry={() => void provider.getSession(context)} padding={`${W * 0.15}px ${W * 0.06}px`} />;
+  } else if (sessions.shownSessions.length > 0) {
     // The body scrolls as a whole, the search field with the rows.
     list = body && (
-      <Virtuoso<SessionObj>
-        customScrollParent={body}
-        data={sessions.shownSessions}
-        itemContent={(_index, session) => (
+      <VirtualRows<SessionObj>
+        scroller={body}
+        data-testid="session-check-in-list"
+        items={sessions.shownSessions}
+        itemKey={(session, index) => `${index}-${session.id}`}
+        overscan={sessionOverscan}
+        renderItem={(session) => (
           <SelectedCell
             session={session}
             size={size}

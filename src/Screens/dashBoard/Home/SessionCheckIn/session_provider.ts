@@ -2,7 +2,6 @@ import { createElement } from "react";
 import { CustomAppSnackBar, CustomAppSnackBarType } from "../../../../CustomWidgets/custom_app_snackbar";
 import { showTopSnackBar } from "../../../../CustomWidgets/snack_bar_host";
 import { authorisedGet, authorisedPost, readReply } from "../../../../Managers/api_reply";
-import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
 import { TextEditingController } from "../../../../CustomWidgets/text_editing_controller";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
@@ -30,6 +29,8 @@ export class SessionProvider extends ChangeNotifier {
   shownSessions: SessionObj[] = [];
   allSessions: SessionObj[] = [];
   isLoading = false;
+  /** Why the last load of the sessions failed; null while one runs and after one that came. */
+  loadFailure: string | null = null;
   isProcessing = false;
   /**
    * A scanned code may start a check-in only while this is set: it falls when a check-in starts
@@ -45,6 +46,7 @@ export class SessionProvider extends ChangeNotifier {
     this.shownSessions = [];
     this.allSessions = [];
     this.isLoading = false;
+    this.loadFailure = null;
     this.sessionRequests++;
     this.searchController.clear();
   }
@@ -60,18 +62,21 @@ export class SessionProvider extends ChangeNotifier {
 
   async getSession(context: BuildContext): Promise<void> {
     const request = ++this.sessionRequests;
+    this.loadFailure = null;
     this.setValueOfwebinarLoader(true);
     const reply = await authorisedGet(context, "webinar/webinars");
     if (request !== this.sessionRequests) return;
     this.allSessions = [];
     this.shownSessions = [];
-    this.setValueOfwebinarLoader(false);
     const outcome = readReply(reply);
     if (!outcome.ok) {
       if (outcome.noReply) PrintLogs.printLog("Something went wrong. Please try again later..");
-      else void showReplyFailure(context, outcome, (alertContext, text) => this.showAlertMessae(alertContext, text));
-      return;
+      // The screen says why in the list's place, beside Try Again: an alert over it would say it
+      // twice. A refused token has started the sign-out in the client already.
+      this.loadFailure = outcome.message;
     }
+    this.setValueOfwebinarLoader(false);
+    if (!outcome.ok) return;
     this.allSessions = sessionsOf(outcome.data);
     this.shownSessions = [...this.allSessions];
     this.notifyListeners();

@@ -92,7 +92,7 @@ export function VaultScreen<T extends VaultItem>({ title, state, isBottomTab, ro
       <CustomAppBarTitle title={title} leading={leading} actions={filterButton} />
       <div className="vault-screen__body">
         <PagedListView<T>
-          list={{ items: vault.shownItems, isLoading: vault.isLoading, isLoadingMore: false, failure: vault.failure, isEmpty: vault.isListEmpty }}
+          list={{ items: vault.shownItems, isLoading: vault.isLoading, failure: vault.failure, isEmpty: vault.isListEmpty }}
           size={size}
           header={clearFilters}
           skeleton={
@@ -112,7 +112,6 @@ export function VaultScreen<T extends VaultItem>({ title, state, isBottomTab, ro
               {row(item, size)}
             </div>
           )}
-          onEndReached={() => undefined}
           onRefresh={() => provider.refresh(context)}
           onRetry={() => void provider.loadItems(context)}
         />

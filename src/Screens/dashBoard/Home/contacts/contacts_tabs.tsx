@@ -134,7 +134,6 @@ function ContactTab({ favourites, size }: { readonly favourites: boolean; readon
       recycle
       renderItem={(person) => <ContactRow person={person} favourite={person.isFavourite} size={size} onOpen={open} onFavourite={favour} shared={shared} />}
       renderFlung={(person) => <ContactRow person={person} favourite={person.isFavourite} size={size} onOpen={open} onFavourite={favour} shared={shared} pictureHeld />}
-      onEndReached={() => undefined}
       onRefresh={favourites ? undefined : () => contacts.refreshContacts(context, query.text.trim())}
       onRetry={load}
     />

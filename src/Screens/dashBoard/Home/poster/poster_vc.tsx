@@ -124,7 +124,6 @@ export function PosterVC({ title }: PageArgs["PosterVC"]) {
           list={{
             items: hall.webinarList,
             isLoading: hall.isWebinarLoading,
-            isLoadingMore: false,
             failure: hall.groupsLoadFailure ?? hall.listLoadFailure,
             isEmpty: hall.isWebinarListEmpty,
           }}
@@ -180,7 +179,6 @@ export function PosterVC({ title }: PageArgs["PosterVC"]) {
               <PosterCell poster={poster} sizeOrg={sizeOrg} opens />
             </div>
           )}
-          onEndReached={() => undefined}
           onRefresh={() => provider.callApiForWebinars(context)}
           onRetry={retry}
         />

@@ -48,7 +48,6 @@ export function SponsorGroupListing({ title }: PageArgs["SponsorGroupListing"]) 
               <SponsorCell group={group} size={size} onTap={() => void openGroup(group)} />
             </div>
           )}
-          onEndReached={() => undefined}
           onRefresh={() => provider.groups.refresh(context)}
           onRetry={() => void provider.groups.retry(context)}
         />

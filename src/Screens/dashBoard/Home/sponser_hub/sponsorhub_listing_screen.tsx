@@ -113,7 +113,6 @@ export function SponsorHubScreen({ title, groupId }: PageArgs["SponsorHubScreen"
           testIds={{ list: "sponsor-sections", empty: "sponsor-sections-empty" }}
           itemKey={(group) => group.groupId}
           renderItem={(group) => <SponsorSection group={group} size={size} columns={columns} cellAspect={cellAspect} onOpen={open} />}
-          onEndReached={() => undefined}
           onRefresh={() => provider.sponsorList.refresh(context)}
           onRetry={() => void provider.sponsorList.retry(context)}
         />

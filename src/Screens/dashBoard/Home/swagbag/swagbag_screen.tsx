@@ -51,7 +51,7 @@ function SwagBagTab({ kind, size }: { readonly kind: "videos" | "documents"; rea
   const W = size.width;
   return (
     <PagedListView<Videos | Documents>
-      list={{ items, isLoading: bag.isLoading, isLoadingMore: false, failure: bag.failure, isEmpty: kind === "videos" ? bag.isVideosEmpty : bag.isDocsEmpty }}
+      list={{ items, isLoading: bag.isLoading, failure: bag.failure, isEmpty: kind === "videos" ? bag.isVideosEmpty : bag.isDocsEmpty }}
       size={size}
       skeleton={
         <div style={{ padding: `0 ${W * 0.04}px` }}>
@@ -73,7 +73,6 @@ function SwagBagTab({ kind, size }: { readonly kind: "videos" | "documents"; rea
           )}
         </div>
       )}
-      onEndReached={() => undefined}
       onRetry={() => void bag.fetchSwagBag(context)}
     />
   );

@@ -1,7 +1,7 @@
 import "../chat_screens.css";
 import { IonPage } from "@ionic/react";
-import { Virtuoso } from "react-virtuoso";
 import { CustomAppBarTitle } from "../../../../CustomWidgets/custom_appbar_title";
+import { ScrolledRows } from "../../../../CustomWidgets/virtual_rows";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { useRead, useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
@@ -16,6 +16,7 @@ import type { MessageThread } from "../../../../Managers/message_thread";
 import { AllChatRoomCell } from "./all_chat_rooms_cell";
 import { AllChatRoomsHeader } from "./all_chatrooms_header";
 import { ChatroomJoiningLoader } from "./chatroom_joining_loader";
+import { threadKey, threadOverscan } from "../threads/messages_threads";
 
 /**
  * Whether a room not joined yet is offered: hidden rooms never are, and a booth
@@ -71,21 +72,18 @@ export function AllChatRooms({ size, isLandscape }: AllChatRoomsProps) {
           {chat.allChatRooms.length === 0 ? (
             <ChatEmptyScreen text={getTranslated("no_chat_rooms_here", "There are no chat rooms here!")} />
           ) : (
-            <Virtuoso<MessageThread>
+            <ScrolledRows<MessageThread>
               className="chat-list"
               data-testid="all-rooms-list"
-              style={{ height: "100%" }}
-              data={chat.allChatRooms}
-              computeItemKey={(index, room) => (room.chatRoomId === "" ? `at-${index}` : room.chatRoomId)}
-              itemContent={(_index, room) =>
+              items={chat.allChatRooms}
+              itemKey={threadKey}
+              overscan={threadOverscan}
+              renderItem={(room) =>
                 isRoomOffered(room, chat.userType, repJoinLink, booth) ? (
                   <button type="button" className="all-rooms-button" onClick={() => join(room)}>
                     <AllChatRoomCell room={room} size={size} />
                   </button>
-                ) : (
-                  // Virtual lists need some height for every item.
-                  <div className="all-rooms-gap" />
-                )
+                ) : null
               }
             />
           )}

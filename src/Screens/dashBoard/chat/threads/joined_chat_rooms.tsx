@@ -1,7 +1,7 @@
 import { IonIcon } from "@ionic/react";
 import { addCircle } from "ionicons/icons";
-import { Virtuoso } from "react-virtuoso";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
+import { ScrolledRows } from "../../../../CustomWidgets/virtual_rows";
 import { useSession } from "../../../../Managers/use_session";
 import { pageRoute } from "../../../../toolkit/navigator";
 import { useWatch } from "../../../../toolkit/providers";
@@ -18,11 +18,6 @@ import { ChatRoomsCell } from "./joined_chat_rooms_cell";
 import { threadKey, threadOverscan } from "./messages_threads";
 import { ThreadSkeleton } from "./thread_skeletons";
 import { textSize } from "../../../../toolkit/use_size";
-
-/** Room for the Join button under the last row. */
-function JoinButtonSpace() {
-  return <div className="chat-rooms__footer" />;
-}
 
 export interface ChatRoomsProps {
   readonly size: Size;
@@ -52,15 +47,15 @@ export function ChatRooms({ size, isLandscape }: ChatRoomsProps) {
   } else {
     body = (
       <CustomEaseInTransition>
-        <Virtuoso<MessageThread>
+        <ScrolledRows<MessageThread>
           className="chat-list"
           data-testid="room-list"
-          style={{ height: "100%" }}
-          data={chat.joinedChatRooms}
-          computeItemKey={threadKey}
-          increaseViewportBy={threadOverscan}
-          itemContent={(_index, thread) => <ChatRoomsCell thread={thread} size={size} />}
-          components={{ Footer: JoinButtonSpace }}
+          items={chat.joinedChatRooms}
+          itemKey={threadKey}
+          overscan={threadOverscan}
+          renderItem={(thread) => <ChatRoomsCell thread={thread} size={size} />}
+          // Room for the Join button under the last row.
+          footer={<div className="chat-rooms__footer" />}
         />
       </CustomEaseInTransition>
     );

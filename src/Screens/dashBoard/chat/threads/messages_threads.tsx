@@ -1,5 +1,5 @@
-import { Virtuoso } from "react-virtuoso";
 import { CustomEaseInTransition } from "../../../../CustomWidgets/easeIn_transition";
+import { ScrolledRows } from "../../../../CustomWidgets/virtual_rows";
 import { useWatch } from "../../../../toolkit/providers";
 import type { Size } from "../../../../toolkit/sizes";
 import { getTranslated } from "../../../../Utilities/app_localization";
@@ -14,7 +14,7 @@ import { ThreadSkeleton } from "./thread_skeletons";
 export const threadOverscan = { top: 200, bottom: 400 };
 
 /** A row's key: its channel, which names the conversation, or its place when it has none. */
-export function threadKey(index: number, thread: MessageThread): string {
+export function threadKey(thread: MessageThread, index: number): string {
   return thread.chatRoomId === "" ? `at-${index}` : thread.chatRoomId;
 }
 
@@ -34,14 +34,13 @@ export function ChatMessageThread({ size }: { readonly size: Size }) {
   }
   return (
     <CustomEaseInTransition>
-      <Virtuoso<MessageThread>
+      <ScrolledRows<MessageThread>
         className="chat-list"
         data-testid="conversation-list"
-        style={{ height: "100%" }}
-        data={chat.messageThreads}
-        computeItemKey={threadKey}
-        increaseViewportBy={threadOverscan}
-        itemContent={(_index, thread) => <MessageThreadCell thread={thread} size={size} />}
+        items={chat.messageThreads}
+        itemKey={threadKey}
+        overscan={threadOverscan}
+        renderItem={(thread) => <MessageThreadCell thread={thread} size={size} />}
       />
     </CustomEaseInTransition>
   );

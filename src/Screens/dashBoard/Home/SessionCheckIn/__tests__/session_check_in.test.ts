@@ -74,14 +74,17 @@ describe("SessionProvider against the stand-in", () => {
   });
   afterAll(() => setSqliteBackend(null));
 
-  it("loads the event's sessions, and shows the server's refusal in the alert", async () => {
+  it("loads the event's sessions, and keeps the server's refusal for the screen without an alert", async () => {
     await sessions.getSession(context());
     expect(sessions.allSessions.some((s) => s.id === "910102" && s.title === "Keynote: The Next Decade of Product Design")).toBe(true);
     expect(sessions.shownSessions).toEqual(sessions.allSessions);
     addFault(standIn.current, { path: "webinar/webinars", kind: "failure", message: "Sessions are closed" });
     await sessions.getSession(context());
-    await until(() => alerts.length > 0);
-    expect([sessions.allSessions, sessions.isLoading, alerts]).toEqual([[], false, ["Sessions are closed"]]);
+    expect([sessions.allSessions, sessions.isLoading, sessions.loadFailure, alerts]).toEqual([[], false, "Sessions are closed", []]);
+    // Try Again: the failure goes while the load runs.
+    const again = sessions.getSession(context());
+    expect([sessions.isLoading, sessions.loadFailure]).toEqual([true, null]);
+    await again;
   });
 
   it("checks a badge's owner in once, ignores codes until 4 seconds after the reply, then takes the next", async () => {

@@ -1,10 +1,10 @@
 import "./auditorium_list_filters.css";
 import { IonPage } from "@ionic/react";
-import { Virtuoso } from "react-virtuoso";
 import { CircularProgress } from "../../../../../CustomWidgets/circular_progress";
 import { CustomAppBarTitle } from "../../../../../CustomWidgets/custom_appbar_title";
 import { EmptyScreen, emptyStateImage } from "../../../../../CustomWidgets/empty_screen";
 import { LoadFailureView } from "../../../../../CustomWidgets/load_failure_view";
+import { ScrolledRows } from "../../../../../CustomWidgets/virtual_rows";
 import { useSession } from "../../../../../Managers/use_session";
 import { useRead, useWatch } from "../../../../../toolkit/providers";
 import type { Size } from "../../../../../toolkit/sizes";
@@ -16,13 +16,8 @@ import { AuditoriumProvider } from "../auditorium_provider";
 import type { Webinar } from "../webinar";
 import { WebinarCell } from "../webinars/webinar_cell";
 
-interface ListSpace {
-  readonly W: number;
-}
-
-/** Room above the first card and below the last. */
-const ListHeader = ({ context }: { readonly context: ListSpace }) => <div style={{ height: context.W * 0.02 }} />;
-const ListFooter = ({ context }: { readonly context: ListSpace }) => <div style={{ height: context.W * 0.1 }} />;
+/** Rows drawn beyond the visible ones. */
+const cardOverscan = { top: 600, bottom: 1200 };
 
 /**
  * What the normal filters found: session cards as in the hall, in one list (the whole result
@@ -57,16 +52,16 @@ export function AuditoriumFilterWebinarsScreen() {
     body = <EmptyScreen imagePath={emptyStateImage} size={sizeOrg} />;
   } else {
     body = (
-      <Virtuoso<Webinar, ListSpace>
-        style={{ height: "100%" }}
+      <ScrolledRows<Webinar>
         data-testid="auditorium-filter-webinars-list"
-        data={auditorium.filterWebinarList}
-        computeItemKey={(index, webinar) => (webinar.id === "" ? `at-${index}` : webinar.id)}
-        context={{ W }}
-        components={{ Header: ListHeader, Footer: ListFooter }}
-        itemContent={(index, webinar) => (
+        items={auditorium.filterWebinarList}
+        itemKey={(webinar, index) => (webinar.id === "" ? `at-${index}` : webinar.id)}
+        overscan={cardOverscan}
+        // Room below the last card; the first card has its room above it.
+        footer={<div style={{ height: W * 0.1 }} />}
+        renderItem={(webinar, index) => (
           <>
-            {index > 0 && <div className="auditorium-filter-webinars__divider" />}
+            {index > 0 ? <div className="auditorium-filter-webinars__divider" /> : <div style={{ height: W * 0.02 }} />}
             <WebinarCell webinar={webinar} index={index} sizeOrg={sizeOrg} isFromAgenda={false} />
           </>
         )}

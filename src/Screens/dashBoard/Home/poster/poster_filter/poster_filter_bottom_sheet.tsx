@@ -2,7 +2,6 @@ import "../poster.css";
 import { IonIcon, IonPage } from "@ionic/react";
 import { closeOutline } from "ionicons/icons";
 import { type CSSProperties, useMemo, useState } from "react";
-import { Virtuoso } from "react-virtuoso";
 import { CircularProgress } from "../../../../../CustomWidgets/circular_progress";
 import { CustomAppBarTitle } from "../../../../../CustomWidgets/custom_appbar_title";
 import { EmptyScreen, emptyStateImage } from "../../../../../CustomWidgets/empty_screen";
@@ -10,6 +9,7 @@ import { FilterPickerPage } from "../../../../../CustomWidgets/filter_picker_pag
 import { PickerField } from "../../../../../CustomWidgets/picker_field";
 import { reportFailure } from "../../../../../CustomWidgets/report_failure";
 import { SheetButtonRow } from "../../../../../CustomWidgets/sheet_button_row";
+import { ScrolledRows } from "../../../../../CustomWidgets/virtual_rows";
 import { useSession } from "../../../../../Managers/use_session";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { SheetFrame, showModalBottomSheet } from "../../../../../toolkit/dialogs";
@@ -119,11 +119,8 @@ export function PosterFilterController({ type, handle }: { readonly type: Poster
   );
 }
 
-interface ListSpace {
-  readonly W: number;
-}
-const ListHeader = ({ context }: { readonly context: ListSpace }) => <div style={{ height: context.W * 0.02 }} />;
-const ListFooter = ({ context }: { readonly context: ListSpace }) => <div style={{ height: context.W * 0.1 }} />;
+/** Rows drawn beyond the visible ones. */
+const cellOverscan = { top: 600, bottom: 1200 };
 
 /** What the filter found: poster cells as in the hall (without opening the poster page), a spinner while it loads. */
 export function PosterFilterWebinarsScreen() {
@@ -143,15 +140,16 @@ export function PosterFilterWebinarsScreen() {
     body = <EmptyScreen imagePath={emptyStateImage} size={sizeOrg} />;
   } else {
     body = (
-      <Virtuoso<Poster, ListSpace>
-        style={{ height: "100%" }}
-        data={posters.filteredWebinars}
-        computeItemKey={(index, poster) => (poster.id === "" ? `at-${index}` : poster.id)}
-        context={{ W }}
-        components={{ Header: ListHeader, Footer: ListFooter }}
-        itemContent={(index, poster) => (
+      <ScrolledRows<Poster>
+        data-testid="poster-filter-results-list"
+        items={posters.filteredWebinars}
+        itemKey={(poster, index) => (poster.id === "" ? `at-${index}` : poster.id)}
+        overscan={cellOverscan}
+        // Room below the last cell; the first cell has its room above it.
+        footer={<div style={{ height: W * 0.1 }} />}
+        renderItem={(poster, index) => (
           <>
-            {index > 0 && <div className="poster-list__divider" />}
+            {index > 0 ? <div className="poster-list__divider" /> : <div style={{ height: W * 0.02 }} />}
             <PosterCell poster={poster} sizeOrg={sizeOrg} />
           </>
         )}

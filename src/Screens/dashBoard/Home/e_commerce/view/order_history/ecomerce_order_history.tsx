@@ -36,8 +36,6 @@ export function EcommerceOrderHistory({ title, asUserTab, userId = null }: PageA
       testIds={{ list: "order-history-list", empty: "order-history-empty" }}
       itemKey={(order) => order.orderId}
       renderItem={(order) => <EcommerceOrderHistoryCell order={order} size={size} />}
-      // The whole history came with its one reply: the end asks for nothing more.
-      onEndReached={() => undefined}
       onRetry={() => void history.retry(context)}
     />
   );

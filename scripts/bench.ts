@@ -29,6 +29,7 @@ import { measureShopScroll, shopBenchProducts } from "./bench_shop_catalogue";
 import { leaderboardBenchPlayers, measureLeaderboardScroll } from "./bench_leaderboard";
 import { measureOrderHistoryScroll, orderBenchOrders } from "./bench_shop_orders";
 import { mapBenchRectangles, measureFloorMapListScroll, measureFloorMapPanZoom } from "./bench_floor_map";
+import { isFullyShown, isShown } from "./bench_shown";
 import { serveStatic } from "./bench_static";
 import { seedStoredAccount } from "./bench_storage";
 import { startupBundle } from "./bundle_size.mjs";
@@ -47,13 +48,13 @@ function peerDir(): string {
   }
 }
 
-type Pictures = "pictures" | "ignored";
-
 /** What the page notes, in its own clock (milliseconds since navigation start). */
 interface PageMarks {
   firstScreen?: { at: number; scripts: string[] };
   tap?: number;
   shown?: number;
+  /** When the first of the home's content was fully shown (see `watchTap`). */
+  fullyShown?: number;
 }
 
 declare global {
@@ -63,26 +64,11 @@ declare global {
 }
 
 /**
- * Whether a user sees the element: laid out, neither hidden nor transparent, inside the
- * viewport, and (with "pictures") holding a picture, every one of them arrived and decoded. Runs
- * in the page, so it may use only its parameters.
- */
-function isShown(element: Element | null, pictures: Pictures): boolean {
-  if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-  const box = element.getBoundingClientRect();
-  if (box.width === 0 || box.height === 0) return false;
-  if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
-  if (pictures === "ignored") return true;
-  const images = Array.from(element.querySelectorAll("img"));
-  return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
-}
-
-/**
  * Runs at the start of the document, before the page's own scripts. Looks once a frame, so the
  * time is that of the first frame that shows the app's first screen; notes the scripts that had
  * arrived by then.
  */
-function watchFirstScreen(shown: typeof isShown, selector: string): void {
+function watchFirstScreen({ shown }: PageHelpers, selector: string): void {
   const marks: PageMarks = {};
   window.__bench = marks;
   const look = () => {
@@ -100,17 +86,51 @@ function watchFirstScreen(shown: typeof isShown, selector: string): void {
   requestAnimationFrame(look);
 }
 
+/** The rules a page function is handed, as it may use nothing from outside. */
+interface PageHelpers {
+  shown: typeof isShown;
+  fullyShown: typeof isFullyShown;
+}
+
 /**
  * Notes the next tap at the time stamp of its own event (so the wait before the page handles it
  * counts, and Playwright's latency does not), then looks once a frame until `content` is shown
- * and none of `loaders` is.
+ * and none of `loaders` is, and on until the first `content` is fully shown: opaque through all
+ * its ancestors, at rest in its box, with `icon` its pictures decoded.
  */
-function watchTap(shown: typeof isShown, content: string, loaders: string): void {
+function watchTap({ shown, fullyShown }: PageHelpers, content: string, loaders: string, icon: boolean): void {
   const marks: PageMarks = (window.__bench ??= {});
+  // From an element up to the root through the tree as drawn: slots, shadow hosts.
+  const chainOf = (element: Element) => {
+    const links = [];
+    for (let node: Element | null = element; node; node = node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null)) {
+      const moving = node
+        .getAnimations()
+        .filter((animation) => animation.playState === "running" || animation.pending)
+        .flatMap((animation) => {
+          if (animation instanceof CSSTransition) return [animation.transitionProperty];
+          const effect = animation.effect;
+          if (!(effect instanceof KeyframeEffect)) return [];
+          const properties = effect.getKeyframes().flatMap((keyframe) => Object.keys(keyframe));
+          return properties.map((property) => property.replace(/[A-Z]/g, (letter) => "-" + letter.toLowerCase()));
+        });
+      links.push({ opacity: Number(getComputedStyle(node).opacity), moving });
+    }
+    return links;
+  };
+  const whole = (element: Element | null) => {
+    if (!element || !shown(element, icon ? "pictures" : "ignored")) return false;
+    return [element, ...Array.from(element.querySelectorAll("img"))].every((drawn) => fullyShown(chainOf(drawn)));
+  };
+  const lookWhole = () => {
+    if (whole(document.querySelector(content))) marks.fullyShown = performance.now();
+    else requestAnimationFrame(lookWhole);
+  };
   const look = () => {
     const loading = Array.from(document.querySelectorAll(loaders)).some((loader) => shown(loader, "ignored"));
     if (!loading && shown(document.querySelector(content), "ignored")) {
       marks.shown = performance.now();
+      lookWhole();
       return;
     }
     requestAnimationFrame(look);
@@ -123,12 +143,13 @@ function watchTap(shown: typeof isShown, content: string, loaders: string): void
 }
 
 /**
- * Source text that runs a page function with the visibility rule and `args` (which must
- * survive JSON) handed in. tsx keeps the names of inner functions through a `__name` helper of
- * its own, which the page lacks.
+ * Source text that runs a page function with the page helpers and `args` (which must survive
+ * JSON) handed in. tsx keeps the names of inner functions through a `__name` helper of its own,
+ * which the page lacks.
  */
-function inPage<A extends unknown[]>(fn: (shown: typeof isShown, ...args: A) => void, ...args: A): string {
-  const handedIn = [isShown.toString(), ...args.map((arg) => JSON.stringify(arg))].join(", ");
+function inPage<A extends unknown[]>(fn: (helpers: PageHelpers, ...args: A) => void, ...args: A): string {
+  const helpers = `{ shown: ${isShown.toString()}, fullyShown: ${isFullyShown.toString()} }`;
+  const handedIn = [helpers, ...args.map((arg) => JSON.stringify(arg))].join(", ");
   return `(() => { const __name = (f) => f; (${fn.toString()})(${handedIn}); })()`;
 }
 
@@ -150,6 +171,8 @@ interface BenchApp {
   /** From the page just opened (after prepareTap) to the moment before the tap, and the tap. */
   readonly reachTap: (page: Page) => Promise<{ tap: () => Promise<void> }>;
   readonly homeContent: string;
+  /** Whether each of the home's content holds a picture of its own (an icon) to wait for. */
+  readonly homeIcons: boolean;
   readonly loaders: string;
 }
 
@@ -157,9 +180,10 @@ interface Samples {
   firstScreen: number[];
   scriptKB: number[];
   tapToContent: number[];
+  tapToFullyShown: number[];
 }
 
-const emptySamples = (): Samples => ({ firstScreen: [], scriptKB: [], tapToContent: [] });
+const emptySamples = (): Samples => ({ firstScreen: [], scriptKB: [], tapToContent: [], tapToFullyShown: [] });
 
 /** The gzip size of the scripts a page loaded, as its build holds them. */
 function gzipKB(dir: string, scripts: string[]): number {
@@ -200,13 +224,16 @@ async function measureTap(browser: Browser, app: BenchApp, cpuSlowdown: number, 
     await app.prepareTap?.(context);
     await page.goto(app.url() + "/", { waitUntil: "commit" });
     const { tap } = await app.reachTap(page);
-    await page.evaluate(inPage(watchTap, app.homeContent, app.loaders));
+    await page.evaluate(inPage(watchTap, app.homeContent, app.loaders, app.homeIcons));
     await tap();
     const shown = () => {
       const marks = window.__bench;
-      return marks?.shown === undefined || marks.tap === undefined ? undefined : marks.shown - marks.tap;
+      if (marks?.fullyShown === undefined || marks.shown === undefined || marks.tap === undefined) return undefined;
+      return { content: marks.shown - marks.tap, fullyShown: marks.fullyShown - marks.tap };
     };
-    into.tapToContent.push(await waitForMark(page, shown));
+    const { content, fullyShown } = await waitForMark(page, shown);
+    into.tapToContent.push(content);
+    into.tapToFullyShown.push(fullyShown);
   } finally {
     await context.close();
   }
@@ -243,6 +270,7 @@ const ours: BenchApp = {
     return { tap: () => firstEvent.click() };
   },
   homeContent: '[data-testid="event-home"] [data-testid="lobby-grid"] .lobby-screen__tile',
+  homeIcons: true,
   loaders,
 };
 const yardstick: BenchApp = {
@@ -257,6 +285,7 @@ const yardstick: BenchApp = {
     return { tap: () => skip.click() };
   },
   homeContent: "#schedule-page ion-list ion-item",
+  homeIcons: false,
   loaders: "ion-loading, ion-spinner, ion-skeleton-text",
 };
 const apps = [ours, yardstick];
@@ -269,7 +298,7 @@ const lists: { label: string; measure: (cpu: number) => Promise<FrameFigures>; f
   { label: `attendee directory, ${directoryBenchPeople} people`, measure: (cpu) => measureDirectoryScroll(browser, server, cpu), figures: [] },
   { label: `product grid, ${productBenchCount} products`, measure: (cpu) => measureProductGridScroll(browser, server, cpu), figures: [] },
   { label: "job board, 400 vacancies", measure: (cpu) => measureJobBoardScroll(browser, server, cpu), figures: [] },
-  { label: `speaker grid, ${speakerBenchSpeakers} speakers`, measure: (cpu) => measureSpeakerGridScroll(browser, server, cpu), figures: [] },
+  { label: `speaker grid, ${speakerBenchSpeakers} speakers, two to a row`, measure: (cpu) => measureSpeakerGridScroll(browser, server, cpu), figures: [] },
   { label: `live feed, ${feedBenchPosts} posts`, measure: (cpu) => measureFeedScroll(browser, server, cpu), figures: [] },
   { label: `chat conversation (up), ${benchConversationMessages} messages`, measure: (cpu) => measureConversationScroll(browser, server, cpu), figures: [] },
   { label: `exhibitor hall, ${boothBenchBooths} booths`, measure: (cpu) => measureBoothScroll(browser, server, cpu), figures: [] },
@@ -310,9 +339,10 @@ try {
 
 const bundle = startupBundle(appDir);
 const viewport = `${phoneViewport.width}x${phoneViewport.height}`;
-const rows: { label: string; pick: (s: Samples) => number[]; goal: number; unit: string }[] = [
+const rows: { label: string; pick: (s: Samples) => number[]; goal?: number; unit: string }[] = [
   { label: "first screen drawn by the script (ours: the splash with its logo; peer: its tutorial with its picture)", pick: (s) => s.firstScreen, goal: 0.5, unit: "ms" },
-  { label: "tap into the tabbed home until its content shows (ours: a live event's lobby tiles; peer: Skip to the schedule's rows)", pick: (s) => s.tapToContent, goal: 1.0, unit: "ms" },
+  { label: "tap into the tabbed home until its content shows (ours: a live event's lobby tiles, at the first frame of their fade; peer: Skip to the schedule's rows)", pick: (s) => s.tapToContent, goal: 1.0, unit: "ms" },
+  { label: "the same tap until the first of that content is fully shown: opaque, at rest, its icon decoded", pick: (s) => s.tapToFullyShown, unit: "ms" },
   { label: "JavaScript loaded until the first screen, gzip", pick: (s) => s.scriptKB, goal: 0.5, unit: "KB" },
 ];
 console.log(`\nChromium ${viewport}, ${appDir} against the stand-in and ${peer}; ${startRuns} interleaved cold starts per app and column; medians`);
@@ -328,20 +358,37 @@ for (const [m, mode] of startRuns > 0 ? modes.entries() : []) {
         `${mine.toFixed(0)} ${row.unit}`.padStart(10) +
         `${theirs.toFixed(0)} ${row.unit}`.padStart(10) +
         ratio.toFixed(2).padStart(8) +
-        `≤ ${row.goal.toFixed(1)}`.padStart(8) +
+        (row.goal === undefined ? "" : `≤ ${row.goal.toFixed(1)}`).padStart(8) +
         `   ${row.label}`,
     );
   }
 }
 console.log(`\nstart-up bundle (entry chunk, its static imports and CSS): ${(bundle.gzip / 1024).toFixed(1)} KB gzip, ${(bundle.raw / 1024).toFixed(1)} KB raw`);
 if (lists.some((list) => list.figures.length > 0)) {
-  console.log(`\nlist scrolling at a fling's speed through ${rowsToPass} rows (or until the list stops): frame time p50 / p95, share of frames over 20 ms, rows passed`);
-  console.log("".padEnd(8) + modes.map((mode) => mode.name.padStart(36)).join(""));
-  for (const list of chosenLists) {
-    const cells = list.figures.map(
-      (f) => `${f.median.toFixed(1)} / ${f.p95.toFixed(1)} ms, ${(f.over20 * 100).toFixed(0)} %, ${f.rows}`.padStart(36),
-    );
+  printListFigures(chosenLists);
+}
+
+/** How far a fling went: its rows (a grid's cells side by side count as one), and where it stopped short. */
+function passedRows(figures: FrameFigures): string {
+  const grid = figures.columns !== undefined && figures.columns > 1 ? ` of ${figures.columns}` : "";
+  const stop = figures.stop === "end" ? ", end" : figures.stop === "time" ? ", out of time" : "";
+  return `${figures.rows} rows${grid}${stop}`;
+}
+
+function printListFigures(shown: typeof lists): void {
+  console.log(
+    `\nlist scrolling at a fling's speed through ${rowsToPass} rows, or to the end of a shorter list: frame time p50 / p95, share of frames over 20 ms, rows passed ("of 2": two cells a row; "end": the list's end)`,
+  );
+  console.log("".padEnd(8) + modes.map((mode) => mode.name.padStart(44)).join(""));
+  for (const list of shown) {
+    const cells = list.figures.map((f) => `${f.median.toFixed(1)} / ${f.p95.toFixed(1)} ms, ${(f.over20 * 100).toFixed(0)} %, ${passedRows(f)}`.padStart(44));
     console.log("".padEnd(8) + cells.join("") + `   ${list.label}`);
   }
-  console.log("".padEnd(8) + "goal: p95 at most 20 ms and under 5 % of frames over 20 ms, through 2,000 rows or more");
+  console.log("".padEnd(8) + "goal: p95 at most 20 ms and under 5 % of frames over 20 ms, through 2,000 rows or more, or to the end of a shorter list");
+  console.log(`\nopening each list, at the same CPU slowdown as its scrolling: from the tap that opens it until its first row shows`);
+  console.log("".padEnd(8) + modes.map((mode) => mode.name.padStart(18)).join(""));
+  for (const list of shown) {
+    const cells = list.figures.map((f) => (f.firstRows === undefined ? "-" : `${f.firstRows.toFixed(0)} ms`).padStart(18));
+    console.log("".padEnd(8) + cells.join("") + `   ${list.label}`);
+  }
 }

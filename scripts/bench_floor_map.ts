@@ -5,7 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { setMapBench } from "../demo-platform/routes/venue_maps";
 import { type DemoPlatform, resetStandIn } from "../e2e/support/app_server";
 import { newPhoneContext } from "../e2e/support/browser";
-import { benchEvent, flingSpeed, type FrameFigures, measureListScroll, openBenchEvent, openFromSideMenu, percentile, startTrace, waitLimit } from "./bench_list_scroll";
+import { benchEvent, flingSpeed, frameFigures, type FrameFigures, measureListScroll, openBenchEvent, openFromSideMenu, startTrace, waitLimit } from "./bench_list_scroll";
 
 export const mapBenchRectangles = 500;
 /** Frames of panning; the zoom takes a step every `zoomEvery` of them. */
@@ -77,8 +77,7 @@ export async function measureFloorMapPanZoom(browser: Browser, server: DemoPlatf
     const writeTrace = await startTrace(cdp, `floor-map-pan-zoom-${cpuSlowdown}x`);
     const gaps = await panAndZoom(page);
     await writeTrace();
-    const over20 = gaps.filter((gap) => gap > 20).length / Math.max(1, gaps.length);
-    return { p95: percentile(gaps, 95), median: percentile(gaps, 50), over20, frames: gaps.length, rows: 0 };
+    return { ...frameFigures(gaps), rows: 0 };
   } finally {
     await context.close();
   }

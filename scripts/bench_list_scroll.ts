@@ -1,12 +1,14 @@
 // What every list-scroll figure of `npm run bench` shares: a fresh (cold) phone context signed in
-// and in the bench event, the CPU slowed once the list is on screen, then a fling's steady speed
-// through at least `rowsToPass` rows while the gaps between frames are noted. Each bench brings
-// only its data and its way to the list.
+// and in the bench event, the CPU slowed before the list is opened (the time to its first rows is
+// noted), then a fling's steady speed through at least `rowsToPass` rows, or to the end of a shorter
+// list, while the gaps between frames are noted. Each bench brings only its data and its way to
+// the list.
 import { mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import type { DemoPlatform } from "../e2e/support/app_server";
 import { newPhoneContext } from "../e2e/support/browser";
+import { isShown, rowPitch } from "./bench_shown";
 import { seedStoredAccount } from "./bench_storage";
 
 export const benchEvent = { appId: "9101", title: "Northwind Design Summit" };
@@ -18,11 +20,17 @@ export interface FrameFigures {
   /** The share of frames that took longer than 20 ms, 0 to 1. */
   over20: number;
   frames: number;
-  /** How many rows went by (the scrolled distance over the rows' height). */
+  /** How many rows went by (the scrolled distance over the rows' pitch). */
   rows: number;
+  /** How many cells stand side by side in a row (a grid's columns); lists only. */
+  columns?: number;
+  /** Why the fling stopped: the rows were passed, the list's end was reached, or time ran out; lists only. */
+  stop?: "rows" | "end" | "time";
+  /** From the tap that opens the list, at the run's CPU slowdown, until its first row shows. */
+  firstRows?: number;
 }
 
-/** Every list is scrolled through this many rows, unless it ends (or stops loading) first. */
+/** Every list is scrolled through this many rows, unless it ends (or its next page never comes) first. */
 export const rowsToPass = 2000;
 /** A fling's speed on a phone, in CSS pixels a second. */
 export const flingSpeed = 4000;
@@ -56,32 +64,50 @@ export function percentile(samples: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
+/** What shows that a list is still fetching rows: its next-page footer, a spinner, a skeleton. */
+const pagesComing = '[data-testid="next-page-loader"], ion-spinner, ion-skeleton-text';
+
+interface ScrollRun {
+  gaps: number[];
+  rows: number;
+  columns: number;
+  stop: NonNullable<FrameFigures["stop"]>;
+}
+
 /**
  * Scrolls the list at a fling's speed (each frame moves it by the time since the last, as a
- * fling does whatever the frame rate) until `rowsToPass` rows went by, the list stopped moving
- * for three seconds (its end, or pages that did not come) or `slowestRun` times the time the
- * rows take at a fling's speed passed. Gives the gaps between frames, less the first, and the
- * rows passed. Written as page source: tsx names inner functions through a helper the page lacks.
+ * fling does whatever the frame rate) until `rowsToPass` rows went by, the list reached its end
+ * (it stopped moving for three seconds with no rows on their way) or `slowestRun` times the time
+ * the rows take at a fling's speed passed. A list that waits at its bottom for its next page is
+ * held there, flung on, until the page comes. Gives the gaps between frames, less the first and
+ * those after the last move, and the rows passed. Written as page source: tsx names inner
+ * functions through a helper the page lacks.
  */
-function scrollFrames(page: Page, run: ListScrollRun): Promise<{ gaps: number[]; rows: number }> {
+function scrollFrames(page: Page, run: ListScrollRun): Promise<ScrollRun> {
   const sign = run.direction === "up" ? -1 : 1;
   return page.evaluate(`(async () => {
+    const __name = (f) => f;
+    const rowPitch = (${rowPitch.toString()});
     const found = document.querySelector(${JSON.stringify(run.scroller.selector)});
     if (!found) throw new Error(${JSON.stringify(`${run.scroller.name} is not there`)});
     const scroller = found.tagName === "ION-CONTENT" ? await found.getScrollElement() : found;
-    // From one row's top to the next, gaps included, over the first rows in their order on screen
-    // (a recycling list's rows do not stand in the page in that order), leaving out the rows it
-    // keeps out of sight for the next ones.
-    const rows = Array.from(found.querySelectorAll(${JSON.stringify(run.row)})).filter((row) => !row.closest('[aria-hidden="true"]'));
-    const tops = rows.map((row) => row.getBoundingClientRect().top).sort((a, b) => a - b).slice(0, 20);
-    const rowHeight = tops.length < 2 ? 80 : Math.max(1, (tops[tops.length - 1] - tops[0]) / (tops.length - 1));
+    // From one row's top to the next, gaps included, over the first rows on screen, leaving out
+    // the rows the list keeps out of sight for the next ones; a grid's cells side by side are one row.
+    const cells = Array.from(found.querySelectorAll(${JSON.stringify(run.row)})).filter((row) => !row.closest('[aria-hidden="true"]'));
+    const { pitch: rowHeight, columns } = rowPitch(cells.map((cell) => cell.getBoundingClientRect().top), 80);
     const limit = ${slowestRun} * 1000 * ${rowsToPass} * rowHeight / ${flingSpeed};
+    // Read only while the list stands still, so that the frames measured do no extra layout.
+    const fetching = () => Array.from(found.querySelectorAll(${JSON.stringify(pagesComing)})).some((loader) => {
+      const box = loader.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < innerHeight && loader.checkVisibility({ visibilityProperty: true });
+    });
     return new Promise((resolve) => {
       const gaps = [];
       let distance = 0;
       const start = performance.now();
       let last = start;
       let lastMoved = start;
+      let movedGaps = 0;
       const frame = (now) => {
         const gap = now - last;
         gaps.push(gap);
@@ -90,15 +116,16 @@ function scrollFrames(page: Page, run: ListScrollRun): Promise<{ gaps: number[];
         scroller.scrollBy(0, ${sign} * ${flingSpeed} * Math.min(gap, 100) / 1000);
         const moved = Math.abs(scroller.scrollTop - before);
         distance += moved;
-        if (moved > 0) lastMoved = now;
+        if (moved > 0 || fetching()) lastMoved = now;
+        if (moved > 0) movedGaps = gaps.length;
         const passed = distance / rowHeight;
-        const done = passed >= ${rowsToPass} || now - lastMoved > 3000 || now - start > limit;
-        if (done) resolve({ gaps: gaps.slice(1), rows: Math.floor(passed) });
+        const stop = passed >= ${rowsToPass} ? "rows" : now - lastMoved > 3000 ? "end" : now - start > limit ? "time" : undefined;
+        if (stop) resolve({ gaps: gaps.slice(1, Math.max(1, movedGaps)), rows: Math.floor(passed), columns, stop });
         else requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
     });
-  })()`) as Promise<{ gaps: number[]; rows: number }>;
+  })()`) as Promise<ScrollRun>;
 }
 
 /**
@@ -153,9 +180,40 @@ export async function startTrace(cdp: CDPSession, file: string): Promise<() => P
 }
 
 /**
- * Frame gaps of one scroll run on a stand-in already filled with the bench's data. With
- * `BENCH_TRACE_DIR` each run also leaves a trace of its scrolling there (`<name>-<slowdown>x.json`)
- * to open in Chromium's Performance panel.
+ * From now on, notes each tap's own time stamp and looks once a frame for a row of the list on
+ * screen; the first frame that shows one gives the time since the last tap before it. Written as
+ * page source, like the fling.
+ */
+function watchFirstRows(page: Page, run: ListScrollRun): Promise<void> {
+  return page.evaluate(`(() => {
+    const __name = (f) => f;
+    const isShown = (${isShown.toString()});
+    const marks = (window.__firstRows = {});
+    const selector = ${JSON.stringify(`${run.scroller.selector} ${run.row}`)};
+    addEventListener("pointerdown", (event) => { marks.tap = event.timeStamp; }, { capture: true });
+    const look = (now) => {
+      const shown = marks.tap !== undefined && Array.from(document.querySelectorAll(selector)).some((row) => isShown(row, "ignored"));
+      if (shown) marks.shown = now - marks.tap;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })()`);
+}
+
+async function firstRowsTime(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as { __firstRows?: { shown?: number } }).__firstRows?.shown,
+    undefined,
+    { ...waitLimit, polling: 100 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * Frame gaps of one scroll run on a stand-in already filled with the bench's data, and the time
+ * the list took to open, both at the run's CPU slowdown. With `BENCH_TRACE_DIR` each run also
+ * leaves a trace of its scrolling there (`<name>-<slowdown>x.json`) to open in Chromium's
+ * Performance panel.
  */
 export async function measureListScroll(
   browser: Browser,
@@ -168,14 +226,21 @@ export async function measureListScroll(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await openBenchEvent(page, server);
-    await run.openList(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+    await watchFirstRows(page, run);
+    await run.openList(page);
+    const firstRows = await firstRowsTime(page);
     const writeTrace = await startTrace(cdp, `${run.name}-${cpuSlowdown}x`);
-    const { gaps, rows } = await scrollFrames(page, run);
+    const { gaps, rows, columns, stop } = await scrollFrames(page, run);
     await writeTrace();
-    const over20 = gaps.filter((gap) => gap > 20).length / Math.max(1, gaps.length);
-    return { p95: percentile(gaps, 95), median: percentile(gaps, 50), over20, frames: gaps.length, rows };
+    return { ...frameFigures(gaps), rows, columns, stop, firstRows };
   } finally {
     await context.close();
   }
+}
+
+/** The frame-time figures of a run's gaps between frames. */
+export function frameFigures(gaps: number[]): Pick<FrameFigures, "p95" | "median" | "over20" | "frames"> {
+  const over20 = gaps.filter((gap) => gap > 20).length / Math.max(1, gaps.length);
+  return { p95: percentile(gaps, 95), median: percentile(gaps, 50), over20, frames: gaps.length };
 }

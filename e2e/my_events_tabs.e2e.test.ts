@@ -5,9 +5,7 @@ import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterSummit, openMenuItem, topPage as topPageOf } from "./support/feature_screens";
 import { Fingers } from "./support/touch";
 
-// The personal agenda's three tabs by touch. A page of its own: after the notification list had
-// been flung to its end in the same page, a swipe on the Sessions tab has been seen not to turn
-// the tab, which is not understood yet.
+// The personal agenda's three tabs by touch.
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
@@ -35,6 +33,10 @@ describe("my events' tabs", () => {
     const selectedTab = () => agenda.locator('[role="tab"][aria-selected="true"]').textContent();
     /** A swipe across the middle of the tab's content: to the next tab (-1) or the one before (1). */
     const swipe = async (direction: -1 | 1) => {
+      // A finger put down while the pager still slides to a tapped tab is not a swipe to the
+      // pager (it takes no touch while it moves), so the swipe waits for the pager to rest.
+      await whenSettled(page);
+      await page.waitForFunction(() => (document.querySelector(".my-events__pager") as HTMLElement & { swiper?: { animating: boolean } } | null)?.swiper?.animating === false);
       const y = 600;
       await fingers.drag({ x: 195 - direction * 150, y }, { x: 195 + direction * 150, y }, { frames: 10 });
       await session.idle();

@@ -59,6 +59,20 @@ export function EventTabBar({ selected, onSelect, size }: { readonly selected: T
 const tabSlideMs = 300;
 
 /**
+ * A finger that lifts over a day page the calendar has just replaced (the day it turned) lifts on
+ * an element no longer in the page, so the pager never hears that gesture end and refuses the
+ * next one as a second finger. A first finger down always begins a new gesture: the pager
+ * forgets the one it lost.
+ */
+function forgetLostGesture(pager: SwiperInstance, event: PointerEvent): void {
+  if (!event.isPrimary) return;
+  const gesture = (pager as SwiperInstance & { touchEventsData?: { pointerId: number | null; touchId: number | null } }).touchEventsData;
+  if (!gesture) return;
+  gesture.pointerId = null;
+  gesture.touchId = null;
+}
+
+/**
  * The personal agenda: a day calendar, the booked sessions and the bookmarks. The tab views
  * follow a sideways swipe as well as the tab bar. Each tab is made the first time it is shown,
  * loads then, and keeps what it shows while the screen stays open.
@@ -84,7 +98,10 @@ export function MyEventsMainScreen({ title }: PageArgs["MyEventsMainScreen"]) {
             className="my-events__pager"
             speed={tabSlideMs}
             noSwipingSelector=".event-calendar__page"
-            onSwiper={(instance) => (pager.current = instance)}
+            onSwiper={(instance) => {
+              pager.current = instance;
+              instance.el.addEventListener("pointerdown", (event) => forgetLostGesture(instance, event), { capture: true });
+            }}
             onSlideChange={(instance) => show(tabs[instance.activeIndex])}
           >
             {tabs.map((tab) => (

@@ -9,9 +9,10 @@ import { pickOption } from "./support/form_steps";
 import { qrPictureFile } from "./support/qr_picture";
 import { Fingers } from "./support/touch";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
+import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 const routes = () => session.hooks((h) => h.routeNames());
 const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1", watchedWelcomeVideo: "1" };
 
@@ -31,11 +32,6 @@ async function asExhibitor(): Promise<Page> {
   await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
   await session.idle();
   return page;
-}
-
-async function openSideMenuRow(page: Page, row: string): Promise<void> {
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByTestId("home-side-menu").getByRole("button", { name: row, exact: true }).click();
 }
 
 const question = (form: Locator, label: string) => form.getByRole("group", { name: label, exact: true });
@@ -112,8 +108,7 @@ describe("lead capture", () => {
     await person.getByRole("button", { name: "Notes", exact: true }).waitFor();
     await page.goBack();
     await poll(routes).toEqual(["/eventhome"]);
-    await openSideMenuRow(page, "My Event");
-    await page.getByTestId("home-side-menu").getByRole("button", { name: "My Contacts", exact: true }).click();
+    await openFeature(page, "My Contacts");
     // The exhibitor's contacts are the home's Leads tab.
     const priya = page.getByTestId("attendee-cell").filter({ hasText: "Priya Natarajan" });
     await priya.getByRole("button", { name: "Priya Natarajan" }).click();
@@ -179,7 +174,7 @@ describe("lead capture", () => {
 
   it("the booth's admin adds, renames and removes a representative", async () => {
     const page = await asExhibitor();
-    await openSideMenuRow(page, "Exhibiting Team");
+    await openFeature(page, "Exhibiting Team");
     const list = page.getByTestId("booth-rep-list");
     const rows = list.getByTestId("booth-rep-cell");
     await poll(() => rows.count()).toBeGreaterThan(5);

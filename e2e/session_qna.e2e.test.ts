@@ -6,10 +6,11 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
-import { openHallFromLobby as openHall, sessionCard as card, sessionHall as hall } from "./support/session_hall";
+import { sessionCard as card, sessionHall as hall } from "./support/session_hall";
+import { poll } from "./support/poll";
+import { openHallFromLobby as openHall } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 const qnaEvent = "Blue Lagoon Marine Forum";
 const keynote = "Opening Keynote";
@@ -56,7 +57,7 @@ describe("a session's questions and answers", () => {
     await board(asker).getByRole("button", { name: "Post Question" }).click();
     // The dialog's field has the focus: the keyboard types into it without a tap.
     const field = asker.getByRole("textbox", { name: "Type Here" });
-    await poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+    await poll(() => field.evaluate((element) => element === document.activeElement), 10_000).toBe(true);
     await asker.keyboard.type(`  ${question}  `);
     expect(await field.inputValue()).toBe(`  ${question}  `);
     await shot(asker, "03-asking");
@@ -98,7 +99,7 @@ describe("a session's questions and answers", () => {
       await poll(async () => {
         const [frame, line] = await Promise.all([asked.boundingBox(), arrived.getByText("Answered by").boundingBox()]);
         return frame !== null && line !== null && line.y + line.height <= frame.y + frame.height;
-      }).toBe(true);
+      }, 10_000).toBe(true);
       await shot(asker, "07-answer-arrived");
       expect(requestsTo(session.server, "webinar/post-message").map((request) => request.body)).toEqual([
         { message: question, webinar_id: `${QNA_DEMO_EVENT_APP_ID}02`, parent_id: "0" },
@@ -132,7 +133,7 @@ describe("a session on the outside streaming service", () => {
     expect(source.origin).not.toBe(new URL(page.url()).origin);
     expect(source.pathname).toBe(`${SEQUEL_PATH}/embed/sq-4e7b21c9`);
     expect(await frame.getAttribute("sandbox")).toContain("allow-same-origin");
-    await poll(() => view.getByTestId("sequel-webinar-progress").count()).toBe(0);
+    await poll(() => view.getByTestId("sequel-webinar-progress").count(), 10_000).toBe(0);
     await shot(page, "08-streaming-session");
 
     const calls = session.server.state.log.filter((entry) => entry.path.startsWith(SEQUEL_PATH + "/api/"));

@@ -44,14 +44,20 @@ async function pick(page: Page, row: string, search: string, option: string): Pr
   await poll(() => picker(page).count(), 10_000).toBe(0);
 }
 
+/** The demo attendee enters the summit and opens the exhibitor hall from the lobby's tile. */
+async function openExhibitorHall(): Promise<void> {
+  const page = session.page;
+  await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
+  await openEventList(session);
+  await enterListedEvent(page, "Northwind Design Summit");
+  await openFeature(page, "Exhibitor Hall tile");
+  await card(page, "Fjord Systems").waitFor({ timeout: 30_000 });
+}
+
 describe("booth directory", () => {
   it("searches, pages to the end, bookmarks, and filters by country, city and sector", async () => {
     const page = session.page;
-    await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
-    await openEventList(session);
-    await enterListedEvent(page, "Northwind Design Summit");
-    await openFeature(page, "Exhibitor Hall tile");
-    await card(page, "Fjord Systems").waitFor({ timeout: 30_000 });
+    await openExhibitorHall();
 
     // The event offers the filters: countries, then sectors, then the first page.
     const order = session.server.state.log
@@ -152,11 +158,7 @@ describe("booth directory", () => {
 
   it("draws the booths it is flung past without their logos and shows them once it stops, asking for none twice", async () => {
     const page = session.page;
-    await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
-    await openEventList(session);
-    await enterListedEvent(page, "Northwind Design Summit");
-    await openFeature(page, "Exhibitor Hall tile");
-    await card(page, "Fjord Systems").waitFor({ timeout: 30_000 });
+    await openExhibitorHall();
     const logos = hall(page).getByTestId("exibiters-list").locator(".exibiter-cell__logo.network-image");
 
     // The cards a fling passes may be drawn without their logos; once it has stopped (at the

@@ -3,9 +3,8 @@ import { boothContacts } from "../demo-platform/routes/booth_details";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll } from "./support/poll";
-import { topPageAtRest } from "./support/feature_screens";
+import { enterSummit, openBoothDirectory, topPageAtRest } from "./support/feature_screens";
 
 // A booth's page, opened from the exhibitor hall: its tabs, a PDF in the app's viewer, a video,
 // a message left for the booth team (kept when the send fails), and Next to the following booth.
@@ -19,12 +18,8 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function openHall(page: Page): Promise<void> {
-  await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
-  await openEventList(session);
-  await enterListedEvent(page, "Northwind Design Summit");
-  await page.getByTestId("event-home").waitFor();
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors" }).click();
-  await page.getByTestId("exibiter-cell").first().waitFor();
+  await enterSummit(session);
+  await openBoothDirectory(page);
 }
 
 const tab = (booth: Locator, name: string) => booth.getByRole("tab", { name });

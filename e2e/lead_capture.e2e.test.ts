@@ -1,16 +1,15 @@
 import type { Locator, Page } from "playwright-core";
 import { LEAD_QUESTION as Q } from "../demo-platform/data/lead_forms";
 import { DEMO_QR_CODES as codes } from "../demo-platform/data/qr_codes";
-import { DEMO_EXHIBITOR_EMAIL } from "../demo-platform/data/sign_in";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { pickOption } from "./support/form_steps";
 import { qrPictureFile } from "./support/qr_picture";
 import { Fingers } from "./support/touch";
-import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll } from "./support/poll";
-import { openFeature } from "./support/feature_screens";
+import { enterSummitAsExhibitor, openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
@@ -23,15 +22,9 @@ async function shot(name: string): Promise<void> {
 
 /** Sam Okafor, the demo exhibitor and his booth's admin, signs in to his one event. */
 async function asExhibitor(): Promise<Page> {
-  const page = session.page;
-  await seedPreferences(page, { introVisit: "true", ...guidesSeen });
-  await session.reload();
-  await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
-  await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);
-  await page.getByRole("button", { name: "Sign In" }).click();
-  await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
+  await enterSummitAsExhibitor(session, guidesSeen);
   await session.idle();
-  return page;
+  return session.page;
 }
 
 const question = (form: Locator, label: string) => form.getByRole("group", { name: label, exact: true });

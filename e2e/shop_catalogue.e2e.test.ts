@@ -3,10 +3,9 @@ import { shopProductAt } from "../demo-platform/data/shop";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { minimumTouchSide } from "./support/legibility";
 import { poll } from "./support/poll";
-import { topPageAtRest } from "./support/feature_screens";
+import { enterFjordBooth, topPageAtRest } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const productQueries = () => requestsTo(session.server, "ecommerce/fetch-products").map((request) => request.query);
@@ -24,14 +23,9 @@ async function scrollToEnd(shop: Locator): Promise<void> {
 }
 
 /** The shop of the first booth of the exhibitors, opened from its page. */
-async function openBoothShop(page: Page): Promise<Locator> {
-  await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
-  await openEventList(session);
-  await enterListedEvent(page, "Northwind Design Summit");
-  await page.getByTestId("event-home").waitFor();
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors" }).click();
-  await page.getByTestId("exibiter-cell").first().getByRole("button", { name: "Fjord Systems" }).click();
-  const booth = await topPageAtRest(session, "ExhibitorDetailScreen");
+async function openBoothShop(): Promise<Locator> {
+  const booth = await enterFjordBooth(session);
+  await session.idle();
   await booth.getByTestId("booth-link-menu").getByRole("button", { name: "Shop" }).click();
   return topPageAtRest(session, "EcommerceProductsView");
 }
@@ -55,7 +49,7 @@ describe("the shop's catalogue", () => {
     // The first page is held until the placeholders have been seen.
     const held: Route[] = [];
     await page.route(/\/ecommerce\/fetch-products/, (route) => void held.push(route));
-    const shop = await openBoothShop(page);
+    const shop = await openBoothShop();
     await poll(() => held.length, 10_000).toBe(1);
     const placeholders = shop.getByTestId("products-list-loading").locator(".product-cell--skeleton-row");
     await poll(() => placeholders.count(), 10_000).toBe(6);
@@ -89,7 +83,7 @@ describe("the shop's catalogue", () => {
   it("opens from a booth, clears, switches list and grid, pages, filters, shops for a mapped user and opens a product", async () => {
     const page = session.page;
     // From the booth: only its products, and Clear Filters at once.
-    const shop = await openBoothShop(page);
+    const shop = await openBoothShop();
     const rows = shop.getByTestId("ecommerce-product-row");
     await rows.first().waitFor();
     expect(productQueries()[0]).toEqual({ page: "1", limit: "40", booth_id: "301" });

@@ -3,10 +3,9 @@ import { shopProductAt } from "../demo-platform/data/shop";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { phoneViewport, saveScreenshot, whenSettled } from "./support/browser";
-import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { Fingers } from "./support/touch";
 import { poll } from "./support/poll";
-import { openFeature, topPageAtRest } from "./support/feature_screens";
+import { enterFjordBooth, openFeature, topPageAtRest } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
@@ -45,13 +44,8 @@ describe("the shop's cart and orders", () => {
   it("asks whom the cart is for, fills it with shipment dates, edits and deletes lines, orders for two mapped users and finds the order in both histories", async () => {
     const page = session.page;
     const fingers = await Fingers.on(page);
-    await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
-    await openEventList(session);
-    await enterListedEvent(page, "Northwind Design Summit");
-    await page.getByTestId("event-home").waitFor();
-    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors" }).click();
-    await page.getByTestId("exibiter-cell").first().getByRole("button", { name: "Fjord Systems" }).click();
-    const booth = await topPageAtRest(session, "ExhibitorDetailScreen");
+    const booth = await enterFjordBooth(session);
+    await session.idle();
 
     // The booth's product catalogue opens narrowed to that booth.
     await booth.getByTestId("booth-link-menu").getByRole("button", { name: "Products", exact: true }).click();

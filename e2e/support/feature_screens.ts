@@ -171,6 +171,13 @@ export async function openFjordBooth(session: AppSession): Promise<Locator> {
   return booth;
 }
 
+/** The demo attendee enters the summit and opens Fjord Systems' booth from the directory. */
+export async function enterFjordBooth(session: AppSession): Promise<Locator> {
+  await enterSummit(session);
+  await openBoothDirectory(session.page);
+  return openFjordBooth(session);
+}
+
 /** From a booth's page: its booking wizard with the booth's team listed. */
 export async function openBookingWizard(session: AppSession): Promise<Locator> {
   const booth = await topPage(session, "ExhibitorDetailScreen");
@@ -259,9 +266,9 @@ export async function openMyQrCode(session: AppSession): Promise<Locator> {
 }
 
 /** Sam Okafor, the demo exhibitor and his booth's admin, signs in to his one event (no code asked). */
-export async function enterSummitAsExhibitor(session: AppSession): Promise<void> {
+export async function enterSummitAsExhibitor(session: AppSession, extra: Readonly<Record<string, string>> = {}): Promise<void> {
   const page = session.page;
-  await seedPreferences(page, { introVisit: "true", ...guidesSeen });
+  await seedPreferences(page, { introVisit: "true", ...guidesSeen, ...extra });
   await session.reload();
   await page.getByTestId("email-auth").waitFor(wait);
   await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);

@@ -1,12 +1,11 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { DEMO_SECOND_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
 import { demoBookingsOf } from "../demo-platform/routes/meetings";
 import { requestsTo } from "./support/app_server";
 import { startAppSession, withHooks } from "./support/app_session";
-import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
+import { saveScreenshot, whenSettled } from "./support/browser";
 import { openFeature, pickFirstFreeSlot, topPage } from "./support/feature_screens";
-import { enterListedEvent, openEventList, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
+import { enterListedEvent, openEventList, noorsPhone, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -34,16 +33,11 @@ async function openMyMeetings(page: Page): Promise<Locator> {
 const card = (bookings: Locator, label: RegExp) => bookings.getByTestId("booking-card").filter({ has: bookings.page().getByRole("button", { name: label }) });
 const anyCard = (bookings: Locator, label: RegExp) => bookings.getByTestId("booking-card").filter({ has: bookings.page().getByLabel(label) });
 
-/** The second phone: a browser context of its own, signed in to Noor Haddad's account. */
-async function noorsPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(session.browser);
-  const page = await context.newPage();
-  await page.goto(session.server.url);
-  await page.getByTestId("splash").waitFor();
-  await seedSignedInAccountOf(page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, guidesSeen);
-  await page.reload();
-  await enterSummit(page);
-  return { context, page };
+/** The second phone, Noor Haddad's, in the summit. */
+async function noorsPhoneInSummit(): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await noorsPhone(session.browser, session.server.url, guidesSeen);
+  await enterSummit(phone.page);
+  return phone;
 }
 
 describe("booking meetings", () => {
@@ -188,7 +182,7 @@ describe("booking meetings", () => {
     expect(demoBookingsOf(session.server.state).filter((booking) => booking.creatorId === 5101 && booking.receiverId === 5103)).toHaveLength(1);
 
     // Noor, on her own phone, accepts Alex's request and declines another one.
-    const noor = await noorsPhone();
+    const noor = await noorsPhoneInSummit();
     try {
       const hers = await openMyMeetings(noor.page);
       const fromAlex = anyCard(hers, /Alex Rivera .* Pending$/);

@@ -1,11 +1,10 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { QNA_DEMO_EVENT_APP_ID } from "../demo-platform/data/events";
-import { DEMO_SECOND_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
 import { SEQUEL_PATH } from "../demo-platform/data/sequel_service";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
-import { enterListedEvent, openEventList, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { enterListedEvent, openEventList, noorsPhone, seedSignedInAccount } from "./support/sign_in_steps";
 import { sessionCard as card, sessionHall as hall } from "./support/session_hall";
 import { poll } from "./support/poll";
 import { openHallFromLobby as openHall } from "./support/feature_screens";
@@ -23,18 +22,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const board = (page: Page) => page.locator("[data-route='WebinarQNA']").getByTestId("webinar-qna");
 const questionCard = (page: Page, text: string) => board(page).getByTestId("qna-card").filter({ has: page.getByRole("button", { name: `Q. ${text}` }) });
-
-/** The second phone: a browser context of its own, signed in to the second attendee's account. */
-async function secondPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(session.browser);
-  const page = await context.newPage();
-  await page.goto(session.server.url);
-  await page.getByTestId("splash").waitFor();
-  await seedSignedInAccountOf(page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, guidesSeen);
-  await page.reload();
-  await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
-  return { context, page };
-}
 
 describe("a session's questions and answers", () => {
   it("one attendee asks on the board, a second answers on another phone, and the answer reaches the first with the refresh", async () => {
@@ -69,7 +56,7 @@ describe("a session's questions and answers", () => {
     await shot(asker, "04-asked");
     const refreshesBefore = requestsTo(session.server, "webinar/question-answer").length;
 
-    const second = await secondPhone();
+    const second = await noorsPhone(session.browser, session.server.url, guidesSeen);
     try {
       const answerer = second.page;
       await enterListedEvent(answerer, qnaEvent);

@@ -3,7 +3,7 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterSummitAsExhibitor, enterSummitAsOrganiser, openFeature, topPage } from "./support/feature_screens";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 
 /*
  * An account registered in one event signs in by its address alone; the next start enters the
@@ -11,7 +11,6 @@ import { poll } from "./support/poll";
  */
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const wait = { timeout: 30_000 };
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);

@@ -2,9 +2,9 @@ import type { Locator, Page } from "playwright-core";
 import { type AppSession, startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { closePagesToHome, enterSummit, openFeature, openFirstJob, openJobBoard } from "./support/feature_screens";
+import { wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const wait = { timeout: 30_000 };
 
 /** The CSS font size of each text under `root` that is on screen, by its text, outside title bars. */
 function textSizes(root: Locator): Promise<Record<string, number>> {

@@ -4,10 +4,9 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { backHome, enterSummit, enterSummitAsOrganiser, openFeature, openFloorMap, openMapEditorOf, openSessionCheckInList, topPage } from "./support/feature_screens";
 import { qrPicture, qrPictureFile } from "./support/qr_picture";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const wait = { timeout: 30_000 };
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);

@@ -4,12 +4,12 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { openGallery, scrollToTop } from "./support/kit_gallery";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
 const preference = (key: string) => hooks((h, name) => h.platform.preferences.get(name), key);
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 /** The demo event that carries sponsors' ads. */
 const adsEvent = "Copperfield Retail Expo";

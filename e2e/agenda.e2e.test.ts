@@ -1,27 +1,20 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { makePng } from "../demo-platform/make_images";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { fling } from "./support/fling";
-import { enterSummit, openMenuItem, topPage as topPageOf } from "./support/feature_screens";
+import { enterSummit, openFeature, topPageAtRest } from "./support/feature_screens";
+import { poll } from "./support/poll";
 
 // The user's own corner of the event: the notifications from the lobby's bell, the personal
 // agenda, feedback and certificates.
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
   await saveScreenshot(page, `agenda-${name}`);
-}
-
-/** The top page once it is the one named and nothing moves. */
-async function topPage(name: string): Promise<Locator> {
-  const shown = await topPageOf(session, name);
-  await session.idle();
-  return shown;
 }
 
 beforeEach(() => enterSummit(session));
@@ -32,7 +25,7 @@ describe("the notifications", () => {
     const bell = page.getByTestId("home-lobby").getByTestId("notification-badge");
     await poll(() => bell.getByTestId("notification-badge-count").textContent()).toBe("12");
     await bell.click();
-    let list = await topPage("NotificationDetailScreen");
+    let list = await topPageAtRest(session, "NotificationDetailScreen");
     await list.getByText("Notifications", { exact: true }).first().waitFor();
     const cells = list.getByTestId("notification-cell");
     await cells.first().waitFor();
@@ -51,10 +44,10 @@ describe("the notifications", () => {
     // The newest points to the session hall; reading it lowers the count.
     await page.mouse.wheel(0, -20_000);
     await cells.getByRole("button", { name: /The keynote starts in 10 minutes/ }).first().click();
-    await topPage("AuditoriumVC");
+    await topPageAtRest(session, "AuditoriumVC");
     await shot(page, "03-sessions-from-notification");
     await page.goBack();
-    list = await topPage("NotificationDetailScreen");
+    list = await topPageAtRest(session, "NotificationDetailScreen");
     await poll(() => requestsTo(session.server, "notification/mark-notification-read").length).toBe(1);
 
     // Mark all as read: every row read, the link gone, and the bell without a count.
@@ -78,7 +71,7 @@ describe("the notifications", () => {
     await shot(page, "06-request-accepted");
 
     await page.goBack();
-    await topPage("/eventhome");
+    await topPageAtRest(session, "/eventhome");
     await bell.waitFor();
     expect(await bell.getByTestId("notification-badge-count").count()).toBe(0);
   });
@@ -86,7 +79,7 @@ describe("the notifications", () => {
   it("flung to their end, show the one without an id and ask for no page after the last", async () => {
     const page = session.page;
     await page.getByTestId("home-lobby").getByTestId("notification-badge").click();
-    const list = await topPage("NotificationDetailScreen");
+    const list = await topPageAtRest(session, "NotificationDetailScreen");
     const scroller = list.locator("ion-content");
     await list.getByTestId("notification-cell").first().waitFor();
     // 300 sent, one of them no notification at all: the last row is the 299th.
@@ -117,8 +110,8 @@ describe("the notifications", () => {
 describe("my events", () => {
   it("pages the calendar by day, opens a booked session, and removes a bookmark", async () => {
     const page = session.page;
-    await openMenuItem(page, "My Agenda");
-    const agenda = await topPage("MyEventsMainScreen");
+    await openFeature(page, "My Agenda");
+    const agenda = await topPageAtRest(session, "MyEventsMainScreen");
     const calendar = agenda.getByTestId("event-calendar");
     await calendar.getByTestId("event-tile").first().waitFor();
     await calendar.getByTestId("current-time-line").waitFor();
@@ -145,10 +138,10 @@ describe("my events", () => {
       await poll(() => calendar.getByTestId("calendar-date").textContent()).toBe(today);
     }
     await booked.click();
-    await topPage("WebinarDetailFromId");
+    await topPageAtRest(session, "WebinarDetailFromId");
     await shot(page, "09-session-detail");
     await page.goBack();
-    await topPage("MyEventsMainScreen");
+    await topPageAtRest(session, "MyEventsMainScreen");
 
     await agenda.getByRole("tab", { name: "Sessions" }).click();
     await agenda.getByTestId("event-sessions").getByTestId("webinar-cell").first().waitFor();
@@ -171,8 +164,8 @@ describe("my events", () => {
 describe("feedback and certificates", () => {
   it("sends a feedback with two screenshots, then opens a certificate", async () => {
     const page = session.page;
-    await openMenuItem(page, "Feedback");
-    const form = await topPage("FeedBack");
+    await openFeature(page, "Feedback");
+    const form = await topPageAtRest(session, "FeedBack");
     await form.getByText("Select Option", { exact: true }).waitFor();
     await form.getByRole("button", { name: "Select option" }).click();
     await form.getByText("2. Report an Issue").click();
@@ -193,28 +186,28 @@ describe("feedback and certificates", () => {
     ]);
     await shot(page, "14-feedback-sent");
     await done.getByRole("button", { name: /close/i }).click();
-    await topPage("/eventhome");
+    await topPageAtRest(session, "/eventhome");
 
-    await openMenuItem(page, "Certificates");
-    const list = await topPage("CertificateView");
+    await openFeature(page, "Certificates");
+    const list = await topPageAtRest(session, "CertificateView");
     await list.getByTestId("certificate-cell").first().waitFor();
     await shot(page, "15-certificates");
     await list.getByRole("button", { name: /^View Certificate of Attendance/ }).click();
-    const viewer = await topPage("PdfViewer");
+    const viewer = await topPageAtRest(session, "PdfViewer");
     await viewer.locator("canvas").first().waitFor();
     await shot(page, "16-certificate-pdf");
   });
 
   it("lists the itinerary's answers and opens the badge photo full screen", async () => {
     const page = session.page;
-    await openMenuItem(page, "My Itinerary", "My Event");
-    const itinerary = await topPage("UserItenerary");
+    await openFeature(page, "My Itinerary");
+    const itinerary = await topPageAtRest(session, "UserItenerary");
     await itinerary.getByText("Harbourside Hotel, Pier 4, check-in from 15:00").waitFor();
     const photo = itinerary.getByRole("button", { name: "Badge photo" });
     await poll(() => photo.locator("[data-state]").getAttribute("data-state")).toBe("shown");
     await shot(page, "17-itinerary");
     await photo.click();
-    await topPage("ImagePreview");
+    await topPageAtRest(session, "ImagePreview");
     await shot(page, "18-itinerary-photo");
   });
 });

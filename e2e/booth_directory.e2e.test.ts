@@ -4,9 +4,10 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
+import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
@@ -40,17 +41,23 @@ async function pick(page: Page, row: string, search: string, option: string): Pr
   await picker(page).locator(".filter-picker__row").first().waitFor();
   if (search !== "") await picker(page).getByRole("searchbox").fill(search);
   await picker(page).getByRole("button", { name: option, exact: true }).click();
-  await poll(() => picker(page).count()).toBe(0);
+  await poll(() => picker(page).count(), 10_000).toBe(0);
+}
+
+/** The demo attendee enters the summit and opens the exhibitor hall from the lobby's tile. */
+async function openExhibitorHall(): Promise<void> {
+  const page = session.page;
+  await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
+  await openEventList(session);
+  await enterListedEvent(page, "Northwind Design Summit");
+  await openFeature(page, "Exhibitor Hall tile");
+  await card(page, "Fjord Systems").waitFor({ timeout: 30_000 });
 }
 
 describe("booth directory", () => {
   it("searches, pages to the end, bookmarks, and filters by country, city and sector", async () => {
     const page = session.page;
-    await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
-    await openEventList(session);
-    await enterListedEvent(page, "Northwind Design Summit");
-    await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Exhibitor Hall", exact: true }).click();
-    await card(page, "Fjord Systems").waitFor({ timeout: 30_000 });
+    await openExhibitorHall();
 
     // The event offers the filters: countries, then sectors, then the first page.
     const order = session.server.state.log
@@ -67,7 +74,7 @@ describe("booth directory", () => {
     await search.press("Enter");
     await card(page, "Lumen Labs").waitFor();
     expect(listQueries().find((query) => query.query === "labs")).toMatchObject({ page: "1", country: "", sector: "" });
-    await poll(() => cardNames(page).then((names) => names.length > 0 && names.every((name) => name.includes("Labs")))).toBe(true);
+    await poll(() => cardNames(page).then((names) => names.length > 0 && names.every((name) => name.includes("Labs"))), 10_000).toBe(true);
     expect(await search.inputValue()).toBe("  labs ");
     await shot(page, "02-search");
 
@@ -90,7 +97,7 @@ describe("booth directory", () => {
     await lumen.waitFor();
     expect(await lumen.getAttribute("aria-pressed")).toBe("false");
     await lumen.click();
-    await poll(() => lumen.getAttribute("aria-pressed")).toBe("true");
+    await poll(() => lumen.getAttribute("aria-pressed"), 10_000).toBe("true");
     expect(requestsTo(session.server, "booth/bookmark-booth").map((request) => request.body)).toEqual([{ do_bookmark: "1", booth_id: "302" }]);
     await shot(page, "04-bookmarked");
 
@@ -109,7 +116,7 @@ describe("booth directory", () => {
     await hall(page).getByRole("button", { name: "Clear Filter", exact: true }).click();
     await card(page, "Fjord Systems").waitFor();
     expect(lastListQuery()).toMatchObject({ page: "1", query: "" });
-    await poll(() => hall(page).getByRole("button", { name: "Clear Filter", exact: true }).count()).toBe(0);
+    await poll(() => hall(page).getByRole("button", { name: "Clear Filter", exact: true }).count(), 10_000).toBe(0);
     expect(await search.inputValue()).toBe("");
 
     // Country (searched in any case), then a city of it, then a sector.
@@ -118,7 +125,7 @@ describe("booth directory", () => {
     expect(await sheet(page).getByRole("button", { name: "Select City", exact: true }).count()).toBe(0);
     await sheet(page).getByRole("button", { name: "Select Country", exact: true }).click();
     await picker(page).getByRole("searchbox").fill("GER");
-    await poll(() => picker(page).locator(".filter-picker__row").allTextContents()).toEqual(["Germany", "Algeria"]);
+    await poll(() => picker(page).locator(".filter-picker__row").allTextContents(), 10_000).toEqual(["Germany", "Algeria"]);
     await shot(page, "06-country-picker");
     await picker(page).getByRole("button", { name: "Germany", exact: true }).click();
     await sheet(page).getByRole("button", { name: "Select City", exact: true }).waitFor();
@@ -140,7 +147,7 @@ describe("booth directory", () => {
     expect(await sheet(page).getByRole("button", { name: "Select City", exact: true }).count()).toBe(0);
     await shot(page, "09-cleared");
     await sheet(page).getByRole("button", { name: "Close button", exact: true }).click();
-    await poll(() => sheet(page).count()).toBe(0);
+    await poll(() => sheet(page).count(), 10_000).toBe(0);
 
     // A search that finds nothing says so.
     await search.fill("zzzz");
@@ -151,11 +158,7 @@ describe("booth directory", () => {
 
   it("draws the booths it is flung past without their logos and shows them once it stops, asking for none twice", async () => {
     const page = session.page;
-    await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
-    await openEventList(session);
-    await enterListedEvent(page, "Northwind Design Summit");
-    await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Exhibitor Hall", exact: true }).click();
-    await card(page, "Fjord Systems").waitFor({ timeout: 30_000 });
+    await openExhibitorHall();
     const logos = hall(page).getByTestId("exibiters-list").locator(".exibiter-cell__logo.network-image");
 
     // The cards a fling passes may be drawn without their logos; once it has stopped (at the

@@ -3,14 +3,13 @@ import { boothContacts } from "../demo-platform/routes/booth_details";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
+import { enterSummit, openBoothDirectory, topPageAtRest } from "./support/feature_screens";
 
 // A booth's page, opened from the exhibitor hall: its tabs, a PDF in the app's viewer, a video,
 // a message left for the booth team (kept when the send fails), and Next to the following booth.
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
-const routes = () => session.hooks((h) => h.routeNames());
 const infoEndpoint = "booth/fetch-booth-info";
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -18,20 +17,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, `booth-page-${name}`);
 }
 
-/** The top page once it is the one named and nothing moves. */
-async function topPage(page: Page, name: string): Promise<Locator> {
-  await poll(async () => (await routes()).at(-1)).toBe(name);
-  await session.idle();
-  return page.locator(`[data-route="${name}"]`).last();
-}
-
 async function openHall(page: Page): Promise<void> {
-  await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
-  await openEventList(session);
-  await enterListedEvent(page, "Northwind Design Summit");
-  await page.getByTestId("event-home").waitFor();
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors" }).click();
-  await page.getByTestId("exibiter-cell").first().waitFor();
+  await enterSummit(session);
+  await openBoothDirectory(page);
 }
 
 const tab = (booth: Locator, name: string) => booth.getByRole("tab", { name });
@@ -41,7 +29,7 @@ describe("the booth page", () => {
     const page = session.page;
     await openHall(page);
     await page.getByTestId("exibiter-cell").first().getByRole("button", { name: "Fjord Systems" }).click();
-    const booth = await topPage(page, "ExhibitorDetailScreen");
+    const booth = await topPageAtRest(session, "ExhibitorDetailScreen");
     await booth.getByRole("heading", { name: "Fjord Systems" }).waitFor();
     await tab(booth, "Company").waitFor();
     expect(requestsTo(session.server, infoEndpoint).map((r) => r.query.booth_id)).toEqual(["301"]);
@@ -69,21 +57,21 @@ describe("the booth page", () => {
     await brochure.getByText("Fjord Systems brochure").waitFor();
     await shot(page, "02-documents");
     await brochure.getByRole("button", { name: "View" }).click();
-    const viewer = await topPage(page, "PdfViewer");
+    const viewer = await topPageAtRest(session, "PdfViewer");
     await viewer.locator(".pdf-viewer[data-state='shown']").waitFor({ timeout: 30_000 });
     expect(await viewer.locator("canvas.pdf-viewer__page").count()).toBe(2);
     await shot(page, "03-pdf");
     await page.goBack();
-    await topPage(page, "ExhibitorDetailScreen");
+    await topPageAtRest(session, "ExhibitorDetailScreen");
 
     // Videos: the clip plays in the app's player.
     await tab(booth, "Videos").click();
     await booth.getByTestId("booth-video").first().click();
-    const player = await topPage(page, "PlatformVideoPlayer");
+    const player = await topPageAtRest(session, "PlatformVideoPlayer");
     await player.locator("video").waitFor();
     await shot(page, "04-video");
     await page.goBack();
-    await topPage(page, "ExhibitorDetailScreen");
+    await topPageAtRest(session, "ExhibitorDetailScreen");
 
     // A message whose send fails is kept: the form opens again with what was typed.
     await booth.getByTestId("booth-link-menu").getByRole("button", { name: "Leave a Message" }).click();
@@ -96,7 +84,7 @@ describe("the booth page", () => {
     await shot(page, "06-message-failed");
     await page.getByRole("button", { name: "OK" }).click();
     const again = page.getByTestId("booth-message-dialog");
-    await poll(() => again.getByRole("textbox", { name: "Type your message here" }).inputValue()).toBe("  Could we book a demo on Thursday?  ");
+    await poll(() => again.getByRole("textbox", { name: "Type your message here" }).inputValue(), 10_000).toBe("  Could we book a demo on Thursday?  ");
     await again.getByRole("button", { name: "Send" }).click();
     await page.getByText("Your message has been sent to the booth team.").waitFor();
     const [left] = boothContacts(session.server.state).messages;
@@ -107,7 +95,7 @@ describe("the booth page", () => {
     // Next: the following booth of the hall's list, from its first tab.
     await booth.getByRole("button", { name: "Next Booth" }).click();
     await booth.getByRole("heading", { name: "Lumen Labs" }).waitFor();
-    await poll(() => requestsTo(session.server, infoEndpoint).map((r) => r.query.booth_id)).toEqual(["301", "302"]);
+    await poll(() => requestsTo(session.server, infoEndpoint).map((r) => r.query.booth_id), 10_000).toEqual(["301", "302"]);
     await session.idle();
     expect(await tab(booth, "Company").getAttribute("aria-selected")).toBe("true");
     await booth.getByRole("button", { name: "Previous Booth" }).waitFor();

@@ -4,9 +4,10 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
+import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
 /** How often a booth's board asks for its questions again (the app's interval). */
@@ -19,11 +20,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const board = (page: Page) => page.locator("[data-route='ExhibitorDetailQNA']").getByTestId("booth-qna");
 const questionCard = (page: Page, text: string) => board(page).getByTestId("booth-qna-card").filter({ has: page.getByRole("button", { name: `Q. ${text}` }) });
-
-async function openSideMenuRow(page: Page, row: string): Promise<void> {
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByTestId("home-side-menu").getByRole("button", { name: row, exact: true }).click();
-}
 
 /** The booth's admin on a second phone: Sam Okafor, who signs in to the one event of his account without a code. */
 async function boothAdminPhone(): Promise<{ context: BrowserContext; page: Page }> {
@@ -47,7 +43,7 @@ describe("a booth's questions and answers", () => {
     await openEventList(session);
     await enterListedEvent(visitor, "Northwind Design Summit");
     await visitor.getByTestId("event-home").waitFor();
-    await openSideMenuRow(visitor, "Ask the Booth");
+    await openFeature(visitor, "Ask the Booth");
     await questionCard(visitor, "Will the new plug-in be available for the web editor too?").waitFor({ timeout: 30_000 });
     // Visitors narrow the board from the bar; they moderate nothing.
     expect(await board(visitor).getByRole("button", { name: /^(Ban|Unban)$/ }).count()).toBe(0);
@@ -77,7 +73,7 @@ describe("a booth's questions and answers", () => {
     const admin = await boothAdminPhone();
     try {
       const staff = admin.page;
-      await openSideMenuRow(staff, "Booth Questions");
+      await openFeature(staff, "Booth Questions");
       const theirCopy = questionCard(staff, question);
       await theirCopy.waitFor({ timeout: 30_000 });
       // Staff moderate: the asker banned before shows Unban, everyone else Ban.
@@ -103,7 +99,7 @@ describe("a booth's questions and answers", () => {
       await poll(async () => {
         const [frame, line] = await Promise.all([asked.boundingBox(), arrived.getByText("Answered by").boundingBox()]);
         return frame !== null && line !== null && line.y + line.height <= frame.y + frame.height;
-      }).toBe(true);
+      }, 10_000).toBe(true);
       await shot(visitor, "08-answer-arrived");
 
       await theirCopy.getByRole("button", { name: "Ban", exact: true }).click();

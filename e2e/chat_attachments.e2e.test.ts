@@ -8,9 +8,9 @@ import { startAppSession } from "./support/app_session";
 import { chatGuidesSeen as guidesSeen, openChat } from "./support/chat_steps";
 import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
 import { seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
 
 
 async function shot(page: Page, name: string): Promise<void> {

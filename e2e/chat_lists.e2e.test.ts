@@ -8,9 +8,9 @@ import { saveScreenshot, whenSettled } from "./support/browser";
 import { fling } from "./support/fling";
 import { Fingers } from "./support/touch";
 import { seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
-const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
 
 /** How often the people list asks who is online (the app's interval). */
 const peopleRefreshMs = 20_000;

@@ -4,9 +4,10 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { chatGuidesSeen } from "./support/chat_steps";
 import { enterListedEvent, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
+import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
-const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
@@ -22,8 +23,7 @@ describe("the chat with a sign-in the chat API refuses", () => {
     await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
     addFault(session.server, { path, kind: "unauthenticated", times: 1 });
     // The chat opens and is left at once by the sign-out: only the menu's tap is waited for.
-    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-    await page.getByTestId("home-side-menu").getByRole("button", { name: "Chat", exact: true }).click();
+    await openFeature(page, "Chat");
 
     await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
     await poll(() => page.getByRole("dialog").textContent()).toContain("Your sign-in has expired. Please sign in again.");

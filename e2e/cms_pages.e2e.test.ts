@@ -4,13 +4,14 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 import { Fingers } from "./support/touch";
+import { poll } from "./support/poll";
+import { openFeature, topPageAtRest } from "./support/feature_screens";
 
 // The event's CMS pages drive the app: a button of the event's own page opens the feature it
 // names, and the same button on a page of another origin does nothing.
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 const event = { title: "Northwind Design Summit", host: "northwind-design-summit.events.example", slug: "northwind-design-summit" };
 const cmsView = (page: Page) => page.locator('[data-route="CMSWebView"]').last();
@@ -49,18 +50,10 @@ async function openAboutPage(page: Page): Promise<void> {
   await openEventList(session);
   await enterListedEvent(page, event.title);
   await page.getByTestId("event-home").waitFor();
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByTestId("home-side-menu").getByRole("button", { name: "About the Event", exact: true }).click();
+  await openFeature(page, "About the Event");
   await cmsFrame(page).getByRole("heading", { name: "About the Event" }).waitFor();
   await cmsView(page).locator("ion-progress-bar").waitFor({ state: "detached" });
   await poll(routes).toEqual(["EventListingVC", "/eventhome", "CMSWebView"]);
-}
-
-/** The top page once it is the one named and nothing moves. */
-async function topPage(page: Page, name: string) {
-  await poll(async () => (await routes()).at(-1)).toBe(name);
-  await session.idle();
-  return page.locator(`[data-route="${name}"]`).last();
 }
 
 /**
@@ -102,7 +95,7 @@ describe("the event's CMS pages", () => {
     await shot(page, "02-venue-page");
 
     await cmsFrame(page).getByRole("button", { name: "Back to the lobby" }).click();
-    await topPage(page, "LobbyScreen");
+    await topPageAtRest(session, "LobbyScreen");
     expect(await routes()).toEqual(["EventListingVC", "/eventhome", "LobbyScreen"]);
     await shot(page, "03-lobby-opened");
   });
@@ -115,7 +108,7 @@ describe("the event's CMS pages", () => {
     await poll(() => page.locator('[data-route="CMSWebView"]').count()).toBe(1);
     await cmsView(page).locator("ion-progress-bar").waitFor({ state: "detached" });
     await cmsFrame(page).getByRole("button", { name: "Back to the lobby" }).click();
-    const lobby = await topPage(page, "LobbyScreen");
+    const lobby = await topPageAtRest(session, "LobbyScreen");
     await lobby.getByTestId("lobby-grid").getByRole("button", { name: "Exhibitor Hall", exact: true }).waitFor();
 
     const menuEndpoint = "menuv2/en";
@@ -145,7 +138,7 @@ describe("the event's CMS pages", () => {
     const page = session.page;
     await openAboutPage(page);
     await cmsFrame(page).getByRole("button", { name: "Design track sessions" }).click();
-    const sessions = await topPage(page, "AuditoriumVC");
+    const sessions = await topPageAtRest(session, "AuditoriumVC");
     expect(await routes()).toEqual(["EventListingVC", "/eventhome", "AuditoriumVC"]);
     await sessions.getByText("Auditorium").first().waitFor();
     await shot(page, "04-sessions-opened");

@@ -5,14 +5,14 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
+import { openFeature, openSideMenu, sideMenu, topPageAtRest } from "./support/feature_screens";
 
 // The user's contacts, the contact cards and the notes: a favourite found under Favorites, a
 // note kept on a contact, a person's card, the own card edited and still saved after a reload,
 // a general note written, changed and deleted, a booth's note, and the notes report.
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
-const routes = () => session.hooks((h) => h.routeNames());
 const summit = () => session.server.state.data.demoEvents.find((event) => event.appId === "9101")!;
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -20,37 +20,16 @@ async function shot(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, `contacts-notes-${name}`);
 }
 
-/** The top page once it is the one named and nothing moves. */
-async function topPage(page: Page, name: string): Promise<Locator> {
-  await poll(async () => (await routes()).at(-1)).toBe(name);
-  await session.idle();
-  return page.locator(`[data-route="${name}"]`).last();
-}
-
-const sideMenu = (page: Page) => page.getByTestId("home-side-menu");
-
 async function enterSummit(page: Page): Promise<void> {
   await openEventList(session);
   await enterListedEvent(page, "Northwind Design Summit");
   await page.getByTestId("event-home").waitFor();
 }
 
-async function openSideMenu(page: Page): Promise<void> {
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await sideMenu(page).waitFor();
-}
-
-async function openMyEventItem(page: Page, item: string): Promise<void> {
-  await openSideMenu(page);
-  const group = sideMenu(page).getByRole("button", { name: "My Event", exact: true });
-  if ((await group.getAttribute("aria-expanded")) !== "true") await group.click();
-  await sideMenu(page).getByRole("button", { name: item, exact: true }).click();
-}
-
 async function openOwnCard(page: Page): Promise<Locator> {
   await openSideMenu(page);
   await sideMenu(page).getByRole("button", { name: "View Profile" }).click();
-  const tabs = await topPage(page, "ProfileContactCardTabs");
+  const tabs = await topPageAtRest(session, "ProfileContactCardTabs");
   await tabs.getByRole("tab", { name: "Contact Card" }).click();
   await tabs.getByTestId("contact-card-view").getByText("Alex").first().waitFor();
   return tabs;
@@ -73,8 +52,8 @@ describe("contacts, contact cards and notes", () => {
     await enterSummit(page);
 
     // ---- contacts: a favourite found under Favorites
-    await openMyEventItem(page, "My Contacts");
-    const contacts = await topPage(page, "ContactsTabs");
+    await openFeature(page, "My Contacts");
+    const contacts = await topPageAtRest(session, "ContactsTabs");
     await row(contacts, "Kwame Mensah").waitFor();
     expect(await contacts.getByTestId("attendee-cell").count()).toBe(contactsOf(session.server.state, "9101", 5101).length);
     await shot(page, "01-all-contacts");
@@ -84,10 +63,10 @@ describe("contacts, contact cards and notes", () => {
     const field = contacts.getByRole("textbox", { name: "Search Here..." });
     await field.fill("Kwame");
     await field.press("Enter");
-    await poll(() => contacts.getByTestId("attendee-cell").count()).toBeLessThan(everyone);
+    await poll(() => contacts.getByTestId("attendee-cell").count(), 10_000).toBeLessThan(everyone);
     await shot(page, "01a-contacts-searched");
     await field.fill("");
-    await poll(() => contacts.getByTestId("attendee-cell").count()).toBe(everyone);
+    await poll(() => contacts.getByTestId("attendee-cell").count(), 10_000).toBe(everyone);
     await shot(page, "01b-contacts-search-emptied");
     await row(contacts, "Kwame Mensah").getByRole("button", { name: "Add contact to favorites button" }).click();
     await row(contacts, "Kwame Mensah").getByRole("button", { name: "Remove contact from favorites button" }).waitFor();
@@ -99,7 +78,7 @@ describe("contacts, contact cards and notes", () => {
 
     // ---- a person who shares the profile: the person tabs with the card
     await row(contacts, "Kwame Mensah").getByRole("button", { name: "Kwame Mensah" }).click();
-    const person = await topPage(page, "ProfileContactCardTabs");
+    const person = await topPageAtRest(session, "ProfileContactCardTabs");
     await person.getByRole("tab", { name: "Contact Card" }).click();
     const kwamesCard = person.getByTestId("contact-card-view");
     await kwamesCard.getByText("Harbourline Payments").waitFor();
@@ -107,12 +86,12 @@ describe("contacts, contact cards and notes", () => {
     expect(await kwamesCard.getByRole("button", { name: "Update button" }).count()).toBe(0);
     await shot(page, "03-person-card");
     await page.goBack();
-    await topPage(page, "ContactsTabs");
+    await topPageAtRest(session, "ContactsTabs");
 
     // ---- a note kept on a contact who does not share the profile: the card and its note sheet
     await contacts.getByRole("tab", { name: "All Contacts" }).click();
     await row(contacts, "Amelia Okoro").getByRole("button", { name: "Amelia Okoro" }).click();
-    const card = await topPage(page, "ContactCardDynamicScreen");
+    const card = await topPageAtRest(session, "ContactCardDynamicScreen");
     await card.getByText("Meridian Health").waitFor();
     await card.getByRole("button", { name: "Notes", exact: true }).click();
     const sheet = page.locator(".contact-notes");
@@ -126,11 +105,11 @@ describe("contacts, contact cards and notes", () => {
     await sheet.waitFor({ state: "detached" });
     expect(requestsTo(session.server, "user/update-notes").at(-1)?.body).toEqual({ contact_id: "96005", notes: "Send the role description on Monday. " });
     await page.goBack();
-    await topPage(page, "ContactsTabs");
+    await topPageAtRest(session, "ContactsTabs");
 
     // ---- the own card: edited, saved, and still saved after a reload
     await page.goBack();
-    await topPage(page, "/eventhome");
+    await topPageAtRest(session, "/eventhome");
     let own = await openOwnCard(page);
     await own.getByRole("button", { name: "Update button" }).click();
     const form = own.getByTestId("contact-card-edit");
@@ -145,51 +124,51 @@ describe("contacts, contact cards and notes", () => {
     await own.getByTestId("contact-card-view").getByText("Principal Product Designer").waitFor();
     await shot(page, "06-own-card-saved");
     await page.goBack();
-    await topPage(page, "/eventhome");
+    await topPageAtRest(session, "/eventhome");
 
     // ---- a general note: written, changed, deleted
-    await openMyEventItem(page, "My Notes");
-    const notes = await topPage(page, "NotesScreen");
+    await openFeature(page, "My Notes");
+    const notes = await topPageAtRest(session, "NotesScreen");
     await notes.getByTestId("notes-grid").waitFor();
     await shot(page, "07-all-notes");
     await notes.getByRole("button", { name: "General", exact: true }).click();
     await notes.getByRole("button", { name: "Add Notes" }).click();
-    const editor = await topPage(page, "AddNotesScreen");
+    const editor = await topPageAtRest(session, "AddNotesScreen");
     await editor.getByLabel("Note Title").fill("Speakers' dinner");
     await editor.getByPlaceholder("Enter Note").fill("Table for six at eight. Ask Maya about her keynote research.");
     await editor.getByRole("button", { name: "Save" }).click();
     await closeAlert(page, "Note added successfully.");
-    await topPage(page, "NotesScreen");
+    await topPageAtRest(session, "NotesScreen");
     const written = notes.getByTestId("notes-grid").getByRole("button").first();
     await written.getByText("Speakers' dinner").waitFor();
     await shot(page, "08-general-note");
     await written.click();
-    const viewer = await topPage(page, "ViewNotesScreen");
+    const viewer = await topPageAtRest(session, "ViewNotesScreen");
     await viewer.getByRole("button", { name: "Note options" }).click();
     await page.getByRole("menuitem", { name: "Edit" }).click();
-    const changer = await topPage(page, "AddNotesScreen");
+    const changer = await topPageAtRest(session, "AddNotesScreen");
     await changer.getByPlaceholder("Enter Note").fill("Table for six at half past eight.");
     await changer.getByRole("button", { name: "Save" }).click();
     await closeAlert(page, "Note updated successfully.");
-    await topPage(page, "ViewNotesScreen");
+    await topPageAtRest(session, "ViewNotesScreen");
     await viewer.getByText("Table for six at half past eight.").waitFor();
     await viewer.getByRole("button", { name: "Note options" }).click();
     await page.getByRole("menuitem", { name: "Delete" }).click();
     await closeAlert(page, "Are you sure you want to delete this note?", "Confirm");
     await closeAlert(page, "Note deleted successfully.");
-    await topPage(page, "NotesScreen");
+    await topPageAtRest(session, "NotesScreen");
     expect(notesOf(session.server.state, summit(), 5101).some((note) => note.title === "Speakers' dinner")).toBe(false);
-    await poll(() => notes.getByText("Speakers' dinner", { exact: true }).count()).toBe(0);
+    await poll(() => notes.getByText("Speakers' dinner", { exact: true }).count(), 10_000).toBe(0);
 
     // ---- a booth's note from the booth page, then on the notes screen
     await page.goBack();
-    await topPage(page, "/eventhome");
+    await topPageAtRest(session, "/eventhome");
     await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors" }).click();
     await page.getByTestId("exibiter-cell").first().getByRole("button", { name: "Fjord Systems" }).click();
-    const booth = await topPage(page, "ExhibitorDetailScreen");
+    const booth = await topPageAtRest(session, "ExhibitorDetailScreen");
     await booth.getByRole("tab", { name: "Notes" }).click();
     await booth.getByTestId("place-notes").waitFor();
-    await poll(() => requestsTo(session.server, "notes/fetch").at(-1)?.query).toEqual({ content_type: "booths", content_id: "301" });
+    await poll(() => requestsTo(session.server, "notes/fetch").at(-1)?.query, 10_000).toEqual({ content_type: "booths", content_id: "301" });
     await booth.getByRole("button", { name: "Add notes" }).click();
     const boothSheet = page.locator(".send-notes-sheet");
     await boothSheet.getByText("Fjord Systems").waitFor();
@@ -201,9 +180,9 @@ describe("contacts, contact cards and notes", () => {
     expect(requestsTo(session.server, "notes/store").at(-1)?.body).toEqual({ title: "Fjord Systems", description: "Ask for the team trial and the API docs.", content_type: "booths", content_id: "301" });
     await page.goBack();
     await page.goBack();
-    await topPage(page, "/eventhome");
-    await openMyEventItem(page, "My Notes");
-    const notesAgain = await topPage(page, "NotesScreen");
+    await topPageAtRest(session, "/eventhome");
+    await openFeature(page, "My Notes");
+    const notesAgain = await topPageAtRest(session, "NotesScreen");
     await notesAgain.getByRole("button", { name: "Booths", exact: true }).click();
     await notesAgain.getByTestId("notes-grid").getByText("Ask for the team trial and the API docs.").waitFor();
     await shot(page, "10-booth-notes");

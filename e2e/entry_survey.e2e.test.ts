@@ -6,11 +6,12 @@ import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { pickOption } from "./support/form_steps";
 import { expectMove, move, recordMoves } from "./support/view_transitions";
+import { poll } from "./support/poll";
+import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 const event = "Cedar Valley Teachers' Day";
 const answersEndpoint = "covid/store-covid-form-answers";
@@ -134,8 +135,7 @@ describe("the entry survey", () => {
     expect(sent.question_form_fields.find((entry) => entry.id === "3105")?.value).toBe("vegan,other");
 
     // From the menu the survey opens again: answered, then every answer filled in.
-    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-    await page.getByTestId("home-side-menu").getByRole("button", { name: "My Entry Survey", exact: true }).click();
+    await openFeature(page, "My Entry Survey");
     await survey.getByText("Form Submitted!").waitFor();
     await shot(page, "09-form-submitted");
     await survey.getByRole("button", { name: "Update Info" }).click();

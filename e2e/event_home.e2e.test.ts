@@ -5,13 +5,14 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 import { readableOn } from "../src/Utilities/readable_colour";
+import { poll } from "./support/poll";
+import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
 const tokenOf = (appId: string) => hooks((h, id) => h.tokenOf(id), appId);
 const preference = (key: string) => hooks((h, name) => h.platform.preferences.get(name), key);
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 /** Northwind Design Summit's colours, as the stand-in's event configuration gives them. */
 const northwind = { appId: "9101", title: "Northwind Design Summit", primary: "rgb(11, 110, 79)", accent: "rgb(242, 165, 65)" };
@@ -32,14 +33,8 @@ const titleColour = (page: Page, title: string) =>
     .locator(".event-home__cell-title")
     .evaluate((element) => getComputedStyle(element).color);
 
-/** The side menu's tab, and one of its rows. */
-async function openSideMenuRow(page: Page, row: string): Promise<void> {
-  await tabButton(page, "Menu").click();
-  await page.getByTestId("home-side-menu").getByRole("button", { name: row, exact: true }).click();
-}
-
 async function confirmLogout(page: Page): Promise<void> {
-  await openSideMenuRow(page, "Logout");
+  await openFeature(page, "Logout");
   const question = page.getByRole("dialog");
   await poll(() => question.textContent()).toContain("Are you sure you want to logout?");
   await shot(page, "logout-question");

@@ -3,11 +3,11 @@ import { addFault, type FaultSpec, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 const menuEndpoint = "menuv2/en";
 const translatedDefault = "Something went wrong. Please try again later.";

@@ -3,35 +3,20 @@ import { sentSwagBags } from "../demo-platform/routes/swag_bag";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { closePagesToHome } from "./support/feature_screens";
+import { closePagesToHome, openFeature, topPageAtRest } from "./support/feature_screens";
 import { expectMove, move, recordMoves } from "./support/view_transitions";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
 
 // The job board (filtered, a bookmark, an application in the app and one on the web), the swag
 // bag (a booth document put in from the booth page, found there and e-mailed with another item)
 // and the document vault filtered by a booth, at phone size.
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
-const routes = () => session.hooks((h) => h.routeNames());
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
   await saveScreenshot(page, `jobs-swag-bag-vaults-${name}`);
-}
-
-/** The top page once it is the one named and nothing moves. */
-async function topPage(page: Page, name: string): Promise<Locator> {
-  await poll(async () => (await routes()).at(-1)).toBe(name);
-  await session.idle();
-  return page.locator(`[data-route="${name}"]`).last();
-}
-
-async function openFromSideMenu(page: Page, item: string, group?: string): Promise<void> {
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  const menu = page.getByTestId("home-side-menu");
-  if (group) await menu.getByRole("button", { name: group, exact: true }).click();
-  await menu.getByRole("button", { name: item, exact: true }).click();
 }
 
 const listQueries = () => requestsTo(session.server, "job/vacancies").map((request) => request.url.slice(request.url.indexOf("?")));
@@ -49,8 +34,8 @@ describe("jobs, swag bag and vaults", () => {
   it("filters the job board, bookmarks a job, applies in the app and on the web", async () => {
     const page = session.page;
     await enter(page);
-    await openFromSideMenu(page, "Jobs");
-    const board = await topPage(page, "JobsView");
+    await openFeature(page, "Jobs");
+    const board = await topPageAtRest(session, "JobsView");
     await jobCell(board, "Frontend Engineer").waitFor();
     expect(listQueries()[0]).toBe("?page=1&limit=10");
     await shot(page, "01-board");
@@ -81,7 +66,7 @@ describe("jobs, swag bag and vaults", () => {
     // moves from the cell onto the page.
     await recordMoves(page);
     await designer.getByRole("button", { name: /^Product Designer/ }).click();
-    let detail = await topPage(page, "JobDetailView");
+    let detail = await topPageAtRest(session, "JobDetailView");
     expectMove(await move(page, 1), "job_8002", "JobsView", "JobDetailView");
     await detail.getByText("Vacancies: 2").waitFor();
     await shot(page, "04-web-vacancy");
@@ -99,14 +84,14 @@ describe("jobs, swag bag and vaults", () => {
     await poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks.map((url) => new URL(url).pathname))).toEqual(["/pages/jobs/8002"]);
     for (const tab of page.context().pages()) if (tab !== page) await tab.close();
     await page.goBack();
-    await topPage(page, "JobsView");
+    await topPageAtRest(session, "JobsView");
 
     // An application in the app: asked first, then the server's thanks, whose Ok leaves the page.
     await board.getByTestId("clear-filters").click();
     await poll(() => listQueries().at(-1)).toBe("?page=1&limit=10");
     const frontend = jobCell(board, "Frontend Engineer");
     await frontend.getByRole("button", { name: /^Frontend Engineer/ }).click();
-    detail = await topPage(page, "JobDetailView");
+    detail = await topPageAtRest(session, "JobDetailView");
     await detail.getByTestId("job-detail-row").first().waitFor();
     await shot(page, "05-local-vacancy");
     await detail.getByRole("button", { name: "Apply Now" }).click();
@@ -116,10 +101,10 @@ describe("jobs, swag bag and vaults", () => {
     await shot(page, "06-applied");
     expect(requestsTo(session.server, "job/vacancy/apply").map((request) => request.url.split("?")[1])).toEqual(["job_id=8001"]);
     await thanks.getByRole("button", { name: "Ok" }).click();
-    await topPage(page, "JobsView");
+    await topPageAtRest(session, "JobsView");
     await frontend.getByTestId("job-applied").waitFor();
     await frontend.getByRole("button", { name: /^Frontend Engineer/ }).click();
-    detail = await topPage(page, "JobDetailView");
+    detail = await topPageAtRest(session, "JobDetailView");
     await detail.getByRole("button", { name: "Already Applied" }).waitFor();
     await shot(page, "07-already-applied");
   });
@@ -131,7 +116,7 @@ describe("jobs, swag bag and vaults", () => {
     // The booth page's Documents tab: the brochure goes into the bag.
     await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors" }).click();
     await page.getByTestId("exibiter-cell").first().getByRole("button", { name: "Fjord Systems" }).click();
-    const booth = await topPage(page, "ExhibitorDetailScreen");
+    const booth = await topPageAtRest(session, "ExhibitorDetailScreen");
     await booth.getByRole("tab", { name: "Documents" }).click();
     const brochure = booth.getByTestId("booth-document").filter({ hasText: "Fjord Systems brochure" });
     await brochure.getByRole("button", { name: "Add to swag bag" }).click();
@@ -141,8 +126,8 @@ describe("jobs, swag bag and vaults", () => {
     await closePagesToHome(session);
 
     // The swag bag lists it among the documents.
-    await openFromSideMenu(page, "Swag Bag", "My Event");
-    const bag = await topPage(page, "SwagBagScreen");
+    await openFeature(page, "Swag Bag");
+    const bag = await topPageAtRest(session, "SwagBagScreen");
     await bag.getByRole("tab", { name: "Videos" }).waitFor();
     await bag.getByTestId("booth-video").first().waitFor();
     await bag.getByRole("tab", { name: "Documents" }).click();
@@ -151,7 +136,7 @@ describe("jobs, swag bag and vaults", () => {
 
     // Send: two entries ticked (one found by a search), e-mailed to two people.
     await bag.getByRole("button", { name: "Send" }).click();
-    const send = await topPage(page, "SwagBagSendScreen");
+    const send = await topPageAtRest(session, "SwagBagSendScreen");
     await send.getByRole("checkbox", { name: /Fjord Systems brochure/ }).click();
     await send.getByRole("searchbox").fill("meet");
     await poll(() => send.getByTestId("swagbag-send-cell").count()).toBe(2);
@@ -190,20 +175,20 @@ describe("jobs, swag bag and vaults", () => {
     await closePagesToHome(session);
 
     // The document vault narrowed to one booth; a document opens from it.
-    await openFromSideMenu(page, "Resources");
-    const vault = await topPage(page, "DocumentVaultScreen");
+    await openFeature(page, "Resources");
+    const vault = await topPageAtRest(session, "DocumentVaultScreen");
     await vault.getByTestId("booth-document").first().waitFor();
     await shot(page, "13-vault");
     await vault.getByRole("button", { name: "Filter", exact: true }).click();
-    const panel = await topPage(page, "FilterController");
+    const panel = await topPageAtRest(session, "FilterController");
     await panel.getByRole("searchbox").fill("lumen");
     await panel.getByRole("button", { name: "Lumen Labs", exact: true }).click();
-    await topPage(page, "DocumentVaultScreen");
+    await topPageAtRest(session, "DocumentVaultScreen");
     await vault.getByTestId("clear-filters").waitFor();
     await poll(() => vault.getByTestId("booth-document").allTextContents()).toEqual([expect.stringContaining("Lumen Labs brochure"), expect.stringContaining("Fact sheet")]);
     await shot(page, "14-vault-filtered");
     await vault.getByTestId("booth-document").filter({ hasText: "Lumen Labs brochure" }).getByRole("button", { name: "View" }).click();
-    const viewer = await topPage(page, "PdfViewer");
+    const viewer = await topPageAtRest(session, "PdfViewer");
     await viewer.locator(".pdf-viewer[data-state='shown']").waitFor({ timeout: 30_000 });
     await shot(page, "15-document");
   });
@@ -225,10 +210,10 @@ describe("jobs, swag bag and vaults", () => {
     const vault = page.getByTestId("document-vault");
     await vault.getByTestId("booth-document").first().waitFor();
     await vault.getByRole("button", { name: "Filter", exact: true }).click();
-    const panel = await topPage(page, "FilterController");
+    const panel = await topPageAtRest(session, "FilterController");
     await panel.getByRole("searchbox").fill("lumen");
     await panel.getByRole("button", { name: "Lumen Labs", exact: true }).click();
-    await topPage(page, "/eventhome");
+    await topPageAtRest(session, "/eventhome");
     await vault.getByTestId("clear-filters").waitFor();
     const filtered = await vault.getByTestId("booth-document").allTextContents();
 

@@ -24,10 +24,10 @@ import {
   openTradeShowShop,
 } from "./support/feature_screens";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 const event = { appId: SELF_CHECK_IN_DEMO_EVENT_APP_ID, title: "Granite Peak Engineering Meet" };
 

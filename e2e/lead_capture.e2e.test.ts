@@ -1,17 +1,17 @@
 import type { Locator, Page } from "playwright-core";
 import { LEAD_QUESTION as Q } from "../demo-platform/data/lead_forms";
 import { DEMO_QR_CODES as codes } from "../demo-platform/data/qr_codes";
-import { DEMO_EXHIBITOR_EMAIL } from "../demo-platform/data/sign_in";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { pickOption } from "./support/form_steps";
 import { qrPictureFile } from "./support/qr_picture";
 import { Fingers } from "./support/touch";
-import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
+import { enterSummitAsExhibitor, openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 const routes = () => session.hooks((h) => h.routeNames());
 const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1", watchedWelcomeVideo: "1" };
 
@@ -22,20 +22,9 @@ async function shot(name: string): Promise<void> {
 
 /** Sam Okafor, the demo exhibitor and his booth's admin, signs in to his one event. */
 async function asExhibitor(): Promise<Page> {
-  const page = session.page;
-  await seedPreferences(page, { introVisit: "true", ...guidesSeen });
-  await session.reload();
-  await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
-  await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);
-  await page.getByRole("button", { name: "Sign In" }).click();
-  await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
+  await enterSummitAsExhibitor(session, guidesSeen);
   await session.idle();
-  return page;
-}
-
-async function openSideMenuRow(page: Page, row: string): Promise<void> {
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByTestId("home-side-menu").getByRole("button", { name: row, exact: true }).click();
+  return session.page;
 }
 
 const question = (form: Locator, label: string) => form.getByRole("group", { name: label, exact: true });
@@ -112,8 +101,7 @@ describe("lead capture", () => {
     await person.getByRole("button", { name: "Notes", exact: true }).waitFor();
     await page.goBack();
     await poll(routes).toEqual(["/eventhome"]);
-    await openSideMenuRow(page, "My Event");
-    await page.getByTestId("home-side-menu").getByRole("button", { name: "My Contacts", exact: true }).click();
+    await openFeature(page, "My Contacts");
     // The exhibitor's contacts are the home's Leads tab.
     const priya = page.getByTestId("attendee-cell").filter({ hasText: "Priya Natarajan" });
     await priya.getByRole("button", { name: "Priya Natarajan" }).click();
@@ -179,7 +167,7 @@ describe("lead capture", () => {
 
   it("the booth's admin adds, renames and removes a representative", async () => {
     const page = await asExhibitor();
-    await openSideMenuRow(page, "Exhibiting Team");
+    await openFeature(page, "Exhibiting Team");
     const list = page.getByTestId("booth-rep-list");
     const rows = list.getByTestId("booth-rep-cell");
     await poll(() => rows.count()).toBeGreaterThan(5);

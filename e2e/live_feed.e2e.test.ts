@@ -8,6 +8,7 @@ import { startAppSession } from "./support/app_session";
 import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
 import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
+import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
@@ -49,8 +50,7 @@ function sentOnChannels(): { channel: string; type: string }[] {
 }
 
 async function openLiveFeed(page: Page): Promise<void> {
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByTestId("home-side-menu").getByRole("button", { name: "Live Feed", exact: true }).click();
+  await openFeature(page, "Live Feed");
   await wall(page).getByTestId("live-feed-cell").first().waitFor({ timeout: 30_000 });
 }
 

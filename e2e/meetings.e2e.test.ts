@@ -1,34 +1,20 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
-import { DEMO_SECOND_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
 import { demoBookingsOf } from "../demo-platform/routes/meetings";
 import { requestsTo } from "./support/app_server";
 import { startAppSession, withHooks } from "./support/app_session";
-import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
-import { pickFirstFreeSlot } from "./support/feature_screens";
-import { enterListedEvent, openEventList, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { openFeature, pickFirstFreeSlot, topPage } from "./support/feature_screens";
+import { enterListedEvent, openEventList, noorsPhone, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 const routesOf = (page: Page) => withHooks(page, (h) => h.routeNames());
 const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
   await saveScreenshot(page, `meetings-${name}`);
-}
-
-/** The top page once it is the one named. */
-async function topPage(page: Page, name: string): Promise<Locator> {
-  await poll(async () => (await routesOf(page)).at(-1)).toBe(name);
-  return page.locator(`[data-route="${name}"]`).last();
-}
-
-const sideMenu = (page: Page) => page.getByTestId("home-side-menu");
-
-async function openSideMenu(page: Page): Promise<void> {
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await sideMenu(page).waitFor();
 }
 
 async function enterSummit(page: Page): Promise<void> {
@@ -38,11 +24,7 @@ async function enterSummit(page: Page): Promise<void> {
 }
 
 async function openMyMeetings(page: Page): Promise<Locator> {
-  await openSideMenu(page);
-  // My Meetings is a sub-item of My Event, whose row starts collapsed (and rolls up again on a sub-item's tap).
-  const group = sideMenu(page).getByRole("button", { name: "My Event", exact: true });
-  if ((await group.getAttribute("aria-expanded")) !== "true") await group.click();
-  await sideMenu(page).getByRole("button", { name: "My Meetings", exact: true }).click();
+  await openFeature(page, "My Meetings");
   const bookings = await topPage(page, "MyChatBookings");
   await bookings.getByTestId("booking-card").first().waitFor({ timeout: 30_000 });
   return bookings;
@@ -51,16 +33,11 @@ async function openMyMeetings(page: Page): Promise<Locator> {
 const card = (bookings: Locator, label: RegExp) => bookings.getByTestId("booking-card").filter({ has: bookings.page().getByRole("button", { name: label }) });
 const anyCard = (bookings: Locator, label: RegExp) => bookings.getByTestId("booking-card").filter({ has: bookings.page().getByLabel(label) });
 
-/** The second phone: a browser context of its own, signed in to Noor Haddad's account. */
-async function noorsPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(session.browser);
-  const page = await context.newPage();
-  await page.goto(session.server.url);
-  await page.getByTestId("splash").waitFor();
-  await seedSignedInAccountOf(page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, guidesSeen);
-  await page.reload();
-  await enterSummit(page);
-  return { context, page };
+/** The second phone, Noor Haddad's, in the summit. */
+async function noorsPhoneInSummit(): Promise<{ context: BrowserContext; page: Page }> {
+  const phone = await noorsPhone(session.browser, session.server.url, guidesSeen);
+  await enterSummit(phone.page);
+  return phone;
 }
 
 describe("booking meetings", () => {
@@ -69,8 +46,7 @@ describe("booking meetings", () => {
     await seedSignedInAccount(page, guidesSeen);
     await openEventList(session);
     await enterSummit(page);
-    await openSideMenu(page);
-    await sideMenu(page).getByRole("button", { name: "Featured Booth", exact: true }).click();
+    await openFeature(page, "Featured Booth");
     const booth = await topPage(page, "ExhibitorDetailScreen");
     await booth.getByRole("heading", { name: "Kestrel Prototyping" }).waitFor();
     await booth.getByTestId("booth-link-menu").getByRole("button", { name: "Book A Meeting" }).click();
@@ -95,7 +71,7 @@ describe("booking meetings", () => {
     }
     const time = await pickFirstFreeSlot(wizard);
     const info = wizard.getByTestId("meeting-info");
-    await poll(() => info.textContent()).toContain(`Your meeting will be scheduled with Sam Okafor for`);
+    await poll(() => info.textContent(), 10_000).toContain(`Your meeting will be scheduled with Sam Okafor for`);
     expect(await info.textContent()).toContain(time.replace(/^(\d):/, "0$1:"));
     await shot(page, "02-booth-slot-chosen");
 
@@ -106,7 +82,7 @@ describe("booking meetings", () => {
     await shot(page, "03-booking-sheet");
     await sheet.getByRole("button", { name: "Book Meeting" }).click();
     const success = await topPage(page, "BookAMeetingSuccess");
-    await poll(() => success.textContent()).toContain("Your meeting is scheduled with Sam Okafor for");
+    await poll(() => success.textContent(), 10_000).toContain("Your meeting is scheduled with Sam Okafor for");
     expect(await routesOf(page)).not.toContain("BookAMeeting");
     const [sent] = requestsTo(session.server, "booth/reserve-chat-slot");
     expect(sent.body).toMatchObject({ rep_id: "5102", booth_id: "701", description: "A look at the sensor test rigs", location: "" });
@@ -116,7 +92,7 @@ describe("booking meetings", () => {
 
     // Among my meetings: the new request waits for Sam.
     await page.goBack();
-    await poll(async () => (await routesOf(page)).at(-1)).toBe("/eventhome");
+    await poll(async () => (await routesOf(page)).at(-1), 10_000).toBe("/eventhome");
     const bookings = await openMyMeetings(page);
     const request = anyCard(bookings, /Sam Okafor .* Pending$/);
     await request.waitFor();
@@ -148,8 +124,7 @@ describe("booking meetings", () => {
     await enterSummit(page);
 
     // Noor's page in the directory offers the booking.
-    await openSideMenu(page);
-    await sideMenu(page).getByRole("button", { name: "Attendees", exact: true }).click();
+    await openFeature(page, "Attendees");
     const directory = page.getByTestId("attendee-screen");
     await directory.getByPlaceholder("Search Here...").fill("Noor");
     await directory.getByRole("button", { name: "Search", exact: true }).click();
@@ -164,7 +139,7 @@ describe("booking meetings", () => {
     await wizard.getByRole("button", { name: "Next", exact: true }).click();
     expect(requestsTo(session.server, "user/fetch-slot-locations")).toHaveLength(0);
     await pickFirstFreeSlot(wizard);
-    await poll(() => wizard.getByTestId("meeting-info").textContent()).toContain("Your meeting will be scheduled with Noor Haddad for");
+    await poll(() => wizard.getByTestId("meeting-info").textContent(), 10_000).toContain("Your meeting will be scheduled with Noor Haddad for");
     await shot(page, "07-attendee-slot-chosen");
 
     // Step 2: the tables free then; a lounge only groups its tables, a reserved one says so.
@@ -174,14 +149,14 @@ describe("booking meetings", () => {
     await wizard.getByRole("button", { name: "Proceed", exact: true }).click();
     expect(await page.getByTestId("booking-sheet").count()).toBe(0);
     await wizard.getByRole("button", { name: "Table B1" }).click();
-    await poll(() => wizard.getByRole("button", { name: "Table B1" }).getAttribute("aria-pressed")).toBe("true");
+    await poll(() => wizard.getByRole("button", { name: "Table B1" }).getAttribute("aria-pressed"), 10_000).toBe("true");
     await shot(page, "08-attendee-table-chosen");
     await wizard.getByRole("button", { name: "Proceed", exact: true }).click();
     const sheet = page.getByTestId("booking-sheet");
     await sheet.getByRole("textbox", { name: "Location Description(Optional)" }).fill("By the window");
     await sheet.getByRole("button", { name: "Book Meeting" }).click();
     const success = await topPage(page, "BookAMeetingSuccess");
-    await poll(() => success.textContent()).toContain("Your meeting is scheduled with Noor Haddad for");
+    await poll(() => success.textContent(), 10_000).toContain("Your meeting is scheduled with Noor Haddad for");
     expect(requestsTo(session.server, "user/reserve-user-chat-slot")[0].body).toMatchObject({ attendee_id: "5103", location: "By the window", location_id: "811" });
     await shot(page, "09-attendee-booked");
     await success.getByRole("button", { name: "Close" }).click();
@@ -200,20 +175,20 @@ describe("booking meetings", () => {
     expect(taken.ok).toBe(true);
     await page.getByTestId("booking-sheet").getByRole("button", { name: "Book Meeting" }).click();
     const alert = page.getByRole("dialog");
-    await poll(() => alert.textContent()).toContain("This time slot has just been booked by someone else. Please pick another time.");
+    await poll(() => alert.textContent(), 10_000).toContain("This time slot has just been booked by someone else. Please pick another time.");
     await shot(page, "10-slot-taken");
     await alert.getByRole("button", { name: "OK" }).click();
     expect((await routesOf(page)).at(-1)).toBe("AttendeeBookAMeeting");
     expect(demoBookingsOf(session.server.state).filter((booking) => booking.creatorId === 5101 && booking.receiverId === 5103)).toHaveLength(1);
 
     // Noor, on her own phone, accepts Alex's request and declines another one.
-    const noor = await noorsPhone();
+    const noor = await noorsPhoneInSummit();
     try {
       const hers = await openMyMeetings(noor.page);
       const fromAlex = anyCard(hers, /Alex Rivera .* Pending$/);
       await fromAlex.getByRole("button", { name: "Accept" }).click();
       const confirm = noor.page.getByRole("dialog");
-      await poll(() => confirm.textContent()).toContain("Confirm Reservation!");
+      await poll(() => confirm.textContent(), 10_000).toContain("Confirm Reservation!");
       await shot(noor.page, "11-noor-confirms");
       await confirm.getByRole("button", { name: "Confirm" }).click();
       const accepted = anyCard(hers, /Alex Rivera .* Approved$/);
@@ -222,7 +197,7 @@ describe("booking meetings", () => {
 
       const fromGrace = anyCard(hers, /Grace Mwangi .* Pending$/);
       await fromGrace.getByRole("button", { name: "Decline" }).click();
-      await poll(() => confirm.textContent()).toContain("Decline Reservation Request!");
+      await poll(() => confirm.textContent(), 10_000).toContain("Decline Reservation Request!");
       await confirm.getByRole("button", { name: "Cancel" }).click();
       await confirm.waitFor({ state: "detached" });
       expect(requestsTo(session.server, "booth/accept-reject-slot")).toHaveLength(1);
@@ -240,7 +215,7 @@ describe("booking meetings", () => {
     while ((await routesOf(page)).at(-1) !== "/eventhome") {
       const depth = (await routesOf(page)).length;
       await page.goBack();
-      await poll(async () => (await routesOf(page)).length).toBe(depth - 1);
+      await poll(async () => (await routesOf(page)).length, 10_000).toBe(depth - 1);
     }
     const mine = await openMyMeetings(page);
     await anyCard(mine, /Noor Haddad .* Approved$/).waitFor();

@@ -1,25 +1,18 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { enterSummit, openMenuItem, topPage as topPageOf } from "./support/feature_screens";
+import { enterSummit, openFeature, topPageAtRest } from "./support/feature_screens";
 import { Fingers } from "./support/touch";
+import { poll } from "./support/poll";
 
 // The personal agenda's three tabs by touch.
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
   await saveScreenshot(page, `agenda-${name}`);
-}
-
-/** The top page once it is the one named and nothing moves. */
-async function topPage(name: string): Promise<Locator> {
-  const shown = await topPageOf(session, name);
-  await session.idle();
-  return shown;
 }
 
 beforeEach(() => enterSummit(session));
@@ -27,8 +20,8 @@ beforeEach(() => enterSummit(session));
 describe("my events' tabs", () => {
   it("follow a swipe of their content, a swipe on the calendar turns its day, and a tab swiped back to is as it was", async () => {
     const page = session.page;
-    await openMenuItem(page, "My Agenda");
-    const agenda = await topPage("MyEventsMainScreen");
+    await openFeature(page, "My Agenda");
+    const agenda = await topPageAtRest(session, "MyEventsMainScreen");
     const fingers = await Fingers.on(page);
     const selectedTab = () => agenda.locator('[role="tab"][aria-selected="true"]').textContent();
     /** A swipe across the middle of the tab's content: to the next tab (-1) or the one before (1). */

@@ -4,9 +4,9 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { pushArrives, settingsItem as settingsOf, shownTitles, tapNotification } from "./support/push_steps";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 const routes = () => session.hooks((h) => h.routeNames());
 
 const appId = "9101";

@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { enterSummitAsExhibitor, enterSummitAsOrganiser, openMenuItem, topPage } from "./support/feature_screens";
+import { enterSummitAsExhibitor, enterSummitAsOrganiser, openFeature, topPage } from "./support/feature_screens";
+import { poll, wait } from "./support/poll";
 
 /*
  * An account registered in one event signs in by its address alone; the next start enters the
@@ -10,8 +11,6 @@ import { enterSummitAsExhibitor, enterSummitAsOrganiser, openMenuItem, topPage }
  */
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const wait = { timeout: 30_000 };
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, wait);
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
@@ -31,7 +30,7 @@ describe("a one-event account after a restart", () => {
     await page.getByTestId("event-home").waitFor(wait);
     expect(await session.hooks((h) => h.routeNames())).toEqual(["/eventhome"]);
 
-    await openMenuItem(page, "Chat");
+    await openFeature(page, "Chat");
     const chat = page.getByTestId("chat-main");
     await chat.waitFor(wait);
     await session.idle();
@@ -44,7 +43,7 @@ describe("a one-event account after a restart", () => {
 
     await page.goBack();
     await poll(async () => (await session.hooks((h) => h.routeNames())).at(-1)).toBe("/eventhome");
-    await openMenuItem(page, "Networking Lounge");
+    await openFeature(page, "Networking Lounge");
     const lounge = await topPage(session, "MessageScreen");
     await lounge.getByTestId("message-screen").waitFor(wait);
     await session.idle();

@@ -5,10 +5,11 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { fling } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
+import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
 const searchEndpoint = "sphinx/perform-search-mobile";
 
 // The journey's search: a family name, then one interest; the demo data give two pages of it.
@@ -43,8 +44,7 @@ async function openDirectory(page: Page): Promise<void> {
   await openEventList(session);
   await enterListedEvent(page, "Northwind Design Summit");
   await page.getByTestId("event-home").waitFor();
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByTestId("home-side-menu").getByRole("button", { name: "Attendees", exact: true }).click();
+  await openFeature(page, "Attendees");
   await row(page, "Alex Rivera").waitFor({ timeout: 30_000 });
 }
 

@@ -3,9 +3,10 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
+import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 const event = { appId: "9101", title: "Northwind Design Summit" };
 
@@ -38,8 +39,7 @@ describe("the poster hall", () => {
     await enterListedEvent(page, event.title);
 
     // From the side menu: the first sub-group of the first group.
-    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-    await page.getByTestId("home-side-menu").getByRole("button", { name: "Poster Hall", exact: true }).click();
+    await openFeature(page, "Poster Hall");
     await poster(list(page), "Screen Reader Navigation in Banking Apps").waitFor({ timeout: 30_000 });
     expect(lastListGroup()).toBe("91022");
     expect(await tab(page, ".groups-tab", "Research Posters").getAttribute("aria-selected")).toBe("true");
@@ -50,14 +50,14 @@ describe("the poster hall", () => {
     await poster(list(page), "Type Scales Across Platforms").waitFor();
     await tab(page, ".groups-tab", "Student Showcase").click();
     await poster(list(page), "Wayfinding Signage in a Student App").waitFor();
-    await poll(() => lastListGroup()).toBe("91027");
+    await poll(() => lastListGroup(), 10_000).toBe("91027");
     expect(await tab(page, ".sub-groups-tab", "Undergraduate").getAttribute("aria-selected")).toBe("true");
     await shot(page, "02-student-group");
 
     // The search narrows what is loaded by title; clearing it brings the group back.
     await hall(page).getByRole("button", { name: "Search", exact: true }).click();
     await hall(page).getByRole("searchbox", { name: "Search" }).fill("library");
-    await poll(() => cellTitles(list(page))).toEqual(["Library Booking in a Student App", "Library Booking for First-Year Students", "Library Booking on Shared Devices"]);
+    await poll(() => cellTitles(list(page)), 10_000).toEqual(["Library Booking in a Student App", "Library Booking for First-Year Students", "Library Booking on Shared Devices"]);
     await shot(page, "03-search");
     await hall(page).getByRole("button", { name: "Clear", exact: true }).click();
     await poster(list(page), "Wayfinding Signage in a Student App").waitFor();
@@ -67,7 +67,7 @@ describe("the poster hall", () => {
     await sheet(page).getByRole("button", { name: "Select Speaker", exact: true }).click();
     await picker(page).getByRole("searchbox").fill("aiko");
     await picker(page).getByRole("button", { name: "Aiko Tanaka", exact: true }).click();
-    await poll(() => picker(page).count()).toBe(0);
+    await poll(() => picker(page).count(), 10_000).toBe(0);
     await shot(page, "04-filter-sheet");
     await sheet(page).getByRole("button", { name: "Filter", exact: true }).click();
     await results(page).getByTestId("poster-cell").first().waitFor();
@@ -76,7 +76,7 @@ describe("the poster hall", () => {
     expect(await cellTitles(results(page))).toContain("Screen Reader Navigation in Banking Apps");
     await shot(page, "05-filter-results");
     await results(page).getByRole("button", { name: "Back", exact: true }).click();
-    await poll(() => results(page).count()).toBe(0);
+    await poll(() => results(page).count(), 10_000).toBe(0);
 
     // A poster's PDF in the app's viewer, counted in the content-view log.
     const first = poster(list(page), "Wayfinding Signage in a Student App");
@@ -87,7 +87,7 @@ describe("the poster hall", () => {
     expect(await viewer.getByText("PDF file", { exact: true }).count()).toBe(1);
     await shot(page, "06-pdf");
     await viewer.getByRole("button", { name: "Back", exact: true }).click();
-    await poll(() => page.getByTestId("pdf-viewer").count()).toBe(0);
+    await poll(() => page.getByTestId("pdf-viewer").count(), 10_000).toBe(0);
 
     // Its video in the player its link calls for.
     await first.getByRole("button", { name: "Play button", exact: true }).click();
@@ -95,7 +95,7 @@ describe("the poster hall", () => {
     await player.locator("video").waitFor({ timeout: 30_000 });
     await shot(page, "07-video");
     await page.goBack();
-    await poll(() => player.count()).toBe(0);
+    await poll(() => player.count(), 10_000).toBe(0);
 
     // A rating: both bars, Save, the server's thanks, and the poster now reads as rated.
     await first.getByRole("button", { name: "Rate Presentation", exact: true }).click();
@@ -105,10 +105,10 @@ describe("the poster hall", () => {
     await shot(page, "08-rating");
     await rating.getByRole("button", { name: "Save", exact: true }).click();
     await toast(page, "Thank you for rating this session.").waitFor();
-    await poll(() => rating.count()).toBe(0);
+    await poll(() => rating.count(), 10_000).toBe(0);
     const body = requestsTo(session.server, "webinar/save-rating")[0].body;
     expect(body).toEqual({ webinar_id: "910257", content_rate: "4", speaker_rate: "5", feedback: "" });
-    await poll(() => first.locator(".poster-cell__rate").getAttribute("data-rated")).toBe("true");
+    await poll(() => first.locator(".poster-cell__rate").getAttribute("data-rated"), 10_000).toBe("true");
     await first.getByRole("button", { name: "Rate Presentation", exact: true }).click();
     await toast(page, "You have already submitted feedback for this webinar. Thank you!").waitFor();
     await shot(page, "09-rated");

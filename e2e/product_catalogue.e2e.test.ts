@@ -4,9 +4,10 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { Fingers } from "./support/touch";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
+import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
@@ -19,11 +20,6 @@ const detail = (page: Page) => page.getByTestId("product-detail").last();
 const cart = (page: Page) => page.getByTestId("product-cart");
 const listQueries = () => requestsTo(session.server, "product/filter").map((request) => request.url.slice(request.url.indexOf("?")));
 const scriptScans = (...answers: (string | null)[]) => session.hooks((h, a) => h.scanner.answerNext(...a), answers);
-
-async function openFromSideMenu(page: Page, item: string): Promise<void> {
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByTestId("home-side-menu").getByRole("button", { name: item, exact: true }).click();
-}
 
 async function pick(page: Page, row: string, search: string, option: string): Promise<void> {
   const sheet = page.getByTestId("product-filter-sheet");
@@ -66,7 +62,7 @@ describe("product catalogue", () => {
     await poll(() => detail(page).count()).toBe(0);
 
     // The catalogue: filter by a category and a booth.
-    await openFromSideMenu(page, "Products");
+    await openFeature(page, "Products");
     await cell(page, "Classic Cold Brew").waitFor();
     await shot(page, "02-grid");
     await grid(page).getByRole("button", { name: "Filter", exact: true }).click();
@@ -135,7 +131,7 @@ describe("product catalogue", () => {
     await page.goBack();
 
     // The order history shows it first.
-    await openFromSideMenu(page, "My Orders");
+    await openFeature(page, "My Orders");
     const history = page.getByTestId("order-history");
     await history.getByTestId("order-cell").first().waitFor();
     expect(await history.getByTestId("order-cell").first().textContent()).toContain("Order # 1031");

@@ -6,13 +6,14 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { pickOption } from "./support/form_steps";
+import { poll } from "./support/poll";
+import { topPageAtRest } from "./support/feature_screens";
 
 // The user's own profile at the Northwind Design Summit: the picture, the answers (a failed
 // save keeps the edits), the directory's look-up of the saved answers, and the meeting times
 // with their window, added, removed, saved, and discarded after the back question.
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 const routes = () => session.hooks((h) => h.routeNames());
 const formEndpoint = "user/update-attendee-reg-form";
 const slotsEndpoint = "user/update-user-chat-slot";
@@ -27,12 +28,6 @@ async function shot(page: Page, name: string): Promise<void> {
  * The top page once it is the one named and nothing moves. (Not `session.idle()`: the chat's
  * live connection keeps a long poll open in this event.)
  */
-async function topPage(page: Page, name: string): Promise<Locator> {
-  await poll(async () => (await routes()).at(-1)).toBe(name);
-  await whenSettled(page);
-  return page.locator(`[data-route="${name}"]`).last();
-}
-
 /** The shared alert: waits for its text, keeps a picture of it and answers it. */
 async function answerAlert(page: Page, text: string, button: string, picture?: string): Promise<void> {
   // Only the alert: a sheet under it is a dialog too.
@@ -40,7 +35,7 @@ async function answerAlert(page: Page, text: string, button: string, picture?: s
   await alert.waitFor();
   if (picture) await shot(page, picture);
   await alert.getByRole("button", { name: button, exact: true }).click();
-  await poll(() => alert.count()).toBe(0);
+  await poll(() => alert.count(), 10_000).toBe(0);
 }
 
 const alex = () => session.server.state.data.accounts.find((account) => account.userId === 5101)!;
@@ -59,7 +54,7 @@ async function openSideMenu(page: Page): Promise<void> {
 
 async function openMyProfile(page: Page): Promise<Locator> {
   await sideMenu(page).getByRole("button", { name: "View Profile" }).click();
-  const profile = await topPage(page, "ProfileContactCardTabs");
+  const profile = await topPageAtRest(session, "ProfileContactCardTabs");
   await row(profile, "Company Name").waitFor();
   return profile;
 }
@@ -67,7 +62,7 @@ async function openMyProfile(page: Page): Promise<Locator> {
 async function openEditor(page: Page): Promise<Locator> {
   const profile = await openMyProfile(page);
   await profile.getByRole("button", { name: "Edit Profile" }).click();
-  const edit = await topPage(page, "UpdateUserProfile");
+  const edit = await topPageAtRest(session, "UpdateUserProfile");
   await question(edit, "Company Name").waitFor();
   return edit;
 }
@@ -78,9 +73,9 @@ async function pickTime(page: Page, hour: string, minute: string): Promise<void>
   await wheel.locator("ion-picker-column").first().waitFor();
   await wheel.locator("ion-picker-column").nth(0).locator("ion-picker-column-option", { hasText: new RegExp(`^${hour}$`) }).click();
   await wheel.locator("ion-picker-column").nth(1).locator("ion-picker-column-option", { hasText: new RegExp(`^${minute}$`) }).click();
-  await poll(() => wheel.locator(".date-picker-dialog__chosen").textContent()).toBe(`${hour}:${minute}`);
+  await poll(() => wheel.locator(".date-picker-dialog__chosen").textContent(), 10_000).toBe(`${hour}:${minute}`);
   await wheel.getByRole("button", { name: "OK" }).click();
-  await poll(() => wheel.count()).toBe(0);
+  await poll(() => wheel.count(), 10_000).toBe(0);
 }
 
 /** Takes the day the calendar opens on (the window's first day). */
@@ -88,7 +83,7 @@ async function takeDay(page: Page): Promise<void> {
   const calendar = page.locator("ion-datetime");
   await calendar.waitFor();
   await page.getByRole("button", { name: "OK", exact: true }).click();
-  await poll(() => calendar.count()).toBe(0);
+  await poll(() => calendar.count(), 10_000).toBe(0);
 }
 
 describe("my profile", () => {
@@ -102,11 +97,11 @@ describe("my profile", () => {
     await page.getByRole("button", { name: "Gallery" }).click();
     await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: picture });
     await page.getByTestId("square-crop").getByRole("button", { name: "Done" }).click();
-    await poll(() => requestsTo(session.server, "user/update-profile-image").length).toBe(1);
+    await poll(() => requestsTo(session.server, "user/update-profile-image").length, 10_000).toBe(1);
 
     const profile = await openMyProfile(page);
     const image = profile.getByRole("img", { name: "Profile picture" }).locator("img");
-    await poll(() => image.getAttribute("src")).toMatch(/\/profile\/pictures\/1\.svg$/);
+    await poll(() => image.getAttribute("src"), 10_000).toMatch(/\/profile\/pictures\/1\.svg$/);
     expect(await profile.getByRole("heading", { name: "Alex Rivera" }).count()).toBe(1);
     expect(await row(profile, "Interests").textContent()).toContain("Accessibility, Prototyping, Research");
     // The consent row lists the user's meeting time.
@@ -118,7 +113,7 @@ describe("my profile", () => {
 
     // The edit screen takes the profile's place; the badge id may not be changed.
     await profile.getByRole("button", { name: "Edit Profile" }).click();
-    const edit = await topPage(page, "UpdateUserProfile");
+    const edit = await topPageAtRest(session, "UpdateUserProfile");
     expect((await routes()).includes("ProfileContactCardTabs")).toBe(false);
     const badge = question(edit, "Badge ID").getByRole("textbox");
     expect([await badge.inputValue(), await badge.getAttribute("readonly")]).toEqual(["NW-5101", ""]);
@@ -142,14 +137,14 @@ describe("my profile", () => {
 
     await edit.getByRole("button", { name: "Update", exact: true }).click();
     await answerAlert(page, "Profile updated successfully!", "Ok", "05-saved");
-    await poll(async () => (await routes()).at(-1)).toBe("/eventhome");
+    await poll(async () => (await routes()).at(-1), 10_000).toBe("/eventhome");
     const [, sent] = requestsTo(session.server, formEndpoint);
     expect((sent.body as { reg_data: { id: string }[] }).reg_data.map((entry) => entry.id)).not.toContain("4216");
     expect(profileAnswersOf(session.server.state, alex(), "9101")).toContainEqual(expect.objectContaining({ registration_field_id: 305, user_detail_value: "accessibility,prototyping,research,writing" }));
 
     // The profile shows the saved answers, and so does the directory's look-up of the user.
     const saved = await openMyProfile(page);
-    await poll(() => row(saved, "Company Name").textContent()).toContain("Fjord Labs");
+    await poll(() => row(saved, "Company Name").textContent(), 10_000).toContain("Fjord Labs");
     expect(await row(saved, "Where did you hear about it?").textContent()).toContain("A design podcast");
     await shot(page, "06-saved-profile");
   });
@@ -171,10 +166,10 @@ describe("my profile", () => {
     await openSideMenu(page);
     const edit = await openEditor(page);
     await question(edit, "Other attendees may book meetings with me").getByRole("button", { name: "Update Slots" }).click();
-    const editor = await topPage(page, "UpdateTimeSlots");
+    const editor = await topPageAtRest(session, "UpdateTimeSlots");
     const cards = editor.getByTestId("time-slot-card");
     // The window first (with the meeting length), then the user's one time.
-    await poll(() => cards.count()).toBe(2);
+    await poll(() => cards.count(), 10_000).toBe(2);
     expect(await cards.first().textContent()).toContain("Slot Duration30 minutes");
     await shot(page, "07-slots");
 
@@ -198,21 +193,21 @@ describe("my profile", () => {
     await pickTime(page, "14", "00");
     await shot(page, "09-sheet");
     await sheet.getByRole("button", { name: "Save" }).click();
-    await poll(() => sheet.count()).toBe(0);
-    await poll(() => cards.count()).toBe(3);
+    await poll(() => sheet.count(), 10_000).toBe(0);
+    await poll(() => cards.count(), 10_000).toBe(3);
 
     // The old time goes, after the question.
     await cards.nth(1).click();
     await sheet.getByRole("button", { name: "Delete time slot" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
-    await poll(() => cards.count()).toBe(2);
+    await poll(() => cards.count(), 10_000).toBe(2);
     expect(await cards.nth(1).textContent()).toContain("Start Time13:00");
     await shot(page, "10-slots-edited");
 
     // Update saves the times, then the whole form.
     await editor.getByRole("button", { name: "Update", exact: true }).click();
     await answerAlert(page, "Profile updated successfully!", "Ok");
-    await poll(async () => (await routes()).at(-1)).toBe("/eventhome");
+    await poll(async () => (await routes()).at(-1), 10_000).toBe("/eventhome");
     const window = meetingSlotsOf(session.server.state, alex(), "9101");
     expect(window.map((slot) => [slot.start_time, slot.end_time])).toEqual([["13:00", "14:00"]]);
     expect(requestsTo(session.server, formEndpoint)).toHaveLength(1);
@@ -220,7 +215,7 @@ describe("my profile", () => {
     // Unsaved changes go after the warning: nothing is sent, and the editor shows the saved times again.
     const again = await openEditor(page);
     await question(again, "Other attendees may book meetings with me").getByRole("button", { name: "Update Slots" }).click();
-    const second = await topPage(page, "UpdateTimeSlots");
+    const second = await topPageAtRest(session, "UpdateTimeSlots");
     await second.getByTestId("time-slot-card").nth(1).click();
     await page.getByTestId("timeslot-sheet").getByRole("button", { name: "Delete time slot" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
@@ -230,16 +225,16 @@ describe("my profile", () => {
     expect((await routes()).at(-1)).toBe("UpdateTimeSlots");
     await second.getByRole("button", { name: "Back" }).click();
     await answerAlert(page, "Your changes will be discarded if you go back. Do you want to go back?", "Yes");
-    await topPage(page, "UpdateUserProfile");
+    await topPageAtRest(session, "UpdateUserProfile");
     expect(requestsTo(session.server, slotsEndpoint)).toHaveLength(1);
     await question(again, "Other attendees may book meetings with me").getByRole("button", { name: "Update Slots" }).click();
-    const third = await topPage(page, "UpdateTimeSlots");
-    await poll(() => third.getByTestId("time-slot-card").count()).toBe(2);
+    const third = await topPageAtRest(session, "UpdateTimeSlots");
+    await poll(() => third.getByTestId("time-slot-card").count(), 10_000).toBe(2);
     expect(await third.getByTestId("time-slot-card").nth(1).textContent()).toContain("Start Time13:00");
     await shot(page, "12-discarded");
     // Nothing changed this time: back goes at once, with no question.
     await third.getByRole("button", { name: "Back" }).click();
-    await topPage(page, "UpdateUserProfile");
+    await topPageAtRest(session, "UpdateUserProfile");
     expect(await page.getByRole("dialog").count()).toBe(0);
   });
 });

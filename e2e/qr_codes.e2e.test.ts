@@ -5,9 +5,10 @@ import { startAppSession } from "./support/app_session";
 import { qrPicture, qrPictureFile } from "./support/qr_picture";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
+import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 const routes = () => session.hooks((h) => h.routeNames());
 const scanEndpoint = "user/scan-qrcode";
 
@@ -65,8 +66,7 @@ describe("QR codes in the event", () => {
 
     // The side menu's scan item registers a badge at once.
     await scriptScans(codes.badge);
-    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-    await page.getByTestId("home-side-menu").getByRole("button", { name: "Scan a Badge", exact: true }).click();
+    await openFeature(page, "Scan a Badge");
     const dialog = page.getByRole("dialog");
     await expectBadgeRegistered(dialog);
     await shot("02-contact-added");

@@ -5,13 +5,13 @@ import { saveScreenshot, whenSettled } from "./support/browser";
 import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { Fingers } from "./support/touch";
 import { qrPictureFile } from "./support/qr_picture";
-import { enterSummit, openLeaderboard, openMenuItem, openScavengerHunt, openWebTreasureHunt, topPage } from "./support/feature_screens";
+import { enterSummit, openFeature, openLeaderboard, openScavengerHunt, openWebTreasureHunt, topPage } from "./support/feature_screens";
+import { poll } from "./support/poll";
 
 // The events' games: scanning the QR task hunt's codes, finding the gems hidden in the event's
 // pages, and the own place on the leaderboard.
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 const recordEndpoint = "visitor-log/insert-single";
 const code = "qr_id=9##type=item";
 
@@ -270,7 +270,7 @@ describe("the leaderboard", () => {
   it("says when its details did not come, in the podium's place, and brings them back with Try Again", async () => {
     addFault(session.server, { path: "leaderboard/details", kind: "status", status: 500, message: "The board is being rebuilt.", times: 1 });
     await enterSummit(session);
-    await openMenuItem(session.page, "Leaderboard");
+    await openFeature(session.page, "Leaderboard");
     const board = await topPage(session, "LeaderBoardVC");
     const failure = board.getByTestId("leaderboard-details-failure");
     await poll(() => failure.getByRole("alert").textContent()).toContain("The board is being rebuilt.");

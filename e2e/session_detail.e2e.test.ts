@@ -4,13 +4,14 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { groupTab, openHallFromLobby, sessionCard as card, sessionHall as hall } from "./support/session_hall";
+import { groupTab, sessionCard as card, sessionHall as hall } from "./support/session_hall";
+import { poll } from "./support/poll";
+import { openFeature, openHallFromLobby, topPageAtRest } from "./support/feature_screens";
 
 // A session's detail: opened from its card in the hall, with its speakers and child sessions,
 // and opened by its id from the what's-happening list and from a scanned session code.
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 const routes = () => session.hooks((h) => h.routeNames());
 /** The next scans read these texts. */
 const scriptScans = (...answers: (string | null)[]) => session.hooks((h, a) => h.scanner.answerNext(...a), answers);
@@ -20,13 +21,6 @@ const event = { appId: "9101", title: "Northwind Design Summit" };
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
   await saveScreenshot(page, `session-detail-${name}`);
-}
-
-/** The top page once it is the one named and nothing moves. */
-async function topPage(page: Page, name: string): Promise<Locator> {
-  await poll(async () => (await routes()).at(-1)).toBe(name);
-  await session.idle();
-  return page.locator(`[data-route="${name}"]`).last();
 }
 
 async function enterEvent(page: Page): Promise<void> {
@@ -57,7 +51,7 @@ describe("the session detail", () => {
         .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollBy(0, 500));
     }
     await keynoteCard.getByRole("button", { name: keynoteTitle, exact: true }).click();
-    let detail = await topPage(page, "WebinarDetail");
+    let detail = await topPageAtRest(session, "WebinarDetail");
     // The hall is the home's Sessions tab: the detail comes over the home.
     expect(await routes()).toEqual(["EventListingVC", "/eventhome", "WebinarDetail"]);
     await detail.getByRole("heading", { level: 1, name: keynoteTitle }).waitFor();
@@ -70,28 +64,28 @@ describe("the session detail", () => {
 
     // A speaker's page, with the biography's markup drawn as text.
     await detail.getByRole("list", { name: "Speakers" }).getByRole("button", { name: /Grace Whitfield/ }).click();
-    const speaker = await topPage(page, "WebinarSpeakerDetail");
+    const speaker = await topPageAtRest(session, "WebinarSpeakerDetail");
     await speaker.getByRole("heading", { name: "Grace Whitfield" }).waitFor();
     await speaker.getByText("Speaker Detail", { exact: true }).waitFor();
     expect(await speaker.locator("strong").first().textContent()).toBe("Grace Whitfield");
     // The portrait is the stand-in's drawing of the speaker, loaded.
-    await poll(() => speaker.getByRole("img", { name: "Profile" }).getAttribute("data-state")).toBe("shown");
+    await poll(() => speaker.getByRole("img", { name: "Profile" }).getAttribute("data-state"), 10_000).toBe("shown");
     await shot(page, "02-speaker");
     await page.goBack();
-    await topPage(page, "WebinarDetail");
+    await topPageAtRest(session, "WebinarDetail");
     await page.goBack();
-    await topPage(page, "/eventhome");
+    await topPageAtRest(session, "/eventhome");
 
     // The parent of the workshop's three parts lists them under "Participants".
     await groupTab(page, "Workshops").click();
     const sprintTitle = "Design Sprint in a Day";
     await card(page, sprintTitle).getByRole("button", { name: sprintTitle, exact: true }).click();
-    detail = await topPage(page, "WebinarDetail");
+    detail = await topPageAtRest(session, "WebinarDetail");
     const participants = detail.getByRole("region", { name: "Participants" });
     await participants.waitFor();
     expect(requestsTo(session.server, "webinar/webinars").some((request) => request.url.endsWith(`parent_id=${DEMO_SESSION_IDS.parent}`))).toBe(true);
     const children = participants.getByTestId("child-webinar-cell");
-    await poll(() => children.count()).toBe(3);
+    await poll(() => children.count(), 10_000).toBe(3);
     expect(await children.locator(".webinar-child__title").allTextContents()).toEqual([
       "Part 1: Map and Sketch",
       "Part 2: Decide and Storyboard",
@@ -101,12 +95,12 @@ describe("the session detail", () => {
     await shot(page, "03-participants");
 
     await children.nth(1).click();
-    const child = await topPage(page, "ChildWebinarDetail");
+    const child = await topPageAtRest(session, "ChildWebinarDetail");
     await child.getByRole("heading", { level: 1, name: "Part 2: Decide and Storyboard" }).waitFor();
     await child.getByText(/A silent vote picks the strongest sketches/).waitFor();
     await shot(page, "04-child-session");
     await page.goBack();
-    await topPage(page, "WebinarDetail");
+    await topPageAtRest(session, "WebinarDetail");
   });
 
   it("opens a session by its id from the what's-happening list and from a scanned code, and says when one is not found", async () => {
@@ -114,10 +108,9 @@ describe("the session detail", () => {
     await enterEvent(page);
 
     // What's happening names its sessions by id: the detail asks for the one tapped on its own.
-    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-    await page.getByTestId("home-side-menu").getByRole("button", { name: "What's Happening", exact: true }).click();
+    await openFeature(page, "What's Happening");
     await page.getByTestId("whats-up-screen").getByRole("button", { name: /Prototyping with Real Data/ }).click();
-    let byId = await topPage(page, "WebinarDetailFromId");
+    let byId = await topPageAtRest(session, "WebinarDetailFromId");
     await byId.getByRole("heading", { level: 1, name: "Panel: Prototyping with Real Data" }).waitFor();
     await byId.getByText("Webinar Detail", { exact: true }).waitFor();
     expect(await byId.getByRole("heading", { level: 2 }).allTextContents()).toEqual(["Speakers", "Handouts"]);
@@ -126,38 +119,38 @@ describe("the session detail", () => {
     await byId.getByTestId("webinar-detail-bottom-bar").getByTestId("webinar-count-down").waitFor();
     await shot(page, "05-by-id-from-whats-up");
     await page.goBack();
-    await topPage(page, "WhatsUpScreen");
+    await topPageAtRest(session, "WhatsUpScreen");
     await page.goBack();
-    await topPage(page, "/eventhome");
+    await topPageAtRest(session, "/eventhome");
 
     // A session's code asks for it through the session list.
     await scriptScans(`qr_id=${DEMO_SESSION_IDS.parent}##type=webinar`);
     await page.getByRole("button", { name: "Scan QR code" }).click();
-    byId = await topPage(page, "WebinarDetailFromId");
+    byId = await topPageAtRest(session, "WebinarDetailFromId");
     await byId.getByRole("heading", { level: 1, name: "Design Sprint in a Day" }).waitFor();
     expect(requestsTo(session.server, "webinar/webinars").at(-1)?.url.split("?")[1]).toBe(`webinar_id=${DEMO_SESSION_IDS.parent}`);
     await shot(page, "06-by-id-from-code");
     await page.goBack();
-    await topPage(page, "/eventhome");
+    await topPageAtRest(session, "/eventhome");
 
     // A poster's code opens the poster page in place of the session's.
     await scriptScans("qr_id=910140##type=webinar");
     await page.getByRole("button", { name: "Scan QR code" }).click();
-    byId = await topPage(page, "WebinarDetailFromId");
+    byId = await topPageAtRest(session, "WebinarDetailFromId");
     await byId.getByTestId("poster-detail").getByText("Poster Walk: Student Research").waitFor();
     expect(await byId.getByTestId("webinar-detail-bottom-bar").count()).toBe(0);
     await shot(page, "06b-poster-by-code");
     await page.goBack();
-    await topPage(page, "/eventhome");
+    await topPageAtRest(session, "/eventhome");
 
     // An id the platform does not know: its message, then the page says so and offers to try again.
     await scriptScans("qr_id=777##type=webinar");
     await page.getByRole("button", { name: "Scan QR code" }).click();
     const dialog = page.getByRole("dialog");
-    await poll(() => dialog.textContent()).toContain("No session has this id.");
+    await poll(() => dialog.textContent(), 10_000).toContain("No session has this id.");
     await shot(page, "07-not-found-message");
     await dialog.getByRole("button", { name: "OK" }).click();
-    byId = await topPage(page, "WebinarDetailFromId");
+    byId = await topPageAtRest(session, "WebinarDetailFromId");
     await byId.getByRole("alert").getByText("No session has this id.").waitFor();
     await byId.getByRole("button", { name: "Try Again" }).waitFor();
     expect(await byId.getByTestId("webinar-detail-loading").count()).toBe(0);

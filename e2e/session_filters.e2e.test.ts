@@ -5,9 +5,10 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { scrollHall, scrollHallToTop as scrollToTop, sessionHall as hall } from "./support/session_hall";
+import { poll } from "./support/poll";
+import { openHallFromLobby } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 const northwind = { appId: "9101", title: "Northwind Design Summit" };
 const redwood = { appId: SESSION_FILTERS_DEMO_EVENT_APP_ID, title: "Redwood Health Tech Week" };
@@ -35,8 +36,7 @@ async function openHall(page: Page, title: string): Promise<void> {
   await page.mouse.move(195, 500);
   for (let step = 0; step < 20 && (await listed.count()) === 0; step++) await page.mouse.wheel(0, 1500);
   await enterListedEvent(page, title);
-  await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
-  await hall(page).getByTestId("webinar-list").waitFor({ timeout: 30_000 });
+  await openHallFromLobby(page);
 }
 
 /** Opens a row's picker in the sheet, searches it and picks the option. */
@@ -45,7 +45,7 @@ async function pick(page: Page, row: string, search: string, option: string): Pr
   await picker(page).getByRole("button", { name: option, exact: true }).first().waitFor();
   await picker(page).getByRole("searchbox").fill(search);
   await picker(page).getByRole("button", { name: option, exact: true }).click();
-  await poll(() => picker(page).count()).toBe(0);
+  await poll(() => picker(page).count(), 10_000).toBe(0);
 }
 
 describe("session filters", () => {
@@ -57,13 +57,13 @@ describe("session filters", () => {
     // The search of the app bar narrows what is loaded: the whole group first (a next page
     // arriving during a search shows the whole list again).
     for (let step = 0; step < 30 && pageTwoQueries() === 0; step++) await scrollHall(page, 800);
-    await poll(() => pageTwoQueries()).toBe(1);
+    await poll(() => pageTwoQueries(), 10_000).toBe(1);
     await session.idle();
     await scrollToTop(page);
     await hall(page).getByRole("button", { name: "Search", exact: true }).click();
     await hall(page).getByRole("searchbox", { name: "Search" }).fill("accessib");
     await card(hall(page), "Accessible by Default: Lessons from 100 Audits").waitFor();
-    await poll(() => card(hall(page), "Welcome to Northwind: Opening Remarks").count()).toBe(0);
+    await poll(() => card(hall(page), "Welcome to Northwind: Opening Remarks").count(), 10_000).toBe(0);
     await shot(page, "01-search");
     await hall(page).getByRole("button", { name: "Clear", exact: true }).click();
     await card(hall(page), "Welcome to Northwind: Opening Remarks").waitFor();
@@ -78,12 +78,12 @@ describe("session filters", () => {
     await picker(page).getByRole("button", { name: "Welcome to Northwind: Opening Remarks", exact: true }).waitFor();
     expect(await picker(page).getByRole("button", { name: "Poster Walk: Student Research" }).count()).toBe(0);
     await picker(page).getByRole("searchbox").fill("tokens across");
-    await poll(() => picker(page).getByRole("button").filter({ hasText: "Tokens" }).allTextContents()).toEqual(["Design Tokens Across Platforms"]);
+    await poll(() => picker(page).getByRole("button").filter({ hasText: "Tokens" }).allTextContents(), 10_000).toEqual(["Design Tokens Across Platforms"]);
     await shot(page, "03-session-picker");
     await picker(page).getByRole("button", { name: "Design Tokens Across Platforms", exact: true }).click();
-    await poll(() => picker(page).count()).toBe(0);
+    await poll(() => picker(page).count(), 10_000).toBe(0);
     await pick(page, "Select Speaker", "daniel", "Daniel Weiss");
-    await poll(() => fieldTexts(page)).toEqual(["", "Design Tokens Across Platforms", "Daniel Weiss"]);
+    await poll(() => fieldTexts(page), 10_000).toEqual(["", "Design Tokens Across Platforms", "Daniel Weiss"]);
     await shot(page, "04-sheet-chosen");
 
     // Filter opens the result screen with the sessions that meet both.
@@ -96,11 +96,11 @@ describe("session filters", () => {
 
     // Back in the hall, whose list the filters left as it was; a keyword finds more.
     await results(page).getByRole("button", { name: "Back", exact: true }).click();
-    await poll(() => results(page).count()).toBe(0);
+    await poll(() => results(page).count(), 10_000).toBe(0);
     await card(hall(page), "Welcome to Northwind: Opening Remarks").waitFor();
     await hall(page).getByRole("button", { name: "Filters", exact: true }).click();
     await sheet(page).getByRole("button", { name: "Clear", exact: true }).click();
-    await poll(() => sheet(page).count()).toBe(0);
+    await poll(() => sheet(page).count(), 10_000).toBe(0);
     await hall(page).getByRole("button", { name: "Filters", exact: true }).click();
     await pick(page, "Select Keyword", "acc", "Accessibility");
     await sheet(page).getByRole("button", { name: "Filter", exact: true }).click();
@@ -122,15 +122,15 @@ describe("session filters", () => {
     await shot(page, "07-own-filters");
     await pick(page, "Select Track", "clin", "Clinical AI");
     await pick(page, "Select Level", "adv", "Advanced");
-    await poll(() => fieldTexts(page)).toEqual(["", "Clinical AI", "Advanced", ""]);
+    await poll(() => fieldTexts(page), 10_000).toEqual(["", "Clinical AI", "Advanced", ""]);
     await shot(page, "08-own-filters-chosen");
 
     const before = listQueries().length;
     await sheet(page).getByRole("button", { name: "Filter", exact: true }).click();
-    await poll(() => listQueries().length).toBe(before + 1);
+    await poll(() => listQueries().length, 10_000).toBe(before + 1);
     expect(listQueries().at(-1)?.get("filters")).toBe("Track__Clinical AI###Level__Advanced");
     await card(hall(page), "Validating Diagnostic Models").waitFor();
-    await poll(() => card(hall(page), "Opening Keynote: Care Beyond the Clinic").count()).toBe(0);
+    await poll(() => card(hall(page), "Opening Keynote: Care Beyond the Clinic").count(), 10_000).toBe(0);
     const clear = hall(page).getByRole("button", { name: "Clear Filters" });
     await clear.waitFor();
     await shot(page, "09-filtered-hall");
@@ -143,7 +143,7 @@ describe("session filters", () => {
 
     await clear.click();
     await card(hall(page), "Workshop: Privacy by Design for Health Apps").waitFor();
-    await poll(() => clear.count()).toBe(0);
+    await poll(() => clear.count(), 10_000).toBe(0);
     expect(listQueries().at(-1)?.has("filters")).toBe(false);
     await shot(page, "10-cleared");
   });

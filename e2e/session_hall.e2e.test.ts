@@ -8,10 +8,11 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { groupTab, openHallFromLobby, scrollHall, scrollHallToTop as scrollToTop, scrollToSessionCard as scrollToCard, sessionCard as card, sessionHall as hall } from "./support/session_hall";
+import { groupTab, scrollHall, scrollHallToTop as scrollToTop, scrollToSessionCard as scrollToCard, sessionCard as card, sessionHall as hall } from "./support/session_hall";
+import { poll } from "./support/poll";
+import { openFeature, openHallFromLobby } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
-const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
 
 const event = { appId: "9101", title: "Northwind Design Summit" };
 const soon = "Quick Start: Your Tour of the Summit App";
@@ -32,7 +33,7 @@ describe("the session hall", () => {
     await openEventList(session);
     await enterListedEvent(page, event.title);
     addFault(session.server, { path: "webinar/webinars-groups", method: "POST", kind: "unauthenticated", times: 1 });
-    await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
+    await openFeature(page, "Sessions tile");
 
     await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
     const why = page.getByRole("dialog");

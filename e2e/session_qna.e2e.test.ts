@@ -1,15 +1,15 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { QNA_DEMO_EVENT_APP_ID } from "../demo-platform/data/events";
-import { DEMO_SECOND_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
 import { SEQUEL_PATH } from "../demo-platform/data/sequel_service";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
-import { enterListedEvent, openEventList, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
-import { openHallFromLobby as openHall, sessionCard as card, sessionHall as hall } from "./support/session_hall";
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { enterListedEvent, openEventList, noorsPhone, seedSignedInAccount } from "./support/sign_in_steps";
+import { sessionCard as card, sessionHall as hall } from "./support/session_hall";
+import { poll } from "./support/poll";
+import { openHallFromLobby as openHall } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 const qnaEvent = "Blue Lagoon Marine Forum";
 const keynote = "Opening Keynote";
@@ -22,18 +22,6 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const board = (page: Page) => page.locator("[data-route='WebinarQNA']").getByTestId("webinar-qna");
 const questionCard = (page: Page, text: string) => board(page).getByTestId("qna-card").filter({ has: page.getByRole("button", { name: `Q. ${text}` }) });
-
-/** The second phone: a browser context of its own, signed in to the second attendee's account. */
-async function secondPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(session.browser);
-  const page = await context.newPage();
-  await page.goto(session.server.url);
-  await page.getByTestId("splash").waitFor();
-  await seedSignedInAccountOf(page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, guidesSeen);
-  await page.reload();
-  await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
-  return { context, page };
-}
 
 describe("a session's questions and answers", () => {
   it("one attendee asks on the board, a second answers on another phone, and the answer reaches the first with the refresh", async () => {
@@ -56,7 +44,7 @@ describe("a session's questions and answers", () => {
     await board(asker).getByRole("button", { name: "Post Question" }).click();
     // The dialog's field has the focus: the keyboard types into it without a tap.
     const field = asker.getByRole("textbox", { name: "Type Here" });
-    await poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+    await poll(() => field.evaluate((element) => element === document.activeElement), 10_000).toBe(true);
     await asker.keyboard.type(`  ${question}  `);
     expect(await field.inputValue()).toBe(`  ${question}  `);
     await shot(asker, "03-asking");
@@ -68,7 +56,7 @@ describe("a session's questions and answers", () => {
     await shot(asker, "04-asked");
     const refreshesBefore = requestsTo(session.server, "webinar/question-answer").length;
 
-    const second = await secondPhone();
+    const second = await noorsPhone(session.browser, session.server.url, guidesSeen);
     try {
       const answerer = second.page;
       await enterListedEvent(answerer, qnaEvent);
@@ -98,7 +86,7 @@ describe("a session's questions and answers", () => {
       await poll(async () => {
         const [frame, line] = await Promise.all([asked.boundingBox(), arrived.getByText("Answered by").boundingBox()]);
         return frame !== null && line !== null && line.y + line.height <= frame.y + frame.height;
-      }).toBe(true);
+      }, 10_000).toBe(true);
       await shot(asker, "07-answer-arrived");
       expect(requestsTo(session.server, "webinar/post-message").map((request) => request.body)).toEqual([
         { message: question, webinar_id: `${QNA_DEMO_EVENT_APP_ID}02`, parent_id: "0" },
@@ -132,7 +120,7 @@ describe("a session on the outside streaming service", () => {
     expect(source.origin).not.toBe(new URL(page.url()).origin);
     expect(source.pathname).toBe(`${SEQUEL_PATH}/embed/sq-4e7b21c9`);
     expect(await frame.getAttribute("sandbox")).toContain("allow-same-origin");
-    await poll(() => view.getByTestId("sequel-webinar-progress").count()).toBe(0);
+    await poll(() => view.getByTestId("sequel-webinar-progress").count(), 10_000).toBe(0);
     await shot(page, "08-streaming-session");
 
     const calls = session.server.state.log.filter((entry) => entry.path.startsWith(SEQUEL_PATH + "/api/"));

@@ -5,10 +5,11 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { findSession, groupTab, openHallFromLobby, sessionHall as hall } from "./support/session_hall";
+import { findSession, groupTab, sessionHall as hall } from "./support/session_hall";
+import { poll } from "./support/poll";
+import { openHallFromLobby } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 const event = { appId: "9101", title: "Northwind Design Summit" };
 const simulatedLive = "Simulated Live: Motion Principles for Interfaces";
@@ -47,12 +48,12 @@ describe("the in-session room", () => {
     expect(startedAt).toBeGreaterThan(0);
     expect(startedAt).toBeLessThan(4);
     expect(await video.evaluate((v: HTMLVideoElement) => [v.controls, new URL(v.src).pathname])).toEqual([false, "/media/clip-1280.mp4"]);
-    await poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(startedAt + 0.3);
+    await poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), 10_000).toBeGreaterThan(startedAt + 0.3);
     await room(page).getByRole("button", { name: "Full screen" }).waitFor();
 
     // The tabs: the platform's content page and questions (its poll left out), then the notes.
     expect(requestsTo(session.server, "webinar/webinar-tabs").map((request) => request.body)).toEqual([{ webinar_id: DEMO_SESSION_IDS.simulatedLive }]);
-    await poll(() => room(page).getByRole("tab").allTextContents()).toEqual(["About this session", "Q&A", "Notes"]);
+    await poll(() => room(page).getByRole("tab").allTextContents(), 10_000).toEqual(["About this session", "Q&A", "Notes"]);
     expect(await roomTab(page, "About this session").getAttribute("aria-selected")).toBe("true");
     const content = room(page).getByTestId("webinar-regular-tab");
     expect(await content.getAttribute("sandbox")).toBe("allow-scripts");
@@ -102,10 +103,10 @@ describe("the in-session room", () => {
     await streamPlayer.waitFor({ timeout: 30_000 });
     const streamVideo = streamPlayer.locator("video");
     expect(await streamVideo.evaluate((v: HTMLVideoElement) => [v.controls, v.src.startsWith("blob:")])).toEqual([true, true]);
-    await poll(() => room(page).getByRole("tab").allTextContents()).toEqual(["About this session", "Q&A", "Notes"]);
+    await poll(() => room(page).getByRole("tab").allTextContents(), 10_000).toEqual(["About this session", "Q&A", "Notes"]);
     await page.setViewportSize({ width: 844, height: 390 });
     try {
-      await poll(() => room(page).getByRole("tab").count()).toBe(0);
+      await poll(() => room(page).getByRole("tab").count(), 10_000).toBe(0);
       expect(await streamPlayer.isVisible()).toBe(true);
       await shot(page, "04-landscape");
     } finally {

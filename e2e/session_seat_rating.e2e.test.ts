@@ -5,10 +5,11 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { groupTab, openHallFromLobby, scrollToSessionCard as scrollToCard } from "./support/session_hall";
+import { groupTab, scrollToSessionCard as scrollToCard } from "./support/session_hall";
+import { poll } from "./support/poll";
+import { openHallFromLobby } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 const event = { appId: "9101", title: "Northwind Design Summit" };
 /** 120 seats, 34 left. */
@@ -88,7 +89,7 @@ describe("seats and ratings in the session hall", () => {
     await shot(page, "05-rating-sheet");
     await sheet.getByRole("button", { name: "Save", exact: true }).click();
     await toast(page, "Thank you for rating this session.").waitFor();
-    await poll(() => sheet.count()).toBe(0);
+    await poll(() => sheet.count(), 10_000).toBe(0);
     expect(requestsTo(session.server, "webinar/save-rating").map((request) => request.body)).toEqual([
       { webinar_id: past.id, content_rate: "4", speaker_rate: "5", feedback: "A warm welcome, and a clear tour of the three days." },
     ]);

@@ -4,12 +4,13 @@ import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { openHallFromLobby, scrollToSessionCard as scrollToCard } from "./support/session_hall";
+import { scrollToSessionCard as scrollToCard } from "./support/session_hall";
 import { pickOption } from "./support/form_steps";
+import { poll } from "./support/poll";
+import { openFeature, openHallFromLobby } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 const event = "Northwind Design Summit";
 /** A Main Stage session whose feedback survey is 51. */
@@ -73,7 +74,7 @@ describe("session surveys", () => {
 
     await survey(page).getByRole("button", { name: "Submit", exact: true }).click();
     await answerAlert(page, "Thank you! Your feedback has been saved.", "Ok", "05-submitted");
-    await poll(routes).toEqual(["EventListingVC", "/eventhome"]);
+    await poll(routes, 10_000).toEqual(["EventListingVC", "/eventhome"]);
     const sent = requestsTo(session.server, answersEndpoint).at(-1)?.body as { survey_id: string; answers: { survey_question_id: string; answer_text: unknown }[] };
     const answer = (id: number) => sent.answers.find((entry) => entry.survey_question_id === String(id))?.answer_text;
     expect(sent.survey_id).toBe("51");
@@ -93,14 +94,13 @@ describe("session surveys", () => {
     expect(requestsTo(session.server, "survey/fetch-survey-form-fields")).toHaveLength(fetches);
     await shot(page, "06-already-submitted");
     await notice.getByRole("button", { name: "Back to previous screen" }).click();
-    await poll(routes).toEqual(["EventListingVC", "/eventhome"]);
+    await poll(routes, 10_000).toEqual(["EventListingVC", "/eventhome"]);
 
     // The menu's own survey, under the item's title; answered, it shows the notice the next time.
     const openMenuSurvey = async () => {
       // The survey closed last has left the screen.
-      await poll(() => survey(page).count()).toBe(0);
-      await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-      await page.getByTestId("home-side-menu").getByRole("button", { name: "Event Survey", exact: true }).click();
+      await poll(() => survey(page).count(), 10_000).toBe(0);
+      await openFeature(page, "Event Survey");
       await survey(page).waitFor();
     };
     // A fetch that fails says why and offers Try Again, with no spinner left.
@@ -118,7 +118,7 @@ describe("session surveys", () => {
     await shot(page, "08-menu-survey");
     await survey(page).getByRole("button", { name: "Submit", exact: true }).click();
     await answerAlert(page, "Thank you! Your feedback has been saved.", "Ok");
-    await poll(routes).toEqual(["EventListingVC", "/eventhome"]);
+    await poll(routes, 10_000).toEqual(["EventListingVC", "/eventhome"]);
     expect(Object.keys(requestsTo(session.server, answersEndpoint).at(-1)?.body as object)).toEqual(["survey_id", "answers"]);
 
     await openMenuSurvey();

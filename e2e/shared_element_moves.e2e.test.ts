@@ -1,11 +1,11 @@
 import type { Locator, Page } from "playwright-core";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { backHome, enterSummit, openMenuItem, topPage } from "./support/feature_screens";
+import { backHome, enterSummit, openFeature, topPage } from "./support/feature_screens";
 import { expectMove, move, moves, namedNow, recordMoves } from "./support/view_transitions";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
@@ -26,7 +26,7 @@ describe("shared-element moves", () => {
     await enterSummit(session);
     await recordMoves(page);
 
-    await openMenuItem(page, "Poster Hall");
+    await openFeature(page, "Poster Hall");
     const hall = await topPage(session, "PosterVC");
     const poster = await firstTagged(hall, "Poster_Hall_");
     await shot(page, "01-poster-hall");
@@ -41,7 +41,7 @@ describe("shared-element moves", () => {
     expect(await namedNow(page)).toBe(0);
 
     await backHome(session);
-    await openMenuItem(page, "Products");
+    await openFeature(page, "Products");
     const grid = await topPage(session, "ProductsView");
     const product = await firstTagged(grid, "product_");
     await product.picture.locator("xpath=ancestor::*[@data-testid='product-cell'][1]").getByRole("button").first().click();
@@ -77,7 +77,7 @@ describe("shared-element moves", () => {
     const page = session.page;
     await enterSummit(session);
     await recordMoves(page);
-    await openMenuItem(page, "Poster Hall");
+    await openFeature(page, "Poster Hall");
     const hall = await topPage(session, "PosterVC");
 
     await page.emulateMedia({ reducedMotion: "reduce" });

@@ -3,24 +3,16 @@ import { shopProductAt } from "../demo-platform/data/shop";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { minimumTouchSide } from "./support/legibility";
+import { poll } from "./support/poll";
+import { enterFjordBooth, topPageAtRest } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
-const routes = () => session.hooks((h) => h.routeNames());
 const productQueries = () => requestsTo(session.server, "ecommerce/fetch-products").map((request) => request.query);
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
   await saveScreenshot(page, `shop-catalogue-${name}`);
-}
-
-/** The top page once it is the one named and nothing moves. */
-async function topPage(page: Page, name: string): Promise<Locator> {
-  await poll(async () => (await routes()).at(-1)).toBe(name);
-  await session.idle();
-  return page.locator(`[data-route="${name}"]`).last();
 }
 
 async function scrollToEnd(shop: Locator): Promise<void> {
@@ -31,16 +23,11 @@ async function scrollToEnd(shop: Locator): Promise<void> {
 }
 
 /** The shop of the first booth of the exhibitors, opened from its page. */
-async function openBoothShop(page: Page): Promise<Locator> {
-  await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
-  await openEventList(session);
-  await enterListedEvent(page, "Northwind Design Summit");
-  await page.getByTestId("event-home").waitFor();
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors" }).click();
-  await page.getByTestId("exibiter-cell").first().getByRole("button", { name: "Fjord Systems" }).click();
-  const booth = await topPage(page, "ExhibitorDetailScreen");
+async function openBoothShop(): Promise<Locator> {
+  const booth = await enterFjordBooth(session);
+  await session.idle();
   await booth.getByTestId("booth-link-menu").getByRole("button", { name: "Shop" }).click();
-  return topPage(page, "EcommerceProductsView");
+  return topPageAtRest(session, "EcommerceProductsView");
 }
 
 /** The titles of the products drawn on screen, in the order they are shown. */
@@ -62,10 +49,10 @@ describe("the shop's catalogue", () => {
     // The first page is held until the placeholders have been seen.
     const held: Route[] = [];
     await page.route(/\/ecommerce\/fetch-products/, (route) => void held.push(route));
-    const shop = await openBoothShop(page);
-    await poll(() => held.length).toBe(1);
+    const shop = await openBoothShop();
+    await poll(() => held.length, 10_000).toBe(1);
     const placeholders = shop.getByTestId("products-list-loading").locator(".product-cell--skeleton-row");
-    await poll(() => placeholders.count()).toBe(6);
+    await poll(() => placeholders.count(), 10_000).toBe(6);
     // Each a card with a square picture and, beside it, a bar two lines high over a one-line bar.
     const bones = await placeholders.first().locator("ion-skeleton-text").evaluateAll((found) => found.map((bone) => bone.getBoundingClientRect()));
     expect(bones).toHaveLength(3);
@@ -96,7 +83,7 @@ describe("the shop's catalogue", () => {
   it("opens from a booth, clears, switches list and grid, pages, filters, shops for a mapped user and opens a product", async () => {
     const page = session.page;
     // From the booth: only its products, and Clear Filters at once.
-    const shop = await openBoothShop(page);
+    const shop = await openBoothShop();
     const rows = shop.getByTestId("ecommerce-product-row");
     await rows.first().waitFor();
     expect(productQueries()[0]).toEqual({ page: "1", limit: "40", booth_id: "301" });
@@ -106,8 +93,8 @@ describe("the shop's catalogue", () => {
 
     // Clear: the whole shop, and the user to shop for is asked first.
     await clear.click();
-    await poll(() => productQueries().at(-1)).toEqual({ page: "1", limit: "40", filters: "8__###10__" });
-    await poll(() => clear.count()).toBe(0);
+    await poll(() => productQueries().at(-1), 10_000).toEqual({ page: "1", limit: "40", filters: "8__###10__" });
+    await poll(() => clear.count(), 10_000).toBe(0);
     const section = shop.getByTestId("ecommerce-user-section");
     await section.getByText("Please select a user").waitFor();
     await shot(page, "02-list");
@@ -123,14 +110,14 @@ describe("the shop's catalogue", () => {
     expect(productQueries().filter((query) => query.page === "2")).toEqual([{ page: "2", limit: "40", filters: "8__###10__" }]);
     // Rows of two: the 21st row holds the 41st product, the first of page 2.
     const shownRows = () => shop.locator("[data-index]").evaluateAll((items) => Math.max(...items.map((item) => Number(item.getAttribute("data-index")))));
-    await poll(shownRows).toBeGreaterThanOrEqual(20);
+    await poll(shownRows, 10_000).toBeGreaterThanOrEqual(20);
     await shot(page, "04-next-page");
     await shop.getByRole("button", { name: "Grid view" }).click();
     await rows.first().waitFor();
 
     // The filter page: a booth and a colour.
     await shop.getByRole("button", { name: "Filter", exact: true }).click();
-    const filters = await topPage(page, "EcommerceFilters");
+    const filters = await topPageAtRest(session, "EcommerceFilters");
     const cell = (label: string) => filters.getByTestId("ecommerce-filter-cell").filter({ hasText: label });
     await cell("Booth").getByRole("button", { name: "Select" }).click();
     await cell("Booth").getByRole("option", { name: "2. Lumen Labs" }).click();
@@ -138,25 +125,25 @@ describe("the shop's catalogue", () => {
     await cell("Colour").getByRole("option", { name: "1. Red" }).click();
     await shot(page, "05-filter-page");
     await filters.getByRole("button", { name: "Filter", exact: true }).click();
-    await topPage(page, "EcommerceProductsView");
-    await poll(() => productQueries().at(-1)).toEqual({ page: "1", limit: "40", booth_id: "302", filters: "7__Red###8__###10__" });
+    await topPageAtRest(session, "EcommerceProductsView");
+    await poll(() => productQueries().at(-1), 10_000).toEqual({ page: "1", limit: "40", booth_id: "302", filters: "7__Red###8__###10__" });
     await clear.waitFor();
     await shot(page, "06-filtered");
     await clear.click();
-    await poll(() => productQueries().at(-1)).toEqual({ page: "1", limit: "40", filters: "8__###10__" });
+    await poll(() => productQueries().at(-1), 10_000).toEqual({ page: "1", limit: "40", filters: "8__###10__" });
 
     // A mapped user picked in the sheet: their catalogue, from page 1, with their id.
     await section.getByRole("button", { name: /Selected User/ }).click();
     const sheet = page.getByTestId("ecommerce-users-sheet");
     await sheet.getByRole("radio", { name: "Mia Keller" }).click();
-    await poll(() => productQueries().at(-1)).toEqual({ page: "1", limit: "40", filters: "8__###10__", user_id: "8121" });
+    await poll(() => productQueries().at(-1), 10_000).toEqual({ page: "1", limit: "40", filters: "8__###10__", user_id: "8121" });
     await section.getByText("Mia Keller").waitFor();
     await shot(page, "07-mapped-user");
 
     // Her third product has two pictures and a price of its own.
     const product = shopProductAt(5, new Date());
     await rows.nth(2).click();
-    const detail = await topPage(page, "EcommerceProductDetailView");
+    const detail = await topPageAtRest(session, "EcommerceProductDetailView");
     await detail.getByRole("heading", { name: product.title }).waitFor();
     const badge = detail.getByTestId("ecommerce-pager-badge");
     expect(await badge.textContent()).toBe("1 / 2");
@@ -167,7 +154,7 @@ describe("the shop's catalogue", () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
-    await poll(() => badge.textContent()).toBe("2 / 2");
+    await poll(() => badge.textContent(), 10_000).toBe("2 / 2");
     await shot(page, "08-product-pictures");
 
     // The quantity and its total.
@@ -181,7 +168,7 @@ describe("the shop's catalogue", () => {
     await detail.getByRole("button", { name: "Remove button" }).click();
     await detail.getByRole("button", { name: "Add button" }).click();
     await detail.getByRole("button", { name: "Add button" }).click();
-    await poll(() => detail.getByTestId("ecommerce-detail-counter").textContent()).toBe("3");
+    await poll(() => detail.getByTestId("ecommerce-detail-counter").textContent(), 10_000).toBe("3");
     expect(await total.textContent()).toBe(`Total: ${product.currency}${(3 * Number(product.price)).toFixed(2)}`);
     await shot(page, "09-quantity");
   });

@@ -3,11 +3,11 @@ import { shopProductAt } from "../demo-platform/data/shop";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { phoneViewport, saveScreenshot, whenSettled } from "./support/browser";
-import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { Fingers } from "./support/touch";
+import { poll } from "./support/poll";
+import { enterFjordBooth, openFeature, topPageAtRest } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 30_000) => expect.poll(read, { timeout });
 const routes = () => session.hooks((h) => h.routeNames());
 const bodies = (endpoint: string) => requestsTo(session.server, endpoint).map((request) => request.body as Record<string, unknown>);
 const product = (n: number) => shopProductAt(n, new Date());
@@ -15,18 +15,6 @@ const product = (n: number) => shopProductAt(n, new Date());
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
   await saveScreenshot(page, `shop-orders-${name}`);
-}
-
-/** The top page once it is the one named and nothing moves. */
-async function topPage(page: Page, name: string): Promise<Locator> {
-  await poll(async () => (await routes()).at(-1)).toBe(name);
-  await session.idle();
-  return page.locator(`[data-route="${name}"]`).last();
-}
-
-async function openFromSideMenu(page: Page, item: string): Promise<void> {
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByTestId("home-side-menu").getByRole("button", { name: item, exact: true }).click();
 }
 
 const shipmentDialog = (page: Page) => page.getByRole("dialog").filter({ has: page.getByTestId("shipment-selection") });
@@ -41,9 +29,9 @@ async function outsideWindow(button: Locator): Promise<{ left: number; right: nu
 }
 
 /** Opens the catalogue's row `row`, the shop's product `n`, and puts `quantity` of it in the cart. */
-async function addPlainProduct(page: Page, shop: Locator, row: number, n: number, quantity: number): Promise<Locator> {
+async function addPlainProduct(shop: Locator, row: number, n: number, quantity: number): Promise<Locator> {
   await shop.getByTestId("ecommerce-product-row").nth(row).click();
-  const detail = await topPage(page, "EcommerceProductDetailView");
+  const detail = await topPageAtRest(session, "EcommerceProductDetailView");
   await detail.getByRole("heading", { name: product(n).title }).waitFor();
   for (let step = 1; step < quantity; step++) await detail.getByRole("button", { name: "Add button" }).click();
   await poll(() => detail.getByTestId("ecommerce-detail-counter").textContent()).toBe(String(quantity));
@@ -56,26 +44,21 @@ describe("the shop's cart and orders", () => {
   it("asks whom the cart is for, fills it with shipment dates, edits and deletes lines, orders for two mapped users and finds the order in both histories", async () => {
     const page = session.page;
     const fingers = await Fingers.on(page);
-    await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
-    await openEventList(session);
-    await enterListedEvent(page, "Northwind Design Summit");
-    await page.getByTestId("event-home").waitFor();
-    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Exhibitors" }).click();
-    await page.getByTestId("exibiter-cell").first().getByRole("button", { name: "Fjord Systems" }).click();
-    const booth = await topPage(page, "ExhibitorDetailScreen");
+    const booth = await enterFjordBooth(session);
+    await session.idle();
 
     // The booth's product catalogue opens narrowed to that booth.
     await booth.getByTestId("booth-link-menu").getByRole("button", { name: "Products", exact: true }).click();
-    await topPage(page, "ProductsView");
+    await topPageAtRest(session, "ProductsView");
     await poll(() => requestsTo(session.server, "product/filter").some((request) => decodeURIComponent(request.url).includes("filters[booth_id]=301"))).toBe(true);
     await page.getByTestId("products-view").getByTestId("clear-filters").waitFor();
     await shot(page, "01-booth-products");
     await page.goBack();
-    await topPage(page, "ExhibitorDetailScreen");
+    await topPageAtRest(session, "ExhibitorDetailScreen");
 
     // The trade-show shop, the whole catalogue.
     await booth.getByTestId("booth-link-menu").getByRole("button", { name: "Shop" }).click();
-    const shop = await topPage(page, "EcommerceProductsView");
+    const shop = await topPageAtRest(session, "EcommerceProductsView");
     await shop.getByRole("button", { name: "Clear Filters" }).click();
     await poll(() => requestsTo(session.server, "ecommerce/fetch-products").at(-1)?.query.booth_id).toBeUndefined();
     await shop.getByTestId("ecommerce-product-row").nth(9).waitFor();
@@ -84,7 +67,7 @@ describe("the shop's cart and orders", () => {
     const dated = product(9);
     expect(await shop.getByTestId("ecommerce-product-row").nth(9).textContent()).toContain(price("EUR 34.00"));
     await shop.getByTestId("ecommerce-product-row").nth(9).click();
-    let detail = await topPage(page, "EcommerceProductDetailView");
+    let detail = await topPageAtRest(session, "EcommerceProductDetailView");
     await detail.getByRole("heading", { name: dated.title }).waitFor();
     expect(await detail.getByTestId("ecommerce-detail-price").textContent()).toBe(price("EUR 34.00"));
     const selected = detail.getByText("Selected Quantity : 0");
@@ -133,17 +116,17 @@ describe("the shop's cart and orders", () => {
     await page.goBack();
 
     // The catalogue is now the one of the user shopped for: Omar buys textiles and tableware.
-    await topPage(page, "EcommerceProductsView");
+    await topPageAtRest(session, "EcommerceProductsView");
     await poll(() => requestsTo(session.server, "ecommerce/fetch-products").at(-1)?.query.user_id).toBe("8102");
     await shop.getByTestId("ecommerce-user-section").getByText("Omar Farouk").waitFor();
 
     // Two products without dates, priced in dollars; the second's "Added to Cart" leads to the cart.
-    await addPlainProduct(page, shop, 4, 10, 2);
+    await addPlainProduct(shop, 4, 10, 2);
     await page.goBack();
-    await topPage(page, "EcommerceProductsView");
-    detail = await addPlainProduct(page, shop, 5, 11, 1);
+    await topPageAtRest(session, "EcommerceProductsView");
+    detail = await addPlainProduct(shop, 5, 11, 1);
     await detail.getByRole("button", { name: "Added to Cart" }).click();
-    let cart = await topPage(page, "EcommerceCart");
+    let cart = await topPageAtRest(session, "EcommerceCart");
     const lines = () => cart.getByTestId("cart-line");
     await poll(() => lines().count()).toBe(3);
     expect(await lines().locator(".ecommerce-cart__price").allTextContents()).toEqual([price("EUR 34.00"), "$7.25", "$51.00"]);
@@ -193,16 +176,16 @@ describe("the shop's cart and orders", () => {
 
     // The cart's arrow leads back to the catalogue, where the pick is cleared: the order then asks whom it is for.
     await cart.getByRole("button", { name: "Back" }).click();
-    await topPage(page, "EcommerceProductsView");
+    await topPageAtRest(session, "EcommerceProductsView");
     await shop.getByRole("button", { name: "Clear the selected user" }).click();
     await shop.getByTestId("ecommerce-user-section").getByText("Please select a user").waitFor();
     await shop.getByRole("button", { name: "Cart", exact: true }).click();
-    cart = await topPage(page, "EcommerceCart");
+    cart = await topPageAtRest(session, "EcommerceCart");
     await poll(() => lines().count()).toBe(2);
 
     // An order for a user whose account is on hold is refused: the cart stays, with the message.
     await cart.getByRole("button", { name: "Order Now" }).click();
-    let choice = await topPage(page, "UserMappingScreenSelection");
+    let choice = await topPageAtRest(session, "UserMappingScreenSelection");
     await choice.getByRole("button", { name: /Grace Mensah/ }).click();
     await shot(page, "07-choose-users");
     await choice.getByRole("button", { name: "Done" }).click();
@@ -215,7 +198,7 @@ describe("the shop's cart and orders", () => {
 
     // Ordered for Jonas Berg and Hana Sato.
     await cart.getByRole("button", { name: "Order Now" }).click();
-    choice = await topPage(page, "UserMappingScreenSelection");
+    choice = await topPageAtRest(session, "UserMappingScreenSelection");
     await choice.getByRole("button", { name: /Jonas Berg/ }).click();
     await choice.getByRole("button", { name: /Hana Sato/ }).click();
     await choice.getByRole("button", { name: "Done" }).click();
@@ -227,20 +210,20 @@ describe("the shop's cart and orders", () => {
     await cart.getByText("There are no items here!").waitFor();
     expect(await cart.getByTestId("cart-bar").count()).toBe(0);
     await cart.getByRole("button", { name: "Back" }).click();
-    await topPage(page, "EcommerceProductsView");
+    await topPageAtRest(session, "EcommerceProductsView");
     for (const below of ["ExhibitorDetailScreen", "/eventhome"]) {
       await page.goBack();
-      await topPage(page, below);
+      await topPageAtRest(session, below);
     }
 
     // Both find the order at the top of their order history, with its shipment quantities.
-    await openFromSideMenu(page, "Buying Team");
-    const tree = await topPage(page, "UserMappingScreen");
+    await openFeature(page, "Buying Team");
+    const tree = await topPageAtRest(session, "UserMappingScreen");
     await tree.getByTestId("user-mapping-cell").first().waitFor();
     await shot(page, "10-buying-team");
     for (const name of ["Jonas Berg", "Hana Sato"]) {
       await tree.getByRole("button", { name: new RegExp(name) }).click();
-      const user = await topPage(page, "UserMappingDetail");
+      const user = await topPageAtRest(session, "UserMappingDetail");
       await user.getByRole("tab", { name: "Cart" }).waitFor();
       if (name === "Jonas Berg") {
         // His own cart, only shown: no steppers, no order button.
@@ -259,7 +242,7 @@ describe("the shop's cart and orders", () => {
       await newest.getByTestId("order-shipment").nth(1).waitFor();
       await shot(page, `12-history-${name.split(" ")[0].toLowerCase()}`);
       await page.goBack();
-      await topPage(page, "UserMappingScreen");
+      await topPageAtRest(session, "UserMappingScreen");
     }
     // Each history is asked for whole: by the user alone, with no page or limit a platform could cut it to.
     expect(requestsTo(session.server, "ecommerce/order-list").map((request) => request.query)).toEqual([{ user_id: "8111" }, { user_id: "8112" }]);

@@ -6,12 +6,12 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { auditLegibility } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
 const preference = (key: string) => hooks((h, name) => h.platform.preferences.get(name), key);
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 const event = { appId: SELF_CHECK_IN_DEMO_EVENT_APP_ID, title: "Granite Peak Engineering Meet" };
 /** Where the phone is: the browser's geolocation gives it. */

@@ -4,6 +4,7 @@ import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { accountCheckEndpoint, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -11,7 +12,6 @@ const routes = () => hooks((h) => h.routeNames());
 const preference = (key: string) => hooks((h, name) => h.platform.preferences.get(name), key);
 
 /** Polls long enough for a reply the stand-in was told to hold back. */
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 const eventList = "event-listing/check-email-for-app-ids-by-type-server";
 

@@ -20,12 +20,12 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { seedPreferences } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
 const preference = (key: string) => hooks((h, name) => h.platform.preferences.get(name), key);
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);

@@ -6,11 +6,11 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { seedPreferences } from "./support/sign_in_steps";
 import { pickOption } from "./support/form_steps";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 
 const newcomer = "jamie.doyle@example.net";
 const registerEndpoint = "user/register-new-attendee";

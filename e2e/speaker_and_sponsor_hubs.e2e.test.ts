@@ -4,12 +4,13 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { fling } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
+import { openFeature, topPageAtRest } from "./support/feature_screens";
 
 // The speaker hub (the grid, a search, a speaker's page, a session and a chat from it) and the
 // sponsor hub (every tier with a search, one tier from the group list, a sponsor and its booth).
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 const routes = () => session.hooks((h) => h.routeNames());
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -17,21 +18,9 @@ async function shot(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, `hubs-${name}`);
 }
 
-/** The top page once it is the one named and nothing moves. */
-async function topPage(page: Page, name: string): Promise<Locator> {
-  await poll(async () => (await routes()).at(-1)).toBe(name);
-  await session.idle();
-  return page.locator(`[data-route="${name}"]`).last();
-}
-
-async function openFromSideMenu(page: Page, item: string): Promise<void> {
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByTestId("home-side-menu").getByRole("button", { name: item, exact: true }).click();
-}
-
 async function backTo(page: Page, name: string): Promise<Locator> {
   await page.goBack();
-  return topPage(page, name);
+  return topPageAtRest(session, name);
 }
 
 beforeEach(async () => {
@@ -45,8 +34,8 @@ beforeEach(async () => {
 describe("the speaker hub", () => {
   it("searches the speakers, opens one, a session they present and a chat with them", async () => {
     const page = session.page;
-    await openFromSideMenu(page, "Speakers");
-    const grid = await topPage(page, "SpeakerListingScreen");
+    await openFeature(page, "Speakers");
+    const grid = await topPageAtRest(session, "SpeakerListingScreen");
     await grid.getByTestId("speaker-cell").first().waitFor();
     expect(requestsTo(session.server, "user/fetch-speakers")).toHaveLength(1);
     // Two columns at phone width.
@@ -55,12 +44,12 @@ describe("the speaker hub", () => {
     await shot(page, "01-speaker-grid");
 
     await grid.getByPlaceholder("Search Here...").fill("maya oka");
-    await poll(() => grid.getByTestId("speaker-cell").count()).toBe(1);
+    await poll(() => grid.getByTestId("speaker-cell").count(), 10_000).toBe(1);
     await grid.getByRole("button", { name: "Maya Okafor", exact: true }).waitFor();
     await shot(page, "02-speaker-search");
 
     await grid.getByRole("button", { name: "Maya Okafor", exact: true }).click();
-    const detail = await topPage(page, "SpeakerDetail");
+    const detail = await topPageAtRest(session, "SpeakerDetail");
     await detail.getByRole("button", { name: "linkedin", exact: true }).waitFor();
     await detail.getByText("Head of Product Design").first().waitFor();
     await detail.getByRole("heading", { name: "Presenting In" }).waitFor();
@@ -69,21 +58,21 @@ describe("the speaker hub", () => {
     const sessionButton = detail.locator(".speaker-detail__session").first();
     const sessionTitle = (await sessionButton.getAttribute("aria-label")) ?? "";
     await sessionButton.click();
-    const byId = await topPage(page, "WebinarDetailFromId");
+    const byId = await topPageAtRest(session, "WebinarDetailFromId");
     await byId.getByText(sessionTitle).first().waitFor();
     await shot(page, "04-speaker-session");
 
     const back = await backTo(page, "SpeakerDetail");
     await back.getByRole("button", { name: "Chat", exact: true }).click();
-    await poll(async () => (await routes()).at(-1)).toBe("MessageScreen");
+    await poll(async () => (await routes()).at(-1), 10_000).toBe("MessageScreen");
     await page.getByTestId("message-screen").last().getByText("Maya Okafor").first().waitFor();
     await shot(page, "05-speaker-chat");
   });
 
   it("shows the portraits of the grid once a fling through it has stopped", async () => {
     const page = session.page;
-    await openFromSideMenu(page, "Speakers");
-    const grid = await topPage(page, "SpeakerListingScreen");
+    await openFeature(page, "Speakers");
+    const grid = await topPageAtRest(session, "SpeakerListingScreen");
     const cells = grid.getByTestId("speaker-cell");
     const shownIds = () => cells.evaluateAll((drawn) => drawn.map((cell) => cell.getAttribute("data-speaker-id")));
     const portraits = grid.locator('[data-testid="speaker-cell"] .network-image[data-state="shown"]');
@@ -104,43 +93,43 @@ describe("the speaker hub", () => {
 describe("the sponsor hub", () => {
   it("searches every tier's sponsors, opens a tier from the groups, a sponsor and its booth", async () => {
     const page = session.page;
-    await openFromSideMenu(page, "Sponsors");
-    const hub = await topPage(page, "SponsorHubScreen");
+    await openFeature(page, "Sponsors");
+    const hub = await topPageAtRest(session, "SponsorHubScreen");
     await hub.getByRole("heading", { name: "Platinum" }).waitFor();
     expect(requestsTo(session.server, "sponsor/sponsor-lists").map((request) => request.url)).toEqual([expect.stringMatching(/sponsor-lists$/)]);
     await shot(page, "06-sponsors");
 
     await hub.getByPlaceholder("Search for Sponsor").fill("labs");
     await hub.getByRole("button", { name: "Lumen Labs", exact: true }).waitFor();
-    await poll(() => hub.getByTestId("sponsor-card").count()).toBe(1);
+    await poll(() => hub.getByTestId("sponsor-card").count(), 10_000).toBe(1);
     await shot(page, "07-sponsor-search");
     await hub.getByPlaceholder("Search for Sponsor").fill("no such sponsor");
     await hub.getByTestId("sponsor-sections-empty").waitFor();
 
     await page.goBack();
-    await topPage(page, "/eventhome");
-    await openFromSideMenu(page, "Sponsor Groups");
-    const groups = await topPage(page, "SponsorGroupListing");
+    await topPageAtRest(session, "/eventhome");
+    await openFeature(page, "Sponsor Groups");
+    const groups = await topPageAtRest(session, "SponsorGroupListing");
     await groups.getByRole("button", { name: "Gold" }).click();
-    const gold = await topPage(page, "SponsorHubScreen");
+    const gold = await topPageAtRest(session, "SponsorHubScreen");
     await gold.getByRole("heading", { name: "Gold" }).waitFor();
     expect(await gold.getByRole("heading", { name: "Platinum" }).count()).toBe(0);
-    await poll(() => requestsTo(session.server, "sponsor/sponsor-lists").at(-1)?.url).toMatch(/sponsor_group_id=52$/);
+    await poll(() => requestsTo(session.server, "sponsor/sponsor-lists").at(-1)?.url, 10_000).toMatch(/sponsor_group_id=52$/);
     await shot(page, "08-sponsor-tier");
 
     await gold.getByRole("button", { name: "Kestrel Prototyping", exact: true }).click();
-    const sponsor = await topPage(page, "SponsorDetailScreen");
+    const sponsor = await topPageAtRest(session, "SponsorDetailScreen");
     await sponsor.getByRole("heading", { name: "Sponsors Links" }).waitFor();
     await shot(page, "09-sponsor-page");
 
     await sponsor.getByRole("button", { name: "Kestrel Prototyping logo" }).click();
-    await topPage(page, "CustomImageViewer");
+    await topPageAtRest(session, "CustomImageViewer");
     await backTo(page, "SponsorDetailScreen");
 
     await sponsor.getByRole("button", { name: "Kestrel Prototyping", exact: true }).click();
-    const booth = await topPage(page, "ExhibitorDetailScreen");
+    const booth = await topPageAtRest(session, "ExhibitorDetailScreen");
     await booth.getByTestId("booth-detail").waitFor();
-    await poll(() => requestsTo(session.server, "booth/fetch-booth-info").map((request) => request.url).join()).toContain("701");
+    await poll(() => requestsTo(session.server, "booth/fetch-booth-info").map((request) => request.url).join(), 10_000).toContain("701");
     await shot(page, "10-sponsor-booth");
   });
 });

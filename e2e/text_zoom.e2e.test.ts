@@ -1,10 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 import { type AppSession, startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { closePagesToHome, enterSummit, openFirstJob, openJobBoard, openMenuItem } from "./support/feature_screens";
+import { closePagesToHome, enterSummit, openFeature, openFirstJob, openJobBoard } from "./support/feature_screens";
+import { wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const wait = { timeout: 30_000 };
 
 /** The CSS font size of each text under `root` that is on screen, by its text, outside title bars. */
 function textSizes(root: Locator): Promise<Record<string, number>> {
@@ -54,7 +54,7 @@ async function walkAt(app: AppSession, zoom: number): Promise<Walk> {
   await lobby.getByTestId("lobby-grid").waitFor(wait);
   await settledScreen(page, lobby, "lobby", zoom, walk);
 
-  await openMenuItem(page, "Poster Hall");
+  await openFeature(page, "Poster Hall");
   const hall = page.getByTestId("poster-hall");
   await hall.getByTestId("poster-list").getByRole("button").first().waitFor(wait);
   await settledScreen(page, hall, "poster-hall", zoom, walk);

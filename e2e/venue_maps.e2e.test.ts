@@ -2,12 +2,11 @@ import type { Locator, Page } from "playwright-core";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { backHome, enterSummit, enterSummitAsOrganiser, openFloorMap, openMapEditorOf, openMenuItem, openSessionCheckInList, topPage } from "./support/feature_screens";
+import { backHome, enterSummit, enterSummitAsOrganiser, openFeature, openFloorMap, openMapEditorOf, openSessionCheckInList, topPage } from "./support/feature_screens";
 import { qrPicture, qrPictureFile } from "./support/qr_picture";
+import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const wait = { timeout: 30_000 };
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, wait);
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
@@ -97,7 +96,7 @@ describe("venue maps", () => {
   it.each(waysOut)("takes the sheet away with the map when the user leaves by $way", async ({ way, early, leave, next, control, shows }) => {
     const page = session.page;
     await enterSummit(session);
-    if (early) await openMenuItem(page, "Floor Plan");
+    if (early) await openFeature(page, "Floor Plan");
     else await openFloorMap(page);
     await leave(page);
     await topPage(session, next);
@@ -168,7 +167,7 @@ describe("venue maps", () => {
 
     // Sessions that did not come say why in the list's place, with Try Again.
     addFault(session.server, { path: "webinar/webinars", kind: "failure", message: "Sessions are closed.", times: 1 });
-    await openMenuItem(page, "Check-In by Admin");
+    await openFeature(page, "Check-In by Admin");
     await page.getByTestId("check-in-sheet").getByRole("button", { name: /Session Check In/ }).click();
     const list = page.getByTestId("session-check-in");
     await list.getByRole("alert").getByText("Sessions are closed.").waitFor(wait);
@@ -194,7 +193,7 @@ describe("venue maps", () => {
     await backHome(session);
     // A report that did not come says so, shows no figure, and comes with Try Again.
     addFault(session.server, { path: "report/event-analytics", kind: "status", status: 500, body: { message: "Server Error" }, times: 1 });
-    await openMenuItem(page, "Event Analytics");
+    await openFeature(page, "Event Analytics");
     const analytics = page.getByTestId("event-analytics");
     await analytics.getByRole("alert").getByText("Something went wrong").waitFor(wait);
     expect(await analytics.getByText("Attendee turnout").count()).toBe(0);

@@ -4,6 +4,7 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { openGallery, scrollToTop } from "./support/kit_gallery";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -13,7 +14,6 @@ const routes = () => hooks((h) => h.routeNames());
  * machine it replaces its first screen while the gallery is open.
  */
 const galleryRoutes = async () => (await routes()).slice(1);
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
@@ -37,7 +37,7 @@ async function playingVideo(page: Page, pageTestId: string) {
 /** Seconds into the video, read twice: it has moved on when the second is later. */
 async function advances(video: ReturnType<Page["locator"]>): Promise<void> {
   const first = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(first + 0.3);
+  await poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), 10_000).toBeGreaterThan(first + 0.3);
 }
 
 async function closePlayer(page: Page, label: string): Promise<void> {
@@ -112,7 +112,7 @@ describe("the YouTube page", () => {
     await openLink(page, "youtube");
     const player = page.frameLocator(".youtube-video-player__frame");
     const heard = player.getByTestId("heard");
-    await poll(() => heard.textContent()).toContain("seekTo(0,true)");
+    await poll(() => heard.textContent(), 10_000).toContain("seekTo(0,true)");
     expect(await player.getByTestId("youtube-stand-in").textContent()).toContain("controls=1 loop=1 playlist=M7lc1UVf-VE");
     await shot(page, "05-youtube");
 
@@ -122,11 +122,11 @@ describe("the YouTube page", () => {
 
     await closePlayer(page, "YoutubeVideoPlayer");
     expect(await galleryRoutes()).toEqual(["KitGallery"]);
-    await poll(() => youtubeCommandsOf(session.server.state).map((c) => c.func)).toEqual(["seekTo", "pauseVideo"]);
+    await poll(() => youtubeCommandsOf(session.server.state).map((c) => c.func), 10_000).toEqual(["seekTo", "pauseVideo"]);
 
     // With controls hidden: no loop, the start position, and the page's own full-screen button.
     await openLink(page, "youtube-from-2s");
-    await poll(() => heard.textContent()).toContain("seekTo(2,true)");
+    await poll(() => heard.textContent(), 10_000).toContain("seekTo(2,true)");
     expect(await player.getByTestId("youtube-stand-in").textContent()).toContain("controls=0 loop=- playlist=-");
     await page.getByRole("button", { name: "Full screen" }).waitFor();
     await shot(page, "06-youtube-controls-hidden");

@@ -5,11 +5,11 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { accountCheckEndpoint, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T, timeout = 10_000) => expect.poll(read, { timeout });
 
 /** The countdown's cells as one text: "00DAYS00HOURS59MINS58SECS". */
 const countdown = () => session.page.getByTestId("waiting-room-countdown");
@@ -61,7 +61,7 @@ describe("the waiting room of an upcoming event", () => {
     // From the list, the list is the way back; the logout is for a waiting room with nothing beneath.
     expect(await waiting.getByRole("button", { name: "Logout" }).count()).toBe(0);
     await waiting.getByRole("button", { name: "Back" }).click();
-    await poll(routes).toEqual(["EventListingVC"]);
+    await poll(routes, 10_000).toEqual(["EventListingVC"]);
   });
 
   it("fetches the time left again in the foreground, and opens the event home by itself when the event starts", async () => {
@@ -77,7 +77,7 @@ describe("the waiting room of an upcoming event", () => {
     // Entered without the event list: the room stands alone and offers the logout.
     const waiting = page.getByTestId("waiting-room");
     await countdown().waitFor({ timeout: 30_000 });
-    await poll(routes).toEqual(["WaitingRoomController"]);
+    await poll(routes, 10_000).toEqual(["WaitingRoomController"]);
     expect(await shownTime()).toMatch(/^00DAYS00HOURS59MINS\d\dSECS$/);
     expect(await waiting.getByRole("button", { name: "Logout" }).count()).toBe(1);
     await whenSettled(page);
@@ -87,13 +87,13 @@ describe("the waiting room of an upcoming event", () => {
     moveEventStart(session.server.state, SIGN_UP_DEMO_EVENT_APP_ID, new Date(Date.now() + 6_000));
     const asked = requestsTo(session.server, accountCheckEndpoint).length;
     await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-    await poll(() => requestsTo(session.server, accountCheckEndpoint).length).toBeGreaterThan(asked);
-    await poll(shownTime).toMatch(/^00DAYS00HOURS00MINS0\dSECS$/);
+    await poll(() => requestsTo(session.server, accountCheckEndpoint).length, 10_000).toBeGreaterThan(asked);
+    await poll(shownTime, 10_000).toMatch(/^00DAYS00HOURS00MINS0\dSECS$/);
     await saveScreenshot(page, "waiting-room-last-seconds");
 
     // The countdown runs out: the event home opens in the room's place.
     await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
-    await poll(routes).toEqual(["/eventhome"]);
+    await poll(routes, 10_000).toEqual(["/eventhome"]);
     await whenSettled(page);
     await saveScreenshot(page, "waiting-room-event-opened");
   });

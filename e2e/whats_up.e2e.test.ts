@@ -4,10 +4,11 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll } from "./support/poll";
+import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
 const endpoint = "whats-happening/happening-list";
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -21,8 +22,7 @@ async function openWhatsUp(page: Page, eventTitle: string): Promise<void> {
   await openEventList(session);
   await enterListedEvent(page, eventTitle);
   await page.getByTestId("event-home").waitFor();
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByTestId("home-side-menu").getByRole("button", { name: "What's Happening", exact: true }).click();
+  await openFeature(page, "What's Happening");
   await page.getByTestId("whats-up-screen").waitFor();
 }
 

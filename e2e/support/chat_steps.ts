@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { DEMO_SECOND_ATTENDEE_EMAIL } from "../../demo-platform/data/sign_in";
 import { newPhoneContext } from "./browser";
 import { enterListedEvent, seedSignedInAccountOf } from "./sign_in_steps";
+import { openFeature } from "./feature_screens";
 
 // The steps the chat's journeys share: into the summit's chat, its tabs, and a second phone.
 
@@ -16,8 +17,7 @@ export async function openChat(page: Page): Promise<void> {
   await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
   await enterListedEvent(page, eventTitle);
   await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
-  await page.getByTestId("home-side-menu").getByRole("button", { name: "Chat", exact: true }).click();
+  await openFeature(page, "Chat");
   await chatScreen(page).waitFor();
 }
 

@@ -1,11 +1,12 @@
 import type { Locator, Page } from "playwright-core";
-import type { AppSession } from "./app_session";
+import { type AppSession, withHooks } from "./app_session";
 import { DEMO_QR_CODES } from "../../demo-platform/data/qr_codes";
 import { DEMO_SESSION_IDS } from "../../demo-platform/data/sessions";
 import { DEMO_EXHIBITOR_EMAIL, DEMO_ORGANISER_EMAIL } from "../../demo-platform/data/sign_in";
 import { moveSessionStart } from "../../demo-platform/routes/sessions";
+import { poll, wait } from "./poll";
 import { qrPictureFile } from "./qr_picture";
-import { findSession, groupTab, scrollToSessionCard } from "./session_hall";
+import { findSession, groupTab, scrollToSessionCard, sessionHall } from "./session_hall";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./sign_in_steps";
 
 /*
@@ -17,16 +18,22 @@ import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount }
 export const summit = "Northwind Design Summit";
 const summitAppId = "9101";
 const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
-const wait = { timeout: 30_000 };
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, wait);
 
 export const sideMenu = (page: Page): Locator => page.getByTestId("home-side-menu");
 const bottomBar = (page: Page): Locator => page.locator(".event-home__bar");
 
-/** The page of the named route once it is on top. */
-export async function topPage(session: AppSession, name: string): Promise<Locator> {
-  await poll(async () => (await session.hooks((h) => h.routeNames())).at(-1)).toBe(name);
-  return session.page.locator(`[data-route="${name}"]`).last();
+/** The page of the named route once it is on top, in the session's page or another phone's. */
+export async function topPage(on: AppSession | Page, name: string): Promise<Locator> {
+  const page = "idle" in on ? on.page : on;
+  await poll(async () => (await withHooks(page, (h) => h.routeNames())).at(-1)).toBe(name);
+  return page.locator(`[data-route="${name}"]`).last();
+}
+
+/** The page of the named route once it is on top and the app has nothing under way. */
+export async function topPageAtRest(session: AppSession, name: string): Promise<Locator> {
+  const shown = await topPage(session, name);
+  await session.idle();
+  return shown;
 }
 
 /** The demo attendee, signed in before and past the guides, enters the summit. */
@@ -44,13 +51,84 @@ export async function openSideMenu(page: Page): Promise<Locator> {
 }
 
 /** Opens a side menu item (`under` names the collapsed group that holds it). */
-export async function openMenuItem(page: Page, name: string, under?: string): Promise<void> {
+async function openMenuItem(page: Page, name: string, under?: string): Promise<void> {
   await openSideMenu(page);
   if (under) {
     const group = sideMenu(page).getByRole("button", { name: under, exact: true });
     if ((await group.getAttribute("aria-expanded")) !== "true") await group.click();
   }
   await sideMenu(page).getByRole("button", { name, exact: true }).click();
+}
+
+const myEvent = "My Event";
+
+/**
+ * How a user reaches each feature from the event home: a side-menu item (`under` names the
+ * collapsed group that holds it), a button of the bottom bar, or a tile of the lobby.
+ */
+type FeaturePath = { readonly menu: string; readonly under?: string } | { readonly tab: string } | { readonly tile: string };
+
+const featurePaths = {
+  "About the Event": { menu: "About the Event" },
+  "Add Indoor Maps": { menu: "Add Indoor Maps" },
+  "Ask the Booth": { menu: "Ask the Booth" },
+  Attendees: { menu: "Attendees" },
+  "Booth Admins": { menu: "Booth Admins" },
+  "Booth Questions": { menu: "Booth Questions" },
+  "Buying Team": { menu: "Buying Team" },
+  Certificates: { menu: "Certificates" },
+  Chat: { menu: "Chat" },
+  "Check-In by Admin": { menu: "Check-In by Admin" },
+  "Event Analytics": { menu: "Event Analytics" },
+  "Event Survey": { menu: "Event Survey" },
+  "Exhibiting Team": { menu: "Exhibiting Team" },
+  "Featured Booth": { menu: "Featured Booth" },
+  Feedback: { menu: "Feedback" },
+  "Floor Plan": { menu: "Floor Plan" },
+  Jobs: { menu: "Jobs" },
+  Leaderboard: { menu: "Leaderboard" },
+  "Live Feed": { menu: "Live Feed" },
+  Logout: { menu: "Logout" },
+  "My Agenda": { menu: "My Agenda" },
+  "My Booth": { menu: "My Booth" },
+  "My Cart": { menu: "My Cart" },
+  "My Contacts": { menu: "My Contacts", under: myEvent },
+  "My Entry Survey": { menu: "My Entry Survey" },
+  "My Itinerary": { menu: "My Itinerary", under: myEvent },
+  "My Meetings": { menu: "My Meetings", under: myEvent },
+  "My Notes": { menu: "My Notes", under: myEvent },
+  "My Orders": { menu: "My Orders" },
+  "Networking Lounge": { menu: "Networking Lounge" },
+  "Poster Hall": { menu: "Poster Hall" },
+  Products: { menu: "Products" },
+  Resources: { menu: "Resources" },
+  "Scan a Badge": { menu: "Scan a Badge" },
+  "Scavenger Hunt": { menu: "Scavenger Hunt" },
+  Speakers: { menu: "Speakers" },
+  "Sponsor Groups": { menu: "Sponsor Groups" },
+  Sponsors: { menu: "Sponsors" },
+  "Swag Bag": { menu: "Swag Bag", under: myEvent },
+  "Trade Show Cart": { menu: "Trade Show Cart" },
+  "Trade Show Orders": { menu: "Trade Show Orders" },
+  "Video Vault": { menu: "Video Vault" },
+  "Web Treasure Hunt": { menu: "Web Treasure Hunt" },
+  "What's Happening": { menu: "What's Happening" },
+  Lobby: { tab: "Lobby" },
+  Sessions: { tab: "Sessions" },
+  Exhibitors: { tab: "Exhibitors" },
+  "Sessions tile": { tile: "Sessions" },
+  "Exhibitor Hall tile": { tile: "Exhibitor Hall" },
+} as const satisfies Record<string, FeaturePath>;
+
+export type Feature = keyof typeof featurePaths;
+
+/** From the event home, the taps that open a feature, in the session's page or another phone's. */
+export async function openFeature(on: AppSession | Page, name: Feature): Promise<void> {
+  const page = "idle" in on ? on.page : on;
+  const path: FeaturePath = featurePaths[name];
+  if ("menu" in path) await openMenuItem(page, path.menu, path.under);
+  else if ("tab" in path) await bottomBar(page).getByRole("button", { name: path.tab, exact: true }).click();
+  else await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: path.tile, exact: true }).click();
 }
 
 /** Back to the event home from a page pushed over it. */
@@ -60,10 +138,16 @@ export async function backHome(session: AppSession): Promise<void> {
 }
 
 export async function openSessionHall(page: Page): Promise<Locator> {
-  await bottomBar(page).getByRole("button", { name: "Sessions", exact: true }).click();
+  await openFeature(page, "Sessions");
   const hall = page.getByTestId("auditorium");
   await hall.getByTestId("webinar-cell").first().waitFor(wait);
   return hall;
+}
+
+/** From the event home into its session hall through the lobby's Sessions tile; waits for the first list. */
+export async function openHallFromLobby(page: Page): Promise<void> {
+  await openFeature(page, "Sessions tile");
+  await sessionHall(page).getByTestId("webinar-list").waitFor(wait);
 }
 
 /** From the hall: the first session's detail. */
@@ -75,7 +159,7 @@ export async function openFirstSession(session: AppSession): Promise<Locator> {
 }
 
 export async function openBoothDirectory(page: Page): Promise<void> {
-  await bottomBar(page).getByRole("button", { name: "Exhibitors", exact: true }).click();
+  await openFeature(page, "Exhibitors");
   await page.getByTestId("exibiter-cell").first().waitFor(wait);
 }
 
@@ -85,6 +169,13 @@ export async function openFjordBooth(session: AppSession): Promise<Locator> {
   const booth = await topPage(session, "ExhibitorDetailScreen");
   await booth.getByTestId("booth-info-tab").getByText("Tools for teams that ship design systems.").waitFor(wait);
   return booth;
+}
+
+/** The demo attendee enters the summit and opens Fjord Systems' booth from the directory. */
+export async function enterFjordBooth(session: AppSession): Promise<Locator> {
+  await enterSummit(session);
+  await openBoothDirectory(session.page);
+  return openFjordBooth(session);
 }
 
 /** From a booth's page: its booking wizard with the booth's team listed. */
@@ -97,7 +188,7 @@ export async function openBookingWizard(session: AppSession): Promise<Locator> {
 }
 
 export async function openPeopleDirectory(page: Page): Promise<Locator> {
-  await openMenuItem(page, "Attendees");
+  await openFeature(page, "Attendees");
   const directory = page.getByTestId("attendee-screen");
   await directory.getByTestId("attendee-cell").first().waitFor(wait);
   return directory;
@@ -117,7 +208,7 @@ export async function openPerson(page: Page, name: string): Promise<Locator> {
 const conversationRow = (page: Page, name: string) => page.getByTestId("conversation-row").filter({ has: page.getByText(name, { exact: true }) });
 
 export async function openChatLists(page: Page): Promise<Locator> {
-  await openMenuItem(page, "Chat");
+  await openFeature(page, "Chat");
   await conversationRow(page, "Noor Haddad").getByText("Great, see you at Hall B in five minutes.").waitFor(wait);
   return page.getByTestId("chat-main");
 }
@@ -131,7 +222,7 @@ export async function openConversationWithNoor(session: AppSession): Promise<Loc
 }
 
 export async function openMyMeetings(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "My Meetings", "My Event");
+  await openFeature(session.page, "My Meetings");
   const bookings = await topPage(session, "MyChatBookings");
   await bookings.getByTestId("booking-card").first().waitFor(wait);
   return bookings;
@@ -146,7 +237,7 @@ export async function openMyProfile(session: AppSession): Promise<Locator> {
 }
 
 export async function openLiveFeed(page: Page): Promise<Locator> {
-  await openMenuItem(page, "Live Feed");
+  await openFeature(page, "Live Feed");
   const wall = page.locator("[data-route='LiveFeed']").getByTestId("live-feed");
   await wall.getByTestId("live-feed-cell").first().waitFor(wait);
   return wall;
@@ -175,9 +266,9 @@ export async function openMyQrCode(session: AppSession): Promise<Locator> {
 }
 
 /** Sam Okafor, the demo exhibitor and his booth's admin, signs in to his one event (no code asked). */
-export async function enterSummitAsExhibitor(session: AppSession): Promise<void> {
+export async function enterSummitAsExhibitor(session: AppSession, extra: Readonly<Record<string, string>> = {}): Promise<void> {
   const page = session.page;
-  await seedPreferences(page, { introVisit: "true", ...guidesSeen });
+  await seedPreferences(page, { introVisit: "true", ...guidesSeen, ...extra });
   await session.reload();
   await page.getByTestId("email-auth").waitFor(wait);
   await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);
@@ -199,7 +290,7 @@ export async function openLeadForm(session: AppSession): Promise<Locator> {
 
 /** As the exhibitor: the booth admins directory, its pictures drawn. */
 export async function openBoothAdmins(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "Booth Admins");
+  await openFeature(session.page, "Booth Admins");
   const directory = await topPage(session, "BoothAdmins");
   await directory.getByTestId("booth-admin-cell").first().waitFor(wait);
   await poll(() => directory.locator("[data-state='loading']").count()).toBe(0);
@@ -216,7 +307,7 @@ export async function openBoothAdminProfile(session: AppSession): Promise<Locato
 
 /** As the exhibitor: the representatives of his booth. */
 export async function openExhibitingTeam(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "Exhibiting Team");
+  await openFeature(session.page, "Exhibiting Team");
   const team = await topPage(session, "BoothRepList");
   await team.getByTestId("booth-rep-cell").first().waitFor(wait);
   return team;
@@ -224,7 +315,7 @@ export async function openExhibitingTeam(session: AppSession): Promise<Locator> 
 
 /** The QR task hunt from the side menu, its tasks loaded. */
 export async function openScavengerHunt(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "Scavenger Hunt");
+  await openFeature(session.page, "Scavenger Hunt");
   const hunt = await topPage(session, "ScavengerHuntScreen");
   await hunt.getByTestId("task-cell").first().waitFor(wait);
   return hunt;
@@ -232,7 +323,7 @@ export async function openScavengerHunt(session: AppSession): Promise<Locator> {
 
 /** The leaderboard from the side menu, its own entry heading the list. */
 export async function openLeaderboard(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "Leaderboard");
+  await openFeature(session.page, "Leaderboard");
   const board = await topPage(session, "LeaderBoardVC");
   await board.getByTestId("leaderboard-own-row").waitFor(wait);
   return board;
@@ -240,7 +331,7 @@ export async function openLeaderboard(session: AppSession): Promise<Locator> {
 
 /** The web-page hunt's start screen from the side menu, its score loaded. */
 export async function openWebTreasureHunt(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "Web Treasure Hunt");
+  await openFeature(session.page, "Web Treasure Hunt");
   const hunt = await topPage(session, "ScavangerHuntVC");
   await hunt.getByTestId("scavanger-score").waitFor(wait);
   return hunt;
@@ -248,7 +339,7 @@ export async function openWebTreasureHunt(session: AppSession): Promise<Locator>
 
 /** The user's contacts, from My Event, once the rows are there. */
 export async function openContacts(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "My Contacts", "My Event");
+  await openFeature(session.page, "My Contacts");
   const contacts = await topPage(session, "ContactsTabs");
   await contacts.getByTestId("attendee-cell").first().waitFor(wait);
   return contacts;
@@ -265,7 +356,7 @@ export async function openContactCard(session: AppSession): Promise<Locator> {
 
 /** The user's notes, from My Event, once the notes of every kind are there. */
 export async function openMyNotes(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "My Notes", "My Event");
+  await openFeature(session.page, "My Notes");
   const notes = await topPage(session, "NotesScreen");
   await notes.getByTestId("notes-grid").waitFor(wait);
   return notes;
@@ -290,7 +381,7 @@ export async function leaveContactCard(session: AppSession): Promise<void> {
 
 /** The participant's trade-show order history, from the side menu, with its first orders. */
 export async function openTradeShowOrders(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "Trade Show Orders");
+  await openFeature(session.page, "Trade Show Orders");
   const history = await topPage(session, "EcommerceOrderHistory");
   await history.getByTestId("order-history-cell").first().waitFor(wait);
   return history;
@@ -298,7 +389,7 @@ export async function openTradeShowOrders(session: AppSession): Promise<Locator>
 
 /** The buying team (the mapped users' tree), from the side menu. */
 export async function openBuyingTeam(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "Buying Team");
+  await openFeature(session.page, "Buying Team");
   const tree = await topPage(session, "UserMappingScreen");
   await tree.getByTestId("user-mapping-cell").first().waitFor(wait);
   return tree;
@@ -330,7 +421,7 @@ export async function openNotifications(session: AppSession): Promise<Locator> {
 
 /** The personal agenda on today's calendar. */
 export async function openMyAgenda(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "My Agenda");
+  await openFeature(session.page, "My Agenda");
   const agenda = await topPage(session, "MyEventsMainScreen");
   await agenda.getByTestId("event-tile").first().waitFor(wait);
   return agenda;
@@ -345,21 +436,21 @@ export async function openAgendaBookmarks(session: AppSession): Promise<Locator>
 }
 
 export async function openFeedback(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "Feedback");
+  await openFeature(session.page, "Feedback");
   const form = await topPage(session, "FeedBack");
   await form.getByRole("button", { name: "Submit Feedback" }).waitFor(wait);
   return form;
 }
 
 export async function openCertificates(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "Certificates");
+  await openFeature(session.page, "Certificates");
   const list = await topPage(session, "CertificateView");
   await list.getByTestId("certificate-cell").first().waitFor(wait);
   return list;
 }
 
 export async function openItinerary(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "My Itinerary", "My Event");
+  await openFeature(session.page, "My Itinerary");
   const itinerary = await topPage(session, "UserItenerary");
   await itinerary.getByTestId("itinerary-row").first().waitFor(wait);
   return itinerary;
@@ -367,7 +458,7 @@ export async function openItinerary(session: AppSession): Promise<Locator> {
 
 /** The job board from the side menu, with its vacancies. */
 export async function openJobBoard(app: AppSession): Promise<Locator> {
-  await openMenuItem(app.page, "Jobs");
+  await openFeature(app.page, "Jobs");
   const board = await topPage(app, "JobsView");
   await board.getByTestId("job-cell").first().waitFor(wait);
   return board;
@@ -384,7 +475,7 @@ export async function openFirstJob(app: AppSession): Promise<Locator> {
 
 /** The swag bag from the side menu, with its saved videos. */
 export async function openSwagBag(app: AppSession): Promise<Locator> {
-  await openMenuItem(app.page, "Swag Bag", "My Event");
+  await openFeature(app.page, "Swag Bag");
   const bag = await topPage(app, "SwagBagScreen");
   await bag.getByTestId("booth-video").first().waitFor(wait);
   return bag;
@@ -400,7 +491,7 @@ export async function openSwagBagSendList(app: AppSession): Promise<Locator> {
 
 /** The document vault (the resources) from the side menu, with its documents. */
 export async function openDocumentVault(app: AppSession): Promise<Locator> {
-  await openMenuItem(app.page, "Resources");
+  await openFeature(app.page, "Resources");
   const vault = await topPage(app, "DocumentVaultScreen");
   await vault.getByTestId("booth-document").first().waitFor(wait);
   return vault;
@@ -423,7 +514,7 @@ export async function closePagesTo(app: AppSession, route: string): Promise<void
 
 /** The floor map of the summit's ground floor, with its booths drawn and listed. */
 export async function openFloorMap(page: Page): Promise<Locator> {
-  await openMenuItem(page, "Floor Plan");
+  await openFeature(page, "Floor Plan");
   const map = page.getByTestId("indoor-maps");
   await map.locator(".indoor-maps-cell").first().waitFor(wait);
   await page.locator("ion-modal.draggable-sheet .indoor-maps__row").first().waitFor(wait);
@@ -445,7 +536,7 @@ export async function enterSummitAsOrganiser(session: AppSession): Promise<void>
 
 /** From the organiser's side menu: the floor picker, then the editor of the floor named. */
 export async function openMapEditorOf(session: AppSession, floor: string): Promise<Locator> {
-  await openMenuItem(session.page, "Add Indoor Maps");
+  await openFeature(session.page, "Add Indoor Maps");
   await session.page.getByTestId("select-floor").getByRole("button", { name: floor, exact: true }).click();
   const editor = session.page.getByTestId("indoor-editor");
   await editor.locator(".indoor-maps-cell").first().waitFor(wait);
@@ -454,7 +545,7 @@ export async function openMapEditorOf(session: AppSession, floor: string): Promi
 
 /** From the organiser's side menu: the check-in sheet, then the list of sessions to check into. */
 export async function openSessionCheckInList(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "Check-In by Admin");
+  await openFeature(session.page, "Check-In by Admin");
   await session.page.getByTestId("check-in-sheet").getByRole("button", { name: /Session Check In/ }).click();
   const list = session.page.getByTestId("session-check-in");
   await list.getByTestId("session-check-in-cell").first().waitFor(wait);
@@ -463,7 +554,7 @@ export async function openSessionCheckInList(session: AppSession): Promise<Locat
 
 /** The event's turnout report, once its figures are there. */
 export async function openEventAnalytics(session: AppSession): Promise<Locator> {
-  await openMenuItem(session.page, "Event Analytics");
+  await openFeature(session.page, "Event Analytics");
   const analytics = session.page.getByTestId("event-analytics");
   await analytics.getByTestId("event-chart").first().waitFor(wait);
   return analytics;
@@ -471,7 +562,7 @@ export async function openEventAnalytics(session: AppSession): Promise<Locator> 
 
 /** The poster hall from the side menu, its first posters listed. */
 export async function openPosterHall(app: AppSession): Promise<Locator> {
-  await openMenuItem(app.page, "Poster Hall");
+  await openFeature(app.page, "Poster Hall");
   const hall = await topPage(app, "PosterVC");
   await hall.getByTestId("poster-cell").first().waitFor(wait);
   return hall;
@@ -496,7 +587,7 @@ export async function openFirstPoster(app: AppSession): Promise<Locator> {
 
 /** The speaker hub from the side menu, its grid drawn. */
 export async function openSpeakerHub(app: AppSession): Promise<Locator> {
-  await openMenuItem(app.page, "Speakers");
+  await openFeature(app.page, "Speakers");
   const grid = await topPage(app, "SpeakerListingScreen");
   await grid.getByTestId("speaker-cell").first().waitFor(wait);
   return grid;
@@ -512,7 +603,7 @@ export async function openFirstSpeaker(app: AppSession): Promise<Locator> {
 
 /** The sponsor hub from the side menu, every tier listed. */
 export async function openSponsorHub(app: AppSession): Promise<Locator> {
-  await openMenuItem(app.page, "Sponsors");
+  await openFeature(app.page, "Sponsors");
   const hub = await topPage(app, "SponsorHubScreen");
   await hub.getByTestId("sponsor-card").first().waitFor(wait);
   return hub;
@@ -528,7 +619,7 @@ export async function openFirstSponsor(app: AppSession): Promise<Locator> {
 
 /** The sponsor tiers from the side menu. */
 export async function openSponsorGroups(app: AppSession): Promise<Locator> {
-  await openMenuItem(app.page, "Sponsor Groups");
+  await openFeature(app.page, "Sponsor Groups");
   const groups = await topPage(app, "SponsorGroupListing");
   await groups.getByRole("button", { name: "Gold" }).waitFor(wait);
   return groups;
@@ -545,7 +636,7 @@ export async function openBookingSlots(app: AppSession): Promise<Locator> {
 
 /** The product catalogue from the side menu, its grid drawn. */
 export async function openProducts(app: AppSession): Promise<Locator> {
-  await openMenuItem(app.page, "Products");
+  await openFeature(app.page, "Products");
   const grid = await topPage(app, "ProductsView");
   await grid.getByTestId("product-cell").first().waitFor(wait);
   return grid;
@@ -587,7 +678,7 @@ export async function openFirstProduct(app: AppSession): Promise<Locator> {
 
 /** The user's own shop cart from the side menu (empty until something is added). */
 export async function openMyCart(app: AppSession): Promise<Locator> {
-  await openMenuItem(app.page, "My Cart");
+  await openFeature(app.page, "My Cart");
   const cart = await topPage(app, "ProductCartVC");
   await cart.getByTestId("cart-empty").getByText("There are no items here!").waitFor(wait);
   return cart;
@@ -595,7 +686,7 @@ export async function openMyCart(app: AppSession): Promise<Locator> {
 
 /** The user's shop orders from the side menu. */
 export async function openMyOrders(app: AppSession): Promise<Locator> {
-  await openMenuItem(app.page, "My Orders");
+  await openFeature(app.page, "My Orders");
   const orders = await topPage(app, "OrderView");
   await orders.getByTestId("order-cell").first().waitFor(wait);
   return orders;
@@ -603,7 +694,7 @@ export async function openMyOrders(app: AppSession): Promise<Locator> {
 
 /** The trade-show cart from the side menu (empty until something is added). */
 export async function openTradeShowCart(app: AppSession): Promise<Locator> {
-  await openMenuItem(app.page, "Trade Show Cart");
+  await openFeature(app.page, "Trade Show Cart");
   const cart = await topPage(app, "EcommerceCart");
   await cart.getByTestId("cart-empty").getByText("There are no items here!").waitFor(wait);
   return cart;
@@ -611,7 +702,7 @@ export async function openTradeShowCart(app: AppSession): Promise<Locator> {
 
 /** The video vault from the side menu, with its videos. */
 export async function openVideoVault(app: AppSession): Promise<Locator> {
-  await openMenuItem(app.page, "Video Vault");
+  await openFeature(app.page, "Video Vault");
   const vault = await topPage(app, "VideoVaultVC");
   await vault.getByTestId("booth-video").first().waitFor(wait);
   return vault;
@@ -619,7 +710,7 @@ export async function openVideoVault(app: AppSession): Promise<Locator> {
 
 /** The networking lounge (a group chat) from the side menu, its composer ready. */
 export async function openNetworkingLounge(app: AppSession): Promise<Locator> {
-  await openMenuItem(app.page, "Networking Lounge");
+  await openFeature(app.page, "Networking Lounge");
   const lounge = await topPage(app, "MessageScreen");
   await lounge.getByTestId("message-composer").waitFor(wait);
   return lounge;
@@ -627,7 +718,7 @@ export async function openNetworkingLounge(app: AppSession): Promise<Locator> {
 
 /** The event's survey from the side menu, its questions drawn. */
 export async function openEventSurvey(app: AppSession): Promise<Locator> {
-  await openMenuItem(app.page, "Event Survey");
+  await openFeature(app.page, "Event Survey");
   const survey = await topPage(app, "WebinarSurvey");
   await survey.getByRole("group").first().waitFor(wait);
   return survey;

@@ -26,12 +26,6 @@ export async function findSession(page: Page, title: string): Promise<Locator> {
   return found;
 }
 
-/** From the event home into its session hall through the lobby's Sessions tile; waits for the first list. */
-export async function openHallFromLobby(page: Page): Promise<void> {
-  await page.getByTestId("home-lobby").getByTestId("lobby-grid").getByRole("button", { name: "Sessions", exact: true }).click();
-  await sessionHall(page).getByTestId("webinar-list").waitFor({ timeout: 30_000 });
-}
-
 /** Scrolls the hall's scroller by `by` pixels. */
 export async function scrollHall(page: Page, by: number): Promise<void> {
   await sessionHall(page)

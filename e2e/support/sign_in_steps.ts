@@ -1,6 +1,7 @@
-import type { Page } from "playwright-core";
-import { DEMO_ATTENDEE_EMAIL } from "../../demo-platform/data/sign_in";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { DEMO_ATTENDEE_EMAIL, DEMO_SECOND_ATTENDEE_EMAIL } from "../../demo-platform/data/sign_in";
 import { type AppSession, withHooks } from "./app_session";
+import { newPhoneContext } from "./browser";
 
 /*
  * Short ways onto the sign-in road for journeys that begin inside an event: a phone that has
@@ -33,6 +34,21 @@ export async function seedSignedInAccountOf(
   extra: Readonly<Record<string, string>> = {},
 ): Promise<void> {
   await seedPreferences(page, { introVisit: "true", user_email: account.email, user_token: `demo-account-${account.userId}`, ...extra });
+}
+
+/**
+ * A second phone (a browser context of its own) on which Noor Haddad, the second demo attendee,
+ * has signed in before, started up to her event list.
+ */
+export async function noorsPhone(browser: Browser, serverUrl: string, extra: Readonly<Record<string, string>> = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(serverUrl);
+  await page.getByTestId("splash").waitFor();
+  await seedSignedInAccountOf(page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, extra);
+  await page.reload();
+  await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
+  return { context, page };
 }
 
 /** Restarts the app of a signed-in account and waits for its event list. */

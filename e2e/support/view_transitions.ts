@@ -1,6 +1,5 @@
 import type { Page } from "playwright-core";
-
-const poll = <T>(read: () => Promise<T> | T) => expect.poll(read, { timeout: 30_000 });
+import { poll } from "./poll";
 
 /**
  * An element of the app that carried a view-transition name (the page itself always carries

@@ -4,6 +4,7 @@ import { DEMO_QR_CODES } from "../../demo-platform/data/qr_codes";
 import { DEMO_SESSION_IDS } from "../../demo-platform/data/sessions";
 import { DEMO_EXHIBITOR_EMAIL, DEMO_ORGANISER_EMAIL } from "../../demo-platform/data/sign_in";
 import { moveSessionStart } from "../../demo-platform/routes/sessions";
+import { whenSettled } from "./browser";
 import { poll, wait } from "./poll";
 import { qrPictureFile } from "./qr_picture";
 import { findSession, groupTab, scrollToSessionCard, sessionHall } from "./session_hall";
@@ -333,7 +334,10 @@ export async function openLeaderboard(session: AppSession): Promise<Locator> {
 export async function openWebTreasureHunt(session: AppSession): Promise<Locator> {
   await openFeature(session.page, "Web Treasure Hunt");
   const hunt = await topPage(session, "ScavangerHuntVC");
-  await hunt.getByTestId("scavanger-score").waitFor(wait);
+  // The score reads "0 / 0" before the hunt's items have come: wait for the hunt itself, and for
+  // its Start button to finish growing in.
+  await poll(() => hunt.getByTestId("scavanger-score").textContent()).toMatch(/\/\s*[1-9]/);
+  await whenSettled(session.page);
   return hunt;
 }
 

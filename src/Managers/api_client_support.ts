@@ -292,6 +292,11 @@ export function signOutRefusedSignIn(context: BuildContext): Promise<void> {
   });
 }
 
+/** Starts the sign-out of a refused token, or joins the one under way, without waiting for it. */
+function startRefusedSignOut(context: BuildContext): void {
+  signOutRefusedSignIn(context).catch((error: unknown) => PrintLogs.printLog(`Logout failed: ${String(error)}`));
+}
+
 /**
  * A refused token as a reply failure: once something is signed in (or a sign-out is under way)
  * it starts the sign-out, or joins it, without waiting for it, and resolves to true. Before any
@@ -300,7 +305,7 @@ export function signOutRefusedSignIn(context: BuildContext): Promise<void> {
 export async function signOutRefusedSignInIfAny(context: BuildContext): Promise<boolean> {
   // Unreadable preferences: the sign-out's own check decides.
   if (refusedSignOut.current === null && !(await somethingSignedIn().catch(() => true))) return false;
-  signOutRefusedSignIn(context).catch((error: unknown) => PrintLogs.printLog(`Logout failed: ${String(error)}`));
+  startRefusedSignOut(context);
   return true;
 }
 
@@ -311,7 +316,7 @@ export async function signOutRefusedSignInIfAny(context: BuildContext): Promise<
 export function signOutIfRefused(reply: unknown, context: BuildContext): void {
   if (!isJsonMap(reply) || !isUnauthenticatedReply(reply)) return;
   PrintLogs.printLog("Logout user");
-  signOutRefusedSignIn(context).catch((error: unknown) => PrintLogs.printLog(`Logout failed: ${String(error)}`));
+  startRefusedSignOut(context);
 }
 
 /**

@@ -80,7 +80,7 @@ export async function bearerHeaders(appId: string = Datamanager().selectedAppId)
 }
 
 export interface AuthorisedRequest {
-  /** Whose sign-in signs the request; the open event's by default. */
+  /** Whose sign-in signs the request; the context's event's by default. */
   readonly appId?: string;
   /** The sign-in's token when it is at hand before it is stored (a sign-in just answered). */
   readonly token?: string;
@@ -96,7 +96,7 @@ export interface AuthorisedRequest {
 
 /** A GET under the region's root, signed with the event's bearer token. Never throws. */
 export async function authorisedGet(context: BuildContext, endpoint: string, { appId, token, readAfter, logReply, onArrived, onSent }: AuthorisedRequest = {}): Promise<JsonMap> {
-  const headers = token === undefined ? await bearerHeaders(appId) : bearerHeader(token);
+  const headers = token === undefined ? await bearerHeaders(appId ?? context.event.appId) : bearerHeader(token);
   return new ApiManager(endpoint, {}, headers, { logReply }).callGetAPI(context, { readAfter, onArrived, onSent });
 }
 
@@ -107,5 +107,5 @@ export async function authorisedPost(
   body: Readonly<Record<string, unknown>>,
   { appId }: AuthorisedRequest = {},
 ): Promise<JsonMap> {
-  return new ApiManager(endpoint, body, await bearerHeaders(appId)).callPostAPI(context);
+  return new ApiManager(endpoint, body, await bearerHeaders(appId ?? context.event.appId)).callPostAPI(context);
 }

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../toolkit/change_notifier";
+import { enteredEvent, enterEvent, type EventScope, isInEvent, leaveEvent, observeEnteredEvent } from "../toolkit/event_scope";
 import { PreferenceKeys, Preferences } from "../Utilities/preferences";
 import { PrintLogs } from "../Utilities/print_log";
 import type { MessageThread } from "./message_thread";
@@ -68,8 +69,28 @@ export class DatamanagerState {
   pendingClickMenu: MenuObject | null = null;
   /** Never cleared; readers use it only while `pendingClickType` is "Chat". */
   pendingClickThread: MessageThread | null = null;
-  /** The key of the selected event's sign-in row and with it the bearer token. */
-  selectedAppId = "";
+  /**
+   * The key of the selected event's sign-in row and with it the bearer token: the entered
+   * event's app id. Writing another id enters that event (a new entry), "" leaves it; writing
+   * the same id again keeps the entry.
+   */
+  get selectedAppId(): string {
+    return enteredEvent().appId;
+  }
+
+  set selectedAppId(appId: string) {
+    if (appId !== enteredEvent().appId) enterEvent(appId);
+  }
+
+  /** The entered event as one value: what a reply that comes later is checked against. */
+  get event(): EventScope {
+    return enteredEvent();
+  }
+
+  /** Whether the open event is `appId` (never for ""): an event's own look or wording. */
+  inEvent(appId: string): boolean {
+    return isInEvent(appId);
+  }
   /** Nothing in the app changes it. */
   scanTabHidden = false;
   /** The event-list tab the event was entered from: 1 past, 2 live, 3 upcoming. */
@@ -133,6 +154,8 @@ export class DatamanagerState {
 
 /** Counts the writes to the session's fields, so screens can redraw on them. */
 const sessionChanges = new ChangeNotifier();
+// Entering or leaving an event is a change of the session's event, whoever starts it.
+observeEnteredEvent(() => sessionChanges.notifyListeners());
 
 /**
  * The session as handed out: a write to one of its fields (also by its own methods) that
@@ -174,6 +197,7 @@ export function Datamanager(): DatamanagerState {
  * are not told (tests reset between renders); writes to the fresh one reach them as before.
  */
 Datamanager.resetForTests = (): DatamanagerState => {
+  leaveEvent();
   singleton = observed(new DatamanagerState());
   return singleton;
 };

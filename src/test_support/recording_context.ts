@@ -1,5 +1,6 @@
 import type { BuildContext } from "../toolkit/build_context";
 import type { ChangeNotifier } from "../toolkit/change_notifier";
+import { enteredEvent } from "../toolkit/event_scope";
 import { pageRoute } from "../toolkit/navigator";
 import type { NavigatorState, Route, RouteHandle, RoutePredicate } from "../toolkit/navigator_types";
 import type { StateType } from "../toolkit/providers";
@@ -161,6 +162,9 @@ export function recordingContext(
     navigator: options.navigator ?? new RecordingNavigator(),
     size: options.size ?? { width: 390, height: 844 },
     mounted: true,
+    get event() {
+      return enteredEvent();
+    },
     read<T extends ChangeNotifier>(type: StateType<T>): T {
       let state = states.get(type);
       if (!state) {

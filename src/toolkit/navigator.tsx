@@ -16,6 +16,7 @@ import {
 } from "react";
 import type { BuildContext } from "./build_context";
 import type { ChangeNotifier } from "./change_notifier";
+import { enteredEvent } from "./event_scope";
 import type { NavigatorKey } from "./navigation_service";
 import type {
   NavigatorObserver,
@@ -203,6 +204,9 @@ class NavigatorController implements NavigatorState {
       },
       get mounted() {
         return isMounted();
+      },
+      get event() {
+        return enteredEvent();
       },
     };
   }

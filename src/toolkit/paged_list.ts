@@ -1,4 +1,5 @@
 import type { BuildContext } from "./build_context";
+import { enteredEvent, type EventScope, isEnteredEvent } from "./event_scope";
 import { whenIdle } from "./when_idle";
 
 /** One page as the feature read it from its reply. */
@@ -45,7 +46,11 @@ export interface PagedListOptions<T> {
   readonly onChange: () => void;
   /** Told of a failure that is still current (an older load's failure is dropped with it), after the flags are down. */
   readonly onFailure?: (context: BuildContext, failure: PageFailure, stage: PageStage) => Promise<void> | void;
-  /** What the list belongs to beyond its own starts (the open event): a reply that comes back to another is dropped. */
+  /**
+   * What the list belongs to within the event beyond its own starts (a sponsor group): a reply
+   * that comes back to another is dropped. The list always belongs to the event it was asked in:
+   * a reply that comes back once the user has left that entry is dropped too.
+   */
   readonly scope?: () => string;
   /**
    * How many pages are on their way while the list pages on: with more than 1, a further page
@@ -77,10 +82,20 @@ export interface RefreshOptions {
   readonly emptyOnFailure?: boolean;
 }
 
+/** The entered event and the owner's own scope within it, as they were when a page was asked for. */
+interface ListScope {
+  readonly event: EventScope;
+  readonly key: string | undefined;
+}
+
+function sameScope(a: ListScope, b: ListScope): boolean {
+  return a.event === b.event && a.key === b.key;
+}
+
 /** A page asked for ahead of its turn; `arrived` holds its reply once it has come. */
 interface AheadPage<T> {
   readonly reply: Promise<PageReply<T>>;
-  readonly scope: string | undefined;
+  readonly scope: ListScope;
   arrived?: { readonly reply: PageReply<T> };
 }
 
@@ -285,7 +300,7 @@ export class PagedList<T> {
 
   private async fetch(context: BuildContext, stage: PageStage, emptyOnFailure: boolean): Promise<void> {
     const generation = this.generation;
-    const scope = this.options.scope?.();
+    const scope = this.currentScope();
     const page = stage === "refresh" ? 1 : this.nextPageNumber;
     this.setFlag(stage, true);
     if (stage !== "refresh") this.failureText = null;
@@ -302,7 +317,7 @@ export class PagedList<T> {
         this.running = null;
       }
     }
-    if (generation !== this.generation || scope !== this.options.scope?.()) return;
+    if (generation !== this.generation || !this.inScope(scope)) return;
     if (reply === null) {
       this.options.onChange();
       return;
@@ -320,9 +335,9 @@ export class PagedList<T> {
   }
 
   /** The reply to a page asked ahead in `scope`, once it has come. */
-  private arrivedAhead(page: number, scope: string | undefined): { readonly reply: PageReply<T> } | undefined {
+  private arrivedAhead(page: number, scope: ListScope): { readonly reply: PageReply<T> } | undefined {
     const early = this.ahead.get(page);
-    return early && early.scope === scope ? early.arrived : undefined;
+    return early && sameScope(early.scope, scope) ? early.arrived : undefined;
   }
 
   /**
@@ -330,7 +345,7 @@ export class PagedList<T> {
    * failed), and asks for as many after them, so that the pages on their way stay ahead of the
    * rows shown.
    */
-  private takeArrived(context: BuildContext, scope: string | undefined): void {
+  private takeArrived(context: BuildContext, scope: ListScope): void {
     for (;;) {
       const page = this.nextPageNumber;
       const reply = this.arrivedAhead(page, scope)?.reply;
@@ -342,10 +357,10 @@ export class PagedList<T> {
   }
 
   /** The reply to `page`: the one asked for ahead, when it was asked in this scope; else asked now. A further page also asks for those after it. */
-  private replyTo(context: BuildContext, stage: PageStage, page: number, scope: string | undefined): Promise<PageReply<T>> {
+  private replyTo(context: BuildContext, stage: PageStage, page: number, scope: ListScope): Promise<PageReply<T>> {
     const early = this.ahead.get(page);
     this.ahead.delete(page);
-    const reply = early && early.scope === scope ? early.reply : this.options.load(context, page);
+    const reply = early && sameScope(early.scope, scope) ? early.reply : this.options.load(context, page);
     if (stage === "next") this.askAhead(context, page, scope);
     return reply;
   }
@@ -356,10 +371,10 @@ export class PagedList<T> {
    * frame. A request costs a slow phone several milliseconds of its main thread (the send itself);
    * sent one a task as soon as possible, each pushed the frame after it past its time.
    */
-  private askAhead(context: BuildContext, page: number, scope: string | undefined): void {
+  private askAhead(context: BuildContext, page: number, scope: ListScope): void {
     const generation = this.generation;
     const askNext = (next: number) => {
-      if (generation !== this.generation || scope !== this.options.scope?.() || this.ended) return;
+      if (generation !== this.generation || !this.inScope(scope) || this.ended) return;
       const last = Math.min(page + (this.options.pagesInFlight ?? 1) - 1, this.lastPage());
       // Passed by: pages on their way, those taken, and the one the load under way waits for.
       const underWay = this.running === null ? 0 : this.nextPageNumber;
@@ -374,6 +389,15 @@ export class PagedList<T> {
       whenIdle(() => askNext(next + 1));
     };
     whenIdle(() => askNext(page + 1));
+  }
+
+  private currentScope(): ListScope {
+    return { event: enteredEvent(), key: this.options.scope?.() };
+  }
+
+  /** Whether a reply asked for in `scope` still belongs to the list: its event entry and the owner's scope are current. */
+  private inScope(scope: ListScope): boolean {
+    return isEnteredEvent(scope.event) && scope.key === this.options.scope?.();
   }
 
   /** The last page the server's counts let one expect, from the pages or the items a page holds. */

@@ -1,6 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState } from "react";
 import type { BuildContext } from "./build_context";
 import type { ChangeNotifier } from "./change_notifier";
+import { enteredEvent, type EventScope } from "./event_scope";
 import type { NavigatorState, RouteHandle } from "./navigator_types";
 import { appContainer, type ProviderContainer, type StateType, useContainer } from "./providers";
 import type { Size } from "./sizes";
@@ -93,6 +94,9 @@ export function useBuildContext(): BuildContext {
     },
     get mounted(): boolean {
       return latest.current.mounted;
+    },
+    get event(): EventScope {
+      return enteredEvent();
     },
   }));
   return context;

@@ -7,6 +7,7 @@ import { PreferenceKeys, Preferences } from "../../Utilities/preferences";
 import { PrintLogs } from "../../Utilities/print_log";
 import { LanguageObject } from "./languageScreen/language_object";
 import { normalizeLanguageCode } from "../../Utilities/locale_resolution";
+import { isEnteredEvent } from "../../toolkit/event_scope";
 
 /** The requests and the translation store: not needed until the first of them. */
 const languageRequests = () => import("./language_requests");
@@ -139,7 +140,8 @@ export class LanguageProvider extends ChangeNotifier {
     context: BuildContext,
     { loading = () => undefined }: { readonly loading?: (flag: boolean) => void } = {},
   ): Promise<void> {
-    const appId = Datamanager().selectedAppId;
+    const event = Datamanager().event;
+    const { appId } = event;
     loading(true);
     let languages: LanguageObject[] | null;
     try {
@@ -149,7 +151,7 @@ export class LanguageProvider extends ChangeNotifier {
       loading(false);
     }
     // The user has left that event meanwhile: its languages are no longer wanted.
-    if (Datamanager().selectedAppId !== appId) return;
+    if (!isEnteredEvent(event)) return;
     if (languages === null) return;
     this.eventLanguageList = languages;
     if (this.eventLanguageList.length > 0) await this._initializeEventLanguageFunc();

@@ -765,7 +765,8 @@ export class OnBoardingProvider extends ChangeNotifier {
    * the event's bearer token, or for the event that takes no push tokens.
    */
   async saveDeviceToken(context: BuildContext, { removeToken = false }: { readonly removeToken?: boolean } = {}): Promise<void> {
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     try {
       const deviceToken = await HelperFunctions.getFromPreference(PreferenceKeys.userDeviceToken);
       const bearer = appId === "" ? "-1" : await DatabaseManager.db.getTokenOfAppID(appId);
@@ -787,7 +788,7 @@ export class OnBoardingProvider extends ChangeNotifier {
     const kind = eventTypeOfTab(session.selectedEventTab);
     if (kind === null) return;
     this.listOf(kind)
-      .events.find((event) => event.appId === session.selectedAppId)
+      .events.find((event) => session.inEvent(event.appId))
       ?.waiting?.clearMySelf();
   }
 

@@ -79,7 +79,7 @@ async function carryOutMenu(context: BuildContext, menu: MenuObject, menuDelayMs
   const signIn = await features.service("signIn");
   if (signIn?.isDirectLogin(context) === true) {
     await openHere(isFirst);
-  } else if (session.selectedAppId !== "" && session.pendingClickAppId === session.selectedAppId) {
+  } else if (session.inEvent(session.pendingClickAppId)) {
     await openHere(ModalRoute.withName("/eventhome"));
   } else if (signIn) {
     // The click stays pending: the home of the event entered here carries it out.

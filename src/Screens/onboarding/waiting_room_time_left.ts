@@ -7,6 +7,7 @@ import { HelperFunctions, PreferenceKeys } from "../../Utilities/helper_function
 import { isJsonMap, jsonField, readList, readTextOrNumber } from "../../Utilities/json_read";
 import { PrintLogs } from "../../Utilities/print_log";
 import { WaitingDurationObject } from "../../Managers/objEvent";
+import { isEnteredEvent } from "../../toolkit/event_scope";
 
 /*
  * The waiting room's second look at the time left, when the app comes back to the foreground:
@@ -57,7 +58,8 @@ export function timeLeftOnPage(reply: unknown, appId: string): TimeLeftFinding {
  */
 export async function refetchWaitingTime(context: BuildContext): Promise<void> {
   const session = Datamanager();
-  const appId = session.selectedAppId;
+  const event = context.event;
+  const { appId } = event;
   try {
     const token = await HelperFunctions.getFromPreference(PreferenceKeys.userToken);
     const email = await HelperFunctions.getFromPreference(PreferenceKeys.userEmail);
@@ -65,7 +67,7 @@ export async function refetchWaitingTime(context: BuildContext): Promise<void> {
       const request = new ApiManagerEvents(accountEventsRequest(email, AppConfiguration.appIds, page), {}, bearerHeader(token));
       const finding = timeLeftOnPage(await request.callGetAPI(context), appId);
       // Another event has been entered meanwhile: this one's time is no longer wanted.
-      if (session.selectedAppId !== appId) return;
+      if (!isEnteredEvent(event)) return;
       if (finding.found) {
         if (finding.waiting) session.waitingTime = finding.waiting;
         return;

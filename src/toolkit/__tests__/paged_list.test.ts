@@ -123,11 +123,11 @@ describe("PagedList", () => {
     expect([ids(list), flags()]).toEqual([["n"], idle]);
   });
 
-  it("drops a reply that comes back to another scope (the event left meanwhile)", async () => {
-    let event = "9101";
-    const { list, pending } = harness(() => event);
+  it("drops a reply that comes back to another scope (the sponsor group left meanwhile)", async () => {
+    let group = "gold";
+    const { list, pending } = harness(() => group);
     const first = list.load(context);
-    event = "9102";
+    group = "silver";
     await pending[0].answer({ items: rows("a"), total: 1 });
     await first;
     expect([ids(list), list.hasLoaded, list.page]).toEqual([[], false, 1]);
@@ -360,14 +360,14 @@ describe("PagedList with several pages in flight", () => {
   });
 
   it("asks afresh, at its turn, for a page asked ahead in another scope", async () => {
-    const scope = { now: "event" };
+    const scope = { now: "gold" };
     const { list, pending } = await started(() => scope.now);
     const second = list.nextPage(context);
     await askedAhead();
     await pending[1].answer({ items: rows("c", "d") });
     await second;
     await pending[2].answer({ items: rows("stale") });
-    scope.now = "other event";
+    scope.now = "silver";
     void list.nextPage(context);
     expect(asked(pending)).toEqual([1, 2, 3, 4, 3]);
     expect(ids(list)).not.toContain("stale");

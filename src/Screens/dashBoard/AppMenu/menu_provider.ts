@@ -15,6 +15,7 @@ import { PrintLogs } from "../../../Utilities/print_log";
 import { HomeProvider } from "../Home/home_provider";
 import { PageController } from "../Home/page_controller";
 import { CheckInStatusObject, checkInTexts } from "./check_in_status_object";
+import { isEnteredEvent } from "../../../toolkit/event_scope";
 
 export const checkInStatusEndpoint = "event/checkin/status";
 export const checkInEndpoint = "event/checkin";
@@ -96,9 +97,10 @@ export class MenuProvider extends ChangeNotifier {
 
   /** Reads the user's names and picture from the open event's sign-in row. */
   async getUserInfo(): Promise<void> {
-    const appId = Datamanager().selectedAppId;
+    const event = Datamanager().event;
+    const { appId } = event;
     const row = await DatabaseManager.db.getInfoAppID(appId);
-    if (Datamanager().selectedAppId !== appId) return;
+    if (!isEnteredEvent(event)) return;
     this.firstName = row.fName;
     this.lastName = row.lName;
     this.profilePicUrl = row.userImg;
@@ -111,7 +113,8 @@ export class MenuProvider extends ChangeNotifier {
    * says nothing. Completes when the reply has been handled; never rejects.
    */
   async updateProfilePic(context: BuildContext, file: File): Promise<void> {
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     const request = ++this.uploadRequest;
     this.isUploadingPicture = true;
     this.notifyListeners();
@@ -132,7 +135,7 @@ export class MenuProvider extends ChangeNotifier {
       }
     }
     // A reply after the event was left or a newer upload began changes nothing.
-    if (url === "" || request !== this.uploadRequest || Datamanager().selectedAppId !== appId) return;
+    if (url === "" || request !== this.uploadRequest || !isEnteredEvent(event)) return;
     this.profilePicUrl = url;
     this.notifyListeners();
     await DatabaseManager.db.updateValueofUserImage(url, appId).catch((error: unknown) => PrintLogs.printLog(error));
@@ -141,7 +144,8 @@ export class MenuProvider extends ChangeNotifier {
   /** Loads the user's check-in status; the label and status line follow it. Never rejects. */
   async callAPICheckInStatus(context: BuildContext): Promise<void> {
     const request = ++this.checkInRequest;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     this.loader(true);
     let reply: Record<string, unknown> = {};
     try {
@@ -152,7 +156,7 @@ export class MenuProvider extends ChangeNotifier {
     } finally {
       if (request === this.checkInRequest) this.loader(false);
     }
-    if (request !== this.checkInRequest || Datamanager().selectedAppId !== appId) return;
+    if (request !== this.checkInRequest || !isEnteredEvent(event)) return;
     const outcome = readReply(reply, getTranslated("failed_to_fetch_checkin_status", "Failed to fetch checkin status.."));
     if (!outcome.ok) {
       if (outcome.noReply) PrintLogs.printLog("Something went wrong in fetching checkin status. Please try again later..");
@@ -193,7 +197,8 @@ export class MenuProvider extends ChangeNotifier {
   async callAPICheckInAndCheckOut(context: BuildContext, byScan: boolean, userId: string): Promise<void> {
     const home = context.read(HomeProvider);
     const session = Datamanager();
-    const appId = session.selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     home.loaderParentr(true);
     let reply: Record<string, unknown> = {};
     try {
@@ -220,7 +225,7 @@ export class MenuProvider extends ChangeNotifier {
     } finally {
       home.loaderParentr(false);
     }
-    if (Datamanager().selectedAppId !== appId) return;
+    if (!isEnteredEvent(event)) return;
     this.takeCheckInReply(context, home, reply, byScan);
   }
 

@@ -119,7 +119,7 @@ export function useAttendeeRowShared(): AttendeeRowShared {
   const directory = useRead(AttendeeProvider);
   const context = useBuildContext();
   const screenWidth = useSize().width;
-  const isCompanyEvent = session.selectedAppId === companyLineAppId;
+  const isCompanyEvent = session.inEvent(companyLineAppId);
   const chatAllowed = chatAllowedIn(session.eventConfig);
   const bookingBuilt = features.hasPage("AttendeeBookAMeeting");
   return useMemo(

@@ -39,6 +39,7 @@ import { MenuObject } from "../../../Managers/menu_object";
 import { HomeLobbyPage, HomeSideMenuPage } from "./home_tab_pages";
 import { SideMenuClose } from "./side_menu_close";
 import type { PageController } from "./page_controller";
+import { leaveEvent } from "../../../toolkit/event_scope";
 
 export interface EventHomeScreenProps {
   /** The event was opened from the event list (the exit question then speaks of the event). */
@@ -208,13 +209,12 @@ export function EventHomeScreen({ openedFromEventList, backGuard }: EventHomeScr
   useEffect(() => {
     const me = ++homeSerial;
     latestHome = me;
-    const appId = Datamanager().selectedAppId;
+    const event = Datamanager().event;
     return () => {
       if (latestHome !== me) return;
       home.pageController = null;
       home.resetProvider();
-      const session = Datamanager();
-      if (session.selectedAppId === appId) session.selectedAppId = "";
+      leaveEvent(event);
       AppFirebaseManager.clearPendingClick();
     };
   }, [home]);

@@ -27,6 +27,7 @@ import { doActionsOfLogout } from "./logout";
 import { MenuObject } from "../../../Managers/menu_object";
 import { NotificationProvider } from "./notifications/notification_provider";
 import { PageController } from "./page_controller";
+import { isEnteredEvent } from "../../../toolkit/event_scope";
 
 /** Fetched when the home opens; the path always says "en", the language travels in the headers. */
 export const menuEndpoint = "menuv2/en?is_mobile=yes";
@@ -146,9 +147,10 @@ export class HomeProvider extends ChangeNotifier {
    */
   async callAPIGetMenus(context: BuildContext, sent?: Promise<JsonMap>): Promise<void> {
     const request = ++this.menuRequest;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     const isLatest = () => request === this.menuRequest;
-    const stillWanted = () => isLatest() && Datamanager().selectedAppId === appId;
+    const stillWanted = () => isLatest() && isEnteredEvent(event);
     this.menuFailure = null;
     this.loader(true);
     let failed = false;
@@ -219,7 +221,7 @@ export class HomeProvider extends ChangeNotifier {
     const gone = new Promise<void>((resolve) => (sent = resolve));
     const reply = authorisedGet(context, menuEndpoint, { appId, token, readAfter: opened, onArrived: arrived, onSent: sent });
     const load = opened.then((entered) => {
-      if (!entered || Datamanager().selectedAppId !== appId) return;
+      if (!entered || !Datamanager().inEvent(appId)) return;
       this.selectedIndex = this.configuredTab();
       return this.callAPIGetMenus(NavigationService.navigatorKey.currentContext ?? context, reply);
     });
@@ -241,7 +243,7 @@ export class HomeProvider extends ChangeNotifier {
   private async loadFirstMenu(context: BuildContext): Promise<void> {
     const ahead = this.menuAhead;
     this.menuAhead = null;
-    if (ahead?.appId === Datamanager().selectedAppId) {
+    if (ahead && Datamanager().inEvent(ahead.appId)) {
       await ahead.load;
       if (this.menuAnswered) return;
     }
@@ -323,7 +325,7 @@ export class HomeProvider extends ChangeNotifier {
    * than three of their visits wait.
    */
   async menuItemsTrack(context: BuildContext, id: string): Promise<void> {
-    const appId = Datamanager().selectedAppId;
+    const { appId } = context.event;
     const row = await DatabaseManager.db.getInfoAppID(appId);
     const logs = AppLogsDBManager.db;
     await logs.saveAppLogs(new LogsObject(id, LogKind.menuItem, row.user_id, utcLogTime()), appId);
@@ -394,7 +396,7 @@ export class HomeProvider extends ChangeNotifier {
   /** The push message the app was opened with, for this event; else the welcome video and the splash ad. */
   private async carryOutPendingAction(context: BuildContext): Promise<void> {
     const session = Datamanager();
-    if (session.pendingClickType === "" || session.pendingClickAppId !== session.selectedAppId) {
+    if (session.pendingClickType === "" || !session.inEvent(session.pendingClickAppId)) {
       if ((session.eventConfig?.welcome_video_url ?? "") !== "") {
         await delay(homeStartTimings.welcomeVideoDelay);
         if (context.mounted) await this.playWelcomeVideo(context);

@@ -1,10 +1,10 @@
 import { authorisedGet, readReply, somethingWentWrong, type ReplyOutcome } from "../../../Managers/api_reply";
-import { Datamanager } from "../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { SingleFlight } from "../../../toolkit/single_flight";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { WhatshappeningData, type WhatsUpBooth, type WhatsUpSession } from "./whats_up_object";
+import { isEnteredEvent } from "../../../toolkit/event_scope";
 
 export const whatsUpEndpoint = "whats-happening/happening-list";
 
@@ -65,8 +65,9 @@ export class WhatsUpProvider extends ChangeNotifier {
 
   private async load(context: BuildContext): Promise<void> {
     const request = ++this.loadRequest;
-    const appId = Datamanager().selectedAppId;
-    const isLatest = () => request === this.loadRequest && Datamanager().selectedAppId === appId;
+    const event = context.event;
+    const { appId } = event;
+    const isLatest = () => request === this.loadRequest && isEnteredEvent(event);
     this.isLoading = true;
     this.loadFailure = null;
     this.notifyListeners();

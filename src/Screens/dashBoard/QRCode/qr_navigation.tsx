@@ -17,6 +17,7 @@ import { badgeMarker, badgeUserId, classifyQrText, isValidQrId } from "./qr_code
 import { scanCode } from "./scan_code";
 import { openScanQrTabs } from "./scan_qr_tabs";
 import { ScanQrProvider } from "./scan_qr_provider";
+import { isEnteredEvent } from "../../../toolkit/event_scope";
 
 /*
  * What a scanned QR text opens, at the two scanners that take every platform code: the event
@@ -90,7 +91,7 @@ async function openTypedCode(context: BuildContext, type: string, id: string, ro
   switch (type) {
     case "booth": {
       if (road === "menu") PrintLogs.printLog(`QR ID is:: ${id}`);
-      const appId = Datamanager().selectedAppId;
+      const { appId } = context.event;
       const row = await DatabaseManager.db.getInfoAppID(appId);
       // The visit is stored before the booth opens, so it counts even if the booth fails to load.
       await AppLogsDBManager.db.saveAppLogs(new LogsObject(id, LogKind.boothCodeScan, row.user_id, utcLogTime()), appId);
@@ -118,7 +119,8 @@ async function openTypedCode(context: BuildContext, type: string, id: string, ro
  */
 export async function scanTaskMainQrApi(context: BuildContext, taskId: string): Promise<void> {
   showTopSnackBar(<CustomAppSnackBar type={CustomAppSnackBarType.success} title="" message="Scanning the QR code for a task..." />);
-  const appId = Datamanager().selectedAppId;
+  const event = Datamanager().event;
+  const { appId } = event;
   let reply: Record<string, unknown> = {};
   try {
     const row = await DatabaseManager.db.getInfoAppID(appId);
@@ -131,7 +133,7 @@ export async function scanTaskMainQrApi(context: BuildContext, taskId: string): 
   } catch (error) {
     PrintLogs.printLog(error);
   }
-  if (Datamanager().selectedAppId !== appId) return;
+  if (!isEnteredEvent(event)) return;
   if (readReply(reply).ok) {
     showTopSnackBar(<CustomAppSnackBar type={CustomAppSnackBarType.success} title="" message="Congratulations on completing a task." />);
   } else {

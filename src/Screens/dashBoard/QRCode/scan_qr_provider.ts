@@ -17,6 +17,7 @@ import { answerEntries, CovidSurveyObj, missingRequiredAnswers, prefillSavedAnsw
 import { HomeProvider } from "../Home/home_provider";
 import { isValidQrId } from "./qr_code_kind";
 import { qrFileName, ScanQr } from "./scan_qr";
+import { isEnteredEvent } from "../../../toolkit/event_scope";
 
 export const scanQrEndpoint = "user/scan-qrcode";
 export const generateQrEndpoint = "user/generate-qrcode";
@@ -125,7 +126,7 @@ export class ScanQrProvider extends ChangeNotifier {
   /** Loads the user's QR card. A refusal with a message says it; a reply for an event left since is dropped. */
   async generateQr(context: BuildContext): Promise<void> {
     const request = ++this.qrRequests;
-    const appId = Datamanager().selectedAppId;
+    const { appId } = context.event;
     this.initialScreenLoading(true);
     let reply: Record<string, unknown> = {};
     try {
@@ -149,7 +150,7 @@ export class ScanQrProvider extends ChangeNotifier {
    */
   updateProfileSharing(context: BuildContext, on: boolean): Promise<boolean> {
     const before = this.isProfileSharing;
-    const appId = Datamanager().selectedAppId;
+    const { appId } = context.event;
     return this.changes.run(context, "profile-sharing", {
       apply: () => (this.isProfileSharing = on),
       revert: () => (this.isProfileSharing = before),
@@ -222,7 +223,8 @@ export class ScanQrProvider extends ChangeNotifier {
     { onTaken }: { readonly onTaken?: () => void } = {},
   ): Promise<boolean> {
     const home = context.read(HomeProvider);
-    const appId = Datamanager().selectedAppId;
+    const event = Datamanager().event;
+    const { appId } = event;
     const body = {
       friend_id: friendId,
       notes,
@@ -240,7 +242,7 @@ export class ScanQrProvider extends ChangeNotifier {
       this.loader(false);
       home.loaderParentr(false);
     }
-    if (Datamanager().selectedAppId !== appId) return false;
+    if (!isEnteredEvent(event)) return false;
     const outcome = readReply(reply);
     if (!outcome.ok) {
       if (outcome.noReply) PrintLogs.printLog("Something went wrong. Please try again later..");
@@ -278,7 +280,7 @@ export class ScanQrProvider extends ChangeNotifier {
    */
   async fetchLeadQualificationForm(context: BuildContext, friendId: string): Promise<void> {
     const request = ++this.formRequests;
-    const appId = Datamanager().selectedAppId;
+    const { appId } = context.event;
     this.leadForm = new CovidSurveyObj();
     this.leadFormFriendId = friendId;
     this.leadFormFailure = null;

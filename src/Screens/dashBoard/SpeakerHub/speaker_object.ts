@@ -73,7 +73,7 @@ export class SpeakerObject {
   static withInfo(map: unknown): SpeakerObject {
     const speaker = new SpeakerObject();
     if (!isJsonMap(map)) return speaker;
-    const hidesTexts = Datamanager().selectedAppId === hiddenSpeakerTextsAppId;
+    const hidesTexts = Datamanager().inEvent(hiddenSpeakerTextsAppId);
     speaker.id = readTextOrNumber(map.id);
     speaker.firstName = readText(map.first_name);
     speaker.lastName = readText(map.last_name);

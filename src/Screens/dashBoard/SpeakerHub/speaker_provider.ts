@@ -1,5 +1,4 @@
 import { authorisedGet, readReply } from "../../../Managers/api_reply";
-import { Datamanager } from "../../../Managers/application_shared_instance";
 import { narrowedList, type PagedListShown } from "../../../CustomWidgets/paged_list_view";
 import { reportFailure } from "../../../CustomWidgets/report_failure";
 import { TextEditingController } from "../../../CustomWidgets/text_editing_controller";
@@ -32,7 +31,6 @@ export class SpeakerProvider extends ChangeNotifier {
     idOf: (speaker) => speaker.id,
     onChange: () => this.notifyListeners(),
     load: (context) => this.loadSpeakers(context),
-    scope: () => Datamanager().selectedAppId,
   });
   /** The grid's search text; a reset gives a fresh empty one. */
   searchController = new TextEditingController();

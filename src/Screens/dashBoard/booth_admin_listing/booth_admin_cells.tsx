@@ -52,7 +52,7 @@ export interface BoothAdminCellProps {
 export function BoothAdminCell({ person, size, userId, onOpen }: BoothAdminCellProps) {
   const context = useBuildContext();
   const W = size.width;
-  const expertise = Datamanager().selectedAppId === expertiseEventAppId;
+  const expertise = Datamanager().inEvent(expertiseEventAppId);
   const subtitle = subtitleOf(person, Datamanager().selectedAppId);
   return (
     <CustomEaseInTransition>

@@ -1,6 +1,5 @@
 import { showReplyFailure } from "../../../CustomWidgets/reply_failure";
 import { authorisedGet, authorisedPost, readReply, somethingWentWrong, type ReplyOutcome } from "../../../Managers/api_reply";
-import { Datamanager } from "../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { SingleFlight } from "../../../toolkit/single_flight";
@@ -9,6 +8,7 @@ import { HelperFunctions } from "../../../Utilities/helper_functions";
 import { isJsonMap, jsonField, readTextOrNumber } from "../../../Utilities/json_read";
 import { PrintLogs } from "../../../Utilities/print_log";
 import { defaultSettingRows, SettingObj } from "./setting_obj";
+import { isEnteredEvent } from "../../../toolkit/event_scope";
 
 export const settingsLoadEndpoint = "notification/settings";
 export const settingsSaveEndpoint = "notification/update-notification-settings";
@@ -101,8 +101,9 @@ export class SettingsProvider extends ChangeNotifier {
    */
   async fetchNotificationSettings(context: BuildContext): Promise<void> {
     const request = ++this.loadRequest;
-    const appId = Datamanager().selectedAppId;
-    const isLatest = () => request === this.loadRequest && Datamanager().selectedAppId === appId;
+    const event = context.event;
+    const { appId } = event;
+    const isLatest = () => request === this.loadRequest && isEnteredEvent(event);
     this.loadFailure = null;
     this.setLoader(true);
     let outcome: ReplyOutcome;
@@ -154,7 +155,8 @@ export class SettingsProvider extends ChangeNotifier {
   }
 
   private async save(context: BuildContext): Promise<boolean> {
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     this.setLoader(true);
     let outcome: ReplyOutcome;
     try {
@@ -165,7 +167,7 @@ export class SettingsProvider extends ChangeNotifier {
     } finally {
       this.setLoader(false);
     }
-    if (Datamanager().selectedAppId !== appId) return false;
+    if (!isEnteredEvent(event)) return false;
     if (!outcome.ok) {
       void showReplyFailure(context, outcome, tellFailure);
       return false;

@@ -13,6 +13,7 @@ import { answerEntries, applyShowIfRules, missingRequiredAnswers, prefillSavedAn
 import type { TimeSlotsObject } from "./time_slots_object";
 import { UserIteneraryObject } from "./user_itenerary_object";
 import { UpdateUserObj, UserProfileObject } from "./user_profile_obj";
+import { isEnteredEvent } from "../../../toolkit/event_scope";
 
 export const fetchUserEndpoint = "user/fetch-user";
 export const personSearchEndpoint = "sphinx/perform-search-mobile";
@@ -114,7 +115,8 @@ export class UserProfileProvider extends ChangeNotifier {
   ): Promise<UserProfileObject> {
     const request = ++this.requestCount;
     this.profileRequests.set(key, request);
-    const appId = Datamanager().selectedAppId;
+    const event = Datamanager().event;
+    const { appId } = event;
     this.profiles.set(key, new UserProfileObject());
     this.profile = new UserProfileObject();
     this.loads += 1;
@@ -132,7 +134,7 @@ export class UserProfileProvider extends ChangeNotifier {
       this.loads = Math.max(0, this.loads - 1);
       this.loading = this.loads > 0;
     }
-    const latest = this.profileRequests.get(key) === request && Datamanager().selectedAppId === appId;
+    const latest = this.profileRequests.get(key) === request && isEnteredEvent(event);
     if (latest && loaded) {
       this.profiles.set(key, loaded);
       this.profile = loaded;
@@ -144,7 +146,8 @@ export class UserProfileProvider extends ChangeNotifier {
   /** Loads the user's private registration answers as itinerary rows. */
   async getMyProfile(context: BuildContext): Promise<void> {
     const request = ++this.itineraryRequest;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     this.itineraryRows = [];
     this.loads += 1;
     this.loading = true;
@@ -165,7 +168,7 @@ export class UserProfileProvider extends ChangeNotifier {
       this.loads = Math.max(0, this.loads - 1);
       this.loading = this.loads > 0;
     }
-    if (request === this.itineraryRequest && Datamanager().selectedAppId === appId) this.itineraryRows = rows;
+    if (request === this.itineraryRequest && isEnteredEvent(event)) this.itineraryRows = rows;
     this.notifyListeners();
   }
 
@@ -176,7 +179,8 @@ export class UserProfileProvider extends ChangeNotifier {
    */
   async getEditProfileFields(context: BuildContext): Promise<void> {
     const request = ++this.formRequest;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     this.form = new UpdateUserObj([], []);
     this.formLoadFailed = false;
     this.formLoading = true;
@@ -184,7 +188,7 @@ export class UserProfileProvider extends ChangeNotifier {
     let form: UpdateUserObj | null = null;
     try {
       const reply = await authorisedGet(context, `${registrationFormEndpoint}?send_all_fields=1`, { appId });
-      if (request !== this.formRequest || Datamanager().selectedAppId !== appId) return;
+      if (request !== this.formRequest || !isEnteredEvent(event)) return;
       if (readReply(reply).ok) form = UpdateUserObj.fromMap(reply);
     } catch (error) {
       PrintLogs.printLog(`The profile form could not be loaded: ${String(error)}`);
@@ -194,7 +198,7 @@ export class UserProfileProvider extends ChangeNotifier {
         this.notifyListeners();
       }
     }
-    if (request !== this.formRequest || Datamanager().selectedAppId !== appId) return;
+    if (request !== this.formRequest || !isEnteredEvent(event)) return;
     if (form) {
       this.form = form;
       this.initializeBackendSettings(form);
@@ -254,7 +258,8 @@ export class UserProfileProvider extends ChangeNotifier {
       await HelperFunctions.showAlert(context, "Please answer all required fields", { btnDoneText: "OK" });
       return;
     }
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     const body = registrationSubmitBody(this.form);
     // The answers are the user's personal data: the log names only how many went.
     PrintLogs.printLog(`Sending ${body.reg_data.length} profile answers`);
@@ -270,7 +275,7 @@ export class UserProfileProvider extends ChangeNotifier {
       this.isSubmitting = false;
       this.notifyListeners();
     }
-    if (Datamanager().selectedAppId !== appId) return;
+    if (!isEnteredEvent(event)) return;
     if (!outcome.ok) {
       await showReplyFailure(context, outcome, tellFailure);
       return;
@@ -296,7 +301,8 @@ export class UserProfileProvider extends ChangeNotifier {
   }
 
   private async saveSlots(context: BuildContext, slots: readonly TimeSlotsObject[]): Promise<boolean> {
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     let outcome: ReplyOutcome;
     try {
       outcome = readReply(await authorisedPost(context, updateChatSlotsEndpoint, { slots: slots.map((slot) => slot.toJson()) }, { appId }));
@@ -304,7 +310,7 @@ export class UserProfileProvider extends ChangeNotifier {
       PrintLogs.printLog(`The meeting times could not be saved: ${String(error)}`);
       outcome = failure(somethingWentWrong());
     }
-    if (Datamanager().selectedAppId !== appId) return false;
+    if (!isEnteredEvent(event)) return false;
     if (!outcome.ok) {
       PrintLogs.printLog("The meeting times were not saved");
       await showReplyFailure(context, outcome, tellFailure);

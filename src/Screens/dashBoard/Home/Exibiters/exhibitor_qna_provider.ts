@@ -9,6 +9,7 @@ import { integerText, isJsonMap, jsonField, readList } from "../../../../Utiliti
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { qnaUserImage } from "../../shared/qna";
 import { ExhibitorQNAObj } from "./booth_qna/exhibitor_qna_obj";
+import { type EventScope, isEnteredEvent } from "../../../../toolkit/event_scope";
 
 const noReplyLog = "Something went wrong. Please try again later..";
 
@@ -108,7 +109,8 @@ export class ExhibitorQnAProvider extends ChangeNotifier {
     this.firstLoad = request;
     this.loading = true;
     this.notifyListeners();
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     let outcome: ReplyOutcome;
     try {
       const row = await DatabaseManager.db.getInfoAppID(appId);
@@ -124,7 +126,7 @@ export class ExhibitorQnAProvider extends ChangeNotifier {
         this.notifyListeners();
       }
     }
-    if (!this.isCurrent(request, boothId, appId)) return;
+    if (!this.isCurrent(request, boothId, event)) return;
     if (!outcome.ok) {
       PrintLogs.printLog(noReplyLog);
       this.loadFailure = outcome.message;
@@ -141,7 +143,8 @@ export class ExhibitorQnAProvider extends ChangeNotifier {
   async refreshExhibitorQNA(context: BuildContext, boothId: string): Promise<void> {
     if (boothId !== this.boardBoothId) return;
     const request = ++this.requests;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     let outcome: ReplyOutcome;
     try {
       outcome = await this.fetchBoard(context, boothId, appId);
@@ -149,7 +152,7 @@ export class ExhibitorQnAProvider extends ChangeNotifier {
       PrintLogs.printLog(`The booth questions could not be refreshed: ${String(error)}`);
       outcome = { ok: false, message: somethingWentWrong(), noReply: true };
     }
-    if (!this.isCurrent(request, boothId, appId)) return;
+    if (!this.isCurrent(request, boothId, event)) return;
     if (!outcome.ok) {
       PrintLogs.printLog(noReplyLog);
       return;
@@ -197,7 +200,8 @@ export class ExhibitorQnAProvider extends ChangeNotifier {
     if (this.banLoading) return;
     this.banLoading = true;
     this.notifyListeners();
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     let outcome: ReplyOutcome;
     try {
       outcome = readReply(await authorisedPost(context, ExhibitorQnAProvider.banEndpoint, { action, booth_id: boothId, question_user_id: questionUserId }, { appId }));
@@ -213,7 +217,7 @@ export class ExhibitorQnAProvider extends ChangeNotifier {
       void showReplyFailure(context, outcome);
       return;
     }
-    if (appId !== Datamanager().selectedAppId || boothId !== this.boardBoothId) return;
+    if (!isEnteredEvent(event) || boothId !== this.boardBoothId) return;
     const sent = flagText(jsonField(outcome.data, "is_banned"));
     const banned = sent === null ? action === "ban" : sent === "1";
     this.questionList = this.questionList.map((question) => {
@@ -230,8 +234,8 @@ export class ExhibitorQnAProvider extends ChangeNotifier {
     return authorisedGet(context, ExhibitorQnAProvider.questionsEndpoint + query, { appId }).then((reply) => readReply(reply));
   }
 
-  private isCurrent(request: number, boothId: string, appId: string): boolean {
-    if (request === this.requests && boothId === this.boardBoothId && appId === Datamanager().selectedAppId) return true;
+  private isCurrent(request: number, boothId: string, event: EventScope): boolean {
+    if (request === this.requests && boothId === this.boardBoothId && isEnteredEvent(event)) return true;
     PrintLogs.printLog("A booth question board reply of an older request was dropped");
     return false;
   }
@@ -257,7 +261,8 @@ export class ExhibitorQnAProvider extends ChangeNotifier {
     place: (record: ExhibitorQNAObj) => void,
     withoutRecord?: (message: string) => void,
   ): Promise<string | null> {
-    const appId = Datamanager().selectedAppId;
+    const event = Datamanager().event;
+    const { appId } = event;
     // The reply carries no name or picture: a new post shows the user's own from the sign-in.
     const poster = { image: null as string | null, name: "" };
     const outcome = await DatabaseManager.db
@@ -276,7 +281,7 @@ export class ExhibitorQnAProvider extends ChangeNotifier {
       PrintLogs.printLog(noReplyLog);
       return outcome.message;
     }
-    if (appId !== Datamanager().selectedAppId) return null;
+    if (!isEnteredEvent(event)) return null;
     const question = jsonField(outcome.data, "question");
     if (isJsonMap(question)) place(ExhibitorQNAObj.fromNewQuestion(question, poster.image, poster.name));
     else if (!isJsonMap(outcome.data)) withoutRecord?.(outcome.message);

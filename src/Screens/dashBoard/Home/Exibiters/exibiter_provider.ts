@@ -72,7 +72,6 @@ export class ExibiterProvider extends ChangeNotifier {
     onChange: () => this.notifyListeners(),
     load: (context, page) => this.loadBooths(context, page),
     pagesInFlight: flingPagesInFlight,
-    scope: () => Datamanager().selectedAppId,
     // A refused further page is said in the alert; a first page says it in the list's place.
     onFailure: (context, failure, stage) =>
       stage === "next" && failure.refused

@@ -140,7 +140,15 @@ beforeEach(async () => {
   navigator = new app.RecordingNavigator(page("EventListingVC"));
   void navigator.push(page("EventHomeScreen", "/eventhome"));
   void navigator.push(page("AuditoriumVC"));
-  context = { navigator, read: (type) => container.read(type), size: { width: 390, height: 844 }, mounted: true };
+  context = {
+    navigator,
+    read: (type) => container.read(type),
+    size: { width: 390, height: 844 },
+    mounted: true,
+    get event() {
+      return app.Datamanager().event;
+    },
+  };
   log = captureLog();
 
   await fakes.preferences.set("user_email", attendeeEmail);

@@ -22,6 +22,7 @@ import { noReplyLog } from "./auditorium_state/section_owner";
 import { AuditoriumObj, Group, type Webinar } from "./webinar";
 import { btnActionJoinAndPlay } from "./webinars/join_and_play";
 import type { WebinarQNAObj } from "../../shared/qna";
+import { isEnteredEvent } from "../../../../toolkit/event_scope";
 
 export { customFiltersEndpoint, filterResultEndpoint } from "./auditorium_state/session_filters";
 export { addRemoveScheduleEndpoint, reserveSeatEndpoint, saveRatingEndpoint } from "./auditorium_state/session_requests";
@@ -131,7 +132,7 @@ export class AuditoriumProvider extends ChangeNotifier {
    */
   async getAuditoriumGroups(context: BuildContext, groupIds: readonly string[]): Promise<void> {
     const request = ++this.groupRequests;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
     this.groupsLoadFailed = false;
     this.groupsFailure = null;
     this.initialLoader(true);
@@ -141,7 +142,7 @@ export class AuditoriumProvider extends ChangeNotifier {
     } finally {
       if (request === this.groupRequests) this.initialLoader(false);
     }
-    if (request !== this.groupRequests || appId !== Datamanager().selectedAppId) {
+    if (request !== this.groupRequests || !isEnteredEvent(event)) {
       PrintLogs.printLog("A reply with the session groups of an older request was dropped");
       return;
     }

@@ -331,7 +331,7 @@ export class Webinar {
       return;
     }
     let text = `${formatDatePattern(start, "EEE - MMM dd, yyyy")}, ${shortTime(start)}`;
-    if (Datamanager().selectedAppId === endTimeAsDurationAppId && this.end_time.trim() !== "") {
+    if (Datamanager().inEvent(endTimeAsDurationAppId) && this.end_time.trim() !== "") {
       try {
         const end = new Date(start.getTime() + parseDuration(this.end_time.trim()).inMilliseconds);
         text += ` - ${shortTime(end)}`;

@@ -38,7 +38,6 @@ export class BoothRepProvider extends ChangeNotifier {
     idOf: (rep) => rep.id,
     onChange: () => this.notifyListeners(),
     load: (context) => this.loadPage(context),
-    scope: () => Datamanager().selectedAppId,
     onFailure: (context, failure) =>
       failure.refused ? showReplyFailure(context, { ok: false, message: failure.failure, noReply: false }, (shown, text) => this.showAlertMessage(shown, text)) : undefined,
   });

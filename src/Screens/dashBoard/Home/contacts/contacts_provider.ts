@@ -3,7 +3,6 @@ import { OptimisticChanges } from "../../../../CustomWidgets/optimistic_change";
 import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
 import type { JsonMap } from "../../../../Managers/api_manager";
 import { authorisedGet, authorisedPost, readReply, somethingWentWrong } from "../../../../Managers/api_reply";
-import { Datamanager } from "../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { PagedList, type PageReply } from "../../../../toolkit/paged_list";
@@ -53,7 +52,6 @@ class ContactList {
     this.list = new PagedList<AttendeeObject>({
       idOf: (person) => person.id,
       onChange: notify,
-      scope: () => Datamanager().selectedAppId,
       load: (context) => this.load(context, endpoint),
       // A refused load says why; a failed refresh keeps the rows it had and says why too.
       onFailure: (context, failure, stage) =>

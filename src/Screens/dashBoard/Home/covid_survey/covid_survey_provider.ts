@@ -17,6 +17,7 @@ import { CovidSurveyObj } from "./covid_survey_obj";
 import { missingRequiredAnswers, prefillSavedAnswers, surveySubmitBody } from "./form_answers";
 import { applyShowIfRules } from "./show_if_rules";
 import { requiredAnswersGiven } from "./required_answers";
+import { isEnteredEvent } from "../../../../toolkit/event_scope";
 
 export const surveyFormEndpoint = "covid/fetch-covid-form-fields";
 export const surveyAnswersEndpoint = "covid/store-covid-form-answers";
@@ -99,8 +100,9 @@ export class CovidSurveyProvider extends ChangeNotifier {
 
   private async load(context: BuildContext): Promise<void> {
     const request = ++this.loadRequest;
-    const appId = Datamanager().selectedAppId;
-    const isLatest = () => request === this.loadRequest && Datamanager().selectedAppId === appId;
+    const event = context.event;
+    const { appId } = event;
+    const isLatest = () => request === this.loadRequest && isEnteredEvent(event);
     this.loadFailure = null;
     this._loading(true);
     let outcome: ReplyOutcome;
@@ -162,7 +164,8 @@ export class CovidSurveyProvider extends ChangeNotifier {
    * failed, which is then said with the server's message or the translated default.
    */
   async uploadSurveyImage(context: BuildContext, file: File): Promise<string> {
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     this.uploads += 1;
     this._loading2(true);
     let outcome: ReplyOutcome;
@@ -185,7 +188,7 @@ export class CovidSurveyProvider extends ChangeNotifier {
       this.uploads = Math.max(0, this.uploads - 1);
       this._loading2(this.uploads > 0);
     }
-    if (Datamanager().selectedAppId !== appId) return "";
+    if (!isEnteredEvent(event)) return "";
     if (!outcome.ok) {
       await showReplyFailure(context, outcome, tellFailure);
       return "";
@@ -208,7 +211,8 @@ export class CovidSurveyProvider extends ChangeNotifier {
       this.notifyListeners();
     });
     if (!complete) return;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     this._loading1(true);
     let outcome: ReplyOutcome;
     try {
@@ -219,7 +223,7 @@ export class CovidSurveyProvider extends ChangeNotifier {
     } finally {
       this._loading1(false);
     }
-    if (Datamanager().selectedAppId !== appId) return;
+    if (!isEnteredEvent(event)) return;
     if (!outcome.ok) {
       void showReplyFailure(context, outcome, tellFailure);
       return;

@@ -74,7 +74,7 @@ function ApplyBar({ job, size }: { readonly job: Job; readonly size: Size }) {
       </div>
     );
   }
-  const title = session.selectedAppId === noLogoAppId ? "Tutustu Tarkemmin" : getTranslated("job_apply_now", "Apply Now");
+  const title = session.inEvent(noLogoAppId) ? "Tutustu Tarkemmin" : getTranslated("job_apply_now", "Apply Now");
   return (
     <div className="job-detail__bar" data-testid="job-apply-bar">
       <CustomButton color={hexCss(session.accentColorHex)} title={title} height={W / 8} sizeOrg={size} onTap={() => startApplication(context, job)} />
@@ -88,7 +88,7 @@ export function JobDetailCell({ job, size, onRemoved }: { readonly job: Job; rea
   const session = useSession();
   const W = size.width;
   const pad = W * 0.04;
-  const withLogo = session.selectedAppId !== noLogoAppId;
+  const withLogo = !session.inEvent(noLogoAppId);
   return (
     <div className="job-detail__scroll">
       <div className="job-detail__card" style={{ padding: `${pad}px ${pad + 44}px`, gap: W * 0.02 }}>
@@ -109,7 +109,7 @@ export function JobDetailCell({ job, size, onRemoved }: { readonly job: Job; rea
       <section className="job-detail__description" aria-label="Description" style={{ padding: pad, fontSize: textSize(W * 0.037) }}>
         <div className="job-detail__description-head">
           <strong>Description</strong>
-          {session.selectedAppId !== noLogoAppId && <span data-testid="job-openings">{openingsText(job.vacancy_count)}</span>}
+          {!session.inEvent(noLogoAppId) && <span data-testid="job-openings">{openingsText(job.vacancy_count)}</span>}
         </div>
         <CustomHtmlParser htmlText={job.job_description} textStyle={{ fontSize: textSize(W * 0.037) }} />
       </section>

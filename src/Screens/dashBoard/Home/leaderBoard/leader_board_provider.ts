@@ -1,10 +1,10 @@
 import { authorisedGet, readReply } from "../../../../Managers/api_reply";
-import { Datamanager } from "../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { flingPagesInFlight, PagedList, type PageReply } from "../../../../toolkit/paged_list";
 import { readWholeNumber } from "../../../../Utilities/json_read";
 import { boardRows, LeaderBoard, LeaderBoardData, PositionHolderPoints } from "./leader_board_objects";
+import { isEnteredEvent } from "../../../../toolkit/event_scope";
 
 /** What is left to scroll below the screen when the next page is asked for. */
 export const leaderBoardEndDistance = 500;
@@ -25,7 +25,6 @@ export class LeaderBoardProvider extends ChangeNotifier {
     load: (context, page) => this.loadPage(context, page),
     idOf: (entry) => entry.userId,
     onChange: () => this.notifyListeners(),
-    scope: () => Datamanager().selectedAppId,
     pagesInFlight: flingPagesInFlight,
   });
 
@@ -41,7 +40,8 @@ export class LeaderBoardProvider extends ChangeNotifier {
 
   async fetchPositionHolderPoints(context: BuildContext): Promise<void> {
     const generation = ++this.detailsGeneration;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     this.details = new PositionHolderPoints();
     this.detailsLoadFailure = null;
     this.detailsLoading = true;
@@ -52,7 +52,7 @@ export class LeaderBoardProvider extends ChangeNotifier {
     } finally {
       if (generation === this.detailsGeneration) this.detailsLoading = false;
     }
-    if (generation !== this.detailsGeneration || appId !== Datamanager().selectedAppId) return;
+    if (generation !== this.detailsGeneration || !isEnteredEvent(event)) return;
     // Without the details the board lacks its podium, the user's own entry, the rules and the
     // prizes: that is said rather than left to look like a board without them.
     const outcome = readReply(reply);

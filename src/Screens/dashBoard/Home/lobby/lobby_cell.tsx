@@ -48,7 +48,7 @@ export function LobbyCell({ item, size, drawsIcon = true }: LobbyCellProps) {
   const decoration = lobbyCellDecoration(item.bgColor, session.selectedAppId, session.secondaryColorHex);
   // The event's colour, darkened where it would not read on the tile's tint.
   const primary = readableOn(hexCss(session.primaryColorHex), typeof decoration.background === "string" ? decoration.background : "#ffffff");
-  const framed = session.selectedAppId === framedTilesAppId;
+  const framed = session.inEvent(framedTilesAppId);
   return (
     <div className="lobby-cell" style={decoration}>
       {item.children.length > 0 && (

@@ -38,7 +38,7 @@ export function LobbyTopInfoSkeleton() {
     <div className="lobby-skeleton" data-testid="lobby-top-info-skeleton" aria-hidden="true">
       <div className="lobby-skeleton__media" style={{ height: W / skeletonMediaRatio }}>
         <SkeletonBone radius={0} width="100%" height="100%" />
-        {session.selectedAppId !== noStatusBadgeAppId && (
+        {!session.inEvent(noStatusBadgeAppId) && (
           <span className="lobby-skeleton__badge" style={{ fontSize: textSize(W * 0.032), color: ColorConstants.darkRed.css }}>
             Live Now
           </span>

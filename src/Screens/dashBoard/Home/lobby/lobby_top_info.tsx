@@ -79,7 +79,7 @@ export function LobbyTopInfo({ size }: LobbyTopInfoProps) {
         ) : (
           <HeaderPicture url={headerPictureUrl(thumbnail, session.eventLogoUrl, session.imageBaseUrl)} W={W} portrait={screen.width <= screen.height} />
         )}
-        {session.selectedAppId !== noStatusBadgeAppId && (
+        {!session.inEvent(noStatusBadgeAppId) && (
           <span
             className="lobby-top-info__badge"
             data-testid="lobby-status"

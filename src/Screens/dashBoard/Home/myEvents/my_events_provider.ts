@@ -1,6 +1,5 @@
 import { authorisedGet, authorisedPost, readReply, somethingWentWrong, type ReplyOutcome } from "../../../../Managers/api_reply";
 import { OptimisticChanges } from "../../../../CustomWidgets/optimistic_change";
-import { Datamanager } from "../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { getTranslated } from "../../../../Utilities/app_localization";
@@ -13,6 +12,7 @@ import { ExibiterObject } from "../Exibiters/objExibitor";
 import { Job } from "../jobs";
 import { Product } from "../../../../Managers/product";
 import { calendarEntriesOf, isAgendaSession, type CalendarEntry } from "./calendar_entries";
+import { isEnteredEvent } from "../../../../toolkit/event_scope";
 
 export const calendarPath = "webinar/scheduled-and-reserved-date";
 export const sessionsPath = "webinar/scheduled-and-reserved";
@@ -209,14 +209,14 @@ export class MyEventsProvider extends ChangeNotifier {
    * (the tab says why) or carries no object.
    */
   private async load(context: BuildContext, endpoint: string, tab: TabLoad, request: number, fallback?: string): Promise<unknown> {
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
     let outcome: ReplyOutcome;
     try {
       outcome = readReply(await authorisedGet(context, endpoint), fallback);
     } finally {
       if (tab.isCurrent(request)) tab.isLoading = false;
     }
-    if (!tab.isCurrent(request) || appId !== Datamanager().selectedAppId) return null;
+    if (!tab.isCurrent(request) || !isEnteredEvent(event)) return null;
     if (!outcome.ok) {
       if (outcome.noReply) PrintLogs.printLog(noReplyLog);
       // Said in the tab's place, with Try Again.

@@ -66,14 +66,12 @@ export class NotesProvider extends ChangeNotifier {
   readonly notesList = new PagedList<NotesObject>({
     idOf: (note) => note.id,
     onChange: () => this.notifyListeners(),
-    scope: () => Datamanager().selectedAppId,
     load: (context) => this.loadNotes(context, this.screenKind, ""),
   });
   /** The people the user wrote notes about. */
   readonly userNotesList = new PagedList<NotesObjectUser>({
     idOf: () => "",
     onChange: () => this.notifyListeners(),
-    scope: () => Datamanager().selectedAppId,
     load: (context) => this.loadUserNotes(context),
   });
   private readonly placeLists = new Map<string, PagedList<NotesObject>>();
@@ -94,7 +92,6 @@ export class NotesProvider extends ChangeNotifier {
       list = new PagedList<NotesObject>({
         idOf: (note) => note.id,
         onChange: () => this.notifyListeners(),
-        scope: () => Datamanager().selectedAppId,
         load: (context) => this.loadNotes(context, kind, contentId),
       });
       this.placeLists.set(key, list);

@@ -2,7 +2,6 @@ import { authorisedGet, authorisedPost, readReply, somethingWentWrong } from "..
 import { OptimisticChanges } from "../../../../CustomWidgets/optimistic_change";
 import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
 import { showToast } from "../../../../CustomWidgets/custom_boxdecoration_event";
-import { Datamanager } from "../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { flingPagesInFlight, PagedList, type PageReply } from "../../../../toolkit/paged_list";
@@ -41,7 +40,6 @@ export class NotificationProvider extends ChangeNotifier {
     // Ten rows a page, which a fling passes in well under a second.
     pagesInFlight: flingPagesInFlight,
     load: (context, page) => this.loadPage(context, page),
-    scope: () => Datamanager().selectedAppId,
     // A refresh keeps the rows it could not replace and says why; a refused further page says
     // so too. A first page that failed says it in the list's place.
     onFailure: (context, failure, stage) =>

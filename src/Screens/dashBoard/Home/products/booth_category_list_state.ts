@@ -1,6 +1,5 @@
 import type { JsonMap } from "../../../../Managers/api_manager";
 import { authorisedGet, authorisedPost, readReply } from "../../../../Managers/api_reply";
-import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { ProductFilterSelectionObject } from "../../../../Managers/product";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
@@ -78,7 +77,6 @@ export abstract class BoothCategoryListState<T extends BookmarkableItem, F> exte
       idOf: (item) => item.id,
       onChange: () => this.notifyListeners(),
       load: (context, page) => this.loadPage(context, page),
-      scope: () => Datamanager().selectedAppId,
       pagesInFlight: options.pagesInFlight,
     });
   }

@@ -135,7 +135,7 @@ export function ProductDetailBottomBar({ product, size }: { readonly product: Pr
   });
   const [added, setAdded] = useState(false);
   const W = size.width;
-  if (session.selectedAppId === linkOnlyAppId) {
+  if (session.inEvent(linkOnlyAppId)) {
     return (
       <div className="product-bar">
         <CustomIconButton

@@ -220,7 +220,7 @@ export class ProductProvider extends BoothCategoryListState<Product, ProductFilt
   }
 
   private async ensureUser(): Promise<void> {
-    if (this.userId === "" || this.cartAppId !== Datamanager().selectedAppId) await this.getInititalData();
+    if (this.userId === "" || !Datamanager().inEvent(this.cartAppId)) await this.getInititalData();
   }
 
   private async refreshCount(): Promise<void> {

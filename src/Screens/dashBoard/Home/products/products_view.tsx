@@ -111,7 +111,7 @@ export function ProductsView({ title, fromBooth, booth }: PageArgs["ProductsView
     ),
     [size, showsClear, gap, W, provider, context],
   );
-  const hasCart = session.selectedAppId !== linkOnlyAppId;
+  const hasCart = !session.inEvent(linkOnlyAppId);
   const barActions = useMemo(() => (hasCart ? <AppBarCartIcon size={size} /> : undefined), [hasCart, size]);
 
   return (

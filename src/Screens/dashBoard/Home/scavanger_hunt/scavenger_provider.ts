@@ -1,9 +1,9 @@
 import { authorisedGet, authorisedPost, readReply } from "../../../../Managers/api_reply";
-import { Datamanager } from "../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { PrintLogs } from "../../../../Utilities/print_log";
 import { ScavengerData } from "./scavenger_objects";
+import { isEnteredEvent } from "../../../../toolkit/event_scope";
 
 /** The web-page hunt state: created on first lookup and kept for the whole run. */
 export class ScavengerProvider extends ChangeNotifier {
@@ -17,7 +17,8 @@ export class ScavengerProvider extends ChangeNotifier {
   /** Loads the hunt afresh: its counts and the pages still to search. */
   async fetchScavengerUlrs(context: BuildContext): Promise<void> {
     const generation = ++this.generation;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     this.data = new ScavengerData();
     this.isLoading = true;
     this.notifyListeners();
@@ -27,7 +28,7 @@ export class ScavengerProvider extends ChangeNotifier {
     } finally {
       if (generation === this.generation) this.isLoading = false;
     }
-    if (generation !== this.generation || appId !== Datamanager().selectedAppId) return;
+    if (generation !== this.generation || !isEnteredEvent(event)) return;
     // A failed load leaves the empty hunt: 0 / 0, and nothing to start.
     if (readReply(reply).ok) this.data = ScavengerData.withJson(reply);
     this.notifyListeners();

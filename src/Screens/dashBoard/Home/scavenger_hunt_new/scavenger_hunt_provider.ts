@@ -1,5 +1,4 @@
 import { authorisedGet, authorisedPost, readReply } from "../../../../Managers/api_reply";
-import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
@@ -11,6 +10,7 @@ import { PrintLogs } from "../../../../Utilities/print_log";
 import { LogKind, singleVisitorLogEndpoint, utcLogTime } from "../../../../Managers/logs_object";
 import { SelectionObject } from "../covid_survey";
 import { parseTaskCode, PlayerObject, TaskObject } from "./scavenger_hunt_objects";
+import { isEnteredEvent } from "../../../../toolkit/event_scope";
 
 /** What the task scanner lets the hunt do with its camera while a dialog is up. */
 export interface TaskScanControl {
@@ -96,7 +96,8 @@ export class ScavengerHuntProvider extends ChangeNotifier {
    */
   private async fetch(context: BuildContext, endpoint: string): Promise<unknown> {
     const generation = ++this.generation;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     this.loadFailure = null;
     this.loader(true);
     let reply: unknown = {};
@@ -105,7 +106,7 @@ export class ScavengerHuntProvider extends ChangeNotifier {
     } finally {
       if (generation === this.generation) this.isLoading = false;
     }
-    if (generation !== this.generation || appId !== Datamanager().selectedAppId) return undefined;
+    if (generation !== this.generation || !isEnteredEvent(event)) return undefined;
     const outcome = readReply(reply);
     if (!outcome.ok) {
       if (outcome.noReply) PrintLogs.printLog(fetchFailedLog);
@@ -144,7 +145,8 @@ export class ScavengerHuntProvider extends ChangeNotifier {
     const task = this.tasks[position];
     if (!task) return;
     const opening = this.opening;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     this.isProcessing = true;
     this.isScanReady = false;
     this.notifyListeners();
@@ -163,7 +165,7 @@ export class ScavengerHuntProvider extends ChangeNotifier {
       if (opening === this.opening) this.isProcessing = false;
     }
     this.rearmAfterHoldOff(opening);
-    if (opening !== this.opening || appId !== Datamanager().selectedAppId) return;
+    if (opening !== this.opening || !isEnteredEvent(event)) return;
     this.notifyListeners();
     const outcome = readReply(reply);
     if (outcome.ok) {

@@ -1,5 +1,4 @@
 import { authorisedGet, readReply, somethingWentWrong } from "../../../../Managers/api_reply";
-import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { narrowedList, type PagedListShown } from "../../../../CustomWidgets/paged_list_view";
 import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
 import type { BuildContext } from "../../../../toolkit/build_context";
@@ -45,7 +44,6 @@ export class SponsorHubProvider extends ChangeNotifier {
     onChange: () => this.notifyListeners(),
     load: (context) => this.load(context, sponsorGroupsPath, (data) => readList(jsonField(data, "sponsor_types")).filter(isJsonMap).map((item) => SponsorGroupListObject.withInfo(item))),
     onFailure: (context, failure) => this.tellRefused(context, failure),
-    scope: () => Datamanager().selectedAppId,
   });
 
   /** The sponsors by group; a new load empties it first, so one group's page never shows another's. */
@@ -57,7 +55,7 @@ export class SponsorHubProvider extends ChangeNotifier {
         readList(jsonField(jsonField(data, "sponsor_lists"), "list_of_sponsors")).filter(isJsonMap).map((item) => ListOfSponsors.fromJson(item)),
       ),
     onFailure: (context, failure) => this.tellRefused(context, failure),
-    scope: () => `${Datamanager().selectedAppId}/${this.groupId ?? ""}`,
+    scope: () => this.groupId ?? "",
   });
 
   /** The sponsor page's search text, applied to every load of the list. */

@@ -398,7 +398,7 @@ export class ChatProvider extends ChangeNotifier {
     const run = this.generation;
     const { items, failure } = await this.fetchList(context, "chats");
     if (run !== this.generation) return failure;
-    const hides = Datamanager().selectedAppId === hidingRoomsAppId;
+    const hides = Datamanager().inEvent(hidingRoomsAppId);
     const rooms = items.filter(isJsonMap).map((item) => {
       const room = MessageThread.fromMapGroup(item);
       if (hides && this.hiddenChatRoomIds.includes(room.id)) room.isHidden = true;

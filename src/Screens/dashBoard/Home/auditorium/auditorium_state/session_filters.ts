@@ -17,6 +17,7 @@ import {
 } from "../auditorium_filter_objects";
 import { sessionsOf, type Webinar } from "../webinar";
 import { noReplyLog, type SectionOwner } from "./section_owner";
+import { isEnteredEvent } from "../../../../../toolkit/event_scope";
 
 export const customFiltersEndpoint = "webinar/custom-filters";
 export const filterResultEndpoint = "webinar/webinars-list";
@@ -237,8 +238,8 @@ export class SessionFilters {
 
   /** A check that a filter reply is still wanted: its request is the latest, for the same event. */
   private filterReplyCheck(isLatest: () => boolean): () => boolean {
-    const appId = Datamanager().selectedAppId;
-    return () => isLatest() && appId === Datamanager().selectedAppId;
+    const event = Datamanager().event;
+    return () => isLatest() && isEnteredEvent(event);
   }
 
   /** One filter request, read; its failures are logged and given back, never thrown. */

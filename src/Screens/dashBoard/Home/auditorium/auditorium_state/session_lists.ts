@@ -1,7 +1,6 @@
 import { showReplyFailure } from "../../../../../CustomWidgets/reply_failure";
 import { authorisedGet, readReply, somethingWentWrong } from "../../../../../Managers/api_reply";
 import type { JsonMap } from "../../../../../Managers/api_manager";
-import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { PagedList, type PageReply } from "../../../../../toolkit/paged_list";
 import { PrintLogs } from "../../../../../Utilities/print_log";
@@ -36,7 +35,6 @@ export class SessionLists {
       idOf: (webinar) => webinar.id,
       onChange: () => owner.notifyListeners(),
       load: (context, page) => this.loadPage(context, page),
-      scope: () => Datamanager().selectedAppId,
       onFailure: (context, failure) =>
         failure.refused ? showReplyFailure(context, { ok: false, message: failure.failure, noReply: false }, (shown, text) => owner.showAlertMessae(shown, text)) : undefined,
     });

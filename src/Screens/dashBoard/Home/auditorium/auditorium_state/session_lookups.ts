@@ -8,6 +8,7 @@ import { isJsonMap, jsonField, readList } from "../../../../../Utilities/json_re
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { sessionsOf, Webinar, WebinarType } from "../webinar";
 import { noReplyLog, type SectionOwner } from "./section_owner";
+import { isEnteredEvent } from "../../../../../toolkit/event_scope";
 
 /** Sessions asked for outside the hall's lists: the children of a parent session, and one session by its id. */
 export class SessionLookups {
@@ -30,7 +31,8 @@ export class SessionLookups {
    */
   async getChildWebinars(context: BuildContext, parentId: string): Promise<void> {
     const request = ++this.childWebinarsRequest;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     this.childWebinarList = [];
     this.childWebinarsParentId = parentId;
     this.isChildWebinarLoading = true;
@@ -44,7 +46,7 @@ export class SessionLookups {
       // Drawn below together with the list, so the section never shows an empty moment.
       if (request === this.childWebinarsRequest) this.isChildWebinarLoading = false;
     }
-    if (request !== this.childWebinarsRequest || appId !== Datamanager().selectedAppId) {
+    if (request !== this.childWebinarsRequest || !isEnteredEvent(event)) {
       PrintLogs.printLog("A reply with the child sessions of an older request was dropped");
       return;
     }
@@ -90,14 +92,15 @@ export class SessionLookups {
     endpoint: string,
     read: (data: unknown) => Webinar | null,
   ): Promise<{ readonly webinar: Webinar | null; readonly failure: string }> {
-    const appId = Datamanager().selectedAppId;
+    const event = Datamanager().event;
+    const { appId } = event;
     let reply: JsonMap = {};
     try {
       reply = await authorisedGet(context, endpoint, { appId });
     } catch (error) {
       PrintLogs.printLog(`The session could not be loaded: ${String(error)}`);
     }
-    if (appId !== Datamanager().selectedAppId) return { webinar: null, failure: somethingWentWrong() };
+    if (!isEnteredEvent(event)) return { webinar: null, failure: somethingWentWrong() };
     const outcome = readReply(reply);
     if (!outcome.ok) {
       if (outcome.noReply) PrintLogs.printLog(noReplyLog);

@@ -9,6 +9,7 @@ import type { Webinar } from "../webinar";
 import { qnaUserImage, WebinarQNAObj } from "../../../shared/qna";
 import { WebinarTabObj, WebinarTabType } from "../webinar_tabs/webinar_tab_obj";
 import { noReplyLog, type SectionOwner } from "./section_owner";
+import { isEnteredEvent } from "../../../../../toolkit/event_scope";
 
 export const webinarTabsEndpoint = "webinar/webinar-tabs";
 
@@ -33,8 +34,8 @@ export class SessionRoom {
    */
   async getWebinarTabs(context: BuildContext, webinar: Webinar): Promise<void> {
     const request = ++this.roomRequests;
-    const appId = Datamanager().selectedAppId;
-    const isCurrent = () => request === this.roomRequests && appId === Datamanager().selectedAppId;
+    const event = context.event;
+    const isCurrent = () => request === this.roomRequests && isEnteredEvent(event);
     this.webinarTabs = [];
     this.webinarTabsFailure = null;
     if (webinar.is_qna_enabled === "1") {
@@ -154,7 +155,8 @@ export class SessionRoom {
 
   private async loadQuestions(context: BuildContext, webinarId: string, isFirstLoad: boolean): Promise<void> {
     const request = ++this.qnaRequests;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     if (isFirstLoad) {
       this.qnaFirstLoad = request;
       this.isQNALoading = true;
@@ -173,7 +175,7 @@ export class SessionRoom {
         this.owner.notifyListeners();
       }
     }
-    if (request !== this.qnaRequests || webinarId !== this.qnaWebinarId || appId !== Datamanager().selectedAppId) {
+    if (request !== this.qnaRequests || webinarId !== this.qnaWebinarId || !isEnteredEvent(event)) {
       PrintLogs.printLog("A question board reply of an older request was dropped");
       return;
     }
@@ -194,7 +196,8 @@ export class SessionRoom {
   }
 
   private async postMessage(context: BuildContext, body: Readonly<Record<string, string>>, place: (record: WebinarQNAObj) => void): Promise<string | null> {
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     let outcome: ReplyOutcome;
     let userImage: string | null = null;
     let userName = "";
@@ -211,7 +214,7 @@ export class SessionRoom {
       PrintLogs.printLog(noReplyLog);
       return outcome.message;
     }
-    if (appId !== Datamanager().selectedAppId) return null;
+    if (!isEnteredEvent(event)) return null;
     // Without the record it is shown with the next refresh.
     const inserted = jsonField(outcome.data, "last_inserted_message");
     if (isJsonMap(inserted)) place(WebinarQNAObj.fromNewQuestion(inserted, userImage, userName));

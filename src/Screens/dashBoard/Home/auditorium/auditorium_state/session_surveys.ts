@@ -1,7 +1,6 @@
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { authorisedGet, authorisedPost, readReply, somethingWentWrong, type ReplyOutcome } from "../../../../../Managers/api_reply";
 import type { JsonMap } from "../../../../../Managers/api_manager";
-import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { showReplyFailure } from "../../../../../CustomWidgets/reply_failure";
 import type { BuildContext } from "../../../../../toolkit/build_context";
 import { SingleFlight } from "../../../../../toolkit/single_flight";
@@ -10,6 +9,7 @@ import { PrintLogs } from "../../../../../Utilities/print_log";
 import { applyShowIfRules, CovidSurveyObj, type QuestionFields } from "../../covid_survey";
 import { surveyAnswersBody, unansweredSurveyQuestions } from "../webinar_survey/survey_answers";
 import { noReplyLog, type SectionOwner } from "./section_owner";
+import { isEnteredEvent } from "../../../../../toolkit/event_scope";
 
 export const webinarSurveyFormEndpoint = "survey/fetch-survey-form-fields";
 export const webinarSurveyAnswersEndpoint = "survey/store-survey-form-answers";
@@ -44,7 +44,8 @@ export class SessionSurveys {
    */
   async getWebinarSurvey(context: BuildContext, surveyId: string): Promise<CovidSurveyObj | null> {
     const request = ++this.surveyRequest;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     this.isSurveyLoading = true;
     this.isSurveyAlreadyFilled = "0";
     this.surveyLoadFailure = null;
@@ -59,7 +60,7 @@ export class SessionSurveys {
       // A reset or a newer fetch has set the flag itself meanwhile.
       if (request === this.surveyRequest) this.surveyLoader(false);
     }
-    if (request !== this.surveyRequest || appId !== Datamanager().selectedAppId) {
+    if (request !== this.surveyRequest || !isEnteredEvent(event)) {
       PrintLogs.printLog("A survey reply of an older request was dropped");
       return null;
     }
@@ -119,7 +120,8 @@ export class SessionSurveys {
       void this.owner.showAlertMessae(context, getTranslated("please_answer_all_required_fields", "Please answer all required fields"));
       return false;
     }
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     const body = surveyAnswersBody(form, webinarId);
     this.isSurveySubmitting = true;
     this.owner.notifyListeners();
@@ -133,7 +135,7 @@ export class SessionSurveys {
       this.isSurveySubmitting = false;
       this.owner.notifyListeners();
     }
-    if (appId !== Datamanager().selectedAppId) return false;
+    if (!isEnteredEvent(event)) return false;
     if (!outcome.ok) {
       void showReplyFailure(context, outcome, (shown, text) => this.owner.showAlertMessae(shown, text));
       return false;

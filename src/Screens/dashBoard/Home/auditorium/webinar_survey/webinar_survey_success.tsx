@@ -22,7 +22,7 @@ export function WebinarSurveySuccess({ title }: PageArgs["WebinarSurveySuccess"]
   const screen = useSize();
   const landscape = screen.width > screen.height;
   const W = surveyReferenceSize(screen).width;
-  const isEvaluation = useSession().selectedAppId === evaluationAppId;
+  const isEvaluation = useSession().inEvent(evaluationAppId);
   const text = isEvaluation
     ? "You have already submitted the evaluation"
     : getTranslated("already_submitted_survey_msg", "You have already submitted the survey");

@@ -106,7 +106,7 @@ function buttonRowShows(webinar: Webinar, config: EventConfigObject | null, appI
 
 /** The survey of the session, or the notice that it was answered already. */
 function openSurvey(context: BuildContext, webinar: Webinar): void {
-  const title = Datamanager().selectedAppId === evaluationAppId ? "Evaluation" : "";
+  const title = Datamanager().inEvent(evaluationAppId) ? "Evaluation" : "";
   if (webinar.isSurveyAlreadyFilled === "1") {
     features.open(context, "WebinarSurveySuccess", { title }).catch((error: unknown) => reportFailure("Opening the survey notice", error));
     return;

@@ -16,6 +16,7 @@ import { EcommerceOrderData, type Orders } from "../model/ecommerce_order_histor
 import { boothMapping, CartData, EcommerceProdcutsData, EcommerceProduct, shipmentTotal } from "../model/ecommerce_product_model";
 import { UserMappingObject, type MappedUsers } from "../view/user_mapping/user_mapping_object";
 import { cartBody, placeOrderBody, takeShipmentUnits } from "./cart_requests";
+import { isEnteredEvent } from "../../../../../toolkit/event_scope";
 
 export const productsPath = "ecommerce/fetch-products";
 export const filtersPath = "ecommerce/fetch-filters";
@@ -298,7 +299,7 @@ export class EcommerceProductProvider extends ChangeNotifier {
     const key = keyOf(userId);
     const request = (this.cartRequests.get(key) ?? 0) + 1;
     this.cartRequests.set(key, request);
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
     this.carts.set(key, { ...notLoaded, cart: new CartData(), isLoading: true });
     this.notifyListeners();
     let reply: unknown = {};
@@ -308,7 +309,7 @@ export class EcommerceProductProvider extends ChangeNotifier {
       PrintLogs.printLog(`The cart did not load: ${String(error)}`);
     }
     // A newer load of this cart, or another event, has taken its place.
-    if (this.cartRequests.get(key) !== request || Datamanager().selectedAppId !== appId) return;
+    if (this.cartRequests.get(key) !== request || !isEnteredEvent(event)) return;
     const outcome = readReply(reply);
     if (outcome.ok && isJsonMap(outcome.data)) {
       this.carts.set(key, { ...notLoaded, cart: CartData.fromJson(outcome.data, userId !== null), loaded: true });
@@ -450,7 +451,6 @@ export class EcommerceProductProvider extends ChangeNotifier {
       history = new PagedList<Orders>({
         idOf: (order) => order.orderId,
         onChange: () => this.notifyListeners(),
-        scope: () => Datamanager().selectedAppId,
         load: (context) => this.loadOrders(context, userId),
       });
       this.orderHistories.set(key, history);

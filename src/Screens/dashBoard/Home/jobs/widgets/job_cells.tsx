@@ -105,7 +105,7 @@ export const JobCell = memo(function JobCell({
     <div className="job-cell" data-testid="job-cell" style={{ background: cardColor, padding: W * 0.035, paddingRight: W * 0.035 + 44, gap: W * 0.02 }}>
       <button type="button" className="job-cell__open" onClick={() => onOpen(job)} aria-label={name} />
       <div className="job-cell__head" style={{ gap: W * 0.03 }}>
-        {session.selectedAppId !== noLogoAppId && <JobLogo job={job} side={W * 0.15} />}
+        {!session.inEvent(noLogoAppId) && <JobLogo job={job} side={W * 0.15} />}
         <div className="job-cell__names">
           <span className="job-cell__title" style={{ fontSize: textSize(W * 0.04) }}>
             {title}
@@ -144,7 +144,7 @@ export function JobsCellSkeleton({ size }: { readonly size: Size }) {
       {Array.from({ length: 5 }, (_, n) => (
         <div key={n} className="job-cell job-cell--skeleton" style={{ padding: W * 0.035, gap: W * 0.025 }}>
           <div className="job-cell__head" style={{ gap: W * 0.03 }}>
-            {session.selectedAppId !== noLogoAppId && <SkeletonBone animated={false} width={W * 0.15} height={W * 0.15} radius={6} />}
+            {!session.inEvent(noLogoAppId) && <SkeletonBone animated={false} width={W * 0.15} height={W * 0.15} radius={6} />}
             <div className="job-cell__names" style={{ gap: W * 0.02 }}>
               <SkeletonBone animated={false} width="80%" height={W * 0.035} />
               <SkeletonBone animated={false} width="50%" height={W * 0.03} />

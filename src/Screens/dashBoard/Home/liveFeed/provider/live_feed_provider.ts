@@ -14,6 +14,7 @@ import { isJsonMap, jsonField, readList, readTextOrNumber } from "../../../../..
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { shiftedCount, type PostChannelChange } from "../model/live_feed_message";
 import { FeedCategory, LiveFeedCommentsObj, LiveFeedObj } from "../model/live_feed_obj";
+import { isEnteredEvent } from "../../../../../toolkit/event_scope";
 
 /** Every page asks for at most this many posts. */
 export const liveFeedPageSize = 10;
@@ -81,7 +82,6 @@ export class LiveFeedprovider extends ChangeNotifier {
     onChange: () => this.notifyListeners(),
     load: (context, page) => this.loadPosts(context, page),
     pagesInFlight: flingPagesInFlight,
-    scope: () => Datamanager().selectedAppId,
   });
   /** The feed filter's categories. */
   categories: FeedCategory[] = [];
@@ -247,14 +247,15 @@ export class LiveFeedprovider extends ChangeNotifier {
 
   private async loadCategories(context: BuildContext): Promise<void> {
     const generation = ++this.categoriesGeneration;
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     let reply: JsonMap = {};
     try {
       reply = await feedGet(context, feedPaths.categories, appId);
     } catch (error) {
       PrintLogs.printLog(`The feed's categories could not be loaded: ${String(error)}`);
     }
-    if (generation !== this.categoriesGeneration || appId !== Datamanager().selectedAppId) return;
+    if (generation !== this.categoriesGeneration || !isEnteredEvent(event)) return;
     this.categories = [];
     this.postCategories = [];
     if (!succeeded(reply)) {
@@ -338,7 +339,8 @@ export class LiveFeedprovider extends ChangeNotifier {
   }
 
   private async upload(context: BuildContext, text: string, upload: PostUpload, postId: string | null): Promise<void> {
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     const fields: Record<string, string> = { text };
     if (upload.categoryIds !== null) fields.category_ids = upload.categoryIds;
     if (postId !== null) fields.feed_id = postId;
@@ -362,7 +364,7 @@ export class LiveFeedprovider extends ChangeNotifier {
       this.isPosting = false;
       this.notifyListeners();
     }
-    if (appId !== Datamanager().selectedAppId) return;
+    if (!isEnteredEvent(event)) return;
     const editing = postId !== null;
     const outcome = readReply(reply, editing ? getTranslated("something_went_wrong", failureLog) : failureLog);
     if (!outcome.ok) {
@@ -401,7 +403,8 @@ export class LiveFeedprovider extends ChangeNotifier {
 
   /** Removes the post at the server; on success every entry of it leaves the list and the user is told. True when removed. */
   async deletePost(context: BuildContext, postId: string): Promise<boolean> {
-    const appId = Datamanager().selectedAppId;
+    const event = context.event;
+    const { appId } = event;
     this.isDeleting = true;
     this.notifyListeners();
     let reply: JsonMap = {};
@@ -413,7 +416,7 @@ export class LiveFeedprovider extends ChangeNotifier {
       this.isDeleting = false;
       this.notifyListeners();
     }
-    if (appId !== Datamanager().selectedAppId) return false;
+    if (!isEnteredEvent(event)) return false;
     if (!succeeded(reply)) {
       PrintLogs.printLog(failureLog);
       return false;
@@ -434,7 +437,7 @@ export class LiveFeedprovider extends ChangeNotifier {
 
   private async loadComments(context: BuildContext, postId: string): Promise<void> {
     const generation = ++this.commentsGeneration;
-    const appId = Datamanager().selectedAppId;
+    const { appId } = context.event;
     this.commentsFeedId = postId;
     this.comments = [];
     this.isCommentsLoading = true;
@@ -467,7 +470,7 @@ export class LiveFeedprovider extends ChangeNotifier {
    * Gives the stored comment, or null when storing failed (the user has been told).
    */
   async addNewComments(context: BuildContext, postId: string, text: string): Promise<LiveFeedCommentsObj | null> {
-    const appId = Datamanager().selectedAppId;
+    const { appId } = context.event;
     this.isCommentSending = true;
     this.notifyListeners();
     let reply: JsonMap = {};

@@ -48,7 +48,7 @@ export function useAccessibleNavigation(): boolean {
 
 function BoothRepCell({ rep, index, onTap, size }: { readonly rep: BoothRep; readonly index: number; readonly onTap: (index: number) => void; readonly size: Size }) {
   const accent = useSession().accentColorHex;
-  const nameOnly = useSession().selectedAppId === nameOnlyAppId;
+  const nameOnly = useSession().inEvent(nameOnlyAppId);
   const W = size.width;
   return (
     <button

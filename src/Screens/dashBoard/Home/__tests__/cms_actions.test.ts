@@ -115,7 +115,7 @@ describe("every action type opens its screen", () => {
     ["CMS_PAGE", "venue", { name: "CMSWebView", args: { title: "About the Event", url: "https://demo.example.org/en/webview/venue" } }],
     ["CUSTOM_ONCLICK", "openSession(this, 4021)", { name: "WebinarDetailFromId", args: { webinarId: " 4021", fromList: false } }],
     ["CUSTOM_ONCLICK", "showGroups([11,12,13])", { name: "AuditoriumVC", args: { title: "Auditorium", groupIds: ["11", "12", "13"], headerImage: "" } }],
-  ])("%s %j", (type, argument, target) => {
+  ])("%s %j", async (type, argument, target) => {
     // Every type that has a tab is a tab here: none of them switches to it.
     const home = homeWithTabs(["LOBBY", "AUDITORIUM", "HALL", "CMS_PAGE", "MY_PROFILE"]);
     const track = vi.spyOn(home, "menuItemsTrack");
@@ -125,6 +125,9 @@ describe("every action type opens its screen", () => {
     expect(home.selectedIndex).toBe(0);
     // No visit of a menu item is logged.
     expect(track).not.toHaveBeenCalled();
+    // A target served by its feature's code opens once that code has come: the test ends after
+    // it, not with the code still loading.
+    await until(() => context.navigator.pushed.length > 0);
   });
 
   it("pushes an ordinary page onto the given context's navigator", async () => {

@@ -1,6 +1,6 @@
 import { startDemoPlatform, type DemoPlatform, type RequestLogEntry } from "../../demo-platform/server";
 import { parseFaultSpec, type FaultSpec } from "../../demo-platform/faults";
-import { PrintLogs } from "../Utilities/print_log";
+import { captureLog } from "./captured_log";
 
 /*
  * The unit tests' one way to the local stand-in of the platform: its server, its faults and
@@ -8,6 +8,7 @@ import { PrintLogs } from "../Utilities/print_log";
  */
 
 export type { DemoPlatform, FaultSpec, RequestLogEntry };
+export { captureLog };
 export { DEMO_PUBLIC_IP, type UploadedFile } from "../../demo-platform/routes/rest_client_support";
 export { editTranslation, translationStoreOf } from "../../demo-platform/routes/translations";
 
@@ -42,14 +43,6 @@ export function addFault(standIn: DemoPlatform, spec: FaultSpec): void {
 /** The requests the stand-in received for an endpoint (the path after the version root). */
 export function requestsTo(standIn: DemoPlatform, endpoint: string): RequestLogEntry[] {
   return standIn.state.log.filter((entry) => entry.endpoint === endpoint);
-}
-
-/** Collects what the developer log writes from now on (it is on in tests) and keeps it off the console. */
-export function captureLog(): string[] {
-  const lines: string[] = [];
-  PrintLogs.setEnabled(true);
-  vi.spyOn(console, "debug").mockImplementation((line: unknown) => void lines.push(String(line)));
-  return lines;
 }
 
 /** Lets pending promise callbacks and I/O run (real timers). */

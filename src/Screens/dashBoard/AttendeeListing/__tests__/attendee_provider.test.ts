@@ -1,14 +1,10 @@
 import { createRequire } from "node:module";
 import { showToast } from "../../../../CustomWidgets/custom_boxdecoration_event";
-import { AppIds } from "../../../../Managers/app_ids";
-import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../platform/sqlite";
 import { pageRoute } from "../../../../toolkit/navigator";
 import { recordingContext, type RecordingContext } from "../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, until, untilAskedAhead } from "../../../../test_support/stand_in";
-import { HelperFunctions } from "../../../../Utilities/helper_functions";
+import { signInToStandInEvent } from "../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn, until, untilAskedAhead } from "../../../../test_support/stand_in";
 import { SelectionObject } from "../../../../CustomWidgets/selection_object";
 import { AttendeeObject } from "../attendee_object";
 import {
@@ -39,16 +35,8 @@ let context: RecordingContext;
 const toasts = () => vi.mocked(showToast).mock.calls.map((call) => call[1]);
 
 beforeEach(async () => {
-  captureLog();
   vi.mocked(showToast).mockClear();
-  alerts = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content) => void alerts.push(String(content)));
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9101";
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101", userType: "8" }));
+  ({ alerts } = await signInToStandInEvent(standIn.current, "9101", { signInRow: { userType: "8" } }));
   directory = new AttendeeProvider();
   context = recordingContext({ states: [directory] });
 });

@@ -1,17 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Profiler } from "react";
-import { AppIds } from "../../../../../../Managers/app_ids";
 import { AppLogsDBManager } from "../../../../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { overrideFeatures } from "../../../../../../test_support/feature_overrides";
 import { setUpScreens } from "../../../../../../test_support/screen_harness";
+import { signInOnScreens } from "../../../../../../test_support/signed_in_event";
 import { authorisedPost } from "../../../../../../Managers/api_reply";
 import type { BuildContext } from "../../../../../../toolkit/build_context";
 import type { ActionEntry, PageTable } from "../../../../../../toolkit/feature_registry";
 import { pageRoute } from "../../../../../../toolkit/navigator";
-import { PrintLogs } from "../../../../../../Utilities/print_log";
 import { addRemoveScheduleEndpoint, AuditoriumDatamanager, AuditoriumProvider } from "../../auditorium_provider";
 import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import type { PageArgs } from "../../../../../../Utilities/features";
@@ -44,15 +42,8 @@ function replyWith(reply: Record<string, unknown> | Promise<Record<string, unkno
 }
 
 beforeEach(async () => {
-  vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  const session = Datamanager();
-  session.selectedAppId = appId;
-  session.accentColorHex = "#0b7285";
-  const config = new EventConfigObject();
-  config.my_schedule = "1";
-  session.eventConfig = config;
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
+  await signInOnScreens(screens, appId, { eventConfig: { my_schedule: "1" } });
+  screens.session.accentColorHex = "#0b7285";
   restoreFeatures = null;
   AuditoriumDatamanager.shared().canReplyToQuestion = false;
   sent = [];

@@ -1,13 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { showToast } from "../../../../../../CustomWidgets/custom_boxdecoration_event";
 import { authorisedPost } from "../../../../../../Managers/api_reply";
-import { AppIds } from "../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { setUpScreens } from "../../../../../../test_support/screen_harness";
-import { PrintLogs } from "../../../../../../Utilities/print_log";
-import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
+import { signInOnScreens } from "../../../../../../test_support/signed_in_event";
 import { AuditoriumProvider, reserveSeatEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { WebinarCell } from "../webinar_cell";
@@ -48,13 +44,8 @@ function heldReply(): (reply: Record<string, unknown>) => Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  const session = Datamanager();
-  session.selectedAppId = appId;
-  session.accentColorHex = "#0b7285";
-  session.eventConfig = Object.assign(new EventConfigObject(), { my_schedule: "1" });
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
+  await signInOnScreens(screens, appId, { eventConfig: { my_schedule: "1" } });
+  screens.session.accentColorHex = "#0b7285";
   sent = [];
   vi.mocked(showToast).mockClear();
   replyWith({ success: true, message: "Your seat has been reserved." });

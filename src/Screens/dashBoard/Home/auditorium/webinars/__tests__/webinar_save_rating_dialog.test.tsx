@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { authorisedPost } from "../../../../../../Managers/api_reply";
-import { AppIds } from "../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { lazyPage, setUpScreens } from "../../../../../../test_support/screen_harness";
-import { PrintLogs } from "../../../../../../Utilities/print_log";
-import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
+import { signInOnScreens } from "../../../../../../test_support/signed_in_event";
 import { saveRatingEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { WebinarCell } from "../webinar_cell";
@@ -34,13 +30,8 @@ function replyWith(reply: Record<string, unknown> | Promise<Record<string, unkno
 }
 
 beforeEach(async () => {
-  vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  const session = Datamanager();
-  session.selectedAppId = appId;
-  session.accentColorHex = "#0b7285";
-  session.eventConfig = Object.assign(new EventConfigObject(), { webinar_rating: "1" });
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
+  await signInOnScreens(screens, appId, { eventConfig: { webinar_rating: "1" } });
+  screens.session.accentColorHex = "#0b7285";
   sent = [];
   replyWith({ success: true, message: "Thank you for rating this session." });
 });

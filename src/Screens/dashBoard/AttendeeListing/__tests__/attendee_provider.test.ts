@@ -18,6 +18,7 @@ import {
   userNotesEndpoint,
 } from "../attendee_provider";
 import { AttendeeFilterObj, AttendeeQuestionFields } from "../attendee_question_fields";
+import { aPerson } from "../../../../test_support/fixtures";
 
 vi.mock("../../../../CustomWidgets/custom_boxdecoration_event", async (original) => ({
   ...(await original<typeof import("../../../../CustomWidgets/custom_boxdecoration_event")>()),
@@ -252,7 +253,7 @@ describe("what the user does about a person", () => {
   async function loaded(): Promise<{ listed: AttendeeObject; held: AttendeeObject }> {
     await directory.callAPIGetAttendees(context);
     const listed = directory.attendees[5];
-    return { listed, held: AttendeeObject.withInfo({ id: Number(listed.id), first_name: listed.firstName, can_send_connection_request: 1 }) };
+    return { listed, held: aPerson({ id: Number(listed.id), first_name: listed.firstName }) };
   }
 
   it("marks a sent request on every record of the person, by id", async () => {

@@ -18,6 +18,7 @@ import {
   type ProductLookup,
   ProductProvider,
 } from "../product_provider";
+import { aProduct } from "../../../../../test_support/fixtures";
 
 const standIn = setUpStandIn();
 let alerts: string[];
@@ -59,7 +60,7 @@ describe("the list request's query", () => {
 });
 
 describe("the cart's total", () => {
-  const line = (price: string, quantity: string) => Object.assign(new Product(), { unit_price: price, selected_qty: quantity });
+  const line = (price: string, quantity: string) => aProduct({ unit_price: price, selected_qty: quantity });
   it.each<[string, Product[], string]>([
     ["2.50 × 3 and 1.00 × 1", [line("2.50", "3"), line("1.00", "1")], "8.50"],
     ["an empty cart", [], "0.00"],

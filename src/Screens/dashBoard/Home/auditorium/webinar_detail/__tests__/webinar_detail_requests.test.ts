@@ -8,7 +8,7 @@ import { addFault, requestsTo, setUpStandIn } from "../../../../../../test_suppo
 import type { PageArgs } from "../../../../../../Utilities/features";
 import { routeScannedText } from "../../../../QRCode/qr_navigation";
 import { AuditoriumProvider } from "../../auditorium_provider";
-import { Webinar } from "../../webinar";
+import { aSession } from "../../../../../../test_support/fixtures";
 
 const standIn = setUpStandIn();
 const listEndpoint = "webinar/webinars";
@@ -38,7 +38,7 @@ const childIds = () => auditorium.childWebinarList.map((webinar) => webinar.id);
 
 describe("child sessions", () => {
   it("empties the list and shows the loading flag until the parent's children arrive in order", async () => {
-    auditorium.childWebinarList = [Webinar.withJson({ id: "9", type: "LIVE" })];
+    auditorium.childWebinarList = [aSession({ id: "9" })];
     const seen: boolean[] = [];
     auditorium.addListener(() => seen.push(auditorium.isChildWebinarLoading));
     const loading = auditorium.getChildWebinars(context, ids.parent);

@@ -5,8 +5,8 @@ import { signInToStandInEvent } from "../../../../../../test_support/signed_in_e
 import { addFault, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
 import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { AuditoriumProvider, webinarTabsEndpoint } from "../../auditorium_provider";
-import { Webinar } from "../../webinar";
 import { WebinarTabObj } from "../webinar_tab_obj";
+import { aSession } from "../../../../../../test_support/fixtures";
 
 const standIn = setUpStandIn();
 /** "Simulated Live: Motion Principles for Interfaces": no questions of its own, so its tabs are asked for. */
@@ -30,7 +30,7 @@ beforeEach(async () => {
 afterEach(() => closeAllDatabases());
 afterAll(() => setSqliteBackend(null));
 
-const session = (id: string, isQnaEnabled: string) => Webinar.withJson({ id, title: "A session", type: "PREC", is_qna_enabled: isQnaEnabled });
+const session = (id: string, isQnaEnabled: string) => aSession({ id, title: "A session", type: "PREC", is_qna_enabled: isQnaEnabled });
 const shown = () => auditorium.webinarTabs.map((tab) => [tab.label, tab.type]);
 const tabRequests = () => requestsTo(standIn.current, webinarTabsEndpoint);
 

@@ -11,6 +11,7 @@ import { VideoPlayerHelper } from "../../../../shared/video_players/video_player
 import { AuditoriumDatamanager, AuditoriumProvider } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { btnActionJoinAndPlay, playButtonAction } from "../join_and_play";
+import { aSession, sessionTimeLeft } from "../../../../../../test_support/fixtures";
 
 const appId = "9101";
 /** When the session lists were read; taps happen `tapAfter` seconds later. */
@@ -43,24 +44,9 @@ afterAll(() => setSqliteBackend(null));
 
 /** A session as a list reply carries it, read `tapAfter` seconds before the tap. */
 function session(json: Record<string, unknown>): Webinar {
-  return Webinar.withJson(
-    {
-      id: "910110",
-      title: "Opening Keynote",
-      start_time: "2026-12-27 09:00:00",
-      url: "https://stream.example/keynote",
-      webinar_tabs_count: "2",
-      is_qna_enabled: "1",
-      meeting_id: "fj-4410",
-      ...json,
-    },
-    false,
-    readAt,
-  );
+  return aSession({ url: "https://stream.example/keynote", webinar_tabs_count: "2", is_qna_enabled: "1", meeting_id: "fj-4410", ...json }, { readAt });
 }
-const timeLeft = (toStart: number, duration: number) => ({
-  webinar_time_left: { remaing_seconds_in_start_of_webinar: toStart, duration_of_webinar_in_seconds: duration },
-});
+const timeLeft = sessionTimeLeft;
 
 /** Where a tap went: the browser, a player, a page of the table, an alert, or nowhere. */
 function routed(): string[] {

@@ -5,6 +5,7 @@ import { signInToStandInEvent } from "../../../../../../test_support/signed_in_e
 import { addFault, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
 import { AuditoriumProvider, reserveSeatEndpoint, saveRatingEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
+import { aSession } from "../../../../../../test_support/fixtures";
 
 vi.mock("../../../../../../CustomWidgets/custom_boxdecoration_event", async (original) => ({
   ...(await original<typeof import("../../../../../../CustomWidgets/custom_boxdecoration_event")>()),
@@ -108,7 +109,7 @@ describe("saving a rating", () => {
     await openMainStage();
     const shown = listed(ids.pastSession);
     // The same session held elsewhere (a detail page opened by id, filter results) as its own record.
-    const elsewhere = Webinar.withJson({ id: ids.pastSession, title: shown.title });
+    const elsewhere = aSession({ id: ids.pastSession, title: shown.title });
     const listRequests = requestsTo(standIn.current, "webinar/webinars").length;
     notified = 0;
     expect(await auditorium.callAPISaveRating(context, elsewhere, "3", "5", "")).toBe(true);

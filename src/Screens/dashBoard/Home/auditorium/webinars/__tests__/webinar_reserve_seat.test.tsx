@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { showToast } from "../../../../../../CustomWidgets/custom_boxdecoration_event";
-import { authorisedPost } from "../../../../../../Managers/api_reply";
 import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { setUpScreens } from "../../../../../../test_support/screen_harness";
 import { signInOnScreens } from "../../../../../../test_support/signed_in_event";
@@ -8,6 +7,8 @@ import { AuditoriumProvider, reserveSeatEndpoint } from "../../auditorium_provid
 import { Webinar } from "../../webinar";
 import { WebinarCell } from "../webinar_cell";
 import { WebinarReserveSeat } from "../webinar_reserve_seat";
+import { answerPosts, type MockedReply } from "../../../../../../test_support/mocked_replies";
+import { aSession, sessionTimeLeft } from "../../../../../../test_support/fixtures";
 
 // The platform's replies to the seat request, given by each test (the stand-in's server runs
 // only under Node, not in the page environment these screens need).
@@ -28,13 +29,8 @@ const screens = setUpScreens({ snackBars: true });
 /** The bodies of the seat requests sent. */
 let sent: unknown[];
 
-/** What the platform answers the next requests; a promise holds the reply back until it settles. */
-function replyWith(reply: Record<string, unknown> | Promise<Record<string, unknown>>): void {
-  vi.mocked(authorisedPost).mockImplementation(async (_context, endpoint, body) => {
-    if (endpoint === reserveSeatEndpoint) sent.push(body);
-    return reply;
-  });
-}
+/** What the platform answers the next requests. */
+const replyWith = (reply: MockedReply) => answerPosts(reserveSeatEndpoint, sent, reply);
 
 /** A reply the test lets go when it wants. */
 function heldReply(): (reply: Record<string, unknown>) => Promise<void> {
@@ -56,10 +52,9 @@ afterAll(() => setSqliteBackend(null));
 
 /** "Design Tokens Across Platforms", on site with 120 seats, by default. */
 function limitedSession(json: Record<string, unknown> = {}): Webinar {
-  return Webinar.withJson({
+  return aSession({
     id: "910115",
     title: "Design Tokens Across Platforms",
-    type: "LIVE",
     category: "ON_SITE",
     location_name: "Main Hall",
     is_limited_seating: "1",
@@ -67,7 +62,7 @@ function limitedSession(json: Record<string, unknown> = {}): Webinar {
     seats_left: "34",
     is_reserved_by_user: false,
     start_time: "2026-12-27 11:00:00",
-    webinar_time_left: { remaing_seconds_in_start_of_webinar: 7200, duration_of_webinar_in_seconds: 2700 },
+    ...sessionTimeLeft(7200, 2700),
     ...json,
   });
 }

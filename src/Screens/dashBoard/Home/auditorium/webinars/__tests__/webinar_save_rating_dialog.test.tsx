@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { authorisedPost } from "../../../../../../Managers/api_reply";
 import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { lazyPage, setUpScreens } from "../../../../../../test_support/screen_harness";
 import { signInOnScreens } from "../../../../../../test_support/signed_in_event";
@@ -7,6 +6,8 @@ import { saveRatingEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { WebinarCell } from "../webinar_cell";
 import { ratingSheetLabel } from "../webinar_save_rating_dialog";
+import { answerPosts, type MockedReply } from "../../../../../../test_support/mocked_replies";
+import { aSession, sessionTimeLeft } from "../../../../../../test_support/fixtures";
 
 // The platform's replies to the rating, given by each test (the stand-in's server runs only
 // under Node, not in the page environment these screens need).
@@ -22,12 +23,8 @@ const screens = setUpScreens({ snackBars: true });
 /** The bodies of the ratings sent. */
 let sent: unknown[];
 
-function replyWith(reply: Record<string, unknown> | Promise<Record<string, unknown>>): void {
-  vi.mocked(authorisedPost).mockImplementation(async (_context, endpoint, body) => {
-    if (endpoint === saveRatingEndpoint) sent.push(body);
-    return reply;
-  });
-}
+/** What the platform answers the next requests. */
+const replyWith = (reply: MockedReply) => answerPosts(saveRatingEndpoint, sent, reply);
 
 beforeEach(async () => {
   await signInOnScreens(screens, appId, { eventConfig: { webinar_rating: "1" } });
@@ -41,13 +38,12 @@ afterAll(() => setSqliteBackend(null));
 
 /** "Welcome to Northwind: Opening Remarks", which ended yesterday. */
 function pastSession(json: Record<string, unknown> = {}): Webinar {
-  return Webinar.withJson({
+  return aSession({
     id: "910101",
     title: "Welcome to Northwind: Opening Remarks",
-    type: "LIVE",
     start_time: "2026-12-26 09:00:00",
     is_ended: "1",
-    webinar_time_left: { remaing_seconds_in_start_of_webinar: -93_600, duration_of_webinar_in_seconds: 1800 },
+    ...sessionTimeLeft(-93_600, 1800),
     ...json,
   });
 }

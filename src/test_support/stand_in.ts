@@ -45,6 +45,11 @@ export function requestsTo(standIn: DemoPlatform, endpoint: string): RequestLogE
   return standIn.state.log.filter((entry) => entry.endpoint === endpoint);
 }
 
+/** The query of the last request the stand-in received for an endpoint. */
+export function lastQueryTo(standIn: DemoPlatform, endpoint: string): URLSearchParams {
+  return new URL(requestsTo(standIn, endpoint).at(-1)!.url, "http://x").searchParams;
+}
+
 /** Lets pending promise callbacks and I/O run (real timers). */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
@@ -103,4 +108,23 @@ export function pointRootsAtStandIn(standIn: DemoPlatform): void {
   vi.stubEnv("VITE_IMAGE_ROOT_EU", images.eu);
   vi.stubEnv("VITE_IMAGE_ROOT_CA", images.ca);
   vi.resetModules();
+}
+
+/**
+ * Loads the app afresh before a file's tests with its roots pointed at the stand-in (`load`
+ * imports the modules the tests use) and hands it to `loaded`; the roots are put back after.
+ */
+export function loadAppOnStandIn<App extends { installFeatureTable(): void }>(
+  standIn: { readonly current: DemoPlatform },
+  load: () => Promise<App>,
+  loaded: (app: App) => void,
+): void {
+  beforeAll(async () => {
+    pointRootsAtStandIn(standIn.current);
+    const app = await load();
+    // The app loaded afresh has its own feature registry, which needs the table as at start-up.
+    app.installFeatureTable();
+    loaded(app);
+  });
+  afterAll(() => vi.unstubAllEnvs());
 }

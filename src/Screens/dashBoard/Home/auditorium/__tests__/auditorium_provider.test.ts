@@ -3,7 +3,7 @@ import { closeAllDatabases, setSqliteBackend } from "../../../../../platform/sql
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
 import { overrideFeatures } from "../../../../../test_support/feature_overrides";
 import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
-import { addFault, requestsTo, settle, setUpStandIn, until } from "../../../../../test_support/stand_in";
+import { addFault, lastQueryTo, requestsTo, settle, setUpStandIn, until } from "../../../../../test_support/stand_in";
 import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { addRemoveScheduleEndpoint, AuditoriumProvider, myScheduleGroupId } from "../auditorium_provider";
 
@@ -37,10 +37,7 @@ afterAll(() => setSqliteBackend(null));
 
 const listEndpoint = "webinar/webinars";
 const groupNames = () => auditorium.auditoriumObj.groups.map((group) => group.name);
-const lastListQuery = () => {
-  const requests = requestsTo(standIn.current, listEndpoint);
-  return new URL(requests[requests.length - 1].url, "http://x").searchParams;
-};
+const lastListQuery = () => lastQueryTo(standIn.current, listEndpoint);
 
 async function openHall(groupIds: readonly string[] = []): Promise<void> {
   auditorium.resetProvider();

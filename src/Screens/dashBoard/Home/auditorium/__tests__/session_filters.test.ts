@@ -2,7 +2,7 @@ import { fakePlatform } from "../../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
 import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
-import { addFault, captureLog, requestsTo, setUpStandIn, until } from "../../../../../test_support/stand_in";
+import { addFault, captureLog, lastQueryTo, requestsTo, setUpStandIn, until } from "../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import {
@@ -44,10 +44,7 @@ beforeEach(async () => {
 afterEach(() => closeAllDatabases());
 afterAll(() => setSqliteBackend(null));
 
-const lastQuery = (endpoint: string) => {
-  const requests = requestsTo(standIn.current, endpoint);
-  return new URL(requests[requests.length - 1].url, "http://x").searchParams;
-};
+const lastQuery = (endpoint: string) => lastQueryTo(standIn.current, endpoint);
 const titles = (options: readonly { title: string }[]) => options.map((option) => option.title);
 
 describe("the option records", () => {

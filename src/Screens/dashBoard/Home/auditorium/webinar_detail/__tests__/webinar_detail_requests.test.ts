@@ -4,7 +4,7 @@ import type { ActionEntry, PageTable } from "../../../../../../toolkit/feature_r
 import { overrideFeatures } from "../../../../../../test_support/feature_overrides";
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
 import { signInToStandInEvent } from "../../../../../../test_support/signed_in_event";
-import { addFault, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
+import { addFault, lastQueryTo, setUpStandIn } from "../../../../../../test_support/stand_in";
 import type { PageArgs } from "../../../../../../Utilities/features";
 import { routeScannedText } from "../../../../QRCode/qr_navigation";
 import { AuditoriumProvider } from "../../auditorium_provider";
@@ -30,10 +30,7 @@ afterEach(() => closeAllDatabases());
 afterAll(() => setSqliteBackend(null));
 
 /** The query of the last request to `endpoint`, as the stand-in received it. */
-const lastQuery = (endpoint: string) => {
-  const requests = requestsTo(standIn.current, endpoint);
-  return new URL(requests[requests.length - 1].url, "http://x").searchParams;
-};
+const lastQuery = (endpoint: string) => lastQueryTo(standIn.current, endpoint);
 const childIds = () => auditorium.childWebinarList.map((webinar) => webinar.id);
 
 describe("child sessions", () => {

@@ -1,6 +1,6 @@
 import { startDemoPlatform, type DemoPlatform, type RequestLogEntry } from "../../demo-platform/server";
 import { parseFaultSpec, type FaultSpec } from "../../demo-platform/faults";
-import { PrintLogs } from "../Utilities/print_log";
+import { captureLog } from "./captured_log";
 
 /*
  * The unit tests' one way to the local stand-in of the platform: its server, its faults and
@@ -8,6 +8,7 @@ import { PrintLogs } from "../Utilities/print_log";
  */
 
 export type { DemoPlatform, FaultSpec, RequestLogEntry };
+export { captureLog };
 export { DEMO_PUBLIC_IP, type UploadedFile } from "../../demo-platform/routes/rest_client_support";
 export { editTranslation, translationStoreOf } from "../../demo-platform/routes/translations";
 
@@ -44,12 +45,9 @@ export function requestsTo(standIn: DemoPlatform, endpoint: string): RequestLogE
   return standIn.state.log.filter((entry) => entry.endpoint === endpoint);
 }
 
-/** Collects what the developer log writes from now on (it is on in tests) and keeps it off the console. */
-export function captureLog(): string[] {
-  const lines: string[] = [];
-  PrintLogs.setEnabled(true);
-  vi.spyOn(console, "debug").mockImplementation((line: unknown) => void lines.push(String(line)));
-  return lines;
+/** The query of the last request the stand-in received for an endpoint. */
+export function lastQueryTo(standIn: DemoPlatform, endpoint: string): URLSearchParams {
+  return new URL(requestsTo(standIn, endpoint).at(-1)!.url, "http://x").searchParams;
 }
 
 /** Lets pending promise callbacks and I/O run (real timers). */
@@ -110,4 +108,23 @@ export function pointRootsAtStandIn(standIn: DemoPlatform): void {
   vi.stubEnv("VITE_IMAGE_ROOT_EU", images.eu);
   vi.stubEnv("VITE_IMAGE_ROOT_CA", images.ca);
   vi.resetModules();
+}
+
+/**
+ * Loads the app afresh before a file's tests with its roots pointed at the stand-in (`load`
+ * imports the modules the tests use) and hands it to `loaded`; the roots are put back after.
+ */
+export function loadAppOnStandIn<App extends { installFeatureTable(): void }>(
+  standIn: { readonly current: DemoPlatform },
+  load: () => Promise<App>,
+  loaded: (app: App) => void,
+): void {
+  beforeAll(async () => {
+    pointRootsAtStandIn(standIn.current);
+    const app = await load();
+    // The app loaded afresh has its own feature registry, which needs the table as at start-up.
+    app.installFeatureTable();
+    loaded(app);
+  });
+  afterAll(() => vi.unstubAllEnvs());
 }

@@ -2,6 +2,7 @@ import { closeAllDatabases, openDatabase, setSqliteBackend, useFreshTestDatabase
 import { Product, ProductImage } from "../product";
 import { AppIds, appIdsFieldNames, type AppIdsFields } from "../app_ids";
 import { appDataBaseName, DatabaseManager } from "../database_manager";
+import { aProduct } from "../../test_support/fixtures";
 
 function signInRow(overrides: Partial<AppIdsFields> = {}): AppIds {
   return new AppIds({
@@ -28,7 +29,7 @@ function signInRow(overrides: Partial<AppIdsFields> = {}): AppIds {
 }
 
 function product(id: string, boothId: string, quantity = "1", imageIds: string[] = []): Product {
-  const item = Product.withJson({ id, booth_id: boothId, product_name: `Product ${id}`, app_id: "501" });
+  const item = aProduct({ id, booth_id: boothId, product_name: `Product ${id}`, app_id: "501" });
   item.selected_qty = quantity;
   item.product_images = imageIds.map((imageId) =>
     ProductImage.withJson({ id: imageId, product_id: id, title: `Image ${imageId}`, thumb_small: "s", thumb_large: "l", is_video: "0" }),

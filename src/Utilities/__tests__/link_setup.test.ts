@@ -1,10 +1,9 @@
-import { DatabaseManager } from "../../Managers/database_manager";
-import { AppIds } from "../../Managers/app_ids";
 import { Datamanager } from "../../Managers/application_shared_instance";
-import { fakePlatform, type FakePlatform } from "../../platform/fake_platform";
-import { setSqliteBackend, useFreshTestDatabases } from "../../platform/sqlite";
+import { type FakePlatform } from "../../platform/fake_platform";
+import { setSqliteBackend } from "../../platform/sqlite";
 import { HelperFunctions } from "../helper_functions";
 import { allowedLinkSchemes, encodeFullUri, type LinkScheme, type LinkUser, prepareLinkToOpen, setUpUserLink, webLinkSchemes } from "../link_setup";
+import { signInToEvent } from "../../test_support/signed_in_event";
 
 const ann: LinkUser = { firstName: "Ann", lastName: "Lee", email: "ann@example.org" };
 // A user whose values would break a link if they went in unencoded.
@@ -139,13 +138,7 @@ describe("opening through the platform", () => {
   let fakes: FakePlatform;
 
   beforeEach(async () => {
-    vi.spyOn(console, "debug").mockImplementation(() => {});
-    fakes = fakePlatform();
-    await useFreshTestDatabases();
-    Datamanager.resetForTests().selectedAppId = "501";
-    const row = AppIds.empty();
-    Object.assign(row, { appId: "501", fName: "Ann", lName: "Lee", userEmail: "ann@example.org", token: "t" });
-    await DatabaseManager.db.saveAToken(row);
+    ({ fakes } = await signInToEvent("501", { signInRow: { fName: "Ann", lName: "Lee", userEmail: "ann@example.org", token: "t" } }));
   });
 
   afterAll(async () => {

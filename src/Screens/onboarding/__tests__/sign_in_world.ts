@@ -1,6 +1,6 @@
 import type { MockInstance } from "vitest";
 import type { RecordingContext } from "../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, type DemoPlatform, type FaultSpec, type RequestLogEntry, pointRootsAtStandIn } from "../../../test_support/stand_in";
+import { addFault, captureLog, type DemoPlatform, type FaultSpec, loadAppOnStandIn, type RequestLogEntry, requestsTo, setUpStandIn } from "../../../test_support/stand_in";
 
 /*
  * What the sign-in state's tests share: the stand-in on a free port, the app loaded with every
@@ -60,16 +60,7 @@ export function setUpSignInWorld(): SignInWorld {
   let alertSpy!: MockInstance;
   let background: MockInstance[] = [];
 
-  beforeAll(async () => {
-    pointRootsAtStandIn(standIn.current);
-    app = await load();
-    // The app loaded afresh has its own registry, which needs the table as at start-up.
-    app.installFeatureTable();
-  });
-
-  afterAll(() => {
-    vi.unstubAllEnvs();
-  });
+  loadAppOnStandIn(standIn, load, (loaded) => (app = loaded));
 
   beforeEach(async () => {
     app.Datamanager.resetForTests();

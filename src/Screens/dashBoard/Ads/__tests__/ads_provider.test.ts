@@ -1,12 +1,11 @@
-import { AppIds } from "../../../../Managers/app_ids";
 import { AppLogsDBManager } from "../../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../Managers/database_manager";
-import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
+import { type FakePlatform } from "../../../../platform/fake_platform";
+import { closeAllDatabases, setSqliteBackend } from "../../../../platform/sqlite";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
 import { recordingContext, type RecordingContext } from "../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, until, untilReplied } from "../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn, until, untilReplied } from "../../../../test_support/stand_in";
 import type { MenuObject } from "../../../../Managers/menu_object";
 import { Ad } from "../ad";
 import { tapAdAction } from "../ad_tap";
@@ -20,15 +19,7 @@ let ads: AdsProvider;
 let context: RecordingContext;
 
 beforeEach(async () => {
-  captureLog();
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = adsEventId;
-  fakes = fakePlatform();
-  await useFreshTestDatabases();
-  for (const appId of [adsEventId, "9101"]) {
-    await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
-  }
+  ({ fakes } = await signInToStandInEvent(standIn.current, adsEventId, { alsoSignedInTo: ["9101"] }));
   ads = new AdsProvider();
   context = recordingContext({ states: [ads] });
 });

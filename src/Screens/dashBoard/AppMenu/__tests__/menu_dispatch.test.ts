@@ -1,13 +1,12 @@
 import { showToast } from "../../../../CustomWidgets/custom_boxdecoration_event";
 import { AppFirebaseManager } from "../../../../Managers/app_firebase_manager";
-import { AppIds } from "../../../../Managers/app_ids";
 import { AppLogsDBManager } from "../../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../Managers/database_manager";
-import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
+import { type FakePlatform } from "../../../../platform/fake_platform";
+import { closeAllDatabases, setSqliteBackend } from "../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../test_support/recording_context";
-import { captureLog, requestsTo, setUpStandIn, until } from "../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../test_support/signed_in_event";
+import { requestsTo, setUpStandIn, until } from "../../../../test_support/stand_in";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { EventConfigObject } from "../../../../Managers/objEventConfig";
@@ -27,27 +26,12 @@ let fakes: FakePlatform;
 let log: string[];
 
 beforeEach(async () => {
-  log = captureLog();
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "501";
-  session.eventUrl = "demo.example.org";
-  session.eventConfig = Object.assign(new EventConfigObject(), { event_location: "Hall A, Lisbon" });
-  fakes = fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(
-    new AppIds({
-      ...AppIds.empty(),
-      appId: "501",
-      token: "tok-501",
-      user_id: "77",
-      userType: "8",
-      fName: "Ann",
-      lName: "Lee",
-      userEmail: "ann@example.org",
-      unique_token: "u tok/1",
-    }),
-  );
+  const signedIn = await signInToStandInEvent(standIn.current, "501", {
+    eventConfig: { event_location: "Hall A, Lisbon" },
+    signInRow: { token: "tok-501", user_id: "77", userType: "8", fName: "Ann", lName: "Lee", userEmail: "ann@example.org", unique_token: "u tok/1" },
+  });
+  ({ log, fakes } = signedIn);
+  signedIn.session.eventUrl = "demo.example.org";
 });
 
 afterEach(() => closeAllDatabases());

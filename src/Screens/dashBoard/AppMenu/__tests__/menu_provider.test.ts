@@ -1,16 +1,14 @@
 import { SELF_CHECK_IN_DEMO_EVENT_APP_ID } from "../../../../../demo-platform/data/events";
 import { checkInOf, profileUploadsOf } from "../../../../../demo-platform/routes/profile";
-import type { ShowAlertOptions } from "../../../../CustomWidgets/app_dialogs";
-import { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
-import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
+import { type FakePlatform } from "../../../../platform/fake_platform";
+import { closeAllDatabases, setSqliteBackend } from "../../../../platform/sqlite";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
 import { recordingContext, type RecordingContext } from "../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, until, type FaultSpec } from "../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn, until, type FaultSpec } from "../../../../test_support/stand_in";
 import { features } from "../../../../Utilities/features";
-import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import { EventConfigObject } from "../../../../Managers/objEventConfig";
 import { HomeProvider } from "../../Home/home_provider";
 import { checkInEndpoint, checkInStatusEndpoint, isSelfCheckInAllowed, MenuProvider, profileImageEndpoint } from "../menu_provider";
@@ -27,23 +25,13 @@ let fakes: FakePlatform;
 let log: string[];
 
 beforeEach(async () => {
-  log = captureLog();
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = appId;
-  session.eventConfig = Object.assign(new EventConfigObject(), { mobile_app_enable_attendee_self_check_in: "1", refresh_menu_on_check_in: "0" });
-  fakes = fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(
-    new AppIds({ ...AppIds.empty(), appId, token, userType: "8", user_id: "5101", fName: "Alex", lName: "Rivera", userImg: "https://img.example/old.png" }),
-  );
+  ({ log, fakes, alerts } = await signInToStandInEvent(standIn.current, appId, {
+    eventConfig: { mobile_app_enable_attendee_self_check_in: "1", refresh_menu_on_check_in: "0" },
+    signInRow: { token, userType: "8", fName: "Alex", lName: "Rivera", userImg: "https://img.example/old.png" },
+  }));
   menu = new MenuProvider();
   home = new HomeProvider();
   context = recordingContext({ states: [menu, home] });
-  alerts = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content, _options?: ShowAlertOptions) => {
-    alerts.push(String(content));
-  });
 });
 
 afterEach(() => closeAllDatabases());

@@ -12,6 +12,7 @@ import { AttendeeDetail, isAnswerLink, isOneLineRow } from "../attendee_detail";
 import { AttendeeObject, AttendeeUserDetail, UserNotes } from "../attendee_object";
 import { AttendeeProvider } from "../attendee_provider";
 import { AddNotes, type SaveNoteAction } from "../attendee_sheets";
+import { aPerson } from "../../../../test_support/fixtures";
 
 const size = { width: 390, height: 844 };
 const screens = setUpScreens();
@@ -57,7 +58,7 @@ afterEach(() => {
 });
 
 function person(fields: Partial<AttendeeObject> = {}): AttendeeObject {
-  return Object.assign(AttendeeObject.withInfo({ id: 6003, first_name: "Sofía", last_name: "Castillo", username: "sofia.castillo", can_send_connection_request: 1 }), fields);
+  return Object.assign(aPerson(), fields);
 }
 
 const buttonNames = () => screen.queryAllByRole("button").map((button) => button.getAttribute("aria-label") ?? button.textContent);

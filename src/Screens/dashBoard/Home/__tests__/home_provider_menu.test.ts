@@ -2,19 +2,19 @@ import { signOutRefusedSignIn } from "../../../../Managers/api_client_support";
 import { ApiManager } from "../../../../Managers/api_manager";
 import { somethingWentWrong as translatedDefault } from "../../../../Managers/api_reply";
 import { connectionTimeOutLabel } from "../../../../Managers/connection_time_out_dialog";
-import { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../platform/sqlite";
 import { recordingContext } from "../../../../test_support/recording_context";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
-import { addFault, captureLog, requestsTo, settle, setUpStandIn, until } from "../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../test_support/signed_in_event";
+import { addFault, requestsTo, settle, setUpStandIn, until } from "../../../../test_support/stand_in";
 import { EventConfigObject } from "../../../../Managers/objEventConfig";
 import { HomeProvider, menuEndpoint } from "../home_provider";
 import { NotificationProvider } from "../notifications/notification_provider";
 import { PageController } from "../page_controller";
 import rolesReply from "./fixtures/menu_reply_roles.json";
+import { HelperFunctions } from "../../../../Utilities/helper_functions";
 
 const standIn = setUpStandIn();
 /** The translated failure message's English fallback (no translations are loaded here). */
@@ -22,16 +22,12 @@ const somethingWentWrong = translatedDefault();
 let log: string[];
 
 beforeEach(async () => {
-  log = captureLog();
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "501";
-  session.eventConfig = new EventConfigObject();
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(
-    new AppIds({ ...AppIds.empty(), appId: "501", token: "tok-501", userType: "8", isBoothAdmin: "0", user_id: "77" }),
-  );
+  ({ log } = await signInToStandInEvent(standIn.current, "501", {
+    eventConfig: {},
+    signInRow: { token: "tok-501", userType: "8", isBoothAdmin: "0", user_id: "77" },
+  }));
+  // The home's alerts are drawn as the app draws them: the tests read the dialogs they push.
+  vi.mocked(HelperFunctions.showAlert).mockRestore();
 });
 
 afterEach(() => closeAllDatabases());

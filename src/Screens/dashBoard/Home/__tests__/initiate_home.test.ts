@@ -1,14 +1,11 @@
-import { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../Managers/database_manager";
-import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
+import { type FakePlatform } from "../../../../platform/fake_platform";
+import { closeAllDatabases, setSqliteBackend } from "../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../test_support/recording_context";
-import { captureLog } from "../../../../test_support/stand_in";
 import { AppConfiguration } from "../../../../Utilities/app_configuration";
 import { LanguageProvider } from "../../../Language/language_provider";
-import { EventConfigObject } from "../../../../Managers/objEventConfig";
 import { overrideFeatures } from "../../../../test_support/feature_overrides";
+import { signInToEvent } from "../../../../test_support/signed_in_event";
 import { MessageThread } from "../../../../Managers/message_thread";
 import { buildHomeMenu } from "../home_menu_builder";
 import { HomeProvider } from "../home_provider";
@@ -17,14 +14,8 @@ import { MenuObject } from "../../../../Managers/menu_object";
 let fakes: FakePlatform;
 
 beforeEach(async () => {
-  captureLog();
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  const session = Datamanager.resetForTests();
-  session.selectedAppId = "501";
-  session.eventConfig = new EventConfigObject();
-  fakes = fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "501", token: "tok-501", user_id: "77", userType: "8" }));
+  ({ fakes } = await signInToEvent("501", { eventConfig: {}, signInRow: { token: "tok-501", user_id: "77", userType: "8" } }));
 });
 
 afterEach(async () => {

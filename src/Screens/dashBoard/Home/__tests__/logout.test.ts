@@ -2,7 +2,7 @@ import type { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { allStateTypes } from "../../../../test_support/all_state_types";
 import type { BuildContext } from "../../../../toolkit/build_context";
 import type { Route } from "../../../../toolkit/navigator_types";
-import { addFault, captureLog, requestsTo, setUpStandIn, settle, pointRootsAtStandIn } from "../../../../test_support/stand_in";
+import { addFault, captureLog, loadAppOnStandIn, requestsTo, settle, setUpStandIn } from "../../../../test_support/stand_in";
 
 /*
  * Logout against the stand-in: the app loaded with its regional roots pointed at it, a fake
@@ -54,17 +54,8 @@ const attendeeEmail = "attendee@example.org";
 const tokenOf = (appId: string) => `demo-event-${appId}-5101`;
 const deviceTokenEndpoint = "event/create-or-update-device-token";
 
-beforeAll(async () => {
-  pointRootsAtStandIn(standIn.current);
-  app = await load();
-  // The app loaded afresh has its own registry, which needs the table as at start-up.
-  app.installFeatureTable();
-});
-
-afterAll(() => {
-  vi.unstubAllEnvs();
-  app.setAppContainer(null);
-});
+loadAppOnStandIn(standIn, load, (loaded) => (app = loaded));
+afterAll(() => app.setAppContainer(null));
 
 function page(label: string, name?: string): Route<unknown> {
   return app.pageRoute(() => null, { label, name });

@@ -1,11 +1,9 @@
 import { somethingWentWrong } from "../../../../Managers/api_reply";
-import { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn } from "../../../../test_support/stand_in";
 import { WhatsUpProvider, whatsUpEndpoint } from "../whats_up_provider";
 
 const standIn = setUpStandIn();
@@ -14,15 +12,7 @@ let whatsUp: WhatsUpProvider;
 let context: RecordingContext;
 
 beforeEach(async () => {
-  captureLog();
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9101";
-  fakePlatform();
-  await useFreshTestDatabases();
-  for (const appId of ["9101", "9102"]) {
-    await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
-  }
+  await signInToStandInEvent(standIn.current, "9101", { alsoSignedInTo: ["9102"] });
   whatsUp = new WhatsUpProvider();
   context = recordingContext({ states: [whatsUp] });
 });

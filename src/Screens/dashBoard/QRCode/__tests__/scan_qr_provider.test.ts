@@ -3,7 +3,7 @@ import { scannedContactsOf } from "../../../../../demo-platform/routes/qr_codes"
 import { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../Managers/database_manager";
-import { fakePlatform, type FakePlatform } from "../../../../platform/fake_platform";
+import { type FakePlatform } from "../../../../platform/fake_platform";
 import { recordingContext } from "../../../../test_support/recording_context";
 import { signInToStandInEvent } from "../../../../test_support/signed_in_event";
 import { addFault, requestsTo, setUpStandIn, untilReplied } from "../../../../test_support/stand_in";
@@ -19,8 +19,7 @@ let fakes: FakePlatform;
 let dialogs: { title: string; message: string }[];
 
 beforeEach(async () => {
-  ({ alerts } = await signInToStandInEvent(standIn.current, appId));
-  fakes = fakePlatform();
+  ({ alerts, fakes } = await signInToStandInEvent(standIn.current, appId));
   dialogs = [];
   vi.spyOn(HelperFunctions, "successDialogue").mockImplementation(async (message, _context, title, options) => {
     dialogs.push({ title, message });

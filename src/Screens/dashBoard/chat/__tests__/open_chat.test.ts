@@ -1,14 +1,4 @@
-import {
-  addFault,
-  captureLog,
-  pointRootsAtStandIn,
-  requestsTo,
-  settle,
-  setUpStandIn,
-  until,
-  untilReplied,
-  type RequestLogEntry,
-} from "../../../../test_support/stand_in";
+import { addFault, captureLog, loadAppOnStandIn, type RequestLogEntry, requestsTo, settle, setUpStandIn, until, untilReplied } from "../../../../test_support/stand_in";
 import { chatEventId, loadChatModules, putBackChatModules, startChatSession } from "./chat_session";
 
 /*
@@ -32,12 +22,7 @@ let app!: App;
 let chat: Provider;
 let context: ReturnType<App["recordingContext"]>;
 
-beforeAll(async () => {
-  pointRootsAtStandIn(standIn.current);
-  app = await load();
-  // The modules were loaded afresh: their feature registry needs the table too.
-  app.installFeatureTable();
-});
+loadAppOnStandIn(standIn, load, (loaded) => (app = loaded));
 
 afterAll(() => putBackChatModules(app));
 

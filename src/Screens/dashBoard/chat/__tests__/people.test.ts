@@ -1,6 +1,6 @@
-import { AttendeeObject } from "../../AttendeeListing/attendee_object";
 import { defaultAvatarUrl, emptyUserImageUrl } from "../../../../Utilities/pubnub_settings";
 import { People } from "../people";
+import { aPerson } from "../../../../test_support/fixtures";
 
 describe("People.fromMap", () => {
   const state = { full_name: "Noor Haddad", avatar: "https://img.example/n.png", booth: "701", user_type: "1", uuid2: "enc", first: "Noor" };
@@ -23,7 +23,7 @@ describe("People.withAttendeeInfo", () => {
     ["no picture", "", null],
     ["the uploads folder", emptyUserImageUrl, null],
   ])("with %s", (_case, image, avatar) => {
-    const person = People.withAttendeeInfo(new AttendeeObject("6001", "Maya", "Lindqvist", undefined, "", image));
+    const person = People.withAttendeeInfo(aPerson({ id: 6001, first_name: "Maya", last_name: "Lindqvist", user_image: image }));
     expect(person).toEqual(Object.assign(new People(), { uuid: "6001", fullName: "Maya Lindqvist", avatar }));
   });
 });

@@ -1,14 +1,11 @@
 import { notificationSettingsOf } from "../../../../../demo-platform/routes/notification_settings";
 import type { ShowAlertOptions } from "../../../../CustomWidgets/app_dialogs";
 import { somethingWentWrong } from "../../../../Managers/api_reply";
-import { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../test_support/stand_in";
-import { HelperFunctions } from "../../../../Utilities/helper_functions";
+import { signInToStandInEvent } from "../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn } from "../../../../test_support/stand_in";
 import { SettingsProvider, settingsLoadEndpoint, settingsSaveEndpoint } from "../settings_provider";
 
 const standIn = setUpStandIn();
@@ -18,19 +15,9 @@ let context: RecordingContext;
 let alerts: { text: string; options: ShowAlertOptions }[];
 
 beforeEach(async () => {
-  captureLog();
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9101";
-  fakePlatform();
-  await useFreshTestDatabases();
-  for (const appId of ["9101", "9102"]) {
-    await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
-  }
+  ({ alertsShown: alerts } = await signInToStandInEvent(standIn.current, "9101", { alsoSignedInTo: ["9102"] }));
   settings = new SettingsProvider();
   context = recordingContext({ states: [settings] });
-  alerts = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content, options = {}) => void alerts.push({ text: String(content), options }));
 });
 
 afterEach(() => closeAllDatabases());

@@ -5,15 +5,12 @@ import { PEOPLE_FIELD_IDS } from "../../../../../demo-platform/data/people";
 import { PROFILE_QUESTION } from "../../../../../demo-platform/data/user_profile";
 import { meetingSlotsOf, profileAnswersOf } from "../../../../../demo-platform/routes/user_profile";
 import { somethingWentWrong } from "../../../../Managers/api_reply";
-import { AppIds } from "../../../../Managers/app_ids";
 import { Datamanager } from "../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../platform/sqlite";
 import { RecordingNavigator, recordingContext, type RecordingContext } from "../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn } from "../../../../test_support/stand_in";
 import { pageRoute } from "../../../../toolkit/navigator";
-import { HelperFunctions } from "../../../../Utilities/helper_functions";
 import type { QuestionFields } from "../../Home/covid_survey/question_fields";
 import { TimeSlotsObject } from "../time_slots_object";
 import { UpdateUserObj } from "../user_profile_obj";
@@ -46,22 +43,12 @@ let context: RecordingContext;
 let alerts: { text: string; options: ShowAlertOptions }[];
 
 beforeEach(async () => {
-  captureLog();
   vi.mocked(showToast).mockClear();
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9101";
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token, userType: "8", user_id: "5101", enable_editprofile: "1" }));
+  ({ alertsShown: alerts } = await signInToStandInEvent(standIn.current, "9101", { signInRow: { token, userType: "8", enable_editprofile: "1" } }));
   state = new UserProfileProvider();
   const navigator = new RecordingNavigator(pageRoute(() => null, { label: "EventHomeScreen" }));
   void navigator.push(pageRoute(() => null, { label: updateUserProfileLabel }));
   context = recordingContext({ navigator, states: [state] });
-  alerts = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content, options = {}) => {
-    alerts.push({ text: String(content), options });
-  });
 });
 
 afterEach(async () => {

@@ -1,11 +1,7 @@
-import { AppIds } from "../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, untilAskedAhead } from "../../../../../test_support/stand_in";
-import { HelperFunctions } from "../../../../../Utilities/helper_functions";
+import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn, untilAskedAhead } from "../../../../../test_support/stand_in";
 import { bookmarkPath, boothListPath, citiesPath, ExibiterProvider, totalRecordsOf } from "../exibiter_provider";
 import { BoothFilterObject } from "../objExibitor";
 
@@ -15,15 +11,7 @@ let directory: ExibiterProvider;
 let context: RecordingContext;
 
 beforeEach(async () => {
-  captureLog();
-  alerts = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content) => void alerts.push(String(content)));
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9101";
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101" }));
+  ({ alerts } = await signInToStandInEvent(standIn.current));
   directory = new ExibiterProvider();
   context = recordingContext({ states: [directory] });
 });

@@ -1,13 +1,9 @@
 import { showToast } from "../../../../../CustomWidgets/custom_boxdecoration_event";
-import { AppIds } from "../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
 import { overrideFeatures } from "../../../../../test_support/feature_overrides";
-import { addFault, captureLog, requestsTo, settle, setUpStandIn, until } from "../../../../../test_support/stand_in";
-import { HelperFunctions } from "../../../../../Utilities/helper_functions";
+import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
+import { addFault, lastQueryTo, requestsTo, settle, setUpStandIn, until } from "../../../../../test_support/stand_in";
 import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { addRemoveScheduleEndpoint, AuditoriumProvider, myScheduleGroupId } from "../auditorium_provider";
 
@@ -26,19 +22,12 @@ let context: RecordingContext;
 let config: EventConfigObject;
 
 beforeEach(async () => {
-  captureLog();
   vi.mocked(showToast).mockClear();
-  alerts = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content) => void alerts.push(String(content)));
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9101";
-  config = new EventConfigObject();
-  Object.assign(config, { my_schedule: "1", my_schedule_position: "last", enable_webinar_pagination_in_mobile: "1", time_zone_label: "UTC" });
-  session.eventConfig = config;
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101" }));
+  const signedIn = await signInToStandInEvent(standIn.current, "9101", {
+    eventConfig: { my_schedule: "1", my_schedule_position: "last", enable_webinar_pagination_in_mobile: "1", time_zone_label: "UTC" },
+  });
+  alerts = signedIn.alerts;
+  config = signedIn.session.eventConfig!;
   auditorium = new AuditoriumProvider();
   context = recordingContext({ states: [auditorium] });
 });
@@ -48,10 +37,7 @@ afterAll(() => setSqliteBackend(null));
 
 const listEndpoint = "webinar/webinars";
 const groupNames = () => auditorium.auditoriumObj.groups.map((group) => group.name);
-const lastListQuery = () => {
-  const requests = requestsTo(standIn.current, listEndpoint);
-  return new URL(requests[requests.length - 1].url, "http://x").searchParams;
-};
+const lastListQuery = () => lastQueryTo(standIn.current, listEndpoint);
 
 async function openHall(groupIds: readonly string[] = []): Promise<void> {
   auditorium.resetProvider();

@@ -1,10 +1,8 @@
-import { AppIds } from "../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../Managers/database_manager";
 import { fakePlatform } from "../../../../../platform/fake_platform";
 import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, until } from "../../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
+import { addFault, captureLog, lastQueryTo, requestsTo, setUpStandIn, until } from "../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import {
@@ -30,13 +28,8 @@ let config: EventConfigObject;
 
 /** Signs the demo attendee in to `appId` and makes it the open event, with the given switches. */
 async function enter(appId: string, switches: Partial<EventConfigObject>): Promise<void> {
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = appId;
-  config = new EventConfigObject();
-  Object.assign(config, { time_zone_label: "UTC", ...switches });
-  session.eventConfig = config;
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
+  const { session } = await signInToStandInEvent(standIn.current, appId, { eventConfig: { time_zone_label: "UTC", ...switches } });
+  config = session.eventConfig!;
 }
 
 beforeEach(async () => {
@@ -51,10 +44,7 @@ beforeEach(async () => {
 afterEach(() => closeAllDatabases());
 afterAll(() => setSqliteBackend(null));
 
-const lastQuery = (endpoint: string) => {
-  const requests = requestsTo(standIn.current, endpoint);
-  return new URL(requests[requests.length - 1].url, "http://x").searchParams;
-};
+const lastQuery = (endpoint: string) => lastQueryTo(standIn.current, endpoint);
 const titles = (options: readonly { title: string }[]) => options.map((option) => option.title);
 
 describe("the option records", () => {

@@ -2,18 +2,16 @@ import { createRequire } from "node:module";
 import { SURVEY_QUESTION as Q } from "../../../../../../demo-platform/data/entry_survey";
 import { savedSurveyAnswersOf, surveyUploadsOf } from "../../../../../../demo-platform/routes/entry_survey";
 import { somethingWentWrong } from "../../../../../Managers/api_reply";
-import { AppIds } from "../../../../../Managers/app_ids";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../platform/sqlite";
 import { overrideFeatures } from "../../../../../test_support/feature_overrides";
 import { RecordingNavigator, recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, until } from "../../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn, until } from "../../../../../test_support/stand_in";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import { features } from "../../../../../Utilities/features";
 import type { ShowAlertOptions } from "../../../../../CustomWidgets/app_dialogs";
-import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { WaitingDurationObject } from "../../../../../Managers/objEvent";
 import { CovidSurveyProvider, surveyAnswersEndpoint, surveyFormEndpoint, surveyUploadEndpoint } from "../covid_survey_provider";
 import type { QuestionFields } from "../question_fields";
@@ -41,22 +39,13 @@ function surveyOverTheList(): RecordingContext {
 }
 
 beforeEach(async () => {
-  captureLog();
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9106";
-  session.eventTitle = event.title;
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(
-    new AppIds({ ...AppIds.empty(), appId: "9106", token, userType: "8", user_id: "5101", userEmail: "attendee@example.org", showCovidForm: "1" }),
-  );
+  const signedIn = await signInToStandInEvent(standIn.current, "9106", {
+    signInRow: { token, userType: "8", userEmail: "attendee@example.org", showCovidForm: "1" },
+  });
+  alerts = signedIn.alertsShown;
+  signedIn.session.eventTitle = event.title;
   survey = new CovidSurveyProvider();
   context = surveyOverTheList();
-  alerts = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content, options = {}) => {
-    alerts.push({ text: String(content), options });
-  });
   direct = false;
   restore = overrideFeatures({
     services: { signIn: { isDirectLogin: () => direct, checkNotificationEventConfiguration: async () => {}, tellSignInRefused: async () => {} } },

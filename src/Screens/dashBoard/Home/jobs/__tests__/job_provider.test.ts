@@ -1,10 +1,7 @@
-import { AppIds } from "../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, untilReplied } from "../../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn, untilReplied } from "../../../../../test_support/stand_in";
 import { pageRoute } from "../../../../../toolkit/navigator";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { Job, JobFilter } from "../job";
@@ -16,18 +13,13 @@ let board: JobProvider;
 let context: RecordingContext;
 
 beforeEach(async () => {
-  captureLog();
+  await signInToStandInEvent(standIn.current);
+  // The user taps the alert's button.
   alerts = [];
   vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content, options) => {
     alerts.push(String(content));
     options?.onDone?.();
   });
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101" }));
-  session.selectedAppId = "9101";
   board = new JobProvider();
   context = recordingContext({ states: [board] });
 });

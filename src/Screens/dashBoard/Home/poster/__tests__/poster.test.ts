@@ -1,5 +1,5 @@
-import { Webinar } from "../../auditorium/webinar";
 import { Poster, PosterFilterSelectionObject, PosterObj, WebinarType } from "../poster";
+import { aSession } from "../../../../../test_support/fixtures";
 
 // 1 January 2024, local time: the ended test reads a start without a zone as local.
 const localMs = (hours: number, minutes = 0) => new Date(2024, 0, 1, hours, minutes).getTime();
@@ -60,7 +60,7 @@ describe("Poster.withJson", () => {
 
 describe("Poster.withWebinarInfo", () => {
   it("is a poster whatever the session's kind, with the session's fields", () => {
-    const webinar = Webinar.withJson({ id: "5", type: "LIVE", title: "T", url: "https://x.example/p.pdf", speakers_json: [{ name: "Bo", emp_name: "Co" }] });
+    const webinar = aSession({ id: "5", title: "T", url: "https://x.example/p.pdf", speakers_json: [{ name: "Bo", emp_name: "Co" }] });
     const poster = Poster.withWebinarInfo(webinar);
     expect(poster).toMatchObject({ id: "5", type: "LIVE", title: "T", url: "https://x.example/p.pdf", webinarType: WebinarType.Poster });
     expect(poster.speakersJson).toMatchObject([{ name: "Bo", empName: "Co" }]);

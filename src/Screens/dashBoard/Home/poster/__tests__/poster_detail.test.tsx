@@ -4,9 +4,9 @@ import { lazyPage, setUpScreens } from "../../../../../test_support/screen_harne
 import { pageRoute } from "../../../../../toolkit/navigator";
 import { features } from "../../../../../Utilities/features";
 import { EventConfigObject } from "../../../../../Managers/objEventConfig";
-import { Webinar } from "../../auditorium/webinar";
 import { Poster, PosterSpeaker } from "../poster";
 import { PosterDetail } from "../poster_webinar_detail/poster_detail_main";
+import { aSession } from "../../../../../test_support/fixtures";
 
 const screens = setUpScreens();
 
@@ -40,7 +40,7 @@ describe("the poster page", () => {
   });
 
   it("is what a session that is a poster opens as", async () => {
-    const webinar = Webinar.withJson({ id: "910140", type: "Poster", title: "Poster Walk: Student Research", url: "https://x.example/walk.pdf" });
+    const webinar = aSession({ id: "910140", type: "Poster", title: "Poster Walk: Student Research", url: "https://x.example/walk.pdf" });
     screens.show(pageRoute(() => <>{features.view("PosterDetail", { webinar })}</>, { label: "WebinarDetailFromId" }));
     const shown = await screen.findByTestId("poster-detail", {}, lazyPage);
     expect(within(shown).getByText("Poster Walk: Student Research")).toBeTruthy();

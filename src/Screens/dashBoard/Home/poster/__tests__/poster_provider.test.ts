@@ -4,7 +4,7 @@ import { Datamanager } from "../../../../../Managers/application_shared_instance
 import { closeAllDatabases, setSqliteBackend } from "../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
 import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
-import { addFault, captureLog, requestsTo, setUpStandIn, until, untilReplied } from "../../../../../test_support/stand_in";
+import { addFault, lastQueryTo, requestsTo, setUpStandIn, until, untilReplied } from "../../../../../test_support/stand_in";
 import { Poster, PosterFilterSelectionObject } from "../poster";
 import { AppLogsDBManager } from "../../../../../Managers/app_logs_db_manager";
 import { filterEndpoint, PosterProvider, recordPosterView } from "../poster_provider";
@@ -29,8 +29,7 @@ let context: RecordingContext;
 
 beforeEach(async () => {
   vi.mocked(showToast).mockClear();
-  ({ alerts } = await signInToStandInEvent(standIn.current));
-  log = captureLog();
+  ({ alerts, log } = await signInToStandInEvent(standIn.current));
   posters = new PosterProvider();
   context = recordingContext({ states: [posters] });
 });
@@ -38,10 +37,7 @@ beforeEach(async () => {
 afterEach(() => closeAllDatabases());
 afterAll(() => setSqliteBackend(null));
 
-const lastGroupId = () => {
-  const requests = requestsTo(standIn.current, listPath);
-  return new URL(requests[requests.length - 1].url, "http://x").searchParams.get("group_id");
-};
+const lastGroupId = () => lastQueryTo(standIn.current, listPath).get("group_id");
 const titles = () => posters.webinarList.map((poster) => poster.title);
 
 async function openHall(): Promise<void> {

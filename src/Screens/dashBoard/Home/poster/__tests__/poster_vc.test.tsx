@@ -4,6 +4,7 @@ import { lazyPage, setUpScreens } from "../../../../../test_support/screen_harne
 import { getIconButton } from "../../../../../test_support/icon_buttons";
 import { features } from "../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
+import { stubResizeObserverPerTest } from "../../../../../test_support/resize_observer_stub";
 
 // The platform's replies, given by each test (the stand-in runs only under Node; the requests
 // themselves are tested against it in poster_provider.test.ts).
@@ -14,21 +15,13 @@ vi.mock("../../../../../Managers/api_reply", async (importOriginal) => ({
 }));
 
 const screens = setUpScreens({ lists: { viewportHeight: 844, itemHeight: 400 } });
+stubResizeObserverPerTest();
 const groups = { success: true, data: { groups: [{ id: "1", name: "Research", child: [{ id: "11", name: "Accessibility" }, { id: "12", name: "Interaction" }] }, { id: "2", name: "Industry" }] } };
 const posters = (...titles: string[]) => ({ success: true, data: { webinars: titles.map((title, n) => ({ id: `${title}-${n}`, title, type: "Poster" })) } });
 let lists: Record<string, unknown>;
 let asked: string[];
 
 beforeEach(() => {
-  // The list's scroller measures itself; jsdom has no layout to measure.
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
   vi.spyOn(HelperFunctions, "showAlert").mockResolvedValue(undefined);
   asked = [];
   lists = { "11": posters("Screen Readers", "Contrast"), "12": posters("Haptics"), "2": posters() };

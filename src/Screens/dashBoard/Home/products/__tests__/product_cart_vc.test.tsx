@@ -5,8 +5,8 @@ import { lazyPage, setUpScreens } from "../../../../../test_support/screen_harne
 import { features } from "../../../../../Utilities/features";
 import { PrintLogs } from "../../../../../Utilities/print_log";
 import { EventConfigObject } from "../../../../../Managers/objEventConfig";
-import { Product } from "../../../../../Managers/product";
 import { detailFormPath, ProductProvider } from "../product_provider";
+import { aProduct } from "../../../../../test_support/fixtures";
 
 // The platform's replies, given by each test (the requests themselves are tested against the stand-in).
 vi.mock("../../../../../Managers/api_reply", async (importOriginal) => ({
@@ -24,8 +24,8 @@ beforeEach(() => {
   vi.spyOn(ProductProvider.prototype, "getInititalData").mockResolvedValue();
   vi.spyOn(ProductProvider.prototype, "getUserCartItems").mockImplementation(async function (this: ProductProvider) {
     this.cartItems = [
-      Product.withJson({ id: "60001", product_name: "Cold Brew", unit_price: "2.25", selected_qty: "2" }),
-      Product.withJson({ id: "60002", product_name: "Sourdough", unit_price: "4.00", selected_qty: "1" }),
+      aProduct({ selected_qty: "2" }),
+      aProduct({ id: "60002", product_name: "Sourdough", unit_price: "4.00", selected_qty: "1" }),
     ];
     this.calculateCartTotal();
   });

@@ -7,8 +7,8 @@ import { pageRoute } from "../../../../../toolkit/navigator";
 import { features } from "../../../../../Utilities/features";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { PrintLogs } from "../../../../../Utilities/print_log";
-import { Product } from "../../../../../Managers/product";
 import { ProductProvider } from "../product_provider";
+import { aProduct } from "../../../../../test_support/fixtures";
 
 // The platform's replies, given by each test (the requests themselves are tested against the stand-in).
 vi.mock("../../../../../Managers/api_reply", async (importOriginal) => ({
@@ -22,10 +22,7 @@ let alerts: { text: string; options: ShowAlertOptions }[];
 let added: string[];
 
 const tea = () =>
-  Product.withJson({
-    id: "60001",
-    product_name: "Cold Brew",
-    unit_price: "2.25",
+  aProduct({
     product_url: "https://shop.example/cold-brew",
     fourth_ship_date: "2024-03-05",
     product_images: [{ id: "1", thumb_small: "https://img.example/1.png" }, { id: "2", thumb_large: "https://img.example/2.png" }],

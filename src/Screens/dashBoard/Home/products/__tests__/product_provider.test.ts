@@ -1,10 +1,10 @@
 import { AppIds } from "../../../../../Managers/app_ids";
 import { Datamanager } from "../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn, untilReplied } from "../../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn, untilReplied } from "../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { EventConfigObject } from "../../../../../Managers/objEventConfig";
 import { Product, ProductFilter } from "../../../../../Managers/product";
@@ -18,6 +18,7 @@ import {
   type ProductLookup,
   ProductProvider,
 } from "../product_provider";
+import { aProduct } from "../../../../../test_support/fixtures";
 
 const standIn = setUpStandIn();
 let alerts: string[];
@@ -25,27 +26,15 @@ let successes: string[];
 let catalogue: ProductProvider;
 let context: RecordingContext;
 
-async function signIn(appId: string, userId: string): Promise<void> {
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-${userId}`, user_id: userId }));
-}
-
 function openEvent(appId: string, detailsForm = "0"): void {
   Datamanager().selectedAppId = appId;
   Datamanager().eventConfig = Object.assign(new EventConfigObject(), { enable_product_details_form: detailsForm });
 }
 
 beforeEach(async () => {
-  captureLog();
-  alerts = [];
+  ({ alerts } = await signInToStandInEvent(standIn.current, "9101", { alsoSignedInTo: ["9102"] }));
   successes = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content) => void alerts.push(String(content)));
   vi.spyOn(HelperFunctions, "successDialogue").mockImplementation(async (message) => void successes.push(message));
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  fakePlatform();
-  await useFreshTestDatabases();
-  await signIn("9101", "5101");
-  await signIn("9102", "5101");
   openEvent("9102");
   catalogue = new ProductProvider();
   context = recordingContext({ states: [catalogue] });
@@ -71,7 +60,7 @@ describe("the list request's query", () => {
 });
 
 describe("the cart's total", () => {
-  const line = (price: string, quantity: string) => Object.assign(new Product(), { unit_price: price, selected_qty: quantity });
+  const line = (price: string, quantity: string) => aProduct({ unit_price: price, selected_qty: quantity });
   it.each<[string, Product[], string]>([
     ["2.50 × 3 and 1.00 × 1", [line("2.50", "3"), line("1.00", "1")], "8.50"],
     ["an empty cart", [], "0.00"],

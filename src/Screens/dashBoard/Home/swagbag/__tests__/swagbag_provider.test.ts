@@ -1,10 +1,7 @@
-import { AppIds } from "../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn } from "../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../Utilities/helper_functions";
 import { SwagBagObject } from "../swagbag_object";
 import { addToSwagBagPath, removeFromSwagBagPath, sendSwagBagPath, swagBagPath, SwagbagProvider } from "../swagbag_provider";
@@ -16,17 +13,9 @@ let bag: SwagbagProvider;
 let context: RecordingContext;
 
 beforeEach(async () => {
-  captureLog();
-  alerts = [];
+  ({ alerts } = await signInToStandInEvent(standIn.current));
   successes = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content) => void alerts.push(String(content)));
   vi.spyOn(HelperFunctions, "successDialogue").mockImplementation(async (message) => void successes.push(message));
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101" }));
-  session.selectedAppId = "9101";
   bag = new SwagbagProvider();
   context = recordingContext({ states: [bag] });
 });

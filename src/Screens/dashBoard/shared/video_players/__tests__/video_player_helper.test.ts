@@ -1,11 +1,9 @@
 import { DEMO_VIMEO_HASH_KEY, DEMO_VIMEO_IDS } from "../../../../../../demo-platform/data/vimeo";
-import { AppIds } from "../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../Managers/database_manager";
-import { fakePlatform, type FakePlatform } from "../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../platform/sqlite";
+import { type FakePlatform } from "../../../../../platform/fake_platform";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, settle, setUpStandIn } from "../../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../../test_support/signed_in_event";
+import { addFault, requestsTo, settle, setUpStandIn } from "../../../../../test_support/stand_in";
 import { youtubeEmbedRoot } from "../../../../../Utilities/video_hosts";
 import { VideoPlayerHelper, vimeoLookupEndpoint, type VideoLinkKind } from "../video_player_helper";
 
@@ -14,12 +12,7 @@ let fakes: FakePlatform;
 let context: RecordingContext;
 
 beforeEach(async () => {
-  captureLog();
-  Datamanager.resetForTests().apiBaseUrl = standIn.current.apiRoots.global;
-  Datamanager().selectedAppId = "9101";
-  fakes = fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101" }));
+  ({ fakes } = await signInToStandInEvent(standIn.current));
   context = recordingContext();
 });
 

@@ -1,12 +1,12 @@
 import { dialogLabels } from "../../../../../../CustomWidgets/app_dialogs";
 import { AppIds } from "../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
 import { ExhibitorQnAProvider } from "../../exhibitor_qna_provider";
+import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
 
 const standIn = setUpStandIn();
 const appId = "9101";
@@ -26,14 +26,10 @@ async function signInAs(who: typeof staff): Promise<void> {
 }
 
 beforeEach(async () => {
-  captureLog();
-  fakePlatform();
-  Object.assign(Datamanager.resetForTests(), {
-    apiBaseUrl: standIn.current.apiRoots.global,
-    imageBaseUrl: standIn.current.imageRoots.global,
-    selectedAppId: appId,
-  });
-  await useFreshTestDatabases();
+  const { session } = await signInToStandInEvent(standIn.current, appId);
+  session.imageBaseUrl = standIn.current.imageRoots.global;
+  // The alerts are drawn as the app draws them: the tests wait for the dialogs they push.
+  vi.mocked(HelperFunctions.showAlert).mockRestore();
   await signInAs(visitor);
   qna = new ExhibitorQnAProvider();
   context = recordingContext({ states: [qna] });

@@ -1,14 +1,10 @@
 import { showAlert } from "../../../../../../CustomWidgets/app_dialogs";
-import { AppIds } from "../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
 import { overrideFeatures } from "../../../../../../test_support/feature_overrides";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { LinkType, Links } from "../../exhibitor_detail";
 import { ExibiterProvider } from "../../exibiter_provider";
 import { ExibiterObject } from "../../objExibitor";
@@ -33,18 +29,11 @@ let provider: ExibiterProvider;
 let context: RecordingContext;
 
 beforeEach(async () => {
-  captureLog();
-  alerts = [];
-  successes = [];
+  ({ alerts } = await signInToStandInEvent(standIn.current, "9101", { eventConfig: { enable_notes: "1" } }));
+  // The booth's pages show some alerts through the dialogs' module itself.
   vi.mocked(showAlert).mockImplementation(async (_context, content) => void alerts.push(String(content)));
+  successes = [];
   vi.spyOn(HelperFunctions, "successDialogue").mockImplementation(async (message, _context, title) => void successes.push([title, message]));
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9101";
-  session.eventConfig = Object.assign(new EventConfigObject(), { enable_notes: "1" });
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101" }));
   provider = new ExibiterProvider();
   context = recordingContext({ states: [provider] });
 });

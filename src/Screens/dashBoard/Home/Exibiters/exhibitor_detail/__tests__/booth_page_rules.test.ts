@@ -1,15 +1,11 @@
-import { AppIds } from "../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
-import { captureLog } from "../../../../../../test_support/stand_in";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { ColorConstants } from "../../../../../../Utilities/color_constants";
 import { argbToCss } from "../../../../../../Utilities/hexColor";
 import { LinkType, Links } from "../../exhibitor_detail";
 import { detailWording, stepButtons } from "../exhibitor_detail_screen";
 import { documentOpening, extensionBadgeColour } from "../exhibitor_tabs";
 import { filledLinkAddress, linkAction } from "../menu_listing";
+import { signInToEvent } from "../../../../../../test_support/signed_in_event";
 
 const link = (linkType: LinkType, url = "") => Object.assign(Links.make("id", "Label", linkType), { url });
 
@@ -34,13 +30,8 @@ describe("what a link does", () => {
 
 describe("filling the user's details into a link", () => {
   beforeEach(async () => {
-    captureLog();
-    const session = Datamanager.resetForTests();
-    session.selectedAppId = "9101";
+    const { session } = await signInToEvent("9101", { signInRow: { fName: "Ana María", lName: "Lopez", userEmail: "ana+1@example.org" } });
     session.eventUrl = "summit.events.example";
-    fakePlatform();
-    await useFreshTestDatabases();
-    await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", fName: "Ana María", lName: "Lopez", userEmail: "ana+1@example.org" }));
   });
   afterEach(() => closeAllDatabases());
   afterAll(() => setSqliteBackend(null));

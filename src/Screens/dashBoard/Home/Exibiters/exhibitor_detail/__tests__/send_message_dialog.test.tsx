@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { AppIds } from "../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { setUpScreens } from "../../../../../../test_support/screen_harness";
+import { signInOnScreens } from "../../../../../../test_support/signed_in_event";
 import { type MessageFields, SendMessageLink, type SendMessageLinkObj } from "../send_message_dialog";
 
 const screens = setUpScreens();
@@ -11,9 +10,7 @@ let sent: SendMessageLinkObj[];
 
 beforeEach(async () => {
   sent = [];
-  Datamanager().selectedAppId = "9101";
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", fName: "Alex", lName: "Rivera", userEmail: "alex@example.org" }));
+  await signInOnScreens(screens, "9101", { signInRow: { fName: "Alex", lName: "Rivera", userEmail: "alex@example.org" } });
 });
 afterEach(() => closeAllDatabases());
 afterAll(() => setSqliteBackend(null));

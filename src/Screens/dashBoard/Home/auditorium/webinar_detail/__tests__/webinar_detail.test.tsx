@@ -15,6 +15,7 @@ import { Webinar } from "../../webinar";
 import { detailSections, openWebinarDetail } from "../webinar_detail_main";
 import { detailFromIdTitle } from "../webinar_detail_from_scanQr";
 import { speakerPageTitle } from "../webinar_speakers";
+import { aSession, sessionTimeLeft } from "../../../../../../test_support/fixtures";
 
 // The platform's replies, given by each test (the stand-in's server runs only under Node, not in
 // the page environment these screens need).
@@ -59,11 +60,9 @@ const speakers = [
 
 /** A running on-site session of the demo programme with speakers, a handout and a place. */
 function session(json: Record<string, unknown> = {}): Webinar {
-  return Webinar.withJson({
+  return aSession({
     id: "910128",
     title: "Design Sprint in a Day",
-    type: "LIVE",
-    start_time: "2026-12-27 09:00:00",
     subject: "<p>A whole design sprint <em>in one day</em>.</p><script>alert(3)</script>",
     category: "ON_SITE",
     location_name: "Workshop Room 1",
@@ -71,7 +70,7 @@ function session(json: Record<string, unknown> = {}): Webinar {
     handout_link: "https://halvo.example/handouts/sprint.pdf",
     url: "https://stream.example/sprint",
     speakers_json: speakers,
-    webinar_time_left: { remaing_seconds_in_start_of_webinar: -600, duration_of_webinar_in_seconds: 14_400 },
+    ...sessionTimeLeft(-600, 14_400),
     ...json,
   });
 }

@@ -1,19 +1,14 @@
-import { AppIds } from "../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import type { BuildContext } from "../../../../../../toolkit/build_context";
 import type { ActionEntry, PageTable } from "../../../../../../toolkit/feature_registry";
 import { overrideFeatures } from "../../../../../../test_support/feature_overrides";
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../../../test_support/signed_in_event";
+import { addFault, lastQueryTo, setUpStandIn } from "../../../../../../test_support/stand_in";
 import type { PageArgs } from "../../../../../../Utilities/features";
-import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { routeScannedText } from "../../../../QRCode/qr_navigation";
 import { AuditoriumProvider } from "../../auditorium_provider";
-import { Webinar } from "../../webinar";
+import { aSession } from "../../../../../../test_support/fixtures";
 
 const standIn = setUpStandIn();
 const listEndpoint = "webinar/webinars";
@@ -26,16 +21,7 @@ let context: RecordingContext;
 let alerts: string[];
 
 beforeEach(async () => {
-  captureLog();
-  alerts = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content) => void alerts.push(String(content)));
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9101";
-  session.eventConfig = Object.assign(new EventConfigObject(), { time_zone_label: "UTC" });
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101" }));
+  ({ alerts } = await signInToStandInEvent(standIn.current, "9101", { eventConfig: { time_zone_label: "UTC" } }));
   auditorium = new AuditoriumProvider();
   context = recordingContext({ states: [auditorium] });
 });
@@ -44,15 +30,12 @@ afterEach(() => closeAllDatabases());
 afterAll(() => setSqliteBackend(null));
 
 /** The query of the last request to `endpoint`, as the stand-in received it. */
-const lastQuery = (endpoint: string) => {
-  const requests = requestsTo(standIn.current, endpoint);
-  return new URL(requests[requests.length - 1].url, "http://x").searchParams;
-};
+const lastQuery = (endpoint: string) => lastQueryTo(standIn.current, endpoint);
 const childIds = () => auditorium.childWebinarList.map((webinar) => webinar.id);
 
 describe("child sessions", () => {
   it("empties the list and shows the loading flag until the parent's children arrive in order", async () => {
-    auditorium.childWebinarList = [Webinar.withJson({ id: "9", type: "LIVE" })];
+    auditorium.childWebinarList = [aSession({ id: "9" })];
     const seen: boolean[] = [];
     auditorium.addListener(() => seen.push(auditorium.isChildWebinarLoading));
     const loading = auditorium.getChildWebinars(context, ids.parent);

@@ -2,16 +2,12 @@ import { createRequire } from "node:module";
 import { FEEDBACK_QUESTION as Q } from "../../../../../../../demo-platform/data/session_surveys";
 import { surveySubmissionsOf } from "../../../../../../../demo-platform/routes/session_surveys";
 import { somethingWentWrong } from "../../../../../../Managers/api_reply";
-import { AppIds } from "../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
 import { pageRoute } from "../../../../../../toolkit/navigator";
 import type { ShowAlertOptions } from "../../../../../../CustomWidgets/app_dialogs";
-import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
 import type { CovidSurveyObj } from "../../../covid_survey/covid_survey_obj";
 import { AuditoriumProvider, sessionsService, webinarSurveyAnswersEndpoint, webinarSurveyFormEndpoint } from "../../auditorium_provider";
 
@@ -27,15 +23,7 @@ let auditorium: AuditoriumProvider;
 let context: RecordingContext;
 
 beforeEach(async () => {
-  captureLog();
-  alerts = [];
-  vi.spyOn(HelperFunctions, "showAlert").mockImplementation(async (_context, content, options = {}) => void alerts.push({ text: String(content), options }));
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = appId;
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: "demo-event-9101-5101", user_id: "5101" }));
+  ({ alertsShown: alerts } = await signInToStandInEvent(standIn.current, appId));
   auditorium = new AuditoriumProvider();
   context = recordingContext({ states: [auditorium] });
   // The survey page on top, as the survey button leaves it.

@@ -12,6 +12,7 @@ import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { webinarSurveyAnswersEndpoint, webinarSurveyFormEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { WebinarCellBottomButtons } from "../../webinars/webinar_cell_bottom_buttons";
+import { aSession } from "../../../../../../test_support/fixtures";
 
 // The platform's replies, given by each test (the stand-in's server runs only under Node, not
 // in the page environment these screens need; the requests themselves are tested there).
@@ -71,6 +72,8 @@ beforeEach(() => {
 });
 
 const routes = () => screens.routes();
+/** An on-demand talk whose survey is "51". */
+const onDemandTalk = () => aSession({ id: "910107", title: "Accessible by Default", type: "ONDEMAND", url: "https://example.com/v.mp4", survey_id: "51" });
 const surveyPage = () => within(screen.getByTestId("webinar-survey"));
 const group = (name: string) => within(surveyPage().getByRole("group", { name }));
 const queryGroup = (name: string) => surveyPage().queryByRole("group", { name });
@@ -100,7 +103,7 @@ async function openSurvey(args: Partial<Parameters<typeof features.route<"Webina
 
 describe("a session's survey", () => {
   it("opens from its Survey button, shows a question when an answer calls for it, marks what is missing, and once stored opens the notice instead", async () => {
-    const webinar = Webinar.withJson({ id: "910107", title: "Accessible by Default", type: "ONDEMAND", url: "https://example.com/v.mp4", survey_id: "51" });
+    const webinar = onDemandTalk();
     showRow(webinar);
     fireEvent.click(screen.getByRole("button", { name: "Survey" }));
     await screen.findByTestId("webinar-survey", {}, lazyPage);
@@ -147,7 +150,7 @@ describe("a session's survey", () => {
   });
 
   it("keeps the page and every answer when the platform refuses them, and sends again", async () => {
-    const webinar = Webinar.withJson({ id: "910107", title: "Accessible by Default", type: "ONDEMAND", url: "https://example.com/v.mp4", survey_id: "51" });
+    const webinar = onDemandTalk();
     showRow(webinar);
     fireEvent.click(screen.getByRole("button", { name: "Survey" }));
     await screen.findByTestId("webinar-survey", {}, lazyPage);

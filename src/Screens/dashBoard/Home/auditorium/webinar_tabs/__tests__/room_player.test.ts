@@ -1,23 +1,14 @@
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
 import { Webinar } from "../../webinar";
 import { roomPlayerOf } from "../room_player";
+import { aSession, sessionTimeLeft } from "../../../../../../test_support/fixtures";
 
 const readAt = Date.parse("2026-03-02T09:00:00Z");
 const start = "2026-03-02 08:58:00";
 
 /** A session read at `readAt` that started `startedSecondsAgo` before it and runs for an hour. */
 function session(type: string, url: string, startedSecondsAgo = 120, startTime: string | null = start): Webinar {
-  return Webinar.withJson(
-    {
-      id: "7",
-      type,
-      url,
-      ...(startTime === null ? {} : { start_time: startTime }),
-      webinar_time_left: { remaing_seconds_in_start_of_webinar: -startedSecondsAgo, duration_of_webinar_in_seconds: 3600 },
-    },
-    false,
-    readAt,
-  );
+  return aSession({ id: "7", type, url, start_time: startTime ?? undefined, ...sessionTimeLeft(-startedSecondsAgo, 3600) }, { readAt });
 }
 
 beforeEach(() => Datamanager.resetForTests());

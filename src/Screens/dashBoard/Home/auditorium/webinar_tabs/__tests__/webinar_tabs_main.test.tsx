@@ -11,6 +11,7 @@ import { VideoPlayerHelper } from "../../../../shared/video_players/video_player
 import { webinarTabsEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { regularTabDocument } from "../webinar_regular_tab";
+import { aSession } from "../../../../../../test_support/fixtures";
 
 // The platform's replies, given by each test (the stand-in's server runs only under Node; the
 // requests themselves are tested there).
@@ -56,7 +57,7 @@ beforeEach(() => {
 });
 
 function session(fields: Record<string, unknown> = {}): Webinar {
-  return Webinar.withJson({
+  return aSession({
     id: "910112",
     title: "Simulated Live: Motion Principles for Interfaces",
     type: "ONDEMAND",

@@ -1,14 +1,12 @@
-import { AppIds } from "../../../../../../Managers/app_ids";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
 import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { AuditoriumProvider, webinarTabsEndpoint } from "../../auditorium_provider";
-import { Webinar } from "../../webinar";
 import { WebinarTabObj } from "../webinar_tab_obj";
+import { aSession } from "../../../../../../test_support/fixtures";
 
 const standIn = setUpStandIn();
 /** "Simulated Live: Motion Principles for Interfaces": no questions of its own, so its tabs are asked for. */
@@ -22,15 +20,9 @@ let config: EventConfigObject;
 let log: string[];
 
 beforeEach(async () => {
-  log = captureLog();
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9101";
-  config = Object.assign(new EventConfigObject(), { enable_notes: "1", is_qna_enabled: "1" });
-  session.eventConfig = config;
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101" }));
+  const signedIn = await signInToStandInEvent(standIn.current, "9101", { eventConfig: { enable_notes: "1", is_qna_enabled: "1" } });
+  log = signedIn.log;
+  config = signedIn.session.eventConfig!;
   auditorium = new AuditoriumProvider();
   context = recordingContext({ states: [auditorium] });
 });
@@ -38,7 +30,7 @@ beforeEach(async () => {
 afterEach(() => closeAllDatabases());
 afterAll(() => setSqliteBackend(null));
 
-const session = (id: string, isQnaEnabled: string) => Webinar.withJson({ id, title: "A session", type: "PREC", is_qna_enabled: isQnaEnabled });
+const session = (id: string, isQnaEnabled: string) => aSession({ id, title: "A session", type: "PREC", is_qna_enabled: isQnaEnabled });
 const shown = () => auditorium.webinarTabs.map((tab) => [tab.label, tab.type]);
 const tabRequests = () => requestsTo(standIn.current, webinarTabsEndpoint);
 

@@ -1,18 +1,17 @@
-import { AppIds } from "../../../../../../Managers/app_ids";
 import { AppLogsDBManager } from "../../../../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform, type FakePlatform } from "../../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { type FakePlatform } from "../../../../../../platform/fake_platform";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { overrideFeatures } from "../../../../../../test_support/feature_overrides";
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
+import { signInToEvent } from "../../../../../../test_support/signed_in_event";
 import { captureLog } from "../../../../../../test_support/stand_in";
 import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import { VideoPlayerHelper } from "../../../../shared/video_players/video_player_helper";
 import { AuditoriumDatamanager, AuditoriumProvider } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { btnActionJoinAndPlay, playButtonAction } from "../join_and_play";
+import { aSession, sessionTimeLeft } from "../../../../../../test_support/fixtures";
 
 const appId = "9101";
 /** When the session lists were read; taps happen `tapAfter` seconds later. */
@@ -28,12 +27,7 @@ beforeEach(async () => {
   captureLog();
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(readAt + tapAfter * 1000);
-  const session = Datamanager.resetForTests();
-  session.selectedAppId = appId;
-  session.eventConfig = new EventConfigObject();
-  fakes = fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
+  ({ fakes } = await signInToEvent(appId, { eventConfig: {} }));
   context = recordingContext();
   played = [];
   alerts = [];
@@ -50,24 +44,9 @@ afterAll(() => setSqliteBackend(null));
 
 /** A session as a list reply carries it, read `tapAfter` seconds before the tap. */
 function session(json: Record<string, unknown>): Webinar {
-  return Webinar.withJson(
-    {
-      id: "910110",
-      title: "Opening Keynote",
-      start_time: "2026-12-27 09:00:00",
-      url: "https://stream.example/keynote",
-      webinar_tabs_count: "2",
-      is_qna_enabled: "1",
-      meeting_id: "fj-4410",
-      ...json,
-    },
-    false,
-    readAt,
-  );
+  return aSession({ url: "https://stream.example/keynote", webinar_tabs_count: "2", is_qna_enabled: "1", meeting_id: "fj-4410", ...json }, { readAt });
 }
-const timeLeft = (toStart: number, duration: number) => ({
-  webinar_time_left: { remaing_seconds_in_start_of_webinar: toStart, duration_of_webinar_in_seconds: duration },
-});
+const timeLeft = sessionTimeLeft;
 
 /** Where a tap went: the browser, a player, a page of the table, an alert, or nowhere. */
 function routed(): string[] {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
 import { setUpScreens } from "../../../../../../test_support/screen_harness";
-import { Webinar } from "../../webinar";
 import { MultipleUrlSelection } from "../multiple_url_selection";
+import { aSession } from "../../../../../../test_support/fixtures";
 
 // Playing the chosen link and closing without a choice are the button row's tests.
 
@@ -13,7 +13,7 @@ beforeEach(() => {
   screens.show(() => <p>hall</p>, { name: "/" });
 });
 
-const studio = Webinar.withJson({
+const studio = aSession({
   id: "910111",
   has_multiple_url: "1",
   url_json: [

@@ -1,15 +1,11 @@
 import { showToast } from "../../../../../../CustomWidgets/custom_boxdecoration_event";
-import { AppIds } from "../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
-import { HelperFunctions } from "../../../../../../Utilities/helper_functions";
-import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
+import { signInToStandInEvent } from "../../../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn } from "../../../../../../test_support/stand_in";
 import { AuditoriumProvider, reserveSeatEndpoint, saveRatingEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
+import { aSession } from "../../../../../../test_support/fixtures";
 
 vi.mock("../../../../../../CustomWidgets/custom_boxdecoration_event", async (original) => ({
   ...(await original<typeof import("../../../../../../CustomWidgets/custom_boxdecoration_event")>()),
@@ -26,16 +22,8 @@ let log: string[];
 let notified: number;
 
 beforeEach(async () => {
-  log = captureLog();
   vi.mocked(showToast).mockClear();
-  vi.spyOn(HelperFunctions, "showAlert").mockResolvedValue();
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = "9101";
-  session.eventConfig = Object.assign(new EventConfigObject(), { enable_webinar_pagination_in_mobile: "0" });
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId: "9101", token: "demo-event-9101-5101", user_id: "5101" }));
+  ({ log } = await signInToStandInEvent(standIn.current, "9101", { eventConfig: { enable_webinar_pagination_in_mobile: "0" } }));
   auditorium = new AuditoriumProvider();
   context = recordingContext({ states: [auditorium] });
   notified = 0;
@@ -121,7 +109,7 @@ describe("saving a rating", () => {
     await openMainStage();
     const shown = listed(ids.pastSession);
     // The same session held elsewhere (a detail page opened by id, filter results) as its own record.
-    const elsewhere = Webinar.withJson({ id: ids.pastSession, title: shown.title });
+    const elsewhere = aSession({ id: ids.pastSession, title: shown.title });
     const listRequests = requestsTo(standIn.current, "webinar/webinars").length;
     notified = 0;
     expect(await auditorium.callAPISaveRating(context, elsewhere, "3", "5", "")).toBe(true);

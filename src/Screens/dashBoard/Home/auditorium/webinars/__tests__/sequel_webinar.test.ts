@@ -1,12 +1,11 @@
 import { DEMO_SEQUEL_CLIENT_ID, DEMO_SEQUEL_CLIENT_SECRET, SEQUEL_PATH } from "../../../../../../../demo-platform/data/sequel_service";
 import { sequelTokensOf } from "../../../../../../../demo-platform/sequel_service";
 import { AppIds } from "../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
 import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { recordingContext } from "../../../../../../test_support/recording_context";
-import { captureLog, setUpStandIn, type RequestLogEntry } from "../../../../../../test_support/stand_in";
+import { demoSignInRow, signInToStandInEvent } from "../../../../../../test_support/signed_in_event";
+import { setUpStandIn, type RequestLogEntry } from "../../../../../../test_support/stand_in";
 import { sequelWebinarSettings, type SequelWebinarSettings } from "../../../../../../Utilities/sequel_webinar_settings";
 import { getEmbeddedCodeSequelWebinar, getTokenForSequelWebinar, sequelDisplayName } from "../sequel_webinar_requests";
 import { openSequelEmbedPage } from "../sequel_webinar_web_view";
@@ -18,30 +17,15 @@ const context = recordingContext();
 let log: string[];
 let settings: SequelWebinarSettings;
 
+/** The demo attendee's profile on the event's sign-in row. */
+const alex = { fName: "Alex", lName: "Rivera", userEmail: "attendee@example.org", userImg: "https://images.example/alex.png" };
+
 async function signIn(fields: Partial<AppIds> = {}): Promise<void> {
-  await DatabaseManager.db.saveAToken(
-    new AppIds({
-      ...AppIds.empty(),
-      appId,
-      token: "demo-event-9101-5101",
-      user_id: "5101",
-      fName: "Alex",
-      lName: "Rivera",
-      userEmail: "attendee@example.org",
-      userImg: "https://images.example/alex.png",
-      ...fields,
-    }),
-  );
+  await DatabaseManager.db.saveAToken(demoSignInRow(appId, { ...alex, ...fields }));
 }
 
 beforeEach(async () => {
-  log = captureLog();
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
-  session.selectedAppId = appId;
-  fakePlatform();
-  await useFreshTestDatabases();
-  await signIn();
+  ({ log } = await signInToStandInEvent(standIn.current, appId, { signInRow: alex }));
   settings = { apiRoot: `${standIn.current.url}${SEQUEL_PATH}`, clientId: DEMO_SEQUEL_CLIENT_ID, clientSecret: DEMO_SEQUEL_CLIENT_SECRET, audience: "https://api.sequel.example" };
 });
 

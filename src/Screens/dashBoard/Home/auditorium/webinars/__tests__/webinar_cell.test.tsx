@@ -12,6 +12,7 @@ import { Webinar, WebinarType } from "../../webinar";
 import type { WebinarCellBottomButtonsProps } from "../webinar_cell_bottom_buttons";
 import { WebinarCell } from "../webinar_cell";
 import { isSecondTickerRunning } from "../webinar_timing";
+import { aSession, sessionTimeLeft } from "../../../../../../test_support/fixtures";
 
 // The button row is another component: a stand-in that shows what it was given and counts how
 // often it was made, so the card's share (drawing it again as the timing moves, keeping its
@@ -37,9 +38,14 @@ const screens = setUpScreens();
 let config: EventConfigObject;
 
 function session(fields: Record<string, unknown> = {}, timeLeft?: { readonly toStart: number; readonly duration: number }): Webinar {
-  const json: Record<string, unknown> = { id: "701", title: "Designing for trust", type: "LIVE", start_time: start, subject: "<p>Why <b>people</b> stay</p>", ...fields };
-  if (timeLeft) json.webinar_time_left = { remaing_seconds_in_start_of_webinar: timeLeft.toStart, duration_of_webinar_in_seconds: timeLeft.duration };
-  return Webinar.withJson(json);
+  return aSession({
+    id: "701",
+    title: "Designing for trust",
+    start_time: start,
+    subject: "<p>Why <b>people</b> stay</p>",
+    ...fields,
+    ...(timeLeft && sessionTimeLeft(timeLeft.toStart, timeLeft.duration)),
+  });
 }
 
 function card(webinar: Webinar, { isFromAgenda = false, index = 3 } = {}) {

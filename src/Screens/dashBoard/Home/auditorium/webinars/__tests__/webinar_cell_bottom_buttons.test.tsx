@@ -1,22 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Profiler } from "react";
-import { AppIds } from "../../../../../../Managers/app_ids";
 import { AppLogsDBManager } from "../../../../../../Managers/app_logs_db_manager";
 import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { overrideFeatures } from "../../../../../../test_support/feature_overrides";
 import { setUpScreens } from "../../../../../../test_support/screen_harness";
-import { authorisedPost } from "../../../../../../Managers/api_reply";
+import { signInOnScreens } from "../../../../../../test_support/signed_in_event";
 import type { BuildContext } from "../../../../../../toolkit/build_context";
 import type { ActionEntry, PageTable } from "../../../../../../toolkit/feature_registry";
 import { pageRoute } from "../../../../../../toolkit/navigator";
-import { PrintLogs } from "../../../../../../Utilities/print_log";
 import { addRemoveScheduleEndpoint, AuditoriumDatamanager, AuditoriumProvider } from "../../auditorium_provider";
 import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
 import type { PageArgs } from "../../../../../../Utilities/features";
 import { Webinar } from "../../webinar";
 import { WebinarCellBottomButtons } from "../webinar_cell_bottom_buttons";
+import { answerPosts, type MockedReply } from "../../../../../../test_support/mocked_replies";
+import { aSession, sessionTimeLeft } from "../../../../../../test_support/fixtures";
 
 // The platform's replies to the schedule request, given by each test (the stand-in's server
 // runs only under Node, not in the page environment these screens need).
@@ -35,24 +34,12 @@ let restoreFeatures: (() => void) | null;
 /** The bodies of the schedule requests sent. */
 let sent: unknown[];
 
-/** What the platform answers the next requests; a promise holds the reply back until it settles. */
-function replyWith(reply: Record<string, unknown> | Promise<Record<string, unknown>>): void {
-  vi.mocked(authorisedPost).mockImplementation(async (_context, endpoint, body) => {
-    if (endpoint === addRemoveScheduleEndpoint) sent.push(body);
-    return reply;
-  });
-}
+/** What the platform answers the next requests. */
+const replyWith = (reply: MockedReply) => answerPosts(addRemoveScheduleEndpoint, sent, reply);
 
 beforeEach(async () => {
-  vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  const session = Datamanager();
-  session.selectedAppId = appId;
-  session.accentColorHex = "#0b7285";
-  const config = new EventConfigObject();
-  config.my_schedule = "1";
-  session.eventConfig = config;
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
+  await signInOnScreens(screens, appId, { eventConfig: { my_schedule: "1" } });
+  screens.session.accentColorHex = "#0b7285";
   restoreFeatures = null;
   AuditoriumDatamanager.shared().canReplyToQuestion = false;
   sent = [];
@@ -67,22 +54,20 @@ afterAll(() => setSqliteBackend(null));
 
 /** A session as a list reply carries it: by default a live session that started a minute ago. */
 function session(json: Record<string, unknown> = {}, fromSchedule = false): Webinar {
-  return Webinar.withJson(
+  return aSession(
     {
       id: ids.startsInAMinute,
       title: "Quick Start: Your Tour of the Summit App",
-      type: "LIVE",
-      start_time: "2026-12-27 09:00:00",
       url: "https://stream.example/quick-start",
       survey_id: "77",
       added_in_schedule: "0",
-      webinar_time_left: { remaing_seconds_in_start_of_webinar: -60, duration_of_webinar_in_seconds: 3600 },
+      ...sessionTimeLeft(-60, 3600),
       ...json,
     },
-    fromSchedule,
+    { fromSchedule },
   );
 }
-const upcoming = { webinar_time_left: { remaing_seconds_in_start_of_webinar: 600, duration_of_webinar_in_seconds: 3600 } };
+const upcoming = sessionTimeLeft(600, 3600);
 const ended = { is_ended: "1" };
 
 /** The row on the hall's page, or on a detail page pushed over the hall. */

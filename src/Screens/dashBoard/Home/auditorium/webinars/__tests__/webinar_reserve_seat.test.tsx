@@ -1,17 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { showToast } from "../../../../../../CustomWidgets/custom_boxdecoration_event";
-import { authorisedPost } from "../../../../../../Managers/api_reply";
-import { AppIds } from "../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { setUpScreens } from "../../../../../../test_support/screen_harness";
-import { PrintLogs } from "../../../../../../Utilities/print_log";
-import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
+import { signInOnScreens } from "../../../../../../test_support/signed_in_event";
 import { AuditoriumProvider, reserveSeatEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { WebinarCell } from "../webinar_cell";
 import { WebinarReserveSeat } from "../webinar_reserve_seat";
+import { answerPosts, type MockedReply } from "../../../../../../test_support/mocked_replies";
+import { aSession, sessionTimeLeft } from "../../../../../../test_support/fixtures";
 
 // The platform's replies to the seat request, given by each test (the stand-in's server runs
 // only under Node, not in the page environment these screens need).
@@ -32,13 +29,8 @@ const screens = setUpScreens({ snackBars: true });
 /** The bodies of the seat requests sent. */
 let sent: unknown[];
 
-/** What the platform answers the next requests; a promise holds the reply back until it settles. */
-function replyWith(reply: Record<string, unknown> | Promise<Record<string, unknown>>): void {
-  vi.mocked(authorisedPost).mockImplementation(async (_context, endpoint, body) => {
-    if (endpoint === reserveSeatEndpoint) sent.push(body);
-    return reply;
-  });
-}
+/** What the platform answers the next requests. */
+const replyWith = (reply: MockedReply) => answerPosts(reserveSeatEndpoint, sent, reply);
 
 /** A reply the test lets go when it wants. */
 function heldReply(): (reply: Record<string, unknown>) => Promise<void> {
@@ -48,13 +40,8 @@ function heldReply(): (reply: Record<string, unknown>) => Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  const session = Datamanager();
-  session.selectedAppId = appId;
-  session.accentColorHex = "#0b7285";
-  session.eventConfig = Object.assign(new EventConfigObject(), { my_schedule: "1" });
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
+  await signInOnScreens(screens, appId, { eventConfig: { my_schedule: "1" } });
+  screens.session.accentColorHex = "#0b7285";
   sent = [];
   vi.mocked(showToast).mockClear();
   replyWith({ success: true, message: "Your seat has been reserved." });
@@ -65,10 +52,9 @@ afterAll(() => setSqliteBackend(null));
 
 /** "Design Tokens Across Platforms", on site with 120 seats, by default. */
 function limitedSession(json: Record<string, unknown> = {}): Webinar {
-  return Webinar.withJson({
+  return aSession({
     id: "910115",
     title: "Design Tokens Across Platforms",
-    type: "LIVE",
     category: "ON_SITE",
     location_name: "Main Hall",
     is_limited_seating: "1",
@@ -76,7 +62,7 @@ function limitedSession(json: Record<string, unknown> = {}): Webinar {
     seats_left: "34",
     is_reserved_by_user: false,
     start_time: "2026-12-27 11:00:00",
-    webinar_time_left: { remaing_seconds_in_start_of_webinar: 7200, duration_of_webinar_in_seconds: 2700 },
+    ...sessionTimeLeft(7200, 2700),
     ...json,
   });
 }

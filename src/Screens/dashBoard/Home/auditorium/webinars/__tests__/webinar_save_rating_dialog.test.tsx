@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { authorisedPost } from "../../../../../../Managers/api_reply";
-import { AppIds } from "../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../Managers/database_manager";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../platform/sqlite";
 import { lazyPage, setUpScreens } from "../../../../../../test_support/screen_harness";
-import { PrintLogs } from "../../../../../../Utilities/print_log";
-import { EventConfigObject } from "../../../../../../Managers/objEventConfig";
+import { signInOnScreens } from "../../../../../../test_support/signed_in_event";
 import { saveRatingEndpoint } from "../../auditorium_provider";
 import { Webinar } from "../../webinar";
 import { WebinarCell } from "../webinar_cell";
 import { ratingSheetLabel } from "../webinar_save_rating_dialog";
+import { answerPosts, type MockedReply } from "../../../../../../test_support/mocked_replies";
+import { aSession, sessionTimeLeft } from "../../../../../../test_support/fixtures";
 
 // The platform's replies to the rating, given by each test (the stand-in's server runs only
 // under Node, not in the page environment these screens need).
@@ -26,21 +23,12 @@ const screens = setUpScreens({ snackBars: true });
 /** The bodies of the ratings sent. */
 let sent: unknown[];
 
-function replyWith(reply: Record<string, unknown> | Promise<Record<string, unknown>>): void {
-  vi.mocked(authorisedPost).mockImplementation(async (_context, endpoint, body) => {
-    if (endpoint === saveRatingEndpoint) sent.push(body);
-    return reply;
-  });
-}
+/** What the platform answers the next requests. */
+const replyWith = (reply: MockedReply) => answerPosts(saveRatingEndpoint, sent, reply);
 
 beforeEach(async () => {
-  vi.spyOn(PrintLogs, "printLog").mockImplementation(() => {});
-  const session = Datamanager();
-  session.selectedAppId = appId;
-  session.accentColorHex = "#0b7285";
-  session.eventConfig = Object.assign(new EventConfigObject(), { webinar_rating: "1" });
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101" }));
+  await signInOnScreens(screens, appId, { eventConfig: { webinar_rating: "1" } });
+  screens.session.accentColorHex = "#0b7285";
   sent = [];
   replyWith({ success: true, message: "Thank you for rating this session." });
 });
@@ -50,13 +38,12 @@ afterAll(() => setSqliteBackend(null));
 
 /** "Welcome to Northwind: Opening Remarks", which ended yesterday. */
 function pastSession(json: Record<string, unknown> = {}): Webinar {
-  return Webinar.withJson({
+  return aSession({
     id: "910101",
     title: "Welcome to Northwind: Opening Remarks",
-    type: "LIVE",
     start_time: "2026-12-26 09:00:00",
     is_ended: "1",
-    webinar_time_left: { remaing_seconds_in_start_of_webinar: -93_600, duration_of_webinar_in_seconds: 1800 },
+    ...sessionTimeLeft(-93_600, 1800),
     ...json,
   });
 }

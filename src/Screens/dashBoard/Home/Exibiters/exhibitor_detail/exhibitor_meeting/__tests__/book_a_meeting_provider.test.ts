@@ -1,6 +1,5 @@
 import type { RecordingContext } from "../../../../../../../test_support/recording_context";
 import { addFault, requestsTo } from "../../../../../../../test_support/stand_in";
-import { AttendeeObject } from "../../../../../AttendeeListing/attendee_object";
 import { takeSlotElsewhere } from "../../../../../../../../demo-platform/routes/meetings";
 import { MeetingLocation, type SlotsDevision } from "../booking_records";
 import {
@@ -13,6 +12,7 @@ import {
   slotLocationsPath,
 } from "../book_a_meeting_provider";
 import { setUpMeetingSession } from "./meeting_session";
+import { aPerson } from "../../../../../../../test_support/fixtures";
 
 const { standIn, session } = setUpMeetingSession();
 let alerts: string[];
@@ -25,7 +25,7 @@ beforeEach(() => {
   state = new BookAMeetingProvider();
 });
 
-const noor = () => Object.assign(new AttendeeObject(), { id: "5103", firstName: "Noor", lastName: "Haddad" });
+const noor = () => aPerson({ id: 5103, first_name: "Noor", last_name: "Haddad" });
 const freeSlots = () => state.timeSlots.flatMap((day) => day.slots).filter((slot) => !slot.reserved);
 const lastBody = (endpoint: string) => requestsTo(standIn.current, endpoint).at(-1)?.body;
 const flags = () => [state.isLoadingReps, state.isLoadingSlots, state.isLoadingLocations, state.isBooking];

@@ -1,10 +1,7 @@
-import { AppIds } from "../../../../../../../Managers/app_ids";
-import { Datamanager } from "../../../../../../../Managers/application_shared_instance";
-import { DatabaseManager } from "../../../../../../../Managers/database_manager";
-import { fakePlatform } from "../../../../../../../platform/fake_platform";
-import { closeAllDatabases, setSqliteBackend, useFreshTestDatabases } from "../../../../../../../platform/sqlite";
+import { closeAllDatabases, setSqliteBackend } from "../../../../../../../platform/sqlite";
 import { recordingContext, type RecordingContext } from "../../../../../../../test_support/recording_context";
-import { addFault, captureLog, requestsTo, setUpStandIn } from "../../../../../../../test_support/stand_in";
+import { signInToStandInEvent } from "../../../../../../../test_support/signed_in_event";
+import { addFault, requestsTo, setUpStandIn } from "../../../../../../../test_support/stand_in";
 import { AuditoriumProvider } from "../../../auditorium_provider";
 
 const standIn = setUpStandIn();
@@ -19,16 +16,8 @@ let auditorium: AuditoriumProvider;
 let context: RecordingContext;
 
 beforeEach(async () => {
-  captureLog();
-  const session = Datamanager.resetForTests();
-  session.apiBaseUrl = standIn.current.apiRoots.global;
+  const { session } = await signInToStandInEvent(standIn.current, appId, { signInRow: { fName: "Alex", lName: "Rivera", userImg: "" } });
   session.imageBaseUrl = standIn.current.imageRoots.global;
-  session.selectedAppId = appId;
-  fakePlatform();
-  await useFreshTestDatabases();
-  await DatabaseManager.db.saveAToken(
-    new AppIds({ ...AppIds.empty(), appId, token: `demo-event-${appId}-5101`, user_id: "5101", fName: "Alex", lName: "Rivera", userImg: "" }),
-  );
   auditorium = new AuditoriumProvider();
   context = recordingContext({ states: [auditorium] });
 });

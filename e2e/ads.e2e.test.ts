@@ -5,6 +5,7 @@ import { saveScreenshot, whenSettled } from "./support/browser";
 import { openGallery, scrollToTop } from "./support/kit_gallery";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll } from "./support/poll";
+import { topPage } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -50,7 +51,7 @@ describe("ads", () => {
     const logsBefore = requestsTo(session.server, "visitor/log").length;
     await second.click();
     await poll(() => page.getByTestId("splash-ad").count()).toBe(0);
-    await poll(async () => (await routes()).at(-1)).toBe("SpeakerListingScreen");
+    await topPage(session, "SpeakerListingScreen");
     await poll(() => requestsTo(session.server, "visitor/log").length).toBeGreaterThan(logsBefore);
     const sent = requestsTo(session.server, "visitor/log").flatMap((entry) => (entry.body as { logs: { content_id: string; assorted_id: string }[] }).logs);
     expect(sent).toContainEqual(expect.objectContaining({ content_id: "802", assorted_id: "1105" }));
@@ -67,7 +68,7 @@ describe("ads", () => {
     await shot(page, "03-banners");
 
     await first.click();
-    await poll(async () => (await routes()).at(-1)).toBe("AppWebView");
+    await topPage(session, "AppWebView");
     const frame = page.getByTestId("app-webview").locator("iframe");
     await poll(() => frame.getAttribute("src")).toContain("/pages/web-test/");
     await shot(page, "04-banner-link");

@@ -6,7 +6,7 @@ import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 import { readableOn } from "../src/Utilities/readable_colour";
 import { poll } from "./support/poll";
-import { openFeature } from "./support/feature_screens";
+import { openFeature, topPage } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -154,7 +154,7 @@ describe("the event home", () => {
     // "My Booth" opens the exhibitor's own booth, not the list of every booth.
     await page.getByTestId("home-side-menu").getByRole("button", { name: "My Booth", exact: true }).click();
     await page.getByTestId("booth-detail").getByRole("heading", { name: "Kestrel Prototyping" }).waitFor({ timeout: 30_000 });
-    await poll(async () => (await routes()).at(-1)).toBe("ExhibitorDetailScreen");
+    await topPage(session, "ExhibitorDetailScreen");
     await shot(page, "07b-exhibitor-own-booth");
     await page.goBack();
     await poll(routes).toEqual(["/eventhome"]);

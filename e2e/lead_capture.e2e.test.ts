@@ -9,7 +9,7 @@ import { qrPictureFile } from "./support/qr_picture";
 import { Fingers } from "./support/touch";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll } from "./support/poll";
-import { enterSummitAsExhibitor, openFeature } from "./support/feature_screens";
+import { enterSummitAsExhibitor, openFeature, topPage } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
@@ -105,8 +105,7 @@ describe("lead capture", () => {
     // The exhibitor's contacts are the home's Leads tab.
     const priya = page.getByTestId("attendee-cell").filter({ hasText: "Priya Natarajan" });
     await priya.getByRole("button", { name: "Priya Natarajan" }).click();
-    await poll(async () => (await routes()).at(-1)).toBe("ProfileContactCardTabs");
-    const found = page.locator('[data-route="ProfileContactCardTabs"]').last();
+    const found = await topPage(session, "ProfileContactCardTabs");
     await found.getByRole("button", { name: "Notes", exact: true }).click();
     await poll(() => page.locator(".contact-notes").getByRole("textbox").inputValue()).toBe("Wants a demo of the test rigs in January.");
     await shot("04b-contact-with-note");

@@ -6,7 +6,7 @@ import { saveScreenshot, whenSettled } from "./support/browser";
 import { fling } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll } from "./support/poll";
-import { openFeature } from "./support/feature_screens";
+import { openFeature, topPage } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
@@ -127,10 +127,10 @@ describe("the people directory", () => {
     await poll(async () => (await routes()).at(-1)).toMatch(/^(DirectChat|MessageScreen|ChatWaiting.*)$/);
     await shot(page, "08-chat");
     await page.goBack();
-    await poll(async () => (await routes()).at(-1)).toBe("AttendeeDetail");
+    await topPage(session, "AttendeeDetail");
     await whenSettled(page);
     await page.goBack();
-    await poll(async () => (await routes()).at(-1)).toBe("AttendeeScreenVC");
+    await topPage(session, "AttendeeScreenVC");
     await detail(page).waitFor({ state: "detached" });
 
     // Back on the list, the same row opens the changed person.

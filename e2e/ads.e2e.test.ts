@@ -4,7 +4,7 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { openGallery, scrollToTop } from "./support/kit_gallery";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 import { topPage } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -29,7 +29,7 @@ describe("ads", () => {
     await page.getByTestId("event-home").waitFor();
 
     const splash = page.getByTestId("splash-ad");
-    await splash.waitFor({ timeout: 30_000 });
+    await splash.waitFor(wait);
     const picture = splash.getByRole("button", { name: "Harbourline Payments: tap to visit the sponsor" });
     await poll(() => picture.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     // Slid in from the left to rest over the whole screen, the home still drawn beneath.
@@ -47,7 +47,7 @@ describe("ads", () => {
     await openEventList(session);
     await enterListedEvent(page, adsEvent);
     const second = page.getByTestId("splash-ad").getByRole("button", { name: "Meet this year's keynote speakers" });
-    await second.waitFor({ timeout: 30_000 });
+    await second.waitFor(wait);
     const logsBefore = requestsTo(session.server, "visitor/log").length;
     await second.click();
     await poll(() => page.getByTestId("splash-ad").count()).toBe(0);

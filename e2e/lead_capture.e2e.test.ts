@@ -8,7 +8,7 @@ import { pickOption } from "./support/form_steps";
 import { qrPictureFile } from "./support/qr_picture";
 import { Fingers } from "./support/touch";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 import { enterSummitAsExhibitor, openFeature, topPage } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -41,7 +41,7 @@ describe("lead capture", () => {
     await chooser.setFiles(await qrPictureFile(codes.badge, "priya-badge.png"));
 
     const form = page.getByTestId("lead-qualification-form");
-    await question(form, "Company").waitFor({ timeout: 30_000 });
+    await question(form, "Company").waitFor(wait);
     expect(requestsTo(session.server, "contact/lead_qualification_form").map((r) => r.url.split("?")[1])).toEqual(["lead_qualification_id=61&friend_id=5201"]);
     expect(await question(form, "Company").getByRole("textbox").inputValue()).toBe("Lumen Analytics");
     expect(await question(form, "Budget for the project").count()).toBe(0);
@@ -64,7 +64,7 @@ describe("lead capture", () => {
     await form.getByRole("button", { name: "Save Lead" }).click();
 
     const added = page.getByRole("dialog").filter({ hasText: "User successfully added to your contact list." });
-    await added.waitFor({ timeout: 30_000 });
+    await added.waitFor(wait);
     await poll(() => form.count()).toBe(0);
     await shot("04-contact-added");
     const registration = requestsTo(session.server, "user/scan-qrcode").map((r) => r.body);
@@ -118,7 +118,7 @@ describe("lead capture", () => {
     await page.getByRole("button", { name: "Scan QR code" }).click();
     const [again] = await Promise.all([page.waitForEvent("filechooser"), qrScreen.getByRole("button", { name: "Choose a picture of the code" }).click()]);
     await again.setFiles(await qrPictureFile(codes.badge, "priya-badge.png"));
-    await page.getByTestId("lead-form-known-contact").waitFor({ timeout: 30_000 });
+    await page.getByTestId("lead-form-known-contact").waitFor(wait);
     await shot("05-known-contact");
     expect(requestsTo(session.server, "user/scan-qrcode")).toHaveLength(1);
   });
@@ -136,7 +136,7 @@ describe("lead capture", () => {
 
     // The guide shows at the first opening until it is dismissed.
     const guide = page.getByTestId("qr-guide");
-    await guide.waitFor({ timeout: 30_000 });
+    await guide.waitFor(wait);
     await shot("06-guide");
     await guide.getByRole("button", { name: /Dismiss/ }).click();
     await poll(() => guide.count()).toBe(0);

@@ -5,7 +5,7 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { fling } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 import { openFeature, topPage } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -45,7 +45,7 @@ async function openDirectory(page: Page): Promise<void> {
   await enterListedEvent(page, "Northwind Design Summit");
   await page.getByTestId("event-home").waitFor();
   await openFeature(page, "Attendees");
-  await row(page, "Alex Rivera").waitFor({ timeout: 30_000 });
+  await row(page, "Alex Rivera").waitFor(wait);
 }
 
 describe("the people directory", () => {

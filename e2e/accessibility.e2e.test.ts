@@ -6,6 +6,7 @@ import { checkScreen } from "./support/axe";
 import { backHome, closePagesTo, closePagesToHome, enterSummit, enterSummitAsExhibitor, enterSummitAsOrganiser, joinSimulatedLiveSession, leaveContactCard, openAgendaBookmarks, openBookingSlots, openBookingWizard, openBoothAdminProfile, openBoothAdmins, openBoothDirectory, openBuyingTeam, openCertificates, openChatLists, openContactCard, openContacts, openConversationWithNoor, openDocumentVault, openEventAnalytics, openEventSurvey, openExhibitingTeam, openFeature, openFeedback, openFilteredPosters, openFirstJob, openFirstPoster, openFirstPosterPdf, openFirstPosterQuestions, openFirstPosterRating, openFirstProduct, openFirstSession, openFirstSpeaker, openFirstSpeakerSession, openFirstSponsor, openFjordBooth, openFloorMap, openItinerary, openJobBoard, openLeaderboard, openLeadForm, openLiveFeed, openMapEditorOf, openMappedUserCart, openMappedUserOrders, openMeetingLocations, openMyAgenda, openMyCart, openMyMeetings, openMyNotes, openMyOrders, openMyProfile, openMyQrCode, openNetworkingLounge, openNewNote, openNewPost, openNotifications, openPeopleDirectory, openPerson, openPersonMeetingSlots, openPosterFilter, openPosterHall, openPosterSpeakerPicker, openProducts, openRoomTab, openScavengerHunt, openSessionCheckInList, openSessionHall, openSessionSurvey, openSideMenu, openSignUpForm, openSpeakerHub, openSponsorGroups, openSponsorHub, openSponsorLogo, openSwagBag, openSwagBagSendList, openTradeShowCart, openTradeShowOrders, openVideoVault, openWaitingRoom, openWebTreasureHunt, summit, topPage } from "./support/feature_screens";
 import { pushArrives, settingsItem, shownTitles, tapNotification } from "./support/push_steps";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+import { poll, wait } from "./support/poll";
 
 /*
  * The WCAG 2.2 AA check (axe-core) of the main screen of every feature, each at rest at phone
@@ -139,7 +140,7 @@ const slotsQuestion = (editor: Locator) => editor.getByRole("group", { name: "Ot
 /** From the profile: its editor, down to the question of the meeting slots. */
 async function openProfileEditor(app: AppSession): Promise<void> {
   await (await topPage(app, "ProfileContactCardTabs")).getByRole("button", { name: "Edit Profile" }).click();
-  await slotsQuestion(await topPage(app, "UpdateUserProfile")).waitFor({ timeout: 30_000 });
+  await slotsQuestion(await topPage(app, "UpdateUserProfile")).waitFor(wait);
 }
 
 async function openMeetingSlots(app: AppSession): Promise<void> {
@@ -170,7 +171,7 @@ const roads: readonly Road[] = [
       const page = app.page;
       await seedPreferences(page, { introVisit: "true" });
       await app.reload();
-      await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
+      await page.getByTestId("email-auth").waitFor(wait);
       await check("e-mail sign-in");
 
       await page.getByRole("button", { name: "Sign In" }).click();
@@ -233,7 +234,7 @@ const roads: readonly Road[] = [
       await backHome(app);
 
       await openFeature(page, "What's Happening");
-      await page.getByTestId("whats-up-screen").getByRole("region", { name: "Popular Booths" }).waitFor({ timeout: 30_000 });
+      await page.getByTestId("whats-up-screen").getByRole("region", { name: "Popular Booths" }).waitFor(wait);
       await check("what's happening");
     },
   },
@@ -397,7 +398,7 @@ const roads: readonly Road[] = [
       await seedSignedInAccount(page, { watchedWelcomeVideo: "1", homeGuideSeen: "1" });
       await openEventList(app);
       await enterListedEvent(page, "Cedar Valley Teachers' Day");
-      await page.getByTestId("covid-survey").getByRole("group", { name: "Do you have any dietary needs?", exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByTestId("covid-survey").getByRole("group", { name: "Do you have any dietary needs?", exact: true }).waitFor(wait);
       await check("entry survey");
     },
   },
@@ -407,9 +408,9 @@ const roads: readonly Road[] = [
 async function openNotificationSettings(app: AppSession): Promise<void> {
   const title = "Your notification settings";
   await pushArrives(app.server, app.page, title, settingsItem("601", "9101"));
-  await expect.poll(() => shownTitles(app.page), { timeout: 30_000 }).toContain(title);
+  await poll(() => shownTitles(app.page)).toContain(title);
   await tapNotification(app.page, title);
-  await app.page.getByTestId("settings-main").getByRole("checkbox", { name: "Event Commencement" }).waitFor({ timeout: 30_000 });
+  await app.page.getByTestId("settings-main").getByRole("checkbox", { name: "Event Commencement" }).waitFor(wait);
 }
 
 describe("every feature's main screens pass the WCAG 2.2 AA check", () => {

@@ -4,7 +4,8 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { openGallery, scrollToTop } from "./support/kit_gallery";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
+import { topPage } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -28,7 +29,7 @@ describe("ads", () => {
     await page.getByTestId("event-home").waitFor();
 
     const splash = page.getByTestId("splash-ad");
-    await splash.waitFor({ timeout: 30_000 });
+    await splash.waitFor(wait);
     const picture = splash.getByRole("button", { name: "Harbourline Payments: tap to visit the sponsor" });
     await poll(() => picture.locator("img").evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
     // Slid in from the left to rest over the whole screen, the home still drawn beneath.
@@ -46,11 +47,11 @@ describe("ads", () => {
     await openEventList(session);
     await enterListedEvent(page, adsEvent);
     const second = page.getByTestId("splash-ad").getByRole("button", { name: "Meet this year's keynote speakers" });
-    await second.waitFor({ timeout: 30_000 });
+    await second.waitFor(wait);
     const logsBefore = requestsTo(session.server, "visitor/log").length;
     await second.click();
     await poll(() => page.getByTestId("splash-ad").count()).toBe(0);
-    await poll(async () => (await routes()).at(-1)).toBe("SpeakerListingScreen");
+    await topPage(session, "SpeakerListingScreen");
     await poll(() => requestsTo(session.server, "visitor/log").length).toBeGreaterThan(logsBefore);
     const sent = requestsTo(session.server, "visitor/log").flatMap((entry) => (entry.body as { logs: { content_id: string; assorted_id: string }[] }).logs);
     expect(sent).toContainEqual(expect.objectContaining({ content_id: "802", assorted_id: "1105" }));
@@ -67,7 +68,7 @@ describe("ads", () => {
     await shot(page, "03-banners");
 
     await first.click();
-    await poll(async () => (await routes()).at(-1)).toBe("AppWebView");
+    await topPage(session, "AppWebView");
     const frame = page.getByTestId("app-webview").locator("iframe");
     await poll(() => frame.getAttribute("src")).toContain("/pages/web-test/");
     await shot(page, "04-banner-link");

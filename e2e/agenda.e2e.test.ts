@@ -102,7 +102,7 @@ describe("the notifications", () => {
       await session.idle();
     }
     await withoutId.scrollIntoViewIfNeeded();
-    await expect.poll(() => withoutId.getByTestId("notification-cell").count()).toBe(1);
+    await poll(() => withoutId.getByTestId("notification-cell").count()).toBe(1);
     await shot(page, "05-notification-without-id");
   });
 });

@@ -2,6 +2,7 @@ import { addFault } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot } from "./support/browser";
 import { allowPageErrors } from "./support/page_errors";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const reports = () => session.hooks((h) => h.crashReports());
@@ -72,7 +73,7 @@ describe("start-up", () => {
       });
       void Promise.reject(new Error("promise failure"));
     });
-    await expect.poll(reports).toEqual(
+    await poll(reports).toEqual(
       expect.arrayContaining([
         { reason: "zone", message: "timer failure" },
         { reason: "zone", message: "promise failure" },
@@ -88,9 +89,7 @@ describe("start-up", () => {
     await session.page.waitForFunction(() => window.__halvo?.crashReportingChained());
     await session.hooks((h) => h.pushBrokenPage());
     await session.page.getByText("Something went wrong on this screen.").waitFor();
-    await expect
-      .poll(async () => (await reports()).filter((r) => r.reason === "framework").length)
-      .toBe(2);
+    await poll(async () => (await reports()).filter((r) => r.reason === "framework").length).toBe(2);
     await session.page.goBack();
     await session.page.getByTestId("splash").waitFor();
   });

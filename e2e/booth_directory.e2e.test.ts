@@ -4,7 +4,7 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -51,7 +51,7 @@ async function openExhibitorHall(): Promise<void> {
   await openEventList(session);
   await enterListedEvent(page, "Northwind Design Summit");
   await openFeature(page, "Exhibitor Hall tile");
-  await card(page, "Fjord Systems").waitFor({ timeout: 30_000 });
+  await card(page, "Fjord Systems").waitFor(wait);
 }
 
 describe("booth directory", () => {

@@ -3,7 +3,7 @@ import { boothContacts } from "../demo-platform/routes/booth_details";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 import { enterSummit, openBoothDirectory, topPageAtRest } from "./support/feature_screens";
 
 // A booth's page, opened from the exhibitor hall: its tabs, a PDF in the app's viewer, a video,
@@ -58,7 +58,7 @@ describe("the booth page", () => {
     await shot(page, "02-documents");
     await brochure.getByRole("button", { name: "View" }).click();
     const viewer = await topPageAtRest(session, "PdfViewer");
-    await viewer.locator(".pdf-viewer[data-state='shown']").waitFor({ timeout: 30_000 });
+    await viewer.locator(".pdf-viewer[data-state='shown']").waitFor(wait);
     expect(await viewer.locator("canvas.pdf-viewer__page").count()).toBe(2);
     await shot(page, "03-pdf");
     await page.goBack();

@@ -1,15 +1,12 @@
-import type { BrowserContext, Page } from "playwright-core";
-import { DEMO_EXHIBITOR_EMAIL } from "../demo-platform/data/sign_in";
+import type { Page } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
-import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
-import { openFeature } from "./support/feature_screens";
+import { saveScreenshot, whenSettled } from "./support/browser";
+import { poll, wait } from "./support/poll";
+import { enterSummit, exhibitorsPhone, openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
 
-const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
 /** How often a booth's board asks for its questions again (the app's interval). */
 const boardRefreshMs = 40_000;
 
@@ -21,30 +18,12 @@ async function shot(page: Page, name: string): Promise<void> {
 const board = (page: Page) => page.locator("[data-route='ExhibitorDetailQNA']").getByTestId("booth-qna");
 const questionCard = (page: Page, text: string) => board(page).getByTestId("booth-qna-card").filter({ has: page.getByRole("button", { name: `Q. ${text}` }) });
 
-/** The booth's admin on a second phone: Sam Okafor, who signs in to the one event of his account without a code. */
-async function boothAdminPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(session.browser);
-  const page = await context.newPage();
-  await page.goto(session.server.url);
-  await page.getByTestId("splash").waitFor();
-  await seedPreferences(page, { introVisit: "true", ...guidesSeen });
-  await page.reload();
-  await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
-  await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);
-  await page.getByRole("button", { name: "Sign In" }).click();
-  await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
-  return { context, page };
-}
-
 describe("a booth's questions and answers", () => {
   it("a visitor asks, the booth's admin answers on another phone, the answer arrives with the refresh, and a ban stops the visitor's next question", async () => {
     const visitor = session.page;
-    await seedSignedInAccount(visitor, guidesSeen);
-    await openEventList(session);
-    await enterListedEvent(visitor, "Northwind Design Summit");
-    await visitor.getByTestId("event-home").waitFor();
+    await enterSummit(session);
     await openFeature(visitor, "Ask the Booth");
-    await questionCard(visitor, "Will the new plug-in be available for the web editor too?").waitFor({ timeout: 30_000 });
+    await questionCard(visitor, "Will the new plug-in be available for the web editor too?").waitFor(wait);
     // Visitors narrow the board from the bar; they moderate nothing.
     expect(await board(visitor).getByRole("button", { name: /^(Ban|Unban)$/ }).count()).toBe(0);
     await shot(visitor, "01-board");
@@ -70,12 +49,12 @@ describe("a booth's questions and answers", () => {
     expect(await asked.textContent()).toContain("Asked by Alex Rivera");
     await shot(visitor, "05-asked");
 
-    const admin = await boothAdminPhone();
+    const admin = await exhibitorsPhone(session.browser, session.server.url);
     try {
       const staff = admin.page;
       await openFeature(staff, "Booth Questions");
       const theirCopy = questionCard(staff, question);
-      await theirCopy.waitFor({ timeout: 30_000 });
+      await theirCopy.waitFor(wait);
       // Staff moderate: the asker banned before shows Unban, everyone else Ban.
       await questionCard(staff, "Buy three licences, get a fourth free?? Message me for cheap keys!!").getByRole("button", { name: "Unban", exact: true }).waitFor();
       expect(await board(staff).getByRole("button", { name: "More options" }).count()).toBe(0);
@@ -91,7 +70,7 @@ describe("a booth's questions and answers", () => {
 
       // The visitor's board learns of it with its next refresh.
       await session.fastForward(boardRefreshMs);
-      await asked.getByText("1 Reply", { exact: true }).waitFor({ timeout: 30_000 });
+      await asked.getByText("1 Reply", { exact: true }).waitFor(wait);
       await asked.getByRole("button", { name: `Q. ${question}` }).click();
       const arrived = asked.getByTestId("booth-qna-answer").filter({ hasText: answer });
       await arrived.waitFor();

@@ -2,13 +2,12 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { makePdf } from "../demo-platform/make_pdf";
-import { DEMO_SECOND_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
 import { CALL_ROOM_PATH, DEMO_CALL_HOST, refuseChatUploads } from "../demo-platform/routes/chat_attachments";
 import { startAppSession } from "./support/app_session";
-import { chatGuidesSeen as guidesSeen, openChat } from "./support/chat_steps";
+import { chatGuidesSeen as guidesSeen, noorsPhoneInChat, openChat } from "./support/chat_steps";
 import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
-import { seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { seedSignedInAccount } from "./support/sign_in_steps";
+import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
@@ -33,11 +32,10 @@ interface GivenFile {
 const picture: GivenFile = { name: "floor-plan.png", mimeType: "image/png", buffer: readFileSync(path.resolve("demo-platform/images/event_thumbnail.png")) };
 const slides: GivenFile = { name: "keynote-slides.pdf", mimeType: "application/pdf", buffer: makePdf("Keynote slides", [{ heading: "Keynote slides", lines: ["Shared in the chat"] }]) };
 
-/** Signs the phone's account in to the summit and opens its conversation with the peer. */
+/** From the chat's lists: the conversation with the peer. */
 async function openConversation(page: Page, peer: string): Promise<void> {
-  await openChat(page);
   await conversationRow(page, peer).click();
-  await conversation(page).getByTestId("message-send-field").waitFor({ timeout: 30_000 });
+  await conversation(page).getByTestId("message-send-field").waitFor(wait);
 }
 
 /** Picks a file through the composer's panel option; the test hands the page's file input the file. */
@@ -76,14 +74,12 @@ describe("attachments, contact cards and calls in a conversation", () => {
           await route.fulfill({ response: await route.fetch({ url: `${session.server.apiRoots.global}${CALL_ROOM_PATH}${room}` }) });
         });
       }
-      const noor = await noorContext.newPage();
-      await noor.goto(session.server.url);
-      await noor.getByTestId("splash").waitFor();
-      await seedSignedInAccountOf(noor, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, guidesSeen);
+      const noor = (await noorsPhoneInChat(session.browser, session.server.url, { context: noorContext })).page;
+      await openConversation(noor, "Alex Rivera");
       const alex = session.page;
       await seedSignedInAccount(alex, guidesSeen);
+      await openChat(alex);
       await openConversation(alex, "Noor Haddad");
-      await openConversation(noor, "Alex Rivera");
 
       // Alex picks a picture and a PDF: both upload at once and show as tiles with previews.
       await attach(alex, "Gallery", picture);
@@ -93,14 +89,14 @@ describe("attachments, contact cards and calls in a conversation", () => {
       await send(alex, "The floor plan and the slides");
       await poll(() => tiles(alex).count()).toBe(0);
       const alexSent = messageCell(alex, "The floor plan and the slides");
-      await alexSent.and(alex.locator("[data-state='sent']")).waitFor({ timeout: 30_000 });
+      await alexSent.and(alex.locator("[data-state='sent']")).waitFor(wait);
       // The sender's own copy shows the files as the receiver's does.
       await tileOf(alexSent).getByText("+1").waitFor();
       await shot(alex, "02-alex-sent");
 
       // Noor sees the picture under a "+1" and opens each in turn.
       const received = messageCell(noor, "The floor plan and the slides");
-      await received.waitFor({ timeout: 30_000 });
+      await received.waitFor(wait);
       await tileOf(received).getByText("+1").waitFor();
       await shot(noor, "03-noor-received");
       await tileOf(received).getByText("+1").click();
@@ -118,7 +114,7 @@ describe("attachments, contact cards and calls in a conversation", () => {
       await pager.getByTestId("attachments-pager").evaluate((element) => element.scrollTo({ left: element.clientWidth }));
       await pager.getByRole("button", { name: /open in new window keynote-slides\.pdf/ }).click();
       const pdf = noor.getByTestId("pdf-viewer").last();
-      await pdf.locator(".pdf-viewer[data-state='shown']").waitFor({ timeout: 30_000 });
+      await pdf.locator(".pdf-viewer[data-state='shown']").waitFor(wait);
       await shot(noor, "06-noor-pdf");
       await noor.goBack();
       await pdf.waitFor({ state: "detached" });
@@ -129,13 +125,13 @@ describe("attachments, contact cards and calls in a conversation", () => {
       refuseChatUploads(session.server.state, { times: 1 });
       await attach(alex, "Document", { ...slides, name: "agenda.pdf" });
       const failed = tiles(alex).and(alex.locator("[data-state='failed']"));
-      await failed.waitFor({ timeout: 30_000 });
+      await failed.waitFor(wait);
       await send(alex, "The agenda follows");
-      await messageCell(noor, "The agenda follows").waitFor({ timeout: 30_000 });
+      await messageCell(noor, "The agenda follows").waitFor(wait);
       expect(await tiles(alex).getAttribute("data-state")).toBe("failed");
       await shot(alex, "07-alex-upload-failed");
       await failed.getByRole("button", { name: "Not uploaded. Retry" }).click();
-      await tiles(alex).and(alex.locator("[data-state='uploaded']")).waitFor({ timeout: 30_000 });
+      await tiles(alex).and(alex.locator("[data-state='uploaded']")).waitFor(wait);
       const before = await cells(noor).count();
       await send(alex, "");
       await poll(() => cells(noor).count()).toBe(before + 1);
@@ -148,9 +144,9 @@ describe("attachments, contact cards and calls in a conversation", () => {
       await alex.getByTestId("share-contact-card").waitFor();
       await shot(alex, "09-alex-share-card");
       await alex.getByTestId("share-contact-card").getByRole("button", { name: "Send" }).click();
-      await cells(alex).filter({ has: alex.getByTestId("message-contact-card") }).last().waitFor({ timeout: 30_000 });
+      await cells(alex).filter({ has: alex.getByTestId("message-contact-card") }).last().waitFor(wait);
       const card = cells(noor).filter({ has: noor.getByTestId("message-contact-card") }).last();
-      await card.getByText("Alex Rivera has shared a contact card.").waitFor({ timeout: 30_000 });
+      await card.getByText("Alex Rivera has shared a contact card.").waitFor(wait);
       await shot(noor, "10-noor-card");
       const cardPage = await opened(noorContext, () => card.getByRole("button", { name: "Download Contact Card" }).click());
       expect(cardPage.url()).toMatch(/\/contact-cards\/enc-5101\.svg\?app=9101$/);
@@ -162,7 +158,7 @@ describe("attachments, contact cards and calls in a conversation", () => {
       await room.getByRole("heading", { name: "Call room" }).waitFor();
       await room.close();
       const callCard = cells(noor).filter({ has: noor.getByTestId("message-call-card") }).last();
-      await callCard.getByText("Alex Rivera", { exact: true }).waitFor({ timeout: 30_000 });
+      await callCard.getByText("Alex Rivera", { exact: true }).waitFor(wait);
       await shot(noor, "11-noor-call-card");
       await shot(alex, "12-alex-call-card");
       const joined = await opened(noorContext, () => callCard.getByRole("button", { name: "Join this call" }).click());

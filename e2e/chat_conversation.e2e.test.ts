@@ -5,7 +5,8 @@ import { startAppSession } from "./support/app_session";
 import { chatGuidesSeen as guidesSeen, chatScreen, noorsPhoneInChat, openChat, selectChatTab } from "./support/chat_steps";
 import { fastForward, saveScreenshot, whenSettled } from "./support/browser";
 import { seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
+import { sideMenu } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
 
@@ -19,7 +20,6 @@ const conversation = (page: Page) => page.locator("[data-route='MessageScreen']"
 const messageCell = (page: Page, text: string) => conversation(page).getByTestId("message-cell").filter({ has: page.getByText(text, { exact: true }) });
 const conversationRow = (page: Page, name: string) => page.getByTestId("conversation-row").filter({ has: page.getByText(name, { exact: true }) });
 
-const sideMenu = (page: Page) => page.getByTestId("home-side-menu");
 
 async function send(page: Page, text: string): Promise<void> {
   await conversation(page).getByRole("textbox", { name: "Type your message..." }).fill(text);
@@ -97,7 +97,7 @@ describe("a conversation", () => {
   it("opens from People online, is offered to the peer, carries messages live both ways, raises and clears the badge, keeps a refused message for a retry, and pages older messages in without a jump", async () => {
     // Alex and Noor have not talked yet in this run: opening the chat makes a new one.
     forgetDirectChat(session.server.state, "9101", 5101, 5103);
-    const noor = await noorsPhoneInChat(session.browser, session.server.url, undefined, { testClock: true });
+    const noor = await noorsPhoneInChat(session.browser, session.server.url, { testClock: true });
     try {
       const alex = session.page;
       await seedSignedInAccount(alex, guidesSeen);
@@ -107,26 +107,26 @@ describe("a conversation", () => {
       // Alex opens a direct chat with Noor from the people online.
       await selectChatTab(alex, "People");
       await alex.getByTestId("people-row").filter({ has: alex.getByText("Noor Haddad", { exact: true }) }).click();
-      await conversation(alex).waitFor({ timeout: 30_000 });
+      await conversation(alex).waitFor(wait);
       await conversation(alex).getByTestId("message-empty").waitFor();
       expect(await conversation(alex).locator(".message-app-bar__name").textContent()).toBe("Noor Haddad");
       await shot(alex, "01-alex-new-chat");
 
       // The invitation brings the new conversation into Noor's list.
-      await conversationRow(noor.page, "Alex Rivera").waitFor({ timeout: 30_000 });
+      await conversationRow(noor.page, "Alex Rivera").waitFor(wait);
       await shot(noor.page, "02-noor-invited");
 
       await send(alex, "Hi Noor! Coffee after the keynote?");
       await messageCell(alex, "Hi Noor! Coffee after the keynote?").and(alex.locator("[data-state='sent']")).waitFor();
       await conversationRow(noor.page, "Alex Rivera").click();
-      await messageCell(noor.page, "Hi Noor! Coffee after the keynote?").waitFor({ timeout: 30_000 });
+      await messageCell(noor.page, "Hi Noor! Coffee after the keynote?").waitFor(wait);
       expect(await messageCell(noor.page, "Hi Noor! Coffee after the keynote?").getAttribute("data-own")).toBe("false");
       // Both are in the room now: each sees the other online, at the latest at the next
       // 10-second poll.
       await session.fastForward(10_000);
       await fastForward(noor.page, 10_000);
-      await conversation(alex).getByTestId("message-presence").getByText("Online").waitFor({ timeout: 30_000 });
-      await conversation(noor.page).getByTestId("message-presence").getByText("Online").waitFor({ timeout: 30_000 });
+      await conversation(alex).getByTestId("message-presence").getByText("Online").waitFor(wait);
+      await conversation(noor.page).getByTestId("message-presence").getByText("Online").waitFor(wait);
 
       await send(noor.page, "Sure, see you at the bar.");
       await messageCell(alex, "Sure, see you at the bar.").waitFor();
@@ -158,7 +158,7 @@ describe("a conversation", () => {
       const chime = noor.page.waitForResponse((response) => response.url().endsWith("/resources/sounds/new_message.wav"));
       await send(alex, "Are you still around?");
       const badge = sideMenu(noor.page).getByLabel("1 unread");
-      await badge.waitFor({ timeout: 30_000 });
+      await badge.waitFor(wait);
       // The badge rises with the new-message chime, served by the app itself.
       await poll(() => soundsPlayed(noor.page)).toEqual([expect.stringMatching(/\/resources\/sounds\/new_message\.wav$/)]);
       expect((await chime).ok()).toBe(true);
@@ -176,7 +176,7 @@ describe("a conversation", () => {
       await chatScreen(alex).waitFor();
       await selectChatTab(alex, "Messages");
       await conversationRow(alex, "Sam Okafor").click();
-      await messageCell(alex, "The new test rig just arrived, if you want a first look.").waitFor({ timeout: 30_000 });
+      await messageCell(alex, "The new test rig just arrived, if you want a first look.").waitFor(wait);
       await shot(alex, "09-alex-long-conversation");
       // Each scroll to the top asks for one older page; the page coming in above moves the screen
       // away from the top, which asks for none.

@@ -8,7 +8,8 @@ import { saveScreenshot, whenSettled } from "./support/browser";
 import { fling } from "./support/fling";
 import { Fingers } from "./support/touch";
 import { seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
+import { sideMenu } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
 
@@ -46,7 +47,7 @@ describe("the chat's lists", () => {
     await openChat(alex);
 
     // Each row reads its conversation's newest message itself.
-    await row(alex, "conversation-row", "Noor Haddad").getByText("Great, see you at Hall B in five minutes.").waitFor({ timeout: 30_000 });
+    await row(alex, "conversation-row", "Noor Haddad").getByText("Great, see you at Hall B in five minutes.").waitFor(wait);
     await row(alex, "conversation-row", "Sam Okafor").getByText("The new test rig just arrived, if you want a first look.").waitFor();
     expect(await tab(alex, "Messages").getAttribute("aria-selected")).toBe("true");
     await shot(alex, "01-conversations");
@@ -91,9 +92,9 @@ describe("the chat's lists", () => {
 
       // Noor leaves the chat and logs out: the next refresh no longer lists her.
       await noor.page.goBack();
-      await noor.page.getByTestId("home-side-menu").getByRole("button", { name: "Logout", exact: true }).click();
+      await sideMenu(noor.page).getByRole("button", { name: "Logout", exact: true }).click();
       await noor.page.getByRole("dialog").getByRole("button", { name: "Confirm" }).click();
-      await noor.page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
+      await noor.page.getByTestId("email-auth").waitFor(wait);
       const realtime = realtimeOf(session.server.state);
       await poll(() => realtime.occupiedChannels().some((name) => realtime.hereNow(name).some((occupant) => occupant.uuid === "5103"))).toBe(false);
       await session.fastForward(peopleRefreshMs);
@@ -132,7 +133,7 @@ describe("the chat's lists", () => {
     await poll(() => allRooms.getByTestId("all-rooms-list").getByRole("button").count()).toBe(1);
     await shot(alex, "08-all-rooms-search");
     await corner.click();
-    await allRooms.waitFor({ state: "detached", timeout: 30_000 });
+    await allRooms.waitFor({ ...wait, state: "detached" });
     await row(alex, "room-row", "Accessibility Corner").waitFor();
     expect(requestsTo(session.server, "public-chats").filter((request) => request.method === "POST")).toHaveLength(1);
     await shot(alex, "09-joined");
@@ -165,7 +166,7 @@ describe("the chat's lists", () => {
     await seedSignedInAccount(alex, guidesSeen);
     await openChat(alex);
     const noorsRow = row(alex, "conversation-row", "Noor Haddad");
-    await noorsRow.getByText("Great, see you at Hall B in five minutes.").waitFor({ timeout: 30_000 });
+    await noorsRow.getByText("Great, see you at Hall B in five minutes.").waitFor(wait);
     expect(await noorsRow.getByLabel(/unread messages/).count()).toBe(0);
 
     // Alex leaves the chat for the side menu; Noor writes twice while no row listens.
@@ -180,7 +181,7 @@ describe("the chat's lists", () => {
     realtimeOf(session.server.state).publish(channel, noorsMessage("Are you still at the keynote?"), "5103");
     realtimeOf(session.server.state).publish(channel, noorsMessage("Found two seats in row C!"), "5103");
 
-    await alex.getByTestId("home-side-menu").getByRole("button", { name: "Chat", exact: true }).click();
+    await sideMenu(alex).getByRole("button", { name: "Chat", exact: true }).click();
     await chatScreen(alex).waitFor();
     await noorsRow.getByText("Found two seats in row C!").waitFor();
     await noorsRow.getByLabel("2 unread messages").waitFor();

@@ -65,16 +65,14 @@ async function openVenuePage(page: Page): Promise<void> {
   const venue = cmsFrame(page).getByRole("heading", { name: "Getting here" });
   const about = cmsFrame(page).getByRole("heading", { name: "About the Event" });
   // Asked every few seconds, so that a tap that did work has replaced the page before the next.
-  await expect
-    .poll(
-      async () => {
-        if ((await venue.count()) > 0) return true;
-        if ((await about.count()) > 0) await cmsFrame(page).getByRole("button", { name: "Getting here" }).click({ timeout: 5_000 }).catch(() => undefined);
-        return (await venue.count()) > 0;
-      },
-      { timeout: 60_000, interval: 3_000 },
-    )
-    .toBe(true);
+  await poll(
+    async () => {
+      if ((await venue.count()) > 0) return true;
+      if ((await about.count()) > 0) await cmsFrame(page).getByRole("button", { name: "Getting here" }).click({ timeout: 5_000 }).catch(() => undefined);
+      return (await venue.count()) > 0;
+    },
+    { timeout: 60_000, interval: 3_000 },
+  ).toBe(true);
   await venue.waitFor();
 }
 

@@ -1,5 +1,6 @@
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
+import { poll, slidIn, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -8,9 +9,7 @@ const dialog = () => session.page.getByRole("dialog");
 
 beforeEach(async () => {
   await hooks((h) => h.kit.pushKitPage());
-  // Until the page has slid in.
-  const layer = session.page.locator('[data-route="kit"]');
-  await expect.poll(async () => (await layer.boundingBox())?.x, { timeout: 30_000 }).toBe(0);
+  await slidIn(session.page.locator('[data-route="kit"]'));
 });
 
 describe("the shared controls", () => {
@@ -26,7 +25,7 @@ describe("the shared controls", () => {
     expect((title?.x ?? 0) + (title?.width ?? 0) / 2).toBeCloseTo(195, -1);
     expect(await page.getByRole("button", { name: "Seats full" }).isDisabled()).toBe(true);
     await back.click();
-    await expect.poll(() => hooks((h) => h.routeNames())).not.toContain("kit");
+    await poll(() => hooks((h) => h.routeNames())).not.toContain("kit");
   });
 });
 
@@ -90,14 +89,12 @@ describe("the date picker", () => {
     const target = now.getDate() === 15 ? 16 : 15;
     const day = calendar.locator(`button[data-day="${target}"][data-month="${now.getMonth() + 1}"]`);
     const isChosen = async () => ((await day.getAttribute("class")) ?? "").includes("calendar-day-active");
-    await expect
-      .poll(async () => (await isChosen()) || (await day.click(), await isChosen()), { timeout: 30_000 })
-      .toBe(true);
+    await poll(async () => (await isChosen()) || (await day.click(), await isChosen())).toBe(true);
     await whenSettled(session.page);
     await saveScreenshot(page, "date-picker");
     await page.getByRole("button", { name: "OK" }).click();
     const expected = new Date(`${month}-${String(target).padStart(2, "0")}T00:00:00`).toLocaleDateString("en-GB", { day: "2-digit", month: "short", year: "numeric" });
-    await expect.poll(events).toEqual([`date:${expected}`]);
+    await poll(events).toEqual([`date:${expected}`]);
   });
 });
 
@@ -106,7 +103,7 @@ describe("top notices", () => {
     const page = session.page;
     await hooks((h) => h.kit.showNotice("success", "Success", "Your note has been saved."));
     const notice = page.locator(".top-notice");
-    await expect.poll(() => notice.getAttribute("data-notice-phase"), { timeout: 30_000 }).toBe("shown");
+    await poll(() => notice.getAttribute("data-notice-phase")).toBe("shown");
     const box = await notice.boundingBox();
     expect(box).toMatchObject({ x: 16, width: 390 - 32 });
     expect(box?.y).toBeCloseTo(16, 0);
@@ -116,10 +113,10 @@ describe("top notices", () => {
     await hooks((h) => h.kit.showNotice("error", "Error", "The check-in could not be saved. Please try again in a moment."));
     expect(await notice.count()).toBe(1);
     expect(await notice.textContent()).toContain("The check-in could not be saved.");
-    await expect.poll(() => notice.getAttribute("data-notice-phase"), { timeout: 30_000 }).toBe("shown");
+    await poll(() => notice.getAttribute("data-notice-phase")).toBe("shown");
     await saveScreenshot(page, "notice-replaced");
 
     await notice.click();
-    await notice.waitFor({ state: "detached", timeout: 30_000 });
+    await notice.waitFor({ ...wait, state: "detached" });
   });
 });

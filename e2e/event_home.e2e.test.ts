@@ -5,8 +5,8 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 import { readableOn } from "../src/Utilities/readable_colour";
-import { poll } from "./support/poll";
-import { openFeature } from "./support/feature_screens";
+import { poll, wait } from "./support/poll";
+import { openFeature, topPage } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -133,7 +133,7 @@ describe("the event home", () => {
     const page = session.page;
     await seedPreferences(page, { introVisit: "true", homeGuideSeen: "1", userDeviceToken: "e2e-device-token" });
     await session.reload();
-    await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
+    await page.getByTestId("email-auth").waitFor(wait);
     await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);
     await page.getByRole("button", { name: "Sign In" }).click();
 
@@ -153,8 +153,8 @@ describe("the event home", () => {
 
     // "My Booth" opens the exhibitor's own booth, not the list of every booth.
     await page.getByTestId("home-side-menu").getByRole("button", { name: "My Booth", exact: true }).click();
-    await page.getByTestId("booth-detail").getByRole("heading", { name: "Kestrel Prototyping" }).waitFor({ timeout: 30_000 });
-    await poll(async () => (await routes()).at(-1)).toBe("ExhibitorDetailScreen");
+    await page.getByTestId("booth-detail").getByRole("heading", { name: "Kestrel Prototyping" }).waitFor(wait);
+    await topPage(session, "ExhibitorDetailScreen");
     await shot(page, "07b-exhibitor-own-booth");
     await page.goBack();
     await poll(routes).toEqual(["/eventhome"]);
@@ -183,7 +183,7 @@ describe("the event home", () => {
 
     await enterListedEvent(page, northwind.title);
 
-    await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
+    await page.getByTestId("email-auth").waitFor(wait);
     // The sign-in screen says why it is back.
     const why = page.getByRole("dialog");
     await poll(() => why.textContent()).toContain("Your sign-in has expired. Please sign in again.");

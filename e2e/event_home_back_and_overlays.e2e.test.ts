@@ -3,7 +3,7 @@ import { DEMO_EXHIBITOR_EMAIL } from "../demo-platform/data/sign_in";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -47,7 +47,7 @@ describe("the event home entered directly in the browser", () => {
     // A page before the app in the tab's history, where leaving the app goes.
     await page.goto("about:blank");
     await page.goto(session.server.url + "/");
-    await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
+    await page.getByTestId("email-auth").waitFor(wait);
     await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);
     await page.getByRole("button", { name: "Sign In" }).click();
     await page.getByTestId("event-home").waitFor();

@@ -6,7 +6,7 @@ import { saveScreenshot, whenSettled } from "./support/browser";
 import { closePagesToHome, openFeature, topPageAtRest } from "./support/feature_screens";
 import { expectMove, move, recordMoves } from "./support/view_transitions";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 
 // The job board (filtered, a bookmark, an application in the app and one on the web), the swag
 // bag (a booth document put in from the booth page, found there and e-mailed with another item)
@@ -189,7 +189,7 @@ describe("jobs, swag bag and vaults", () => {
     await shot(page, "14-vault-filtered");
     await vault.getByTestId("booth-document").filter({ hasText: "Lumen Labs brochure" }).getByRole("button", { name: "View" }).click();
     const viewer = await topPageAtRest(session, "PdfViewer");
-    await viewer.locator(".pdf-viewer[data-state='shown']").waitFor({ timeout: 30_000 });
+    await viewer.locator(".pdf-viewer[data-state='shown']").waitFor(wait);
     await shot(page, "15-document");
   });
 

@@ -22,6 +22,7 @@ import {
   openSideMenu,
   openTradeShowProduct,
   openTradeShowShop,
+  topPage,
 } from "./support/feature_screens";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll } from "./support/poll";
@@ -265,7 +266,7 @@ describe("the keyboard", () => {
 
     await tabTo(page, sheet.getByPlaceholder("Search Here..."));
     await page.keyboard.press("Escape");
-    await poll(async () => (await routes()).at(-1)).toBe("/eventhome");
+    await topPage(session, "/eventhome");
     await poll(() => map.count()).toBe(0);
   });
 

@@ -2,6 +2,7 @@ import type { Locator } from "playwright-core";
 import { startAppSession } from "./support/app_session";
 import { phoneViewport, saveScreenshot, whenSettled } from "./support/browser";
 import { galleryScroller, openGallery, openPicture, scrollGalleryBy, scrollToTop } from "./support/kit_gallery";
+import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -86,12 +87,12 @@ describe("the kit gallery", () => {
     const page = session.page;
     const group = page.locator('[data-gallery-group="countdown"]');
     await scrollToTop(page, group);
-    await expect.poll(() => page.getByTestId("short-countdown").textContent(), { timeout: 30_000 }).toBe("Starting now");
-    await expect.poll(() => group.getByText("finished 1 time", { exact: false }).count(), { timeout: 30_000 }).toBe(1);
+    await poll(() => page.getByTestId("short-countdown").textContent()).toBe("Starting now");
+    await poll(() => group.getByText("finished 1 time", { exact: false }).count()).toBe(1);
     // The long countdown beside it ticks each second too: three of its ticks are two seconds at
     // least, in which a countdown that had not stopped would have finished again.
     const from = await secondsLeft(group);
-    await expect.poll(() => secondsLeft(group), { timeout: 30_000 }).toBeLessThanOrEqual(from - 3);
+    await poll(() => secondsLeft(group)).toBeLessThanOrEqual(from - 3);
     expect(await group.getByText("finished 1 time)", { exact: false }).count()).toBe(1);
   });
 
@@ -136,14 +137,14 @@ describe("the kit gallery", () => {
     await saveScreenshot(page, "kit-gallery-language-menu");
     await menu.getByRole("menuitemradio", { name: "French" }).click();
     await menu.waitFor({ state: "detached" });
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("fr");
+    await poll(() => page.evaluate(() => document.documentElement.lang)).toBe("fr");
 
     await page.getByRole("button", { name: "Open the language page" }).click();
     const screen = page.getByTestId("language-screen");
     await screen.waitFor();
     await whenSettled(page);
     await screen.getByRole("button", { name: "Arabic" }).click();
-    await expect.poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
+    await poll(() => page.evaluate(() => document.documentElement.dir)).toBe("rtl");
     // The page itself stays left to right.
     expect(await screen.getAttribute("dir")).toBe("ltr");
     await whenSettled(page);

@@ -3,6 +3,7 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { openGallery, openPicture, scrollToTop } from "./support/kit_gallery";
 import { Fingers, type Point } from "./support/touch";
+import { poll } from "./support/poll";
 
 // The kit's touch controls at phone size, worked with fingers as on a phone: pull to refresh,
 // swipe rows and zoom pictures.
@@ -33,7 +34,7 @@ function scaleOf(picture: Locator): Promise<number> {
 
 /** Waits until the picture has come to rest at `scale` (its zoom eases into place). */
 async function restsAt(page: Page, picture: Locator, scale: number): Promise<void> {
-  await expect.poll(() => scaleOf(picture)).toBeCloseTo(scale, 1);
+  await poll(() => scaleOf(picture)).toBeCloseTo(scale, 1);
   await whenSettled(page);
 }
 
@@ -52,22 +53,22 @@ describe("the kit's touch controls", () => {
 
     // A short pull springs back without refreshing.
     await fingers.drag(top, { x: top.x, y: top.y + 120 }, { holdMs: 200 });
-    await expect.poll(state).toBe("idle");
+    await poll(state).toBe("idle");
     await session.idle();
     expect(await group.getByText("refreshed 0 times", { exact: false }).count()).toBe(1);
 
     // A long one refreshes; the spinner stays on its disc until the refresh has settled.
     await fingers.drag(top, { x: top.x, y: top.y + 330 }, { holdMs: 200 });
-    await expect.poll(state).toBe("refreshing");
+    await poll(state).toBe("refreshing");
     await saveScreenshot(page, "kit-gallery-gestures-refreshing");
     await group.getByText("refreshed 1 time)", { exact: false }).waitFor();
-    await expect.poll(state).toBe("idle");
+    await poll(state).toBe("idle");
 
     // Scrolled to near its end, the list shows the next-page footer and then the next page.
     await fingers.drag({ x: top.x, y: box.y + box.height - 20 }, { x: top.x, y: box.y + 20 }, { frames: 18 });
     await list.getByTestId("next-page-loader").waitFor();
     await saveScreenshot(page, "kit-gallery-gestures-next-page");
-    await expect.poll(() => rows.count()).toBe(12);
+    await poll(() => rows.count()).toBe(12);
     await list.getByTestId("next-page-loader").waitFor({ state: "detached" });
   });
 
@@ -79,7 +80,7 @@ describe("the kit's touch controls", () => {
     const strip = 0.25 * rowBox.width;
     const swipe = async (id: string, dx: number, options: { frames: number; holdMs: number }) => {
       // A row that has just shut takes no new drag until its slide back has ended.
-      await expect.poll(() => row(id).evaluate((element) => element.closest(".item-sliding-closing") === null)).toBe(true);
+      await poll(() => row(id).evaluate((element) => element.closest(".item-sliding-closing") === null)).toBe(true);
       const at = await centre(row(id));
       await fingers.drag({ x: at.x + 60, y: at.y }, { x: at.x + 60 + dx, y: at.y }, options);
       await whenSettled(page);
@@ -99,20 +100,20 @@ describe("the kit's touch controls", () => {
       // Each case starts from its own state, set by a long slow swipe. (A shut row is not swiped
       // to the right: Ionic's sliding item then sits out the next drag.)
       if ((await openAmount(row("1"))) !== (openFirst ? strip : 0)) await swipe("1", openFirst ? -1.2 * strip : 1.2 * strip, slow);
-      await expect.poll(() => openAmount(row("1")), { message: `${what} (start)` }).toBeCloseTo(openFirst ? strip : 0, 0);
+      await poll(() => openAmount(row("1")), { message: `${what} (start)` }).toBeCloseTo(openFirst ? strip : 0, 0);
       await swipe("1", dx, speed);
-      await expect.poll(() => openAmount(row("1")), { message: what }).toBeCloseTo(endsOpen ? strip : 0, 0);
+      await poll(() => openAmount(row("1")), { message: what }).toBeCloseTo(endsOpen ? strip : 0, 0);
     }
 
     await swipe("1", -1.2 * strip, slow);
     await saveScreenshot(page, "kit-gallery-gestures-row-open");
     // Swiping another row open shuts the first.
     await swipe("2", -1.2 * strip, slow);
-    await expect.poll(() => openAmount(row("2"))).toBeCloseTo(strip, 0);
-    await expect.poll(() => openAmount(row("1"))).toBe(0);
+    await poll(() => openAmount(row("2"))).toBeCloseTo(strip, 0);
+    await poll(() => openAmount(row("1"))).toBe(0);
     // A tap on the open row's content shuts it.
     await fingers.tap(await centre(row("2")));
-    await expect.poll(() => openAmount(row("2"))).toBe(0);
+    await poll(() => openAmount(row("2"))).toBe(0);
 
     await swipe("2", -1.2 * strip, slow);
     await row("2").locator("xpath=ancestor::ion-item-sliding").getByRole("button", { name: "Delete" }).click();
@@ -155,7 +156,7 @@ describe("the kit's touch controls", () => {
     await whenSettled(page);
     expect(await scaleOf(picture)).toBe(1);
     await fingers.drag({ x: 60, y: middle.y }, { x: 360, y: middle.y });
-    await expect.poll(() => counter.textContent()).toBe("2 / 3");
+    await poll(() => counter.textContent()).toBe("2 / 3");
     await page.getByRole("button", { name: "Close" }).click();
     await viewer.waitFor({ state: "detached" });
 

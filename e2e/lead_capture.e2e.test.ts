@@ -8,8 +8,8 @@ import { pickOption } from "./support/form_steps";
 import { qrPictureFile } from "./support/qr_picture";
 import { Fingers } from "./support/touch";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
-import { enterSummitAsExhibitor, openFeature } from "./support/feature_screens";
+import { poll, wait } from "./support/poll";
+import { enterSummitAsExhibitor, openFeature, topPage } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
@@ -41,7 +41,7 @@ describe("lead capture", () => {
     await chooser.setFiles(await qrPictureFile(codes.badge, "priya-badge.png"));
 
     const form = page.getByTestId("lead-qualification-form");
-    await question(form, "Company").waitFor({ timeout: 30_000 });
+    await question(form, "Company").waitFor(wait);
     expect(requestsTo(session.server, "contact/lead_qualification_form").map((r) => r.url.split("?")[1])).toEqual(["lead_qualification_id=61&friend_id=5201"]);
     expect(await question(form, "Company").getByRole("textbox").inputValue()).toBe("Lumen Analytics");
     expect(await question(form, "Budget for the project").count()).toBe(0);
@@ -64,7 +64,7 @@ describe("lead capture", () => {
     await form.getByRole("button", { name: "Save Lead" }).click();
 
     const added = page.getByRole("dialog").filter({ hasText: "User successfully added to your contact list." });
-    await added.waitFor({ timeout: 30_000 });
+    await added.waitFor(wait);
     await poll(() => form.count()).toBe(0);
     await shot("04-contact-added");
     const registration = requestsTo(session.server, "user/scan-qrcode").map((r) => r.body);
@@ -105,8 +105,7 @@ describe("lead capture", () => {
     // The exhibitor's contacts are the home's Leads tab.
     const priya = page.getByTestId("attendee-cell").filter({ hasText: "Priya Natarajan" });
     await priya.getByRole("button", { name: "Priya Natarajan" }).click();
-    await poll(async () => (await routes()).at(-1)).toBe("ProfileContactCardTabs");
-    const found = page.locator('[data-route="ProfileContactCardTabs"]').last();
+    const found = await topPage(session, "ProfileContactCardTabs");
     await found.getByRole("button", { name: "Notes", exact: true }).click();
     await poll(() => page.locator(".contact-notes").getByRole("textbox").inputValue()).toBe("Wants a demo of the test rigs in January.");
     await shot("04b-contact-with-note");
@@ -119,7 +118,7 @@ describe("lead capture", () => {
     await page.getByRole("button", { name: "Scan QR code" }).click();
     const [again] = await Promise.all([page.waitForEvent("filechooser"), qrScreen.getByRole("button", { name: "Choose a picture of the code" }).click()]);
     await again.setFiles(await qrPictureFile(codes.badge, "priya-badge.png"));
-    await page.getByTestId("lead-form-known-contact").waitFor({ timeout: 30_000 });
+    await page.getByTestId("lead-form-known-contact").waitFor(wait);
     await shot("05-known-contact");
     expect(requestsTo(session.server, "user/scan-qrcode")).toHaveLength(1);
   });
@@ -137,7 +136,7 @@ describe("lead capture", () => {
 
     // The guide shows at the first opening until it is dismissed.
     const guide = page.getByTestId("qr-guide");
-    await guide.waitFor({ timeout: 30_000 });
+    await guide.waitFor(wait);
     await shot("06-guide");
     await guide.getByRole("button", { name: /Dismiss/ }).click();
     await poll(() => guide.count()).toBe(0);

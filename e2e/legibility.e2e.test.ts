@@ -57,6 +57,7 @@ import {
 } from "./support/feature_screens";
 import { auditLegibility, type LegibilityReport } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
+import { slidIn, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
@@ -79,7 +80,7 @@ describe("the launch road reads and taps well", () => {
     const page = session.page;
     await seedPreferences(page, { introVisit: "true" });
     await session.reload();
-    await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
+    await page.getByTestId("email-auth").waitFor(wait);
     expectLegible(await measure(page, "01-email"));
 
     await page.getByRole("button", { name: "Sign In" }).click();
@@ -240,8 +241,8 @@ describe("the features read and tap well", () => {
     await openEventList(session);
     await enterListedEvent(page, "Copperfield Retail Expo");
     const ad = page.getByTestId("splash-ad");
-    await ad.getByRole("button", { name: "Close" }).waitFor({ timeout: 30_000 });
-    await expect.poll(async () => (await ad.boundingBox())?.x, { timeout: 30_000 }).toBe(0);
+    await ad.getByRole("button", { name: "Close" }).waitFor(wait);
+    await slidIn(ad);
     // The ad is a picture and its Close: controls, no text.
     const report = await measure(page, "23-splash-ad", "[data-testid='splash-ad']");
     expect(report.controls).toEqual([]);

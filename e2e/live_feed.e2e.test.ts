@@ -1,18 +1,17 @@
 import { readFileSync } from "node:fs";
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import PubNub from "pubnub";
-import { DEMO_SECOND_ATTENDEE_EMAIL } from "../demo-platform/data/sign_in";
 import { DEMO_PUBNUB_PUBLISH_KEY, DEMO_PUBNUB_SUBSCRIBE_KEY } from "../demo-platform/realtime";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
 import { flingPastPictures, picturesAskedTwice } from "./support/fling";
-import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount, seedSignedInAccountOf } from "./support/sign_in_steps";
-import { openFeature } from "./support/feature_screens";
+import { noorsPhone, type Phone } from "./support/sign_in_steps";
+import { enterListedSummit, enterSummit, openLiveFeed } from "./support/feature_screens";
+import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
-const event = "Northwind Design Summit";
 /** The picture Alex posts: a file of the test's own, chosen in the browser's file picker. */
 const picture = { name: "terrace.png", mimeType: "image/png", buffer: readFileSync(new URL("../demo-platform/images/event_thumbnail.png", import.meta.url)) };
 
@@ -35,7 +34,7 @@ function listening(uuid: string, channel: string): boolean {
 
 /** A message is delivered to those whose poll has arrived: wait for each listener's. */
 async function untilListening(uuids: readonly string[], channel: string): Promise<void> {
-  await expect.poll(() => uuids.every((uuid) => listening(uuid, channel)), { timeout: 30_000 }).toBe(true);
+  await poll(() => uuids.every((uuid) => listening(uuid, channel))).toBe(true);
 }
 
 /** The channel and "type" of every message the phones published or signalled, in the order they came. */
@@ -49,11 +48,6 @@ function sentOnChannels(): { channel: string; type: string }[] {
   });
 }
 
-async function openLiveFeed(page: Page): Promise<void> {
-  await openFeature(page, "Live Feed");
-  await wall(page).getByTestId("live-feed-cell").first().waitFor({ timeout: 30_000 });
-}
-
 /** Back to the event home and into the live feed again: the wall loads afresh. */
 async function openLiveFeedAgain(page: Page): Promise<void> {
   await page.goBack();
@@ -63,20 +57,16 @@ async function openLiveFeedAgain(page: Page): Promise<void> {
 
 /** Alex Rivera, on the test's own phone, at the summit's live feed. */
 async function alexOnTheWall(): Promise<Page> {
-  const alex = session.page;
-  await seedSignedInAccount(alex, guidesSeen);
-  await openEventList(session);
-  await enterListedEvent(alex, event);
-  await alex.getByTestId("event-home").waitFor();
-  await openLiveFeed(alex);
-  return alex;
+  await enterSummit(session);
+  await openLiveFeed(session.page);
+  return session.page;
 }
 
 /**
  * Noor Haddad on a second phone. Her browser shares through the Web Share API, which headless
  * Chromium lacks: a stand-in records what the page hands it.
  */
-async function noorPhone(): Promise<{ context: BrowserContext; page: Page }> {
+async function noorPhone(): Promise<Phone> {
   const context = await newPhoneContext(session.browser);
   await context.addInitScript(() => {
     const shared: { text: string; files: { name: string; type: string; size: number }[] }[] = [];
@@ -88,25 +78,15 @@ async function noorPhone(): Promise<{ context: BrowserContext; page: Page }> {
       },
     });
   });
-  const page = await context.newPage();
-  await page.goto(session.server.url);
-  await page.getByTestId("splash").waitFor();
-  await seedSignedInAccountOf(page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, guidesSeen);
-  await seedPreferences(page, { introVisit: "true" });
-  await page.reload();
-  await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
-  await enterListedEvent(page, event);
-  await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
-  return { context, page };
+  const phone = await noorsPhone(session.browser, session.server.url, guidesSeen, { context });
+  await enterListedSummit(phone.page);
+  return phone;
 }
 
 describe("the live feed", () => {
   it("asks for the next page, and the three after it, only when the end of the wall comes within two screens", async () => {
     const page = session.page;
-    await seedSignedInAccount(page, guidesSeen);
-    await openEventList(session);
-    await enterListedEvent(page, event);
-    await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
+    await enterSummit(session);
     await openLiveFeed(page);
     // The pages asked ahead go together and may reach the server in any order.
     const pages = () => requestsTo(session.server, "live-feed/fetch-all").map((request) => new URL(request.url, "http://x").searchParams.get("page")).sort();
@@ -194,7 +174,7 @@ describe("the live feed", () => {
       // Noor's wall shows it at the top once it loads again; she likes it and comments.
       await openLiveFeedAgain(other);
       const theirs = wall(other).getByTestId("live-feed-cell").first();
-      await expect.poll(() => theirs.textContent(), { timeout: 30_000 }).toContain(text);
+      await poll(() => theirs.textContent()).toContain(text);
       await theirs.getByRole("button", { name: "Post Image" }).waitFor();
       await shot(other, "04-arrived");
       const postId = (await theirs.getAttribute("data-post-id")) ?? "";
@@ -206,27 +186,27 @@ describe("the live feed", () => {
 
       await theirs.getByRole("button", { name: "Like post" }).click();
       await theirs.getByRole("button", { name: "Unlike Post" }).waitFor();
-      await expect.poll(() => theirs.getByTestId("likes-count").textContent(), { timeout: 30_000 }).toBe("1 Likes");
+      await poll(() => theirs.getByTestId("likes-count").textContent()).toBe("1 Likes");
       await theirs.getByRole("button", { name: "Write a comment..." }).click();
       const comments = other.locator("[data-route='FeedComments']");
       const comment = "Count me in, see you up there!";
       await comments.getByRole("textbox", { name: "Add a comment" }).fill(comment);
       await comments.getByRole("button", { name: "Send button" }).click();
       await comments.getByTestId("feed-comments-list").getByText(comment).waitFor();
-      await expect.poll(() => comments.getByRole("textbox", { name: "Add a comment" }).inputValue()).toBe("");
+      await poll(() => comments.getByRole("textbox", { name: "Add a comment" }).inputValue()).toBe("");
       await shot(other, "05-commented");
 
       // Alex sees the comment arrive in the open list, and the counts on the card.
-      await alexComments.getByTestId("feed-comments-list").getByText(comment).waitFor({ timeout: 30_000 });
+      await alexComments.getByTestId("feed-comments-list").getByText(comment).waitFor(wait);
       await shot(alex, "06-comment-arrived");
       await alexComments.getByRole("button", { name: "Back" }).click();
-      await expect.poll(() => alexCard.getByTestId("likes-count").textContent(), { timeout: 30_000 }).toBe("1 Likes");
-      await expect.poll(() => alexCard.getByTestId("comments-count").textContent()).toBe("1 comments");
+      await poll(() => alexCard.getByTestId("likes-count").textContent()).toBe("1 Likes");
+      await poll(() => alexCard.getByTestId("comments-count").textContent()).toBe("1 comments");
       // Alex's own heart stays his: Noor's like counts, it does not mark his.
       await alexCard.getByRole("button", { name: "Like post" }).waitFor();
       await shot(alex, "07-counts");
       await other.locator("[data-route='FeedComments']").getByRole("button", { name: "Back" }).click();
-      await expect.poll(() => theirs.getByTestId("comments-count").textContent()).toBe("1 comments");
+      await poll(() => theirs.getByTestId("comments-count").textContent()).toBe("1 comments");
 
       // Alex edits the text; Noor's wall shows the edit once it loads again.
       const edited = "The terrace at sunset: drinks from six, come up after the keynote!";
@@ -243,7 +223,7 @@ describe("the live feed", () => {
       // Categories not chosen again are not sent, so the post keeps "Photos".
       expect(Object.keys(update.body as object).sort()).toEqual(["feed_id", "image", "text"]);
       await openLiveFeedAgain(other);
-      await card(other, edited).waitFor({ timeout: 30_000 });
+      await card(other, edited).waitFor(wait);
       await shot(other, "09-edit-shown");
 
       // Alex removes it; it leaves Noor's wall when the wall loads again.
@@ -267,7 +247,7 @@ describe("the live feed", () => {
       const withPicture = wall(other).getByTestId("live-feed-cell").filter({ has: other.getByRole("button", { name: "Post Image" }) }).first();
       const sharedText = (await withPicture.locator(".live-feed-cell__text").textContent()) ?? "";
       await withPicture.getByRole("button", { name: "Share" }).click();
-      await expect.poll(() => other.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([
+      await poll(() => other.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared)).toEqual([
         { text: sharedText, files: [{ name: "image.png", type: "image/png", size: expect.any(Number) }] },
       ]);
       await shot(other, "11-shared");
@@ -304,9 +284,9 @@ describe("the live feed", () => {
 
       // Noor likes it: her app signals the like the server took; both cards count it.
       await theirs.getByRole("button", { name: "Like post" }).click();
-      await expect.poll(heardLast, { timeout: 30_000 }).toEqual({ route: "signal", publisher: "5103", message: { type: "likes", is_liked: "1" } });
-      await expect.poll(() => countOf(alexCard, "likes-count")).toBe(likes + 1);
-      await expect.poll(() => countOf(theirs, "likes-count")).toBe(likes + 1);
+      await poll(heardLast).toEqual({ route: "signal", publisher: "5103", message: { type: "likes", is_liked: "1" } });
+      await poll(() => countOf(alexCard, "likes-count")).toBe(likes + 1);
+      await poll(() => countOf(theirs, "likes-count")).toBe(likes + 1);
       await alexCard.getByRole("button", { name: "Like post" }).waitFor();
       await shot(alex, "20-like-arrived");
 
@@ -320,9 +300,9 @@ describe("the live feed", () => {
       const written = "Saving two seats by the window";
       await noorComments.getByRole("textbox", { name: "Add a comment" }).fill(written);
       await noorComments.getByRole("button", { name: "Send button" }).click();
-      await alexComments.getByTestId("feed-comments-list").getByText(written).waitFor({ timeout: 30_000 });
+      await alexComments.getByTestId("feed-comments-list").getByText(written).waitFor(wait);
       await shot(alex, "21-comment-arrived");
-      await expect.poll(heardLast).toMatchObject({ route: "message", publisher: "5103" });
+      await poll(heardLast).toMatchObject({ route: "message", publisher: "5103" });
       const published = heardLast()?.message as Record<string, unknown>;
       // The comment as the server stored it, read as Alex's app reads the list.
       const listed = await fetch(`${session.server.apiRoots.global}live-feed/fetch-comments?feed_id=${postId}`, { headers: { Authorization: "demo-event-9101-5101" } });
@@ -339,9 +319,9 @@ describe("the live feed", () => {
       await dialog.getByRole("textbox", { name: "Type Here" }).fill(edited);
       await shot(other, "22-editing");
       await dialog.getByRole("button", { name: "Update" }).click();
-      await alexComments.getByTestId("feed-comments-list").getByText(edited).waitFor({ timeout: 30_000 });
+      await alexComments.getByTestId("feed-comments-list").getByText(edited).waitFor(wait);
       await shot(alex, "23-edit-arrived");
-      await expect.poll(heardLast).toEqual({ route: "message", publisher: "5103", message: { type: "editComment", comment_id: storedId, index: 0, updated_comment: edited } });
+      await poll(heardLast).toEqual({ route: "message", publisher: "5103", message: { type: "editComment", comment_id: storedId, index: 0, updated_comment: edited } });
       expect(requestsTo(session.server, "live-feed/store-comment").map((request) => request.body)).toEqual([
         { feed_id: postId, comment_text: written },
         { comment_id: storedId, feed_id: postId, comment_text: edited },
@@ -352,8 +332,8 @@ describe("the live feed", () => {
       await noorComments.getByRole("menuitem", { name: "Delete" }).click();
       await other.getByText("Are you sure you want delete this comment?").waitFor();
       await other.getByRole("button", { name: "Confirm" }).click();
-      await expect.poll(heardLast, { timeout: 30_000 }).toEqual({ route: "signal", publisher: "5103", message: { type: "deleteComment", comment_id: storedId, index: 0 } });
-      await expect.poll(() => alexComments.getByText(edited).count()).toBe(0);
+      await poll(heardLast).toEqual({ route: "signal", publisher: "5103", message: { type: "deleteComment", comment_id: storedId, index: 0 } });
+      await poll(() => alexComments.getByText(edited).count()).toBe(0);
       await shot(alex, "24-removal-arrived");
       expect(requestsTo(session.server, "live-feed/delete-comment").map((request) => request.body)).toEqual([{ comment_id: storedId }]);
 
@@ -370,8 +350,8 @@ describe("the live feed", () => {
       });
       await sam.publish({ channel, message: samsComment("990001", "Noor says the talk is cancelled", { user_id: "5103", username: "Noor Haddad" }) });
       await sam.publish({ channel, message: samsComment("990002", "Two seats it is, see you both", { user_id: "5102", username: "Sam Okafor" }) });
-      await alexComments.getByTestId("feed-comments-list").getByText("Two seats it is, see you both").waitFor({ timeout: 30_000 });
-      await noorComments.getByTestId("feed-comments-list").getByText("Two seats it is, see you both").waitFor({ timeout: 30_000 });
+      await alexComments.getByTestId("feed-comments-list").getByText("Two seats it is, see you both").waitFor(wait);
+      await noorComments.getByTestId("feed-comments-list").getByText("Two seats it is, see you both").waitFor(wait);
       expect(await alexComments.getByText("the talk is cancelled").count()).toBe(0);
       expect(await noorComments.getByText("the talk is cancelled").count()).toBe(0);
       await shot(alex, "25-sams-comment");
@@ -379,8 +359,8 @@ describe("the live feed", () => {
       // Back on the walls, both cards count Noor's comment, its removal and Sam's comment once each.
       await alexComments.getByRole("button", { name: "Back" }).click();
       await noorComments.getByRole("button", { name: "Back" }).click();
-      await expect.poll(() => countOf(alexCard, "comments-count")).toBe(comments + 1);
-      await expect.poll(() => countOf(theirs, "comments-count")).toBe(comments + 1);
+      await poll(() => countOf(alexCard, "comments-count")).toBe(comments + 1);
+      await poll(() => countOf(theirs, "comments-count")).toBe(comments + 1);
       await shot(alex, "26-counts");
       await shot(other, "27-counts");
     } finally {

@@ -4,7 +4,7 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 import { Fingers } from "./support/touch";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -32,7 +32,7 @@ describe("the lobby", () => {
     await seedPreferences(page, { homeGuideSeen: "1", watchedWelcomeVideo: "1" });
     await openEventList(session);
     await enterListedEvent(page, event.title);
-    await lobby(page).waitFor({ timeout: 30_000 });
+    await lobby(page).waitFor(wait);
 
     // The header: live badge, title, time zone, both dates and the location button.
     const header = lobby(page).getByTestId("lobby-top-info");
@@ -109,7 +109,7 @@ describe("the lobby", () => {
     await seedPreferences(page, { homeGuideSeen: "1", watchedWelcomeVideo: "1" });
     await openEventList(session);
     // The transitions' code comes after the first route; a user's tap finds it there.
-    await page.waitForFunction(() => performance.getEntriesByType("resource").some((entry) => entry.name.includes("/ionic_animation")), undefined, { timeout: 30_000 });
+    await page.waitForFunction(() => performance.getEntriesByType("resource").some((entry) => entry.name.includes("/ionic_animation")), undefined, wait);
     // Their animations as the task that put the home's layer and the lobby's fade in the page
     // leaves them: a pending one would wait for the compositor, a frame or two.
     await page.evaluate(() => {

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { DEMO_ATTENDEE_EMAIL, DEMO_ONE_TIME_CODE } from "../demo-platform/data/sign_in";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot } from "./support/browser";
+import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -53,7 +54,7 @@ describe("the app's local stores in the browser", () => {
   it("keep the bearer token and the e-mail of a sign-in only encrypted, and read them back on the next start", async () => {
     const page = session.page;
     await page.context().grantPermissions(["notifications"]);
-    await page.getByRole("button", { name: "Sure, Continue" }).click({ timeout: 30_000 });
+    await page.getByRole("button", { name: "Sure, Continue" }).click(wait);
     await page.getByLabel("Email Address").fill(DEMO_ATTENDEE_EMAIL);
     await page.getByRole("button", { name: "Sign In" }).click();
     await page.getByLabel("Input 1 of 4").click();
@@ -71,7 +72,7 @@ describe("the app's local stores in the browser", () => {
     expect(kept.joined).not.toContain(DEMO_ATTENDEE_EMAIL);
 
     await session.reload();
-    await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
+    await page.getByTestId("event-listing").waitFor(wait);
     expect(await hooks((h) => h.platform.preferences.get("user_token"))).toBe(token);
     expect(await hooks((h) => h.platform.preferences.get("user_email"))).toBe(DEMO_ATTENDEE_EMAIL);
     await saveScreenshot(page, "local-stores-signed-in-after-restart");
@@ -88,12 +89,12 @@ describe("changing the language at run time", () => {
     );
     await hooks((h) => h.pushTranslatedPage());
     const heading = session.page.getByTestId("translated");
-    await expect.poll(() => heading.textContent()).toBe("Try Again");
+    await poll(() => heading.textContent()).toBe("Try Again");
     await session.page.getByLabel("kept input").fill("typed before");
     await saveScreenshot(session.page, "locale-english");
 
     await hooks((h) => h.selectLanguage("French"));
-    await expect.poll(() => heading.textContent()).toBe("Réessayer");
+    await poll(() => heading.textContent()).toBe("Réessayer");
     expect(await session.page.getByLabel("kept input").inputValue()).toBe("typed before");
     expect(await hooks((h) => h.routeNames())).toEqual(["/", "translated"]);
     expect(await session.page.evaluate(() => document.documentElement.lang)).toBe("fr");

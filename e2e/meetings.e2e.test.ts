@@ -1,12 +1,12 @@
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { readFileSync } from "node:fs";
 import { demoBookingsOf } from "../demo-platform/routes/meetings";
 import { requestsTo } from "./support/app_server";
 import { startAppSession, withHooks } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { openFeature, pickFirstFreeSlot, topPage } from "./support/feature_screens";
-import { enterListedEvent, openEventList, noorsPhone, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { backHome, enterListedSummit, enterSummit, openFeature, openMyMeetings, pickFirstFreeSlot, topPage } from "./support/feature_screens";
+import { noorsPhone, type Phone } from "./support/sign_in_steps";
+import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routesOf = (page: Page) => withHooks(page, (h) => h.routeNames());
@@ -17,35 +17,20 @@ async function shot(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, `meetings-${name}`);
 }
 
-async function enterSummit(page: Page): Promise<void> {
-  await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
-  await enterListedEvent(page, "Northwind Design Summit");
-  await page.getByTestId("event-home").waitFor();
-}
-
-async function openMyMeetings(page: Page): Promise<Locator> {
-  await openFeature(page, "My Meetings");
-  const bookings = await topPage(page, "MyChatBookings");
-  await bookings.getByTestId("booking-card").first().waitFor({ timeout: 30_000 });
-  return bookings;
-}
-
 const card = (bookings: Locator, label: RegExp) => bookings.getByTestId("booking-card").filter({ has: bookings.page().getByRole("button", { name: label }) });
 const anyCard = (bookings: Locator, label: RegExp) => bookings.getByTestId("booking-card").filter({ has: bookings.page().getByLabel(label) });
 
 /** The second phone, Noor Haddad's, in the summit. */
-async function noorsPhoneInSummit(): Promise<{ context: BrowserContext; page: Page }> {
+async function noorsPhoneInSummit(): Promise<Phone> {
   const phone = await noorsPhone(session.browser, session.server.url, guidesSeen);
-  await enterSummit(phone.page);
+  await enterListedSummit(phone.page);
   return phone;
 }
 
 describe("booking meetings", () => {
   it("books a booth representative from the booth's page and finds the request among my meetings", async () => {
     const page = session.page;
-    await seedSignedInAccount(page, guidesSeen);
-    await openEventList(session);
-    await enterSummit(page);
+    await enterSummit(session);
     await openFeature(page, "Featured Booth");
     const booth = await topPage(page, "ExhibitorDetailScreen");
     await booth.getByRole("heading", { name: "Kestrel Prototyping" }).waitFor();
@@ -53,7 +38,7 @@ describe("booking meetings", () => {
 
     // Step 1: the booth's team; Next waits for a choice.
     const wizard = await topPage(page, "BookAMeeting");
-    await wizard.getByRole("button", { name: /Sam Okafor/ }).waitFor({ timeout: 30_000 });
+    await wizard.getByRole("button", { name: /Sam Okafor/ }).waitFor(wait);
     expect(await wizard.getByTestId("booth-rep").allTextContents()).toEqual(["Sam Okaforsam.okafor", "Priya Ramanpriya.raman", "Jonas Weberjonas.weber"]);
     expect(requestsTo(session.server, "booth/get-reps")[0].query).toEqual({ booth_id: "701" });
     await wizard.getByRole("button", { name: "Next", exact: true }).click();
@@ -63,7 +48,7 @@ describe("booking meetings", () => {
 
     // Step 2: Sam's days; a reserved slot says so, a free one is chosen and named above the buttons.
     await wizard.getByRole("button", { name: "Next", exact: true }).click();
-    await wizard.getByTestId("slot-day").waitFor({ timeout: 30_000 });
+    await wizard.getByTestId("slot-day").waitFor(wait);
     const reserved = wizard.locator(".slot-pager__page:not([aria-hidden='true']) .slot-pill[data-look='reserved']").first();
     if ((await reserved.count()) > 0) {
       await reserved.click();
@@ -91,8 +76,7 @@ describe("booking meetings", () => {
     await topPage(page, "ExhibitorDetailScreen");
 
     // Among my meetings: the new request waits for Sam.
-    await page.goBack();
-    await poll(async () => (await routesOf(page)).at(-1), 10_000).toBe("/eventhome");
+    await backHome(session);
     const bookings = await openMyMeetings(page);
     const request = anyCard(bookings, /Sam Okafor .* Pending$/);
     await request.waitFor();
@@ -119,9 +103,7 @@ describe("booking meetings", () => {
   });
   it("books an attendee at a table, who accepts on another phone; a slot taken meanwhile is refused; a request is declined", async () => {
     const page = session.page;
-    await seedSignedInAccount(page, guidesSeen);
-    await openEventList(session);
-    await enterSummit(page);
+    await enterSummit(session);
 
     // Noor's page in the directory offers the booking.
     await openFeature(page, "Attendees");
@@ -134,7 +116,7 @@ describe("booking meetings", () => {
 
     // Step 1: her free slots; the meeting line comes with the choice.
     const wizard = await topPage(page, "AttendeeBookAMeeting");
-    await wizard.getByTestId("slot-day").waitFor({ timeout: 30_000 });
+    await wizard.getByTestId("slot-day").waitFor(wait);
     expect(requestsTo(session.server, "user/get-attendee-slots")[0].query).toEqual({ attendee_id: "5103" });
     await wizard.getByRole("button", { name: "Next", exact: true }).click();
     expect(requestsTo(session.server, "user/fetch-slot-locations")).toHaveLength(0);
@@ -144,7 +126,7 @@ describe("booking meetings", () => {
 
     // Step 2: the tables free then; a lounge only groups its tables, a reserved one says so.
     await wizard.getByRole("button", { name: "Next", exact: true }).click();
-    await wizard.getByRole("heading", { name: "Reserve a location" }).waitFor({ timeout: 30_000 });
+    await wizard.getByRole("heading", { name: "Reserve a location" }).waitFor(wait);
     await wizard.getByRole("button", { name: "Meeting Lounge B" }).click();
     await wizard.getByRole("button", { name: "Proceed", exact: true }).click();
     expect(await page.getByTestId("booking-sheet").count()).toBe(0);
@@ -165,7 +147,7 @@ describe("booking meetings", () => {
     // A second booking whose slot someone else takes while the sheet is open.
     await detail.getByRole("button", { name: "Book a meeting" }).click();
     const again = await topPage(page, "AttendeeBookAMeeting");
-    await again.getByTestId("slot-day").waitFor({ timeout: 30_000 });
+    await again.getByTestId("slot-day").waitFor(wait);
     await pickFirstFreeSlot(again);
     await again.getByRole("button", { name: "Next", exact: true }).click();
     await again.getByRole("button", { name: "Networking Café" }).click();

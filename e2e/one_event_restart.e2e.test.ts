@@ -2,8 +2,8 @@ import type { Page } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { enterSummitAsExhibitor, enterSummitAsOrganiser, openFeature, topPage } from "./support/feature_screens";
-import { poll, wait } from "./support/poll";
+import { backHome, enterSummitAsExhibitor, enterSummitAsOrganiser, openFeature, topPage } from "./support/feature_screens";
+import { wait } from "./support/poll";
 
 /*
  * An account registered in one event signs in by its address alone; the next start enters the
@@ -41,8 +41,7 @@ describe("a one-event account after a restart", () => {
     }
     await shot(page, `${who}-chat`);
 
-    await page.goBack();
-    await poll(async () => (await session.hooks((h) => h.routeNames())).at(-1)).toBe("/eventhome");
+    await backHome(session);
     await openFeature(page, "Networking Lounge");
     const lounge = await topPage(session, "MessageScreen");
     await lounge.getByTestId("message-screen").waitFor(wait);

@@ -5,8 +5,8 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { fling } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
-import { openFeature } from "./support/feature_screens";
+import { poll, wait } from "./support/poll";
+import { openFeature, topPage } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const routes = () => session.hooks((h) => h.routeNames());
@@ -45,7 +45,7 @@ async function openDirectory(page: Page): Promise<void> {
   await enterListedEvent(page, "Northwind Design Summit");
   await page.getByTestId("event-home").waitFor();
   await openFeature(page, "Attendees");
-  await row(page, "Alex Rivera").waitFor({ timeout: 30_000 });
+  await row(page, "Alex Rivera").waitFor(wait);
 }
 
 describe("the people directory", () => {
@@ -127,10 +127,10 @@ describe("the people directory", () => {
     await poll(async () => (await routes()).at(-1)).toMatch(/^(DirectChat|MessageScreen|ChatWaiting.*)$/);
     await shot(page, "08-chat");
     await page.goBack();
-    await poll(async () => (await routes()).at(-1)).toBe("AttendeeDetail");
+    await topPage(session, "AttendeeDetail");
     await whenSettled(page);
     await page.goBack();
-    await poll(async () => (await routes()).at(-1)).toBe("AttendeeScreenVC");
+    await topPage(session, "AttendeeScreenVC");
     await detail(page).waitFor({ state: "detached" });
 
     // Back on the list, the same row opens the changed person.

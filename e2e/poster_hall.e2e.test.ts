@@ -3,7 +3,7 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -40,7 +40,7 @@ describe("the poster hall", () => {
 
     // From the side menu: the first sub-group of the first group.
     await openFeature(page, "Poster Hall");
-    await poster(list(page), "Screen Reader Navigation in Banking Apps").waitFor({ timeout: 30_000 });
+    await poster(list(page), "Screen Reader Navigation in Banking Apps").waitFor(wait);
     expect(lastListGroup()).toBe("91022");
     expect(await tab(page, ".groups-tab", "Research Posters").getAttribute("aria-selected")).toBe("true");
     await shot(page, "01-hall");
@@ -82,7 +82,7 @@ describe("the poster hall", () => {
     const first = poster(list(page), "Wayfinding Signage in a Student App");
     await first.getByRole("button", { name: "Poster PDF", exact: true }).click();
     const viewer = page.getByTestId("pdf-viewer").last();
-    await viewer.locator(".pdf-viewer[data-state='shown']").waitFor({ timeout: 30_000 });
+    await viewer.locator(".pdf-viewer[data-state='shown']").waitFor(wait);
     expect(await viewer.locator("canvas.pdf-viewer__page").count()).toBe(2);
     expect(await viewer.getByText("PDF file", { exact: true }).count()).toBe(1);
     await shot(page, "06-pdf");
@@ -92,7 +92,7 @@ describe("the poster hall", () => {
     // Its video in the player its link calls for.
     await first.getByRole("button", { name: "Play button", exact: true }).click();
     const player = page.getByTestId("platform-video-player");
-    await player.locator("video").waitFor({ timeout: 30_000 });
+    await player.locator("video").waitFor(wait);
     await shot(page, "07-video");
     await page.goBack();
     await poll(() => player.count(), 10_000).toBe(0);

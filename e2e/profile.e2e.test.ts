@@ -4,10 +4,9 @@ import { meetingSlotsOf, profileAnswersOf } from "../demo-platform/routes/user_p
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
-import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { pickOption } from "./support/form_steps";
 import { poll } from "./support/poll";
-import { topPageAtRest } from "./support/feature_screens";
+import { enterSummit, openSideMenu, sideMenu, topPage, topPageAtRest } from "./support/feature_screens";
 
 // The user's own profile at the Northwind Design Summit: the picture, the answers (a failed
 // save keeps the edits), the directory's look-up of the saved answers, and the meeting times
@@ -24,10 +23,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await saveScreenshot(page, `profile-${name}`);
 }
 
-/**
- * The top page once it is the one named and nothing moves. (Not `session.idle()`: the chat's
- * live connection keeps a long poll open in this event.)
- */
 /** The shared alert: waits for its text, keeps a picture of it and answers it. */
 async function answerAlert(page: Page, text: string, button: string, picture?: string): Promise<void> {
   // Only the alert: a sheet under it is a dialog too.
@@ -39,16 +34,13 @@ async function answerAlert(page: Page, text: string, button: string, picture?: s
 }
 
 const alex = () => session.server.state.data.accounts.find((account) => account.userId === 5101)!;
-const sideMenu = (page: Page) => page.getByTestId("home-side-menu");
 const question = (edit: Locator, label: string) => edit.getByRole("group", { name: label, exact: true });
 const row = (profile: Locator, name: string) => profile.getByRole("listitem", { name, exact: true });
 
-async function openSideMenu(page: Page): Promise<void> {
-  await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });
-  await openEventList(session);
-  await enterListedEvent(page, "Northwind Design Summit");
-  await page.getByTestId("event-home").waitFor();
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Menu", exact: true }).click();
+/** Into the summit, with the side menu open on the user's own header. */
+async function openSummitSideMenu(page: Page): Promise<void> {
+  await enterSummit(session);
+  await openSideMenu(page);
   await sideMenu(page).getByRole("group", { name: "Alex Rivera" }).waitFor();
 }
 
@@ -89,7 +81,7 @@ async function takeDay(page: Page): Promise<void> {
 describe("my profile", () => {
   it("changes the picture and the answers, keeps the edits through a failed save, and shows what was saved", async () => {
     const page = session.page;
-    await openSideMenu(page);
+    await openSummitSideMenu(page);
 
     // A new picture through the side menu: the profile shows it.
     await sideMenu(page).getByRole("button", { name: "Profile Photo" }).click();
@@ -137,7 +129,7 @@ describe("my profile", () => {
 
     await edit.getByRole("button", { name: "Update", exact: true }).click();
     await answerAlert(page, "Profile updated successfully!", "Ok", "05-saved");
-    await poll(async () => (await routes()).at(-1), 10_000).toBe("/eventhome");
+    await topPage(session, "/eventhome");
     const [, sent] = requestsTo(session.server, formEndpoint);
     expect((sent.body as { reg_data: { id: string }[] }).reg_data.map((entry) => entry.id)).not.toContain("4216");
     expect(profileAnswersOf(session.server.state, alex(), "9101")).toContainEqual(expect.objectContaining({ registration_field_id: 305, user_detail_value: "accessibility,prototyping,research,writing" }));
@@ -163,7 +155,7 @@ describe("my profile", () => {
 
   it("adds and removes meeting times inside the window, saves them with the answers, and discards unsaved changes after the warning", async () => {
     const page = session.page;
-    await openSideMenu(page);
+    await openSummitSideMenu(page);
     const edit = await openEditor(page);
     await question(edit, "Other attendees may book meetings with me").getByRole("button", { name: "Update Slots" }).click();
     const editor = await topPageAtRest(session, "UpdateTimeSlots");
@@ -207,7 +199,7 @@ describe("my profile", () => {
     // Update saves the times, then the whole form.
     await editor.getByRole("button", { name: "Update", exact: true }).click();
     await answerAlert(page, "Profile updated successfully!", "Ok");
-    await poll(async () => (await routes()).at(-1), 10_000).toBe("/eventhome");
+    await topPage(session, "/eventhome");
     const window = meetingSlotsOf(session.server.state, alex(), "9101");
     expect(window.map((slot) => [slot.start_time, slot.end_time])).toEqual([["13:00", "14:00"]]);
     expect(requestsTo(session.server, formEndpoint)).toHaveLength(1);

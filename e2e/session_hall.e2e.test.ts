@@ -9,7 +9,7 @@ import { saveScreenshot, whenSettled } from "./support/browser";
 import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { groupTab, scrollHall, scrollHallToTop as scrollToTop, scrollToSessionCard as scrollToCard, sessionCard as card, sessionHall as hall } from "./support/session_hall";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 import { openFeature, openHallFromLobby } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
@@ -35,7 +35,7 @@ describe("the session hall", () => {
     addFault(session.server, { path: "webinar/webinars-groups", method: "POST", kind: "unauthenticated", times: 1 });
     await openFeature(page, "Sessions tile");
 
-    await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
+    await page.getByTestId("email-auth").waitFor(wait);
     const why = page.getByRole("dialog");
     await poll(() => why.textContent()).toContain("Your sign-in has expired. Please sign in again.");
     await session.idle();
@@ -87,7 +87,7 @@ describe("the session hall", () => {
     await starting.getByTestId("webinar-count-down").waitFor();
     await shot(page, "04-counting-down");
     await session.fastForward(8_000);
-    await starting.getByRole("button", { name: "Join", exact: true }).waitFor({ timeout: 30_000 });
+    await starting.getByRole("button", { name: "Join", exact: true }).waitFor(wait);
     expect(await starting.getByTestId("webinar-count-down").count()).toBe(0);
     await shot(page, "05-live");
 

@@ -6,7 +6,7 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, noorsPhone, seedSignedInAccount } from "./support/sign_in_steps";
 import { sessionCard as card, sessionHall as hall } from "./support/session_hall";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 import { openHallFromLobby as openHall } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
@@ -37,7 +37,7 @@ describe("a session's questions and answers", () => {
     await shot(asker, "01-hall");
 
     await keynoteCard.getByRole("button", { name: "Q&A", exact: true }).click();
-    await questionCard(asker, "Which of this year's projects are open to volunteers?").waitFor({ timeout: 30_000 });
+    await questionCard(asker, "Which of this year's projects are open to volunteers?").waitFor(wait);
     await shot(asker, "02-board");
 
     const question = "Will the reef survey data be published?";
@@ -63,7 +63,7 @@ describe("a session's questions and answers", () => {
       await openHall(answerer);
       await card(answerer, keynote).getByRole("button", { name: "Q&A", exact: true }).click();
       const theirCopy = questionCard(answerer, question);
-      await theirCopy.waitFor({ timeout: 30_000 });
+      await theirCopy.waitFor(wait);
       await theirCopy.getByRole("button", { name: `Q. ${question}` }).click();
       await theirCopy.getByRole("button", { name: "Reply", exact: true }).click();
       await answerer.getByText(`Q. ${question}`, { exact: true }).last().waitFor();
@@ -77,7 +77,7 @@ describe("a session's questions and answers", () => {
 
       // The first phone learns of it at its next refresh, 40 seconds on.
       await session.fastForward(40_000);
-      await asked.getByText("1 Reply", { exact: true }).waitFor({ timeout: 30_000 });
+      await asked.getByText("1 Reply", { exact: true }).waitFor(wait);
       expect(requestsTo(session.server, "webinar/question-answer").length).toBeGreaterThan(refreshesBefore);
       await asked.getByRole("button", { name: `Q. ${question}` }).click();
       const arrived = asked.getByTestId("qna-answer").filter({ hasText: answer });
@@ -114,8 +114,8 @@ describe("a session on the outside streaming service", () => {
     const view = page.getByTestId("sequel-webinar");
     await view.getByText("Fjord Systems Live Demo").first().waitFor();
     const frame = view.locator("iframe");
-    await frame.waitFor({ timeout: 30_000 });
-    await page.frameLocator("[data-testid='sequel-webinar'] iframe").getByTestId("sequel-viewer").getByText("Watching as Alex Rivera").waitFor({ timeout: 30_000 });
+    await frame.waitFor(wait);
+    await page.frameLocator("[data-testid='sequel-webinar'] iframe").getByTestId("sequel-viewer").getByText("Watching as Alex Rivera").waitFor(wait);
     const source = new URL((await frame.getAttribute("src")) ?? "");
     expect(source.origin).not.toBe(new URL(page.url()).origin);
     expect(source.pathname).toBe(`${SEQUEL_PATH}/embed/sq-4e7b21c9`);

@@ -6,7 +6,7 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { findSession, groupTab, sessionHall as hall } from "./support/session_hall";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 import { openHallFromLobby } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
@@ -42,7 +42,7 @@ describe("the in-session room", () => {
     await room(page).waitFor();
     await room(page).getByText(simulatedLive).waitFor();
     const player = room(page).locator("[data-testid='network-video'][data-phase='ready']");
-    await player.waitFor({ timeout: 30_000 });
+    await player.waitFor(wait);
     const video = player.locator("video");
     const startedAt = Number(await player.getAttribute("data-started-at"));
     expect(startedAt).toBeGreaterThan(0);
@@ -100,7 +100,7 @@ describe("the in-session room", () => {
     const stream = await findSession(page, "Studio Stream: The Design Desk");
     await stream.getByRole("button", { name: "Play", exact: true }).click();
     const streamPlayer = room(page).locator("[data-testid='network-video'][data-phase='ready']");
-    await streamPlayer.waitFor({ timeout: 30_000 });
+    await streamPlayer.waitFor(wait);
     const streamVideo = streamPlayer.locator("video");
     expect(await streamVideo.evaluate((v: HTMLVideoElement) => [v.controls, v.src.startsWith("blob:")])).toEqual([true, true]);
     await poll(() => room(page).getByRole("tab").allTextContents(), 10_000).toEqual(["About this session", "Q&A", "Notes"]);

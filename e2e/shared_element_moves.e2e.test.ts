@@ -3,7 +3,7 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { backHome, enterSummit, openFeature, topPage } from "./support/feature_screens";
 import { expectMove, move, moves, namedNow, recordMoves } from "./support/view_transitions";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
@@ -15,7 +15,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** The first tagged picture of the route's page whose tag starts with `prefix`, and its tag. */
 async function firstTagged(page: Locator, prefix: string): Promise<{ picture: Locator; tag: string }> {
   const picture = page.locator(`[data-hero-tag^="${prefix}"]`).first();
-  await picture.waitFor({ timeout: 30_000 });
+  await picture.waitFor(wait);
   await picture.locator("img").waitFor();
   return { picture, tag: (await picture.getAttribute("data-hero-tag")) as string };
 }

@@ -4,7 +4,7 @@ import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { accountCheckEndpoint, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -40,7 +40,7 @@ describe("the sign-in road of a new user", () => {
 
     // First start: the introduction replaces the splash.
     const intro = page.getByTestId("request-notifications");
-    await intro.waitFor({ timeout: 30_000 });
+    await intro.waitFor(wait);
     await poll(routes).toEqual(["RequestNotifications"]);
     await shot(page, "02-notifications");
     await page.getByRole("button", { name: "Sure, Continue" }).click();
@@ -138,7 +138,7 @@ describe("the sign-in road of a new user", () => {
 
     // The next start goes straight to the event list, with the event marked as signed in.
     await session.reload();
-    await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
+    await page.getByTestId("event-listing").waitFor(wait);
     await poll(routes).toEqual(["EventListingVC"]);
     await poll(() => liveCells(page).count()).toBe(10);
     const northwind = page.getByRole("button", { name: "Northwind Design Summit" });
@@ -152,7 +152,7 @@ describe("the start of a signed-in account", () => {
     const page = session.page;
     await seedSignedInAccount(page);
     await session.reload();
-    await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
+    await page.getByTestId("event-listing").waitFor(wait);
     const [check] = requestsTo(session.server, accountCheckEndpoint);
     expect(check.query).toMatchObject({ limit: "5", page: "1", email: DEMO_ATTENDEE_EMAIL });
     expect(await routes()).toEqual(["EventListingVC"]);
@@ -167,7 +167,7 @@ describe("the start of a signed-in account", () => {
     await poll(() => question.textContent()).toContain("The event platform is being updated.");
     await shot(page, "14-account-check-failed");
     await question.getByRole("button", { name: "Try Again" }).click();
-    await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
+    await page.getByTestId("event-listing").waitFor(wait);
     await poll(routes).toEqual(["EventListingVC"]);
     expect(requestsTo(session.server, accountCheckEndpoint)).toHaveLength(2);
   });
@@ -177,7 +177,7 @@ describe("the start of a signed-in account", () => {
     await seedSignedInAccount(page);
     addFault(session.server, { path: eventList, kind: "unauthenticated", times: 1 });
     await session.reload();
-    await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
+    await page.getByTestId("email-auth").waitFor(wait);
     const told = page.getByRole("dialog");
     await poll(() => told.textContent()).toContain("Your sign-in has expired. Please sign in again.");
     expect(await told.textContent()).not.toContain("Unauthenticated");
@@ -191,7 +191,7 @@ describe("the start of a signed-in account", () => {
     const page = session.page;
     await seedSignedInAccount(page);
     await session.reload();
-    await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
+    await page.getByTestId("event-listing").waitFor(wait);
     await page.getByRole("button", { name: "Logout button" }).click();
     const question = page.getByRole("dialog");
     await poll(() => question.textContent()).toContain("Are you sure you want to logout?");
@@ -209,7 +209,7 @@ describe("a refused token before any sign-in", () => {
     const page = session.page;
     await seedPreferences(page, { introVisit: "true" });
     await session.reload();
-    await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
+    await page.getByTestId("email-auth").waitFor(wait);
     addFault(session.server, { path: "event-listing/verify-email-via-otp-server", kind: "unauthenticated", times: 1 });
     await page.getByLabel("Email Address").fill(DEMO_ATTENDEE_EMAIL);
     await page.getByRole("button", { name: "Sign In" }).click();

@@ -20,7 +20,7 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { seedPreferences } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -46,7 +46,7 @@ async function openEmailScreen(offers: Offers = {}): Promise<Page> {
   }, offers);
   await seedPreferences(page, { introVisit: "true", homeGuideSeen: "1", watchedWelcomeVideo: "1" });
   await session.reload();
-  await page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
+  await page.getByTestId("email-auth").waitFor(wait);
   return page;
 }
 
@@ -64,7 +64,7 @@ function tokenFor(email: string, appId: string): string {
 
 /** Entered without the event list: the event's home is the only screen, and it holds the event's sign-in. */
 async function expectInEvent(page: Page, email: string, appId = ROADS_DEMO_EVENT_APP_ID, stack = ["/eventhome"]): Promise<void> {
-  await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
+  await page.getByTestId("event-home").waitFor(wait);
   await poll(routes).toEqual(stack);
   expect(await hooks((h, id) => h.tokenOf(id), appId)).toBe(tokenFor(email, appId));
 }
@@ -308,7 +308,7 @@ describe("the first-login password", () => {
     const page = await openEmailScreen();
     await submitAddress(page, DEMO_FIRST_LOGIN_EMAIL);
     const update = page.getByTestId("update-password");
-    await update.waitFor({ timeout: 30_000 });
+    await update.waitFor(wait);
     await poll(() => requestsTo(session.server, "user/generate-otp").length).toBe(1);
     await session.idle();
     await shot(page, "15-first-login-password");

@@ -6,7 +6,7 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { seedPreferences } from "./support/sign_in_steps";
 import { pickOption } from "./support/form_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -37,7 +37,7 @@ async function openEmailScreenWithRegistration(): Promise<void> {
   session.server.state.data.clients[0].isRegistrationWithWeb = "1";
   await seedPreferences(session.page, { introVisit: "true" });
   await session.reload();
-  await session.page.getByTestId("email-auth").waitFor({ timeout: 30_000 });
+  await session.page.getByTestId("email-auth").waitFor(wait);
 }
 
 const checkbox = (group: Locator, name: string) => group.getByRole("checkbox", { name, exact: true });
@@ -97,7 +97,7 @@ describe("registering as a newcomer", () => {
     await page.getByLabel("Email Address").fill(newcomer);
     await page.getByRole("button", { name: "Sign In" }).click();
     const room = page.getByTestId("waiting-room");
-    await room.waitFor({ timeout: 30_000 });
+    await room.waitFor(wait);
     await poll(routes).toEqual(["WaitingRoomController"]);
     // The event's header comes with the event's details, a moment after the room itself.
     await poll(() => room.getByText("Quayside Lantern Launch").count()).toBe(1);

@@ -5,13 +5,12 @@ import { saveScreenshot, whenSettled } from "./support/browser";
 import { fling } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll } from "./support/poll";
-import { openFeature, topPageAtRest } from "./support/feature_screens";
+import { openFeature, topPage, topPageAtRest } from "./support/feature_screens";
 
 // The speaker hub (the grid, a search, a speaker's page, a session and a chat from it) and the
 // sponsor hub (every tier with a search, one tier from the group list, a sponsor and its booth).
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
-const routes = () => session.hooks((h) => h.routeNames());
 
 async function shot(page: Page, name: string): Promise<void> {
   await whenSettled(page);
@@ -64,7 +63,7 @@ describe("the speaker hub", () => {
 
     const back = await backTo(page, "SpeakerDetail");
     await back.getByRole("button", { name: "Chat", exact: true }).click();
-    await poll(async () => (await routes()).at(-1), 10_000).toBe("MessageScreen");
+    await topPage(session, "MessageScreen");
     await page.getByTestId("message-screen").last().getByText("Maya Okafor").first().waitFor();
     await shot(page, "05-speaker-chat");
   });

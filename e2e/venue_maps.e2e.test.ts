@@ -186,7 +186,7 @@ describe("venue maps", () => {
       expect.objectContaining({ content_id: "910102", assorted_id: "1107", access_log_id: "5201" }),
     ]);
 
-    await page.getByText("User checked in successfully.").waitFor({ state: "detached", timeout: 30_000 });
+    await page.getByText("User checked in successfully.").waitFor({ ...wait, state: "detached" });
     // One back at a time: each waits until the page under it is on top.
     await page.goBack();
     await topPage(session, "SessionCheckIn");

@@ -4,7 +4,7 @@ import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { openGallery, scrollToTop } from "./support/kit_gallery";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -30,7 +30,7 @@ async function openLink(page: Page, id: string): Promise<void> {
 /** The video of the page on top, once it can play. */
 async function playingVideo(page: Page, pageTestId: string) {
   const player = page.getByTestId(pageTestId);
-  await player.locator("[data-testid='network-video'][data-phase='ready']").waitFor({ timeout: 30_000 });
+  await player.locator("[data-testid='network-video'][data-phase='ready']").waitFor(wait);
   return player.locator("video");
 }
 
@@ -144,7 +144,7 @@ describe("the welcome video", () => {
     await openEventList(session);
     await enterListedEvent(page, event);
     const player = page.getByTestId("welcome-video-player");
-    await player.waitFor({ timeout: 30_000 });
+    await player.waitFor(wait);
     await player.getByText(`Welcome to ${event}`).waitFor();
     const video = await playingVideo(page, "welcome-video-player");
     expect(await video.evaluate((v: HTMLVideoElement) => new URL(v.src).pathname)).toBe("/media/welcome.mp4");

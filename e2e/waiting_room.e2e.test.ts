@@ -5,7 +5,7 @@ import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { accountCheckEndpoint, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
-import { poll } from "./support/poll";
+import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const hooks = session.hooks;
@@ -76,7 +76,7 @@ describe("the waiting room of an upcoming event", () => {
 
     // Entered without the event list: the room stands alone and offers the logout.
     const waiting = page.getByTestId("waiting-room");
-    await countdown().waitFor({ timeout: 30_000 });
+    await countdown().waitFor(wait);
     await poll(routes, 10_000).toEqual(["WaitingRoomController"]);
     expect(await shownTime()).toMatch(/^00DAYS00HOURS59MINS\d\dSECS$/);
     expect(await waiting.getByRole("button", { name: "Logout" }).count()).toBe(1);
@@ -92,7 +92,7 @@ describe("the waiting room of an upcoming event", () => {
     await saveScreenshot(page, "waiting-room-last-seconds");
 
     // The countdown runs out: the event home opens in the room's place.
-    await page.getByTestId("event-home").waitFor({ timeout: 30_000 });
+    await page.getByTestId("event-home").waitFor(wait);
     await poll(routes, 10_000).toEqual(["/eventhome"]);
     await whenSettled(page);
     await saveScreenshot(page, "waiting-room-event-opened");

@@ -2,6 +2,7 @@ import type { Page, Route } from "playwright-core";
 import { startAppSession } from "./support/app_session";
 import { saveScreenshot, whenSettled } from "./support/browser";
 import { openGallery, scrollToTop } from "./support/kit_gallery";
+import { poll } from "./support/poll";
 
 // The in-app web pages in a browser, opened from the kit gallery on the stand-in's pages: the
 // app is served on one loopback name, and the same server under the other name plays a site
@@ -86,7 +87,7 @@ describe("the in-app web pages", () => {
 
     await sample.getByRole("button", { name: "Listen to the page's origin" }).click();
     await send();
-    await expect.poll(() => heard.allTextContents()).toEqual([JSON.stringify({ type: "web-test", text: `hello from ${otherOrigin()}` })]);
+    await poll(() => heard.allTextContents()).toEqual([JSON.stringify({ type: "web-test", text: `hello from ${otherOrigin()}` })]);
     await whenSettled(page);
     await saveScreenshot(page, "web-views-04-message-heard");
   });

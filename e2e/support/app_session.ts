@@ -2,6 +2,7 @@ import type { Browser, Page, Request } from "playwright-core";
 import type { TestHooks } from "../../src/test_hooks";
 import { type DemoPlatform, resetStandIn, startAppServer } from "./app_server";
 import { fastForward, newPhoneContext, saveScreenshot, sharedBrowser, whenSettled } from "./browser";
+import { poll } from "./poll";
 
 /** A function run in the page with the test build's hooks; it is sent as its source, so it may use only its parameters. */
 export type InPage<T, A> = (hooks: TestHooks, arg: A) => T | Promise<T>;
@@ -105,7 +106,7 @@ export function startAppSession(options: { ready?: (page: Page) => Promise<unkno
         await nextFrame(page);
         return quiet && inFlight.size === 0;
       };
-      await expect.poll(quietOverTwoFrames, { timeout: 30_000 }).toBe(true);
+      await poll(quietOverTwoFrames).toBe(true);
       await whenSettled(page);
     },
     fastForward(ms) {

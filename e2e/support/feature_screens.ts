@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { type AppSession, withHooks } from "./app_session";
 import { DEMO_QR_CODES } from "../../demo-platform/data/qr_codes";
 import { DEMO_SESSION_IDS } from "../../demo-platform/data/sessions";
@@ -8,7 +8,7 @@ import { whenSettled } from "./browser";
 import { poll, wait } from "./poll";
 import { qrPictureFile } from "./qr_picture";
 import { findSession, groupTab, scrollToSessionCard, sessionHall } from "./session_hall";
-import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./sign_in_steps";
+import { enterListedEvent, newPhone, openEventList, type Phone, type PhoneOptions, seedPreferences, seedSignedInAccount } from "./sign_in_steps";
 
 /*
  * The main screens of the summit's features, as the journeys that look at every screen walk
@@ -23,9 +23,12 @@ const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
 export const sideMenu = (page: Page): Locator => page.getByTestId("home-side-menu");
 const bottomBar = (page: Page): Locator => page.locator(".event-home__bar");
 
+/** The session's page, or another phone's page as given. */
+const pageOf = (on: AppSession | Page): Page => ("idle" in on ? on.page : on);
+
 /** The page of the named route once it is on top, in the session's page or another phone's. */
 export async function topPage(on: AppSession | Page, name: string): Promise<Locator> {
-  const page = "idle" in on ? on.page : on;
+  const page = pageOf(on);
   await poll(async () => (await withHooks(page, (h) => h.routeNames())).at(-1)).toBe(name);
   return page.locator(`[data-route="${name}"]`).last();
 }
@@ -37,12 +40,17 @@ export async function topPageAtRest(session: AppSession, name: string): Promise<
   return shown;
 }
 
+/** From a phone's event list, into the summit's home. */
+export async function enterListedSummit(page: Page): Promise<void> {
+  await enterListedEvent(page, summit);
+  await page.getByTestId("event-home").waitFor(wait);
+}
+
 /** The demo attendee, signed in before and past the guides, enters the summit. */
 export async function enterSummit(session: AppSession, extra: Readonly<Record<string, string>> = {}): Promise<void> {
   await seedSignedInAccount(session.page, { ...guidesSeen, ...extra });
   await openEventList(session);
-  await enterListedEvent(session.page, summit);
-  await session.page.getByTestId("event-home").waitFor(wait);
+  await enterListedSummit(session.page);
 }
 
 export async function openSideMenu(page: Page): Promise<Locator> {
@@ -125,7 +133,7 @@ export type Feature = keyof typeof featurePaths;
 
 /** From the event home, the taps that open a feature, in the session's page or another phone's. */
 export async function openFeature(on: AppSession | Page, name: Feature): Promise<void> {
-  const page = "idle" in on ? on.page : on;
+  const page = pageOf(on);
   const path: FeaturePath = featurePaths[name];
   if ("menu" in path) await openMenuItem(page, path.menu, path.under);
   else if ("tab" in path) await bottomBar(page).getByRole("button", { name: path.tab, exact: true }).click();
@@ -222,9 +230,10 @@ export async function openConversationWithNoor(session: AppSession): Promise<Loc
   return conversation;
 }
 
-export async function openMyMeetings(session: AppSession): Promise<Locator> {
-  await openFeature(session.page, "My Meetings");
-  const bookings = await topPage(session, "MyChatBookings");
+/** The user's meetings, in the session's page or another phone's, once the first booking is there. */
+export async function openMyMeetings(on: AppSession | Page): Promise<Locator> {
+  await openFeature(on, "My Meetings");
+  const bookings = await topPage(on, "MyChatBookings");
   await bookings.getByTestId("booking-card").first().waitFor(wait);
   return bookings;
 }
@@ -266,15 +275,28 @@ export async function openMyQrCode(session: AppSession): Promise<Locator> {
   return qrScreen;
 }
 
-/** Sam Okafor, the demo exhibitor and his booth's admin, signs in to his one event (no code asked). */
-export async function enterSummitAsExhibitor(session: AppSession, extra: Readonly<Record<string, string>> = {}): Promise<void> {
-  const page = session.page;
-  await seedPreferences(page, { introVisit: "true", ...guidesSeen, ...extra });
-  await session.reload();
+/** From the e-mail screen, an account registered in one event alone signs in to it (no code asked) and is in its home. */
+async function signInToOnlyEvent(page: Page, email: string): Promise<void> {
   await page.getByTestId("email-auth").waitFor(wait);
-  await page.getByLabel("Email Address").fill(DEMO_EXHIBITOR_EMAIL);
+  await page.getByLabel("Email Address").fill(email);
   await page.getByRole("button", { name: "Sign In" }).click();
   await page.getByTestId("event-home").waitFor(wait);
+}
+
+/** Sam Okafor, the demo exhibitor and his booth's admin, signs in to his one event (no code asked). */
+export async function enterSummitAsExhibitor(session: AppSession, extra: Readonly<Record<string, string>> = {}): Promise<void> {
+  await seedPreferences(session.page, { introVisit: "true", ...guidesSeen, ...extra });
+  await session.reload();
+  await signInToOnlyEvent(session.page, DEMO_EXHIBITOR_EMAIL);
+}
+
+/** A further phone (see `newPhone`) on which Sam Okafor, the demo exhibitor, has signed in to his one event. */
+export async function exhibitorsPhone(browser: Browser, serverUrl: string, options: PhoneOptions = {}): Promise<Phone> {
+  const phone = await newPhone(browser, serverUrl, options);
+  await seedPreferences(phone.page, { introVisit: "true", ...guidesSeen });
+  await phone.page.reload();
+  await signInToOnlyEvent(phone.page, DEMO_EXHIBITOR_EMAIL);
+  return phone;
 }
 
 /** As the exhibitor: a visitor's badge read from a picture opens the booth's lead form. */
@@ -529,13 +551,9 @@ export async function openFloorMap(page: Page): Promise<Locator> {
 
 /** The summit's organiser, registered in it alone, signs in with the address and is in its home. */
 export async function enterSummitAsOrganiser(session: AppSession): Promise<void> {
-  const page = session.page;
-  await seedPreferences(page, { introVisit: "true", ...guidesSeen });
+  await seedPreferences(session.page, { introVisit: "true", ...guidesSeen });
   await session.reload();
-  await page.getByTestId("email-auth").waitFor(wait);
-  await page.getByLabel("Email Address").fill(DEMO_ORGANISER_EMAIL);
-  await page.getByRole("button", { name: "Sign In" }).click();
-  await page.getByTestId("event-home").waitFor(wait);
+  await signInToOnlyEvent(session.page, DEMO_ORGANISER_EMAIL);
 }
 
 /** From the organiser's side menu: the floor picker, then the editor of the floor named. */

@@ -1,4 +1,5 @@
 import type { Locator } from "playwright-core";
+import { poll } from "./poll";
 
 /**
  * Flings the scroller `target` is (or, for an ion-content, holds): 80 pixels a frame for 60
@@ -38,12 +39,10 @@ function pictureStatesOnScreen(pictures: Locator): Promise<Record<string, number
  * some of them are shown: once a fling has stopped, the rows on screen show their pictures.
  */
 async function untilPicturesOnScreenCome(pictures: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      const states = await pictureStatesOnScreen(pictures);
-      return (states.loading ?? 0) === 0 && (states.shown ?? 0) > 0;
-    }, { timeout: 30_000 })
-    .toBe(true);
+  await poll(async () => {
+    const states = await pictureStatesOnScreen(pictures);
+    return (states.loading ?? 0) === 0 && (states.shown ?? 0) > 0;
+  }).toBe(true);
 }
 
 /**

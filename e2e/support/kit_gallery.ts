@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import type { AppSession } from "./app_session";
 import { whenSettled } from "./browser";
+import { slidIn } from "./poll";
 
 interface ScrollableContent {
   getScrollElement(): Promise<HTMLElement>;
@@ -9,8 +10,7 @@ interface ScrollableContent {
 /** Pushes the test build's kit gallery and waits until it has slid in. */
 export async function openGallery(session: AppSession): Promise<void> {
   await session.hooks((h) => h.openKitGallery({ multilingual: true }));
-  const layer = session.page.locator('[data-route="KitGallery"]');
-  await expect.poll(async () => (await layer.boundingBox())?.x, { timeout: 30_000 }).toBe(0);
+  await slidIn(session.page.locator('[data-route="KitGallery"]'));
 }
 
 /** The gallery's scroller: its top and height on the screen. */

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { wait } from "./poll";
 
 /*
  * The session hall as the session journeys walk it. Its list is virtual: only the cards near
@@ -56,7 +57,7 @@ const onScreen = (card: Locator) =>
  * view when it is there, checks that it is on screen, and scrolls on when not.
  */
 export async function scrollToSessionCard(page: Page, title: string): Promise<Locator> {
-  await sessionHall(page).getByTestId("webinar-list").waitFor({ timeout: 30_000 });
+  await sessionHall(page).getByTestId("webinar-list").waitFor(wait);
   await scrollHallToTop(page);
   const found = sessionCard(page, title);
   for (let step = 0; step < 40; step++) {

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { DEMO_ATTENDEE_EMAIL, DEMO_SECOND_ATTENDEE_EMAIL } from "../../demo-platform/data/sign_in";
 import { type AppSession, withHooks } from "./app_session";
 import { newPhoneContext } from "./browser";
+import { wait } from "./poll";
 
 /*
  * Short ways onto the sign-in road for journeys that begin inside an event: a phone that has
@@ -36,25 +37,46 @@ export async function seedSignedInAccountOf(
   await seedPreferences(page, { introVisit: "true", user_email: account.email, user_token: `demo-account-${account.userId}`, ...extra });
 }
 
+/** A phone of the test's own beside the session's: its browser context and its page. */
+export interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
 /**
- * A second phone (a browser context of its own) on which Noor Haddad, the second demo attendee,
- * has signed in before, started up to her event list.
+ * How a further phone is made: in a new context (with the test's clock if `testClock`, see
+ * `newPhoneContext`), or in the `context` given, which the test has prepared beforehand.
  */
-export async function noorsPhone(browser: Browser, serverUrl: string, extra: Readonly<Record<string, string>> = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
+export interface PhoneOptions {
+  readonly context?: BrowserContext;
+  readonly testClock?: boolean;
+}
+
+/** A further phone with the app started, up to its first screen. */
+export async function newPhone(browser: Browser, serverUrl: string, { context, testClock = false }: PhoneOptions = {}): Promise<Phone> {
+  const phoneContext = context ?? (await newPhoneContext(browser, { testClock }));
+  const page = await phoneContext.newPage();
   await page.goto(serverUrl);
   await page.getByTestId("splash").waitFor();
-  await seedSignedInAccountOf(page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, extra);
-  await page.reload();
-  await page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
-  return { context, page };
+  return { context: phoneContext, page };
+}
+
+/**
+ * A second phone on which Noor Haddad, the second demo attendee, has signed in before, started
+ * up to her event list.
+ */
+export async function noorsPhone(browser: Browser, serverUrl: string, extra: Readonly<Record<string, string>> = {}, options: PhoneOptions = {}): Promise<Phone> {
+  const phone = await newPhone(browser, serverUrl, options);
+  await seedSignedInAccountOf(phone.page, { email: DEMO_SECOND_ATTENDEE_EMAIL, userId: 5103 }, extra);
+  await phone.page.reload();
+  await phone.page.getByTestId("event-listing").waitFor(wait);
+  return phone;
 }
 
 /** Restarts the app of a signed-in account and waits for its event list. */
 export async function openEventList(session: AppSession): Promise<void> {
   await session.reload();
-  await session.page.getByTestId("event-listing").waitFor({ timeout: 30_000 });
+  await session.page.getByTestId("event-listing").waitFor(wait);
 }
 
 /** Taps a live event of the list, which signs in to it and opens its home over the list. */

@@ -84,6 +84,11 @@ export function listOf<T>(build: (json: JsonMap) => T): (value: unknown) => T[] 
       .map((element) => build(element));
 }
 
+/** Reads a nested model: a JSON object is built, any other value is null. */
+export function modelOrNull<T>(build: (json: JsonMap) => T): (value: unknown) => T | null {
+  return (value) => (isJsonMap(value) ? build(value) : null);
+}
+
 // ---- field tables
 //
 // A model names its fields once, in a table: each field's rule, and the JSON key when the
@@ -95,7 +100,8 @@ export function listOf<T>(build: (json: JsonMap) => T): (value: unknown) => T[] 
 //
 // A rule is any function of the JSON value: one of the readers above (whose fallback is the
 // field's default: `(value: unknown) => readTextOrNumber(value, "0")`), a model's own reader
-// for a nested object, or `listOf` for a list of models. Rules never throw, so neither does a
+// for a nested object (or `modelOrNull`, where a missing one is null), or `listOf` for a list
+// of models. Rules never throw, so neither does a
 // table; a value that is not a JSON object reads every field's default.
 
 /** How one field is read: a rule applied to the value under the field's name, or under `key`. */

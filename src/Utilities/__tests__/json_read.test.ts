@@ -5,6 +5,7 @@ import {
   integerText,
   jsonField,
   listOf,
+  modelOrNull,
   readBool,
   readFields,
   readInteger,
@@ -96,11 +97,12 @@ describe("field tables", () => {
     rated: readInteger,
     host: (value: unknown) => readFields(value, personFields),
     speakers: listOf((json) => readFields(json, personFields)),
+    venue: modelOrNull((json) => readFields(json, personFields)),
     constructor: readText,
     toString: readText,
   };
   const nobody = { name: "", firstName: "" };
-  const defaults = { id: "", title: "", seats: "", added: "0", isLive: false, rated: 0, host: nobody, speakers: [], constructor: "", toString: "" };
+  const defaults = { id: "", title: "", seats: "", added: "0", isLive: false, rated: 0, host: nobody, speakers: [], venue: null, constructor: "", toString: "" };
 
   it.each([
     ["not an object", null, {}],
@@ -108,13 +110,13 @@ describe("field tables", () => {
     ["an empty object", {}, {}],
     [
       "a full record",
-      { id: 12, title: "Keynote", no_of_seats: "40", added_in_schedule: "1", is_live: true, rated: 1, host: { name: "Ada", first_name: "A" }, speakers: [{ name: "Bo" }] },
-      { id: "12", title: "Keynote", seats: "40", added: "1", isLive: true, rated: 1, host: { name: "Ada", firstName: "A" }, speakers: [{ name: "Bo", firstName: "" }] },
+      { id: 12, title: "Keynote", no_of_seats: "40", added_in_schedule: "1", is_live: true, rated: 1, host: { name: "Ada", first_name: "A" }, speakers: [{ name: "Bo" }], venue: {} },
+      { id: "12", title: "Keynote", seats: "40", added: "1", isLive: true, rated: 1, host: { name: "Ada", firstName: "A" }, speakers: [{ name: "Bo", firstName: "" }], venue: nobody },
     ],
     ["the field's own name where the key is renamed", { seats: "40", isLive: true, firstName: "x" }, {}],
     [
       "odd values",
-      { id: 1.5, title: 3, no_of_seats: null, added_in_schedule: [], is_live: "true", rated: "1", host: "Ada", speakers: { name: "Bo" } },
+      { id: 1.5, title: 3, no_of_seats: null, added_in_schedule: [], is_live: "true", rated: "1", host: "Ada", speakers: { name: "Bo" }, venue: [{ name: "Hall" }] },
       {},
     ],
     ["malformed list elements", { speakers: [null, "Bo", [], { name: "Cy" }] }, { speakers: [{ name: "Cy", firstName: "" }] }],

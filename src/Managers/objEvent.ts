@@ -1,4 +1,4 @@
-import { isJsonMap, jsonField, readText, readWholeNumber, type JsonMap } from "../Utilities/json_read";
+import { fieldModel, isJsonMap, jsonField, readText, readWholeNumber, type JsonMap } from "../Utilities/json_read";
 import { EventConfigObject } from "./objEventConfig";
 import { UserSettingsObject } from "./user_settings_obj";
 
@@ -14,11 +14,7 @@ export type EventStatus = "" | "Upcoming" | "Live Now" | "Past Event";
  * nothing to wait for. The session singleton holds the same object as the chosen event, so
  * `clearMySelf` on one clears both.
  */
-export class WaitingDurationObject {
-  days = 0;
-  h = 0;
-  i = 0;
-  s = 0;
+export class WaitingDurationObject extends fieldModel({ days: readWholeNumber, h: readWholeNumber, i: readWholeNumber, s: readWholeNumber }) {
   /** True only when the duration came from the server's `event_time_left` object. */
   hasTimeLeft = false;
 
@@ -28,11 +24,7 @@ export class WaitingDurationObject {
    * 2.0 cannot be told from 2 once the JSON is parsed, so it reads as 2.
    */
   static withJson(json: unknown): WaitingDurationObject {
-    const duration = new WaitingDurationObject();
-    duration.days = readWholeNumber(jsonField(json, "days"));
-    duration.h = readWholeNumber(jsonField(json, "h"));
-    duration.i = readWholeNumber(jsonField(json, "i"));
-    duration.s = readWholeNumber(jsonField(json, "s"));
+    const duration = new WaitingDurationObject(json);
     duration.hasTimeLeft = true;
     return duration;
   }

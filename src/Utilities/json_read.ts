@@ -101,8 +101,8 @@ export function modelOrNull<T>(build: (json: JsonMap) => T): (value: unknown) =>
 // A rule is any function of the JSON value: one of the readers above (whose fallback is the
 // field's default: `(value: unknown) => readTextOrNumber(value, "0")`), a model's own reader
 // for a nested object (or `modelOrNull`, where a missing one is null), or `listOf` for a list
-// of models. Rules never throw, so neither does a
-// table; a value that is not a JSON object reads every field's default.
+// of models. Rules never throw, so neither does a table; a value that is not a JSON object
+// reads every field's default.
 
 /** How one field is read: a rule applied to the value under the field's name, or under `key`. */
 export type FieldRule<T = unknown> = ((value: unknown) => T) | { readonly key: string; readonly read: (value: unknown) => T };

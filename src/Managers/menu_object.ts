@@ -1,5 +1,5 @@
 import { Datamanager } from "./application_shared_instance";
-import { integerText, isJsonMap, jsonField, readList, readText } from "../Utilities/json_read";
+import { fieldModel, from, integerText, jsonField, listOf, readFields, readList, readText } from "../Utilities/json_read";
 
 /** Where an item is shown: the bottom bar, or the side menu and the lobby. */
 export const MenuPosition = {
@@ -7,29 +7,32 @@ export const MenuPosition = {
   main: "MAIN_NAVIGATION",
 } as const;
 
-/** One item of the event's server-defined menu, the unit every feature is opened with. */
-export class MenuObject {
+const menuFields = {
   /** "BOTTOM_NAVIGATION" or "MAIN_NAVIGATION"; any other value keeps the item out of every list. */
-  menuPosition = "";
+  menuPosition: from("menu_position", readText),
   /** Sent by content-view logging; a non-empty id is also the condition for reading children. */
-  id = "";
-  title = "";
+  id: readText,
+  title: from("label", readText),
   /** "POPUP" changes how an external link opens. */
-  context = "";
-  actionType = "";
-  iconUrl = "";
+  context: readText,
+  actionType: from("action_type", readText),
+  iconUrl: from("icon_mobile", readText),
   /** Its meaning depends on the action type (a URL, a user id, group ids, a booth id, ...). */
-  actionTarget = "";
-  cmsPage = "";
-  boothId = "";
-  surveyId = "";
-  chatRoomId = "";
-  imageUrl = "";
-  bgColor = "";
+  actionTarget: from("action_target", readText),
+  cmsPage: from("cms_page", readText),
+  boothId: from("booth_id", readText),
+  surveyId: from("survey_id", readText),
+  chatRoomId: from("chatroomid", readText),
+  imageUrl: from("mobile_image_url", readText),
+  bgColor: from("bg_color", readText),
+  /** User types that may see the item; empty means every user type. */
+  roles: from("visibility_role", rolesOf),
+};
+
+/** One item of the event's server-defined menu, the unit every feature is opened with. */
+export class MenuObject extends fieldModel(menuFields) {
   /** One level only: a child's own "submenu" is never read. */
   children: MenuObject[] = [];
-  /** User types that may see the item; empty means every user type. */
-  roles: string[] = [];
   /**
    * Whether the side menu shows the item's children; flipped by a tap on the item. Every row
    * starts collapsed; kept on the item (in the home state), a row stays as the user left it
@@ -38,6 +41,7 @@ export class MenuObject {
   isExpanded = false;
 
   constructor(title = "", actionType = "", iconUrl = "") {
+    super();
     this.title = title;
     this.actionType = actionType;
     this.iconUrl = iconUrl;
@@ -54,29 +58,10 @@ export class MenuObject {
    * and "status" are not kept.
    */
   static withInfo(map: unknown, isChild = false): MenuObject {
-    const menu = new MenuObject();
-    const get = (key: string) => jsonField(map, key);
-    menu.menuPosition = readText(get("menu_position"));
-    menu.id = readText(get("id"));
-    menu.title = readText(get("label"));
-    menu.context = readText(get("context"));
-    menu.actionType = readText(get("action_type"));
+    const menu = Object.assign(new MenuObject(), readFields(map, menuFields));
     // The local cart screen is titled as the event's menu names it.
     if (menu.actionType === "MY_CART") Datamanager().cartTitle = menu.title;
-    menu.iconUrl = readText(get("icon_mobile"));
-    menu.actionTarget = readText(get("action_target"));
-    menu.cmsPage = readText(get("cms_page"));
-    menu.boothId = readText(get("booth_id"));
-    menu.surveyId = readText(get("survey_id"));
-    menu.chatRoomId = readText(get("chatroomid"));
-    menu.imageUrl = readText(get("mobile_image_url"));
-    menu.bgColor = readText(get("bg_color"));
-    if (!isChild && menu.id !== "") {
-      menu.children = readList(get("submenu"))
-        .filter(isJsonMap)
-        .map((child) => MenuObject.withInfo(child, true));
-    }
-    menu.roles = rolesOf(get("visibility_role"));
+    if (!isChild && menu.id !== "") menu.children = listOf((child) => MenuObject.withInfo(child, true))(jsonField(map, "submenu"));
     return menu;
   }
 }

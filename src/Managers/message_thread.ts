@@ -1,5 +1,5 @@
 import { imageRoots } from "./app_roots";
-import { jsonField, readText, readTextOrNumber } from "../Utilities/json_read";
+import { from, readFields, readText, readTextOrNumber, type FieldRule } from "../Utilities/json_read";
 import type { Message } from "../Screens/dashBoard/chat/message";
 
 /**
@@ -27,6 +27,30 @@ export interface MessageThreadJson {
   avatar: string | null;
   uuid2: string;
 }
+
+/** A text, or null for any other value. */
+const textOrNull = (value: unknown) => (typeof value === "string" ? value : null);
+
+const directChatFields = {
+  id: readTextOrNumber,
+  chatRoomId: from("chat_room_id", readTextOrNumber),
+  friendId: from("friend_id", readTextOrNumber),
+  uuid2: readTextOrNumber,
+  fullName: from("full_name", readText),
+  firstName: from("first_name", readText),
+  lastName: from("last_name", readText),
+  userType: from("user_type", readText),
+  friendDeviceToken: from("friend_device_token", readText),
+  avatar: (value: unknown) => (value === defaultAvatarUrl ? null : textOrNull(value)),
+} satisfies Partial<Record<keyof MessageThread, FieldRule>>;
+
+const chatRoomFields = {
+  id: readTextOrNumber,
+  chatRoomId: from("chat_room_id", readTextOrNumber),
+  boothId: from("booth_id", readTextOrNumber),
+  fullName: from("name", readText),
+  avatar: from("logo_url", textOrNull),
+} satisfies Partial<Record<keyof MessageThread, FieldRule>>;
 
 /** One chat conversation (a direct chat or a chat room). */
 export class MessageThread {
@@ -68,33 +92,12 @@ export class MessageThread {
    * message. Ids are texts or integers (kept as text); missing or odd values give empty texts.
    */
   static fromMap(map: unknown): MessageThread {
-    const thread = new MessageThread();
-    const get = (key: string) => jsonField(map, key);
-    thread.id = readTextOrNumber(get("id"));
-    thread.chatRoomId = readTextOrNumber(get("chat_room_id"));
-    thread.friendId = readTextOrNumber(get("friend_id"));
-    thread.uuid2 = readTextOrNumber(get("uuid2"));
-    thread.fullName = readText(get("full_name"));
-    thread.firstName = readText(get("first_name"));
-    thread.lastName = readText(get("last_name"));
-    thread.userType = readText(get("user_type"));
-    thread.friendDeviceToken = readText(get("friend_device_token"));
-    const avatar = get("avatar");
-    thread.avatar = typeof avatar === "string" && avatar !== defaultAvatarUrl ? avatar : null;
-    return thread;
+    return new MessageThread(readFields(map, directChatFields));
   }
 
   /** A chat room: an item of the joined or all rooms lists. */
   static fromMapGroup(map: unknown): MessageThread {
-    const thread = new MessageThread({ isGroup: true });
-    const get = (key: string) => jsonField(map, key);
-    thread.id = readTextOrNumber(get("id"));
-    thread.chatRoomId = readTextOrNumber(get("chat_room_id"));
-    thread.boothId = readTextOrNumber(get("booth_id"));
-    thread.fullName = readText(get("name"));
-    const logo = get("logo_url");
-    thread.avatar = typeof logo === "string" ? logo : null;
-    return thread;
+    return new MessageThread({ isGroup: true, ...readFields(map, chatRoomFields) });
   }
 
   /** The "msg_thread" object of the chat push; read back with `fromMap`. */

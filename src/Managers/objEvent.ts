@@ -1,4 +1,4 @@
-import { isJsonMap, jsonField, readText, readWholeNumber, type JsonMap } from "../Utilities/json_read";
+import { fieldModel, from, isJsonMap, jsonField, readText, readWholeNumber, type JsonMap } from "../Utilities/json_read";
 import { EventConfigObject } from "./objEventConfig";
 import { UserSettingsObject } from "./user_settings_obj";
 
@@ -14,11 +14,7 @@ export type EventStatus = "" | "Upcoming" | "Live Now" | "Past Event";
  * nothing to wait for. The session singleton holds the same object as the chosen event, so
  * `clearMySelf` on one clears both.
  */
-export class WaitingDurationObject {
-  days = 0;
-  h = 0;
-  i = 0;
-  s = 0;
+export class WaitingDurationObject extends fieldModel({ days: readWholeNumber, h: readWholeNumber, i: readWholeNumber, s: readWholeNumber }) {
   /** True only when the duration came from the server's `event_time_left` object. */
   hasTimeLeft = false;
 
@@ -28,11 +24,7 @@ export class WaitingDurationObject {
    * 2.0 cannot be told from 2 once the JSON is parsed, so it reads as 2.
    */
   static withJson(json: unknown): WaitingDurationObject {
-    const duration = new WaitingDurationObject();
-    duration.days = readWholeNumber(jsonField(json, "days"));
-    duration.h = readWholeNumber(jsonField(json, "h"));
-    duration.i = readWholeNumber(jsonField(json, "i"));
-    duration.s = readWholeNumber(jsonField(json, "s"));
+    const duration = new WaitingDurationObject(json);
     duration.hasTimeLeft = true;
     return duration;
   }
@@ -48,24 +40,27 @@ export class WaitingDurationObject {
 }
 
 /** One event of the edition's event lists or of the sign-in reply. */
-export class EventObject {
+export class EventObject extends fieldModel({
   /** API root of the event's hosting region. */
-  server_url = "";
-  appId = "";
-  web_title = "";
-  logo_url = "";
-  start_date = "";
-  end_date = "";
+  server_url: readText,
+  appId: readText,
+  web_title: readText,
+  logo_url: readText,
+  start_date: readText,
+  end_date: readText,
+  url: readText,
+  /** The start text a second time, kept unchanged. */
+  startDate: from("start_date", readText),
+  /** None when `event_time_left` is neither a boolean nor an object. */
+  waiting: from("event_time_left", (value) =>
+    typeof value === "boolean" ? new WaitingDurationObject() : isJsonMap(value) ? WaitingDurationObject.withJson(value) : null,
+  ),
+  userSettings: from("user_settings", UserSettingsObject.withInfo),
+}) {
   status: EventStatus = "";
-  url = "";
   /** Set by the event lists when this device already holds a sign-in row for the event. */
   isAuthorised = false;
-  /** The start text a second time, kept unchanged. */
-  startDate = "";
   config = new EventConfigObject();
-  /** None when `event_time_left` is neither a boolean nor an object. */
-  waiting: WaitingDurationObject | null = null;
-  userSettings = new UserSettingsObject();
 
   /** From one entry of an event-list reply; its own `application_setting` holds the chat switches. */
   static withInfo(entry: unknown, now: Clock = systemClock): EventObject {
@@ -81,36 +76,14 @@ export class EventObject {
   }
 
   private static build(entry: unknown, applicationSetting: unknown, now: Clock): EventObject {
-    const event = new EventObject();
-    const get = (key: string) => jsonField(entry, key);
-
-    event.appId = readText(get("appId"));
-    event.web_title = readText(get("web_title"));
-    event.logo_url = readText(get("logo_url"));
-    event.start_date = readText(get("start_date"));
-    event.startDate = event.start_date;
-    event.end_date = readText(get("end_date"));
-    event.url = readText(get("url"));
-
+    const event = new EventObject(entry);
     event.status = statusOf(event.start_date, event.end_date, now());
-
-    const jsonConfig = get("json_config");
+    const jsonConfig = jsonField(entry, "json_config");
     if (isJsonMap(jsonConfig)) {
       // A configuration without chat switches reads them all as "0".
       const chatSwitches: JsonMap = isJsonMap(applicationSetting) ? applicationSetting : {};
       event.config = EventConfigObject.withInfo(jsonConfig, chatSwitches);
     }
-
-    event.server_url = readText(get("server_url"));
-
-    const userSettings = get("user_settings");
-    if (isJsonMap(userSettings)) event.userSettings = UserSettingsObject.withInfo(userSettings);
-
-    const timeLeft = get("event_time_left");
-    if (typeof timeLeft === "boolean") event.waiting = new WaitingDurationObject();
-    else if (isJsonMap(timeLeft)) event.waiting = WaitingDurationObject.withJson(timeLeft);
-
-    event.isAuthorised = false;
     return event;
   }
 }

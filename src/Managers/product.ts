@@ -1,37 +1,17 @@
-import { isJsonMap } from "../Utilities/json_read";
-
-/** Reads a text field: a text as it is; anything else keeps the default. */
-function text(json: Record<string, unknown>, key: string, fallback: string): string {
-  const value = json[key];
-  return typeof value === "string" ? value : fallback;
-}
-
-/** Reads an id: a text as it is, an integer as its decimal text; anything else keeps the default. */
-function idText(json: Record<string, unknown>, key: string): string {
-  const value = json[key];
-  if (typeof value === "number" && Number.isInteger(value)) return String(value);
-  return typeof value === "string" ? value : "";
-}
+import { fieldModel, from, jsonField, listOf, readText, readTextOrNumber } from "../Utilities/json_read";
 
 /** One picture (or video still) of a catalogue product. */
-export class ProductImage {
-  id = "";
-  product_id = "";
-  title = "";
-  thumb_small = "";
-  thumb_large = "";
-  is_video = "";
-
+export class ProductImage extends fieldModel({
+  id: readTextOrNumber,
+  product_id: readTextOrNumber,
+  title: readText,
+  thumb_small: readText,
+  thumb_large: readText,
+  is_video: readText,
+}) {
   /** From a server item or a cart row; never fails on missing or odd keys. */
   static withJson(json: Record<string, unknown>): ProductImage {
-    const image = new ProductImage();
-    image.id = idText(json, "id");
-    image.product_id = idText(json, "product_id");
-    image.title = text(json, "title", "");
-    image.thumb_small = text(json, "thumb_small", "");
-    image.thumb_large = text(json, "thumb_large", "");
-    image.is_video = text(json, "is_video", "");
-    return image;
+    return new ProductImage(json);
   }
 
   /** The image's cart row (table `productImage`) for the given user. */
@@ -49,17 +29,9 @@ export class ProductImage {
 }
 
 /** One extra detail field of a product, as the server lists it. */
-export class ProductDetail {
-  field_name = "";
-  field_title = "";
-  field_value = "";
-
+export class ProductDetail extends fieldModel({ field_name: readText, field_title: readText, field_value: readText }) {
   static withJson(json: Record<string, unknown>): ProductDetail {
-    const detail = new ProductDetail();
-    detail.field_name = text(json, "field_name", "");
-    detail.field_title = text(json, "field_title", "");
-    detail.field_value = text(json, "field_value", "");
-    return detail;
+    return new ProductDetail(json);
   }
 
   toJson(): Record<string, string> {
@@ -79,89 +51,59 @@ const shownElsewhere: ReadonlySet<string> = new Set([
   "product_url",
 ]);
 
+/** A price: an empty or missing one keeps "0.0". */
+const readPrice = (value: unknown) => readText(value) || "0.0";
+
 /** The product's text fields, in the order of its cart row. */
-const productTextFields = [
-  "id",
-  "product_name",
-  "description",
-  "item_number",
-  "vendor_number",
-  "sku",
-  "pack",
-  "size",
-  "app_id",
-  "booth_id",
-  "unit_price",
-  "display_price",
-  "cs_lb",
-  "points",
-  "spiff_number",
-  "is_special",
-  "is_new",
-  "fixed_qty",
-  "min_qty",
-  "max_qty",
-  "sold_out",
-  "product_category",
-  "notes",
-  "notify_email",
-  "product_url",
-  "first_ship_date",
-  "second_ship_date",
-  "third_ship_date",
-  "fourth_ship_date",
-  "created_at",
-  "shipping_fee",
-  "selected_qty",
-] as const;
+const productRowFields = {
+  id: readTextOrNumber,
+  product_name: readText,
+  description: readText,
+  item_number: readText,
+  vendor_number: readText,
+  sku: readText,
+  pack: readText,
+  size: readText,
+  app_id: readTextOrNumber,
+  booth_id: readTextOrNumber,
+  unit_price: readPrice,
+  display_price: readPrice,
+  cs_lb: readText,
+  points: readText,
+  spiff_number: readText,
+  is_special: readText,
+  is_new: readText,
+  fixed_qty: readText,
+  min_qty: readText,
+  max_qty: readText,
+  sold_out: readText,
+  product_category: readText,
+  notes: readText,
+  notify_email: readText,
+  product_url: readText,
+  first_ship_date: readText,
+  second_ship_date: readText,
+  third_ship_date: readText,
+  fourth_ship_date: readText,
+  created_at: readText,
+  shipping_fee: readText,
+  /** The quantity the user has chosen, as decimal text. */
+  selected_qty: (value: unknown) => readText(value, "1"),
+};
 
-type ProductTextField = (typeof productTextFields)[number];
-
-const idFields: ReadonlySet<ProductTextField> = new Set(["id", "app_id", "booth_id"]);
-const priceFields: ReadonlySet<ProductTextField> = new Set(["unit_price", "display_price"]);
+const productRowKeys = Object.keys(productRowFields) as (keyof typeof productRowFields)[];
 
 /** A product of the local-cart catalogue. */
-export class Product implements Record<ProductTextField, string> {
-  id = "";
-  product_name = "";
-  description = "";
-  item_number = "";
-  vendor_number = "";
-  sku = "";
-  pack = "";
-  size = "";
-  app_id = "";
-  booth_id = "";
-  unit_price = "0.0";
-  display_price = "0.0";
-  cs_lb = "";
-  points = "";
-  spiff_number = "";
-  is_special = "";
-  is_new = "";
-  fixed_qty = "";
-  min_qty = "";
-  max_qty = "";
-  sold_out = "";
-  product_category = "";
-  notes = "";
-  notify_email = "";
-  product_url = "";
-  first_ship_date = "";
-  second_ship_date = "";
-  third_ship_date = "";
-  fourth_ship_date = "";
-  created_at = "";
-  shipping_fee = "";
-  /** The quantity the user has chosen, as decimal text. */
-  selected_qty = "1";
-  product_images: ProductImage[] = [];
+export class Product extends fieldModel({
+  ...productRowFields,
+  product_images: listOf(ProductImage.withJson),
   /** Quantities as the server reports them (a past order's lines); never part of a cart row. */
-  quantity = "";
-  quantity_2 = "";
+  quantity: readText,
+  quantity_2: readText,
   /** "1" when the user has bookmarked the product. */
-  is_bookmarked = "0";
-  product_details: ProductDetail[] = [];
+  is_bookmarked: (value: unknown) => readTextOrNumber(value) || "0",
+  product_details: (value: unknown) => listOf(ProductDetail.withJson)(value).filter((detail) => !shownElsewhere.has(detail.field_name)),
+}) {
   /** "1" when any of the four ship dates is set. */
   hasShipDates = "0";
   /** True only for the placeholder of a lookup that found nothing. */
@@ -176,40 +118,15 @@ export class Product implements Record<ProductTextField, string> {
 
   /** From a server item or a cart row; never fails on missing or odd keys. */
   static withJson(json: Record<string, unknown>): Product {
-    const product = new Product();
-    product.quantity = text(json, "quantity", "");
-    product.quantity_2 = text(json, "quantity_2", "");
-    for (const field of productTextFields) {
-      if (idFields.has(field)) {
-        product[field] = idText(json, field);
-      } else if (priceFields.has(field)) {
-        // An empty price keeps its "0.0".
-        const price = text(json, field, "");
-        if (price !== "") product[field] = price;
-      } else {
-        product[field] = text(json, field, product[field]);
-      }
-    }
-    const images = json.product_images;
-    if (Array.isArray(images)) {
-      product.product_images = images.filter(isJsonMap).map((image) => ProductImage.withJson(image));
-    }
+    const product = new Product(json);
     product.hasShipDates = shipDatesOf(product).length > 0 ? "1" : "0";
-    product.is_bookmarked = idText(json, "is_bookmarked") || "0";
-    const details = json.product_details;
-    if (Array.isArray(details)) {
-      product.product_details = details
-        .filter(isJsonMap)
-        .map((detail) => ProductDetail.withJson(detail))
-        .filter((detail) => !shownElsewhere.has(detail.field_name));
-    }
     return product;
   }
 
   /** The product's cart row (table `shoppingCart`) for the given user. */
   toMap(userId: string): Record<string, string> {
     const row: Record<string, string> = {};
-    for (const field of productTextFields) row[field] = this[field];
+    for (const field of productRowKeys) row[field] = this[field];
     row.user_id = userId;
     return row;
   }
@@ -229,21 +146,15 @@ export function imageAddressOf(image: ProductImage | undefined): string {
 }
 
 /** The reply of the product list request. */
-export class ProdcutsData {
-  message = "";
+export class ProdcutsData extends fieldModel({
+  message: readText,
   /** The server's count of all matching products, as text ("" when it sent none). */
-  totalRecords = "";
-  products: Product[] = [];
-
+  totalRecords: readTextOrNumber,
+  products: from("data", (data) => listOf(Product.withJson)(jsonField(data, "products"))),
+}) {
   /** From the whole reply (not its `data`). */
   static withJson(reply: Record<string, unknown>): ProdcutsData {
-    const list = new ProdcutsData();
-    list.message = text(reply, "message", "");
-    list.totalRecords = idText(reply, "totalRecords");
-    const data = reply.data;
-    const products = isJsonMap(data) ? data.products : undefined;
-    if (Array.isArray(products)) list.products = products.filter(isJsonMap).map((item) => Product.withJson(item));
-    return list;
+    return new ProdcutsData(reply);
   }
 }
 
@@ -268,14 +179,14 @@ export class ProductFilterSelectionObject {
   ) {}
 
   static categoriesJson(json: Record<string, unknown>): ProductFilterSelectionObject {
-    return new ProductFilterSelectionObject(idText(json, "id"), text(json, "name", ""));
+    return new ProductFilterSelectionObject(readTextOrNumber(jsonField(json, "id")), readText(jsonField(json, "name")));
   }
 
   static boothJson(json: Record<string, unknown>): ProductFilterSelectionObject {
-    return new ProductFilterSelectionObject(idText(json, "booth_id"), text(json, "booth_name", ""));
+    return new ProductFilterSelectionObject(readTextOrNumber(jsonField(json, "booth_id")), readText(jsonField(json, "booth_name")));
   }
 
   static jobcategoriesJson(json: Record<string, unknown>): ProductFilterSelectionObject {
-    return new ProductFilterSelectionObject(idText(json, "id"), text(json, "title", ""));
+    return new ProductFilterSelectionObject(readTextOrNumber(jsonField(json, "id")), readText(jsonField(json, "title")));
   }
 }

@@ -70,3 +70,73 @@ export function readWholeNumber(value: unknown, fallback = 0): number {
   const parsed = Number(value.trim());
   return Number.isSafeInteger(parsed) ? parsed + 0 : fallback;
 }
+
+/** A JSON integer held exactly, else `fallback`; unlike `readWholeNumber`, no text is taken. */
+export function readInteger(value: unknown, fallback = 0): number {
+  return typeof value === "number" && Number.isSafeInteger(value) ? value + 0 : fallback;
+}
+
+/** Reads a list of models: each JSON object of the list is built, other elements are skipped. */
+export function listOf<T>(build: (json: JsonMap) => T): (value: unknown) => T[] {
+  return (value) =>
+    readList(value)
+      .filter(isJsonMap)
+      .map((element) => build(element));
+}
+
+/** Reads a nested model: a JSON object is built, any other value is null. */
+export function modelOrNull<T>(build: (json: JsonMap) => T): (value: unknown) => T | null {
+  return (value) => (isJsonMap(value) ? build(value) : null);
+}
+
+// ---- field tables
+//
+// A model names its fields once, in a table: each field's rule, and the JSON key when the
+// server names it otherwise. The model's field types are inferred from the table, so the two
+// cannot drift apart.
+//
+//   const sessionFields = { title: readText, seats: from("no_of_seats", readTextOrNumber), speakers: listOf(Speaker.withJson) };
+//   class Session extends fieldModel(sessionFields) {}
+//
+// A rule is any function of the JSON value: one of the readers above (whose fallback is the
+// field's default: `(value: unknown) => readTextOrNumber(value, "0")`), a model's own reader
+// for a nested object (or `modelOrNull`, where a missing one is null), or `listOf` for a list
+// of models. Rules never throw, so neither does a table; a value that is not a JSON object
+// reads every field's default.
+
+/** How one field is read: a rule applied to the value under the field's name, or under `key`. */
+export type FieldRule<T = unknown> = ((value: unknown) => T) | { readonly key: string; readonly read: (value: unknown) => T };
+
+export type FieldTable = Readonly<Record<string, FieldRule>>;
+
+/** The record a table reads: one readonly field per entry, of its rule's type. */
+export type FieldsOf<Table extends FieldTable> = { readonly [Name in keyof Table]: Table[Name] extends FieldRule<infer T> ? T : never };
+
+/** A field read from the JSON key `key` rather than from the field's own name. */
+export function from<T>(key: string, read: (value: unknown) => T): FieldRule<T> {
+  return { key, read };
+}
+
+/** Reads `json` through `table`. Only own members count (see `jsonField`). */
+export function readFields<Table extends FieldTable>(json: unknown, table: Table): FieldsOf<Table> {
+  return Object.fromEntries(
+    Object.entries(table).map(([name, rule]) => (typeof rule === "function" ? [name, rule(jsonField(json, name))] : [name, rule.read(jsonField(json, rule.key))])),
+  ) as FieldsOf<Table>;
+}
+
+/**
+ * The base class of a model whose fields are `table`'s: `new Model(json)` reads them, and
+ * `new Model()` holds their defaults. The fields stay writable, for models changed in place
+ * (a status after an answer, an id after a save). A subclass declares only the fields the
+ * table does not read: declaring one of the table's again would reset it after reading.
+ */
+export function fieldModel<Table extends FieldTable>(table: Table): new (json?: unknown) => ModelFields<Table> {
+  return class {
+    constructor(json?: unknown) {
+      Object.assign(this, readFields(json, table));
+    }
+  } as new (json?: unknown) => ModelFields<Table>;
+}
+
+/** The fields of a `fieldModel`: the table's record, writable. */
+export type ModelFields<Table extends FieldTable> = { -readonly [Name in keyof Table]: FieldsOf<Table>[Name] };

@@ -25,6 +25,12 @@ describe("Product", () => {
     expect(Product.withJson(json).toMap("77")).toMatchObject(expected);
   });
 
+  it("takes an integer id of 10^21 or more as its digits, not in exponent form", () => {
+    const product = Product.withJson({ id: 1e21, booth_id: 2e21 });
+    const total = ProdcutsData.withJson({ totalRecords: 1e21 }).totalRecords;
+    expect([product.id, product.booth_id, total]).toEqual(["1000000000000000000000", "2000000000000000000000", "1000000000000000000000"]);
+  });
+
   it("reads its images from product_images and skips entries that are not objects", () => {
     const item = Product.withJson({
       id: "p1",

@@ -1,23 +1,17 @@
-/** One downloaded translation: a keyword's text in one language. */
-export class TranslationObject {
-  id = "";
-  keyword = "";
-  value = "";
-  lang_name = "";
-  language_code = "";
-  country_code = "";
+import { fieldModel, readText, readTextOrNumber } from "../../Utilities/json_read";
 
+/** One downloaded translation: a keyword's text in one language. */
+export class TranslationObject extends fieldModel({
+  id: readTextOrNumber,
+  keyword: readText,
+  value: readText,
+  lang_name: readText,
+  language_code: readText,
+  country_code: readText,
+}) {
   /** From the server's JSON: the id as text or integer, the rest only as texts. */
   static fromMap(map: Record<string, unknown>): TranslationObject {
-    const translation = new TranslationObject();
-    const id = map.id;
-    if (typeof id === "string") translation.id = id;
-    else if (typeof id === "number" && Number.isInteger(id)) translation.id = String(id);
-    for (const key of ["keyword", "value", "lang_name", "language_code", "country_code"] as const) {
-      const value = map[key];
-      if (typeof value === "string") translation[key] = value;
-    }
-    return translation;
+    return new TranslationObject(map);
   }
 
   /** The table row: column name to text. */

@@ -12,6 +12,10 @@ describe("TranslationObject.fromMap", () => {
     expect(TranslationObject.fromMap(json).id).toBe(expected);
   });
 
+  it("takes an integer id of 10^21 or more as its digits, not in exponent form", () => {
+    expect(TranslationObject.fromMap({ id: 1e21 }).id).toBe("1000000000000000000000");
+  });
+
   it("takes the other fields only as texts and gives the six columns", () => {
     const row = TranslationObject.fromMap({
       id: 7,

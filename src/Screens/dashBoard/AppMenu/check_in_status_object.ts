@@ -1,5 +1,5 @@
 import { HelperFunctions } from "../../../Utilities/helper_functions";
-import { jsonField, readText } from "../../../Utilities/json_read";
+import { fieldModel, from, readText } from "../../../Utilities/json_read";
 import { PrintLogs } from "../../../Utilities/print_log";
 
 /** A time the server sent in UTC ("yyyy-MM-dd HH:mm:ss") as local "yyyy-MM-dd HH:mm"; "" when it sent none or an unreadable one. */
@@ -22,11 +22,12 @@ function timePartOf(local: string): string {
 }
 
 /** The user's check-in and check-out at the event, as the check-in endpoints send them. */
-export class CheckInStatusObject {
+export class CheckInStatusObject extends fieldModel({
   /** Local "yyyy-MM-dd HH:mm", or "" when not checked in. */
-  checkIn = "";
+  checkIn: from("check_in", localTimeOf),
   /** Local "yyyy-MM-dd HH:mm", or "" when not checked out. */
-  checkOut = "";
+  checkOut: from("check_out", localTimeOf),
+}) {
   /** "HH:mm" of the check-in, or "". */
   checkInTime = "";
   /** "HH:mm" of the check-out, or "". */
@@ -34,9 +35,7 @@ export class CheckInStatusObject {
 
   /** From the replies' "data" object; anything but a text counts as no time. */
   static withJson(map: unknown): CheckInStatusObject {
-    const status = new CheckInStatusObject();
-    status.checkIn = localTimeOf(jsonField(map, "check_in"));
-    status.checkOut = localTimeOf(jsonField(map, "check_out"));
+    const status = new CheckInStatusObject(map);
     status.checkInTime = timePartOf(status.checkIn);
     status.checkOutTime = timePartOf(status.checkOut);
     return status;

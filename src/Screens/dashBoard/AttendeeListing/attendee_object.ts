@@ -1,4 +1,4 @@
-import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../Utilities/json_read";
+import { fieldModel, from, jsonField, listOf, readFields, readText, readTextOrNumber } from "../../../Utilities/json_read";
 
 /**
  * Backgrounds of the initials placeholder shown while a person has no picture (or it fails to
@@ -63,39 +63,43 @@ export class UserNotes {
   }
 }
 
+const attendeeFields = {
+  /** The person's user id, always as text. */
+  id: readTextOrNumber,
+  firstName: from("first_name", readText),
+  lastName: from("last_name", readText),
+  username: readText,
+  /** Picture address; empty when the person has none. */
+  userImage: from("user_image", readText),
+  /** "1" when the person shares the profile. */
+  isProfileSharing: from("is_profile_sharing", readText),
+  // Rows that are not objects carry no label or value: they are left out.
+  userDetails: from("user_details", listOf(AttendeeUserDetail.fromJson)),
+  /** Set when the person is one of the user's contacts. */
+  contactId: from("contact_id", readText),
+  isFavourite: from("is_favourite", readOneFlag),
+  /** "1" when the person offers meeting booking. */
+  showBookAMeeting: from("show_book_a_meeting", readText),
+  /** "1" while a connection request may be sent; set to "0" once one was sent. */
+  canSendConnectionRequest: from("can_send_connection_request", readTextOrNumber),
+};
+
 /**
  * Another participant of the event. One object is shared by the list, its row and the detail
  * page, so the favourite flag, the can-send flag and the notes list are changed in place and
  * every holder sees the change.
  */
-export class AttendeeObject {
-  /** The person's user id, always as text. */
-  id = "";
-  firstName = "";
-  lastName = "";
+export class AttendeeObject extends fieldModel(attendeeFields) {
   /** First name, one blank, last name: a person without names has a full name of one blank. */
   fullName = " ";
-  username = "";
-  /** Picture address; empty when the person has none. */
-  userImage = "";
-  /** "1" when the person shares the profile. */
-  isProfileSharing = "";
-  userDetails: AttendeeUserDetail[] = [];
-  /** Set when the person is one of the user's contacts. */
-  contactId = "";
   /** A contact's note, as the contacts lists send it (a text under "notes"). */
   noteText = "";
   /** The user's own notes about this person (a list under "notes"). */
   notes: UserNotes[] = [];
   /** Background of the initials placeholder; null for a person known only by id. */
   avatarColor: string | null = defaultAvatarColor;
-  isFavourite = false;
   /** The value of the last detail row named exactly "Company Name". */
   company = "";
-  /** "1" when the person offers meeting booking. */
-  showBookAMeeting = "";
-  /** "1" while a connection request may be sent; set to "0" once one was sent. */
-  canSendConnectionRequest = "";
 
   constructor(
     id = "",
@@ -106,39 +110,21 @@ export class AttendeeObject {
     userImage = "",
     userDetails: AttendeeUserDetail[] = [],
   ) {
-    this.id = id;
-    this.firstName = firstName;
-    this.lastName = lastName;
-    this.fullName = fullName;
-    this.username = username;
-    this.userImage = userImage;
-    this.userDetails = userDetails;
+    super();
+    Object.assign(this, { id, firstName, lastName, fullName, username, userImage, userDetails });
   }
 
   /** A person as the people endpoints send it; never fails on a missing key or an odd value. */
   static withInfo(map: unknown): AttendeeObject {
-    const info = isJsonMap(map) ? map : {};
-    const person = new AttendeeObject();
-    person.id = readTextOrNumber(info.id);
-    person.firstName = readText(info.first_name);
-    person.lastName = readText(info.last_name);
+    const person = Object.assign(new AttendeeObject(), readFields(map, attendeeFields));
     person.fullName = `${person.firstName} ${person.lastName}`;
-    person.username = readText(info.username);
-    person.userImage = readText(info.user_image);
-    person.isProfileSharing = readText(info.is_profile_sharing);
-    // Rows that are not objects carry no label or value: they are left out.
-    person.userDetails = readList(info.user_details).filter(isJsonMap).map((row) => AttendeeUserDetail.fromJson(row));
-    person.contactId = readText(info.contact_id);
-    const notes = info.notes;
+    const notes = jsonField(map, "notes");
     if (typeof notes === "string") person.noteText = notes;
-    else person.notes = readList(notes).filter(isJsonMap).map((note) => UserNotes.fromJson(note));
+    else person.notes = listOf(UserNotes.fromJson)(notes);
     person.avatarColor = randomAvatarColor();
-    person.isFavourite = readOneFlag(info.is_favourite);
     for (const row of person.userDetails) {
       if (row.fieldName === companyFieldName) person.company = row.fieldValue;
     }
-    person.showBookAMeeting = readText(info.show_book_a_meeting);
-    person.canSendConnectionRequest = readTextOrNumber(info.can_send_connection_request);
     return person;
   }
 

@@ -1,22 +1,19 @@
-import { jsonField, readText } from "../../../Utilities/json_read";
+import { fieldModel, from, readText } from "../../../Utilities/json_read";
 
 /** The user's own QR card, as the platform makes it. Every field is a text, "" by default. */
-export class ScanQr {
-  qrUrl = "";
-  userName = "";
-  email = "";
-  imageUrl = "";
-
+export class ScanQr extends fieldModel({
+  qrUrl: from("qr_url", (value) => {
+    const qrUrl = readText(value);
+    // The platform sometimes leaves the scheme off its own addresses.
+    return qrUrl === "" || qrUrl.includes("http") ? qrUrl : `https://${qrUrl}`;
+  }),
+  userName: from("user_name", readText),
+  email: readText,
+  imageUrl: from("image_url", readText),
+}) {
   /** From the `data` of "user/generate-qrcode"; only texts are taken. */
   static withJson(data: unknown): ScanQr {
-    const card = new ScanQr();
-    const qrUrl = readText(jsonField(data, "qr_url"));
-    // The platform sometimes leaves the scheme off its own addresses.
-    card.qrUrl = qrUrl === "" || qrUrl.includes("http") ? qrUrl : `https://${qrUrl}`;
-    card.userName = readText(jsonField(data, "user_name"));
-    card.email = readText(jsonField(data, "email"));
-    card.imageUrl = readText(jsonField(data, "image_url"));
-    return card;
+    return new ScanQr(data);
   }
 }
 

@@ -1,4 +1,4 @@
-import { jsonField, readBool, readText, readTextOrNumber } from "../../../Utilities/json_read";
+import { fieldModel, from, readBool, readFields, readText, readTextOrNumber } from "../../../Utilities/json_read";
 import { callLinkHostMarkers } from "../../../Utilities/pubnub_settings";
 import { isImageUrl } from "../../../Utilities/validators";
 import { parseMessageHtml } from "./message_html";
@@ -85,45 +85,48 @@ function readInteger(value: unknown): number {
   return typeof value === "number" && Number.isInteger(value) ? value + 0 : 0;
 }
 
+const messageFields = {
+  chatType: from("chat_type", readText),
+  isUpdated: from("is_updated", readBool),
+  userType: from("user_type", readTextOrNumber),
+  uuid2: readText,
+  fullName: from("full_name", readText),
+  userAvatar: from("user_avatar", readText),
+  /** A time token (100 ns units since the epoch, whole seconds). */
+  currentTime: from("current_time", readInteger),
+  uuid: readTextOrNumber,
+  messageId: from("message_id", readTextOrNumber),
+  channel: readText,
+  receiverId: from("receiver_id", readTextOrNumber),
+  mediaId: from("media_id", readText),
+  senderId: from("sender_id", readTextOrNumber),
+  textColor: from("text_color", (value) => readText(value, "color-black")),
+  chatId: from("chat_id", readTextOrNumber),
+  isDeleted: from("is_deleted", readBool),
+  ipAddress: from("ip_address", readText),
+  last: readText,
+  language: (value: unknown) => readText(value, "en"),
+  /** HTML. */
+  messageText: from("message_text", readText),
+  senderType: from("sender_type", readTextOrNumber),
+  /** A time token (100 ns units since the epoch, whole seconds). */
+  time: readInteger,
+  messageType: from("message_type", readText),
+  first: readText,
+};
+
 /**
  * One chat message: the JSON object published on a conversation's channel and returned by
  * its history. `toMap` writes the 24 keys in their order; the two derived fields
  * (`attachments`, `isContactCard`) are read from the HTML body and never written.
  */
-export class Message {
-  chatType = "";
-  isUpdated = false;
-  userType = "";
-  uuid2 = "";
-  fullName = "";
-  userAvatar = "";
-  /** A time token (100 ns units since the epoch, whole seconds). */
-  currentTime = 0;
-  uuid = "";
-  messageId = "";
-  channel = "";
-  receiverId = "";
-  mediaId = "";
-  senderId = "";
-  textColor = "color-black";
-  chatId = "";
-  isDeleted = false;
-  ipAddress = "";
-  last = "";
-  language = "en";
-  /** HTML. */
-  messageText = "";
-  senderType = "";
-  /** A time token (100 ns units since the epoch, whole seconds). */
-  time = 0;
-  messageType = "";
-  first = "";
-
+export class Message extends fieldModel(messageFields) {
   attachments: Attachments[] = [];
   isContactCard = false;
 
   /** With values: an outgoing text message. Without: every field at its default. */
   constructor(values?: OutgoingMessage) {
+    super();
     if (values === undefined) return;
     this.chatType = values.chatType;
     this.userType = values.userType;
@@ -147,32 +150,7 @@ export class Message {
 
   /** A message from the channel or its history; odd values leave the defaults. */
   static fromMap(map: unknown): Message {
-    const message = new Message();
-    const get = (key: string) => jsonField(map, key);
-    message.chatType = readText(get("chat_type"));
-    message.isUpdated = readBool(get("is_updated"));
-    message.userType = readTextOrNumber(get("user_type"));
-    message.uuid2 = readText(get("uuid2"));
-    message.fullName = readText(get("full_name"));
-    message.userAvatar = readText(get("user_avatar"));
-    message.currentTime = readInteger(get("current_time"));
-    message.uuid = readTextOrNumber(get("uuid"));
-    message.messageId = readTextOrNumber(get("message_id"));
-    message.channel = readText(get("channel"));
-    message.receiverId = readTextOrNumber(get("receiver_id"));
-    message.mediaId = readText(get("media_id"));
-    message.senderId = readTextOrNumber(get("sender_id"));
-    message.textColor = readText(get("text_color"), "color-black");
-    message.chatId = readTextOrNumber(get("chat_id"));
-    message.isDeleted = readBool(get("is_deleted"));
-    message.ipAddress = readText(get("ip_address"));
-    message.last = readText(get("last"));
-    message.language = readText(get("language"), "en");
-    message.messageText = readText(get("message_text"));
-    message.senderType = readTextOrNumber(get("sender_type"));
-    message.time = readInteger(get("time"));
-    message.messageType = readText(get("message_type"));
-    message.first = readText(get("first"));
+    const message = Object.assign(new Message(), readFields(map, messageFields));
     message.checkIfItsAContactCard();
     message.checkforImagesInMessage();
     return message;

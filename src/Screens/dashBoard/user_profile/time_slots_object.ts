@@ -1,4 +1,4 @@
-import { jsonField, readText } from "../../../Utilities/json_read";
+import { fieldModel, from, readText } from "../../../Utilities/json_read";
 import { PrintLogs } from "../../../Utilities/print_log";
 
 /** One slot as the platform takes it back: the four date and time texts, never the duration. */
@@ -13,36 +13,24 @@ export interface TimeSlotJson {
  * One meeting time slot, or the event's meeting window (the range inside which a user may
  * offer meeting times). All texts, empty by default.
  */
-export class TimeSlotsObject {
+export class TimeSlotsObject extends fieldModel({
   /** Slots made in the editor hold yyyy-MM-dd. */
-  startDate = "";
+  startDate: from("start_date", readText),
   /** Slots made in the editor hold HH:mm. */
-  startTime = "";
-  endDate = "";
-  endTime = "";
+  startTime: from("start_time", readText),
+  endDate: from("end_date", readText),
+  endTime: from("end_time", readText),
   /** Length of one bookable meeting as hours and minutes ("0:30"); only the window has it. */
-  slotDuration = "";
-
+  slotDuration: from("slot_duration", readText),
+}) {
   /** Each text is taken only when it is a JSON string. */
   static withInfo(map: unknown): TimeSlotsObject {
-    const slot = new TimeSlotsObject();
-    slot.startDate = readText(jsonField(map, "start_date"));
-    slot.startTime = readText(jsonField(map, "start_time"));
-    slot.endDate = readText(jsonField(map, "end_date"));
-    slot.endTime = readText(jsonField(map, "end_time"));
-    slot.slotDuration = readText(jsonField(map, "slot_duration"));
-    return slot;
+    return new TimeSlotsObject(map);
   }
 
   /** A separate slot with the same texts: the editor changes copies until they are saved. */
   copy(): TimeSlotsObject {
-    const slot = new TimeSlotsObject();
-    slot.startDate = this.startDate;
-    slot.startTime = this.startTime;
-    slot.endDate = this.endDate;
-    slot.endTime = this.endTime;
-    slot.slotDuration = this.slotDuration;
-    return slot;
+    return Object.assign(new TimeSlotsObject(), this);
   }
 
   toJson(): TimeSlotJson {

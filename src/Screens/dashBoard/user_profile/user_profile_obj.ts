@@ -1,4 +1,4 @@
-import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../Utilities/json_read";
+import { fieldModel, from, isJsonMap, jsonField, listOf, readList, readText, readTextOrNumber } from "../../../Utilities/json_read";
 import { CovidSurveyObj, QuestionFields, UsersAnswers } from "../Home/covid_survey";
 import { TimeSlotsObject } from "./time_slots_object";
 
@@ -37,26 +37,20 @@ export class UserDetail {
 }
 
 /** The header of one person's profile: names, picture and detail rows. */
-export class UserProfileObject {
-  id = "";
-  firstName = "";
-  lastName = "";
+export class UserProfileObject extends fieldModel({
+  id: readTextOrNumber,
+  firstName: from("first_name", readText),
+  lastName: from("last_name", readText),
+  username: readText,
+  userImage: from("user_image", readText),
+  userDetails: from("user_details", (value): readonly UserDetail[] => (Array.isArray(value) ? listOf(UserDetail.withJson)(value) : Object.freeze([]))),
+}) {
   fullName = "";
-  username = "";
-  userImage = "";
-  userDetails: readonly UserDetail[] = Object.freeze([]);
 
   /** From a user object of the user or search replies; detail rows that are not objects are skipped. */
   static withInfo(map: unknown): UserProfileObject {
-    const profile = new UserProfileObject();
-    profile.id = readTextOrNumber(jsonField(map, "id"));
-    profile.firstName = readText(jsonField(map, "first_name"));
-    profile.lastName = readText(jsonField(map, "last_name"));
+    const profile = new UserProfileObject(map);
     profile.fullName = `${profile.firstName} ${profile.lastName}`;
-    profile.username = readText(jsonField(map, "username"));
-    profile.userImage = readText(jsonField(map, "user_image"));
-    const details = jsonField(map, "user_details");
-    if (Array.isArray(details)) profile.userDetails = details.filter(isJsonMap).map((detail) => UserDetail.withJson(detail));
     return profile;
   }
 

@@ -1,5 +1,5 @@
 import { getTranslated } from "../../../../Utilities/app_localization";
-import { isJsonMap, jsonField, readBool, readList, readText, readTextOrNumber, readWholeNumber } from "../../../../Utilities/json_read";
+import { fieldModel, from, isJsonMap, jsonField, readBool, readList, readText, readTextOrNumber, readWholeNumber } from "../../../../Utilities/json_read";
 
 /*
  * The records of a booth's detail page and the one place that decides which tabs and links the
@@ -35,17 +35,19 @@ export const linkTypeOfServerText: Readonly<Record<string, LinkType>> = {
 };
 
 /** One entry of a booth's link menu. */
-export class Links {
+export class Links extends fieldModel({
   /** The link's id at the server: the contact requests send it as "content_link_id". */
-  micsId = "";
+  micsId: readText,
   /** Shown in the menu, and the title of what the link opens. */
-  micsLabel = "";
-  url = "";
-  externalLinkType = "";
-  linkType: LinkType = LinkType.ExternalURL;
+  micsLabel: readText,
+  url: readText,
+  externalLinkType: from("external_link_type", readText),
+  linkType: from("external_link_type", (type): LinkType =>
+    typeof type === "string" && Object.hasOwn(linkTypeOfServerText, type) ? linkTypeOfServerText[type] : LinkType.ExternalURL,
+  ),
   /** The HTML an HTML Content link shows. */
-  content = "";
-
+  content: readText,
+}) {
   static make(micsId: string, micsLabel: string, linkType: LinkType): Links {
     const link = new Links();
     link.micsId = micsId;
@@ -56,17 +58,7 @@ export class Links {
 
   /** One object of the booth-info reply's "links" (the name is the platform's own spelling). */
   static withtJson(json: unknown): Links {
-    const link = new Links();
-    link.micsId = readText(jsonField(json, "micsId"));
-    link.micsLabel = readText(jsonField(json, "micsLabel"));
-    link.url = readText(jsonField(json, "url"));
-    link.content = readText(jsonField(json, "content"));
-    const type = jsonField(json, "external_link_type");
-    if (typeof type === "string") {
-      link.externalLinkType = type;
-      link.linkType = Object.hasOwn(linkTypeOfServerText, type) ? linkTypeOfServerText[type] : LinkType.ExternalURL;
-    }
-    return link;
+    return new Links(json);
   }
 }
 
@@ -80,44 +72,29 @@ export function documentExtension(location: string): string {
 }
 
 /** What documents and videos share; only `is_in_briefcase` changes after reading. */
-abstract class BoothItem {
-  doc_id = "";
-  booth_id = "";
-  title = "";
-  location = "";
-  is_in_briefcase = false;
+const boothItemFields = {
+  doc_id: readText,
+  booth_id: readText,
+  title: readText,
+  location: readText,
+  is_in_briefcase: readBool,
   /** "1" when the item cannot be added to or taken out of the swag bag. */
-  add_to_briefcase_default = "";
+  add_to_briefcase_default: readTextOrNumber,
+};
 
-  protected fill(json: unknown): void {
-    this.doc_id = readText(jsonField(json, "doc_id"));
-    this.booth_id = readText(jsonField(json, "booth_id"));
-    this.title = readText(jsonField(json, "title"));
-    this.location = readText(jsonField(json, "location"));
-    this.is_in_briefcase = readBool(jsonField(json, "is_in_briefcase"));
-    this.add_to_briefcase_default = readTextOrNumber(jsonField(json, "add_to_briefcase_default"));
-  }
-}
-
-export class Documents extends BoothItem {
+export class Documents extends fieldModel(boothItemFields) {
   extension = "";
 
   static withJson(json: unknown): Documents {
-    const item = new Documents();
-    item.fill(json);
+    const item = new Documents(json);
     item.extension = documentExtension(item.location);
     return item;
   }
 }
 
-export class Videos extends BoothItem {
-  thumbnail = "";
-
+export class Videos extends fieldModel({ ...boothItemFields, thumbnail: readText }) {
   static withJson(json: unknown): Videos {
-    const item = new Videos();
-    item.fill(json);
-    item.thumbnail = readText(jsonField(json, "thumbnail"));
-    return item;
+    return new Videos(json);
   }
 }
 

@@ -1,27 +1,19 @@
-import { jsonField, readText, readTextOrNumber } from "../../../../Utilities/json_read";
+import { fieldModel, from, jsonField, readText, readTextOrNumber } from "../../../../Utilities/json_read";
 
 /** A booth as every feature passes it around: its id, name, pictures, profile and bookmark. */
-export class ExibiterObject {
-  boothId = "";
-  boothName = "";
-  boothLogoUrl = "";
+export class ExibiterObject extends fieldModel({
+  boothId: from("booth_id", readTextOrNumber),
+  boothName: from("booth_name", readText),
+  boothLogoUrl: from("booth_logo_url", readText),
   /** HTML. */
-  boothCompanyProfile = "";
-  boothLargeBackgroundUrl = "";
+  boothCompanyProfile: from("booth_company_Profile", readText),
+  boothLargeBackgroundUrl: from("booth_large_background_url", readText),
   /** "1" when the signed-in user has bookmarked the booth. */
-  isBookmarked = "0";
-
+  isBookmarked: from("is_bookmarked", (value) => readText(value, "0")),
+}) {
   /** The booth of one JSON object; a value of another type leaves its field at the default. */
   static withInfo(json: unknown): ExibiterObject {
-    const booth = new ExibiterObject();
-    const get = (key: string) => jsonField(json, key);
-    booth.boothId = readTextOrNumber(get("booth_id"));
-    booth.boothName = readText(get("booth_name"));
-    booth.boothLogoUrl = readText(get("booth_logo_url"));
-    booth.boothCompanyProfile = readText(get("booth_company_Profile"));
-    booth.boothLargeBackgroundUrl = readText(get("booth_large_background_url"));
-    booth.isBookmarked = readText(get("is_bookmarked"), "0");
-    return booth;
+    return new ExibiterObject(json);
   }
 
   /** A booth known only by its id; the detail fetch fills in the rest. */

@@ -1,6 +1,6 @@
 import { Datamanager } from "../../../../Managers/application_shared_instance";
 import { formatDatePattern, parseDuration, parseIsoDateTime } from "../../../../Utilities/date_helpers";
-import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../Utilities/json_read";
+import { fieldModel, isJsonMap, jsonField, listOf, readBool, readFields, readInteger, readList, readText, readTextOrNumber } from "../../../../Utilities/json_read";
 import { PrintLogs } from "../../../../Utilities/print_log";
 
 /*
@@ -42,16 +42,6 @@ const categoryLabels: Readonly<Record<string, readonly [string, WebinarCategory]
   VIRTUAL: ["Virtual", WebinarCategory.virtual],
 };
 
-/** Only a JSON integer; anything else is 0. */
-function readInteger(value: unknown): number {
-  return typeof value === "number" && Number.isSafeInteger(value) ? value + 0 : 0;
-}
-
-/** The objects of a JSON list; other elements are skipped. */
-function objectsOf(value: unknown): Record<string, unknown>[] {
-  return readList(value).filter(isJsonMap);
-}
-
 /** One formatter per language: making one costs far more than formatting, and every session of a page is formatted. */
 const shortTimeFormats = new Map<string, Intl.DateTimeFormat>();
 
@@ -67,45 +57,22 @@ function shortTime(date: Date): string {
 }
 
 /** One speaker of a session. */
-export class WebinarSpeaker {
-  name = "";
-  emp_name = "";
-  image = "";
-  /** HTML. */
-  bio = "";
-
+export class WebinarSpeaker extends fieldModel({ name: readText, emp_name: readText, image: readText, /** HTML. */ bio: readText }) {
   static withJson(json: unknown): WebinarSpeaker {
-    const speaker = new WebinarSpeaker();
-    speaker.name = readText(jsonField(json, "name"));
-    speaker.emp_name = readText(jsonField(json, "emp_name"));
-    speaker.image = readText(jsonField(json, "image"));
-    speaker.bio = readText(jsonField(json, "bio"));
-    return speaker;
+    return new WebinarSpeaker(json);
   }
 }
 
 /** One of several links a session can be joined by. */
-export class MultipleUrl {
-  title = "";
-  url = "";
-
+export class MultipleUrl extends fieldModel({ title: readText, url: readText }) {
   static fromJson(json: unknown): MultipleUrl {
-    const link = new MultipleUrl();
-    link.title = readText(jsonField(json, "title"));
-    link.url = readText(jsonField(json, "url"));
-    return link;
+    return new MultipleUrl(json);
   }
 }
 
-export class SubGroup {
-  id = "";
-  name = "";
-
+export class SubGroup extends fieldModel({ id: readText, name: readText }) {
   static withJson(json: unknown): SubGroup {
-    const subGroup = new SubGroup();
-    subGroup.id = readText(jsonField(json, "id"));
-    subGroup.name = readText(jsonField(json, "name"));
-    return subGroup;
+    return new SubGroup(json);
   }
 }
 
@@ -122,11 +89,8 @@ export class Group {
   }
 
   static withJson(json: unknown): Group {
-    return new Group(
-      readText(jsonField(json, "id")),
-      readText(jsonField(json, "name")),
-      objectsOf(jsonField(json, "child")).map((element) => SubGroup.withJson(element)),
-    );
+    const { id, name, child } = readFields(json, { id: readText, name: readText, child: listOf(SubGroup.withJson) });
+    return new Group(id, name, child);
   }
 }
 
@@ -144,7 +108,7 @@ export class AuditoriumObj {
    */
   static withJson(json: unknown): AuditoriumObj {
     const record = new AuditoriumObj();
-    const groups = objectsOf(jsonField(json, "groups")).map((element) => Group.withJson(element));
+    const groups = listOf(Group.withJson)(jsonField(json, "groups"));
     const target = Datamanager().hallActionTarget;
     if (target === "") {
       record.groups = groups;
@@ -156,60 +120,64 @@ export class AuditoriumObj {
   }
 }
 
-export class Webinar {
-  id = "";
-  title = "";
+/** The session fields read as they are sent; the timing, kind and category are read by `withJson`. */
+const webinarFields = {
+  id: readText,
+  title: (value: unknown) => readText(value).replaceAll("<br>", " "),
+  /** HTML. */
+  subject: readText,
+  /** "1" when the session is in the user's My Schedule. */
+  added_in_schedule: (value: unknown) => readTextOrNumber(value, "0"),
+  speakers_json: listOf(WebinarSpeaker.withJson),
+  handout_title: readText,
+  handout_link: readText,
+  url: readText,
+  scheduled_time: readText,
+  replay_url: readText,
+  webinar_tabs_count: readTextOrNumber,
+  is_qna_enabled: readTextOrNumber,
+  canReplyToQuestion: (value: unknown) => readTextOrNumber(value) === "1",
+  survey_id: readTextOrNumber,
+  isSurveyAlreadyFilled: readTextOrNumber,
+  location_name: readText,
+  no_of_seats: readTextOrNumber,
+  is_reserved_by_user: readBool,
+  is_limited_seating: readTextOrNumber,
+  is_webinar_already_rated: readInteger,
+  /** The session's event id at the outside streaming-webinar service. */
+  meeting_id: readText,
+  has_multiple_url: readTextOrNumber,
+  short_description: readText,
+  sequence: readText,
+  poster_thumb: readText,
+  collateral_video_url: readText,
+};
+
+export class Webinar extends fieldModel(webinarFields) {
   /** The platform's type code, as sent. */
   type = "";
-  /** HTML. */
-  subject = "";
   isEnded = false;
   isStarted = true;
   /** "Wed - May 01, 2024, 2:30 PM (EST)"; empty without a start time. */
   dateString = "";
   isCountdownRunning = false;
-  /** "1" when the session is in the user's My Schedule. */
-  added_in_schedule = "0";
   /** The record came from the My Schedule list. */
   isFromSchedule = false;
-  speakers_json: WebinarSpeaker[] = [];
-  handout_title = "";
-  handout_link = "";
   /** None when "type" is missing or not a text. */
   webinarType: WebinarType | null = null;
-  url = "";
   start_time = "";
   end_time = "";
-  scheduled_time = "";
-  replay_url = "";
-  webinar_tabs_count = "";
-  is_qna_enabled = "";
   /** Seconds left to the start, as of the last `advanceTo` (negative once started). */
   remaing_seconds_in_start_of_webinar = 0;
   duration_of_webinar_in_seconds = 0;
-  canReplyToQuestion = false;
-  survey_id = "";
-  isSurveyAlreadyFilled = "";
   /** "On-Site", "Hybrid", "Virtual", or another text as sent. */
   category = "";
   webinarCategory: WebinarCategory | null = null;
-  location_name = "";
-  no_of_seats = "";
-  is_reserved_by_user = false;
   /** A seat request for this session is under way. */
   isSeatRequestRunning = false;
-  is_limited_seating = "";
-  is_webinar_already_rated = 0;
   /** A schedule request for this session is under way. */
   isScheduleRequestRunning = false;
-  /** The session's event id at the outside streaming-webinar service. */
-  meeting_id = "";
-  has_multiple_url = "";
   url_json: MultipleUrl[] = [];
-  short_description = "";
-  sequence = "";
-  poster_thumb = "";
-  collateral_video_url = "";
 
   /** When the record was read, by the clock `advanceTo` is given. */
   private readAtMs = 0;
@@ -222,49 +190,20 @@ export class Webinar {
    * time gives no date text. `now` is the clock the timing is counted from.
    */
   static withJson(json: unknown, isFromSchedule = false, now: number = Date.now()): Webinar {
-    const webinar = new Webinar();
+    const webinar = new Webinar(json);
     const get = (key: string) => jsonField(json, key);
     webinar.isFromSchedule = isFromSchedule;
-    webinar.id = readText(get("id"));
-    webinar.title = readText(get("title")).replaceAll("<br>", " ");
-    webinar.is_webinar_already_rated = readInteger(get("is_webinar_already_rated"));
-    webinar.subject = readText(get("subject"));
     webinar.readDateText(get("start_time"), get("end_time"));
     const isEnded = get("is_ended");
     if (typeof isEnded === "string") webinar.isEnded = isEnded === "1";
-    webinar.scheduled_time = readText(get("scheduled_time"));
     webinar.readTimeLeft(get("webinar_time_left"), now);
     const type = get("type");
     if (typeof type === "string") {
       webinar.type = type;
       webinar.webinarType = webinar.kindOf(type);
     }
-    webinar.meeting_id = readText(get("meeting_id"));
-    webinar.added_in_schedule = readTextOrNumber(get("added_in_schedule"), "0");
-    webinar.speakers_json = objectsOf(get("speakers_json")).map((element) => WebinarSpeaker.withJson(element));
-    webinar.handout_link = readText(get("handout_link"));
-    webinar.handout_title = readText(get("handout_title"));
-    webinar.url = readText(get("url"));
-    webinar.replay_url = readText(get("replay_url"));
-    webinar.webinar_tabs_count = readTextOrNumber(get("webinar_tabs_count"));
-    webinar.is_qna_enabled = readTextOrNumber(get("is_qna_enabled"));
-    webinar.canReplyToQuestion = readTextOrNumber(get("canReplyToQuestion")) === "1";
-    webinar.survey_id = readTextOrNumber(get("survey_id"));
-    webinar.isSurveyAlreadyFilled = readTextOrNumber(get("isSurveyAlreadyFilled"));
     webinar.readCategory(get("category"));
-    webinar.location_name = readText(get("location_name"));
-    webinar.no_of_seats = readTextOrNumber(get("no_of_seats"));
-    const reserved = get("is_reserved_by_user");
-    webinar.is_reserved_by_user = typeof reserved === "boolean" ? reserved : false;
-    webinar.is_limited_seating = readTextOrNumber(get("is_limited_seating"));
-    webinar.has_multiple_url = readTextOrNumber(get("has_multiple_url"));
-    if (webinar.has_multiple_url === "1") {
-      webinar.url_json = objectsOf(get("url_json")).map((element) => MultipleUrl.fromJson(element));
-    }
-    webinar.short_description = readText(get("short_description"));
-    webinar.sequence = readText(get("sequence"));
-    webinar.poster_thumb = readText(get("poster_thumb"));
-    webinar.collateral_video_url = readText(get("collateral_video_url"));
+    if (webinar.has_multiple_url === "1") webinar.url_json = listOf(MultipleUrl.fromJson)(get("url_json"));
     return webinar;
   }
 

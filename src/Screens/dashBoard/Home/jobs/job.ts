@@ -1,5 +1,5 @@
 import { formatDatePattern, parseIsoDateTime } from "../../../../Utilities/date_helpers";
-import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../Utilities/json_read";
+import { fieldModel, from, jsonField, listOf, readText, readTextOrNumber } from "../../../../Utilities/json_read";
 
 /** How the board writes a closing date or a date detail: "05 Mar, 2024". */
 export const jobDatePattern = "dd MMM, yyyy";
@@ -41,49 +41,36 @@ export function locationOf(city: string, country: string): string {
 }
 
 /** One vacancy a booth publishes. */
-export class Job {
+export class Job extends fieldModel({
   /** The vacancy's id, sent back as `job_id`; an integer id is its decimal text. */
-  id = "";
-  job_title = "";
-  job_country_title = "";
-  job_city_title = "";
+  id: readTextOrNumber,
+  job_title: readText,
+  job_country_title: readText,
+  job_city_title: readText,
+  job_company_name: readText,
+  job_company_logo: readText,
+  /** The closing date, already written for the screens ("05 Mar, 2024"). */
+  expiry_date: (value: unknown) => jobDateText(readText(value)),
+  /** The description as HTML; it is drawn only through the sanitising renderer. */
+  job_description: readText,
+  vacancy_count: readTextOrNumber,
+  /** "local" (in any case) applies inside the app; anything else on the web. */
+  apply_type: readText,
+  apply_url: readText,
+  /** "1" once the user has applied. */
+  is_applied: readTextOrNumber,
+  is_bookmarked: (value: unknown) => readTextOrNumber(value, "0"),
+}) {
   /** City and country, as the cells show them. */
   location = "";
-  job_company_name = "";
-  job_company_logo = "";
-  /** The closing date, already written for the screens ("05 Mar, 2024"). */
-  expiry_date = "";
-  /** The description as HTML; it is drawn only through the sanitising renderer. */
-  job_description = "";
-  vacancy_count = "";
-  /** "local" (in any case) applies inside the app; anything else on the web. */
-  apply_type = "";
-  apply_url = "";
-  /** "1" once the user has applied. */
-  is_applied = "";
-  is_bookmarked = "0";
   isFeatured = false;
   job_details: JobDetail[] = [];
 
   /** From one vacancy of the server; never fails on missing or odd keys. */
   static withJson(json: unknown): Job {
-    const job = new Job();
-    const text = (key: string) => readText(jsonField(json, key));
-    job.id = readTextOrNumber(jsonField(json, "id"));
-    job.job_title = text("job_title");
-    job.job_country_title = text("job_country_title");
-    job.job_city_title = text("job_city_title");
+    const job = new Job(json);
     job.location = locationOf(job.job_city_title, job.job_country_title);
-    job.job_company_name = text("job_company_name");
-    job.job_company_logo = text("job_company_logo");
-    job.expiry_date = jobDateText(text("expiry_date"));
-    job.job_description = text("job_description");
-    job.vacancy_count = readTextOrNumber(jsonField(json, "vacancy_count"));
-    job.apply_type = text("apply_type");
-    job.apply_url = text("apply_url");
-    job.is_applied = readTextOrNumber(jsonField(json, "is_applied"));
-    job.is_bookmarked = readTextOrNumber(jsonField(json, "is_bookmarked"), "0");
-    const details = readList(jsonField(json, "job_details")).filter(isJsonMap).map((detail) => JobDetail.withJson(detail));
+    const details = listOf(JobDetail.withJson)(jsonField(json, "job_details"));
     job.isFeatured = details.some((detail) => detail.field_name === "featured" && detail.field_value === "1");
     job.job_details = details.filter((detail) => !bookkeepingDetails.has(detail.field_name));
     return job;
@@ -96,21 +83,15 @@ export class Job {
 }
 
 /** One reply of the vacancy list. */
-export class JobsData {
-  message = "";
+export class JobsData extends fieldModel({
+  message: readText,
   /** The server's count of all vacancies of the query, as text ("" when it sent none). */
-  totalRecords = "";
-  jobs: Job[] = [];
-
+  totalRecords: readTextOrNumber,
+  jobs: from("data", (data) => listOf(Job.withJson)(jsonField(data, "jobs"))),
+}) {
   /** From the whole reply (the list stands in `data.jobs`, the count beside `data`). */
   static withJson(reply: unknown): JobsData {
-    const list = new JobsData();
-    list.message = readText(jsonField(reply, "message"));
-    list.totalRecords = readTextOrNumber(jsonField(reply, "totalRecords"));
-    list.jobs = readList(jsonField(jsonField(reply, "data"), "jobs"))
-      .filter(isJsonMap)
-      .map((item) => Job.withJson(item));
-    return list;
+    return new JobsData(reply);
   }
 }
 

@@ -1,45 +1,30 @@
-import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../Utilities/json_read";
+import { fieldModel, from, isJsonMap, jsonField, listOf, readText, readTextOrNumber } from "../../../../Utilities/json_read";
 
 /** One player's entry: a row of the board, a place on the podium, or the user's own. */
-export class LeaderBoard {
-  userId = "";
-  name = "";
-  headline = "";
+export class LeaderBoard extends fieldModel({
+  userId: from("user_id", readTextOrNumber),
+  name: readText,
+  headline: readText,
   /** A full address, or a path below the session's image root. */
-  image = "";
-  points = "";
+  image: readText,
+  points: readTextOrNumber,
   /** The player's place as the server ranks it; "0" has no place badge. */
-  position = "";
-
+  position: readTextOrNumber,
+}) {
   static withJson(json: unknown): LeaderBoard {
-    const entry = new LeaderBoard();
-    entry.userId = readTextOrNumber(jsonField(json, "user_id"));
-    entry.name = readText(jsonField(json, "name"));
-    entry.headline = readText(jsonField(json, "headline"));
-    entry.image = readText(jsonField(json, "image"));
-    entry.points = readTextOrNumber(jsonField(json, "points"));
-    entry.position = readTextOrNumber(jsonField(json, "position"));
-    return entry;
+    return new LeaderBoard(json);
   }
 }
 
 /** One rule of the point system. */
-export class PointSystem {
-  title = "";
+export class PointSystem extends fieldModel({
+  title: readText,
   /** Only a text: an integer leaves it empty, as the platform's rules send texts. */
-  points = "";
-
+  points: readText,
+}) {
   static withJson(json: unknown): PointSystem {
-    const rule = new PointSystem();
-    rule.title = readText(jsonField(json, "title"));
-    rule.points = readText(jsonField(json, "points"));
-    return rule;
+    return new PointSystem(json);
   }
-}
-
-/** The JSON objects of a list, the rest left out. */
-function objectsOf<T>(value: unknown, make: (json: unknown) => T): T[] {
-  return readList(value).filter(isJsonMap).map(make);
 }
 
 /** The board's details: the first three places, the user's own entry, the rules and the prizes page. */
@@ -55,8 +40,8 @@ export class PositionHolderPoints {
     const details = new PositionHolderPoints();
     const data = jsonField(reply, "data");
     details.prize = readText(jsonField(data, "prize"));
-    details.positions = objectsOf(jsonField(data, "positions"), LeaderBoard.withJson);
-    details.pointSystem = objectsOf(jsonField(data, "point_system"), PointSystem.withJson);
+    details.positions = listOf(LeaderBoard.withJson)(jsonField(data, "positions"));
+    details.pointSystem = listOf(PointSystem.withJson)(jsonField(data, "point_system"));
     const own = jsonField(data, "mu_user");
     if (isJsonMap(own)) details.ownEntry = LeaderBoard.withJson(own);
     return details;
@@ -72,7 +57,7 @@ export class LeaderBoardData {
     const page = new LeaderBoardData();
     const data = jsonField(reply, "data");
     page.totalPages = readTextOrNumber(jsonField(data, "totalPages"));
-    page.list = objectsOf(jsonField(data, "list"), LeaderBoard.withJson);
+    page.list = listOf(LeaderBoard.withJson)(jsonField(data, "list"));
     return page;
   }
 }

@@ -1,5 +1,5 @@
 import { getTranslated } from "../../../../Utilities/app_localization";
-import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../Utilities/json_read";
+import { fieldModel, from, listOf, readText, readTextOrNumber } from "../../../../Utilities/json_read";
 import { UserNotes } from "../../AttendeeListing/attendee_object";
 import { SelectionObject } from "../../../../CustomWidgets/selection_object";
 
@@ -10,23 +10,17 @@ export type NoteKind = "sessions" | "booths" | "general";
  * One note. Mutable: a save sets its id, title and text in place, so the page that shows it
  * shows what was saved.
  */
-export class NotesObject {
-  id = "";
-  title = "";
-  description = "";
+export class NotesObject extends fieldModel({
+  id: readTextOrNumber,
+  title: readText,
+  description: readText,
   /** "sessions", "booths" or "general". */
-  contentType = "";
+  contentType: from("content_type", readText),
   /** The session's or booth's id; "" for a general note. */
-  contentId = "";
-
+  contentId: from("content_id", readTextOrNumber),
+}) {
   static withInfo(map: unknown): NotesObject {
-    const note = new NotesObject();
-    note.id = readTextOrNumber(jsonField(map, "id"));
-    note.title = readText(jsonField(map, "title"));
-    note.description = readText(jsonField(map, "description"));
-    note.contentType = readText(jsonField(map, "content_type"));
-    note.contentId = readTextOrNumber(jsonField(map, "content_id"));
-    return note;
+    return new NotesObject(map);
   }
 
   /** A note not stored yet: of a session or booth (with its title), or a general one. */
@@ -44,21 +38,14 @@ export class NotesObject {
 }
 
 /** A person the user wrote notes about, with those notes. */
-export class NotesObjectUser {
-  firstName = "";
-  lastName = "";
-  username = "";
-  notes: UserNotes[] = [];
-
+export class NotesObjectUser extends fieldModel({
+  firstName: from("first_name", readText),
+  lastName: from("last_name", readText),
+  username: readText,
+  notes: listOf(UserNotes.fromJson),
+}) {
   static withInfo(map: unknown): NotesObjectUser {
-    const person = new NotesObjectUser();
-    person.firstName = readText(jsonField(map, "first_name"));
-    person.lastName = readText(jsonField(map, "last_name"));
-    person.username = readText(jsonField(map, "username"));
-    person.notes = readList(jsonField(map, "notes"))
-      .filter(isJsonMap)
-      .map((note) => UserNotes.fromJson(note));
-    return person;
+    return new NotesObjectUser(map);
   }
 
   /** First and last name, each trimmed, joined by one blank. */

@@ -1,5 +1,5 @@
 import { utcTextToLocal } from "../../../../Utilities/date_helpers";
-import { integerText, isJsonMap, jsonField, readText, readTextOrNumber, readWholeNumber, type JsonMap } from "../../../../Utilities/json_read";
+import { fieldModel, integerText, isJsonMap, jsonField, modelOrNull, readText, readTextOrNumber, readWholeNumber, type JsonMap } from "../../../../Utilities/json_read";
 
 /*
  * One in-app notification as the notification list sends it. The records read leniently, as
@@ -11,9 +11,10 @@ import { integerText, isJsonMap, jsonField, readText, readTextOrNumber, readWhol
 /** The kind of campaign a connection request comes as: its row answers with Accept and Decline. */
 export const contactRequestType = "contact_request";
 
-/** Text, or an integer id as its decimal text. */
-function textOf(map: JsonMap, key: string): string {
-  return readTextOrNumber(jsonField(map, key));
+/** A whole number, sent as a number or a text of digits, as its decimal text; "" for anything else. */
+function wholeNumberText(value: unknown): string {
+  const number = readWholeNumber(value, Number.NaN);
+  return Number.isNaN(number) ? "" : String(number);
 }
 
 /**
@@ -21,31 +22,17 @@ function textOf(map: JsonMap, key: string): string {
  * credential fields among them; only these fields are kept, so nothing else of it is held, drawn
  * or logged.
  */
-export class NotificationUser {
-  id = "";
-  first_name = "";
-  last_name = "";
-  user_type_id = "";
-  app_id = "";
-  booth_id = "";
-  user_image = "";
-
+export class NotificationUser extends fieldModel({
+  id: wholeNumberText,
+  first_name: readText,
+  last_name: readText,
+  user_type_id: wholeNumberText,
+  app_id: wholeNumberText,
+  booth_id: readTextOrNumber,
+  user_image: readText,
+}) {
   static fromJson(map: JsonMap): NotificationUser {
-    const user = new NotificationUser();
-    // A whole number, sent as a number or a text of digits.
-    const whole = (key: string) => {
-      const value = jsonField(map, key);
-      const number = readWholeNumber(value, Number.NaN);
-      return Number.isNaN(number) ? "" : String(number);
-    };
-    user.id = whole("id");
-    user.first_name = readText(jsonField(map, "first_name"));
-    user.last_name = readText(jsonField(map, "last_name"));
-    user.user_type_id = whole("user_type_id");
-    user.app_id = whole("app_id");
-    user.booth_id = textOf(map, "booth_id");
-    user.user_image = readText(jsonField(map, "user_image"));
-    return user;
+    return new NotificationUser(map);
   }
 }
 
@@ -126,60 +113,31 @@ export class MenuItem {
 }
 
 /** What tapping the notification (or its push message) does. */
-export class MobileClickAction {
-  type = "";
-  id = "";
-  app_id = "";
-  menu_item: MenuItem | null = null;
-
+export class MobileClickAction extends fieldModel({ type: readText, id: readTextOrNumber, app_id: readTextOrNumber, menu_item: modelOrNull(MenuItem.fromJson) }) {
   static fromMap(map: JsonMap): MobileClickAction {
-    const action = new MobileClickAction();
-    action.type = readText(jsonField(map, "type"));
-    action.id = textOf(map, "id");
-    action.app_id = textOf(map, "app_id");
-    const item = jsonField(map, "menu_item");
-    if (isJsonMap(item)) action.menu_item = MenuItem.fromJson(item);
-    return action;
+    return new MobileClickAction(map);
   }
 }
 
 /** The campaign record a notification was sent from: what the list tells apart by. */
-export class CampaignNotification {
-  id = "";
-  title = "";
-  message = "";
+export class CampaignNotification extends fieldModel({
+  id: readTextOrNumber,
+  title: readText,
+  message: readText,
   /** "contact_request" for a connection request from `sender_user`. */
-  type = "";
-  external_link = "";
-  sender_user: NotificationUser | null = null;
-  receiver_user: NotificationUser | null = null;
-
+  type: readText,
+  external_link: readText,
+  sender_user: modelOrNull(NotificationUser.fromJson),
+  receiver_user: modelOrNull(NotificationUser.fromJson),
+}) {
   static fromMap(map: JsonMap): CampaignNotification {
-    const campaign = new CampaignNotification();
-    campaign.id = textOf(map, "id");
-    campaign.title = readText(jsonField(map, "title"));
-    campaign.message = readText(jsonField(map, "message"));
-    campaign.type = readText(jsonField(map, "type"));
-    campaign.external_link = readText(jsonField(map, "external_link"));
-    const sender = jsonField(map, "sender_user");
-    if (isJsonMap(sender)) campaign.sender_user = NotificationUser.fromJson(sender);
-    const receiver = jsonField(map, "receiver_user");
-    if (isJsonMap(receiver)) campaign.receiver_user = NotificationUser.fromJson(receiver);
-    return campaign;
+    return new CampaignNotification(map);
   }
 }
 
-export class ExtraJson {
-  notification: CampaignNotification | null = null;
-  mobile_click_action: MobileClickAction | null = null;
-
+export class ExtraJson extends fieldModel({ notification: modelOrNull(CampaignNotification.fromMap), mobile_click_action: modelOrNull(MobileClickAction.fromMap) }) {
   static fromMap(map: JsonMap): ExtraJson {
-    const extra = new ExtraJson();
-    const notification = jsonField(map, "notification");
-    if (isJsonMap(notification)) extra.notification = CampaignNotification.fromMap(notification);
-    const action = jsonField(map, "mobile_click_action");
-    if (isJsonMap(action)) extra.mobile_click_action = MobileClickAction.fromMap(action);
-    return extra;
+    return new ExtraJson(map);
   }
 }
 
@@ -196,48 +154,36 @@ function localSentTime(value: unknown): string {
 /** Keys of the notifications that came without an id, each its own. */
 let keysWithoutId = 0;
 
-export class NotificationObject {
+export class NotificationObject extends fieldModel({
   /** "" when the server gave none: the row is then told apart by `key` alone. */
-  id = "";
+  id: readTextOrNumber,
+  app_id: readTextOrNumber,
+  user_id: readTextOrNumber,
+  title: readText,
+  message: readText,
+  /** "0" unread; every other value, also none, is read. */
+  is_opened: readTextOrNumber,
+  schedule_type: readText,
+  /** The id the read request and the answer to a contact request send; "" when the server gave none. */
+  sent_notification_id: readTextOrNumber,
+  extra_json: modelOrNull(ExtraJson.fromMap),
+  /** The sending time in local time, "yyyy-MM-dd HH:mm"; "" when the server gave none it could be read from. */
+  sent_time: localSentTime,
+  created_at: readText,
+  updated_at: readText,
+}) {
   /**
    * What the list tells this notification apart by: its id, or a key of its own when it has
    * none, so that two such rows are never taken for one (nor changed or removed together).
    */
   key = "";
-  app_id = "";
-  user_id = "";
-  title = "";
-  message = "";
-  /** "0" unread; every other value, also none, is read. */
-  is_opened = "";
-  schedule_type = "";
-  /** The id the read request and the answer to a contact request send; "" when the server gave none. */
-  sent_notification_id = "";
-  extra_json: ExtraJson | null = null;
-  /** The sending time in local time, "yyyy-MM-dd HH:mm"; "" when the server gave none it could be read from. */
-  sent_time = "";
-  created_at = "";
-  updated_at = "";
 
   /** The notification, or null for an element that is no object. */
   static fromMap(value: unknown): NotificationObject | null {
     if (!isJsonMap(value)) return null;
-    const notification = new NotificationObject();
-    notification.id = textOf(value, "id");
+    const notification = new NotificationObject(value);
     // An id is decimal text, so a key with a space in it is never one.
     notification.key = notification.id !== "" ? notification.id : `no id ${String(++keysWithoutId)}`;
-    notification.app_id = textOf(value, "app_id");
-    notification.user_id = textOf(value, "user_id");
-    notification.title = readText(jsonField(value, "title"));
-    notification.message = readText(jsonField(value, "message"));
-    notification.is_opened = textOf(value, "is_opened");
-    notification.schedule_type = readText(jsonField(value, "schedule_type"));
-    notification.sent_notification_id = textOf(value, "sent_notification_id");
-    const extra = jsonField(value, "extra_json");
-    if (isJsonMap(extra)) notification.extra_json = ExtraJson.fromMap(extra);
-    notification.sent_time = localSentTime(jsonField(value, "sent_time"));
-    notification.created_at = readText(jsonField(value, "created_at"));
-    notification.updated_at = readText(jsonField(value, "updated_at"));
     return notification;
   }
 

@@ -1,5 +1,5 @@
 import { parseDuration, parseIsoDateTime } from "../../../../Utilities/date_helpers";
-import { integerText, isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../Utilities/json_read";
+import { fieldModel, from, integerText, jsonField, listOf, readInteger, readText, readTextOrNumber } from "../../../../Utilities/json_read";
 import type { Webinar } from "../auditorium/webinar";
 
 /*
@@ -16,70 +16,54 @@ export enum WebinarType {
   Others = "Others",
 }
 
-/** The maps of a JSON list; other elements are skipped. */
-function mapsOf(value: unknown): Record<string, unknown>[] {
-  return readList(value).filter(isJsonMap);
-}
-
-/** Only a JSON integer; anything else is 0. */
-function readInteger(value: unknown): number {
-  return typeof value === "number" && Number.isSafeInteger(value) ? value + 0 : 0;
-}
-
 /** One presenter of a poster. */
-export class PosterSpeaker {
-  name = "";
+export class PosterSpeaker extends fieldModel({
+  name: readText,
   /** The employer line. */
-  empName = "";
-  image = "";
+  empName: from("emp_name", readText),
+  image: readText,
   /** HTML. */
-  bio = "";
-
+  bio: readText,
+}) {
   static withJson(json: unknown): PosterSpeaker {
-    const speaker = new PosterSpeaker();
-    speaker.name = readText(jsonField(json, "name"));
-    speaker.empName = readText(jsonField(json, "emp_name"));
-    speaker.image = readText(jsonField(json, "image"));
-    speaker.bio = readText(jsonField(json, "bio"));
-    return speaker;
+    return new PosterSpeaker(json);
   }
 }
 
-export class Poster {
-  id = "";
+/** The poster fields read as they are sent; its end and kind are read by `withJson`. */
+const posterFields = {
+  id: readText,
   /** May hold HTML. */
-  title = "";
+  title: readText,
+  /** HTML. */
+  subject: readText,
+  speakersJson: from("speakers_json", listOf(PosterSpeaker.withJson)),
+  handoutTitle: from("handout_title", readText),
+  handoutLink: from("handout_link", readText),
+  /** The poster's document; one holding ".pdf" gets the PDF button. */
+  url: readText,
+  startTime: from("start_time", readText),
+  isQnaEnabled: from("is_qna_enabled", readTextOrNumber),
+  canReplyToQuestion: (value: unknown) => readTextOrNumber(value) === "1",
+  posterThumb: from("poster_thumb", readText),
+  collateralVideoUrl: from("collateral_video_url", readText),
+  /** 1 once the user has rated the poster. */
+  isWebinarAlreadyRated: from("is_webinar_already_rated", readInteger),
+};
+
+export class Poster extends fieldModel(posterFields) {
   /** The platform's kind word, as sent. */
   type = "";
-  /** HTML. */
-  subject = "";
   isEnded = false;
-  speakersJson: PosterSpeaker[] = [];
-  handoutTitle = "";
-  handoutLink = "";
   /** None when "type" is missing or not a text: such an item is never listed. */
   webinarType: WebinarType | null = null;
-  /** The poster's document; one holding ".pdf" gets the PDF button. */
-  url = "";
-  startTime = "";
   /** A length "h:m:s" after the start. */
   endTime = "";
-  isQnaEnabled = "";
-  canReplyToQuestion = false;
-  posterThumb = "";
-  collateralVideoUrl = "";
-  /** 1 once the user has rated the poster. */
-  isWebinarAlreadyRated = 0;
 
   /** One poster of a list reply; `now` is the clock the ended test compares with. Never throws. */
   static withJson(json: unknown, now: number = Date.now()): Poster {
-    const poster = new Poster();
+    const poster = new Poster(json);
     const get = (key: string) => jsonField(json, key);
-    poster.id = readText(get("id"));
-    poster.title = readText(get("title"));
-    poster.subject = readText(get("subject"));
-    poster.isWebinarAlreadyRated = readInteger(get("is_webinar_already_rated"));
-    poster.startTime = readText(get("start_time"));
     if (get("is_ended") === "1") {
       poster.isEnded = true;
     } else {
@@ -94,14 +78,6 @@ export class Poster {
       poster.type = type;
       poster.webinarType = kindOf(type, poster.startTime, poster.isEnded);
     }
-    poster.speakersJson = mapsOf(get("speakers_json")).map((element) => PosterSpeaker.withJson(element));
-    poster.handoutLink = readText(get("handout_link"));
-    poster.handoutTitle = readText(get("handout_title"));
-    poster.url = readText(get("url"));
-    poster.posterThumb = readText(get("poster_thumb"));
-    poster.collateralVideoUrl = readText(get("collateral_video_url"));
-    poster.isQnaEnabled = readTextOrNumber(get("is_qna_enabled"));
-    poster.canReplyToQuestion = readTextOrNumber(get("canReplyToQuestion")) === "1";
     return poster;
   }
 
@@ -156,24 +132,15 @@ function kindOf(type: string, startTime: string, isEnded: boolean): WebinarType 
   return WebinarType.Live;
 }
 
-export class SubGroup {
-  id = "";
-  name = "";
-
+export class SubGroup extends fieldModel({ id: readText, name: readText }) {
   static withJson(json: unknown): SubGroup {
-    return Object.assign(new SubGroup(), { id: readText(jsonField(json, "id")), name: readText(jsonField(json, "name")) });
+    return new SubGroup(json);
   }
 }
 
-export class Group {
-  id = "";
-  name = "";
-  child: SubGroup[] = [];
-
+export class Group extends fieldModel({ id: readText, name: readText, child: listOf(SubGroup.withJson) }) {
   static withJson(json: unknown): Group {
-    const group = Object.assign(new Group(), { id: readText(jsonField(json, "id")), name: readText(jsonField(json, "name")) });
-    group.child = mapsOf(jsonField(json, "child")).map((element) => SubGroup.withJson(element));
-    return group;
+    return new Group(json);
   }
 }
 
@@ -192,7 +159,7 @@ export class PosterObj {
    */
   static withJson(data: unknown, hallTarget: string): PosterObj {
     const record = new PosterObj();
-    const groups = mapsOf(jsonField(data, "groups")).map((element) => Group.withJson(element));
+    const groups = listOf(Group.withJson)(jsonField(data, "groups"));
     if (hallTarget === "") {
       record.groups = groups;
     } else {

@@ -1,21 +1,16 @@
-import { jsonField, readList, readText, readTextOrNumber, readWholeNumber } from "../../../../Utilities/json_read";
+import { fieldModel, from, jsonField, readList, readText, readTextOrNumber, readWholeNumber } from "../../../../Utilities/json_read";
 import { eventSiteOrigin } from "../../../../Utilities/web_view_hosts";
 
 /** One page of the event's site with a hidden item. */
-export class Scavernger {
-  id = "";
-  name = "";
-  pageUrl = "";
+export class Scavernger extends fieldModel({
+  id: from("scavanger_id", readTextOrNumber),
+  name: readText,
+  pageUrl: from("cms_page_url", readText),
   /** "1" once the item is found. */
-  hasFound = "";
-
+  hasFound: from("has_found", readTextOrNumber),
+}) {
   static withJson(json: unknown): Scavernger {
-    const item = new Scavernger();
-    item.id = readTextOrNumber(jsonField(json, "scavanger_id"));
-    item.name = readText(jsonField(json, "name"));
-    item.pageUrl = readText(jsonField(json, "cms_page_url"));
-    item.hasFound = readTextOrNumber(jsonField(json, "has_found"));
-    return item;
+    return new Scavernger(json);
   }
 }
 

@@ -1,4 +1,4 @@
-import { isJsonMap, readList } from "../../../../Utilities/json_read";
+import { fieldModel, from, isJsonMap, listOf } from "../../../../Utilities/json_read";
 import { nextPlaceholderColour } from "../../../../Utilities/placeholder_colours";
 import { sponsorText } from "./sponsor_group_object";
 
@@ -20,30 +20,22 @@ export class LinkOfSponsors {
 }
 
 /** One sponsor. */
-export class ListOfSponsor {
-  id = "";
-  name = "";
-  boothName = "";
+export class ListOfSponsor extends fieldModel({
+  id: sponsorText,
+  name: sponsorText,
+  boothName: from("booth_name", sponsorText),
   /** The booth the sponsor's button opens; "" for no button. */
-  boothId = "";
+  boothId: from("booth_id", sponsorText),
   /** Plain text: shown as it is, never as markup. */
-  description = "";
-  logo = "";
-  links: LinkOfSponsors[] = [];
+  description: sponsorText,
+  logo: sponsorText,
+  links: from("link_of_sponsors", listOf(LinkOfSponsors.fromJson)),
+}) {
   /** The initials placeholder's colour, drawn once when the sponsor is read. */
   readonly colour: string = nextPlaceholderColour();
 
   static fromJson(map: unknown): ListOfSponsor {
-    const sponsor = new ListOfSponsor();
-    if (!isJsonMap(map)) return sponsor;
-    sponsor.id = sponsorText(map.id);
-    sponsor.name = sponsorText(map.name);
-    sponsor.boothName = sponsorText(map.booth_name);
-    sponsor.boothId = sponsorText(map.booth_id);
-    sponsor.description = sponsorText(map.description);
-    sponsor.logo = sponsorText(map.logo);
-    sponsor.links = readList(map.link_of_sponsors).filter(isJsonMap).map((link) => LinkOfSponsors.fromJson(link));
-    return sponsor;
+    return new ListOfSponsor(map);
   }
 
   toJson(): Record<string, unknown> {
@@ -60,18 +52,13 @@ export class ListOfSponsor {
 }
 
 /** One group of the sponsor list with its sponsors. */
-export class ListOfSponsors {
-  groupId = "";
-  groupName = "";
-  sponsors: readonly ListOfSponsor[] = [];
-
+export class ListOfSponsors extends fieldModel({
+  groupId: from("group_id", sponsorText),
+  groupName: from("group_name", sponsorText),
+  sponsors: from("list", (value): readonly ListOfSponsor[] => listOf(ListOfSponsor.fromJson)(value)),
+}) {
   static fromJson(map: unknown): ListOfSponsors {
-    const group = new ListOfSponsors();
-    if (!isJsonMap(map)) return group;
-    group.groupId = sponsorText(map.group_id);
-    group.groupName = sponsorText(map.group_name);
-    group.sponsors = readList(map.list).filter(isJsonMap).map((sponsor) => ListOfSponsor.fromJson(sponsor));
-    return group;
+    return new ListOfSponsors(map);
   }
 
   /** The group with only the given sponsors, which stay the same objects (and keep their colours). */

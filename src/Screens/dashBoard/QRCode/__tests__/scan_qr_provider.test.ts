@@ -49,6 +49,13 @@ describe("the QR card's model and file name", () => {
   });
 
   it.each([
+    ["a card", { qr_url: "https://qr/7.png", user_name: "Priya Natarajan", email: "priya@example.org", image_url: "https://img/p.png" }, ["https://qr/7.png", "Priya Natarajan", "priya@example.org", "https://img/p.png"]],
+    ["odd values", { user_name: 7, email: null, image_url: ["x"] }, ["", "", "", ""]],
+  ])("reads %s: only texts are taken", (_name, json, [qrUrl, userName, email, imageUrl]) => {
+    expect({ ...ScanQr.withJson(json) }).toEqual({ qrUrl, userName, email, imageUrl });
+  });
+
+  it.each([
     ["Priya Natarajan", "PN"],
     ["  ada  lovelace byron ", "AL"],
     ["Cher", "C"],

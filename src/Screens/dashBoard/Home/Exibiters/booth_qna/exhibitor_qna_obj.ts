@@ -1,4 +1,4 @@
-import { integerText, isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../../Utilities/json_read";
+import { fieldModel, integerText, jsonField, listOf, readText, readTextOrNumber } from "../../../../../Utilities/json_read";
 import { qnaUserImage } from "../../../shared/qna";
 
 /** A flag the platform sends as "1"/"0" or 1/0; a JSON boolean is not one of its forms and counts as off. */
@@ -8,12 +8,13 @@ function flagOf(value: unknown): boolean {
 }
 
 /** One question of a booth's board, or one answer to a question: a question carries its answers. */
-export class ExhibitorQNAObj {
-  id = "";
+export class ExhibitorQNAObj extends fieldModel({
+  id: readTextOrNumber,
   /** The booth the question was asked at: answers and bans name it. */
-  ref_id = "";
-  message = "";
-  user_id = "";
+  ref_id: readTextOrNumber,
+  message: readText,
+  user_id: readTextOrNumber,
+}) {
   user_name = "";
   user_image: string | null = null;
   answers: ExhibitorQNAObj[] = [];
@@ -24,15 +25,13 @@ export class ExhibitorQNAObj {
 
   /** An element of the board's list; malformed answers are skipped, the rest kept. */
   static fromJson(json: unknown, imageBaseUrl: string): ExhibitorQNAObj {
-    const record = ExhibitorQNAObj.readIds(json);
+    const record = new ExhibitorQNAObj(json);
     const user = jsonField(json, "user");
     const first = readText(jsonField(user, "first_name"));
     const last = jsonField(user, "last_name");
     record.user_name = typeof last === "string" ? `${first} ${last}` : first;
     record.user_image = qnaUserImage(jsonField(user, "user_image"), imageBaseUrl);
-    record.answers = readList(jsonField(json, "answers"))
-      .filter(isJsonMap)
-      .map((answer) => ExhibitorQNAObj.fromJson(answer, imageBaseUrl));
+    record.answers = listOf((answer) => ExhibitorQNAObj.fromJson(answer, imageBaseUrl))(jsonField(json, "answers"));
     record.can_reply = flagOf(jsonField(json, "can_reply"));
     record.is_banned = flagOf(jsonField(json, "is_banned"));
     return record;
@@ -43,18 +42,9 @@ export class ExhibitorQNAObj {
    * and picture (the reply carries neither). It offers no reply until the board is loaded again.
    */
   static fromNewQuestion(json: unknown, userImage: string | null, userName: string): ExhibitorQNAObj {
-    const record = ExhibitorQNAObj.readIds(json);
+    const record = new ExhibitorQNAObj(json);
     record.user_name = userName;
     record.user_image = userImage;
-    return record;
-  }
-
-  private static readIds(json: unknown): ExhibitorQNAObj {
-    const record = new ExhibitorQNAObj();
-    record.id = readTextOrNumber(jsonField(json, "id"));
-    record.ref_id = readTextOrNumber(jsonField(json, "ref_id"));
-    record.message = readText(jsonField(json, "message"));
-    record.user_id = readTextOrNumber(jsonField(json, "user_id"));
     return record;
   }
 }

@@ -1,4 +1,4 @@
-import { integerText, isJsonMap, jsonField, readList, readText, readTextOrNumber, readWholeNumber } from "../../../../../Utilities/json_read";
+import { fieldModel, from, integerText, isJsonMap, jsonField, listOf, readList, readText, readTextOrNumber, readWholeNumber } from "../../../../../Utilities/json_read";
 
 export const descriptionMapping = "ecommerce_item_description";
 export const priceMapping = "ecommerce_item_price";
@@ -15,26 +15,16 @@ export function readPrice(value: unknown): string {
 }
 
 /** One chosen option of a detail field. */
-export class FieldValueElement {
-  id = "";
-  title = "";
-
+export class FieldValueElement extends fieldModel({ id: readTextOrNumber, title: from("value", readText) }) {
   static fromJson(map: unknown): FieldValueElement {
-    const element = new FieldValueElement();
-    element.id = readTextOrNumber(jsonField(map, "id"));
-    element.title = readText(jsonField(map, "value"));
-    return element;
+    return new FieldValueElement(map);
   }
 }
 
 /** The booth chosen in a booth field. */
-export class FieldValueBooth {
-  value = "";
-
+export class FieldValueBooth extends fieldModel({ value: readText }) {
   static fromJson(map: unknown): FieldValueBooth {
-    const booth = new FieldValueBooth();
-    booth.value = readText(jsonField(map, "value"));
-    return booth;
+    return new FieldValueBooth(map);
   }
 }
 
@@ -93,23 +83,24 @@ export function shipmentTotal(dates: readonly ShipmentDate[]): number {
   return dates.reduce((sum, date) => sum + date.quantity, 0);
 }
 
-/** The elements of `value` that are objects, read by `read`; other elements are skipped. */
-function objectsOf<T>(value: unknown, read: (map: unknown) => T): T[] {
-  return readList(value).filter(isJsonMap).map(read);
+/** The texts of a list of picture addresses; other elements are skipped. */
+export function readImages(value: unknown): string[] {
+  return readList(value).filter((url): url is string => typeof url === "string");
 }
 
 /** A catalogue product, or a line of the server cart (`isCart`). */
-export class EcommerceProduct {
-  id = "";
-  title = "";
-  description = "";
-  price = "";
-  currency = "";
-  itemImage: string[] = [];
-  itemMainImage = "";
-  itemDetails: EcommerceProductDetail[] = [];
-  quantity = "1";
-  lastOrderQuantity = "";
+export class EcommerceProduct extends fieldModel({
+  id: readTextOrNumber,
+  title: readText,
+  description: readText,
+  price: readPrice,
+  currency: readText,
+  itemImage: from("item_image", readImages),
+  itemMainImage: from("item_main_image", readText),
+  itemDetails: from("item_details", (value) => listOf(EcommerceProductDetail.fromJson)(value).filter((detail) => detail.mapping !== imageMapping)),
+  quantity: (value: unknown) => readTextOrNumber(value, "1"),
+  lastOrderQuantity: from("last_order_quantity", readTextOrNumber),
+}) {
   shipmentDates: ShipmentDate[] = [];
 
   /** A price of 0 or none: the screens show no price. */
@@ -118,61 +109,35 @@ export class EcommerceProduct {
   }
 
   static withJson(map: unknown, { isCart = false }: { isCart?: boolean } = {}): EcommerceProduct {
-    const product = new EcommerceProduct();
-    product.id = readTextOrNumber(jsonField(map, "id"));
-    product.title = readText(jsonField(map, "title"));
-    product.description = readText(jsonField(map, "description"));
-    product.price = readPrice(jsonField(map, "price"));
-    product.currency = readText(jsonField(map, "currency"));
-    product.itemImage = readList(jsonField(map, "item_image")).filter((url): url is string => typeof url === "string");
-    product.itemMainImage = readText(jsonField(map, "item_main_image"));
+    const product = new EcommerceProduct(map);
     if (product.itemMainImage === "" && product.itemImage.length > 0) product.itemMainImage = product.itemImage[0];
-    product.itemDetails = objectsOf(jsonField(map, "item_details"), EcommerceProductDetail.fromJson).filter((detail) => detail.mapping !== imageMapping);
-    product.quantity = readTextOrNumber(jsonField(map, "quantity"), "1");
-    product.lastOrderQuantity = readTextOrNumber(jsonField(map, "last_order_quantity"));
-    product.shipmentDates = isCart
-      ? objectsOf(jsonField(map, "shipments"), ShipmentDate.fromCartJson)
-      : objectsOf(jsonField(map, "shipment_dates"), ShipmentDate.fromJson);
+    product.shipmentDates = isCart ? listOf(ShipmentDate.fromCartJson)(jsonField(map, "shipments")) : listOf(ShipmentDate.fromJson)(jsonField(map, "shipment_dates"));
     return product;
   }
 }
 
 /** One page of the catalogue, from the whole reply of the product list. */
-export class EcommerceProdcutsData {
-  message = "";
-  totalRecords = "";
-  items: EcommerceProduct[] = [];
-
+export class EcommerceProdcutsData extends fieldModel({
+  message: readText,
+  totalRecords: readTextOrNumber,
+  items: from("data", (data) => listOf((item) => EcommerceProduct.withJson(item))(jsonField(data, "items"))),
+}) {
   static withJson(reply: unknown): EcommerceProdcutsData {
-    const page = new EcommerceProdcutsData();
-    page.message = readText(jsonField(reply, "message"));
-    page.totalRecords = readTextOrNumber(jsonField(reply, "totalRecords"));
-    page.items = objectsOf(jsonField(jsonField(reply, "data"), "items"), (item) => EcommerceProduct.withJson(item));
-    return page;
+    return new EcommerceProdcutsData(reply);
   }
 }
 
 /** One entry of the cart's extra JSON. */
-export class Item {
-  itemId = "";
-  quantity = "";
-
+export class Item extends fieldModel({ itemId: from("item_id", readTextOrNumber), quantity: readTextOrNumber }) {
   static fromJson(map: unknown): Item {
-    const item = new Item();
-    item.itemId = readTextOrNumber(jsonField(map, "item_id"));
-    item.quantity = readTextOrNumber(jsonField(map, "quantity"));
-    return item;
+    return new Item(map);
   }
 }
 
 /** The cart's extra JSON: what the server last stored of its lines. */
-export class ExtraJson {
-  items: Item[] = [];
-
+export class ExtraJson extends fieldModel({ items: listOf(Item.fromJson) }) {
   static fromJson(map: unknown): ExtraJson {
-    const extra = new ExtraJson();
-    extra.items = objectsOf(jsonField(map, "items"), Item.fromJson);
-    return extra;
+    return new ExtraJson(map);
   }
 }
 
@@ -189,7 +154,7 @@ export class CartData {
     const cartData = jsonField(data, "cart_data");
     if (isJsonMap(cartData)) cart.id = readTextOrNumber(cartData.id);
     cart.isMappedUserCart = isMappedUserCart;
-    cart.items = objectsOf(jsonField(data, "items"), (item) => EcommerceProduct.withJson(item, { isCart: true }));
+    cart.items = listOf((item) => EcommerceProduct.withJson(item, { isCart: true }))(jsonField(data, "items"));
     return cart;
   }
 }

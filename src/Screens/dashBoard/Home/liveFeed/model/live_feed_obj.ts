@@ -1,4 +1,4 @@
-import { isJsonMap, jsonField, readText, readTextOrNumber } from "../../../../../Utilities/json_read";
+import { fieldModel, isJsonMap, jsonField, readText, readTextOrNumber } from "../../../../../Utilities/json_read";
 import { FeedDateTime } from "./feed_date_time";
 
 /*
@@ -9,22 +9,16 @@ import { FeedDateTime } from "./feed_date_time";
  */
 
 /** The author of a post or a comment. */
-export class UserInfo {
-  user_id = "";
-  username = "";
+export class UserInfo extends fieldModel({
+  user_id: readTextOrNumber,
+  username: readText,
   /** Read from the server; never sent on a post's live channel. */
-  email = "";
+  email: readText,
   /** "" means no picture. */
-  user_image = "";
-
+  user_image: readText,
+}) {
   static fromJson(map: unknown): UserInfo {
-    const info = new UserInfo();
-    if (!isJsonMap(map)) return info;
-    info.user_id = readTextOrNumber(map.user_id);
-    info.username = readText(map.username);
-    info.email = readText(map.email);
-    info.user_image = readText(map.user_image);
-    return info;
+    return new UserInfo(map);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../../../Utilities/json_read";
+import { fieldModel, from, isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../../../Utilities/json_read";
 import { wallClockOf, type WallClock } from "./slot_time";
 
 /*
@@ -8,38 +8,29 @@ import { wallClockOf, type WallClock } from "./slot_time";
  */
 
 /** One representative of a booth who can be booked. */
-export class BoothRep {
-  id = "";
-  firstName = "";
-  lastName = "";
+export class BoothRep extends fieldModel({
+  id: readTextOrNumber,
+  firstName: from("first_name", readText),
+  lastName: from("last_name", readText),
+  username: readText,
+  userImage: from("user_image", readText),
+}) {
   /** First name, a blank, last name: one blank when both are missing. */
   fullName = " ";
-  username = "";
-  userImage = "";
   selected = false;
 
   static fromJson(json: unknown): BoothRep {
-    const rep = new BoothRep();
-    rep.id = readTextOrNumber(jsonField(json, "id"));
-    rep.firstName = readText(jsonField(json, "first_name"));
-    rep.lastName = readText(jsonField(json, "last_name"));
+    const rep = new BoothRep(json);
     rep.fullName = `${rep.firstName} ${rep.lastName}`;
-    rep.username = readText(jsonField(json, "username"));
-    rep.userImage = readText(jsonField(json, "user_image"));
     return rep;
   }
 }
 
 /** "1" (or the integer 1) marks a slot or a location as taken. */
-function readReserved(json: unknown): string {
-  return readTextOrNumber(jsonField(json, "is_reserved"));
-}
+const isReserved = from("is_reserved", readTextOrNumber);
 
 /** One bookable slot of a day; its title is its start, written in the event's time. */
-export class SlotsDevision {
-  id = "";
-  title = "";
-  isReserved = "";
+export class SlotsDevision extends fieldModel({ id: readTextOrNumber, title: readText, isReserved }) {
   selected = false;
   /** The start as written in the title; null only for a record made by hand. */
   start: WallClock | null = null;
@@ -51,10 +42,7 @@ export class SlotsDevision {
   /** Null for a slot whose title is not a date-time: nobody could tell when it is. */
   static fromJson(json: unknown): SlotsDevision | null {
     if (!isJsonMap(json)) return null;
-    const slot = new SlotsDevision();
-    slot.id = readTextOrNumber(jsonField(json, "id"));
-    slot.title = readText(jsonField(json, "title"));
-    slot.isReserved = readReserved(json);
+    const slot = new SlotsDevision(json);
     slot.start = wallClockOf(slot.title);
     return slot.start ? slot : null;
   }
@@ -97,10 +85,7 @@ export class BoothRepTimeSlot {
 }
 
 /** A place or table for an attendee meeting; a location may group child locations. */
-export class MeetingLocation {
-  id = "";
-  name = "";
-  isReserved = "";
+export class MeetingLocation extends fieldModel({ id: readTextOrNumber, name: readText, isReserved }) {
   children: MeetingLocation[] = [];
   selected = false;
 
@@ -110,10 +95,7 @@ export class MeetingLocation {
 
   static fromJson(json: unknown): MeetingLocation | null {
     if (!isJsonMap(json)) return null;
-    const location = new MeetingLocation();
-    location.id = readTextOrNumber(jsonField(json, "id"));
-    location.name = readText(jsonField(json, "name"));
-    location.isReserved = readReserved(json);
+    const location = new MeetingLocation(json);
     location.children = MeetingLocation.listOf(jsonField(json, "children"));
     return location;
   }

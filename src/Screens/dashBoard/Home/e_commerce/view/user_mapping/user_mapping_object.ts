@@ -1,35 +1,29 @@
-import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../../../Utilities/json_read";
+import { fieldModel, from, jsonField, listOf, readText, readTextOrNumber } from "../../../../../../Utilities/json_read";
 
 /** The nine placeholder colours of a user without a picture. */
 export const placeholderColours = ["#F44336", "#4CAF50", "#FF9800", "#9C27B0", "#E91E63", "#2196F3", "#795548", "#607D8B", "#3F51B5"] as const;
 
 /** The users in `value` when it is a list; an element that is not an object is skipped. */
 function usersOf(value: unknown, random: () => number): MappedUsers[] {
-  return readList(value)
-    .filter(isJsonMap)
-    .map((map) => MappedUsers.fromJson(map, random));
+  return listOf((map) => MappedUsers.fromJson(map, random))(value);
 }
 
 /** One user the participant may order for, with the users under them. */
-export class MappedUsers {
+export class MappedUsers extends fieldModel({
   /** An integer id is taken as its decimal text. */
-  id = "";
-  firstName = "";
-  lastName = "";
-  username = "";
-  image = "";
+  id: readTextOrNumber,
+  firstName: from("first_name", readText),
+  lastName: from("last_name", readText),
+  username: readText,
+  image: readText,
+}) {
   /** The initials placeholder's colour, drawn when the user is read; "" for a plain object. */
   colour = "";
   isSelected = false;
   mappedUsers: MappedUsers[] = [];
 
   static fromJson(map: unknown, random: () => number = Math.random): MappedUsers {
-    const user = new MappedUsers();
-    user.id = readTextOrNumber(jsonField(map, "id"));
-    user.firstName = readText(jsonField(map, "first_name"));
-    user.lastName = readText(jsonField(map, "last_name"));
-    user.username = readText(jsonField(map, "username"));
-    user.image = readText(jsonField(map, "image"));
+    const user = new MappedUsers(map);
     user.colour = placeholderColours[Math.min(placeholderColours.length - 1, Math.floor(random() * placeholderColours.length))];
     user.mappedUsers = usersOf(jsonField(map, "mapped_users"), random);
     return user;

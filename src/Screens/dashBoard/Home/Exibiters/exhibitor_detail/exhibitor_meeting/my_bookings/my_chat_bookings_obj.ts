@@ -1,67 +1,48 @@
 import type { CalendarEntry } from "../../../../../../../platform/calendar/calendar";
 import { getTranslated } from "../../../../../../../Utilities/app_localization";
-import { isJsonMap, jsonField, readList, readText, readTextOrNumber } from "../../../../../../../Utilities/json_read";
+import { fieldModel, from, isJsonMap, jsonField, listOf, readList, readText, readTextOrNumber } from "../../../../../../../Utilities/json_read";
 import { dayText, instantOf, shortTimeText, wallClockOf, wallClockOfDateAndTime } from "../slot_time";
 
 /** The other person of a meeting. */
-export class RepInfo {
-  id = "";
-  firstName = "";
-  lastName = "";
-  userImage = "";
-
+export class RepInfo extends fieldModel({
+  id: readTextOrNumber,
+  firstName: from("first_name", readText),
+  lastName: from("last_name", readText),
+  userImage: from("user_image", readText),
+}) {
   static fromJson(json: unknown): RepInfo {
-    const person = new RepInfo();
-    person.id = readTextOrNumber(jsonField(json, "id"));
-    person.firstName = readText(jsonField(json, "first_name"));
-    person.lastName = readText(jsonField(json, "last_name"));
-    person.userImage = readText(jsonField(json, "user_image"));
-    return person;
+    return new RepInfo(json);
   }
 }
 
 /** One meeting the user booked or was asked to. */
-export class MyChatBookingsObj {
-  id = "";
+export class MyChatBookingsObj extends fieldModel({
+  id: readTextOrNumber,
   /** "2026-12-28", the day in the event's time. */
-  date = "";
+  date: readText,
   /** "09:30:00", the start in the event's time. */
-  meetingTime = "";
+  meetingTime: from("meeting_time", readText),
   /** As the server words it ("Pending", "Approved", "Declined"); the card changes it after an answer. */
-  status = "";
-  creatorId = "";
+  status: readText,
+  creatorId: from("creator_id", readTextOrNumber),
   /** "h:mm" or "h:mm:ss". */
-  meetingDuration = "";
-  description = "";
-  locationDescription = "";
-  meetingLocation = "";
+  meetingDuration: from("meeting_duration", readText),
+  description: from("json_data", (value) => readText(jsonField(value, "description"))),
+  locationDescription: from("json_data", (value) => readText(jsonField(value, "location"))),
+  meetingLocation: from("meeting_location", (value) => readText(jsonField(value, "name"))),
+}) {
   /** The other person: the receiver for a meeting the user asked for, the creator otherwise. */
   people: RepInfo[] = [];
 
   /** Null for an element that is not an object. */
   static fromJson(json: unknown, userId: string): MyChatBookingsObj | null {
     if (!isJsonMap(json)) return null;
-    const meeting = new MyChatBookingsObj();
-    const get = (key: string) => jsonField(json, key);
-    meeting.id = readTextOrNumber(get("id"));
-    meeting.date = readText(get("date"));
-    meeting.meetingTime = readText(get("meeting_time"));
-    meeting.status = readText(get("status"));
-    meeting.creatorId = readTextOrNumber(get("creator_id"));
-    meeting.meetingDuration = readText(get("meeting_duration"));
-    const extra = get("json_data");
-    if (isJsonMap(extra)) {
-      meeting.description = readText(extra.description);
-      meeting.locationDescription = readText(extra.location);
-    }
-    const place = get("meeting_location");
-    if (isJsonMap(place)) meeting.meetingLocation = readText(place.name);
-    const receivers = get("receiver_info");
-    const creators = get("creator_info");
+    const meeting = new MyChatBookingsObj(json);
+    const [receivers, creators, reps] = ["receiver_info", "creator_info", "rep_info"].map((key) => jsonField(json, key));
     let people: unknown = undefined;
     if (Array.isArray(receivers) && Array.isArray(creators)) people = userId === meeting.creatorId ? receivers : creators;
-    else if (Array.isArray(get("rep_info"))) people = get("rep_info");
-    meeting.people = readList(people).filter(isJsonMap).map(RepInfo.fromJson);
+    else if (Array.isArray(reps)) people = reps;
+    meeting.people = listOf(RepInfo.fromJson)(people);
     return meeting;
   }
 

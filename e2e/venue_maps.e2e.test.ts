@@ -60,6 +60,14 @@ const waysOut: readonly WayOut[] = [
   { way: "the app bar's back arrow", leave: (page) => viewer(page).getByRole("button", { name: "Back", exact: true }).click(), ...toLobby },
   { way: "the phone's back", leave: async (page) => void (await page.goBack()), ...toLobby },
   {
+    way: "Escape on the sheet's drag handle",
+    leave: async (page) => {
+      await page.locator("ion-modal.draggable-sheet .modal-handle").focus();
+      await page.keyboard.press("Escape");
+    },
+    ...toLobby,
+  },
+  {
     way: "back as soon as the sheet is drawn",
     early: true,
     leave: async (page) => {

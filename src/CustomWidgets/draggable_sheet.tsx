@@ -45,7 +45,7 @@ function drawnInPlace(holder: { readonly current: HTMLElement | null }): Framewo
  * A sheet over the page that is dragged between its rest heights and is never dragged away:
  * Ionic's sheet modal, with no backdrop and no focus trap, so the page under it (a map, say)
  * still takes taps and the keyboard moves between both. It takes no focus when it comes, so Tab
- * starts on the page; Escape in it does what the page's back would. Its content scrolls in the
+ * starts on the page; Escape in it (its drag handle too) does what the page's back would. Its content scrolls in the
  * sheet's own scroll host.
  *
  * The sheet belongs to its route: it goes down while another route is over it or its route is
@@ -81,6 +81,21 @@ export function DraggableSheet({ breakpoints, initial, minimum, label, children 
     element.addEventListener("ionBreakpointDidChange", keepMinimum);
     return () => element.removeEventListener("ionBreakpointDidChange", keepMinimum);
   }, [minimum]);
+
+  // The drag handle is Ionic's own, in the sheet's shadow root and so outside the content's
+  // focus trap: Escape there does what it does in the content. A key from the shadow root
+  // reaches the sheet with the sheet itself as its target.
+  useEffect(() => {
+    const element = modal.current;
+    if (!element) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.target !== element || event.defaultPrevented) return;
+      event.preventDefault();
+      void context.navigator.maybePop();
+    };
+    element.addEventListener("keydown", onKey);
+    return () => element.removeEventListener("keydown", onKey);
+  }, [context]);
 
   return createPortal(
     <div ref={holder} className="draggable-sheet-holder">

@@ -6,7 +6,7 @@ import type { MessageThread } from "./message_thread";
 import type { MenuObject } from "./menu_object";
 import type { TimeSlotsObject } from "../Screens/dashBoard/user_profile/time_slots_object";
 import type { EventConfigObject } from "./objEventConfig";
-import { WaitingDurationObject } from "./objEvent";
+import { WaitingDurationObject } from "./waiting_duration";
 import { apiRoots, imageRoots } from "./app_roots";
 
 /** Kind of the action carried by the push message being handled; "" for none. */

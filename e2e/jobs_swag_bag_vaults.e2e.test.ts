@@ -90,7 +90,10 @@ describe("jobs, swag bag and vaults", () => {
     await board.getByTestId("clear-filters").click();
     await poll(() => listQueries().at(-1)).toBe("?page=1&limit=10");
     const frontend = jobCell(board, "Frontend Engineer");
-    await frontend.getByRole("button", { name: /^Frontend Engineer/ }).click();
+    // A tap on the card's title, as a finger would land on it, opens the card.
+    const title = await frontend.locator(".job-cell__title").boundingBox();
+    if (!title) throw new Error("The vacancy's title is not drawn");
+    await page.mouse.click(title.x + title.width / 4, title.y + title.height / 2);
     detail = await topPageAtRest(session, "JobDetailView");
     await detail.getByTestId("job-detail-row").first().waitFor();
     await shot(page, "05-local-vacancy");

@@ -1,9 +1,9 @@
 import "../jobs.css";
-import { IonIcon } from "@ionic/react";
 import { calendarOutline, locationOutline } from "ionicons/icons";
 import { memo } from "react";
 import { BookMarkWidget } from "../../../../../CustomWidgets/bookmark_widget";
 import { CustomFeaturedContainer } from "../../../../../CustomWidgets/custom_featured_container";
+import { InlineIcon } from "../../../../../CustomWidgets/inline_icon";
 import { NetworkImage, NetworkImageFallback } from "../../../../../CustomWidgets/network_image";
 import { SkeletonBone } from "../../../../../CustomWidgets/skeleton_bone";
 import { useSession } from "../../../../../Managers/use_session";
@@ -45,7 +45,9 @@ export function JobFacts({ job, fontSize, onPage = false }: { readonly job: Job;
   const accent = hexCss(useSession().accentColorHex);
   const row = (icon: string, label: string, text: string, testId: string) => (
     <span className={`job-facts__row${onPage ? " job-facts__row--one-line" : ""}`} data-testid={testId}>
-      <IonIcon icon={icon} role="img" aria-label={label} style={{ color: accent, fontSize: fontSize * 1.2, flex: "none" }} />
+      <span role="img" aria-label={label} className="job-facts__icon">
+        <InlineIcon icon={icon} size={`${fontSize * 1.2}px`} color={accent} />
+      </span>
       <span className="job-facts__text">{text}</span>
     </span>
   );
@@ -102,32 +104,35 @@ export const JobCell = memo(function JobCell({
   const facts = [job.location.trim(), job.expiry_date.trim()].filter((text) => text !== "");
   const name = [title, company, ...facts, job.isFeatured ? "Featured" : "", applied ? "Already Applied" : ""].filter((text) => text !== "").join(", ");
   return (
-    <div className="job-cell" data-testid="job-cell" style={{ background: cardColor, padding: W * 0.035, paddingRight: W * 0.035 + 44, gap: W * 0.02 }}>
-      <button type="button" className="job-cell__open" onClick={() => onOpen(job)} aria-label={name} />
-      <div className="job-cell__head" style={{ gap: W * 0.03 }}>
-        {!session.inEvent(noLogoAppId) && <JobLogo job={job} side={W * 0.15} />}
-        <div className="job-cell__names">
-          <span className="job-cell__title" style={{ fontSize: textSize(W * 0.04) }}>
-            {title}
-          </span>
-          <span className="job-cell__company" style={{ fontSize: textSize(W * 0.034) }}>
-            {company}
-          </span>
+    <div className="job-cell" data-testid="job-cell" style={{ background: cardColor }}>
+      <div className="job-cell__body" style={{ padding: W * 0.035, gap: W * 0.02 }}>
+        <div className="job-cell__head" style={{ gap: W * 0.03 }}>
+          {!session.inEvent(noLogoAppId) && <JobLogo job={job} side={W * 0.15} />}
+          <div className="job-cell__names">
+            <span className="job-cell__title" style={{ fontSize: textSize(W * 0.04) }}>
+              {title}
+            </span>
+            <span className="job-cell__company" style={{ fontSize: textSize(W * 0.034) }}>
+              {company}
+            </span>
+          </div>
         </div>
+        <div className="job-facts" style={{ fontSize: textSize(W * 0.033), gap: W * 0.01 }}>
+          <JobFacts job={job} fontSize={textSize(W * 0.033)} />
+        </div>
+        {job.isFeatured && (
+          <span className="job-cell__featured">
+            <CustomFeaturedContainer sizeOrg={size} />
+          </span>
+        )}
       </div>
-      <div className="job-facts" style={{ fontSize: textSize(W * 0.033), gap: W * 0.01 }}>
-        <JobFacts job={job} fontSize={textSize(W * 0.033)} />
-      </div>
-      {job.isFeatured && (
-        <span className="job-cell__featured">
-          <CustomFeaturedContainer sizeOrg={size} />
-        </span>
-      )}
       {applied && (
         <span className="job-cell__applied" data-testid="job-applied" style={{ fontSize: textSize(W * 0.028) }}>
           {getTranslated("already_applied", "Already Applied")}
         </span>
       )}
+      {/* Drawn after what it covers, so it takes the taps on the card; the toggle after it. */}
+      <button type="button" className="job-cell__open" onClick={() => onOpen(job)} aria-label={name} />
       <div className={`job-cell__bookmark job-cell__bookmark--${bookmarkPlacement}`}>
         <BookMarkWidget isBookmarked={bookmarked} onTap={() => onBookmark(job)} backgroundColor={bookmarkColor} />
       </div>

@@ -1,6 +1,6 @@
 import { authorisedGet, authorisedPost, readReply, readReplyList, somethingWentWrong } from "../../../../Managers/api_reply";
 import type { BuildContext } from "../../../../toolkit/build_context";
-import { flingPagesInFlight, type PagedList, type PageReply } from "../../../../toolkit/paged_list";
+import type { PagedList, PageReply } from "../../../../toolkit/paged_list";
 import { KeyedSingleFlight } from "../../../../toolkit/single_flight";
 import { BoothCategoryListState } from "../products";
 import { showReplyFailure } from "../../../../CustomWidgets/reply_failure";
@@ -38,8 +38,6 @@ export class JobProvider extends BoothCategoryListState<Job, JobFilter> {
       bookmarkBody: (id, flag) => ({ do_bookmark: flag, job_id: id }),
       unmarkMessage: () => getTranslated("unmark_this_job_msg", "Are you sure to remove this job from your bookmark list?"),
       bookmarkTaken: () => PrintLogs.printLog("job successfully marked/unmarked"),
-      // Ten vacancies a page: a fling passes one in less than a page's round trip.
-      pagesInFlight: flingPagesInFlight,
     });
   }
 

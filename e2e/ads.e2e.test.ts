@@ -1,7 +1,6 @@
-import type { Page } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { openGallery, scrollToTop } from "./support/kit_gallery";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll, wait } from "./support/poll";
@@ -15,10 +14,7 @@ const preference = (key: string) => hooks((h, name) => h.platform.preferences.ge
 /** The demo event that carries sponsors' ads. */
 const adsEvent = "Copperfield Retail Expo";
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `ads-${name}`);
-}
+const shot = settledShots("ads");
 
 describe("ads", () => {
   it("greets the event home with its splash ad, which closes, and the next visit shows the next ad", async () => {

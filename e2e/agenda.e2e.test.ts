@@ -1,8 +1,7 @@
-import type { Page } from "playwright-core";
 import { makePng } from "../demo-platform/make_images";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { fling } from "./support/fling";
 import { enterSummit, openFeature, topPageAtRest } from "./support/feature_screens";
 import { poll } from "./support/poll";
@@ -12,10 +11,7 @@ import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `agenda-${name}`);
-}
+const shot = settledShots("agenda");
 
 beforeEach(() => enterSummit(session));
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll, wait } from "./support/poll";
@@ -9,10 +9,7 @@ import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `booth-directory-${name}`);
-}
+const shot = settledShots("booth-directory");
 
 const hall = (page: Page) => page.getByTestId("exibiters-screen");
 const sheet = (page: Page) => page.getByTestId("booth-filter-sheet");

@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { boothContacts } from "../demo-platform/routes/booth_details";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { poll, wait } from "./support/poll";
 import { enterSummit, openBoothDirectory, topPageAtRest } from "./support/feature_screens";
 
@@ -12,10 +12,7 @@ import { enterSummit, openBoothDirectory, topPageAtRest } from "./support/featur
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const infoEndpoint = "booth/fetch-booth-info";
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `booth-page-${name}`);
-}
+const shot = settledShots("booth-page");
 
 async function openHall(page: Page): Promise<void> {
   await enterSummit(session);

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { poll, wait } from "./support/poll";
 import { enterSummit, exhibitorsPhone, openFeature } from "./support/feature_screens";
 
@@ -10,10 +10,7 @@ const session = startAppSession({ ready: (page) => page.getByTestId("splash").wa
 /** How often a booth's board asks for its questions again (the app's interval). */
 const boardRefreshMs = 40_000;
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `booth-qna-${name}`);
-}
+const shot = settledShots("booth-qna");
 
 const board = (page: Page) => page.locator("[data-route='ExhibitorDetailQNA']").getByTestId("booth-qna");
 const questionCard = (page: Page, text: string) => board(page).getByTestId("booth-qna-card").filter({ has: page.getByRole("button", { name: `Q. ${text}` }) });

@@ -5,17 +5,14 @@ import { makePdf } from "../demo-platform/make_pdf";
 import { CALL_ROOM_PATH, DEMO_CALL_HOST, refuseChatUploads } from "../demo-platform/routes/chat_attachments";
 import { startAppSession } from "./support/app_session";
 import { chatGuidesSeen as guidesSeen, noorsPhoneInChat, openChat } from "./support/chat_steps";
-import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
+import { newPhoneContext, settledShots } from "./support/browser";
 import { seedSignedInAccount } from "./support/sign_in_steps";
 import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `chat-attachments-${name}`);
-}
+const shot = settledShots("chat-attachments");
 
 const conversation = (page: Page) => page.locator("[data-route='MessageScreen']").last().getByTestId("message-screen");
 const cells = (page: Page) => conversation(page).getByTestId("message-cell");

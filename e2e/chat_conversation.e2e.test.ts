@@ -3,7 +3,7 @@ import { refusePublishing } from "../demo-platform/realtime";
 import { forgetDirectChat } from "../demo-platform/routes/chat_api";
 import { startAppSession } from "./support/app_session";
 import { chatGuidesSeen as guidesSeen, chatScreen, noorsPhoneInChat, openChat, selectChatTab } from "./support/chat_steps";
-import { fastForward, saveScreenshot, whenSettled } from "./support/browser";
+import { fastForward, settledShots } from "./support/browser";
 import { seedSignedInAccount } from "./support/sign_in_steps";
 import { poll, wait } from "./support/poll";
 import { sideMenu } from "./support/feature_screens";
@@ -11,10 +11,7 @@ import { sideMenu } from "./support/feature_screens";
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
 
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `chat-conversation-${name}`);
-}
+const shot = settledShots("chat-conversation");
 
 const conversation = (page: Page) => page.locator("[data-route='MessageScreen']").last().getByTestId("message-screen");
 const messageCell = (page: Page, text: string) => conversation(page).getByTestId("message-cell").filter({ has: page.getByText(text, { exact: true }) });

@@ -4,7 +4,7 @@ import { fillPeopleOnline, realtimeOf } from "../demo-platform/realtime";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
 import { chatGuidesSeen as guidesSeen, chatScreen, noorsPhoneInChat, openChat, selectChatTab } from "./support/chat_steps";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { fling } from "./support/fling";
 import { Fingers } from "./support/touch";
 import { seedSignedInAccount } from "./support/sign_in_steps";
@@ -16,10 +16,7 @@ const session = startAppSession({ ready: (page) => page.getByTestId("splash").wa
 /** How often the people list asks who is online (the app's interval). */
 const peopleRefreshMs = 20_000;
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `chat-lists-${name}`);
-}
+const shot = settledShots("chat-lists");
 
 const tab = (page: Page, name: string) => chatScreen(page).getByRole("tab", { name, exact: true });
 const panel = (page: Page, name: string) => chatScreen(page).getByRole("tabpanel", { name, exact: true });

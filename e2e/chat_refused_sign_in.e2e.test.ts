@@ -1,7 +1,6 @@
-import type { Page } from "playwright-core";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { chatGuidesSeen } from "./support/chat_steps";
 import { enterListedEvent, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll, wait } from "./support/poll";
@@ -9,10 +8,7 @@ import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor(), clock: true });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `chat-refused-${name}`);
-}
+const shot = settledShots("chat-refused");
 
 describe("the chat with a sign-in the chat API refuses", () => {
   it.each(["my-chats", "public-chats"])("answered Unauthenticated for %s says the sign-in has expired and goes back to sign-in", async (path) => {

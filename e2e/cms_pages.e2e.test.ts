@@ -1,7 +1,7 @@
 import type { Page, Route } from "playwright-core";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 import { Fingers } from "./support/touch";
 import { poll } from "./support/poll";
@@ -18,10 +18,7 @@ const cmsView = (page: Page) => page.locator('[data-route="CMSWebView"]').last()
 /** The page the top CMS view shows. */
 const cmsFrame = (page: Page) => cmsView(page).locator("iframe").contentFrame();
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `cms-pages-${name}`);
-}
+const shot = settledShots("cms-pages");
 
 /** Serves the requests of `origin` from the stand-in, under `prefix`; the pages keep `origin` as theirs. */
 async function serveFromStandIn(page: Page, origin: string, prefix = ""): Promise<void> {

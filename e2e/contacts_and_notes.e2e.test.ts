@@ -3,7 +3,7 @@ import { contactsOf } from "../demo-platform/data/contacts";
 import { notesOf } from "../demo-platform/data/notes";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll } from "./support/poll";
 import { openFeature, openSideMenu, sideMenu, topPageAtRest } from "./support/feature_screens";
@@ -15,10 +15,7 @@ import { openFeature, openSideMenu, sideMenu, topPageAtRest } from "./support/fe
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const summit = () => session.server.state.data.demoEvents.find((event) => event.appId === "9101")!;
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `contacts-notes-${name}`);
-}
+const shot = settledShots("contacts-notes");
 
 async function enterSummit(page: Page): Promise<void> {
   await openEventList(session);

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Locator, Page } from "playwright-core";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { saveScreenshot, settledShots } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { pickOption } from "./support/form_steps";
 import { expectMove, move, recordMoves } from "./support/view_transitions";
@@ -17,10 +17,7 @@ const event = "Cedar Valley Teachers' Day";
 const answersEndpoint = "covid/store-covid-form-answers";
 const badgePhoto = readFileSync(new URL("../demo-platform/images/avatar_placeholder.png", import.meta.url));
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `entry-survey-${name}`);
-}
+const shot = settledShots("entry-survey");
 
 const question = (page: Page, label: string) => page.getByTestId("covid-survey").getByRole("group", { name: label, exact: true });
 const option = (group: Locator, role: "radio" | "checkbox", name: string) => group.getByRole(role, { name, exact: true });

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { DEMO_EXHIBITOR_EMAIL } from "../demo-platform/data/sign_in";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 import { readableOn } from "../src/Utilities/readable_colour";
 import { poll, wait } from "./support/poll";
@@ -21,10 +21,7 @@ const selectedTitle = readableOn(northwind.accent);
 const deviceTokenEndpoint = "event/create-or-update-device-token";
 const deviceTokenBodies = () => requestsTo(session.server, deviceTokenEndpoint).map((entry) => entry.body);
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `event-home-${name}`);
-}
+const shot = settledShots("event-home");
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Menu" });
 const tabButton = (page: Page, title: string) => bar(page).getByRole("button", { name: title, exact: true });

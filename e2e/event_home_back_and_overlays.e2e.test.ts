@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { DEMO_EXHIBITOR_EMAIL } from "../demo-platform/data/sign_in";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots, whenSettled } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll, wait } from "./support/poll";
 
@@ -9,10 +9,7 @@ const session = startAppSession({ ready: (page) => page.getByTestId("splash").wa
 const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `event-home-${name}`);
-}
+const shot = settledShots("event-home");
 
 const bar = (page: Page) => page.getByRole("navigation", { name: "Menu" });
 const tabButton = (page: Page, title: string) => bar(page).getByRole("button", { name: title, exact: true });

@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { sentSwagBags } from "../demo-platform/routes/swag_bag";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { closePagesToHome, openFeature, topPageAtRest } from "./support/feature_screens";
 import { expectMove, move, recordMoves } from "./support/view_transitions";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
@@ -14,10 +14,7 @@ import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `jobs-swag-bag-vaults-${name}`);
-}
+const shot = settledShots("jobs-swag-bag-vaults");
 
 const listQueries = () => requestsTo(session.server, "job/vacancies").map((request) => request.url.slice(request.url.indexOf("?")));
 const jobCell = (board: Locator, title: string) => board.getByTestId("job-cell").filter({ has: board.page().locator(".job-cell__title").getByText(title, { exact: true }) }).first();

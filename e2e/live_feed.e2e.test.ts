@@ -4,7 +4,7 @@ import PubNub from "pubnub";
 import { DEMO_PUBNUB_PUBLISH_KEY, DEMO_PUBNUB_SUBSCRIBE_KEY } from "../demo-platform/realtime";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { newPhoneContext, saveScreenshot, whenSettled } from "./support/browser";
+import { newPhoneContext, settledShots } from "./support/browser";
 import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { noorsPhone, type Phone } from "./support/sign_in_steps";
 import { enterListedSummit, enterSummit, openLiveFeed } from "./support/feature_screens";
@@ -15,10 +15,7 @@ const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
 /** The picture Alex posts: a file of the test's own, chosen in the browser's file picker. */
 const picture = { name: "terrace.png", mimeType: "image/png", buffer: readFileSync(new URL("../demo-platform/images/event_thumbnail.png", import.meta.url)) };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `live-feed-${name}`);
-}
+const shot = settledShots("live-feed");
 
 const wall = (page: Page) => page.locator("[data-route='LiveFeed']").getByTestId("live-feed");
 const card = (page: Page, text: string): Locator => wall(page).getByTestId("live-feed-cell").filter({ hasText: text });

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 import { Fingers } from "./support/touch";
 import { poll, wait } from "./support/poll";
@@ -14,10 +14,7 @@ const routes = () => hooks((h) => h.routeNames());
 const event = { appId: "9109", title: "Willow Lane Book Festival" };
 const menuEndpoint = "menuv2/en";
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `lobby-${name}`);
-}
+const shot = settledShots("lobby");
 
 const lobby = (page: Page) => page.getByTestId("home-lobby");
 const video = (page: Page) => lobby(page).locator("video");

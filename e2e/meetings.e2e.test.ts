@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { demoBookingsOf } from "../demo-platform/routes/meetings";
 import { requestsTo } from "./support/app_server";
 import { startAppSession, withHooks } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { backHome, enterListedSummit, enterSummit, openFeature, openMyMeetings, pickFirstFreeSlot, topPage } from "./support/feature_screens";
 import { noorsPhone, type Phone } from "./support/sign_in_steps";
 import { poll, wait } from "./support/poll";
@@ -12,10 +12,7 @@ const session = startAppSession({ ready: (page) => page.getByTestId("splash").wa
 const routesOf = (page: Page) => withHooks(page, (h) => h.routeNames());
 const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `meetings-${name}`);
-}
+const shot = settledShots("meetings");
 
 const card = (bookings: Locator, label: RegExp) => bookings.getByTestId("booking-card").filter({ has: bookings.page().getByRole("button", { name: label }) });
 const anyCard = (bookings: Locator, label: RegExp) => bookings.getByTestId("booking-card").filter({ has: bookings.page().getByLabel(label) });

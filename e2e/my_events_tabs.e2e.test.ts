@@ -1,7 +1,6 @@
-import type { Page } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots, whenSettled } from "./support/browser";
 import { enterSummit, openFeature, topPageAtRest } from "./support/feature_screens";
 import { Fingers } from "./support/touch";
 import { poll } from "./support/poll";
@@ -10,10 +9,7 @@ import { poll } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `agenda-${name}`);
-}
+const shot = settledShots("agenda");
 
 beforeEach(() => enterSummit(session));
 

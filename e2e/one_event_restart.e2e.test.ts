@@ -1,7 +1,6 @@
-import type { Page } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { backHome, enterSummitAsExhibitor, enterSummitAsOrganiser, openFeature, topPage } from "./support/feature_screens";
 import { wait } from "./support/poll";
 
@@ -12,10 +11,7 @@ import { wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `one-event-restart-${name}`);
-}
+const shot = settledShots("one-event-restart");
 
 const chatLists = ["my-chats", "public-chats", "chats"];
 

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { demoPeople, demoPeopleRelations } from "../demo-platform/data/people";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots, whenSettled } from "./support/browser";
 import { fling } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll, wait } from "./support/poll";
@@ -21,10 +21,7 @@ const untouched = found.find(
   (person) => !alex.requested.includes(person.userId) && !alex.connected.includes(person.userId) && !alex.favourites.includes(person.userId),
 );
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `people-directory-${name}`);
-}
+const shot = settledShots("people-directory");
 
 const directory = (page: Page) => page.getByTestId("attendee-screen");
 const row = (page: Page, name: string) => directory(page).getByRole("button", { name, exact: true });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll, wait } from "./support/poll";
 import { openFeature } from "./support/feature_screens";
@@ -10,10 +10,7 @@ const session = startAppSession({ ready: (page) => page.getByTestId("splash").wa
 
 const event = { appId: "9101", title: "Northwind Design Summit" };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `poster-hall-${name}`);
-}
+const shot = settledShots("poster-hall");
 
 const hall = (page: Page) => page.getByTestId("poster-hall");
 const list = (page: Page) => hall(page).getByTestId("poster-list");

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { Fingers } from "./support/touch";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll } from "./support/poll";
@@ -9,10 +9,7 @@ import { openFeature } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `product-catalogue-${name}`);
-}
+const shot = settledShots("product-catalogue");
 
 const grid = (page: Page) => page.getByTestId("products-view");
 const cell = (page: Page, name: string): Locator => grid(page).getByTestId("product-cell").filter({ has: page.locator(".product-cell__name").getByText(name, { exact: true }) });

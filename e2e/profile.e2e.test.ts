@@ -3,7 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { meetingSlotsOf, profileAnswersOf } from "../demo-platform/routes/user_profile";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { pickOption } from "./support/form_steps";
 import { poll } from "./support/poll";
 import { enterSummit, openSideMenu, sideMenu, topPage, topPageAtRest } from "./support/feature_screens";
@@ -18,10 +18,7 @@ const formEndpoint = "user/update-attendee-reg-form";
 const slotsEndpoint = "user/update-user-chat-slot";
 const picture = readFileSync(new URL("../demo-platform/images/event_thumbnail.png", import.meta.url));
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `profile-${name}`);
-}
+const shot = settledShots("profile");
 
 /** The shared alert: waits for its text, keeps a picture of it and answers it. */
 async function answerAlert(page: Page, text: string, button: string, picture?: string): Promise<void> {

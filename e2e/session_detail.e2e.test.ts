@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { DEMO_SESSION_IDS } from "../demo-platform/data/sessions";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { groupTab, sessionCard as card, sessionHall as hall } from "./support/session_hall";
 import { poll } from "./support/poll";
@@ -18,10 +18,7 @@ const scriptScans = (...answers: (string | null)[]) => session.hooks((h, a) => h
 
 const event = { appId: "9101", title: "Northwind Design Summit" };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `session-detail-${name}`);
-}
+const shot = settledShots("session-detail");
 
 async function enterEvent(page: Page): Promise<void> {
   await seedSignedInAccount(page, { homeGuideSeen: "1", menuGuideSeen: "1" });

@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { SESSION_FILTERS_DEMO_EVENT_APP_ID } from "../demo-platform/data/events";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { scrollHall, scrollHallToTop as scrollToTop, sessionHall as hall } from "./support/session_hall";
 import { poll } from "./support/poll";
@@ -13,10 +13,7 @@ const session = startAppSession({ ready: (page) => page.getByTestId("splash").wa
 const northwind = { appId: "9101", title: "Northwind Design Summit" };
 const redwood = { appId: SESSION_FILTERS_DEMO_EVENT_APP_ID, title: "Redwood Health Tech Week" };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `session-filters-${name}`);
-}
+const shot = settledShots("session-filters");
 
 const sheet = (page: Page) => page.getByTestId("auditorium-filter-sheet");
 const picker = (page: Page) => page.getByTestId("auditorium-filter-picker");

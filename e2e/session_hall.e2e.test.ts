@@ -5,7 +5,7 @@ import { DEMO_SESSION_IDS } from "../demo-platform/data/sessions";
 import { moveSessionStart } from "../demo-platform/routes/sessions";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { flingPastPictures, picturesAskedTwice } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { groupTab, scrollHall, scrollHallToTop as scrollToTop, scrollToSessionCard as scrollToCard, sessionCard as card, sessionHall as hall } from "./support/session_hall";
@@ -17,10 +17,7 @@ const session = startAppSession({ ready: (page) => page.getByTestId("splash").wa
 const event = { appId: "9101", title: "Northwind Design Summit" };
 const soon = "Quick Start: Your Tour of the Summit App";
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `session-hall-${name}`);
-}
+const shot = settledShots("session-hall");
 
 const subGroupTab = (page: Page, name: string) => hall(page).locator(".sub-groups-tab").getByRole("tab", { name, exact: true });
 const listQuery = (page: number) =>

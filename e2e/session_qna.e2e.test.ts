@@ -3,7 +3,7 @@ import { QNA_DEMO_EVENT_APP_ID } from "../demo-platform/data/events";
 import { SEQUEL_PATH } from "../demo-platform/data/sequel_service";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { enterListedEvent, openEventList, noorsPhone, seedSignedInAccount } from "./support/sign_in_steps";
 import { sessionCard as card, sessionHall as hall } from "./support/session_hall";
 import { poll, wait } from "./support/poll";
@@ -15,10 +15,7 @@ const qnaEvent = "Blue Lagoon Marine Forum";
 const keynote = "Opening Keynote";
 const guidesSeen = { homeGuideSeen: "1", menuGuideSeen: "1" };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `session-qna-${name}`);
-}
+const shot = settledShots("session-qna");
 
 const board = (page: Page) => page.locator("[data-route='WebinarQNA']").getByTestId("webinar-qna");
 const questionCard = (page: Page, text: string) => board(page).getByTestId("qna-card").filter({ has: page.getByRole("button", { name: `Q. ${text}` }) });

@@ -3,7 +3,7 @@ import { DEMO_SESSION_IDS } from "../demo-platform/data/sessions";
 import { moveSessionStart } from "../demo-platform/routes/sessions";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { findSession, groupTab, sessionHall as hall } from "./support/session_hall";
 import { poll, wait } from "./support/poll";
@@ -14,10 +14,7 @@ const session = startAppSession({ ready: (page) => page.getByTestId("splash").wa
 const event = { appId: "9101", title: "Northwind Design Summit" };
 const simulatedLive = "Simulated Live: Motion Principles for Interfaces";
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `session-room-${name}`);
-}
+const shot = settledShots("session-room");
 
 const room = (page: Page) => page.getByTestId("webinar-tabs-main");
 const roomTab = (page: Page, name: string) => room(page).getByRole("tab", { name, exact: true });

@@ -3,7 +3,7 @@ import { DEMO_SESSION_IDS } from "../demo-platform/data/sessions";
 import { sessionSeatsLeft } from "../demo-platform/routes/session_seats";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { groupTab, scrollToSessionCard as scrollToCard } from "./support/session_hall";
 import { poll } from "./support/poll";
@@ -18,10 +18,7 @@ const fullyBooked = { id: DEMO_SESSION_IDS.fullyBooked, title: "Frontend Perform
 /** Ended yesterday, not rated yet. */
 const past = { id: "910101", title: "Welcome to Northwind: Opening Remarks" };
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `session-seat-rating-${name}`);
-}
+const shot = settledShots("session-seat-rating");
 
 const seatsLeft = (id: string) => sessionSeatsLeft(session.server.state, event.appId, id);
 const toast = (page: Page, text: string) => page.locator(".app-toast__message").filter({ hasText: text });

@@ -1,16 +1,13 @@
-import type { Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { backHome, enterSummit, openFeature, topPage } from "./support/feature_screens";
 import { expectMove, move, moves, namedNow, recordMoves } from "./support/view_transitions";
 import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `shared-element-moves-${name}`);
-}
+const shot = settledShots("shared-element-moves");
 
 /** The first tagged picture of the route's page whose tag starts with `prefix`, and its tag. */
 async function firstTagged(page: Locator, prefix: string): Promise<{ picture: Locator; tag: string }> {

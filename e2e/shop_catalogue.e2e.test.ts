@@ -1,8 +1,8 @@
-import type { Locator, Page, Route } from "playwright-core";
+import type { Locator, Route } from "playwright-core";
 import { shopProductAt } from "../demo-platform/data/shop";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { minimumTouchSide } from "./support/legibility";
 import { poll } from "./support/poll";
 import { enterFjordBooth, topPageAtRest } from "./support/feature_screens";
@@ -10,10 +10,7 @@ import { enterFjordBooth, topPageAtRest } from "./support/feature_screens";
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 const productQueries = () => requestsTo(session.server, "ecommerce/fetch-products").map((request) => request.query);
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `shop-catalogue-${name}`);
-}
+const shot = settledShots("shop-catalogue");
 
 async function scrollToEnd(shop: Locator): Promise<void> {
   await shop.locator("ion-content").first().evaluate(async (content: HTMLIonContentElement) => {

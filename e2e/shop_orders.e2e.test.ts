@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { shopProductAt } from "../demo-platform/data/shop";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { phoneViewport, saveScreenshot, whenSettled } from "./support/browser";
+import { phoneViewport, settledShots } from "./support/browser";
 import { Fingers } from "./support/touch";
 import { poll } from "./support/poll";
 import { enterFjordBooth, openFeature, topPageAtRest } from "./support/feature_screens";
@@ -12,10 +12,7 @@ const routes = () => session.hooks((h) => h.routeNames());
 const bodies = (endpoint: string) => requestsTo(session.server, endpoint).map((request) => request.body as Record<string, unknown>);
 const product = (n: number) => shopProductAt(n, new Date());
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `shop-orders-${name}`);
-}
+const shot = settledShots("shop-orders");
 
 const shipmentDialog = (page: Page) => page.getByRole("dialog").filter({ has: page.getByTestId("shipment-selection") });
 /** A price as the shop writes it: a currency code and its amount keep together. */

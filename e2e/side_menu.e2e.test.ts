@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { SELF_CHECK_IN_DEMO_EVENT_APP_ID } from "../demo-platform/data/events";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { auditLegibility } from "./support/legibility";
 import { enterListedEvent, openEventList, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll } from "./support/poll";
@@ -19,10 +19,7 @@ const here = { latitude: 47.3769, longitude: 8.5417 };
 /** A wide picture the test chooses in the file chooser: the crop makes it square. */
 const widePicture = readFileSync(new URL("../demo-platform/images/event_thumbnail.png", import.meta.url));
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `side-menu-${name}`);
-}
+const shot = settledShots("side-menu");
 
 const sideMenu = (page: Page) => page.getByTestId("home-side-menu");
 const header = (page: Page) => sideMenu(page).getByRole("group", { name: "Alex Rivera" });

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { DEMO_ATTENDEE_EMAIL, DEMO_ONE_TIME_CODE } from "../demo-platform/data/sign_in";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { accountCheckEndpoint, seedPreferences, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll, wait } from "./support/poll";
 
@@ -17,10 +17,7 @@ const eventList = "event-listing/check-email-for-app-ids-by-type-server";
 
 const focusedId = () => session.page.evaluate(() => document.activeElement?.id ?? "");
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `sign-in-${name}`);
-}
+const shot = settledShots("sign-in");
 
 /** The event-list pages asked for, of one tab's type. */
 const listRequests = (type: string) => requestsTo(session.server, eventList).filter((entry) => entry.query.type === type);

@@ -18,7 +18,7 @@ import {
 import { signOnOrigin } from "../demo-platform/sso_pages";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { seedPreferences } from "./support/sign_in_steps";
 import { poll, wait } from "./support/poll";
 
@@ -27,10 +27,7 @@ const hooks = session.hooks;
 const routes = () => hooks((h) => h.routeNames());
 const preference = (key: string) => hooks((h, name) => h.platform.preferences.get(name), key);
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `sign-in-roads-${name}`);
-}
+const shot = settledShots("sign-in-roads");
 
 /** The other ways in that the e-mail screen offers, as a test build takes them before the app starts. */
 interface Offers {

@@ -3,7 +3,7 @@ import { SIGN_UP_DEMO_EVENT_APP_ID } from "../demo-platform/data/events";
 import { moveEventStart, signUpsOf } from "../demo-platform/routes/sign_up";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { seedPreferences } from "./support/sign_in_steps";
 import { pickOption } from "./support/form_steps";
 import { poll, wait } from "./support/poll";
@@ -15,10 +15,7 @@ const routes = () => hooks((h) => h.routeNames());
 const newcomer = "jamie.doyle@example.net";
 const registerEndpoint = "user/register-new-attendee";
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `sign-up-${name}`);
-}
+const shot = settledShots("sign-up");
 
 const question = (page: Page, label: string) => page.getByTestId("sign-up-form").getByRole("group", { name: label, exact: true });
 const textbox = (page: Page, label: string) => question(page, label).getByRole("textbox");

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { fling } from "./support/fling";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll } from "./support/poll";
@@ -12,10 +12,7 @@ import { openFeature, topPage, topPageAtRest } from "./support/feature_screens";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `hubs-${name}`);
-}
+const shot = settledShots("hubs");
 
 async function backTo(page: Page, name: string): Promise<Locator> {
   await page.goBack();

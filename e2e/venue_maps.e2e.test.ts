@@ -1,17 +1,14 @@
 import type { Locator, Page } from "playwright-core";
 import { addFault, requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { backHome, enterSummit, enterSummitAsOrganiser, openFeature, openFloorMap, openMapEditorOf, openSessionCheckInList, topPage } from "./support/feature_screens";
 import { qrPicture, qrPictureFile } from "./support/qr_picture";
 import { poll, wait } from "./support/poll";
 
 const session = startAppSession({ ready: (page) => page.getByTestId("splash").waitFor() });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `venue-maps-${name}`);
-}
+const shot = settledShots("venue-maps");
 
 const viewer = (page: Page) => page.getByTestId("indoor-maps");
 const editor = (page: Page) => page.getByTestId("indoor-editor");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { youtubeCommandsOf } from "../demo-platform/youtube_embed";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { openGallery, scrollToTop } from "./support/kit_gallery";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll, wait } from "./support/poll";
@@ -15,10 +15,7 @@ const routes = () => hooks((h) => h.routeNames());
  */
 const galleryRoutes = async () => (await routes()).slice(1);
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `video-${name}`);
-}
+const shot = settledShots("video");
 
 /** Opens one of the gallery's video links, as a server link would be opened. */
 async function openLink(page: Page, id: string): Promise<void> {

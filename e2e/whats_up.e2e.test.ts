@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { QUIET_WHATS_UP_EVENT_APP_ID } from "../demo-platform/data/whats_up";
 import { requestsTo } from "./support/app_server";
 import { startAppSession } from "./support/app_session";
-import { saveScreenshot, whenSettled } from "./support/browser";
+import { settledShots } from "./support/browser";
 import { enterListedEvent, openEventList, seedSignedInAccount } from "./support/sign_in_steps";
 import { poll } from "./support/poll";
 import { openFeature } from "./support/feature_screens";
@@ -11,10 +11,7 @@ const session = startAppSession({ ready: (page) => page.getByTestId("splash").wa
 const routes = () => session.hooks((h) => h.routeNames());
 const endpoint = "whats-happening/happening-list";
 
-async function shot(page: Page, name: string): Promise<void> {
-  await whenSettled(page);
-  await saveScreenshot(page, `whats-up-${name}`);
-}
+const shot = settledShots("whats-up");
 
 /** Enters the event from the list and opens What's Happening from the side menu. */
 async function openWhatsUp(page: Page, eventTitle: string): Promise<void> {

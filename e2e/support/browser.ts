@@ -110,3 +110,14 @@ export async function whenSettled(page: Page): Promise<void> {
     }),
   );
 }
+
+/**
+ * A test file's screenshot step: once the screen has come to rest, saved as
+ * `<prefix>-<name>.png`.
+ */
+export function settledShots(prefix: string): (page: Page, name: string) => Promise<void> {
+  return async (page, name) => {
+    await whenSettled(page);
+    await saveScreenshot(page, `${prefix}-${name}`);
+  };
+}

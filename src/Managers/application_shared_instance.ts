@@ -162,10 +162,17 @@ observeEnteredEvent(() => sessionChanges.notifyListeners());
  * changes the value tells the observers. A change inside a field's object (a list, the event's
  * configuration) is not seen; such fields are replaced, not edited, where a screen shows them.
  */
+const setterFields = new Set<string | symbol>(
+  Object.entries(Object.getOwnPropertyDescriptors(DatamanagerState.prototype))
+    .filter(([, descriptor]) => descriptor.set !== undefined)
+    .map(([name]) => name),
+);
+
 function observed(state: DatamanagerState): DatamanagerState {
   return new Proxy(state, {
     set(target, key, value) {
-      const changed = !Object.is(Reflect.get(target, key), value);
+      // A field with a setter of its own (the entered event) tells the observers through it.
+      const changed = !Object.is(Reflect.get(target, key), value) && !setterFields.has(key);
       const written = Reflect.set(target, key, value);
       if (written && changed) sessionChanges.notifyListeners();
       return written;
